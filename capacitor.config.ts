@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'ca.marlix.app',
+  appName: 'Marlix',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,246 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Server as SocketServer } from 'socket.io';
+import {
+  bodyOf,
+  fail,
+  GUEST_UID,
+  type Account,
+  type DevContext,
+  type DevServers,
+  type RecordedRequest,
+  type ScriptedReply,
+  type ServerKind,
+} from './DevContext';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const KINDS: ServerKind[] = ['api', 'realtime', 'upload', 'search', 'files', 'site'];
+
+export const DEFAULT_PORTS: Record<ServerKind, number> = {
+  api: 8801,
+  realtime: 8802,
+  upload: 8803,
+  search: 8804,
+  files: 8805,
+  site: 8806,
+};
+
+export interface DevServerOptions {
+  host?: string;
+  /** Ports per kind; 0 picks a free port. Default: DEFAULT_PORTS. */
+  ports?: Partial<Record<ServerKind, number>>;
+  /** Enables the test-only control surface ("/__control/..." on every server). */
+  testControl?: boolean;
+  /** Prints one line per request. */
+  logRequests?: boolean;
+}
+
+export interface DevServerHandle {
+  urls: Record<ServerKind, string>;
+  context: DevContext;
+  close(): Promise<void>;
+}
+
+function loadFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')) as T;
+}
+
+/** Starts every server kind; resolves once all listen. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const testControl = options.testControl ?? false;
+  const servers = {} as DevServers;
+  for (const kind of KINDS) {
+    const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+    await app.register(cors, {
+      origin: true,
+      credentials: true,
+      exposedHeaders: ['Content-Range', 'Accept-Ranges'],
+    });
+    // The platform's clients send JSON with any content type on POST; accept text too.
+    app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+      try {
+        done(null, body === '' ? {} : JSON.parse(body as string));
+      } catch {
+        done(null, body);
+      }
+    });
+    if (kind === 'upload') await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+    servers[kind] = app;
+  }
+
+  const io = new SocketServer(servers.realtime.server, { cors: { origin: true, credentials: true } });
+  const resetFns: Array<() => void> = [];
+  const recorded: RecordedRequest[] = [];
+  let scripts: ScriptedReply[] = [];
+  const tokens = new Map<string, string>();
+  const accounts = new Map<string, Account>();
+  const urls = {} as Record<ServerKind, string>;
+
+  const context: DevContext = {
+    servers,
+    io,
+    urls,
+    state: {},
+    onReset(fn) {
+      resetFns.push(fn);
+      fn();
+    },
+    accounts,
+    identity(req) {
+      const raw = req.headers.logintoken;
+      const token = Array.isArray(raw) ? raw[0] : raw;
+      if (token === undefined || token === '') return { uid: GUEST_UID, badToken: false };
+      const uid = tokens.get(token);
+      if (uid === undefined) return { uid: GUEST_UID, badToken: true };
+      return { uid, account: accounts.get(uid), badToken: false };
+    },
+    issueToken(uid) {
+      const token = `tk_${uid}_${randomBytes(12).toString('hex')}`;
+      tokens.set(token, uid);
+      const account = accounts.get(uid);
+      if (account) account.loginToken = token;
+      return token;
+    },
+    fixture: loadFixture,
+    testControl,
+  };
+
+  function loadAccounts() {
+    accounts.clear();
+    tokens.clear();
+    for (const a of loadFixture<Account[]>('accounts.json')) {
+      accounts.set(a.uid, { ...a });
+      if (a.loginToken) tokens.set(a.loginToken, a.uid);
+    }
+  }
+  loadAccounts();
+
+  for (const kind of KINDS) {
+    const app = servers[kind];
+    app.addHook('onRequest', async (req, reply) => {
+      if (req.url.startsWith('/__control/')) return;
+      const route = req.url.split('?')[0];
+      const index = scripts.findIndex((s) => (s.server ?? kind) === kind && s.route === route);
+      if (index < 0) return;
+      const script = scripts[index];
+      if (script.times !== undefined) {
+        script.times -= 1;
+        if (script.times <= 0) scripts.splice(index, 1);
+      }
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.refuse) {
+        req.raw.socket.destroy();
+        return reply;
+      }
+      if (script.hang) {
+        reply.hijack();
+        return reply;
+      }
+      return reply
+        .code(script.httpStatus ?? 200)
+        .header('content-type', 'application/json')
+        .send(JSON.stringify(script.body ?? {}));
+    });
+    app.addHook('preHandler', async (req, reply) => {
+      if (req.url.startsWith('/__control/')) return;
+      recorded.push({
+        server: kind,
+        method: req.method,
+        url: req.url,
+        headers: { ...req.headers },
+        body: req.isMultipart?.() ? '[multipart]' : req.body,
+        at: Date.now(),
+      });
+      if (options.logRequests) console.log(`[devserver ${kind}] ${req.method} ${req.url}`);
+      // Identity: the login token names the account; a body uid that differs is refused.
+      if ((kind === 'api' || kind === 'realtime') && req.method === 'POST') {
+        const who = context.identity(req);
+        if (who.badToken) {
+          return reply.send(
+            fail('12141', '[BusinessException] code = 12141, message = 登录过时', '登录过时，请重新登录！'),
+          );
+        }
+        const body = bodyOf(req);
+        const claimed = body.uid;
+        if (claimed !== undefined && claimed !== null && String(claimed) !== who.uid) {
+          return reply.send(
+            fail('40300', '[BusinessException] code = 40300, message = 身份不符', '身份不符'),
+          );
+        }
+      }
+      return undefined;
+    });
+
+    if (testControl) {
+      app.post('/__control/reset', async () => {
+        scripts = [];
+        recorded.length = 0;
+        loadAccounts();
+        for (const fn of resetFns) fn();
+        return { ok: true };
+      });
+      app.get('/__control/requests', async () => recorded);
+      app.post('/__control/requests/clear', async () => {
+        recorded.length = 0;
+        return { ok: true };
+      });
+      app.post('/__control/script', async (req) => {
+        const body = req.body as ScriptedReply | ScriptedReply[];
+        scripts.push(...(Array.isArray(body) ? body : [body]));
+        return { ok: true };
+      });
+      app.post('/__control/emit', async (req) => {
+        const { namespace, room, event, data } = req.body as {
+          namespace: string;
+          room?: string;
+          event: string;
+          data: unknown;
+        };
+        const ns = io.of(namespace);
+        if (room) ns.to(room).emit(event, data);
+        else ns.emit(event, data);
+        return { ok: true };
+      });
+      app.post('/__control/token', async (req) => {
+        const { uid } = req.body as { uid: string };
+        return { loginToken: context.issueToken(uid) };
+      });
+    }
+  }
+
+  // Route modules: every file in routes/ exporting `register(context)`.
+  const routeDir = join(here, 'routes');
+  const files = readdirSync(routeDir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+    .sort();
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(routeDir, f)).href)) as {
+      register?: (c: DevContext) => void | Promise<void>;
+    };
+    if (typeof mod.register === 'function') await mod.register(context);
+  }
+
+  const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
+  for (const kind of KINDS) {
+    const app: FastifyInstance = servers[kind];
+    await app.listen({ host, port: ports[kind] });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : ports[kind];
+    urls[kind] = `http://${host}:${port}`;
+  }
+
+  return {
+    urls,
+    context,
+    async close() {
+      io.close();
+      await Promise.all(KINDS.map((k) => servers[k].close()));
+    },
+  };
+}

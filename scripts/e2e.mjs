@@ -1,0 +1,20 @@
+// Builds the app with its test hooks, starts devserver (with its control routes) and a static
+// server for the build, then runs every e2e/*.e2e.ts file with node's test runner.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+const env = { ...process.env, VITE_TEST_HOOKS: 'on' };
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => `e2e/${f}`);
+const only = process.argv.slice(2);
+const result = spawnSync(
+  'npx',
+  ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...(only.length ? only : files)],
+  { stdio: 'inherit', env },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,23 @@
+import { AppConfig } from '../server/AppConfig';
+import { ServerApis } from '../server/ServerApis';
+import { ApiUtils } from '../utils/ApiUtils';
+import { DataCenter } from '../utils/DataCenter';
+import { MessageUtils } from '../utils/MessageUtils';
+import { Navigator } from './Navigator';
+import { restartApp } from './RestartWidget';
+
+/**
+ * Test-only hooks for the end-to-end tests, on `window.__app`. Present only in builds made
+ * with VITE_TEST_HOOKS=on (and in the dev server).
+ */
+export function installTestHooks(): void {
+  if (!AppConfig.testHooks) return;
+  (window as unknown as { __app: unknown }).__app = {
+    ApiUtils,
+    ServerApis,
+    DataCenter,
+    MessageUtils,
+    Navigator,
+    restartApp,
+  };
+}

@@ -1,0 +1,33 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { KeyValueStore, StoredValue } from './KeyValueStore';
+
+/**
+ * Browser storage: IndexedDB through idb-keyval (localStorage's 5 MB quota is too small for the
+ * chat store). Values are kept in memory after their first read so reads stay cheap.
+ */
+export class WebKeyValueStore implements KeyValueStore {
+  private readonly memory = new Map<string, StoredValue | undefined>();
+  private readonly store: UseStore;
+
+  constructor(dbName = 'marlix-prefs') {
+    this.store = createStore(dbName, 'kv');
+  }
+
+  async get(key: string): Promise<StoredValue | undefined> {
+    if (this.memory.has(key)) return this.memory.get(key);
+    const value = (await get(key, this.store)) as StoredValue | undefined;
+    if (!this.memory.has(key)) this.memory.set(key, value);
+    return this.memory.get(key);
+  }
+
+  async set(key: string, value: StoredValue): Promise<void> {
+    this.memory.set(key, value);
+    await set(key, value, this.store);
+  }
+
+  async remove(key: string): Promise<boolean> {
+    this.memory.set(key, undefined);
+    await del(key, this.store);
+    return true;
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Build-time settings (Vite `import.meta.env`). Development builds default to the local
+ * devserver; a production build must be given every VITE_* value (see README).
+ */
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+export const DEV_HOST = setting('VITE_DEV_HOST', 'http://127.0.0.1');
+
+export const AppConfig = {
+  isProduction: env.PROD === true && env.MODE === 'production' && env.VITE_TRACES !== 'on',
+  serverMain: setting('VITE_SERVER_MAIN', `${DEV_HOST}:8801`),
+  serverSocket: setting('VITE_SERVER_SOCKET', `${DEV_HOST}:8802`),
+  serverUpload: setting('VITE_SERVER_UPLOAD', `${DEV_HOST}:8803`),
+  esSearchServer: setting('VITE_SERVER_SEARCH', `${DEV_HOST}:8804`),
+  fileHost: setting('VITE_FILE_HOST', `${DEV_HOST}:8805`),
+  domainName: setting('VITE_DOMAIN_NAME', `${DEV_HOST}:8806`),
+  testServerMain: setting('VITE_TEST_SERVER_MAIN', `${DEV_HOST}:8811`),
+  devServerSocket: setting('VITE_DEV_SERVER_SOCKET', `${DEV_HOST}:3008`),
+  stripeKey: setting('VITE_STRIPE_KEY', 'pk_live_DEVSERVER0000000000000000000000000'),
+  wxAppId: setting('VITE_WX_APP_ID', 'wxdevserver000000'),
+  testerUids: setting('VITE_TESTER_UIDS', '90001,90002,90003,90004,90005')
+    .split(',')
+    .map((s) => s.trim()),
+  publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${DEV_HOST}:8806/ip`),
+  ipGeoUrl: setting('VITE_IP_GEO_URL', `${DEV_HOST}:8806/ipgeo/batch`),
+  mapTileTemplate: setting(
+    'VITE_MAP_TILE_TEMPLATE',
+    `${DEV_HOST}:8805/tiles/{z}/{x}/{y}.png?access_token={accessToken}`,
+  ),
+  mapAccessToken: setting('VITE_MAP_ACCESS_TOKEN', 'devserver-token'),
+  /** Test-only hooks (window.__app) are exposed only when this is on. */
+  testHooks: env.VITE_TEST_HOOKS === 'on' || env.DEV === true,
+};

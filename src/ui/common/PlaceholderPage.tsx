@@ -1,0 +1,29 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+/** A screen whose own work has not landed yet: its final name as title, and a way back. */
+export function PlaceholderPage({ name, args }: { name: string; args?: Record<string, unknown> }) {
+  return (
+    <IonPage id={`placeholder-${name.replace(/[^a-zA-Z0-9]+/g, '-').toLowerCase()}`} data-page-name={name}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" />
+          </IonButtons>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>{name}</p>
+        {args ? <pre data-testid="page-args">{JSON.stringify(args)}</pre> : null}
+      </IonContent>
+    </IonPage>
+  );
+}

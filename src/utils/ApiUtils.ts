@@ -1,0 +1,338 @@
+import { DataCenter } from './DataCenter';
+import { GUEST_UID } from './AppModel';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonValue } from './JsonText';
+import { MessageUtils } from './MessageUtils';
+import { SwitchUtils } from './SwitchUtils';
+
+/**
+ * What every server call resolves with. `status` is true only when the server's JSON `status`
+ * was the boolean true; `value` holds the payload; on failure `msg`, `msgCHN` and `code` hold
+ * what the server sent (`code` "40000" for a network error).
+ */
+export interface ReplyMap {
+  status: boolean;
+  msg: string;
+  msgCHN?: JsonValue;
+  value?: JsonValue;
+  code?: JsonValue;
+}
+
+/** A local file to send as a multipart part. */
+export interface UploadFile {
+  blob: Blob;
+  fileName: string;
+}
+
+export type FormValue = string | number | boolean | UploadFile;
+
+const DEFAULT_HEADER: Readonly<Record<string, string>> = { '1': '1' };
+const TIME_LIMIT_MS = 10_000;
+const SECRET_KEYS = new Set(['loginToken', 'password', 'phoneCode']);
+const FORCED_LOGOUT_JSON = new Set(['12141', '12173', '12180']);
+const FORCED_LOGOUT_UPLOAD = new Set(['12141', '12173', '12168']);
+
+function tracing(): boolean {
+  return SwitchUtils.appStatus === 'development';
+}
+
+function trace(line: string): void {
+  if (tracing()) console.log(line);
+}
+
+/** A copy of `value` with every credential member masked, for traces. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (isJsonObject(value) || (value !== null && typeof value === 'object' && !(value instanceof Blob))) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.has(k) && v !== null && v !== undefined && v !== '' ? '******' : maskSecrets(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+function maskedText(value: unknown): string {
+  return encodeJson(maskSecrets(value));
+}
+
+/** A reply text with its credential members masked (the text itself when it is not JSON). */
+function maskedReplyText(text: string): string {
+  try {
+    return maskedText(decodeJson(text));
+  } catch {
+    return text;
+  }
+}
+
+function appType(): string {
+  const p = DataCenter.platform;
+  if (p === 'ios') return '1';
+  if (p === 'Android') return '2';
+  return '4';
+}
+
+function currentUser() {
+  return DataCenter.appModel.user;
+}
+
+function isSignedIn(): boolean {
+  return currentUser().uid !== GUEST_UID;
+}
+
+function commonHeaders(header: Record<string, string> | undefined): Record<string, string> {
+  const h: Record<string, string> = { ...(header ?? DEFAULT_HEADER) };
+  const user = currentUser();
+  if (user.uid !== GUEST_UID) h.loginToken = user.loginToken ?? '';
+  h.appType = appType();
+  h.appVersion = DataCenter.packageInfo.version ?? '';
+  h['Content-Type'] = 'application/json';
+  if (DataCenter.deviceId) h.deviceId = DataCenter.deviceId;
+  if (DataCenter.deviceModel) h.phoneModel = DataCenter.deviceModel;
+  h.uid = user.uid ?? '';
+  return h;
+}
+
+function offline(): boolean {
+  return DataCenter.appModel.internetConnectionStatus === false;
+}
+
+function toastHttpStatus(status: number, route: string): void {
+  if (status === 400 || status === 404) {
+    trace('error route: ' + route);
+    MessageUtils.toastMessage('不能找到服务器！');
+    trace('network error!');
+  } else if (status === 500) {
+    trace('error route: ' + route);
+    MessageUtils.toastMessage('服务器错误！');
+  }
+}
+
+function copyFailure(reply: ReplyMap, body: Record<string, JsonValue>): void {
+  if (body.msg !== undefined && body.msg !== null) {
+    reply.msg = textOf(body.msg) ?? '';
+    reply.msgCHN = body.msgCHN ?? null;
+  }
+}
+
+async function decodeText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const type = response.headers.get('content-type') ?? '';
+  const charset = /charset=([^;]+)/i.exec(type)?.[1]?.trim() ?? 'utf-8';
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+interface Outcome {
+  status: number;
+  text: string;
+}
+
+/** The only door to the servers. Every operation resolves with a fresh ReplyMap. */
+export class ApiUtils {
+  /** JSON POST with the common headers and a 10-second limit. */
+  static async callApiWithJustJson(
+    base: string,
+    route: string,
+    body: unknown,
+    { header, onCallTimeout }: { header?: Record<string, string>; onCallTimeout?: () => void } = {},
+  ): Promise<ReplyMap> {
+    const reply: ReplyMap = { status: false, msg: '' };
+    const headers = commonHeaders(header);
+    const bodyText = encodeJson(body);
+    if (offline()) {
+      trace('error route: ' + route);
+      MessageUtils.toastMessage('网络错误，请检查网络！');
+      return reply;
+    }
+    const address = base + route;
+    trace('working api: ' + address);
+    trace('post body: ' + maskedText(body));
+    trace('post header: ' + maskedText(headers));
+
+    let outcome: Outcome;
+    try {
+      outcome = await new Promise<Outcome>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          onCallTimeout?.();
+          resolve({ status: 408, text: '{"status": false, "code": "408"}' });
+        }, TIME_LIMIT_MS);
+        fetch(address, { method: 'POST', headers, body: bodyText })
+          .then(async (response) => ({ status: response.status, text: await decodeText(response) }))
+          .then(
+            (o) => {
+              clearTimeout(timer);
+              resolve(o);
+            },
+            (e: unknown) => {
+              clearTimeout(timer);
+              reject(e);
+            },
+          );
+      });
+    } catch (e) {
+      // fetch rejects only when no exchange could be made or it broke: a network error.
+      trace('catch msg in route: ' + route + ' msg: ' + String(e));
+      reply.code = '40000';
+      return reply;
+    }
+
+    trace('callApiWithJustJson: API: ' + address + ' response: ' + maskedReplyText(outcome.text));
+    if (outcome.status === 200) {
+      let decoded: JsonValue;
+      try {
+        decoded = decodeJson(outcome.text);
+      } catch {
+        return reply;
+      }
+      if (!isJsonObject(decoded)) return reply;
+      if (decoded.status === true) {
+        reply.status = true;
+        if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
+      } else {
+        trace('fetch data failed!');
+        if (decoded.code !== undefined && decoded.code !== null) reply.code = decoded.code;
+        copyFailure(reply, decoded);
+        if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
+        const code = textOf(decoded.code) ?? 'null';
+        if (FORCED_LOGOUT_JSON.has(code) && isSignedIn()) {
+          void DataCenter.appModel.userLogout();
+          MessageUtils.toastMessage(
+            code === '12180' ? '您的账号在其他设备登录了，请重新登录本设备！' : '登录过时，请重新登录！',
+          );
+        }
+      }
+    } else {
+      toastHttpStatus(outcome.status, route);
+    }
+    return reply;
+  }
+
+  /** Multipart POST to the upload server; adds the identity fields to `body` in place. */
+  static async callApiViaDioWithFormData(
+    base: string,
+    route: string,
+    body: Record<string, FormValue>,
+    { header }: { header?: Record<string, string> } = {},
+  ): Promise<ReplyMap> {
+    const reply: ReplyMap = { status: false, msg: '' };
+    trace('working api: ' + route);
+    const user = currentUser();
+    if (user.loginToken) body.loginToken = user.loginToken;
+    if (DataCenter.deviceId) body.deviceId = DataCenter.deviceId;
+    if (DataCenter.packageInfo.version) body.appVersion = DataCenter.packageInfo.version;
+    if (DataCenter.deviceModel) body.phoneModel = DataCenter.deviceModel;
+    body.uid = user.uid ?? '';
+
+    const headers: Record<string, string> = { ...(header ?? DEFAULT_HEADER) };
+    if (user.uid !== GUEST_UID) headers.loginToken = user.loginToken ?? '';
+    if (DataCenter.deviceId) headers.deviceId = DataCenter.deviceId;
+    if (DataCenter.deviceModel) headers.phoneModel = DataCenter.deviceModel;
+    headers.uid = user.uid ?? '';
+    headers.appType = appType();
+    headers.appVersion = DataCenter.packageInfo.version ?? '';
+
+    if (offline()) {
+      trace('error route: ' + route);
+      MessageUtils.toastMessage('网络错误，请检查网络！');
+      return reply;
+    }
+    const address = base + route;
+    try {
+      const form = new FormData();
+      for (const [k, v] of Object.entries(body)) {
+        if (typeof v === 'object') form.append(k, v.blob, v.fileName);
+        else form.append(k, String(v));
+      }
+      const response = await fetch(address, { method: 'POST', headers, body: form });
+      const text = await decodeText(response);
+      if (response.status === 200) {
+        const decoded = decodeJson(text);
+        trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedText(decoded));
+        if (isJsonObject(decoded)) {
+          if (decoded.status === true) {
+            reply.status = true;
+            if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
+          } else {
+            console.log('fetch data failed!');
+            copyFailure(reply, decoded);
+            const code = textOf(decoded.code) ?? 'null';
+            if (FORCED_LOGOUT_UPLOAD.has(code) && isSignedIn()) {
+              void DataCenter.appModel.userLogout();
+              MessageUtils.toastMessage('登录过时，请重新登录！');
+            }
+          }
+        }
+      } else {
+        trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
+        toastHttpStatus(response.status, route);
+      }
+    } catch (e) {
+      trace('catch msg in route: ' + route + ' msg: ' + String(e));
+      reply.msg = String(e);
+    }
+    return reply;
+  }
+
+  /** JSON GET (search server): no headers, no time limit, no sign-out check. */
+  static async callApiGetRequest(base: string, route: string): Promise<ReplyMap> {
+    const reply: ReplyMap = { status: false, msg: '' };
+    if (offline()) {
+      trace('error route: ' + route);
+      MessageUtils.toastMessage('网络错误，请检查网络！');
+      return reply;
+    }
+    const address = base + route;
+    try {
+      const response = await fetch(address);
+      const text = await decodeText(response);
+      trace('callApiGetRequest: API: ' + address + ' response: ' + text);
+      if (response.status === 200) {
+        const decoded = decodeJson(text);
+        if (isJsonObject(decoded)) {
+          if (decoded.status === true) {
+            reply.status = true;
+            if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
+          } else {
+            trace('fetch data failed!');
+            copyFailure(reply, decoded);
+          }
+        }
+      } else {
+        toastHttpStatus(response.status, route);
+      }
+    } catch (e) {
+      reply.msg = String(e);
+    }
+    return reply;
+  }
+
+  /** Plain GET of a text document; `value` is the reply text. */
+  static async getRequest(url: string): Promise<ReplyMap> {
+    const reply: ReplyMap = { status: false, msg: '' };
+    if (offline()) {
+      MessageUtils.toastMessage('网络错误，请检查网络！');
+      return reply;
+    }
+    try {
+      const response = await fetch(url);
+      const text = await decodeText(response);
+      trace('callApiGetRequest: API: ' + url + ' response: ' + text);
+      if (response.status === 200) {
+        reply.status = true;
+        reply.value = text;
+      } else if (response.status === 400 || response.status === 404) {
+        MessageUtils.toastMessage('不能找到服务器！');
+        trace('network error!');
+      } else if (response.status === 500) {
+        MessageUtils.toastMessage('服务器错误！');
+      }
+    } catch (e) {
+      reply.msg = String(e);
+    }
+    return reply;
+  }
+}

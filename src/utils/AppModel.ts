@@ -1,0 +1,206 @@
+import { User } from '../models/User';
+import type { Currency } from '../models/Currency';
+import { AppConfig } from '../server/AppConfig';
+import { AuthUtilsV2 } from './AuthUtilsV2';
+import { ChangeNotifier } from './ChangeNotifier';
+import { CurrencyUtils } from './CurrencyUtils';
+import { DataCenter } from './DataCenter';
+import { GeoUtils } from './GeoUtils';
+import { O2OUtils } from './O2OUtils';
+import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { UserUtils } from './UserUtils';
+
+export const GUEST_UID = '00000';
+export const GUEST_AVATAR_URL = `${AppConfig.fileHost}/images/guest-portrait.png`;
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+}
+
+/** A new guest record (uid "00000"). */
+export function makeGuestUser(): User {
+  return new User({
+    uid: GUEST_UID,
+    userName: 'John Doe',
+    avatarUrl: GUEST_AVATAR_URL,
+    userType: '0',
+    birthDay: '794016000000',
+    createTime: '794016000000',
+    lastLoginTime: '794016000000',
+  });
+}
+
+/**
+ * The observable account state. `userLogin` and `userLogout` are the only operations that
+ * replace the current user; every setter notifies (coalesced per synchronous run).
+ */
+export class AppModel extends ChangeNotifier {
+  isLogin = false;
+  user: User = makeGuestUser();
+  connectType = '';
+  internetConnectionStatus = true;
+  position: Position | null = null;
+  receiveNotification = false;
+  hasNetworkConnection = false;
+  upcommingMessageNum = 0;
+  upcommingMessageChatNum = 0;
+  hasOrderChange = false;
+  userHasSelectedSchoolDb = false;
+  selectedSchoolId = '';
+  selectedCity = '';
+  selectedCountry = '';
+  selectedCurrency: Currency | null = null;
+  userBalance: number | null = null;
+  userBalanceCurrency = '';
+  userCoinBalance: number | null = null;
+  userpromoNumber: number | null = null;
+
+  get isGuest(): boolean {
+    return this.user.uid === GUEST_UID;
+  }
+
+  setUserPromoNumber(v: number | null): void {
+    this.userpromoNumber = v;
+    this.notifyListeners();
+  }
+  setReceiveNotification(v: boolean): void {
+    this.receiveNotification = v;
+    this.notifyListeners();
+  }
+  setUpcommingMessageNum(v: number): void {
+    this.upcommingMessageNum = v;
+    this.refreshUpcomingMsgNum();
+    this.notifyListeners();
+  }
+  setSelectedSchoolId(v: string): void {
+    this.selectedSchoolId = v;
+    this.notifyListeners();
+  }
+  setUserHasSelectedSchoolDb(v: boolean): void {
+    this.userHasSelectedSchoolDb = v;
+    this.notifyListeners();
+  }
+  setSelectedCity(v: string): void {
+    this.selectedCity = v;
+    this.notifyListeners();
+  }
+  setInternetConnectionStatus(v: boolean): void {
+    this.internetConnectionStatus = v;
+    this.notifyListeners();
+  }
+  sethasOrderChange(v: boolean): void {
+    this.hasOrderChange = v;
+    this.notifyListeners();
+  }
+  setSelectedCountry(v: string): void {
+    this.selectedCountry = v;
+    CurrencyUtils.getUserSelectedCurrency();
+    this.notifyListeners();
+  }
+  setUserCoinBalance(v: number | null): void {
+    this.userCoinBalance = v;
+    this.notifyListeners();
+  }
+  setHasNetworkConnection(v: boolean): void {
+    this.hasNetworkConnection = v;
+    this.notifyListeners();
+  }
+  setupcommingMessageChatNum(v: number): void {
+    this.upcommingMessageChatNum = v;
+    this.refreshUpcomingMsgNum();
+    this.notifyListeners();
+  }
+  setConnectType(v: string): void {
+    this.connectType = v;
+    this.notifyListeners();
+  }
+  setPosition(v: Position | null): void {
+    this.position = v;
+    this.notifyListeners();
+  }
+  setUserBalanceCurrency(v: string): void {
+    this.userBalanceCurrency = v;
+    this.notifyListeners();
+  }
+  setUserBalance(v: number | null): void {
+    this.userBalance = v;
+    this.notifyListeners();
+  }
+  setSelectedCurrency(v: Currency | null): void {
+    this.selectedCurrency = v;
+    this.notifyListeners();
+  }
+
+  /** Recomputes the unread total from the chat count and the store counters; does not notify. */
+  refreshUpcomingMsgNum(): void {
+    this.upcommingMessageNum = 0;
+    const post = DataCenter.postboxModel;
+    const mail = DataCenter.mailboxModel;
+    this.upcommingMessageNum =
+      this.upcommingMessageChatNum +
+      post.upcommingMessageQuestionNum +
+      post.upcommingMessageTeacherQuestionNum +
+      post.upcommingMessagePostNum +
+      mail.upcommingMessageZvNoticeNum;
+  }
+
+  updateUserInfo({ avatarUrl, displayName }: { avatarUrl?: string; displayName?: string } = {}): void {
+    if (displayName !== undefined) this.user.nickName = displayName;
+    if (avatarUrl !== undefined) this.user.avatarUrl = avatarUrl;
+    void SharePreferenceUtils.saveUserInfoToMobile(this.user);
+    this.notifyListeners();
+  }
+
+  /** Makes `user` current and stored, then loads its school, city, mail and posts. */
+  async userLogin(user: User): Promise<void> {
+    this.user = user;
+    this.isLogin = true;
+    void SharePreferenceUtils.saveUserInfoToMobile(user);
+    void SharePreferenceUtils.setLoginStatusToMobile(true);
+    if (user.uid === GUEST_UID) {
+      this.notifyListeners();
+      return;
+    }
+    DataCenter.chatBoxModel.setSharePeferenceKey(user.uid ?? '');
+    await GeoUtils.fetchUserSelectedSchoolDb();
+    await GeoUtils.getSelectedCity();
+    await DataCenter.mailboxModel.loadMailbox();
+    await DataCenter.postboxModel.loadPostbox();
+    void UserUtils.getUserBalance({ setValueToGrobal: true });
+    if (this.user.userType !== undefined && this.user.userType !== null) void O2OUtils.initMyO2OType();
+    this.notifyListeners();
+  }
+
+  /**
+   * Returns to guest state. Also clears the balances and the coupon count, so the next
+   * account never sees the previous account's figures before its own refresh lands.
+   */
+  async userLogout(): Promise<void> {
+    void AuthUtilsV2.logoutSocketServer();
+    this.user = makeGuestUser();
+    this.isLogin = false;
+    void SharePreferenceUtils.clearUserInfoFromMobile();
+    void SharePreferenceUtils.setLoginStatusToMobile(false);
+    this.setUpcommingMessageNum(0);
+    this.setupcommingMessageChatNum(0);
+    const post = DataCenter.postboxModel;
+    const mail = DataCenter.mailboxModel;
+    post.setUpcommingMessagePostNum(0);
+    post.setUpcommingMessageQuestionNum(0);
+    mail.setUpcommingMessageZvNoticeNum(0);
+    post.setUpcommingMessageTeacherQuestionNum(0);
+    post.clearFlashMemoryData();
+    mail.clearFlashMemoryData();
+    DataCenter.chatBoxModel.clearChatList();
+    void SharePreferenceUtils.removeFromSharedPreference('selectedSchool');
+    this.setSelectedSchoolId('');
+    this.setUserHasSelectedSchoolDb(false);
+    this.userBalance = null;
+    this.userBalanceCurrency = '';
+    this.userCoinBalance = null;
+    this.userpromoNumber = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Observable base for models that "notify listeners".
+ *
+ * Notifications coalesce: every `notifyListeners()` made during one synchronous run schedules a
+ * single delivery in a microtask, so listeners run once, after the run, with the final state.
+ * `version` grows on every delivery and is the snapshot that `useListenable` compares.
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+  private scheduled = false;
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this._version += 1;
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+}

@@ -1,0 +1,134 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * Reply decoding keeps every JSON number's literal so that readers can give its text form:
+ * a whole number keeps its digits (ids above 2^53 included), a number written with a fraction
+ * or an exponent becomes the shortest decimal with at least one digit after the point.
+ *
+ * Decoded values are plain JSON values except that numbers are `JsonNumber` instances.
+ */
+export class JsonNumber {
+  constructor(readonly literal: string) {}
+
+  /** The number as a JavaScript double (may round for long ids). */
+  valueOf(): number {
+    return Number(this.literal);
+  }
+
+  /** The text form (see the class comment). */
+  toString(): string {
+    return numberLiteralText(this.literal);
+  }
+
+  toJSON(): number {
+    return Number(this.literal);
+  }
+}
+
+export type JsonValue =
+  null | boolean | string | JsonNumber | number | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+function isWholeLiteral(literal: string): boolean {
+  return /^-?\d+$/.test(literal);
+}
+
+/** Shortest decimal text with at least one digit after the point, for a literal with a fraction or exponent. */
+export function numberLiteralText(literal: string): string {
+  if (isWholeLiteral(literal)) return literal.replace(/^(-?)0+(?=\d)/, '$1');
+  const n = Number(literal);
+  if (!Number.isFinite(n)) return literal;
+  let text = String(n);
+  if (/e/i.test(text)) {
+    // Expand exponent forms to plain decimals.
+    text = expandExponent(text);
+  }
+  if (!text.includes('.')) text += '.0';
+  return text;
+}
+
+function expandExponent(text: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]?\d+)$/i.exec(text);
+  if (!m) return text;
+  const [, sign, intPart, frac = '', expText] = m;
+  const exp = Number(expText);
+  const digits = intPart + frac;
+  let point = intPart.length + exp;
+  let out: string;
+  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
+  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
+  else out = digits.slice(0, point) + '.' + digits.slice(point);
+  point = 0;
+  out = out.replace(/^0+(?=\d)/, '');
+  if (out.includes('.')) out = out.replace(/0+$/, '').replace(/\.$/, '.0');
+  return sign + out;
+}
+
+function convert(value: unknown): JsonValue {
+  if (isLosslessNumber(value)) return new JsonNumber((value as LosslessNumber).value);
+  if (Array.isArray(value)) return value.map(convert);
+  if (value !== null && typeof value === 'object') {
+    const out: JsonObject = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = convert(v);
+    return out;
+  }
+  return value as JsonValue;
+}
+
+/** Decodes a JSON text keeping number literals. Throws on a text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return convert(parse(text));
+}
+
+/** Encodes a value as JSON text; `JsonNumber`s keep their literal. */
+export function encodeJson(value: unknown): string {
+  const prepared = prepare(value);
+  return stringify(prepared) ?? 'null';
+}
+
+function prepare(value: unknown): unknown {
+  if (value instanceof JsonNumber) return new LosslessNumber(value.literal);
+  if (Array.isArray(value)) return value.map(prepare);
+  if (value !== null && typeof value === 'object') {
+    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+      return prepare((value as { toJSON: () => unknown }).toJSON());
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (v !== undefined) out[k] = prepare(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+/**
+ * The text form of a JSON value as every reader uses it: a text unchanged, a number as its
+ * text form, a boolean as "true"/"false", null or missing as null, objects and lists as JSON text.
+ */
+export function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.toString();
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? String(value) : numberLiteralText(String(value));
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return encodeJson(value);
+}
+
+/** A JSON number or numeric text as a double, or null. */
+export function numberOf(value: unknown): number | null {
+  if (value instanceof JsonNumber) return Number(value.literal);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}

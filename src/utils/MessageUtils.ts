@@ -1,0 +1,135 @@
+import { Subject } from 'rxjs';
+import { PayloadUtils } from './PayloadUtils';
+
+/** A toast or dialog asked for by MessageUtils; `MessageHost` renders them. */
+export type MessageRequest =
+  | { kind: 'toast'; id: number; text: string }
+  | {
+      kind: 'cupertino';
+      id: number;
+      title: string;
+      body: string;
+      images?: string[];
+      imgHeight?: number;
+      textAlign: 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
+      textHeight: number;
+      cancelText: string;
+      confirmText: string;
+      onCancel?: () => void;
+      onConfirm: () => void;
+    }
+  | { kind: 'window'; id: number; title: string; message: string };
+
+/** Does nothing: the default `todo` of the confirmation dialog. */
+export function empty(): void {}
+
+let nextId = 1;
+
+/** The confirm label of a dialog given `payload`. */
+export function confirmLabelFor(payload: string | null | undefined, confirmText: string): string {
+  if (payload === null || payload === undefined || payload === '') return confirmText;
+  const first = payload.split('/')[0];
+  if (first.includes('share-timeline')) return '转发朋友圈';
+  if (first.includes('share')) return '转发';
+  return '查看';
+}
+
+/** App-wide toasts and dialogs, callable from any code. None of them waits for the user. */
+export class MessageUtils {
+  /** What the host shows; a restart empties it by `closeAll`. */
+  static readonly requests = new Subject<
+    MessageRequest | { kind: 'closeAll' } | { kind: 'close'; id: number }
+  >();
+
+  static toastMessage(text: string | null | undefined): void {
+    if (text === null || text === undefined || text === '') return;
+    MessageUtils.requests.next({ kind: 'toast', id: nextId++, text });
+  }
+
+  static showCupertinoDialog({
+    title = '',
+    body = '',
+    textAlign = 'center',
+    textHeight = 1.2,
+    cancelText = '取消',
+    confirmText = '确定',
+    onCancel,
+    todo = empty,
+    payload,
+  }: {
+    title?: string;
+    body?: string;
+    textAlign?: 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
+    textHeight?: number;
+    cancelText?: string;
+    confirmText?: string;
+    onCancel?: () => void;
+    todo?: () => void;
+    payload?: string | null;
+  } = {}): void {
+    MessageUtils.requests.next({
+      kind: 'cupertino',
+      id: nextId++,
+      title,
+      body,
+      textAlign,
+      textHeight,
+      cancelText,
+      confirmText: confirmLabelFor(payload, confirmText),
+      onCancel,
+      onConfirm: () => {
+        if (payload !== null && payload !== undefined) PayloadUtils.clickOnPayload(payload);
+        else todo();
+      },
+    });
+  }
+
+  static showCupertinoDialogWithImages({
+    title = '',
+    images = [],
+    imgHeight = 400.0,
+    cancelText = '取消',
+    confirmText = '确定',
+    onCancel,
+    todo,
+    payload,
+  }: {
+    title?: string;
+    images?: string[];
+    imgHeight?: number;
+    imgWidth?: number;
+    body?: string;
+    cancelText?: string;
+    confirmText?: string;
+    onCancel?: () => void;
+    todo?: () => void;
+    payload?: string | null;
+  } = {}): void {
+    MessageUtils.requests.next({
+      kind: 'cupertino',
+      id: nextId++,
+      title,
+      body: '',
+      images,
+      imgHeight,
+      textAlign: 'center',
+      textHeight: 1.2,
+      cancelText,
+      confirmText: confirmLabelFor(payload, confirmText),
+      onCancel,
+      onConfirm: () => {
+        if (payload !== null && payload !== undefined) PayloadUtils.clickOnPayload(payload);
+        else todo?.();
+      },
+    });
+  }
+
+  static showDialogWindow(_context: unknown, title: string, message: string): void {
+    MessageUtils.requests.next({ kind: 'window', id: nextId++, title, message });
+  }
+
+  /** Closes every toast and dialog (a restart closes everything that is open). */
+  static closeAll(): void {
+    MessageUtils.requests.next({ kind: 'closeAll' });
+  }
+}

@@ -1,0 +1,29 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Ionic's packages declare no side-effect-free modules; telling the bundler they have none
+// (CSS excepted) lets it drop the components a screen never uses.
+const ionicSideEffectFree = {
+  name: 'ionic-side-effect-free',
+  enforce: 'pre' as const,
+  transform(_code: string, id: string) {
+    if (/node_modules\/@ionic\/(core|react)\/.*\.(m?js)$/.test(id)) {
+      return { code: _code, moduleSideEffects: false, map: null };
+    }
+    return null;
+  },
+};
+
+export default defineConfig({
+  plugins: [react(), ionicSideEffectFree],
+  build: { target: 'es2022', sourcemap: false },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+    setupFiles: ['src/testing/setupTests.ts'],
+    testTimeout: 20000,
+    pool: 'forks',
+  },
+});
