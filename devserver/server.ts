@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
@@ -21,13 +22,15 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const KINDS: ServerKind[] = ['api', 'realtime', 'upload', 'search', 'files', 'site'];
 
+/** Ports are DEVSERVER_PORT_BASE (default 8800) plus 1 to 6; the app's development settings match. */
+const PORT_BASE = Number(process.env.DEVSERVER_PORT_BASE ?? process.env.VITE_DEVSERVER_PORT_BASE ?? 8800);
 export const DEFAULT_PORTS: Record<ServerKind, number> = {
-  api: 8801,
-  realtime: 8802,
-  upload: 8803,
-  search: 8804,
-  files: 8805,
-  site: 8806,
+  api: PORT_BASE + 1,
+  realtime: PORT_BASE + 2,
+  upload: PORT_BASE + 3,
+  search: PORT_BASE + 4,
+  files: PORT_BASE + 5,
+  site: PORT_BASE + 6,
 };
 
 export interface DevServerOptions {
@@ -46,8 +49,30 @@ export interface DevServerHandle {
   close(): Promise<void>;
 }
 
+let fixtureUrls: Record<ServerKind, string> | null = null;
+
+/**
+ * Reads a fixture; "{{api}}", "{{files}}", "{{site}}" and the other kinds inside it become
+ * that server's base address.
+ */
 function loadFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(here, 'fixtures', name), 'utf8')) as T;
+  let text = readFileSync(join(here, 'fixtures', name), 'utf8');
+  if (fixtureUrls) {
+    for (const [kind, url] of Object.entries(fixtureUrls)) text = text.split(`{{${kind}}}`).join(url);
+  }
+  return JSON.parse(text) as T;
+}
+
+async function freePort(host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, host, () => {
+      const a = srv.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 /** Starts every server kind; resolves once all listen. */
@@ -81,6 +106,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const tokens = new Map<string, string>();
   const accounts = new Map<string, Account>();
   const urls = {} as Record<ServerKind, string>;
+  const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
+  for (const kind of KINDS) {
+    if (ports[kind] === 0) ports[kind] = await freePort(host);
+    urls[kind] = `http://${host}:${ports[kind]}`;
+  }
+  fixtureUrls = urls;
 
   const context: DevContext = {
     servers,
@@ -226,13 +257,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (typeof mod.register === 'function') await mod.register(context);
   }
 
-  const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
   for (const kind of KINDS) {
     const app: FastifyInstance = servers[kind];
     await app.listen({ host, port: ports[kind] });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : ports[kind];
-    urls[kind] = `http://${host}:${port}`;
   }
 
   return {

@@ -3,7 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const env = { ...process.env, VITE_TEST_HOOKS: 'on' };
+// E2E_PORT_BASE moves devserver and the build's server bases together, so that several
+// checkouts can run their end-to-end tests at once.
+const portBase = process.env.E2E_PORT_BASE ?? '8800';
+const env = {
+  ...process.env,
+  VITE_TEST_HOOKS: 'on',
+  VITE_DEVSERVER_PORT_BASE: portBase,
+  DEVSERVER_PORT_BASE: portBase,
+};
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);

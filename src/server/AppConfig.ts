@@ -10,27 +10,30 @@ function setting(name: string, fallback: string): string {
 }
 
 export const DEV_HOST = setting('VITE_DEV_HOST', 'http://127.0.0.1');
+/** devserver's ports are this base plus 1 (API) to 6 (public site). */
+const PORT_BASE = Number(setting('VITE_DEVSERVER_PORT_BASE', '8800'));
+const port = (n: number) => String(PORT_BASE + n);
 
 export const AppConfig = {
   isProduction: env.PROD === true && env.MODE === 'production' && env.VITE_TRACES !== 'on',
-  serverMain: setting('VITE_SERVER_MAIN', `${DEV_HOST}:8801`),
-  serverSocket: setting('VITE_SERVER_SOCKET', `${DEV_HOST}:8802`),
-  serverUpload: setting('VITE_SERVER_UPLOAD', `${DEV_HOST}:8803`),
-  esSearchServer: setting('VITE_SERVER_SEARCH', `${DEV_HOST}:8804`),
-  fileHost: setting('VITE_FILE_HOST', `${DEV_HOST}:8805`),
-  domainName: setting('VITE_DOMAIN_NAME', `${DEV_HOST}:8806`),
-  testServerMain: setting('VITE_TEST_SERVER_MAIN', `${DEV_HOST}:8811`),
+  serverMain: setting('VITE_SERVER_MAIN', `${DEV_HOST}:${port(1)}`),
+  serverSocket: setting('VITE_SERVER_SOCKET', `${DEV_HOST}:${port(2)}`),
+  serverUpload: setting('VITE_SERVER_UPLOAD', `${DEV_HOST}:${port(3)}`),
+  esSearchServer: setting('VITE_SERVER_SEARCH', `${DEV_HOST}:${port(4)}`),
+  fileHost: setting('VITE_FILE_HOST', `${DEV_HOST}:${port(5)}`),
+  domainName: setting('VITE_DOMAIN_NAME', `${DEV_HOST}:${port(6)}`),
+  testServerMain: setting('VITE_TEST_SERVER_MAIN', `${DEV_HOST}:${port(11)}`),
   devServerSocket: setting('VITE_DEV_SERVER_SOCKET', `${DEV_HOST}:3008`),
   stripeKey: setting('VITE_STRIPE_KEY', 'pk_live_DEVSERVER0000000000000000000000000'),
   wxAppId: setting('VITE_WX_APP_ID', 'wxdevserver000000'),
   testerUids: setting('VITE_TESTER_UIDS', '90001,90002,90003,90004,90005')
     .split(',')
     .map((s) => s.trim()),
-  publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${DEV_HOST}:8806/ip`),
-  ipGeoUrl: setting('VITE_IP_GEO_URL', `${DEV_HOST}:8806/ipgeo/batch`),
+  publicIpUrl: setting('VITE_PUBLIC_IP_URL', `${DEV_HOST}:${port(6)}/ip`),
+  ipGeoUrl: setting('VITE_IP_GEO_URL', `${DEV_HOST}:${port(6)}/ipgeo/batch`),
   mapTileTemplate: setting(
     'VITE_MAP_TILE_TEMPLATE',
-    `${DEV_HOST}:8805/tiles/{z}/{x}/{y}.png?access_token={accessToken}`,
+    `${DEV_HOST}:${port(5)}/tiles/{z}/{x}/{y}.png?access_token={accessToken}`,
   ),
   mapAccessToken: setting('VITE_MAP_ACCESS_TOKEN', 'devserver-token'),
   /** Test-only hooks (window.__app) are exposed only when this is on. */
