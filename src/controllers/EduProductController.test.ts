@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ReaderError } from '../models/JsonRead';
+import { serviceTestServer } from '../testing/serviceTestServer';
+import { EduCoursePersonSubscription } from './EduCoursePersonSubscription';
+import { EduProductController } from './EduProductController';
+import { SubscriptionAction } from './SubscriptionAction';
+
+const server = serviceTestServer();
+const SUB = '/videocourse/subscription/action';
+
+describe('EduProductController.getEduProductInfo', () => {
+  it.each([
+    [
+      'a guest by pmId',
+      null,
+      { pmId: 'PMID_A1001' },
+      '/product/course/pmId/noLogin/query.php',
+      { pmId: 'PMID_A1001' },
+    ],
+    [
+      'a signed-in user by pmId',
+      '10001',
+      { pmId: 'PMID_A1001' },
+      '/product/course/pmId/login/query.php',
+      { pmId: 'PMID_A1001', uid: '10001' },
+    ],
+    [
+      'both ids (pmId wins)',
+      '10001',
+      { pid: 'PID_1002', pmId: 'PMID_A1001' },
+      '/product/course/pmId/login/query.php',
+      { pmId: 'PMID_A1001', uid: '10001' },
+    ],
+    ['a guest by pid', null, { pid: 'PID_1001' }, '/product/course/query/pid.php', { pid: 'PID_1001' }],
+    [
+      'a signed-in user by pid',
+      '10001',
+      { pid: 'PID_1001' },
+      '/product/course/query/pid.php',
+      { pid: 'PID_1001', uid: '10001' },
+    ],
+  ])('asks for %s on the matching route', async (_case, uid, args, route, body) => {
+    if (uid) server.signIn(uid);
+    const reply = await EduProductController.getEduProductInfo(args);
+    expect(reply.status).toBe(true);
+    expect(reply.value).toMatchObject({ pid: 'PID_1001' });
+    expect(await server.bodies(route)).toEqual([body]);
+  });
+
+  it('shows a bought course with its pay state to its buyer only', async () => {
+    expect((await EduProductController.getEduProductInfo({ pid: 'PID_1001' })).value).not.toHaveProperty(
+      'payStatus',
+    );
+    server.signIn('10001');
+    const reply = await EduProductController.getEduProductInfo({ pmId: 'PMID_A1001' });
+    expect(String((reply.value as Record<string, unknown>).payStatus)).toBe('201');
+  });
+
+  it('answers "找不到课程！" without a request when no id is given', async () => {
+    expect(await EduProductController.getEduProductInfo({})).toEqual({ status: false, msg: '找不到课程！' });
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
+describe('EduProductController.supscriptionAction', () => {
+  it('reads the state with the pid alone and calls onDone once with true', async () => {
+    server.signIn('10001');
+    const onDone = vi.fn();
+    const sub = await EduProductController.supscriptionAction({
+      action: SubscriptionAction.getSubb,
+      onDone,
+      pid: 'PID_1001',
+      pmId: 'PMID_A1001',
+    });
+    expect(sub).toEqual(new EduCoursePersonSubscription({ uid: '10001', notification: true }));
+    expect(onDone.mock.calls).toEqual([[true]]);
+    const [call] = await server.requests(SUB);
+    expect(call.body).toEqual({ action: 'get', pid: 'PID_1001' });
+    expect(call.headers.uid).toBe('10001');
+  });
+
+  it('switches notices off and on by pmId', async () => {
+    server.signIn('10001');
+    const off = await EduProductController.supscriptionAction({
+      action: SubscriptionAction.notiOff,
+      pmId: 'PMID_A1001',
+    });
+    expect(off?.notification).toBe(false);
+    const on = await EduProductController.supscriptionAction({
+      action: SubscriptionAction.notiOn,
+      pmId: 'PMID_A1001',
+    });
+    expect(on?.notification).toBe(true);
+    expect((await server.bodies(SUB))[0]).toEqual({ action: 'notiOff', pmId: 'PMID_A1001' });
+  });
+
+  it('calls onDone with true and then false when a true status has no value', async () => {
+    server.signIn('10001');
+    await server.script({ server: 'realtime', route: SUB, body: { status: true } });
+    const onDone = vi.fn();
+    const sub = await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1001' });
+    expect(sub).toBeUndefined();
+    expect(onDone.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('calls onDone with false for a refusal', async () => {
+    server.signIn('10001');
+    const onDone = vi.fn();
+    expect(
+      await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1002' }),
+    ).toBeUndefined();
+    expect(onDone.mock.calls).toEqual([[false]]);
+  });
+
+  it.each([
+    ['a uid that is not a text', { uid: 10001, notification: true }],
+    ['a notification that is not a boolean', { uid: '10001', notification: 'true' }],
+    ['a value that is not a map', ['10001']],
+  ])('fails with a reader error for %s', async (_case, value) => {
+    server.signIn('10001');
+    await server.script({ server: 'realtime', route: SUB, body: { status: true, value } });
+    await expect(
+      EduProductController.supscriptionAction({ action: 'get', pid: 'PID_1001' }),
+    ).rejects.toBeInstanceOf(ReaderError);
+  });
+});
+
+describe('EduProductController.subscripeCourse', () => {
+  it('subscribes by pid and answers true; a refusal gives false', async () => {
+    server.signIn('10001');
+    expect(await EduProductController.subscripeCourse({ pid: 'PID_2001', pmId: 'PMID_B2001' })).toBe(true);
+    expect(await server.bodies(SUB)).toEqual([{ action: 'subscribe', pid: 'PID_2001' }]);
+    const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_2001' });
+    expect(reply.value).toMatchObject({ uid: '10001', notification: true });
+    server.signOut();
+    expect(await EduProductController.subscripeCourse({ pid: 'PID_2001' })).toBe(false);
+  });
+
+  it('answers true whatever the value holds', async () => {
+    server.signIn('10001');
+    await server.script({ server: 'realtime', route: SUB, body: { status: true, value: 'anything' } });
+    expect(await EduProductController.subscripeCourse({ pmId: 'PMID_A1002' })).toBe(true);
+  });
+});
+
+describe('EduProductController.subscriptionAction', () => {
+  it('names the user in the body, keys uid, pid, action', async () => {
+    server.signIn('10001');
+    const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_1001' });
+    expect(reply.status).toBe(true);
+    const [body] = await server.bodies(SUB);
+    expect(Object.keys(body as object)).toEqual(['uid', 'pid', 'action']);
+    expect(body).toEqual({ uid: '10001', pid: 'PID_1001', action: 'get' });
+  });
+
+  it('sends the guest uid and gives the refusal back', async () => {
+    const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_1001' });
+    expect(reply.status).toBe(false);
+    expect(reply.msg).not.toBe('');
+    expect(await server.bodies(SUB)).toEqual([{ uid: '00000', pid: 'PID_1001', action: 'get' }]);
+  });
+});

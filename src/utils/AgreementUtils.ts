@@ -1,0 +1,41 @@
+import { ServerApis } from '../server/ServerApis';
+import { ApiUtils, type ReplyMap } from './ApiUtils';
+
+/** What an agreement action resolves with: the reply map, or `{status: false}` for a call refused here. */
+export type AgreementActionReply = Pick<ReplyMap, 'status'> & Partial<Omit<ReplyMap, 'status'>>;
+
+const ACTIONS = new Set(['check', 'sign']);
+
+/** Checks and signs the terms agreements of providers. */
+export class AgreementUtils {
+  /**
+   * `action` "check": `status` true means signed; false with a `value` means unsigned, `value`
+   * being the agreement to show; false without `value` is an error (`msgCHN` says which).
+   * `action` "sign": `status` true means signed. An invalid action or an empty type sends
+   * nothing and resolves with `{status: false}`. Never throws.
+   */
+  static async agreementActionO2O({
+    action,
+    agreementType,
+    id,
+  }: {
+    action?: string | null;
+    agreementType?: string | null;
+    id?: string | null;
+  } = {}): Promise<AgreementActionReply> {
+    if (action === undefined || action === null || !ACTIONS.has(action)) {
+      console.log('invalid action!');
+      return { status: false };
+    }
+    if (agreementType === undefined || agreementType === null || agreementType === '') {
+      console.log('invalid agreementType!');
+      return { status: false };
+    }
+    console.log('agreementType: ' + agreementType);
+    return ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/agreement/user/action', {
+      type: agreementType,
+      _id: id ?? null,
+      action,
+    });
+  }
+}
