@@ -1,4 +1,11 @@
-import { isJsonObject, JsonNumber, textOf, type JsonObject } from '../utils/JsonText';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonNumber,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '../utils/JsonText';
 
 /** A record reader met a value of the wrong kind; callers turn it into a failed load. */
 export class ReaderError extends Error {
@@ -39,3 +46,84 @@ export function readRawText(map: JsonObject, key: string, fallback?: string): st
 }
 
 export { JsonNumber };
+
+/** A text converted without a missing test: a missing key gives the text "null". */
+export function readTextOrNull(map: JsonObject, key: string): string {
+  return textOf(map[key]) ?? 'null';
+}
+
+/** A JSON number as a double; `fallback` when missing; anything else fails the read. */
+export function readDouble(map: JsonObject, key: string, fallback: number): number;
+export function readDouble(map: JsonObject, key: string, fallback?: undefined): number | undefined;
+export function readDouble(map: JsonObject, key: string, fallback?: number): number | undefined {
+  const v = map[key];
+  if (isMissing(v)) return fallback;
+  if (v instanceof JsonNumber) return Number(v.literal);
+  if (typeof v === 'number') return v;
+  throw new ReaderError(`${key}: expected a number`);
+}
+
+/** The text form of the value read as a decimal number; `fallback` when missing. */
+export function readDecimal(map: JsonObject, key: string, fallback: number): number {
+  const v = map[key];
+  if (isMissing(v)) return fallback;
+  const text = (textOf(v) ?? '').trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text))
+    throw new ReaderError(`${key}: "${text}" is not a decimal number`);
+  return Number(text);
+}
+
+/** A whole JSON number; `fallback` when missing; anything else fails the read. */
+export function readInt(map: JsonObject, key: string, fallback: number): number;
+export function readInt(map: JsonObject, key: string, fallback?: undefined): number | undefined;
+export function readInt(map: JsonObject, key: string, fallback?: number): number | undefined {
+  const v = map[key];
+  if (isMissing(v)) return fallback;
+  if (v instanceof JsonNumber && /^-?\d+$/.test(v.literal)) return Number(v.literal);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new ReaderError(`${key}: expected an integer`);
+}
+
+/** A JSON boolean; `fallback` when missing; anything else fails the read. */
+export function readBool(map: JsonObject, key: string, fallback: boolean): boolean {
+  const v = map[key];
+  if (isMissing(v)) return fallback;
+  if (typeof v !== 'boolean') throw new ReaderError(`${key}: expected a boolean`);
+  return v;
+}
+
+/** A nested map, or undefined when missing; anything else fails the read. */
+export function readMap(map: JsonObject, key: string): JsonObject | undefined {
+  const v = map[key];
+  if (isMissing(v)) return undefined;
+  return asMap(v, key);
+}
+
+/** A nested list, or undefined when missing; anything else fails the read. */
+export function readList(map: JsonObject, key: string): JsonValue[] | undefined {
+  const v = map[key];
+  if (isMissing(v)) return undefined;
+  if (!Array.isArray(v)) throw new ReaderError(`${key}: expected a list`);
+  return v;
+}
+
+/** Decodes a JSON text held inside a record; a text that is not JSON fails the read. */
+export function decodeInner(text: string, what: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch {
+    throw new ReaderError(`${what}: not a JSON text`);
+  }
+}
+
+/** Each present member of the record as a text, in the given key order (absent members left out). */
+export function presentMembers(entries: [string, string | undefined][]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of entries) if (v !== undefined) out[k] = v;
+  return out;
+}
+
+/** The data fields of a record class, each optional: what its plain constructor takes. */
+export type Fields<T> = Partial<{
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+}>;

@@ -1,9 +1,12 @@
 import { DataUtils } from '../utils/DataUtils';
 import type { JsonObject } from '../utils/JsonText';
-import { asMap, readRawText, readText } from './JsonRead';
+import type { Geo } from './Geo';
+import { asMap, readRawText, readText, type Fields } from './JsonRead';
+import type { School } from './School';
+import type { VendorInfo } from './VendorInfo';
 
 /** Fields of a User; every field is optional (absent) unless a reader fills it. */
-export type UserFields = Partial<Omit<User, 'toJson'>>;
+export type UserFields = Fields<User>;
 
 /** A person's account: the signed-in user, the guest (uid "00000"), a provider, an author. */
 export class User {
@@ -43,12 +46,12 @@ export class User {
   type?: string;
   coins?: string;
   poster?: string;
-  // Provider fields, filled by the provider readers.
-  vendorInfo?: unknown;
-  geoInfoList?: unknown;
-  schoolInfoList?: unknown;
-  schoolInfo?: unknown;
-  geo?: unknown;
+  // Provider fields: the reader leaves them absent; code that reads a provider fills them.
+  vendorInfo?: VendorInfo;
+  geoInfoList?: Geo[];
+  schoolInfoList?: School[];
+  schoolInfo?: School;
+  geo?: Geo;
 
   constructor(fields: UserFields = {}) {
     Object.assign(this, fields);

@@ -24,3 +24,12 @@ describe('JsonText', () => {
     );
   });
 });
+
+describe('textOf of lists and maps', () => {
+  it.each([
+    ['[1, 2.50, "a", null, true]', '[1, 2.5, a, null, true]'],
+    ['{"k": "v", "n": 12.0, "l": [], "m": {}}', '{k: v, n: 12.0, l: [], m: {}}'],
+  ])('gives the bracketed form of %s', (json, text) => {
+    expect(textOf(decodeJson(json))).toBe(text);
+  });
+});

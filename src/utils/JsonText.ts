@@ -110,7 +110,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * The text form of a JSON value as every reader uses it: a text unchanged, a number as its
- * text form, a boolean as "true"/"false", null or missing as null, objects and lists as JSON text.
+ * text form, a boolean as "true"/"false", null or missing as null (callers that convert a null
+ * use the text "null"). A list or map gives its bracketed form, elements in their own text
+ * forms: `[1, a, null]`, `{k: v, n: 2.5}`.
  */
 export function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -119,7 +121,14 @@ export function textOf(value: unknown): string | null {
   if (typeof value === 'number')
     return Number.isInteger(value) ? String(value) : numberLiteralText(String(value));
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return encodeJson(value);
+  if (Array.isArray(value)) return `[${value.map((v) => textOf(v) ?? 'null').join(', ')}]`;
+  if (typeof value === 'object') {
+    const parts = Object.entries(value as Record<string, unknown>)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}: ${textOf(v) ?? 'null'}`);
+    return `{${parts.join(', ')}}`;
+  }
+  return String(value);
 }
 
 /** A JSON number or numeric text as a double, or null. */
