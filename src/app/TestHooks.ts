@@ -1,3 +1,4 @@
+import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
@@ -19,5 +20,7 @@ export function installTestHooks(): void {
     MessageUtils,
     Navigator,
     restartApp,
+    // The platform stand-ins (WeChat, push messaging) that end-to-end tests drive.
+    Platform,
   };
 }

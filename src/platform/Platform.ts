@@ -2,14 +2,26 @@ import { Capacitor } from '@capacitor/core';
 import type { Connectivity } from './Connectivity';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceFacts } from './DeviceFacts';
+import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
+import type { Location } from './Location';
 import { NativeConnectivity } from './NativeConnectivity';
 import { NativeDeviceFacts } from './NativeDeviceFacts';
+import { NativeFileStore } from './NativeFileStore';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
+import { NativeLocation } from './NativeLocation';
+import { NativePushMessaging } from './NativePushMessaging';
+import { NativeWeChat } from './NativeWeChat';
+import type { PushMessaging } from './PushMessaging';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCredentialStore } from './WebCredentialStore';
 import { WebDeviceFacts } from './WebDeviceFacts';
+import { WebFileStore } from './WebFileStore';
 import { WebKeyValueStore } from './WebKeyValueStore';
+import { WebLocation } from './WebLocation';
+import { WebPushMessaging } from './WebPushMessaging';
+import { WebWeChat } from './WebWeChat';
+import type { WeChat } from './WeChat';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -20,6 +32,10 @@ export interface PlatformAdapters {
   credentialStore: CredentialStore;
   connectivity: Connectivity;
   deviceFacts: DeviceFacts;
+  weChat: WeChat;
+  pushMessaging: PushMessaging;
+  location: Location;
+  fileStore: FileStore;
 }
 
 function create(): PlatformAdapters {
@@ -30,6 +46,10 @@ function create(): PlatformAdapters {
     credentialStore: new WebCredentialStore(),
     connectivity: native ? new NativeConnectivity() : new WebConnectivity(),
     deviceFacts: native ? new NativeDeviceFacts() : new WebDeviceFacts(),
+    weChat: native ? new NativeWeChat() : new WebWeChat(),
+    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(),
+    location: native ? new NativeLocation() : new WebLocation(),
+    fileStore: native ? new NativeFileStore() : new WebFileStore(),
   };
 }
 

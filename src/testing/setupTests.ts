@@ -1,13 +1,21 @@
 import { afterEach, beforeEach } from 'vitest';
+import { FakeLocation } from '../platform/FakeLocation';
 import { MemoryCredentialStore } from '../platform/MemoryCredentialStore';
+import { MemoryFileStore } from '../platform/MemoryFileStore';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
+import { WebPushMessaging } from '../platform/WebPushMessaging';
+import { WebWeChat } from '../platform/WebWeChat';
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {
   Platform.override({
     keyValueStore: new MemoryKeyValueStore(),
     credentialStore: new MemoryCredentialStore(),
+    fileStore: new MemoryFileStore(),
+    location: new FakeLocation(),
+    weChat: new WebWeChat(),
+    pushMessaging: new WebPushMessaging(),
   });
 });
 

@@ -1,0 +1,54 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Subject } from 'rxjs';
+import type { WeChat, WeChatAuthRequest, WeChatResponse } from './WeChat';
+
+/** The native bridge the Android and iOS projects provide over the WeChat OpenSDK. */
+interface WeChatPlugin {
+  register(options: { appId: string; universalLink?: string }): Promise<{ registered: boolean }>;
+  isInstalled(): Promise<{ installed: boolean }>;
+  sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
+  addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>;
+}
+
+const WeChatNative = registerPlugin<WeChatPlugin>('WeChat');
+
+/** WeChat through the native bridge; a build without the bridge reports WeChat as absent. */
+export class NativeWeChat implements WeChat {
+  private readonly subject = new Subject<WeChatResponse>();
+  readonly responses = this.subject.asObservable();
+  private listening = false;
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    WeChatNative.addListener('response', (r) => this.subject.next(r)).catch(() => {
+      this.listening = false;
+    });
+  }
+
+  async register(appId: string, universalLink?: string): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WeChatNative.register({ appId, universalLink })).registered;
+    } catch {
+      return false;
+    }
+  }
+
+  async isInstalled(): Promise<boolean> {
+    try {
+      return (await WeChatNative.isInstalled()).installed;
+    } catch {
+      return false;
+    }
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WeChatNative.sendAuth(request)).sent;
+    } catch {
+      return false;
+    }
+  }
+}
