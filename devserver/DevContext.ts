@@ -38,6 +38,8 @@ export interface ScriptedReply {
   httpStatus?: number;
   /** JSON body to send. */
   body?: unknown;
+  /** Raw reply text, sent instead of `body` (long number literals, replies that are not JSON). */
+  text?: string;
   /** Never answer. */
   hang?: boolean;
   /** Close the connection without an answer. */

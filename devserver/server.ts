@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
@@ -102,6 +102,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const io = new SocketServer(servers.realtime.server, { cors: { origin: true, credentials: true } });
   const resetFns: Array<() => void> = [];
   const recorded: RecordedRequest[] = [];
+  const hanging = new Set<Socket>();
+  const dropHanging = () => {
+    for (const socket of hanging) socket.destroy();
+    hanging.clear();
+  };
   let scripts: ScriptedReply[] = [];
   const tokens = new Map<string, string>();
   const accounts = new Map<string, Account>();
@@ -154,30 +159,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   for (const kind of KINDS) {
     const app = servers[kind];
-    app.addHook('onRequest', async (req, reply) => {
-      if (req.url.startsWith('/__control/')) return;
-      const route = req.url.split('?')[0];
-      const index = scripts.findIndex((s) => (s.server ?? kind) === kind && s.route === route);
-      if (index < 0) return;
-      const script = scripts[index];
-      if (script.times !== undefined) {
-        script.times -= 1;
-        if (script.times <= 0) scripts.splice(index, 1);
-      }
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
-      if (script.refuse) {
-        req.raw.socket.destroy();
-        return reply;
-      }
-      if (script.hang) {
-        reply.hijack();
-        return reply;
-      }
-      return reply
-        .code(script.httpStatus ?? 200)
-        .header('content-type', 'application/json')
-        .send(JSON.stringify(script.body ?? {}));
-    });
     app.addHook('preHandler', async (req, reply) => {
       if (req.url.startsWith('/__control/')) return;
       recorded.push({
@@ -189,6 +170,34 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         at: Date.now(),
       });
       if (options.logRequests) console.log(`[devserver ${kind}] ${req.method} ${req.url}`);
+      // A scripted reply replaces the route's own answer (and its identity check).
+      const route = req.url.split('?')[0];
+      const index =
+        req.method === 'OPTIONS'
+          ? -1
+          : scripts.findIndex((s) => (s.server ?? kind) === kind && s.route === route);
+      if (index >= 0) {
+        const script = scripts[index];
+        if (script.times !== undefined) {
+          script.times -= 1;
+          if (script.times <= 0) scripts.splice(index, 1);
+        }
+        if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+        if (script.refuse) {
+          req.raw.socket.destroy();
+          return reply.hijack();
+        }
+        if (script.hang) {
+          // Kept open until a reset or close, so that tests never wait for it.
+          hanging.add(req.raw.socket);
+          req.raw.socket.once('close', () => hanging.delete(req.raw.socket));
+          return reply.hijack();
+        }
+        return reply
+          .code(script.httpStatus ?? 200)
+          .header('content-type', 'application/json')
+          .send(script.text ?? JSON.stringify(script.body ?? {}));
+      }
       // Identity: the login token names the account; a body uid that differs is refused.
       if ((kind === 'api' || kind === 'realtime') && req.method === 'POST') {
         const who = context.identity(req);
@@ -211,6 +220,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (testControl) {
       app.post('/__control/reset', async () => {
         scripts = [];
+        dropHanging();
         recorded.length = 0;
         loadAccounts();
         for (const fn of resetFns) fn();
@@ -266,6 +276,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     urls,
     context,
     async close() {
+      dropHanging();
       io.close();
       await Promise.all(KINDS.map((k) => servers[k].close()));
     },

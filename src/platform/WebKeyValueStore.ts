@@ -14,14 +14,16 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 
   async get(key: string): Promise<StoredValue | undefined> {
-    if (this.memory.has(key)) return this.memory.get(key);
-    const value = (await get(key, this.store)) as StoredValue | undefined;
-    if (!this.memory.has(key)) this.memory.set(key, value);
-    return this.memory.get(key);
+    if (!this.memory.has(key)) {
+      const value = (await get(key, this.store)) as StoredValue | undefined;
+      if (!this.memory.has(key)) this.memory.set(key, value);
+    }
+    return copy(this.memory.get(key));
   }
 
   async set(key: string, value: StoredValue): Promise<void> {
-    this.memory.set(key, value);
+    // Callers keep their own lists; the kept copy must not change with them.
+    this.memory.set(key, copy(value) as StoredValue);
     await set(key, value, this.store);
   }
 
@@ -30,4 +32,8 @@ export class WebKeyValueStore implements KeyValueStore {
     await del(key, this.store);
     return true;
   }
+}
+
+function copy(value: StoredValue | undefined): StoredValue | undefined {
+  return Array.isArray(value) ? [...value] : value;
 }

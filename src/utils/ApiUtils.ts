@@ -1,6 +1,7 @@
 import { DataCenter } from './DataCenter';
 import { GUEST_UID } from './AppModel';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonValue } from './JsonText';
+import { Platform } from '../platform/Platform';
+import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SwitchUtils } from './SwitchUtils';
 
@@ -41,8 +42,9 @@ function trace(line: string): void {
 
 /** A copy of `value` with every credential member masked, for traces. */
 export function maskSecrets(value: unknown): unknown {
+  if (value instanceof JsonNumber || value instanceof Blob) return value;
   if (Array.isArray(value)) return value.map(maskSecrets);
-  if (isJsonObject(value) || (value !== null && typeof value === 'object' && !(value instanceof Blob))) {
+  if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
       out[k] = SECRET_KEYS.has(k) && v !== null && v !== undefined && v !== '' ? '******' : maskSecrets(v);
@@ -65,10 +67,11 @@ function maskedReplyText(text: string): string {
   }
 }
 
+/** "1" on iOS, "2" on Android, "4" elsewhere; known from the first call, before the device facts. */
 function appType(): string {
-  const p = DataCenter.platform;
+  const p = Platform.get().deviceFacts.platform();
   if (p === 'ios') return '1';
-  if (p === 'Android') return '2';
+  if (p === 'android') return '2';
   return '4';
 }
 
