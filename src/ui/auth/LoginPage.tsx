@@ -1,10 +1,122 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import {
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { DataCenter } from '../../utils/DataCenter';
+import { useListenable } from '../../utils/useListenable';
+import { areaButtonText } from './PhoneChecks';
+import { PhoneAreaPicker } from './PhoneAreaPicker';
+import { PhoneField } from './PhoneField';
+import { useLoginPage } from './useLoginPage';
+import './LoginPage.css';
 
-/**
- * The sign-in screen. Placeholder under its final name until the sign-in screens land;
- * `refreshData` runs after a successful sign-in.
- */
-export function LoginPage({ refreshData }: { refreshData?: () => void }) {
-  void refreshData;
-  return <PlaceholderPage name="LoginPage" />;
+/** Does nothing: the `refreshData` of callers with nothing to reload. */
+export function empty(): void {}
+
+/** The sign-in screen: phone number and SMS code, or WeChat. */
+export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }) {
+  const { state, back } = useLoginPage(refreshData);
+  useListenable(state);
+  const app = useListenable(DataCenter.appModel);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const offline = !app.internetConnectionStatus;
+
+  return (
+    <IonPage id="login-page">
+      {state.isLoading ? (
+        <IonContent>
+          <div className="login-loading">
+            <IonSpinner name="crescent" aria-label="加载中" />
+          </div>
+        </IonContent>
+      ) : (
+        <>
+          <IonHeader className="ion-no-border">
+            <IonToolbar className={offline ? 'login-bar offline' : 'login-bar'}>
+              <IonButtons slot="start">
+                <IonButton aria-label="返回" onClick={back}>
+                  <IonIcon slot="icon-only" icon={chevronBack} />
+                </IonButton>
+              </IonButtons>
+              <IonTitle>{offline ? 'No Internet' : ''}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent fullscreen className="login-content">
+            <div
+              className="login-column"
+              onClick={(e) =>
+                e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()
+              }
+            >
+              <img className="login-logo" src="/assets/bicon/quembrellogo.png" alt="logo" />
+              <div className="login-row">
+                {state.phoneAreaCodes.length > 0 ? (
+                  <button type="button" className="area-button" onClick={() => setPickerOpen(true)}>
+                    {areaButtonText(state.selectedArea, state.selectedAreaCode)}
+                  </button>
+                ) : null}
+                <PhoneField
+                  value={state.phone}
+                  maxLength={state.phoneLimit}
+                  onEdit={(t) => state.editPhone(t)}
+                />
+              </div>
+              <div className="login-row">
+                <input
+                  className="code-field"
+                  inputMode="numeric"
+                  aria-label="验证码"
+                  placeholder="输入验证码"
+                  value={state.smsCode}
+                  onChange={(e) => state.editSmsCode(e.target.value)}
+                />
+                <button type="button" className="code-button" onClick={() => state.tapSendCode()}>
+                  {state.codeButtonText}
+                </button>
+              </div>
+              <button type="button" className="login-button" onClick={() => void state._loginViaPhoneNum()}>
+                登录
+              </button>
+              {state.isWechatInstalled ? (
+                <div className="login-other">
+                  <p>其他登录</p>
+                  <button
+                    type="button"
+                    className="wechat-icon"
+                    aria-label="微信登录"
+                    onClick={() => void state._loginViaWechat()}
+                  >
+                    <img src="/assets/wechatIcon.png" alt="" width={60} />
+                  </button>
+                </div>
+              ) : null}
+            </div>
+            <PhoneAreaPicker
+              isOpen={pickerOpen}
+              areas={state.phoneAreas}
+              onSelect={(i) => state.selectArea(i)}
+              onClose={() => setPickerOpen(false)}
+            />
+          </IonContent>
+        </>
+      )}
+      <IonAlert
+        isOpen={state.showNoWechatDialog}
+        header="没有安装微信"
+        message="你的设备没有安装微信！"
+        buttons={['确认']}
+        onDidDismiss={() => state.closeNoWechatDialog()}
+      />
+    </IonPage>
+  );
 }

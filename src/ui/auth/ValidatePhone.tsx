@@ -1,0 +1,103 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack, shieldCheckmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { DataCenter } from '../../utils/DataCenter';
+import { useListenable } from '../../utils/useListenable';
+import { areaButtonText } from './PhoneChecks';
+import { PhoneAreaPicker } from './PhoneAreaPicker';
+import { PhoneField } from './PhoneField';
+import { useValidatePhone } from './useValidatePhone';
+import type { PhoneValidateResult } from './ValidatePhoneState';
+import './ValidatePhone.css';
+
+/** The page on which a signed-in account binds a phone number. */
+export function ValidatePhone({
+  onPhoneValidateComplete,
+  skippable,
+}: {
+  onPhoneValidateComplete: (result: PhoneValidateResult) => void;
+  skippable: boolean;
+}) {
+  const { state, back } = useValidatePhone(onPhoneValidateComplete);
+  useListenable(state);
+  const app = useListenable(DataCenter.appModel);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const offline = !app.internetConnectionStatus;
+
+  if (state.isLoading) {
+    return (
+      <IonPage id="validate-phone-page">
+        <IonContent>
+          <div className="validate-loading">
+            <IonSpinner name="crescent" aria-label="加载中" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage id="validate-phone-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className={offline ? 'validate-bar offline' : 'validate-bar'}>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={back}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{offline ? 'No Internet' : '绑定手机号'}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={back}>跳过</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="validate-body">
+          <div className="validate-notice">
+            <IonIcon icon={shieldCheckmarkOutline} className="validate-icon" />
+            <span>为了您的账户安全请及时绑定手机</span>
+          </div>
+          <div className="validate-box validate-phone-row">
+            <button type="button" className="validate-area" onClick={() => setPickerOpen(true)}>
+              {areaButtonText(state.selectedArea, state.selectedAreaCode)}
+            </button>
+            <PhoneField value={state.phone} maxLength={state.phoneLimit} onEdit={(t) => state.editPhone(t)} />
+          </div>
+          <div className="validate-code-row">
+            <input
+              className="validate-box validate-code"
+              inputMode="numeric"
+              aria-label="验证码"
+              placeholder="输入验证码"
+              value={state.smsCode}
+              onChange={(e) => state.editSmsCode(e.target.value)}
+            />
+            <button type="button" className="validate-code-button" onClick={() => state.tapSendCode()}>
+              {state.codeButtonText}
+            </button>
+          </div>
+          <button type="button" className="validate-bind" onClick={() => void state._validatePhoneNum()}>
+            绑定手机
+          </button>
+          {skippable ? <div style={{ height: 20 }} /> : null}
+        </div>
+        <PhoneAreaPicker
+          isOpen={pickerOpen}
+          areas={state.phoneAreas.length > 0 ? state.phoneAreas : []}
+          onSelect={(i) => state.selectArea(i)}
+          onClose={() => setPickerOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

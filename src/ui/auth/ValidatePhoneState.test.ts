@@ -1,0 +1,153 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer, type DevServerHandle } from '../../../devserver/server';
+import { User } from '../../models/User';
+import { ServerApis } from '../../server/ServerApis';
+import { DataCenter } from '../../utils/DataCenter';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
+
+const ANY_PORTS = { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 };
+
+describe('ValidatePhoneState', () => {
+  let h: DevServerHandle;
+  const toasts: string[] = [];
+  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
+
+  beforeAll(async () => {
+    h = await startDevServer({ ports: ANY_PORTS, testControl: true });
+    ServerApis.serverMain = h.urls.api;
+  });
+  afterAll(async () => {
+    sub.unsubscribe();
+    await h.close();
+  });
+  beforeEach(async () => {
+    toasts.length = 0;
+    await fetch(`${h.urls.api}/__control/reset`, { method: 'POST' });
+    DataCenter.appModel.user = new User({ uid: '10001', loginToken: 'tk_10001_sample' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function make(sms = vi.fn(async () => ({ status: true, msg: '' }))) {
+    const results: PhoneValidateResult[] = [];
+    const close = vi.fn();
+    const state = new ValidatePhoneState({ sendSmsCodeToDb: sms }, (r) => results.push(r), close);
+    return { state, results, close, sms };
+  }
+
+  async function ready(state: ValidatePhoneState) {
+    await state._initData();
+    state.isLoading = false;
+  }
+
+  function typePhone(state: ValidatePhoneState, digits: string) {
+    for (const d of digits)
+      state.editPhone({ text: state.phone.text + d, selection: state.phone.text.length + 1 });
+  }
+
+  it('binds a number: posts digits without dashes and area 1, reports success, closes, then reports disposal', async () => {
+    const { state, results, close } = make();
+    await ready(state);
+    typePhone(state, '4165559999');
+    state.editSmsCode('123456');
+    await state._validatePhoneNum();
+    const requests = (await (await fetch(`${h.urls.api}/__control/requests`)).json()) as Array<{
+      url: string;
+      body: unknown;
+    }>;
+    expect(requests.find((r) => r.url === '/user/update/phone.php')?.body).toEqual({
+      uid: '10001',
+      phone: '4165559999',
+      phoneCode: '123456',
+      phoneArea: '1',
+    });
+    expect(toasts).toContain('手机号码更新成功！');
+    expect(results).toEqual([{ status: true, msg: '', phone: '14165559999' }]);
+    expect(close).toHaveBeenCalledTimes(1);
+    state.dispose();
+    expect(results[1]).toEqual({ a: 'a' });
+  });
+
+  it('treats "13137" (already bound) as success without the success toast, then shows the server text', async () => {
+    const { state, results, close } = make();
+    await ready(state);
+    typePhone(state, '4165550101'); // uid 10001's own number
+    state.editSmsCode('123456');
+    await state._validatePhoneNum();
+    expect(results[0]).toMatchObject({ status: true, phone: '14165550101' });
+    expect(close).toHaveBeenCalled();
+    expect(toasts).not.toContain('手机号码更新成功！');
+    expect(toasts.at(-1)).toContain('13137');
+  });
+
+  it('a refused binding without a message toasts "验证失败！" and keeps the page', async () => {
+    await fetch(`${h.urls.api}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: '/user/update/phone.php', body: { status: false, code: '1' } }),
+    });
+    const { state, results, close } = make();
+    await ready(state);
+    typePhone(state, '4165559999');
+    state.editSmsCode('123456');
+    await state._validatePhoneNum();
+    expect(toasts).toEqual(['验证失败！']);
+    expect(results).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('reports and closes once when "绑定手机" is tapped again while a binding is pending', async () => {
+    const { state, results, close } = make();
+    await ready(state);
+    typePhone(state, '4165559999');
+    state.editSmsCode('123456');
+    await Promise.all([state._validatePhoneNum(), state._validatePhoneNum()]);
+    expect(results.filter((r) => r.status === true)).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the countdown before the number check, and sends nothing for an empty number', async () => {
+    vi.useFakeTimers();
+    const { state, sms } = make();
+    await ready(state);
+    await state._sendSmsCode();
+    expect(toasts).toEqual(['请填写电话！']);
+    expect(sms).not.toHaveBeenCalled();
+    state._timeCallBack();
+    expect(state.codeButtonText).toBe('59 s');
+  });
+
+  it('uses the +1 rules with an empty area list, and the fallback area when the list fails', async () => {
+    await fetch(`${h.urls.api}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        route: '/user/query/phoneArea.php',
+        body: { status: true, value: [] },
+        times: 1,
+      }),
+    });
+    const empty = make().state;
+    await ready(empty);
+    expect(empty.phoneAreaCodes).toEqual([]);
+    expect(empty.selectedAreaCode).toBe('+1');
+    expect(empty.phoneLimit).toBe(12);
+
+    await fetch(`${h.urls.api}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ route: '/user/query/phoneArea.php', httpStatus: 503, times: 1 }),
+    });
+    const failed = make().state;
+    await ready(failed);
+    expect(failed.phoneAreas).toEqual([{ areaCode: '+1', chineseName: '加拿大', abrr: 'ca' }]);
+  });
+
+  it('keeps the code field to six digits', () => {
+    const { state } = make();
+    state.editSmsCode('12a34567');
+    expect(state.smsCode).toBe('123456');
+  });
+});
