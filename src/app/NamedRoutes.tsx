@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { empty, LoginPage } from '../ui/auth/LoginPage';
 import { PlaceholderPage } from '../ui/common/PlaceholderPage';
 
 /** The eleven named routes of the app. Screens that have not landed are placeholders. */
@@ -20,6 +21,7 @@ export type NamedRoute = (typeof NAMED_ROUTE_NAMES)[number];
 
 const routes: Record<string, () => ReactElement> = {};
 for (const name of NAMED_ROUTE_NAMES) routes[name] = () => <PlaceholderPage name={name} />;
+routes['./loginPage'] = () => <LoginPage refreshData={empty} />;
 
 /** Registers the screen of a named route (a feature registers its own when it lands). */
 export function registerNamedRoute(name: NamedRoute, build: () => ReactElement): void {
