@@ -238,7 +238,7 @@ describe('userLogout', () => {
     m.isLogin = true;
     m.setSelectedCity('Toronto');
     m.setSelectedCountry('Canada');
-    m.setSelectedCurrency(new Currency({ code: 'cad' }));
+    m.setSelectedCurrency(new Currency({ currency: 'cad' }));
     m.setSelectedSchoolId('s1');
     m.setUserHasSelectedSchoolDb(true);
     m.setUserBalance(88.5);
@@ -286,7 +286,7 @@ describe('userLogout', () => {
       'chat.clear',
     ]);
     // Kept: place, currency, order flag.
-    expect([m.selectedCity, m.selectedCountry, m.selectedCurrency?.code, m.hasOrderChange]).toEqual([
+    expect([m.selectedCity, m.selectedCountry, m.selectedCurrency?.currency, m.hasOrderChange]).toEqual([
       'Toronto',
       'Canada',
       'cad',
