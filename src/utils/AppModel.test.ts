@@ -72,6 +72,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   log = [];
   stores = fakeStores(log);
+  vi.spyOn(AuthUtilsV2, 'logoutSocketServer').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
 
