@@ -69,6 +69,11 @@ export interface DevContext {
   /** Loads a fixture file from devserver/fixtures. */
   fixture<T = unknown>(name: string): T;
   testControl: boolean;
+  /**
+   * Exempts a route from the central body-`uid` check: its body names another account (the
+   * customer of a provider's request) and the route checks that relation itself.
+   */
+  allowForeignBodyUid(kind: ServerKind, route: string): void;
 }
 
 export const GUEST_UID = '00000';

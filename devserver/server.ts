@@ -110,6 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let scripts: ScriptedReply[] = [];
   const tokens = new Map<string, string>();
   const accounts = new Map<string, Account>();
+  const foreignUidRoutes = new Set<string>();
   const urls = {} as Record<ServerKind, string>;
   const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
   for (const kind of KINDS) {
@@ -145,6 +146,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     fixture: loadFixture,
     testControl,
+    allowForeignBodyUid(kind, route) {
+      foreignUidRoutes.add(`${kind} ${route}`);
+    },
   };
 
   function loadAccounts() {
@@ -208,7 +212,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         }
         const body = bodyOf(req);
         const claimed = body.uid;
-        if (claimed !== undefined && claimed !== null && String(claimed) !== who.uid) {
+        const exempt = foreignUidRoutes.has(`${kind} ${req.url.split('?')[0]}`);
+        if (!exempt && claimed !== undefined && claimed !== null && String(claimed) !== who.uid) {
           return reply.send(
             fail('40300', '[BusinessException] code = 40300, message = 身份不符', '身份不符'),
           );
