@@ -179,6 +179,8 @@ export class AppModel extends ChangeNotifier {
    */
   async userLogout(): Promise<void> {
     void AuthUtilsV2.logoutSocketServer();
+    // The community consent belongs to the account that gave it.
+    DataCenter.readPostTerm = false;
     this.user = makeGuestUser();
     this.isLogin = false;
     void SharePreferenceUtils.clearUserInfoFromMobile();

@@ -1,4 +1,6 @@
 import { DataCenter } from './DataCenter';
+import { decodeJson, encodeJson } from './JsonText';
+import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 /**
  * Shared helpers for file addresses and texts. (The foundation's form: later work adds the
@@ -15,6 +17,23 @@ export class DataUtils {
       if (at >= 0) out = out.slice(at);
     }
     return isUrl(out) ? out : placeholder;
+  }
+
+  /** Adds `uid` to the device's blacklist (a JSON list under "blacklist") unless it is there. */
+  static async addBlacklist(uid: string): Promise<void> {
+    await SharePreferenceUtils.update('blacklist', (stored) => {
+      let list: string[] = [];
+      if (typeof stored === 'string') {
+        try {
+          const decoded = decodeJson(stored);
+          if (Array.isArray(decoded)) list = decoded.map((v) => String(v));
+        } catch {
+          // An unreadable list starts again empty.
+        }
+      }
+      if (list.includes(uid)) return undefined;
+      return encodeJson([...list, uid]);
+    });
   }
 }
 

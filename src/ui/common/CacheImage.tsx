@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { isUrl } from '../../utils/DataUtils';
+import { boxFitStyle, type BoxFit } from './BoxFit';
+import './CacheImage.css';
+
+/** The app's own picture for an address that is not one. */
+export const NO_IMAGE_ASSET = '/assets/bicon/no-image-available.jpg';
+
+/** Whether `url` counts as a picture address. */
+export function isPictureUrl(url: string | null | undefined): url is string {
+  return url !== null && url !== undefined && isUrl(url);
+}
+
+/**
+ * A picture named by its address, filling the caller's box. An address that fails the URL test
+ * shows the app's fallback picture (fitted to the width, whatever `fit` says); a network
+ * picture shows a shimmer while it loads and an error icon when it cannot be loaded. The
+ * browser's HTTP cache is the shared picture cache; no request headers are sent.
+ */
+export function CacheImage({ url, fit }: { url?: string | null; fit?: BoxFit }) {
+  if (!isPictureUrl(url)) return <img className="cache-image-fallback" src={NO_IMAGE_ASSET} alt="" />;
+  // A new address is a new picture: the key restarts its loading state.
+  return <NetworkPicture key={url} url={url} fit={fit ?? 'cover'} />;
+}
+
+/** A network picture with the shimmer placeholder and the error icon. */
+export function NetworkPicture({ url, fit }: { url: string; fit: BoxFit }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <div className="cache-image" data-phase={phase}>
+      {phase !== 'failed' ? (
+        <img
+          src={url}
+          alt=""
+          style={{ ...boxFitStyle(fit), visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <div className="cache-image-shimmer" aria-label="加载中" role="progressbar" />
+      ) : null}
+      {phase === 'failed' ? (
+        <div className="cache-image-error">
+          <IonIcon icon={alertCircle} aria-label="图片加载失败" role="img" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

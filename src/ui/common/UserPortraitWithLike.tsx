@@ -1,0 +1,103 @@
+import { IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { Navigator } from '../../app/Navigator';
+import { DataCenter } from '../../utils/DataCenter';
+import { ReportPost } from '../faq/ReportPost';
+import { AppbarMenu } from './AppbarMenu';
+import { CacheImage } from './CacheImage';
+import type { Choice } from './Choice';
+import { PlaceholderPage } from './PlaceholderPage';
+import { PortraitFrame } from './PortraitFrame';
+import {
+  CHOICE_BLOCK,
+  CHOICE_DELETE,
+  CHOICE_REPORT,
+  blockAuthor,
+  deletePost,
+  portraitChoices,
+  type PortraitPost,
+} from './useUserPortraitWithLike';
+
+/**
+ * The author row of one reply: avatar and name (a tap opens the author's profile), the floor
+ * number, a like text and the reply's menu.
+ */
+export function UserPortraitWithLike({
+  image = null,
+  name = '',
+  undername = '',
+  floor = '',
+  like = '',
+  uid = null,
+  addBlacklist = null,
+  index = null,
+  post = null,
+  isVendor = false,
+}: {
+  image?: string | null;
+  name?: string;
+  undername?: string;
+  floor?: string;
+  like?: string;
+  uid?: string | null;
+  addBlacklist?: ((index: number) => void) | null;
+  index?: number | null;
+  post?: PortraitPost | null;
+  isVendor?: boolean;
+}) {
+  // The entries follow the reply, not every rebuild: a new answerId rebuilds them.
+  const [menu, setMenu] = useState(() => ({ answerId: post?.answerId, choices: portraitChoices(post) }));
+  if (menu.answerId !== post?.answerId) setMenu({ answerId: post?.answerId, choices: portraitChoices(post) });
+  const [reporting, setReporting] = useState(false);
+  const [, redraw] = useState(0);
+
+  const onMenu = async (choice: Choice) => {
+    if (choice.value === CHOICE_REPORT) setReporting(true);
+    else if (choice.value === CHOICE_BLOCK) await blockAuthor(post, index, addBlacklist);
+    else if (choice.value === CHOICE_DELETE) {
+      console.log('delete post');
+      await deletePost(post, index, addBlacklist);
+      redraw((n) => n + 1);
+    }
+  };
+
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <button
+        type="button"
+        aria-label={`${name}的主页`}
+        onClick={() =>
+          void Navigator.push(<PlaceholderPage name="ProfileOther" args={{ uid, flag: false }} />)
+        }
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          background: 'transparent',
+          border: 'none',
+          padding: 0,
+          textAlign: 'left',
+        }}
+      >
+        <PortraitFrame isVendor={isVendor}>
+          <CacheImage url={image} />
+        </PortraitFrame>
+        <div style={{ width: 5 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={{ fontWeight: 700 }}>{name}</span>
+          <span style={{ color: '#9e9e9e' }}>{undername}</span>
+        </div>
+      </button>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span>{floor} 楼</span>
+        <div style={{ width: 10 }} />
+        <span style={{ color: '#616161' }}>{like}</span>
+        <AppbarMenu choices={menu.choices} onSelected={(c) => void onMenu(c)} showIcon={false} />
+      </div>
+      <IonModal isOpen={reporting} backdropDismiss={false} onDidDismiss={() => setReporting(false)}>
+        {reporting ? (
+          <ReportPost post={post} type={DataCenter.postTypePost} onClose={() => setReporting(false)} />
+        ) : null}
+      </IonModal>
+    </div>
+  );
+}
