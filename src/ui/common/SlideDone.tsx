@@ -144,7 +144,9 @@ export function SlideDone({
     animTimer.current = setTimeout(step, TICK_MS);
   };
 
-  useImperativeHandle(ref, () => ({ callOnStart: () => dispatch({ type: 'callOnStart' }) }), []);
+  const dispatchRef = useRef(dispatch);
+  dispatchRef.current = dispatch;
+  useImperativeHandle(ref, () => ({ callOnStart: () => dispatchRef.current({ type: 'callOnStart' }) }), []);
 
   const s = state.current;
   const max = maxOffsetOf(g);
