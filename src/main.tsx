@@ -8,6 +8,8 @@ import { MyApp } from './app/MyApp';
 import { installTestHooks } from './app/TestHooks';
 import { lockPortrait } from './platform/Orientation';
 
-void lockPortrait();
 installTestHooks();
-createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+// The interface starts once the orientation request has completed; main itself returns at once.
+void lockPortrait().then(() => {
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp />);
+});

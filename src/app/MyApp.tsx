@@ -1,6 +1,6 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { DataCenter } from '../utils/DataCenter';
+import { DataCenter, DeviceValue, type BuildContext } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { MessageHost } from '../ui/common/MessageHost';
 import { appStartup } from './AppStartup';
@@ -12,7 +12,20 @@ import { SplashPage } from './SplashPage';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 
-/** The inner application: splash until start-up has settled, then the landing page. */
+/** The root view's context: pages opened by outside events go on the app's one navigator. */
+export const ROOT_CONTEXT: BuildContext = { name: 'root' };
+
+export const APP_TITLE = 'Quembrel APP';
+
+function recordScreenSize(): void {
+  DeviceValue.deviceWidth = window.innerWidth;
+  DeviceValue.deviceHeight = window.innerHeight;
+}
+
+/**
+ * The inner application: the splash until the first-open flag is known and loading has been
+ * cleared, then the landing page with the named routes on its navigator.
+ */
 function InnerApp() {
   const startup = useListenable(appStartup);
   const ready = !startup.isLoading && startup.isFirstOpen !== null;
@@ -24,19 +37,25 @@ function InnerApp() {
   return <IonNav ref={attach} root={() => <LandingPage />} />;
 }
 
-/** The root view: account state, restart holder, then the app. */
+/**
+ * The root view: the restart holder, then the inner application. Its first effect runs the
+ * start-up once for the process; a restart rebuilds only what lies below the holder.
+ */
 export function MyApp() {
-  useListenable(DataCenter.appModel);
+  recordScreenSize();
   useEffect(() => {
-    DataCenter.context ??= { name: 'root' };
+    DataCenter.context ??= ROOT_CONTEXT;
+    document.title = APP_TITLE;
+    window.addEventListener('resize', recordScreenSize);
     appStartup.start();
+    return () => window.removeEventListener('resize', recordScreenSize);
   }, []);
   return (
-    <IonApp>
-      <RestartWidget>
+    <RestartWidget>
+      <IonApp className="inner-app">
         <InnerApp />
         <MessageHost />
-      </RestartWidget>
-    </IonApp>
+      </IonApp>
+    </RestartWidget>
   );
 }

@@ -52,11 +52,27 @@ export class NavigatorImpl {
   private entries: Entry[] = [];
   private namedRoutes: NamedRoutes = {};
   private busy: Promise<unknown> = Promise.resolve();
+  private attached: Promise<void>;
+  private markAttached: () => void = () => {};
 
-  /** Attaches the IonNav element (the root tree does this once it is mounted). */
+  constructor() {
+    this.attached = this.nextAttachment();
+  }
+
+  private nextAttachment(): Promise<void> {
+    return new Promise<void>((resolve) => (this.markAttached = resolve));
+  }
+
+  /**
+   * Attaches the IonNav element (the root tree does this once it is mounted, and again after a
+   * restart). Pages pushed while none is attached (during the splash, or a restart) wait for it.
+   */
   attach(nav: HTMLIonNavElement | null, rootName = '/'): void {
+    const wasAttached = this.nav !== null;
     this.nav = nav;
     this.entries = nav ? [{ name: rootName, resolve: () => {} }] : [];
+    if (nav) this.markAttached();
+    else if (wasAttached) this.attached = this.nextAttachment();
   }
 
   setNamedRoutes(routes: NamedRoutes): void {
@@ -84,6 +100,7 @@ export class NavigatorImpl {
   push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       void this.serial(async () => {
+        await this.attached;
         if (!this.nav) return;
         this.entries.push({ name: opts?.name ?? '', resolve: resolve as (v: unknown) => void });
         await this.nav.push(asBuilder(page), undefined, navOptions(opts));

@@ -3,15 +3,19 @@ import { MessageUtils } from '../utils/MessageUtils';
 
 let restartHandler: (() => void) | null = null;
 
+/** Overlays that Ionic's controllers put outside the React tree. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
 /**
- * Rebuilds everything below it under a new key. Global state stays; every screen, toast and
- * dialog closes.
+ * Rebuilds everything below it under a new key: every screen, dialog and toast closes and the
+ * home screen runs again. What lives above it and all global state stay.
  */
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
   useEffect(() => {
     restartHandler = () => {
       MessageUtils.closeAll();
+      for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
       setKey((k) => k + 1);
     };
     return () => {
@@ -25,7 +29,10 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   );
 }
 
-/** Restarts the app's tree (the context argument names who asked). */
+/**
+ * Restarts the app's tree. The context names the caller (the forced sign-out passes the frame's
+ * context); there is one restart holder, so any context below it finds it.
+ */
 export function restartApp(_context?: unknown): void {
   restartHandler?.();
 }

@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { DataCenter, type BuildContext } from './DataCenter';
 import { PayloadUtils } from './PayloadUtils';
 
 /** A toast or dialog asked for by MessageUtils; `MessageHost` renders them. */
@@ -9,6 +10,7 @@ export type MessageRequest =
       id: number;
       title: string;
       body: string;
+      /** Present for the picture dialog: the addresses as the caller gave them. */
       images?: string[];
       imgHeight?: number;
       textAlign: 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
@@ -36,6 +38,14 @@ export function confirmLabelFor(payload: string | null | undefined, confirmText:
 
 /** App-wide toasts and dialogs, callable from any code. None of them waits for the user. */
 export class MessageUtils {
+  private static _context: BuildContext | null = null;
+
+  /** The context the picture dialog is shown on: the root's, taken at the first read and kept. */
+  static get context(): BuildContext | null {
+    MessageUtils._context ??= DataCenter.context;
+    return MessageUtils._context;
+  }
+
   /** What the host shows; a restart empties it by `closeAll`. */
   static readonly requests = new Subject<
     MessageRequest | { kind: 'closeAll' } | { kind: 'close'; id: number }
