@@ -1,0 +1,63 @@
+import { bodyOf, fail, GUEST_UID, ok, type Account, type DevContext } from '../DevContext';
+
+interface VendorFixture {
+  row: Record<string, unknown>;
+  forms: Array<Record<string, unknown>>;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The user record as other people may see it: everything but the login token. */
+function publicRecord(account: Account): Record<string, unknown> {
+  const { loginToken: _token, ...rest } = account;
+  return rest;
+}
+
+/** User records, the signed-in user's balances, and provider records. */
+export function register(ctx: DevContext): void {
+  const vendors = () => ctx.fixture<Record<string, VendorFixture>>('vendors.json');
+
+  ctx.servers.api.post('/user/query.php', async (req) => {
+    const account = ctx.accounts.get(text(bodyOf(req).uid));
+    if (!account) return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
+    return ok(publicRecord(account));
+  });
+
+  ctx.servers.api.post('/user/query/self/balance.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID || !who.account) {
+      return fail('12141', '[BusinessException] code = 12141, message = 请登录后操作', '请登录后操作');
+    }
+    const a = who.account;
+    return ok({
+      balance: num(a.balance),
+      coins: num(a.coins),
+      currency: text(bodyOf(req).currency) || 'cad',
+      couponCount: num(a.couponCount),
+    });
+  });
+
+  ctx.servers.api.post('/vendor/info/query/vendorId.php', async (req) => {
+    const asked = bodyOf(req).vendorId;
+    const list = Array.isArray(asked) ? asked : [];
+    const rows = list
+      .map((e) => vendors()[text((e as Record<string, unknown> | null)?.vendorId)]?.row)
+      .filter((r): r is Record<string, unknown> => r !== undefined);
+    if (rows.length === 0)
+      return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
+    return ok(rows);
+  });
+
+  ctx.servers.api.post('/vendor/info/query/app.php', async (req) => {
+    const v = vendors()[text(bodyOf(req).vendorId)];
+    if (!v) return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
+    return ok(v.forms);
+  });
+}
