@@ -178,9 +178,15 @@ describe('updateUserInfo', () => {
 
 describe('userLogin', () => {
   function spyLoads() {
-    vi.spyOn(GeoUtils, 'fetchUserSelectedSchoolDb').mockImplementation(async () => void log.push('school'));
+    vi.spyOn(GeoUtils, 'fetchUserSelectedSchoolDb').mockImplementation(async () => {
+      log.push('school');
+      return true;
+    });
     vi.spyOn(GeoUtils, 'getSelectedCity').mockImplementation(async () => void log.push('city'));
-    vi.spyOn(UserUtils, 'getUserBalance').mockImplementation(async () => void log.push('balance'));
+    vi.spyOn(UserUtils, 'getUserBalance').mockImplementation(async () => {
+      log.push('balance');
+      return null;
+    });
     vi.spyOn(O2OUtils, 'initMyO2OType').mockImplementation(async () => void log.push('o2o'));
   }
 
