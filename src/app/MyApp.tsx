@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { DataCenter, DeviceValue, type BuildContext } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { MessageHost } from '../ui/common/MessageHost';
+import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingPage } from './LandingPage';
 import { namedRoutes } from './NamedRoutes';
@@ -55,6 +56,7 @@ export function MyApp() {
       <IonApp className="inner-app">
         <InnerApp />
         <MessageHost />
+        <OverlayHost />
       </IonApp>
     </RestartWidget>
   );
