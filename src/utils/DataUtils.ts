@@ -1,31 +1,156 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Navigator } from '../app/Navigator';
 import { ServerApis } from '../server/ServerApis';
 import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter, type BuildContext } from './DataCenter';
+import { DateTimeUtils } from './DateTimeUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { ScreenRegistry } from './ScreenRegistry';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { isUrl } from './UrlTest';
+
+// Kept for callers that took the URL test from here.
+export { isUrl };
 
 const BLACKLIST_KEY = 'blacklist';
+const MENTION_OPEN = '<VARIZOZUVUZEZ>';
+const MENTION_CLOSE = '</VARIZOZUVUZEZ>';
+const TIME_TAG = /<time>(.*?)<\/time>/g;
+
+/** The text between the first `open` and the first `close` after it, or null. */
+function between(text: string, open: string, close: string): string | null {
+  const start = text.indexOf(open);
+  if (start < 0) return null;
+  const end = text.indexOf(close, start + open.length);
+  return end < 0 ? null : text.slice(start + open.length, end);
+}
 
 /**
  * Shared helpers for file addresses and texts. (The foundation's form: later work adds the
  * login gate, blacklist and the other helpers under this name.)
  */
 export class DataUtils {
-  /** Turns a stored file reference into a displayable address, or the kind's placeholder. */
+  /**
+   * Turns a stored file reference into a displayable address: missing, "null" or "" give the
+   * kind's placeholder ("avatarUrl" the portrait, any other kind the content picture); an
+   * address stored twice in a row keeps its second copy; a text that is no URL gives the
+   * placeholder.
+   */
   static adjustFileUrl(url: string | null | undefined, kind: string): string {
-    const placeholder = kind === 'avatarUrl' ? DataCenter.noImage : DataCenter.noImage2;
-    if (url === null || url === undefined || url === '' || url === 'null') return placeholder;
+    const avatar = kind === 'avatarUrl';
+    if (url === null || url === undefined || url === '' || url === 'null') {
+      return avatar ? DataCenter.noImage : DataCenter.noImage2;
+    }
     let out = url;
     if (out.split('http').length - 1 >= 2) {
       const at = out.indexOf('http', 4);
       if (at >= 0) out = out.slice(at);
     }
-    return isUrl(out) ? out : placeholder;
+    return avatar ? DataUtils.avatarNotUrlCheck(out) : DataUtils.imageNotUrlCheck(out);
+  }
+
+  static avatarNotUrlCheck(url: string): string {
+    return isUrl(url) ? url : DataCenter.noImage;
+  }
+
+  static imageNotUrlCheck(url: string): string {
+    return isUrl(url) ? url : DataCenter.noImage2;
+  }
+
+  /** The list picture of an image-set JSON text (a city's `cityUrl`), as held there. */
+  static getImgJsonListUrl(text: string): string {
+    if (text === '') return DataCenter.noImage2;
+    try {
+      const decoded = decodeJson(text);
+      if (isJsonObject(decoded) && typeof decoded.listUrl === 'string') return decoded.listUrl;
+    } catch {
+      // Not JSON: fall through to the placeholder.
+    }
+    return DataCenter.noImage2;
+  }
+
+  /** The display form of a notice or chat text: mention tags and time tags resolved. */
+  static messageFixed(text: string): string {
+    return DataUtils.messageTimeLabelTransfer(DataUtils.messageAtTransfer(text));
+  }
+
+  /** Replaces every copy of the first mention tag by "@", its nick name and a space. */
+  static messageAtTransfer(text: string): string {
+    if (!text.includes(MENTION_OPEN)) return text;
+    const start = text.indexOf(MENTION_OPEN);
+    const end = text.indexOf(MENTION_CLOSE, start);
+    if (end < 0) return text;
+    const tag = text.slice(start, end + MENTION_CLOSE.length);
+    const nickName = between(tag, '<nickName>', '</nickName>') ?? '';
+    return text.split(tag).join(`@${nickName} `);
+  }
+
+  /** Replaces each "<time>ms</time>" tag by its local date "yyyy年MM月dd日 HH:mm". */
+  static messageTimeLabelTransfer(text: string): string {
+    if (!text.includes('<time>')) return text;
+    const found: [string, string][] = [];
+    for (const match of text.matchAll(TIME_TAG)) {
+      const content = match[1].trim();
+      const label = /^[+-]?\d+$/.test(content)
+        ? DateTimeUtils.parseTimeStampWithDateFormat(Number(content), 'yyyy年MM月dd日 HH:mm')
+        : 'Parse timestamp error!';
+      found.push([match[0], label]);
+    }
+    let out = text;
+    for (const [tag, label] of found) out = out.split(tag).join(label);
+    return out;
+  }
+
+  /** A byte count as "n Bytes", "n KB", "n MB" or "n GB" (whole numbers, halves up). */
+  static formatBytes(count: number): string {
+    if (count < 0) return '未知';
+    if (count < 1024) return `${count} Bytes`;
+    if (count < 1048576) return `${Math.round(count / 1024)} KB`;
+    if (count < 1073741824) return `${Math.round(count / 1048576)} MB`;
+    return `${Math.round(count / 1073741824)} GB`;
+  }
+
+  /** Every word with an upper-case first letter and a lower-case rest, single spaces between. */
+  static capitalizeFirstLette(text: string): string {
+    return text
+      .toLowerCase()
+      .split(' ')
+      .filter((word) => word !== '')
+      .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+      .join(' ');
+  }
+
+  /** The digits of a phone text as one number; -1 for a text without digits. */
+  static convertPhoneToPureNum(text: string): number {
+    const digits = text.replace(/[^0-9]/g, '');
+    return digits === '' ? -1 : Number(digits);
+  }
+
+  /** "#RRGGBB" as an opaque 32-bit ARGB colour; opaque black when the text is no such colour. */
+  static convertColor(text: string): number {
+    const hex = text.slice(1, 7);
+    if (!/^[0-9a-fA-F]{6}$/.test(hex)) return 0xff000000;
+    return parseInt(hex, 16) + 0xff000000;
+  }
+
+  /**
+   * Puts a text on the clipboard. Once the platform has taken it, toasts "已复制：" and the
+   * text (unless `showToast` is false), then calls `onCopied`. A failed write reports nothing.
+   */
+  static copyString(
+    text: string,
+    { onCopied, showToast = true }: { onCopied?: () => void; showToast?: boolean } = {},
+  ): void {
+    Clipboard.write({ string: text }).then(
+      () => {
+        if (showToast) MessageUtils.toastMessage(`已复制：${text}`);
+        onCopied?.();
+      },
+      () => {},
+    );
   }
 
   // Adverts and notices.
@@ -141,9 +266,4 @@ function blacklistOf(text: string | null): string[] {
   } catch {
     return [];
   }
-}
-
-/** Loose URL test: optional scheme, host labels, optional port and path; no TLD required. */
-export function isUrl(text: string): boolean {
-  return /^(?:[a-zA-Z][a-zA-Z0-9+.-]*:\/\/)?[^\s/?#]+(?:[/?#]\S*)?$/.test(text);
 }

@@ -1,0 +1,103 @@
+import { format as formatDate } from 'date-fns';
+
+const PARSE_ERROR = 'Parse timestamp error!';
+/** The `birthDay` a user record holds when no birthday is set. */
+const NO_BIRTHDAY = '-30610220339';
+const MS_PER_DAY = 86_400_000;
+const MAX_DATE_MS = 8.64e15;
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function floorMod(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** A decimal integer text as milliseconds inside the date range, or null. */
+function parseMillis(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim())) return null;
+  const ms = Number(text.trim());
+  return Math.abs(ms) <= MAX_DATE_MS ? ms : null;
+}
+
+export interface SecondsFormatOptions {
+  dayUnit?: string;
+  hideIfPast?: boolean;
+  hideIfPastText?: string;
+  withinDay?: boolean;
+}
+
+/** Millisecond timestamps, second counts and durations as display texts, in local time. */
+export class DateTimeUtils {
+  /** A duration in milliseconds as "HH:mm:ss"; hours are not wrapped at 24. */
+  static printDuration(durationMs: number): string {
+    const hours = Math.trunc(durationMs / 3_600_000);
+    const minutes = Math.trunc(durationMs / 60_000) % 60;
+    const seconds = Math.trunc(durationMs / 1000) % 60;
+    return `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  }
+
+  /**
+   * A length in seconds as "mm:ss" or "HH:mm:ss"; with `withinDay`, more than 24 hours as the
+   * day count followed by `dayUnit`; with `hideIfPast`, a negative count as `hideIfPastText`.
+   */
+  static parseTimeFromSeconds(
+    s: number,
+    {
+      dayUnit = '',
+      hideIfPast = false,
+      hideIfPastText = '已过期',
+      withinDay = false,
+    }: SecondsFormatOptions = {},
+  ): string {
+    if (s < 0 && hideIfPast) return hideIfPastText;
+    const second = floorMod(s, 60);
+    const minute = floorMod(Math.trunc(s / 60), 60);
+    const hour = Math.trunc(s / 3600);
+    if (hour > 24 && withinDay) return `${Math.trunc(hour / 24)}${dayUnit}`;
+    const hourPart = hour === 0 ? '' : `${two(hour)}:`;
+    return `${hourPart}${two(minute)}:${two(second)}`;
+  }
+
+  /**
+   * The list time label of a timestamp: "HH:mm" for less than 24 hours back (or the future),
+   * "MM-dd HH:mm" within this year, else "yyyy-MM-dd HH:mm".
+   */
+  static parseTimeStampFix(text: string | null | undefined): string {
+    const now = Date.now();
+    const ms = parseMillis(text);
+    if (ms === null) return PARSE_ERROR;
+    // Both years in local time: a stamp of this evening must never count as last year.
+    const yearsBack = new Date(now).getFullYear() - new Date(ms).getFullYear();
+    let pattern: string;
+    if (yearsBack > 0) pattern = 'yyyy-MM-dd HH:mm';
+    else pattern = Math.trunc((now - ms) / MS_PER_DAY) <= 0 ? 'HH:mm' : 'MM-dd HH:mm';
+    return DateTimeUtils.parseTimeStampWithDateFormat(ms, pattern);
+  }
+
+  /** Whole years since a birth-date timestamp (days / 365); "" when no birthday is set. */
+  static getAge(text: string | null | undefined): string {
+    const now = Date.now();
+    if (text === NO_BIRTHDAY) return '';
+    const ms = parseMillis(text);
+    if (ms === null) return PARSE_ERROR;
+    const days = Math.trunc((now - ms) / MS_PER_DAY);
+    return String(Math.trunc(days / 365));
+  }
+
+  /** A timestamp formatted in local time with a date-fns pattern such as "yyyy-MM-dd". */
+  static parseTimeStampWithDateFormat(ms: number, pattern: string): string {
+    try {
+      if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) return PARSE_ERROR;
+      return formatDate(new Date(ms), pattern);
+    } catch {
+      return PARSE_ERROR;
+    }
+  }
+
+  /** The current time in milliseconds since the epoch, as decimal text. */
+  static getCurrentTimestamp(): string {
+    return String(Date.now());
+  }
+}
