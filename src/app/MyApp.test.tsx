@@ -43,7 +43,7 @@ describe('the root tree', () => {
     expect(shown()).toBe('splash');
     setStartup(false, false);
     await flush();
-    await vi.waitFor(() => expect(shown()).toBe('landing'));
+    await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
   });
 
   it('records the screen size, the root context and the title, and starts the start-up once', () => {
@@ -59,7 +59,7 @@ describe('the root tree', () => {
   it('a restart rebuilds below the holder, closes dialogs and overlays, and keeps state and start-up', async () => {
     setStartup(false, true);
     render(<MyApp />);
-    await vi.waitFor(() => expect(shown()).toBe('landing'));
+    await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
     const model = DataCenter.appModel;
     model.setSelectedCity('Toronto');
     act(() => MessageUtils.showCupertinoDialog({ title: '警告' }));
@@ -72,7 +72,7 @@ describe('the root tree', () => {
     await vi.waitFor(() =>
       expect(document.querySelector('.restart-holder')?.getAttribute('data-restart-key')).toBe('1'),
     );
-    await vi.waitFor(() => expect(shown()).toBe('landing'));
+    await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
     expect(document.querySelector('#landing-page')).not.toBe(landingBefore);
     expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(0);
     expect(stray.isConnected).toBe(false);

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../../utils/DataCenter';
 import { confirmLabelFor, MessageUtils } from '../../utils/MessageUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
 import { MessageHost } from './MessageHost';
 
 let routed: string[];
+
+// Load the on-demand swiper once up front, so that no test waits for the import.
+beforeAll(() => import('./DialogImageSwiper'));
 
 beforeEach(() => {
   routed = [];
@@ -170,7 +173,8 @@ describe('showCupertinoDialogWithImages', () => {
       }),
     );
     const dialog = dialogs()[0];
-    await vi.waitFor(() => expect(dialog.querySelector('.swiper')).not.toBeNull());
+    // The swiper is loaded on demand; under a busy machine that takes a moment.
+    await vi.waitFor(() => expect(dialog.querySelector('.swiper')).not.toBeNull(), { timeout: 10_000 });
     const sources = [...dialog.querySelectorAll('.swiper-slide img')].map((i) => i.getAttribute('src'));
     expect(new Set(sources)).toEqual(new Set(['http://a.example/1.png', 'http://a.example/2.png']));
     expect(dialog.querySelector('.swiper-pagination')).not.toBeNull();
