@@ -3,7 +3,8 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Socket } from 'node:net';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
+import type { Socket } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
@@ -63,14 +64,14 @@ function loadFixture<T>(name: string): T {
   return JSON.parse(text) as T;
 }
 
-async function freePort(host: string): Promise<number> {
+/** Binds `server` to `port` (0: any free port) and gives the port it got. */
+function bind(server: HttpServer, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, host, () => {
-      const a = srv.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      srv.close(() => resolve(port));
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const a = server.address();
+      resolve(typeof a === 'object' && a ? a.port : port);
     });
   });
 }
@@ -80,8 +81,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const testControl = options.testControl ?? false;
   const servers = {} as DevServers;
+  const rawServers = {} as Record<ServerKind, HttpServer>;
   for (const kind of KINDS) {
-    const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+    // Each server is bound before its routes are added, so that a free port is really ours
+    // (asking for one and binding later races with other processes) and fixtures can name it.
+    const app = Fastify({
+      logger: false,
+      bodyLimit: 50 * 1024 * 1024,
+      serverFactory: (handler) => {
+        const server = createHttpServer((req, res) => handler(req, res));
+        rawServers[kind] = server;
+        return server;
+      },
+    });
     await app.register(cors, {
       origin: true,
       credentials: true,
@@ -114,7 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const urls = {} as Record<ServerKind, string>;
   const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
   for (const kind of KINDS) {
-    if (ports[kind] === 0) ports[kind] = await freePort(host);
+    ports[kind] = await bind(rawServers[kind], host, ports[kind]);
     urls[kind] = `http://${host}:${ports[kind]}`;
   }
   fixtureUrls = urls;
@@ -274,7 +286,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   for (const kind of KINDS) {
     const app: FastifyInstance = servers[kind];
-    await app.listen({ host, port: ports[kind] });
+    await app.ready();
   }
 
   return {
@@ -284,6 +296,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       dropHanging();
       io.close();
       await Promise.all(KINDS.map((k) => servers[k].close()));
+      await Promise.all(
+        KINDS.map(
+          (k) =>
+            new Promise<void>((resolve) => {
+              const server = rawServers[k];
+              if (!server.listening) return resolve();
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 }
