@@ -1,12 +1,20 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Subject } from 'rxjs';
-import type { WeChat, WeChatAuthRequest, WeChatResponse } from './WeChat';
+import type {
+  WeChat,
+  WeChatAuthRequest,
+  WeChatImageShare,
+  WeChatResponse,
+  WeChatWebPageShare,
+} from './WeChat';
 
 /** The native bridge the Android and iOS projects provide over the WeChat OpenSDK. */
 interface WeChatPlugin {
   register(options: { appId: string; universalLink?: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
+  shareWebPage(options: WeChatWebPageShare): Promise<{ sent: boolean }>;
+  shareImage(options: WeChatImageShare): Promise<{ sent: boolean }>;
   addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -47,6 +55,24 @@ export class NativeWeChat implements WeChat {
     this.listen();
     try {
       return (await WeChatNative.sendAuth(request)).sent;
+    } catch {
+      return false;
+    }
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WeChatNative.shareWebPage(share)).sent;
+    } catch {
+      return false;
+    }
+  }
+
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WeChatNative.shareImage(share)).sent;
     } catch {
       return false;
     }

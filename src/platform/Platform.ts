@@ -11,8 +11,10 @@ import { NativeFileStore } from './NativeFileStore';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
 import { NativeLocation } from './NativeLocation';
 import { NativePushMessaging } from './NativePushMessaging';
+import { NativeSystemShare } from './NativeSystemShare';
 import { NativeWeChat } from './NativeWeChat';
 import type { PushMessaging } from './PushMessaging';
+import type { SystemShare } from './SystemShare';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCredentialStore } from './WebCredentialStore';
 import { WebDeviceFacts } from './WebDeviceFacts';
@@ -20,6 +22,7 @@ import { WebFileStore } from './WebFileStore';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { WebLocation } from './WebLocation';
 import { WebPushMessaging } from './WebPushMessaging';
+import { WebSystemShare } from './WebSystemShare';
 import { WebWeChat } from './WebWeChat';
 import type { WeChat } from './WeChat';
 
@@ -36,6 +39,7 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   location: Location;
   fileStore: FileStore;
+  systemShare: SystemShare;
 }
 
 function create(): PlatformAdapters {
@@ -50,6 +54,7 @@ function create(): PlatformAdapters {
     pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(),
     location: native ? new NativeLocation() : new WebLocation(),
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
+    systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
   };
 }
 

@@ -15,17 +15,52 @@ export interface WeChatAuthResponse {
 }
 
 /**
- * Everything WeChat reports back on its response stream. Sharing and WeChat Pay add their own
- * members to this union (each tagged by `kind`) when those features land.
+ * The SDK's answer to a share request: `errCode` 0 success, -2 cancelled, other values a
+ * failure. `transaction` echoes the request's transaction text.
  */
-export type WeChatResponse = WeChatAuthResponse;
+export interface WeChatShareResponse {
+  kind: 'share';
+  errCode: number;
+  errStr?: string;
+  transaction?: string;
+}
+
+/**
+ * Everything WeChat reports back on its response stream. WeChat Pay adds its own member to
+ * this union (tagged by `kind`) when it lands.
+ */
+export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse;
+
+/** Where a share goes: a chat the user picks, Moments, or the user's favourites. */
+export type WeChatScene = 'session' | 'timeline' | 'favorite';
+
+/** A web page to share: its address, title, description line and thumbnail address. */
+export interface WeChatWebPageShare {
+  url: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+  scene: WeChatScene;
+  transaction: string;
+}
+
+/** A picture (by its web address) to share. */
+export interface WeChatImageShare {
+  imageUrl: string;
+  scene: WeChatScene;
+  description: string;
+  transaction: string;
+}
 
 export interface WeChatAuthRequest {
   scope: string;
   state: string;
 }
 
-/** The WeChat SDK: registration, the installed check and OAuth sign-in with its response stream. */
+/**
+ * The WeChat SDK: registration, the installed check, OAuth sign-in and sharing, with one
+ * response stream for their answers.
+ */
 export interface WeChat {
   /** Registers the app with the SDK; resolves whether the SDK accepted it. */
   register(appId: string, universalLink?: string): Promise<boolean>;
@@ -35,5 +70,9 @@ export interface WeChat {
    * later on `responses` (or never, when the user does not come back).
    */
   sendAuth(request: WeChatAuthRequest): Promise<boolean>;
+  /** Hands a web page share to WeChat; resolves whether it was handed over. */
+  shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
+  /** Hands a picture share to WeChat; resolves whether it was handed over. */
+  shareImage(share: WeChatImageShare): Promise<boolean>;
   readonly responses: Observable<WeChatResponse>;
 }

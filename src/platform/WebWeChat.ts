@@ -1,9 +1,28 @@
 import { Subject } from 'rxjs';
-import type { WeChat, WeChatAuthRequest, WeChatResponse } from './WeChat';
+import type {
+  WeChat,
+  WeChatAuthRequest,
+  WeChatImageShare,
+  WeChatResponse,
+  WeChatWebPageShare,
+} from './WeChat';
 
 /** How the stand-in answers the next sign-in request. */
 export type WeChatAuthOutcome =
   { kind: 'code'; code: string } | { kind: 'refuse'; errCode?: number; errStr?: string } | { kind: 'none' };
+
+/** How the stand-in answers the next share request (the default is success). */
+export type WeChatShareOutcome = 'success' | 'cancel' | 'failure' | 'none';
+
+/** A share request as the stand-in received it, for the tests. */
+export type WeChatShareRecord =
+  ({ type: 'webPage' } & WeChatWebPageShare) | ({ type: 'image' } & WeChatImageShare);
+
+const SHARE_CODES: Record<Exclude<WeChatShareOutcome, 'none'>, number> = {
+  success: 0,
+  cancel: -2,
+  failure: -1,
+};
 
 /**
  * Browser stand-in for the WeChat SDK, which has no web form: nothing leaves the page. Tests
@@ -17,6 +36,32 @@ export class WebWeChat implements WeChat {
   registeredAppId: string | null = null;
   readonly authRequests: WeChatAuthRequest[] = [];
   private outcomes: WeChatAuthOutcome[] = [];
+  readonly shareRequests: WeChatShareRecord[] = [];
+  private shareOutcomes: WeChatShareOutcome[] = [];
+
+  /** Queues the outcome of the next share request. */
+  scriptShare(outcome: WeChatShareOutcome): void {
+    this.shareOutcomes.push(outcome);
+  }
+
+  async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
+    return this.share({ type: 'webPage', ...share }, share.transaction);
+  }
+
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    return this.share({ type: 'image', ...share }, share.transaction);
+  }
+
+  private share(record: WeChatShareRecord, transaction: string): boolean {
+    if (!this.installed) return false;
+    this.shareRequests.push(record);
+    const outcome = this.shareOutcomes.shift() ?? 'success';
+    if (outcome === 'none') return true;
+    setTimeout(() => {
+      this.emit({ kind: 'share', errCode: SHARE_CODES[outcome], transaction });
+    }, 0);
+    return true;
+  }
 
   /** Queues the outcome of the next sign-in request. */
   scriptAuth(outcome: WeChatAuthOutcome): void {

@@ -165,7 +165,9 @@ describe('AuthUtilsV2 WeChat sign-in through the stand-in', () => {
     const response = await answer;
     expect(response).toMatchObject({ errCode: 0, code: 'wx_code_10001', state: 'st-1' });
 
-    const result = await AuthUtilsV2.loginToDbForWechat(response.code ?? '');
+    const result = await AuthUtilsV2.loginToDbForWechat(
+      response.kind === 'auth' ? (response.code ?? '') : '',
+    );
     expect(result.status).toBe(true);
     expect(String(result.phoneStatus)).toBe('3');
     expect(DataCenter.appModel.user.uid).toBe('10001');

@@ -4,6 +4,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import { advertJson } from '../../utils/AdvertisementUtils';
+import { CacheImage } from '../common/CacheImage';
 import './BookTypeDialog.css';
 
 /** The e-book type dialog: an untitled list of the e-book type rows; a choice follows its row. */
@@ -19,6 +20,7 @@ export function BookTypeDialog({
     <IonModal
       isOpen={isOpen}
       className="simple-dialog book-type-dialog"
+      onWillDismiss={dismiss}
       onDidDismiss={() => {
         onClosed();
         if (chosen.current) onChoose(chosen.current);
@@ -40,12 +42,9 @@ export function BookTypeDialog({
                   dismiss();
                 }}
               >
-                <img
-                  slot="start"
-                  className="book-type-icon"
-                  src={DataUtils.adjustFileUrl(textOf(json.imageUrl), 'iconq')}
-                  alt=""
-                />
+                <div slot="start" className="book-type-icon">
+                  <CacheImage url={DataUtils.adjustFileUrl(textOf(json.imageUrl), 'iconq')} />
+                </div>
                 <IonLabel>{title}</IonLabel>
               </IonItem>
             );

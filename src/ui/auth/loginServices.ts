@@ -1,5 +1,6 @@
 import { filter, map } from 'rxjs';
 import { Platform } from '../../platform/Platform';
+import type { WeChatAuthResponse, WeChatResponse } from '../../platform/WeChat';
 import { AuthUtilsV2 } from '../../utils/AuthUtilsV2';
 import type { LoginServices } from './LoginPageState';
 
@@ -15,7 +16,7 @@ function defaultServices(): LoginServices {
       isWeChatInstalled: () => weChat.isInstalled(),
       sendAuth: (scope, state) => weChat.sendAuth({ scope, state }),
       authResponses: weChat.responses.pipe(
-        filter((r) => r.kind === 'auth'),
+        filter((r: WeChatResponse): r is WeChatAuthResponse => r.kind === 'auth'),
         map((r) => ({ errCode: r.errCode, code: r.code ?? null, state: r.state ?? null })),
       ),
     },

@@ -1,0 +1,13 @@
+import { Share } from '@capacitor/share';
+import type { SystemShare } from './SystemShare';
+
+/** The system share sheet through Capacitor. */
+export class NativeSystemShare implements SystemShare {
+  async share(text: string): Promise<void> {
+    try {
+      await Share.share({ text });
+    } catch (e) {
+      console.log('share: ' + String(e));
+    }
+  }
+}

@@ -1,0 +1,50 @@
+import { IonModal } from '@ionic/react';
+import type { OverlayProps } from '../../utils/OverlayUtils';
+import './ShareSheet.css';
+
+/**
+ * The share sheet "分享至：": WeChat chat, Moments, favourites and the system sheet. A tap
+ * shares and leaves the sheet open, so the user can share to several places in a row.
+ */
+export function ShareSheet({
+  isOpen,
+  dismiss,
+  onClosed,
+  onWeChat,
+  onTimeline,
+  onFavorite,
+  onOther,
+}: OverlayProps & {
+  onWeChat: () => void;
+  onTimeline: () => void;
+  onFavorite: () => void;
+  onOther: () => void;
+}) {
+  const buttons: Array<[string, string, () => void]> = [
+    ['微信', '/assets/wechatIcon.png', onWeChat],
+    ['朋友圈', '/assets/images/wechatTimeline.jpg', onTimeline],
+    ['收藏', '/assets/images/wechatFavorite.png', onFavorite],
+    ['其他', '/assets/images/shareIcon.png', onOther],
+  ];
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="bottom-sheet share-sheet"
+      onWillDismiss={dismiss}
+      onDidDismiss={onClosed}
+    >
+      <div className="share-sheet-body">
+        <div className="share-sheet-title">分享至：</div>
+        <div className="share-sheet-divider" />
+        <div className="share-sheet-grid">
+          {buttons.map(([label, icon, tap]) => (
+            <button key={label} type="button" className="share-sheet-button" onClick={tap}>
+              <img src={icon} alt="" />
+              <span>{label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
