@@ -15,6 +15,8 @@ import { NativeSystemShare } from './NativeSystemShare';
 import { NativeWeChat } from './NativeWeChat';
 import type { PushMessaging } from './PushMessaging';
 import type { SystemShare } from './SystemShare';
+import { NativeUrlLauncher } from './NativeUrlLauncher';
+import type { UrlLauncher } from './UrlLauncher';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCredentialStore } from './WebCredentialStore';
 import { WebDeviceFacts } from './WebDeviceFacts';
@@ -23,6 +25,7 @@ import { WebKeyValueStore } from './WebKeyValueStore';
 import { WebLocation } from './WebLocation';
 import { WebPushMessaging } from './WebPushMessaging';
 import { WebSystemShare } from './WebSystemShare';
+import { WebUrlLauncher } from './WebUrlLauncher';
 import { WebWeChat } from './WebWeChat';
 import type { WeChat } from './WeChat';
 
@@ -40,6 +43,7 @@ export interface PlatformAdapters {
   location: Location;
   fileStore: FileStore;
   systemShare: SystemShare;
+  urlLauncher: UrlLauncher;
 }
 
 function create(): PlatformAdapters {
@@ -55,6 +59,7 @@ function create(): PlatformAdapters {
     location: native ? new NativeLocation() : new WebLocation(),
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
+    urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
   };
 }
 

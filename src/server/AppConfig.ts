@@ -36,6 +36,8 @@ export const AppConfig = {
     `${DEV_HOST}:${port(5)}/tiles/{z}/{x}/{y}.png?access_token={accessToken}`,
   ),
   mapAccessToken: setting('VITE_MAP_ACCESS_TOKEN', 'devserver-token'),
+  /** Where the contact-us mail links write to. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@devserver.test'),
   /** Test-only hooks (window.__app) are exposed only when this is on. */
   testHooks: env.VITE_TEST_HOOKS === 'on' || env.DEV === true,
 };
