@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/Navigator';
@@ -43,7 +43,12 @@ describe('EmailContactUs', () => {
     launcher = new FakeLauncher(true);
     Platform.override({ urlLauncher: launcher });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    // Let the sheet's own close work finish before the test environment goes away.
+    cleanup();
+    await new Promise((r) => setTimeout(r, 100));
+  });
 
   it('shows the chat entry and the four mail topics, and loads nothing when it opens', () => {
     const lookup = vi.spyOn(CusServiceUtils, 'getDefaultCusServers');
