@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/Navigator';
@@ -43,12 +43,7 @@ describe('EmailContactUs', () => {
     launcher = new FakeLauncher(true);
     Platform.override({ urlLauncher: launcher });
   });
-  afterEach(async () => {
-    vi.restoreAllMocks();
-    // Let the sheet's own close work finish before the test environment goes away.
-    cleanup();
-    await new Promise((r) => setTimeout(r, 100));
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the chat entry and the four mail topics, and loads nothing when it opens', () => {
     const lookup = vi.spyOn(CusServiceUtils, 'getDefaultCusServers');
@@ -111,7 +106,12 @@ describe('EmailContactUs', () => {
     ]);
     render(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
-    const sheet = await screen.findByRole('list', { name: '客服列表' });
+    const sheet = await screen.findByRole('dialog', { name: '客服列表' });
     expect(Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['小岚', '']);
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole('button', { name: '小岚' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    // the sheet stays open beneath the chat
+    expect(screen.getByRole('dialog', { name: '客服列表' })).toBeTruthy();
   });
 });
