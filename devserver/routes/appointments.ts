@@ -101,14 +101,14 @@ export function register(ctx: DevContext): void {
   api.post('/calendar/order/query/id.php', async (req) => {
     const who = ctx.identity(req);
     const e = st().events.get(String(bodyOf(req).id));
-    if (!e) return fail('60404', 'appointment not found', '找不到预约');
+    if (!e) return fail('60404', '找不到预约', '找不到预约');
     if (who.uid !== e.uid && who.uid !== e.vendorId) return fail('60403', NOT_YOURS[0], NOT_YOURS[1]);
     return ok(present(e));
   });
 
   api.post('/calendar/order/query/uid.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const given = (v: unknown) => v !== undefined && v !== null && v !== '';
     const rows = [...st().events.values()].filter(
@@ -126,7 +126,7 @@ export function register(ctx: DevContext): void {
     const who = ctx.identity(req);
     const b = bodyOf(req);
     const e = st().events.get(String(b.id));
-    if (!e) return fail('60404', 'appointment not found', '找不到预约');
+    if (!e) return fail('60404', '找不到预约', '找不到预约');
     if (who.uid === GUEST_UID || e.uid !== who.uid) return fail('60403', NOT_YOURS[0], NOT_YOURS[1]);
     if (b.cause !== undefined && b.cause !== null) e.cause = b.cause;
     return change(e, CLIENT_ACTIONS, Number(b.isUsed));
@@ -138,7 +138,7 @@ export function register(ctx: DevContext): void {
     const who = ctx.identity(req);
     const b = bodyOf(req);
     const e = st().events.get(String(b.id));
-    if (!e) return fail('60404', 'appointment not found', '找不到预约');
+    if (!e) return fail('60404', '找不到预约', '找不到预约');
     const named = (v: unknown) => v !== undefined && v !== null && v !== '';
     if (
       who.uid === GUEST_UID ||
@@ -152,11 +152,13 @@ export function register(ctx: DevContext): void {
   });
 
   ctx.allowForeignBodyUid('api', '/calendar/order/complete.php');
+  // A provider's cancellation notice looks its client up by uid; the reply is the public record.
+  ctx.allowForeignBodyUid('api', '/user/query.php');
   api.post('/calendar/order/complete.php', async (req) => {
     const who = ctx.identity(req);
     const b = bodyOf(req);
     const e = st().events.get(String(b.id ?? b.coid));
-    if (!e) return fail('60404', 'appointment not found', '找不到该预约');
+    if (!e) return fail('60404', '找不到该预约', '找不到该预约');
     if (
       who.uid === GUEST_UID ||
       e.vendorId !== who.uid ||
@@ -176,7 +178,7 @@ export function register(ctx: DevContext): void {
     const who = ctx.identity(req);
     const b = bodyOf(req);
     const entry = st().calendar.get(String(b.calendarId));
-    if (!entry) return fail('60404', 'calendar entry not found', '找不到日程');
+    if (!entry) return fail('60404', '找不到日程', '找不到日程');
     if (who.uid === GUEST_UID || entry.vendorId !== who.uid || String(b.vendorId) !== who.uid)
       return fail('60403', '无权删除该日程', '无权删除该日程');
     if (Number(entry.isBooked) === 2)
@@ -218,7 +220,7 @@ export function register(ctx: DevContext): void {
       const b = bodyOf(req);
       const target = String(b.targetUid ?? '');
       if (who.uid === GUEST_UID || !related(who.uid, target))
-        return fail('60403', 'no appointment with this user', '没有与该用户的预约');
+        return fail('60403', '没有与该用户的预约', '没有与该用户的预约');
       st().notices.push({
         route,
         fromUid: who.uid,

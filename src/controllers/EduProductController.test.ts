@@ -160,3 +160,46 @@ describe('EduProductController.subscriptionAction', () => {
     expect(await server.bodies(SUB)).toEqual([{ uid: '00000', pid: 'PID_1001', action: 'get' }]);
   });
 });
+
+describe('EduProductController.getEduProductsList', () => {
+  const ROUTE = '/product/course/query/all.php';
+
+  it('sends the defaults with only a vendorId and lists the provider’s courses in order', async () => {
+    const list = await EduProductController.getEduProductsList({ vendorId: '10002' });
+    expect(list.map((p) => p.pid)).toEqual(['PID_1001', 'PID_1002', 'PID_1003']);
+    const [body] = await server.bodies(ROUTE);
+    expect(body).toEqual({ vendorId: '10002', pageStart: 0, pageSize: 200, type: null, flag: 1 });
+    expect(Object.keys(body as object)).toEqual(['vendorId', 'pageStart', 'pageSize', 'type', 'flag']);
+    expect(list[0]).toMatchObject({
+      id: '1001',
+      type: '303',
+      review: '4.5',
+      currentPrice: 99.5,
+      originalPrice: 129,
+    });
+    expect(list[0].videos?.map((v) => [v.subject, v.body])).toEqual([
+      ['第一课', '定义域与值域'],
+      ['导数的定义', undefined],
+    ]);
+    expect(list[1]).toMatchObject({ vendorId: '10002', paragraph: '0', onGoing: '0', currentPrice: 0 });
+  });
+
+  it('keeps only the courses of the paragraph asked for, dropping those without one', async () => {
+    const list = await EduProductController.getEduProductsList({ vendorId: '10002', paragraph: 0 });
+    expect(list.map((p) => p.pid)).toEqual(['PID_1001', 'PID_1002']);
+  });
+
+  it('sends a negative start as 0 and the type given', async () => {
+    await EduProductController.getEduProductsList({ vendorId: '10003', pageStart: -5, type: 302 });
+    expect((await server.bodies(ROUTE))[0]).toMatchObject({ pageStart: 0, type: 302 });
+  });
+
+  it('gives an empty list for a refusal and fails on an unreadable course', async () => {
+    await server.script({ route: ROUTE, body: { status: false, msg: 'busy' }, times: 1 });
+    expect(await EduProductController.getEduProductsList({ vendorId: '10002' })).toEqual([]);
+    await server.script({ route: ROUTE, body: { status: true, value: [{ pid: 'P', videoInfo: 'x' }] } });
+    await expect(EduProductController.getEduProductsList({ vendorId: '10002' })).rejects.toBeInstanceOf(
+      ReaderError,
+    );
+  });
+});

@@ -1,7 +1,10 @@
+import { EduProduct } from '../models/EduProduct';
+import { ReaderError } from '../models/JsonRead';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../utils/ApiUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';
+import { textOf } from '../utils/JsonText';
 import { EduCoursePersonSubscription } from './EduCoursePersonSubscription';
 
 const SUBSCRIPTION_ROUTE = '/videocourse/subscription/action';
@@ -26,6 +29,47 @@ function courseId(pid: string | null | undefined, pmId: string | null | undefine
  * request never throws.
  */
 export class EduProductController {
+  /**
+   * The courses of one provider, in the server's order; with `paragraph`, only those whose
+   * `paragraph` equals its text form. Empty (never absent) when the request failed.
+   *
+   * @throws ReaderError when a course cannot be read.
+   */
+  static async getEduProductsList({
+    vendorId,
+    pageStart = 0,
+    pageSize = 200,
+    type,
+    paragraph,
+  }: {
+    vendorId?: string | null;
+    pageStart?: number;
+    pageSize?: number;
+    type?: unknown;
+    paragraph?: unknown;
+  } = {}): Promise<EduProduct[]> {
+    const list: EduProduct[] = [];
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/product/course/query/all.php', {
+      vendorId: vendorId ?? null,
+      pageStart: pageStart < 0 ? 0 : pageStart,
+      pageSize,
+      type: type ?? null,
+      flag: 1,
+    });
+    if (reply.status !== true) {
+      console.log('fetch data failed!');
+      return list;
+    }
+    if (reply.value === undefined || reply.value === null) return list;
+    if (!Array.isArray(reply.value)) throw new ReaderError('courses: expected a list');
+    const wanted = paragraph === undefined || paragraph === null ? undefined : textOf(paragraph);
+    for (const row of reply.value) {
+      const product = EduProduct.fromJson(row);
+      if (wanted === undefined || product.paragraph === wanted) list.push(product);
+    }
+    return list;
+  }
+
   /**
    * One course as the reply map; the caller reads `value` with `EduProduct.fromJson`. `pmId`
    * wins over `pid`; with neither, nothing is sent and the map says "找不到课程！".

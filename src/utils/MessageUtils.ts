@@ -1,4 +1,6 @@
 import { Subject } from 'rxjs';
+import { ServerApis } from '../server/ServerApis';
+import { ApiUtils } from './ApiUtils';
 import { DataCenter, type BuildContext } from './DataCenter';
 import { PayloadUtils } from './PayloadUtils';
 
@@ -137,6 +139,36 @@ export class MessageUtils {
   static showDialogWindow(_context: unknown, title: string, message: string): void {
     MessageUtils.requests.next({ kind: 'window', id: nextId++, title, message });
   }
+
+  /**
+   * Asks the real-time server to push a notification to `toUid` (phones only; elsewhere it
+   * resolves with an empty map). `data` gains the click action the push client needs.
+   */
+  static async sendMessagePushNotificationV2({
+    title,
+    body,
+    toUid,
+    data,
+  }: {
+    title: string;
+    body: string;
+    toUid: string;
+    data: Record<string, unknown>;
+  }): Promise<Record<string, unknown>> {
+    data.click_action = MessageUtils.pushClickAction;
+    if (DataCenter.platform !== 'Android' && DataCenter.platform !== 'ios') return {};
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/pushnotification', {
+      notification: { body, title, sound: 'default' },
+      priority: 'high',
+      data,
+      toUid,
+    });
+    if (reply.status === true) console.log('send message success!');
+    return { ...reply };
+  }
+
+  /** The push click action the native projects register for opening the app from a tap. */
+  static pushClickAction = 'OPEN_APP_FROM_PUSH';
 
   /** Closes every toast and dialog (a restart closes everything that is open). */
   static closeAll(): void {
