@@ -21,6 +21,8 @@ export interface DeviceFacts {
   platform(): PlatformName;
   deviceInfo(): Promise<DeviceInfo>;
   packageInfo(): Promise<PackageInfo>;
+  /** False on an emulator or simulator; implementations without the notion report true. */
+  isPhysicalDevice?(): Promise<boolean>;
   /** Ends the process (natively); the browser closes nothing. */
   exitApp(code: number): void;
 }

@@ -28,6 +28,10 @@ export class NativeDeviceFacts implements DeviceFacts {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
 
+  async isPhysicalDevice(): Promise<boolean> {
+    return !(await Device.getInfo()).isVirtual;
+  }
+
   exitApp(): void {
     void App.exitApp();
   }
