@@ -13,6 +13,7 @@ import { NativeLocation } from './NativeLocation';
 import { NativePushMessaging } from './NativePushMessaging';
 import { NativeSystemShare } from './NativeSystemShare';
 import { NativeWeChat } from './NativeWeChat';
+import type { PictureCodec } from './PictureCodec';
 import type { PushMessaging } from './PushMessaging';
 import type { SystemShare } from './SystemShare';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
@@ -23,6 +24,7 @@ import { WebDeviceFacts } from './WebDeviceFacts';
 import { WebFileStore } from './WebFileStore';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { WebLocation } from './WebLocation';
+import { WebPictureCodec } from './WebPictureCodec';
 import { WebPushMessaging } from './WebPushMessaging';
 import { WebSystemShare } from './WebSystemShare';
 import { WebUrlLauncher } from './WebUrlLauncher';
@@ -44,6 +46,7 @@ export interface PlatformAdapters {
   fileStore: FileStore;
   systemShare: SystemShare;
   urlLauncher: UrlLauncher;
+  pictureCodec: PictureCodec;
 }
 
 function create(): PlatformAdapters {
@@ -60,6 +63,8 @@ function create(): PlatformAdapters {
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
+    // The WebView decodes and draws pictures on every platform.
+    pictureCodec: new WebPictureCodec(),
   };
 }
 

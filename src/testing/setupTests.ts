@@ -1,5 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { FakeLocation } from '../platform/FakeLocation';
+import { FakePictureCodec } from '../platform/FakePictureCodec';
 import { MemoryCredentialStore } from '../platform/MemoryCredentialStore';
 import { MemoryFileStore } from '../platform/MemoryFileStore';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
@@ -16,9 +17,11 @@ beforeEach(() => {
     location: new FakeLocation(),
     weChat: new WebWeChat(),
     pushMessaging: new WebPushMessaging(),
+    pictureCodec: new FakePictureCodec(),
   });
 });
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  // Tests that need Node's own fetch, FormData and streams run without a DOM.
+  if (typeof document !== 'undefined') document.body.innerHTML = '';
 });
