@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { isUrl } from '../../utils/DataUtils';
+import { isUrl } from '../../utils/UrlTest';
 import { boxFitStyle, type BoxFit } from './BoxFit';
 import './CacheImage.css';
 
@@ -10,7 +10,7 @@ export const NO_IMAGE_ASSET = '/assets/bicon/no-image-available.jpg';
 
 /** Whether `url` counts as a picture address. */
 export function isPictureUrl(url: string | null | undefined): url is string {
-  return url !== null && url !== undefined && isUrl(url);
+  return isUrl(url);
 }
 
 /**
