@@ -5,7 +5,8 @@ import { GalleryExampleItem } from './GalleryExampleItem';
 import { GalleryPager } from './GalleryPager';
 import { galleryScales } from './galleryScales';
 
-const items = (n: number) => Array.from({ length: n }, (_, i) => new GalleryExampleItem(String(i), `http://127.0.0.1/p${i}.png`));
+const items = (n: number) =>
+  Array.from({ length: n }, (_, i) => new GalleryExampleItem(String(i), `http://127.0.0.1/p${i}.png`));
 
 describe('galleryScales', () => {
   it.each([
@@ -36,17 +37,23 @@ describe('GalleryPager', () => {
   });
 
   it('opens at the initial picture and counts it', () => {
-    render(<GalleryPager galleryItems={items(5)} initialIndex={2} backgroundDecoration={{}} onClose={() => {}} />);
+    render(
+      <GalleryPager galleryItems={items(5)} initialIndex={2} backgroundDecoration={{}} onClose={() => {}} />,
+    );
     expect(screen.getByText('3 / 5')).toBeTruthy();
   });
 
   it('a single item reads 1 / 1', () => {
-    render(<GalleryPager galleryItems={items(1)} initialIndex={0} backgroundDecoration={{}} onClose={() => {}} />);
+    render(
+      <GalleryPager galleryItems={items(1)} initialIndex={0} backgroundDecoration={{}} onClose={() => {}} />,
+    );
     expect(screen.getByText('1 / 1')).toBeTruthy();
   });
 
   it('follows the swipes to the last picture and stays there past the end', () => {
-    render(<GalleryPager galleryItems={items(7)} initialIndex={0} backgroundDecoration={{}} onClose={() => {}} />);
+    render(
+      <GalleryPager galleryItems={items(7)} initialIndex={0} backgroundDecoration={{}} onClose={() => {}} />,
+    );
     const pager = setPagerWidth(390);
     pager.scrollLeft = 390 * 6;
     fireEvent.scroll(pager);
@@ -58,7 +65,9 @@ describe('GalleryPager', () => {
 
   it('a single tap closes; a double tap does not', async () => {
     const onClose = vi.fn();
-    render(<GalleryPager galleryItems={items(3)} initialIndex={0} backgroundDecoration={{}} onClose={onClose} />);
+    render(
+      <GalleryPager galleryItems={items(3)} initialIndex={0} backgroundDecoration={{}} onClose={onClose} />,
+    );
     const pager = screen.getByTestId('gallery-pager');
     fireEvent.click(pager);
     fireEvent.click(pager);
@@ -71,7 +80,9 @@ describe('GalleryPager', () => {
 
   it('the close button closes at once', () => {
     const onClose = vi.fn();
-    render(<GalleryPager galleryItems={items(3)} initialIndex={0} backgroundDecoration={{}} onClose={onClose} />);
+    render(
+      <GalleryPager galleryItems={items(3)} initialIndex={0} backgroundDecoration={{}} onClose={onClose} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
