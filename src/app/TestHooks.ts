@@ -2,7 +2,9 @@ import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
+import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
+import { FileUtils } from '../utils/FileUtils';
 import { MessageUtils } from '../utils/MessageUtils';
 import { Navigator } from './Navigator';
 import { restartApp } from './RestartWidget';
@@ -22,5 +24,7 @@ export function installTestHooks(): void {
     restartApp,
     // The platform stand-ins (WeChat, push messaging) that end-to-end tests drive.
     Platform,
+    AuthUtilsV2,
+    FileUtils,
   };
 }

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startE2E, type E2E } from './harness';
+
+/** What these tests reach through the test hooks. */
+interface Hooks {
+  ServerApis: { serverUpload: string };
+  DataCenter: { appModel: { user: { uid: string; loginToken: string } } };
+  Platform: {
+    get(): {
+      fileStore: { length(path: string): Promise<number> };
+      weChat: {
+        scriptAuth(o: { kind: 'code'; code: string }): void;
+        sendAuth(r: { scope: string; state: string }): Promise<boolean>;
+        responses: { subscribe(f: (r: { code?: string; state?: string }) => void): void };
+      };
+    };
+  };
+  AuthUtilsV2: {
+    loginToDbForWechat(code: string): Promise<{ status: boolean; phoneStatus?: unknown }>;
+    loginToDbForViaPhone(a: {
+      phone: string;
+      phoneArea: string;
+      smsCode: string;
+    }): Promise<{ status: boolean }>;
+  };
+  FileUtils: {
+    uploadImage(
+      f: { blob: Blob; path: string } | null,
+    ): Promise<{ status: boolean; value?: { externalUrl: string } }>;
+    downloadFile(a: { url: string; process: (n: number, s: string) => void }): Promise<string>;
+    saveFileInfo(name: string, record: Record<string, string>): Promise<void>;
+    readFileInfoAll(): Promise<Record<string, unknown> | null>;
+  };
+}
+
+declare const window: { __app: Hooks };
+
+describe('account services in the browser', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#landing-page');
+  });
+
+  it('signs in with the WeChat stand-in and uploads a picture through CORS', async () => {
+    const result = await e2e.page.evaluate(async () => {
+      const app = window.__app;
+      const weChat = app.Platform.get().weChat;
+      weChat.scriptAuth({ kind: 'code', code: 'wx_code_10001' });
+      const answer = new Promise<{ code?: string; state?: string }>((resolve) =>
+        weChat.responses.subscribe(resolve),
+      );
+      await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 'e2e-state' });
+      const response = await answer;
+      const signIn = await app.AuthUtilsV2.loginToDbForWechat(response.code ?? '');
+      // A real picture for the browser's own decoder: a 3x2 PNG drawn on a canvas.
+      const canvas = document.createElement('canvas');
+      canvas.width = 3;
+      canvas.height = 2;
+      const blob = await new Promise<Blob>((resolve) =>
+        canvas.toBlob((b) => resolve(b as Blob), 'image/png'),
+      );
+      const upload = await app.FileUtils.uploadImage({ blob, path: '/gallery/e2e.png' });
+      return {
+        state: response.state,
+        phoneStatus: String(signIn.phoneStatus),
+        signIn,
+        uid: app.DataCenter.appModel.user.uid,
+        upload,
+      };
+    });
+    assert.equal(result.state, 'e2e-state');
+    assert.equal(result.signIn.status, true);
+    assert.equal(result.phoneStatus, '3');
+    assert.equal(result.uid, '10001');
+    assert.equal(result.upload.status, true);
+    const served = await fetch(result.upload.value?.externalUrl ?? '');
+    assert.equal(served.status, 200);
+    const uploads = await e2e.control.requests('upload');
+    const add = uploads.find((r) => r.url === '/upload/add');
+    assert.ok(add, 'the upload reached devserver');
+    assert.equal(add.headers.uid, '10001');
+    assert.match(add.headers.logintoken, /^tk_10001_/);
+  });
+
+  it('downloads into the browser store under its own name, and the index outlives a reload', async () => {
+    const files = e2e.devserver.urls.files;
+    const first = await e2e.page.evaluate(async (host) => {
+      const app = window.__app;
+      // Named callbacks would need the bundler's name helper, which the page lacks.
+      const states: Array<number | string> = [];
+      const path = await app.FileUtils.downloadFile({
+        url: `${host}/images/logo.png?sig=1`,
+        process: states.push.bind(states),
+      });
+      await app.FileUtils.saveFileInfo('logo.png', { title: '标志', size: '120' });
+      let refused = '';
+      try {
+        await app.FileUtils.downloadFile({
+          url: `${host}/books/missing.pdf`,
+          process: states.push.bind([]),
+        });
+      } catch (e) {
+        refused = String(e);
+      }
+      return { path, last: states[states.length - 1], refused };
+    }, files);
+    assert.equal(first.path, '/documents/logo.png');
+    assert.equal(first.last, 'true');
+    assert.match(first.refused, /404/);
+
+    await e2e.page.reload();
+    await e2e.page.waitForSelector('#landing-page');
+    const kept = await e2e.page.evaluate(async () => ({
+      index: await window.__app.FileUtils.readFileInfoAll(),
+      length: await window.__app.Platform.get().fileStore.length('/documents/logo.png'),
+    }));
+    assert.deepEqual(kept.index, { 'logo.png': { title: '标志', size: '120' } });
+    const served = await (await fetch(`${files}/images/logo.png`)).arrayBuffer();
+    assert.equal(kept.length, served.byteLength);
+  });
+});
