@@ -18,6 +18,17 @@ import type { PushMessaging } from './PushMessaging';
 import type { SystemShare } from './SystemShare';
 import { NativeUrlLauncher } from './NativeUrlLauncher';
 import type { UrlLauncher } from './UrlLauncher';
+import type { ImageCropper } from './ImageCropper';
+import type { ImagePicker } from './ImagePicker';
+import { NativeImagePicker } from './NativeImagePicker';
+import { NativePermissions } from './NativePermissions';
+import { NativeStatusBarControl } from './NativeStatusBarControl';
+import { PageImageCropper } from './PageImageCropper';
+import type { Permissions } from './Permissions';
+import type { StatusBarControl } from './StatusBarControl';
+import { WebImagePicker } from './WebImagePicker';
+import { WebPermissions } from './WebPermissions';
+import { WebStatusBarControl } from './WebStatusBarControl';
 import { WebConnectivity } from './WebConnectivity';
 import { WebCredentialStore } from './WebCredentialStore';
 import { WebDeviceFacts } from './WebDeviceFacts';
@@ -47,6 +58,10 @@ export interface PlatformAdapters {
   systemShare: SystemShare;
   urlLauncher: UrlLauncher;
   pictureCodec: PictureCodec;
+  permissions: Permissions;
+  statusBar: StatusBarControl;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 function create(): PlatformAdapters {
@@ -65,6 +80,10 @@ function create(): PlatformAdapters {
     urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
     // The WebView decodes and draws pictures on every platform.
     pictureCodec: new WebPictureCodec(),
+    permissions: native ? new NativePermissions() : new WebPermissions(),
+    statusBar: native ? new NativeStatusBarControl() : new WebStatusBarControl(),
+    imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
+    imageCropper: new PageImageCropper(),
   };
 }
 

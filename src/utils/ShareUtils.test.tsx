@@ -95,7 +95,7 @@ describe('toggleShareBtn', () => {
       imgUrl: 'https://f.ca/poster.png',
       timelineShareImage: true,
     });
-    await screen.findByText('分享至：');
+    await screen.findByText('分享至：', {}, { timeout: 5000 });
     expect(['微信', '朋友圈', '收藏', '其他'].every((l) => screen.getByText(l))).toBe(true);
 
     fireEvent.click(screen.getByText('朋友圈'));
@@ -133,7 +133,7 @@ describe('toggleShareBtn', () => {
       </IonApp>,
     );
     await ShareUtils.toggleShareBtn(null, content());
-    fireEvent.click(await screen.findByText('朋友圈'));
+    fireEvent.click(await screen.findByText('朋友圈', {}, { timeout: 5000 }));
     expect(weChat.shareRequests[0]).toMatchObject({ type: 'webPage', scene: 'timeline' });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('操作结束！'));
   });

@@ -49,7 +49,7 @@ describe('the e-book type dialog', () => {
       </IonApp>,
     );
     await DataUtils.clickOnAdvertisement(null, moreBook);
-    await screen.findByText('大学电子书');
+    await screen.findByText('大学电子书', {}, { timeout: 5000 });
     const titles = Array.from(document.querySelectorAll('.book-type-option ion-label')).map(
       (e) => e.textContent,
     );

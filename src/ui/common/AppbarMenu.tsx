@@ -2,15 +2,20 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Choice } from './Choice';
+import './AppbarMenu.css';
 
-/** A "more" button (three vertical dots) that opens a menu of `choices`. */
+/**
+ * The three-dot menu of title bars and posts: a popup list of `choices`; the chosen entry goes
+ * to `onTap`, and closing the popup without a pick calls nothing. The entries are built from
+ * the list each time the popup opens, so a list changed in place shows its new entries.
+ */
 export function AppbarMenu({
   choices,
-  onSelected,
+  onTap,
   showIcon,
 }: {
   choices: readonly Choice[];
-  onSelected: (choice: Choice) => void;
+  onTap: (choice: Choice) => void;
   showIcon: boolean;
 }) {
   const [open, setOpen] = useState(false);
@@ -25,55 +30,35 @@ export function AppbarMenu({
     return () => document.removeEventListener('pointerdown', close);
   }, [open]);
 
+  const select = (choice: Choice) => {
+    setOpen(false);
+    onTap(choice);
+  };
+
   return (
-    <div ref={rootRef} style={{ position: 'relative', display: 'inline-block' }}>
+    <div ref={rootRef} className="appbar-menu">
       <button
         type="button"
+        className="appbar-menu-button"
         aria-label="更多"
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ background: 'transparent', border: 'none', padding: 4, fontSize: 20, color: '#666666' }}
       >
         <IonIcon icon={ellipsisVertical} />
       </button>
       {open ? (
-        <div
-          role="menu"
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: '100%',
-            zIndex: 10,
-            background: '#ffffff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
-            borderRadius: 4,
-            minWidth: 120,
-          }}
-        >
-          {choices.map((c) => (
+        <div role="menu" className="appbar-menu-popup">
+          {choices.map((c, i) => (
             <button
-              key={c.value}
+              key={i}
               type="button"
               role="menuitem"
-              onClick={() => {
-                setOpen(false);
-                onSelected(c);
-              }}
-              style={{
-                display: 'flex',
-                gap: 8,
-                alignItems: 'center',
-                width: '100%',
-                padding: '12px 16px',
-                background: 'transparent',
-                border: 'none',
-                textAlign: 'left',
-                fontSize: 15,
-              }}
+              className="appbar-menu-item"
+              onClick={() => select(c)}
             >
-              {showIcon ? <IonIcon icon={c.icon} /> : null}
-              {c.title}
+              {showIcon && c.icon ? <IonIcon className="appbar-menu-icon" icon={c.icon} /> : null}
+              <span>{c.title}</span>
             </button>
           ))}
         </div>

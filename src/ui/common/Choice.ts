@@ -1,8 +1,8 @@
-/** One entry of a pop-up menu: its title, icon and the value handed back when it is chosen. */
+/** One entry of a pop-up menu: its title, icon (or none) and the value handed back when chosen. */
 export class Choice {
   constructor(
     public title: string,
-    public icon: string,
+    public icon: string | null,
     public value: number,
   ) {}
 }

@@ -91,7 +91,7 @@ export function UserPortraitWithLike({
         <span>{floor} 楼</span>
         <div style={{ width: 10 }} />
         <span style={{ color: '#616161' }}>{like}</span>
-        <AppbarMenu choices={menu.choices} onSelected={(c) => void onMenu(c)} showIcon={false} />
+        <AppbarMenu choices={menu.choices} onTap={(c) => void onMenu(c)} showIcon={false} />
       </div>
       <IonModal isOpen={reporting} backdropDismiss={false} onDidDismiss={() => setReporting(false)}>
         {reporting ? (

@@ -1,0 +1,139 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import Cropper from 'cropperjs';
+import 'cropperjs/dist/cropper.css';
+import { useEffect, useRef, useState } from 'react';
+import { Navigator } from '../../app/Navigator';
+import type { CropOptions, CropPreset } from '../../platform/ImageCropper';
+import type { ImageFile } from '../../platform/ImagePicker';
+import './CropImagePage.css';
+
+const PRESET_LABELS: Record<CropPreset, string> = {
+  square: '1:1',
+  ratio3x2: '3:2',
+  original: '原比例',
+  ratio4x3: '4:3',
+  ratio16x9: '16:9',
+};
+
+/** The proportion of a preset; the picture's own for "original". */
+export function presetRatio(preset: CropPreset, image: { width: number; height: number }): number {
+  switch (preset) {
+    case 'square':
+      return 1;
+    case 'ratio3x2':
+      return 3 / 2;
+    case 'ratio4x3':
+      return 4 / 3;
+    case 'ratio16x9':
+      return 16 / 9;
+    case 'original':
+      return image.height > 0 ? image.width / image.height : NaN;
+  }
+}
+
+/** The crop screen: a rectangular box over the picture, the presets, and a JPEG result. */
+export function CropImagePage({ file, options }: { file: ImageFile; options: CropOptions }) {
+  const imageRef = useRef<HTMLImageElement>(null);
+  const cropperRef = useRef<Cropper | null>(null);
+  const [preset, setPreset] = useState<CropPreset | null>(
+    options.aspectRatio ? null : options.initAspectRatio,
+  );
+  const locked = options.lockAspectRatio && !!options.aspectRatio;
+
+  useEffect(() => {
+    const image = imageRef.current;
+    if (!image) return;
+    const fixed = options.aspectRatio ? options.aspectRatio.x / options.aspectRatio.y : null;
+    const cropper = new Cropper(image, {
+      viewMode: 1,
+      autoCropArea: 1,
+      background: false,
+      ready() {
+        if (fixed === null) {
+          const data = cropper.getImageData();
+          cropper.setAspectRatio(
+            presetRatio(options.initAspectRatio, { width: data.naturalWidth, height: data.naturalHeight }),
+          );
+        }
+      },
+      aspectRatio: fixed ?? NaN,
+    });
+    cropperRef.current = cropper;
+    return () => {
+      cropper.destroy();
+      cropperRef.current = null;
+    };
+  }, [options]);
+
+  const choose = (p: CropPreset) => {
+    const cropper = cropperRef.current;
+    if (!cropper) return;
+    const data = cropper.getImageData();
+    cropper.setAspectRatio(presetRatio(p, { width: data.naturalWidth, height: data.naturalHeight }));
+    setPreset(p);
+  };
+
+  const done = () => {
+    const canvas = cropperRef.current?.getCroppedCanvas();
+    if (!canvas) {
+      void Navigator.pop(null);
+      return;
+    }
+    canvas.toBlob(
+      (blob) => {
+        void Navigator.pop(
+          blob ? ({ path: URL.createObjectURL(blob), blob, name: 'cropped.jpg' } satisfies ImageFile) : null,
+        );
+      },
+      'image/jpeg',
+      options.quality / 100,
+    );
+  };
+
+  const bar = {
+    '--background': options.toolbarColor,
+    '--color': options.toolbarWidgetColor,
+  } as React.CSSProperties;
+  return (
+    <IonPage id="crop-image-page">
+      <IonHeader>
+        <IonToolbar style={bar}>
+          <IonButtons slot="start">
+            <IonButton
+              className="crop-cancel"
+              style={{ color: options.toolbarWidgetColor }}
+              onClick={() => void Navigator.pop(null)}
+            >
+              取消
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ color: options.toolbarWidgetColor }}>{options.toolbarTitle}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="crop-done" style={{ color: options.toolbarWidgetColor }} onClick={done}>
+              完成
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="crop-image-content">
+        <div className="crop-image-area">
+          <img ref={imageRef} src={file.path} alt="" />
+        </div>
+        {locked ? null : (
+          <div className="crop-presets">
+            {options.presets.map((p) => (
+              <button
+                key={p}
+                type="button"
+                className={p === preset ? 'crop-preset crop-preset-selected' : 'crop-preset'}
+                onClick={() => choose(p)}
+              >
+                {PRESET_LABELS[p]}
+              </button>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
