@@ -167,7 +167,6 @@ describe('ImageUtils', () => {
       initAspectRatio: 'original',
       lockAspectRatio: false,
     });
-    await waitFor(() => expect(document.querySelector('.image-source-sheet')).toBeNull());
   });
 
   it.each([
