@@ -360,10 +360,20 @@ describe('AuthUtilsV2.checkIsLogin', () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     const d = dialogs();
     const todo = vi.fn();
-    AuthUtilsV2.checkIsLogin({ todo });
+    const onLoginSuccess = vi.fn();
+    AuthUtilsV2.checkIsLogin({ onLoginSuccess, todo });
     expect(d.toasts).toEqual(['请先登录后分享。。']);
     await until(() => push.mock.calls.length === 1);
     expect(todo).not.toHaveBeenCalled();
+    const [build, options] = push.mock.calls[0] as unknown as [
+      () => { props: Record<string, unknown> },
+      { name: string },
+    ];
+    expect(options.name).toBe('LoginPage');
+    const page = build();
+    // The sign-in screen gets the gate's callback as its refreshData.
+    const args = (page.props.args ?? page.props) as { refreshData?: unknown };
+    expect(args.refreshData).toBe(onLoginSuccess);
     d.stop();
   });
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
@@ -42,11 +41,11 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** Pushes the sign-in screen on the root navigator (loaded on demand: it is off the start road). */
+/** Pushes the sign-in screen on the root navigator, through the screen registry routers use. */
 function openLoginPage(refreshData: () => void): void {
-  void Promise.all([import('../app/Navigator'), import('../ui/auth/LoginPage')]).then(
-    ([{ Navigator }, { LoginPage }]) =>
-      Navigator.push(() => createElement(LoginPage, { refreshData }), { name: 'LoginPage' }),
+  void Promise.all([import('../app/Navigator'), import('./ScreenRegistry')]).then(
+    ([{ Navigator }, { ScreenRegistry }]) =>
+      Navigator.push(() => ScreenRegistry.build('LoginPage', { refreshData }), { name: 'LoginPage' }),
   );
 }
 
