@@ -17,6 +17,7 @@ interface Hooks {
     };
   };
   AuthUtilsV2: {
+    loginToWebByQrCode(text: string): Promise<{ status: boolean }>;
     loginToDbForWechat(code: string): Promise<{ status: boolean; phoneStatus?: unknown }>;
     loginToDbForViaPhone(a: {
       phone: string;
@@ -89,6 +90,33 @@ describe('account services in the browser', () => {
     assert.ok(add, 'the upload reached devserver');
     assert.equal(add.headers.uid, '10001');
     assert.match(add.headers.logintoken, /^tk_10001_/);
+  });
+
+  it('asks before signing the web site in as this account, then confirms with the own uid', async () => {
+    const site = e2e.devserver.urls.site;
+    await e2e.page.evaluate(async () => {
+      await window.__app.AuthUtilsV2.loginToDbForViaPhone({
+        phone: '4165550101',
+        phoneArea: '+1',
+        smsCode: '123456',
+      });
+    });
+    await e2e.page.evaluate((text) => {
+      void window.__app.AuthUtilsV2.loginToWebByQrCode(text);
+    }, `${site}/user/qrCode/login.php?sid=e2e&uid=10002`);
+    const ask = e2e.page.locator('.cupertino-dialog', { hasText: '网站将以此账号登录' });
+    await ask.waitFor();
+    assert.match((await ask.textContent()) ?? '', /小明/);
+    assert.equal(
+      (await e2e.control.requests('api')).filter((r) => r.url === '/user/qrCode/login.php').length,
+      0,
+    );
+    await ask.locator('[data-role="confirm"]').click();
+    const done = e2e.page.locator('.cupertino-dialog', { hasText: '登录成功！' });
+    await done.waitFor();
+    assert.match((await done.textContent()) ?? '', /用户名：小明/);
+    const [sent] = (await e2e.control.requests('api')).filter((r) => r.url === '/user/qrCode/login.php');
+    assert.deepEqual(sent.body, { uid: '10001', sid: 'e2e' });
   });
 
   it('downloads into the browser store under its own name, and the index outlives a reload', async () => {
