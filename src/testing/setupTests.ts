@@ -1,3 +1,4 @@
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { FakeLocation } from '../platform/FakeLocation';
 import { FakePictureCodec } from '../platform/FakePictureCodec';
@@ -21,7 +22,10 @@ beforeEach(() => {
   });
 });
 
+// Rendered trees are unmounted after each test, so that no screen stays subscribed to the
+// process-wide models and redraws after its test (or its environment) has gone.
 afterEach(() => {
+  cleanup();
   // Tests that need Node's own fetch, FormData and streams run without a DOM.
   if (typeof document !== 'undefined') document.body.innerHTML = '';
 });
