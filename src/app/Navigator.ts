@@ -49,6 +49,7 @@ function navOptions(opts: RouteOptions | undefined) {
  */
 export class NavigatorImpl {
   private nav: HTMLIonNavElement | null = null;
+  private detached: HTMLIonNavElement | null = null;
   private entries: Entry[] = [];
   private namedRoutes: NamedRoutes = {};
   private busy: Promise<unknown> = Promise.resolve();
@@ -69,8 +70,12 @@ export class NavigatorImpl {
    */
   attach(nav: HTMLIonNavElement | null, rootName = '/'): void {
     const wasAttached = this.nav !== null;
+    // IonNav's wrapper hands its element to a new ref on its own re-renders (after each push):
+    // React detaches and re-attaches the same element, and the stack must survive that.
+    const same = nav !== null && nav === (this.nav ?? this.detached);
+    this.detached = nav === null ? (this.nav ?? this.detached) : null;
     this.nav = nav;
-    this.entries = nav ? [{ name: rootName, resolve: () => {} }] : [];
+    if (nav !== null && !same) this.entries = [{ name: rootName, resolve: () => {} }];
     if (nav) this.markAttached();
     else if (wasAttached) this.attached = this.nextAttachment();
   }

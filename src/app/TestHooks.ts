@@ -5,6 +5,7 @@ import { ApiUtils } from '../utils/ApiUtils';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
 import { FileUtils } from '../utils/FileUtils';
+import { ImageUtils } from '../utils/ImageUtils';
 import { MessageUtils } from '../utils/MessageUtils';
 import { Navigator } from './Navigator';
 import { restartApp } from './RestartWidget';
@@ -26,5 +27,6 @@ export function installTestHooks(): void {
     Platform,
     AuthUtilsV2,
     FileUtils,
+    ImageUtils,
   };
 }

@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { startE2E, type E2E } from './harness';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
+
+interface Picked {
+  type: string;
+  width: number;
+  height: number;
+}
+
+describe('picking and cropping a picture', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  it('picks from the album, crops to a locked square and hands back a JPEG', async () => {
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#landing-page');
+    // A text script: the test runner's transform would add helpers the page does not have.
+    await e2e.page.evaluate(`
+      window.__app.ImageUtils.imagePickerBottomSheet({
+        aspectRatio: { x: 1, y: 1 },
+        lockAspectRatio: true,
+        onDone: (file) => {
+          if (!file) { window.__picked = null; return; }
+          createImageBitmap(file.blob).then((bitmap) => {
+            window.__picked = { type: file.blob.type, width: bitmap.width, height: bitmap.height };
+          });
+        },
+      });
+    `);
+    await e2e.page.getByText('请选择相片来源：').waitFor();
+    const chooser = e2e.page.waitForEvent('filechooser');
+    await e2e.page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+
+    await e2e.page.waitForSelector('#crop-image-page .cropper-crop-box');
+    const page = e2e.page.locator('#crop-image-page');
+    assert.equal(await page.locator('ion-title').textContent(), '编辑图像');
+    assert.equal(await page.locator('.crop-preset').count(), 0, 'a locked proportion offers no presets');
+    await page.getByText('完成').click();
+
+    const picked = (await (
+      await e2e.page.waitForFunction(() => (window as unknown as { __picked?: Picked | null }).__picked)
+    ).jsonValue()) as Picked;
+    assert.equal(picked.type, 'image/jpeg');
+    assert.ok(picked.width > 0);
+    assert.equal(picked.width, picked.height);
+    await e2e.page.waitForSelector('#landing-page');
+  });
+});
