@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import { CustomFile } from '../models/CustomFile';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
@@ -172,9 +173,9 @@ describe('blacklist', () => {
 
 describe('findFileinFileList', () => {
   const files = [
-    { fileId: 'F1', fileUrl: 'u1' },
-    { fileId: 'F2', fileUrl: 'u2' },
-    { fileId: 'F3', fileUrl: 'u1' },
+    new CustomFile({ fileId: 'F1', fileUrl: 'u1' }),
+    new CustomFile({ fileId: 'F2', fileUrl: 'u2' }),
+    new CustomFile({ fileId: 'F3', fileUrl: 'u1' }),
   ];
   it.each([
     [{ fileId: 'F2', fileUrl: 'u1' }, files[1]],

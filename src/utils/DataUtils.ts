@@ -1,5 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Navigator } from '../app/Navigator';
+import type { CustomFile } from '../models/CustomFile';
+import type { Post } from '../models/Post';
 import { ServerApis } from '../server/ServerApis';
 import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
@@ -208,7 +210,7 @@ export class DataUtils {
     });
   }
 
-  static async isInBlacklist(post: { uid?: string | null }): Promise<boolean> {
+  static async isInBlacklist(post: Pick<Post, 'uid'>): Promise<boolean> {
     const list = await DataUtils.getBlacklist();
     console.log('blacklist list:' + encodeJson(list));
     console.log('poster uid: ' + String(post.uid));
@@ -242,15 +244,15 @@ export class DataUtils {
   }
 
   /** The first file with the given id, or else with the given address. */
-  static findFileinFileList<T extends { fileId?: string | null; fileUrl?: string | null }>({
+  static findFileinFileList({
     fileId,
     fileUrl,
     files,
   }: {
     fileId?: string | null;
     fileUrl?: string | null;
-    files: T[];
-  }): T | undefined {
+    files: CustomFile[];
+  }): CustomFile | undefined {
     if (fileId !== null && fileId !== undefined) return files.find((f) => f.fileId === fileId);
     if (fileUrl !== null && fileUrl !== undefined) return files.find((f) => f.fileUrl === fileUrl);
     return undefined;

@@ -82,7 +82,10 @@ export class ImageUtils {
               initAspectRatio: 'original',
             });
             onDone?.(cropped);
-          })();
+          })().catch((e: unknown) => {
+            // A failing permission request on iOS ends the pick without a result.
+            console.log('image pick: ' + String(e));
+          });
         },
       }),
     );
