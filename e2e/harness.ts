@@ -12,8 +12,11 @@ export interface E2E {
   devserver: DevServerHandle;
   appUrl: string;
   control: DevControl;
-  /** Opens the app fresh (new storage) and waits for its first page. */
-  openApp(path?: string): Promise<void>;
+  /**
+   * Opens the app fresh (new storage) and waits for its first page. `init` runs in the page
+   * before any of the app's own scripts (to watch the first frames, for example).
+   */
+  openApp(path?: string, options?: { init?: () => void }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -83,7 +86,7 @@ export async function startE2E(): Promise<E2E> {
     devserver,
     appUrl,
     control,
-    async openApp(path = '/') {
+    async openApp(path = '/', options = {}) {
       await context.close();
       context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -91,6 +94,7 @@ export async function startE2E(): Promise<E2E> {
         isMobile: true,
         locale: 'zh-CN',
       });
+      if (options.init) await context.addInitScript(options.init);
       page = await context.newPage();
       await page.goto(appUrl + path);
       await page.waitForSelector('.ion-page');

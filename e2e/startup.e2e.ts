@@ -2,6 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startE2E, visiblePage, type E2E } from './harness';
 
+/** The app's test hooks, as the page sees them. */
+interface AppHooks {
+  ApiUtils: { callApiWithJustJson: (b: string, r: string, body: unknown) => Promise<{ status: boolean }> };
+  ServerApis: { serverMain: string };
+  DataCenter: { appModel: { setSelectedCity(c: string): void; selectedCity: string } };
+  MessageUtils: { showCupertinoDialog(o: { title: string; body: string }): void };
+  Navigator: { pushNamed(name: string): Promise<unknown>; routeNames: string[] };
+  restartApp(): void;
+}
+
 describe('start-up', () => {
   let e2e: E2E;
   before(async () => {
@@ -14,27 +24,33 @@ describe('start-up', () => {
     await e2e.control.reset();
   });
 
-  it('shows the splash, then the landing page', async () => {
-    await e2e.openApp();
+  it('shows the splash first, then the landing page', async () => {
+    await e2e.openApp('/', {
+      init: () => {
+        // Records the order in which the two pages first appear.
+        const seen: string[] = [];
+        (window as unknown as { __seen: string[] }).__seen = seen;
+        new MutationObserver(() => {
+          for (const id of ['splash-page', 'landing-page'])
+            if (!seen.includes(id) && document.getElementById(id)) seen.push(id);
+        }).observe(document, { childList: true, subtree: true });
+      },
+    });
     await e2e.page.waitForSelector('#landing-page');
     assert.equal(await visiblePage(e2e.page).getAttribute('id'), 'landing-page');
+    const seen = await e2e.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    assert.deepEqual(seen, ['splash-page', 'landing-page']);
+    assert.equal(await e2e.page.title(), 'Quembrel APP');
   });
 
   it('sends a JSON POST that passes CORS with the header "1" and the common headers', async () => {
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
     const reply = await e2e.page.evaluate(async () => {
-      const app = (
-        window as unknown as {
-          __app: {
-            ApiUtils: { callApiWithJustJson: (b: string, r: string, body: unknown) => Promise<unknown> };
-            ServerApis: { serverMain: string };
-          };
-        }
-      ).__app;
+      const app = (window as unknown as { __app: AppHooks }).__app;
       return app.ApiUtils.callApiWithJustJson(app.ServerApis.serverMain, '/e2e/echo.php', { hello: 'world' });
     });
-    assert.deepEqual((reply as { status: boolean }).status, true);
+    assert.equal(reply.status, true);
     const requests = await e2e.control.requests('api');
     const echo = requests.find((r) => r.url === '/e2e/echo.php' && r.method === 'POST');
     assert.ok(echo, 'the POST reached devserver');
@@ -43,28 +59,35 @@ describe('start-up', () => {
     assert.equal(echo.headers.apptype, '4');
     assert.equal(echo.headers['content-type'], 'application/json');
     assert.equal(echo.headers.logintoken, undefined);
+    assert.deepEqual(echo.body, { hello: 'world' });
   });
 
-  it('a restart rebuilds the tree and keeps global state', async () => {
+  it('a restart closes every screen and dialog, shows the landing page again and keeps global state', async () => {
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
-    const before = await e2e.page.evaluate(() => {
-      const app = (
-        window as unknown as { __app: { DataCenter: { appModel: { setSelectedCity(c: string): void } } } }
-      ).__app;
+    await e2e.page.evaluate(() => {
+      const app = (window as unknown as { __app: AppHooks }).__app;
       app.DataCenter.appModel.setSelectedCity('Toronto');
-      return document.querySelector('.restart-holder')?.getAttribute('data-restart-key');
+      void app.Navigator.pushNamed('./settingPage');
     });
+    await e2e.page.waitForSelector('[data-page-name="SettingPage"]');
     await e2e.page.evaluate(() =>
-      (window as unknown as { __app: { restartApp(): void } }).__app.restartApp(),
+      (window as unknown as { __app: AppHooks }).__app.MessageUtils.showCupertinoDialog({
+        title: '提示',
+        body: '账号已在其他设备登录',
+      }),
     );
+    await e2e.page.locator('.cupertino-dialog', { hasText: '账号已在其他设备登录' }).waitFor();
+
+    await e2e.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.restartApp());
     await e2e.page.waitForSelector('.restart-holder[data-restart-key="1"] #landing-page');
-    const city = await e2e.page.evaluate(
-      () =>
-        (window as unknown as { __app: { DataCenter: { appModel: { selectedCity: string } } } }).__app
-          .DataCenter.appModel.selectedCity,
-    );
-    assert.equal(before, '0');
-    assert.equal(city, 'Toronto');
+    assert.equal(await visiblePage(e2e.page).getAttribute('id'), 'landing-page');
+    assert.equal(await e2e.page.locator('.cupertino-dialog').count(), 0);
+    assert.equal(await e2e.page.locator('[data-page-name="SettingPage"]').count(), 0);
+    const state = await e2e.page.evaluate(() => {
+      const app = (window as unknown as { __app: AppHooks }).__app;
+      return { city: app.DataCenter.appModel.selectedCity, routes: app.Navigator.routeNames };
+    });
+    assert.deepEqual(state, { city: 'Toronto', routes: ['/'] });
   });
 });

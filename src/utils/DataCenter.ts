@@ -1,4 +1,6 @@
 import type { DeviceInfo } from '../platform/DeviceFacts';
+import { Platform } from '../platform/Platform';
+import type { PushMessaging } from '../platform/PushMessaging';
 import { AppConfig } from '../server/AppConfig';
 import { AppModel } from './AppModel';
 import { textOf } from './JsonText';
@@ -36,6 +38,11 @@ export class DataCenter {
   }
   static get postboxModel(): PostBoxModelLike {
     return MessageStores.postboxModel();
+  }
+
+  /** The push messaging service of the platform, made at its first use. */
+  static get firebaseMessaging(): PushMessaging {
+    return Platform.get().pushMessaging;
   }
 
   static context: BuildContext | null = null;
