@@ -3,11 +3,13 @@ import type { Connectivity } from './Connectivity';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceFacts } from './DeviceFacts';
 import type { FileStore } from './FileStore';
+import type { ForcedOrientation } from './ForcedOrientation';
 import type { KeyValueStore } from './KeyValueStore';
 import type { Location } from './Location';
 import { NativeConnectivity } from './NativeConnectivity';
 import { NativeDeviceFacts } from './NativeDeviceFacts';
 import { NativeFileStore } from './NativeFileStore';
+import { NativeForcedOrientation } from './NativeForcedOrientation';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
 import { NativeLocation } from './NativeLocation';
 import { NativePushMessaging } from './NativePushMessaging';
@@ -33,6 +35,7 @@ import { WebConnectivity } from './WebConnectivity';
 import { WebCredentialStore } from './WebCredentialStore';
 import { WebDeviceFacts } from './WebDeviceFacts';
 import { WebFileStore } from './WebFileStore';
+import { WebForcedOrientation } from './WebForcedOrientation';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { WebLocation } from './WebLocation';
 import { WebPictureCodec } from './WebPictureCodec';
@@ -57,6 +60,7 @@ export interface PlatformAdapters {
   fileStore: FileStore;
   systemShare: SystemShare;
   urlLauncher: UrlLauncher;
+  forcedOrientation: ForcedOrientation;
   pictureCodec: PictureCodec;
   permissions: Permissions;
   statusBar: StatusBarControl;
@@ -78,6 +82,7 @@ function create(): PlatformAdapters {
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
+    forcedOrientation: native ? new NativeForcedOrientation() : new WebForcedOrientation(),
     // The WebView decodes and draws pictures on every platform.
     pictureCodec: new WebPictureCodec(),
     permissions: native ? new NativePermissions() : new WebPermissions(),

@@ -1,0 +1,121 @@
+import { EMPTY_VIDEO_VALUE, type VideoPlayer, type VideoValue } from './VideoPlayer';
+
+/**
+ * A video player over one HTML video element. The element moves between the views that show
+ * it (the page and its full-screen page): the view attached last holds it, and when it lets
+ * go the one before gets it back.
+ */
+export class HtmlVideoPlayer implements VideoPlayer {
+  readonly element: HTMLVideoElement;
+  private _value: VideoValue = EMPTY_VIDEO_VALUE;
+  private readonly listeners = new Set<() => void>();
+  private readonly holders: HTMLElement[] = [];
+  private initializing: Promise<void> | null = null;
+
+  constructor(readonly src: string) {
+    const v = document.createElement('video');
+    v.preload = 'metadata';
+    v.playsInline = true;
+    v.style.width = '100%';
+    v.style.height = '100%';
+    v.style.objectFit = 'contain';
+    v.style.display = 'block';
+    const update = () => this.read();
+    for (const e of [
+      'loadedmetadata',
+      'durationchange',
+      'timeupdate',
+      'progress',
+      'play',
+      'pause',
+      'ended',
+      'volumechange',
+      'seeked',
+      'error',
+    ])
+      v.addEventListener(e, update);
+    this.element = v;
+  }
+
+  get value(): VideoValue {
+    return this._value;
+  }
+
+  private read(): void {
+    const v = this.element;
+    const buffered = [];
+    for (let i = 0; i < v.buffered.length; i++)
+      buffered.push({ start: v.buffered.start(i), end: v.buffered.end(i) });
+    const known = this.initializing !== null && Number.isFinite(v.duration) && v.duration > 0;
+    this._value = {
+      duration: known ? v.duration : null,
+      position: v.currentTime,
+      buffered,
+      isPlaying: !v.paused && !v.ended,
+      volume: v.muted ? 0 : v.volume,
+      errorDescription: v.error ? v.error.message || `media error ${v.error.code}` : null,
+    };
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  initialize(): Promise<void> {
+    this.initializing ??= new Promise<void>((resolve) => {
+      const v = this.element;
+      const done = () => {
+        v.removeEventListener('loadedmetadata', done);
+        v.removeEventListener('error', done);
+        this.read();
+        resolve();
+      };
+      v.addEventListener('loadedmetadata', done);
+      v.addEventListener('error', done);
+      v.src = this.src;
+      v.load();
+    });
+    return this.initializing;
+  }
+
+  async play(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch {
+      // A refused play (no user gesture yet) leaves the player paused, which it reports.
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    const d = this._value.duration;
+    if (d === null) return;
+    this.element.currentTime = Math.min(d, Math.max(0, seconds));
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.element.muted = false;
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  /** Shows the picture inside `holder`; the returned function gives it back. */
+  attach(holder: HTMLElement): () => void {
+    this.holders.push(holder);
+    holder.appendChild(this.element);
+    return () => {
+      const at = this.holders.lastIndexOf(holder);
+      if (at >= 0) this.holders.splice(at, 1);
+      const top = this.holders[this.holders.length - 1];
+      if (top) top.appendChild(this.element);
+      else this.element.remove();
+    };
+  }
+}
