@@ -4,9 +4,11 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
+import { CurrencyUtils } from '../utils/CurrencyUtils';
 import { FileUtils } from '../utils/FileUtils';
 import { ImageUtils } from '../utils/ImageUtils';
 import { MessageUtils } from '../utils/MessageUtils';
+import { O2OUtils } from '../utils/O2OUtils';
 import { Navigator } from './Navigator';
 import { restartApp } from './RestartWidget';
 
@@ -22,6 +24,8 @@ export function installTestHooks(): void {
     DataCenter,
     MessageUtils,
     Navigator,
+    O2OUtils,
+    CurrencyUtils,
     restartApp,
     // The platform stand-ins (WeChat, push messaging) that end-to-end tests drive.
     Platform,

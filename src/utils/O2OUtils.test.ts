@@ -3,6 +3,7 @@ import { Navigator } from '../app/Navigator';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
+import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { DataCenter } from './DataCenter';
@@ -50,8 +51,7 @@ describe('O2OUtils type table', () => {
   });
 
   it('opens the system settings from the dialog’s confirm button', async () => {
-    const open = vi.fn();
-    O2OUtils.openAppSettings = open;
+    const open = vi.spyOn(Platform.get().permissions, 'openAppSettings').mockResolvedValue();
     const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
     await server.script({ route: TYPES, refuse: true });
     await O2OUtils.fetchO2OTypesFromDb();

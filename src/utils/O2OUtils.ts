@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
+import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
@@ -56,9 +57,6 @@ export class O2OUtils {
   /** Where this class opens pages; taken from `DataCenter.context` when first needed. */
   static context: BuildContext | null = null;
 
-  /** Opens this app's page in the system settings; the platform's permission service sets it. */
-  static openAppSettings: () => void = () => {};
-
   /**
    * Appends the built-in types, then waits for the server's list. Start-up does not wait for
    * this, so an unreadable list ends it quietly (logged), keeping what was read.
@@ -89,7 +87,7 @@ export class O2OUtils {
         title: '网络连接错误',
         body: '请检查网络连接设置，确保网络功能已经打开！检查App是否已经获得网络连接权限！',
         confirmText: '去检查',
-        todo: () => O2OUtils.openAppSettings(),
+        todo: () => void Platform.get().permissions.openAppSettings(),
       });
       return;
     }

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startE2E, visiblePage, type E2E } from './harness';
+
+interface AppHooks {
+  DataCenter: { appModel: { user: Record<string, unknown> } };
+  O2OUtils: {
+    availableTypes: Array<{ productType?: string }>;
+    initAvailableO2OType(): Promise<void>;
+    confirmO2oCompleted(a: { customerUid: string; eventId: string }): Promise<void>;
+  };
+}
+
+describe('shared service calls in the browser', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#landing-page');
+  });
+
+  it('a broken connection to the type table shows "网络连接错误" and keeps the built-in types', async () => {
+    await e2e.page.route('**/occupations/query.php', (route) => route.abort('connectionreset'));
+    const types = await e2e.page.evaluate(async () => {
+      const app = (window as unknown as { __app: AppHooks }).__app;
+      app.O2OUtils.availableTypes.length = 0;
+      await app.O2OUtils.initAvailableO2OType();
+      return app.O2OUtils.availableTypes.map((t) => t.productType);
+    });
+    assert.deepEqual(types, ['202', '203', '204', '205']);
+    const dialog = e2e.page.getByRole('alertdialog');
+    await dialog.waitFor();
+    assert.match((await dialog.textContent()) ?? '', /网络连接错误.*请检查网络连接设置/);
+    await dialog.getByRole('button', { name: '去检查' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a provider’s check-in opens "打卡成功！" and completes the appointment', async () => {
+    await e2e.page.evaluate(async () => {
+      const app = (window as unknown as { __app: AppHooks }).__app;
+      Object.assign(app.DataCenter.appModel.user, {
+        uid: '10003',
+        loginToken: 'tk_10003_sample',
+        nickName: '张教练',
+      });
+      await app.O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' });
+    });
+    await e2e.page.waitForSelector('#scan-completed-screed');
+    const page = visiblePage(e2e.page);
+    assert.equal(await page.getAttribute('id'), 'scan-completed-screed');
+    await page.getByText('打卡成功！').waitFor();
+    const calls = await e2e.control.requests('api');
+    const complete = calls.find((r) => r.url === '/calendar/order/complete.php');
+    assert.deepEqual(complete?.body, {
+      id: 'CE_5003',
+      coid: 'CE_5003',
+      vendorId: '10003',
+      fromUid: '10001',
+      uid: '10001',
+    });
+    await page.getByRole('button', { name: '确认' }).click();
+    await e2e.page.waitForSelector('#scan-completed-screed', { state: 'detached' });
+  });
+});
