@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorImpl } from './Navigator';
 
 function fakeNav(): HTMLIonNavElement {
-  const pages: unknown[] = [];
+  // A real IonNav always shows its root page once it is attached.
+  const pages: unknown[] = ['root'];
   return {
     push: async (p: unknown) => void pages.push(p),
     pop: async () => void pages.pop(),

@@ -55,13 +55,20 @@ export class NavigatorImpl {
   private busy: Promise<unknown> = Promise.resolve();
   private attached: Promise<void>;
   private markAttached: () => void = () => {};
+  private attachedDone = false;
 
   constructor() {
     this.attached = this.nextAttachment();
   }
 
   private nextAttachment(): Promise<void> {
-    return new Promise<void>((resolve) => (this.markAttached = resolve));
+    this.attachedDone = false;
+    return new Promise<void>((resolve) => {
+      this.markAttached = () => {
+        this.attachedDone = true;
+        resolve();
+      };
+    });
   }
 
   /**
@@ -76,8 +83,18 @@ export class NavigatorImpl {
     this.detached = nav === null ? (this.nav ?? this.detached) : null;
     this.nav = nav;
     if (nav !== null && !same) this.entries = [{ name: rootName, resolve: () => {} }];
-    if (nav) this.markAttached();
-    else if (wasAttached) this.attached = this.nextAttachment();
+    if (nav) void this.whenShowingRoot(nav).then(() => this.nav === nav && this.markAttached());
+    // A detach before the attachment was complete keeps the promise that waiting pushes hold.
+    else if (wasAttached && this.attachedDone) this.attached = this.nextAttachment();
+  }
+
+  /** Resolves once `nav` shows its root page: a page pushed earlier would be replaced by it. */
+  private async whenShowingRoot(nav: HTMLIonNavElement): Promise<void> {
+    // IonNav emits no event for its first root page; it comes within a few frames.
+    for (let waited = 0; waited < 5000; waited += 10) {
+      if ((await nav.getLength()) > 0) return;
+      await new Promise((r) => setTimeout(r, 10));
+    }
   }
 
   setNamedRoutes(routes: NamedRoutes): void {
