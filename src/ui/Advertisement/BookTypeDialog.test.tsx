@@ -40,7 +40,7 @@ describe('the e-book type dialog', () => {
   it('lists the e-book types in server order; a choice closes the dialog before its target opens', async () => {
     let dialogOpenAtPush: boolean | null = null;
     const push = vi.spyOn(Navigator, 'push').mockImplementation(async () => {
-      dialogOpenAtPush = document.querySelector('.book-type-dialog') !== null;
+      dialogOpenAtPush = document.querySelector('.book-type-dialog.show-modal') !== null;
       return undefined;
     });
     render(

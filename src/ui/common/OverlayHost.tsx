@@ -1,5 +1,4 @@
 import { Fragment, useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { OverlayUtils, type OverlayRender } from '../../utils/OverlayUtils';
 
 interface Entry {
@@ -17,8 +16,7 @@ export function OverlayHost() {
       if (e.kind === 'open') setEntries((list) => [...list, { id: e.id, isOpen: true, render: e.render }]);
       else if (e.kind === 'dismiss')
         setEntries((list) => list.map((x) => (x.id === e.id ? { ...x, isOpen: false } : x)));
-      // A closed overlay leaves the page before whatever its closing leads to runs.
-      else flushSync(() => setEntries((list) => list.filter((x) => x.id !== e.id)));
+      else setEntries((list) => list.filter((x) => x.id !== e.id));
     });
     return () => sub.unsubscribe();
   }, []);
