@@ -25,6 +25,9 @@ function recordScreenSize(): void {
   DeviceValue.deviceHeight = window.innerHeight;
 }
 
+/** A stable root page: a new function on each render would make IonNav reset its whole stack. */
+const landingRoot = () => <LandingPage />;
+
 /**
  * The inner application: the splash until the first-open flag is known and loading has been
  * cleared, then the landing page with the named routes on its navigator.
@@ -37,7 +40,7 @@ function InnerApp() {
     Navigator.attach(nav, '/');
   }, []);
   if (!ready) return <SplashPage />;
-  return <IonNav ref={attach} root={() => <LandingPage />} />;
+  return <IonNav ref={attach} root={landingRoot} />;
 }
 
 /**

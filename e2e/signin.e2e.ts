@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startE2E, visiblePage, type E2E } from './harness';
+
+type AppHooks = {
+  Navigator: { pushNamed(name: string): Promise<unknown> };
+  Platform: { get(): { weChat: { scriptAuth(o: { kind: 'code'; code: string }): void } } };
+  DataCenter: { appModel: { user: { uid?: string }; setInternetConnectionStatus(v: boolean): void } };
+};
+
+async function openSignIn(page: Page) {
+  await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
+  // pushNamed resolves only when the page pops: do not wait for it here.
+  await page.evaluate(() => {
+    void (window as unknown as { __app: AppHooks }).__app.Navigator.pushNamed('./loginPage');
+  });
+  await page.waitForSelector('#login-page .login-button');
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.getAttribute('message')) ?? '';
+}
+
+async function uid(page: Page) {
+  return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.user.uid);
+}
+
+describe('sign-in', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+    await e2e.openApp();
+  });
+
+  it('a wrong code shows the server text and keeps the guest on the page', async () => {
+    const { page } = e2e;
+    await openSignIn(page);
+    const login = page.locator('#login-page');
+    await login.getByLabel('手机号码').pressSequentially('4165550101');
+    assert.equal(await login.getByLabel('手机号码').inputValue(), '416-555-0101');
+    await login.getByLabel('验证码').fill('000000');
+    await login.getByText('登录', { exact: true }).click();
+    assert.match(await toastText(page), /验证码错误/);
+    assert.equal(await uid(page), '00000');
+    assert.equal(await visiblePage(page).getAttribute('id'), 'login-page');
+  });
+
+  it('a WeChat sign-in that must bind a phone replaces the page by "绑定手机号"; binding closes it', async () => {
+    const { page } = e2e;
+    await page.waitForSelector('.ion-page');
+    const below = await visiblePage(page).getAttribute('id');
+    await page.evaluate(() =>
+      (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.scriptAuth({
+        kind: 'code',
+        code: 'wx_code_new',
+      }),
+    );
+    await openSignIn(page);
+    await page.locator('#login-page').getByLabel('微信登录').click();
+    const bind = page.locator('#validate-phone-page');
+    await bind.getByText('绑定手机号').waitFor();
+    await bind.getByText('跳过').waitFor();
+    assert.notEqual(await uid(page), '00000');
+    await bind.getByLabel('手机号码').pressSequentially('6475559876');
+    await bind.getByLabel('验证码').fill('123456');
+    await bind.getByText('绑定手机', { exact: true }).click();
+    assert.equal(await toastText(page), '手机号码更新成功！');
+    await page.waitForSelector('#validate-phone-page', { state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('#login-page'));
+    assert.equal(await visiblePage(page).getAttribute('id'), below);
+    const update = (await e2e.control.requests('api')).find((r) => r.url === '/user/update/phone.php');
+    assert.deepEqual(
+      {
+        phone: (update?.body as Record<string, string>).phone,
+        phoneArea: (update?.body as Record<string, string>).phoneArea,
+      },
+      { phone: '6475559876', phoneArea: '1' },
+    );
+  });
+
+  it('offline, the title bar reads "No Internet"', async () => {
+    const { page } = e2e;
+    await openSignIn(page);
+    await page.evaluate(() =>
+      (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.setInternetConnectionStatus(false),
+    );
+    await page.locator('#login-page').getByText('No Internet').waitFor();
+  });
+});
