@@ -130,11 +130,13 @@ describe('GeoUtils.getSelectedCity', () => {
     GeoUtils.setSeletedCity(vancouver);
     GeoUtils.selectedPronvice = 'British Columbia';
     GeoUtils.saveSelectedCity();
-    await settle();
-    expect(geoState().selectedCities.get('10001')).toMatchObject({
-      city: 'Vancouver',
-      province: 'British Columbia',
-    });
+    // The save is not awaited by its caller: wait for it to reach the server.
+    await vi.waitFor(() =>
+      expect(geoState().selectedCities.get('10001')).toMatchObject({
+        city: 'Vancouver',
+        province: 'British Columbia',
+      }),
+    );
     // The device copy of a signed-in user is not what the load reads.
     await SharePreferenceUtils.saveString(
       'selectedCity',
