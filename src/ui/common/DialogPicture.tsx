@@ -1,17 +1,13 @@
-import { useState } from 'react';
-import { DataCenter } from '../../utils/DataCenter';
+import { CacheImage } from './CacheImage';
 
-/** One dialog picture, covering its area; a picture that fails to load shows the placeholder. */
+/**
+ * One dialog picture covering its area, with rounded corners. The cached picture brings its own
+ * loading placeholder and failure picture.
+ */
 export function DialogPicture({ url, radius }: { url: string; radius: number }) {
-  const [failed, setFailed] = useState(false);
   return (
-    <img
-      className="cupertino-dialog-picture"
-      src={failed ? DataCenter.noImage2 : url}
-      alt=""
-      draggable={false}
-      style={{ borderRadius: radius }}
-      onError={() => setFailed(true)}
-    />
+    <div className="cupertino-dialog-picture" style={{ borderRadius: radius }}>
+      <CacheImage url={url} />
+    </div>
   );
 }

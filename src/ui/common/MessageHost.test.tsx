@@ -154,15 +154,14 @@ describe('showCupertinoDialogWithImages', () => {
     expect(dialog.querySelector('.swiper')).toBeNull();
   });
 
-  it('an address that is not a URL shows the placeholder, and so does a picture that fails', () => {
+  it('an address that is not a URL shows the placeholder; a picture that fails shows the failure picture', () => {
     act(() => MessageUtils.showCupertinoDialogWithImages({ images: ['null'] }));
     const img = dialogs()[0].querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe(DataCenter.noImage2);
     act(() => MessageUtils.closeAll());
     act(() => MessageUtils.showCupertinoDialogWithImages({ images: ['http://a.example/broken.png'] }));
-    const broken = dialogs()[0].querySelector('img') as HTMLImageElement;
-    fireEvent.error(broken);
-    expect(broken.getAttribute('src')).toBe(DataCenter.noImage2);
+    fireEvent.error(dialogs()[0].querySelector('img') as HTMLImageElement);
+    expect(within(dialogs()[0]).getByRole('img', { name: '图片加载失败' })).toBeTruthy();
   });
 
   it('two or more pictures: a looping swiper with page dots', async () => {
