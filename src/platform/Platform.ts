@@ -5,15 +5,18 @@ import type { DeviceFacts } from './DeviceFacts';
 import type { FileStore } from './FileStore';
 import type { ForcedOrientation } from './ForcedOrientation';
 import type { KeyValueStore } from './KeyValueStore';
+import type { LocalNotifications } from './LocalNotifications';
 import type { Location } from './Location';
 import { NativeConnectivity } from './NativeConnectivity';
 import { NativeDeviceFacts } from './NativeDeviceFacts';
 import { NativeFileStore } from './NativeFileStore';
 import { NativeForcedOrientation } from './NativeForcedOrientation';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
+import { NativeLocalNotifications } from './NativeLocalNotifications';
 import { NativeLocation } from './NativeLocation';
 import { NativePushMessaging } from './NativePushMessaging';
 import { NativeSystemShare } from './NativeSystemShare';
+import { NativeVibration } from './NativeVibration';
 import { NativeWeChat } from './NativeWeChat';
 import type { PictureCodec } from './PictureCodec';
 import type { PushMessaging } from './PushMessaging';
@@ -37,12 +40,15 @@ import { WebDeviceFacts } from './WebDeviceFacts';
 import { WebFileStore } from './WebFileStore';
 import { WebForcedOrientation } from './WebForcedOrientation';
 import { WebKeyValueStore } from './WebKeyValueStore';
+import { WebLocalNotifications } from './WebLocalNotifications';
 import { WebLocation } from './WebLocation';
 import { WebPictureCodec } from './WebPictureCodec';
 import { WebPushMessaging } from './WebPushMessaging';
 import { WebSystemShare } from './WebSystemShare';
 import { WebUrlLauncher } from './WebUrlLauncher';
+import { WebVibration } from './WebVibration';
 import { WebWeChat } from './WebWeChat';
+import type { Vibration } from './Vibration';
 import type { WeChat } from './WeChat';
 
 /**
@@ -66,6 +72,8 @@ export interface PlatformAdapters {
   statusBar: StatusBarControl;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
+  localNotifications: LocalNotifications;
+  vibration: Vibration;
 }
 
 function create(): PlatformAdapters {
@@ -89,6 +97,8 @@ function create(): PlatformAdapters {
     statusBar: native ? new NativeStatusBarControl() : new WebStatusBarControl(),
     imagePicker: native ? new NativeImagePicker() : new WebImagePicker(),
     imageCropper: new PageImageCropper(),
+    localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
+    vibration: native ? new NativeVibration() : new WebVibration(),
   };
 }
 

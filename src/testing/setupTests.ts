@@ -6,7 +6,9 @@ import { MemoryCredentialStore } from '../platform/MemoryCredentialStore';
 import { MemoryFileStore } from '../platform/MemoryFileStore';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
+import { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { WebPushMessaging } from '../platform/WebPushMessaging';
+import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
@@ -19,6 +21,8 @@ beforeEach(() => {
     weChat: new WebWeChat(),
     pushMessaging: new WebPushMessaging(),
     pictureCodec: new FakePictureCodec(),
+    localNotifications: new WebLocalNotifications(),
+    vibration: new WebVibration(),
   });
 });
 

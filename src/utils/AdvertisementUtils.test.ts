@@ -128,6 +128,9 @@ describe('clickOnAdvertisement', () => {
 
 describe('advert fetches against devserver', () => {
   let h: DevServerHandle;
+  // What the fetches hand to the public notice router.
+  let handled: string[] = [];
+  afterEach(() => vi.restoreAllMocks());
   const saved = { main: ServerApis.serverMain, socket: ServerApis.serverSocket };
 
   async function requests(route: string): Promise<Array<{ body: unknown }>> {
@@ -160,7 +163,10 @@ describe('advert fetches against devserver', () => {
     GeoUtils.selectedCity = 'Toronto';
     GeoUtils.selectedCityJson = { city: 'Toronto', cityId: '1' };
     DataCenter.deviceId = null;
-    SocketIoPublicNotiUtils.handled = [];
+    handled = [];
+    vi.spyOn(SocketIoPublicNotiUtils, 'handlePublicNotification').mockImplementation(async (text) => {
+      handled.push(text as string);
+    });
   });
 
   it('sends the selected city and a non-negative page start, sorts by idx and caches', async () => {
@@ -228,7 +234,7 @@ describe('advert fetches against devserver', () => {
     await DataUtils.getAdvisement();
     const [bare] = await requests('/advertisement/getall');
     expect(bare.body).toEqual({});
-    expect(SocketIoPublicNotiUtils.handled).toEqual([]);
+    expect(handled).toEqual([]);
 
     await fetch(`${h.urls.api}/__control/script`, {
       method: 'POST',
@@ -241,12 +247,12 @@ describe('advert fetches against devserver', () => {
     });
     DataCenter.deviceId = 'dev-1';
     await DataUtils.getNotice({ to: 'cityId-2' });
-    expect(SocketIoPublicNotiUtils.handled).toEqual(['{"n":1}', '{"n":2}', '{"n":3}']);
+    expect(handled).toEqual(['{"n":1}', '{"n":2}', '{"n":3}']);
 
-    SocketIoPublicNotiUtils.handled = [];
+    handled = [];
     await DataUtils.getAdvisement({ to: 'cityId-2' });
-    expect(SocketIoPublicNotiUtils.handled).toHaveLength(1);
-    expect(JSON.parse(SocketIoPublicNotiUtils.handled[0]).notification.title).toBe('温哥华新课上线');
+    expect(handled).toHaveLength(1);
+    expect(JSON.parse(handled[0]).notification.title).toBe('温哥华新课上线');
     const sent = await requests('/advertisement/getall');
     expect(sent[1].body).toEqual({ deviceId: 'dev-1', to: 'cityId-2' });
   });

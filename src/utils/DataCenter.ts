@@ -4,12 +4,10 @@ import type { PushMessaging } from '../platform/PushMessaging';
 import { AppConfig } from '../server/AppConfig';
 import { AppModel } from './AppModel';
 import { textOf } from './JsonText';
-import {
-  MessageStores,
-  type ChatBoxModelLike,
-  type MailboxModelLike,
-  type PostBoxModelLike,
-} from './MessageStores';
+import type { ChatBoxModel } from './ChatBoxModel';
+import type { MailboxModel } from './MailboxModel';
+import { MessageStores } from './MessageStores';
+import type { PostBoxModel } from './PostBoxModel';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -30,14 +28,15 @@ export class DataCenter {
     return DataCenter._appModel;
   }
 
-  static get chatBoxModel(): ChatBoxModelLike {
-    return MessageStores.chatBoxModel();
+  // The stores are the real ones unless a test registered stand-ins (see MessageStores).
+  static get chatBoxModel(): ChatBoxModel {
+    return MessageStores.chatBoxModel() as ChatBoxModel;
   }
-  static get mailboxModel(): MailboxModelLike {
-    return MessageStores.mailboxModel();
+  static get mailboxModel(): MailboxModel {
+    return MessageStores.mailboxModel() as MailboxModel;
   }
-  static get postboxModel(): PostBoxModelLike {
-    return MessageStores.postboxModel();
+  static get postboxModel(): PostBoxModel {
+    return MessageStores.postboxModel() as PostBoxModel;
   }
 
   /** The push messaging service of the platform, made at its first use. */

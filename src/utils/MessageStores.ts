@@ -1,9 +1,13 @@
+import { ChatBoxModel } from './ChatBoxModel';
+import { MailboxModel } from './MailboxModel';
+import { PostBoxModel } from './PostBoxModel';
+
 /**
- * The three message stores as the account state sees them. The real-time layer registers its
- * stores here; until it does, counters are zero and clears do nothing.
+ * The three message stores as the account state sees them. The real stores are the defaults;
+ * tests may register stand-ins that cover only what they exercise.
  */
 export interface ChatBoxModelLike {
-  setSharePeferenceKey(uid: string): void;
+  setSharePeferenceKey(uid?: string): void;
   clearChatList(): void;
 }
 
@@ -25,42 +29,11 @@ export interface PostBoxModelLike {
   clearFlashMemoryData(): void;
 }
 
-class NullChatBox implements ChatBoxModelLike {
-  setSharePeferenceKey(): void {}
-  clearChatList(): void {}
-}
-
-class NullMailbox implements MailboxModelLike {
-  upcommingMessageZvNoticeNum = 0;
-  setUpcommingMessageZvNoticeNum(n: number): void {
-    this.upcommingMessageZvNoticeNum = n;
-  }
-  async loadMailbox(): Promise<void> {}
-  clearFlashMemoryData(): void {}
-}
-
-class NullPostBox implements PostBoxModelLike {
-  upcommingMessageQuestionNum = 0;
-  upcommingMessageTeacherQuestionNum = 0;
-  upcommingMessagePostNum = 0;
-  setUpcommingMessagePostNum(n: number): void {
-    this.upcommingMessagePostNum = n;
-  }
-  setUpcommingMessageQuestionNum(n: number): void {
-    this.upcommingMessageQuestionNum = n;
-  }
-  setUpcommingMessageTeacherQuestionNum(n: number): void {
-    this.upcommingMessageTeacherQuestionNum = n;
-  }
-  async loadPostbox(): Promise<void> {}
-  clearFlashMemoryData(): void {}
-}
-
 type Factory<T> = () => T;
 
-let chatFactory: Factory<ChatBoxModelLike> = () => new NullChatBox();
-let mailFactory: Factory<MailboxModelLike> = () => new NullMailbox();
-let postFactory: Factory<PostBoxModelLike> = () => new NullPostBox();
+let chatFactory: Factory<ChatBoxModelLike> = () => new ChatBoxModel();
+let mailFactory: Factory<MailboxModelLike> = () => new MailboxModel();
+let postFactory: Factory<PostBoxModelLike> = () => new PostBoxModel();
 let chat: ChatBoxModelLike | null = null;
 let mail: MailboxModelLike | null = null;
 let post: PostBoxModelLike | null = null;

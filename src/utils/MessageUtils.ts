@@ -3,6 +3,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter, type BuildContext } from './DataCenter';
 import { PayloadUtils } from './PayloadUtils';
+import { MessageServiceUtils } from './MessageServiceUtils';
 
 /** A toast or dialog asked for by MessageUtils; `MessageHost` renders them. */
 export type MessageRequest =
@@ -173,5 +174,37 @@ export class MessageUtils {
   /** Closes every toast and dialog (a restart closes everything that is open). */
   static closeAll(): void {
     MessageUtils.requests.next({ kind: 'closeAll' });
+  }
+
+  // The real-time server's message calls (implemented in MessageServiceUtils).
+  static sendPrivateNotice(
+    ...args: Parameters<typeof MessageServiceUtils.sendPrivateNotice>
+  ): ReturnType<typeof MessageServiceUtils.sendPrivateNotice> {
+    return MessageServiceUtils.sendPrivateNotice(...args);
+  }
+  static setMessageReadInMongoDb(
+    ...args: Parameters<typeof MessageServiceUtils.setMessageReadInMongoDb>
+  ): ReturnType<typeof MessageServiceUtils.setMessageReadInMongoDb> {
+    return MessageServiceUtils.setMessageReadInMongoDb(...args);
+  }
+  static createPost(
+    ...args: Parameters<typeof MessageServiceUtils.createPost>
+  ): ReturnType<typeof MessageServiceUtils.createPost> {
+    return MessageServiceUtils.createPost(...args);
+  }
+  static updatePost(
+    ...args: Parameters<typeof MessageServiceUtils.updatePost>
+  ): ReturnType<typeof MessageServiceUtils.updatePost> {
+    return MessageServiceUtils.updatePost(...args);
+  }
+  static deletePost(
+    ...args: Parameters<typeof MessageServiceUtils.deletePost>
+  ): ReturnType<typeof MessageServiceUtils.deletePost> {
+    return MessageServiceUtils.deletePost(...args);
+  }
+  static constructMessage(
+    ...args: Parameters<typeof MessageServiceUtils.constructMessage>
+  ): ReturnType<typeof MessageServiceUtils.constructMessage> {
+    return MessageServiceUtils.constructMessage(...args);
   }
 }

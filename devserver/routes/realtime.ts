@@ -1,0 +1,354 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { Socket } from 'socket.io';
+import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+
+export const PRIVATE_NAMESPACE = '/socketnotificationprivate';
+export const PUBLIC_NAMESPACE = '/socketnotification';
+
+interface RoomMember {
+  uid: string;
+  nickName?: string;
+  avatarUrl?: string;
+  isMute?: boolean;
+}
+
+interface Room {
+  roomId: string;
+  members: RoomMember[];
+  [key: string]: unknown;
+}
+
+type Json = Record<string, unknown>;
+
+interface RealtimeFixture {
+  rooms: Room[];
+  offlineNotices: Record<string, Json[]>;
+  offlinePosts: Record<string, Json[]>;
+  otherDeviceBody: string;
+}
+
+/** A stored chat message with what the server knows about its delivery. */
+interface StoredChat {
+  message: Json;
+  /** Acknowledged by the receiver ("onMessageReceive"). */
+  delivered: boolean;
+}
+
+/** What the real-time stand-in remembers; tests read it through `ctx.state.realtime`. */
+export interface RealtimeState {
+  rooms: Room[];
+  chats: StoredChat[];
+  /** Newest message of each room. */
+  newest: Map<string, Json>;
+  /** Notices kept for users who were not connected, handed out once by "/privatenotice/getoffline". */
+  offlineNotices: Map<string, Json[]>;
+  offlinePosts: Map<string, Json[]>;
+  /** Read marks: {uid, targetUid}. */
+  readMarks: Array<{ uid: string; targetUid: string }>;
+  /** Private notices accepted from clients, as delivered. */
+  sentNotices: Json[];
+  pushes: Json[];
+  postEvents: Array<{ route: string; body: Json }>;
+  /** Connections accepted on the private namespace: uid and device id. */
+  privateConnections: Array<{ uid: string; deviceid: string }>;
+  publicConnections: Array<{ deviceid: string }>;
+}
+
+/**
+ * Tells the devices of `uid` that the account signed in on the device `deviceId`. The sign-in
+ * routes call it (through `ctx.state.realtimeSignedIn`) after a successful sign-in.
+ */
+export type SignedInElsewhere = (uid: string, deviceId: string) => void;
+
+// Kinds only the server itself composes: a client that could send them could sign other
+// accounts out or pose as a chat message.
+const SERVER_ONLY_KINDS = new Set(['user-info', 'chat', 'groupChat']);
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function firstSegment(payload: unknown): string {
+  return text(payload).split('/')[0];
+}
+
+/** The id of a one-to-one pair: both uids, the smaller first, so both directions share it. */
+export function pairChatId(a: string, b: string): string {
+  return a < b ? `${a}_${b}` : `${b}_${a}`;
+}
+
+function queryText(socket: Socket, key: string): string {
+  const v = socket.handshake.query[key];
+  return text(Array.isArray(v) ? v[0] : v);
+}
+
+function decodeArg(arg: unknown): Json | null {
+  if (typeof arg === 'string') {
+    try {
+      const v = JSON.parse(arg) as unknown;
+      return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+    } catch {
+      return null;
+    }
+  }
+  return arg !== null && typeof arg === 'object' && !Array.isArray(arg) ? (arg as Json) : null;
+}
+
+/**
+ * The real-time server: the private and public socket.io namespaces with chat delivery and
+ * notices, and the JSON routes of messages, private notices, posts and pushes.
+ */
+export function register(ctx: DevContext): void {
+  const fixture = () => ctx.fixture<RealtimeFixture>('realtime.json');
+  ctx.onReset(() => {
+    const f = fixture();
+    const s: RealtimeState = {
+      rooms: f.rooms.map((r) => ({ ...r, members: r.members.map((m) => ({ ...m })) })),
+      chats: [],
+      newest: new Map(),
+      offlineNotices: new Map(Object.entries(f.offlineNotices)),
+      offlinePosts: new Map(Object.entries(f.offlinePosts)),
+      readMarks: [],
+      sentNotices: [],
+      pushes: [],
+      postEvents: [],
+      privateConnections: [],
+      publicConnections: [],
+    };
+    ctx.state.realtime = s;
+    // A reset drops every connection, so that each test starts from a quiet server.
+    ctx.io.of(PRIVATE_NAMESPACE).disconnectSockets(true);
+    ctx.io.of(PUBLIC_NAMESPACE).disconnectSockets(true);
+  });
+  const state = () => ctx.state.realtime as RealtimeState;
+  const priv = ctx.io.of(PRIVATE_NAMESPACE);
+  const pub = ctx.io.of(PUBLIC_NAMESPACE);
+
+  /** The account a login token names, or null. */
+  function uidOfToken(token: string): string | null {
+    if (token === '' || token === '0') return null;
+    const who = ctx.identity({ headers: { logintoken: token } } as unknown as FastifyRequest);
+    return who.badToken || who.uid === GUEST_UID ? null : who.uid;
+  }
+
+  function isConnected(uid: string): boolean {
+    return (priv.adapter.rooms.get(uid)?.size ?? 0) > 0;
+  }
+
+  /** Delivers a private notice under the user's uid, or keeps it for the offline fetch. */
+  function deliverNotice(uid: string, notice: Json, offline: Map<string, Json[]>): void {
+    if (isConnected(uid)) priv.to(uid).emit(uid, notice);
+    else offline.set(uid, [...(offline.get(uid) ?? []), notice]);
+  }
+
+  const signedInElsewhere: SignedInElsewhere = (uid, deviceId) => {
+    const notice = {
+      notification: { title: '账号提醒', body: '您的账号在其他设备登录' },
+      data: { payload: 'user-info', deviceId, loginOtherDeviceBody: fixture().otherDeviceBody },
+    };
+    for (const socket of priv.sockets.values()) {
+      if (socket.data.uid === uid && socket.data.deviceid !== deviceId) socket.emit(uid, notice);
+    }
+  };
+  // Kept outside the reset state: the sign-in routes hold on to it.
+  ctx.state.realtimeSignedIn = signedInElsewhere;
+
+  priv.use((socket, next) => {
+    const uid = queryText(socket, 'uid');
+    const auth = (socket.handshake.auth ?? {}) as Json;
+    const token = text(auth.token) || queryText(socket, 'token');
+    socket.data.uid = uid;
+    socket.data.deviceid = queryText(socket, 'deviceid');
+    socket.data.verified = uid !== '' && uidOfToken(token) === uid;
+    next();
+  });
+
+  priv.on('connection', (socket) => {
+    const uid = socket.data.uid as string;
+    if (!socket.data.verified) {
+      socket.emit('connectResult', { status: false, msg: 'invalid token', msgCHN: '登录过时，请重新登录！' });
+      return;
+    }
+    void socket.join(uid);
+    state().privateConnections.push({ uid, deviceid: socket.data.deviceid as string });
+    socket.emit('connectResult', { status: true });
+
+    socket.on('send message', (arg: unknown) => {
+      const m = decodeArg(arg);
+      const refuse = (msg: string, msgCHN: string) =>
+        socket.emit('onMessageSentError', { status: false, msg, msgCHN });
+      if (!m) return refuse('message is not a JSON object', '消息格式错误');
+      const idTo = text(m.idTo);
+      const kind = firstSegment(m.payload);
+      if (idTo === '') return refuse('no receiver', '没有接收者');
+      // The sender is the connection's account, whatever the message says.
+      const message: Json = { ...m, idFrom: uid, _id: newId(), status: 'unread' };
+      if (kind === 'groupChat') {
+        const room = state().rooms.find((r) => r.roomId === text(m.chatId) || r.roomId === idTo);
+        if (!room) return refuse('room not found', '群聊不存在！');
+        if (!room.members.some((x) => x.uid === uid)) return refuse('not a member', '您不是群成员');
+        if (room.isOpen === false) return refuse('room closed', '群聊已关闭');
+        message.chatId = room.roomId;
+        message.idTo = room.roomId;
+        message.payload = `groupChat/${uid}`;
+        state().newest.set(room.roomId, message);
+        pub.emit(room.roomId, { data: message });
+        for (const member of room.members) {
+          if (member.uid === uid) continue;
+          priv.to(member.uid).emit(member.uid, {
+            notification: { title: text(m.senderName), body: text(m.content) },
+            data: { ...message, isMute: member.isMute === true },
+          });
+        }
+        return;
+      }
+      if (kind !== 'chat') return refuse('unknown message kind', '消息类型错误');
+      if (!ctx.accounts.has(idTo)) return refuse('receiver not found', '用户不存在');
+      message.chatId = pairChatId(uid, idTo);
+      message.payload = `chat/${uid}`;
+      state().chats.push({ message, delivered: false });
+      const notice = { notification: { title: text(m.senderName), body: text(m.content) }, data: message };
+      socket.emit('onMessageSent', notice);
+      priv.to(idTo).emit(idTo, notice);
+    });
+
+    socket.on('onMessageReceive', (arg: unknown) => {
+      const a = decodeArg(arg);
+      if (!a || text(a.uid) !== uid) return;
+      const stored = state().chats.find((c) => c.message._id === a._id && c.message.idTo === uid);
+      if (stored) stored.delivered = true;
+    });
+  });
+
+  pub.on('connection', (socket) => {
+    state().publicConnections.push({ deviceid: queryText(socket, 'deviceid') });
+    socket.emit('connectResult', { status: true });
+  });
+
+  const rt = ctx.servers.realtime;
+  const signedIn = (req: FastifyRequest): string | null => {
+    const who = ctx.identity(req);
+    return who.uid === GUEST_UID ? null : who.uid;
+  };
+  const notSignedIn = () =>
+    fail('12141', '[BusinessException] code = 12141, message = 请登录后操作', '请登录后操作');
+
+  rt.post('/message/get', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    return ok(
+      state()
+        .chats.filter((c) => !c.delivered && c.message.idTo === uid)
+        .map((c) => c.message),
+    );
+  });
+
+  rt.post('/message/status/read', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const targetUid = text(bodyOf(req).targetUid);
+    state().readMarks.push({ uid, targetUid });
+    for (const c of state().chats) {
+      if (c.message.idTo === uid && c.message.idFrom === targetUid) c.message.status = 'read';
+    }
+    return ok();
+  });
+
+  rt.post('/chatroom/userjoined/roomlist', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    return ok(state().rooms.filter((r) => r.members.some((m) => m.uid === uid)));
+  });
+
+  rt.post('/chatroom/newestmessage/get', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const ids = bodyOf(req).roomIds;
+    const list = Array.isArray(ids) ? ids.map(text) : [];
+    return ok(
+      list.map((roomId) => {
+        const room = state().rooms.find((r) => r.roomId === roomId);
+        const member = room?.members.find((m) => m.uid === uid);
+        const newest = state().newest.get(roomId);
+        return member && newest ? { data: { ...newest, isMute: member.isMute === true } } : null;
+      }),
+    );
+  });
+
+  rt.post('/privatenotice/getoffline', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const kept = state().offlineNotices.get(uid) ?? [];
+    state().offlineNotices.delete(uid);
+    return ok(kept);
+  });
+
+  rt.post('/post/list/getoffline', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const kept = state().offlinePosts.get(uid) ?? [];
+    state().offlinePosts.delete(uid);
+    return ok(kept);
+  });
+
+  rt.post('/privatenotice/send', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    const idTo = text(b.idTo);
+    if (!ctx.accounts.has(idTo)) return fail('13001', 'receiver not found', '用户不存在');
+    if (SERVER_ONLY_KINDS.has(firstSegment(b.payload))) {
+      return fail('13002', 'notice kind not allowed', '不能发送此类通知');
+    }
+    const now = String(Date.now());
+    const data: Json = {
+      ...b,
+      _id: text(b._id) || newId(),
+      idFrom: uid,
+      timestamp: text(b.timestamp) || now,
+      createTimestamp: now,
+      lastModifyTimestamp: now,
+    };
+    delete data.title;
+    delete data.body;
+    const notice = { notification: { title: text(b.title), body: text(b.body) }, data };
+    state().sentNotices.push(notice);
+    deliverNotice(idTo, notice, state().offlineNotices);
+    return ok();
+  });
+
+  rt.post('/pushnotification', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    state().pushes.push({ ...bodyOf(req), fromUid: uid });
+    return ok();
+  });
+
+  for (const route of ['/post/create', '/post/update', '/post/delete']) {
+    rt.post(route, async (req) => {
+      const uid = signedIn(req);
+      if (!uid) return notSignedIn();
+      state().postEvents.push({ route, body: { ...bodyOf(req) } });
+      return ok();
+    });
+  }
+
+  if (ctx.testControl) {
+    // Delivers a private notice as the server composes it (post and system notices).
+    ctx.servers.api.post('/__control/realtime/notice', async (req) => {
+      const { uid, notice, box } = req.body as { uid: string; notice: Json; box?: 'post' };
+      deliverNotice(uid, notice, box === 'post' ? state().offlinePosts : state().offlineNotices);
+      return { ok: true };
+    });
+    ctx.servers.api.post('/__control/realtime/signedInElsewhere', async (req) => {
+      const { uid, deviceId } = req.body as { uid: string; deviceId: string };
+      signedInElsewhere(uid, deviceId);
+      return { ok: true };
+    });
+  }
+}

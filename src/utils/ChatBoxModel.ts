@@ -1,0 +1,358 @@
+import type { Observable } from 'rxjs';
+import { ChatRoom } from '../models/ChatRoom';
+import { Platform } from '../platform/Platform';
+import { ServerApis } from '../server/ServerApis';
+import { ApiUtils } from './ApiUtils';
+import { ChangeNotifier } from './ChangeNotifier';
+import { ChatListStream } from './ChatListStream';
+import { DataCenter } from './DataCenter';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { MessageServiceUtils } from './MessageServiceUtils';
+import { MessageStream } from './MessageStream';
+import { NotificationUtils } from './NotificationUtils';
+import { SharePreferenceUtils } from './SharePreferenceUtils';
+
+const GUEST_UID = '00000';
+
+function decodeMessage(text: string): JsonObject | null {
+  try {
+    const v = decodeJson(text);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** `_id` of a stored message text as a text, null when missing. */
+function idOfText(text: string): string | null {
+  return textOf(decodeMessage(text)?._id);
+}
+
+/** A 32-bit string hash (FNV-1a); stable within the process, which is all the key needs. */
+function stringHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** The key of a one-to-one conversation: the uid with the smaller hash first (ties by text). */
+export function conversationKey(a: string, b: string): string {
+  const ha = stringHash(a);
+  const hb = stringHash(b);
+  const aFirst = ha < hb || (ha === hb && a <= b);
+  return aFirst ? `${a}-${b}` : `${b}-${a}`;
+}
+
+/** The notification texts of a chat message (title given by the caller's kind). */
+export function chatNotificationBody(message: JsonObject): string {
+  const type = textOf(message.type);
+  if (type === '1') return '[图片]';
+  if (type === '2') return '[表情]';
+  return textOf(message.content) ?? '';
+}
+
+async function vibrateIfForeground(): Promise<void> {
+  if (DataCenter.appState !== 'resumed') return;
+  const vibration = Platform.get().vibration;
+  if (await vibration.hasVibrator()) await vibration.vibrate();
+}
+
+/**
+ * The signed-in user's chat messages on the device ("chatbox" + uid, oldest first), the
+ * conversation list and the open one-to-one conversation. Every edit of the stored list is
+ * one atomic read-modify-write, so an arrival during a marking or a deletion is never lost.
+ */
+export class ChatBoxModel extends ChangeNotifier {
+  joinedRooms: ChatRoom[] = [];
+  chatBoxKey: string;
+  upcommingMessageSingleChatNum = 0;
+  upcommingMessageGroupChatNum = 0;
+  currentChatHistory: string[] = [];
+  currentChatUidTo = '';
+  messageStream: MessageStream | null = null;
+  readonly chatListStream: ChatListStream;
+
+  constructor() {
+    super();
+    this.chatBoxKey = 'chatbox' + (DataCenter.appModel.user.uid ?? GUEST_UID);
+    this.chatListStream = new ChatListStream(this);
+  }
+
+  private static uid(): string {
+    return DataCenter.appModel.user.uid ?? GUEST_UID;
+  }
+
+  /** The key of the signed-in account: it follows a new sign-in at once, and stays at sign-out. */
+  private key(): string {
+    const uid = ChatBoxModel.uid();
+    if (uid !== GUEST_UID && this.chatBoxKey !== 'chatbox' + uid) this.setSharePeferenceKey(uid);
+    return this.chatBoxKey;
+  }
+
+  setSharePeferenceKey(uid?: string): void {
+    this.chatBoxKey = 'chatbox' + (uid ?? ChatBoxModel.uid());
+  }
+
+  setCurrentChatUidTo(id: string): void {
+    this.currentChatUidTo = id;
+    this.notifyListeners();
+  }
+
+  setupcommingMessageSingleChatNum(n: number): void {
+    this.upcommingMessageSingleChatNum = n;
+    this.notifyListeners();
+  }
+
+  setupcommingMessageGroupChatNum(n: number): void {
+    this.upcommingMessageGroupChatNum = n;
+    this.notifyListeners();
+  }
+
+  // ----- the open one-to-one conversation
+
+  /** Starts a new view of the conversation with `peerUid` and fills its history from storage. */
+  async loadCurrentChatHistoryMessages(peerUid: string): Promise<void> {
+    this.messageStream = new MessageStream();
+    const wanted = conversationKey(ChatBoxModel.uid(), peerUid);
+    this.currentChatHistory = [];
+    const stored = await SharePreferenceUtils.getStringList(this.key());
+    if (!stored) return;
+    this.currentChatHistory = stored.filter((text) => {
+      const m = decodeMessage(text);
+      if (!m) return false;
+      return conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted;
+    });
+  }
+
+  displayHistoryMsg(): void {
+    const stream = this.messageStream;
+    if (!stream) return;
+    if (this.currentChatHistory.length === 0) stream.receiveMsg('none');
+    else for (const text of this.currentChatHistory) stream.receiveMsg(text);
+  }
+
+  /** The open conversation's lists; load a conversation first. */
+  messageList(): Observable<string[]> {
+    if (!this.messageStream) throw new Error('no conversation is loaded');
+    return this.messageStream.stream;
+  }
+
+  // ----- the conversation list
+
+  chatStream(): Observable<string[]> {
+    return this.chatListStream.stream;
+  }
+
+  displayChatlist(): void {
+    this.chatListStream.displayChatlist();
+  }
+
+  updateChatList(text: string): void {
+    this.chatListStream.receiveMsg(text);
+  }
+
+  clearChatList(): void {
+    this.chatListStream.clearChatList();
+  }
+
+  /** Rebuilds the conversation list from storage. */
+  async getChatList(): Promise<void> {
+    this.clearChatList();
+    const stored = await SharePreferenceUtils.getStringList(this.key());
+    if (stored === null) return;
+    if (stored.length === 0) this.updateChatList('none');
+    else for (const text of stored) this.updateChatList(text);
+  }
+
+  // ----- arrivals
+
+  /** Appends the message text unless a message with the same `_id` is stored already. */
+  private appendIfNew(text: string): Promise<boolean> {
+    const id = idOfText(text);
+    let added = false;
+    return SharePreferenceUtils.updateStringList(this.key(), (list) => {
+      if (id !== null && list?.some((t) => idOfText(t) === id)) return null;
+      added = true;
+      return [...(list ?? []), text];
+    }).then(() => added);
+  }
+
+  /** Stores one message and hands it to the open conversation and the conversation list. */
+  async receiveNewMessage(message: JsonObject | null | undefined): Promise<void> {
+    if (!message) return;
+    const arrived = encodeJson(message);
+    void this.appendIfNew(arrived);
+    const row: JsonObject = { ...message };
+    const idFrom = textOf(message.idFrom);
+    const idTo = textOf(message.idTo);
+    const open = this.currentChatUidTo;
+    let readMark: Promise<void> | null = null;
+    if (open === idFrom || open === idTo) {
+      this.messageStream?.receiveMsg(arrived);
+      if (idTo === ChatBoxModel.uid()) {
+        const id = textOf(message._id);
+        if (id !== null) void this.setMessageReadLocal(id);
+        row.status = 'read';
+        readMark = MessageServiceUtils.setMessageReadInMongoDb(open).then(async (reply) => {
+          console.log(reply.status ? 'successfully set message read!' : 'set message read failed! ');
+          await vibrateIfForeground();
+        });
+      }
+    }
+    this.updateChatList(encodeJson(row));
+    if (readMark) await readMark;
+  }
+
+  /** A group message: a vibration or a notification by the room's state, then the store. */
+  async receiveGroupChatMessage(message: JsonObject | null | undefined): Promise<void> {
+    if (!message) return;
+    const senderName = textOf(message.senderName);
+    const title = senderName !== null ? `${senderName} 发了群消息！` : '你有新的群消息！';
+    const body = chatNotificationBody(message);
+    const payload = textOf(message.payload);
+    if (await this.isExistInChatBox(encodeJson(message))) return;
+    const uid = ChatBoxModel.uid();
+    const idFrom = textOf(message.idFrom);
+    const fromOther = idFrom !== uid;
+    const unmuted = message.isMute === false;
+    const open = this.currentChatUidTo;
+    const roomOpen = open === textOf(message.chatId);
+    if (roomOpen) {
+      if (fromOther && unmuted) void vibrateIfForeground();
+    } else if (open === idFrom) {
+      if (DataCenter.appState === 'paused' && fromOther && unmuted)
+        void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
+    } else if (fromOther && unmuted) {
+      void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
+    }
+    if (message._id !== undefined && message._id !== null) {
+      void this.receiveNewMessage({ ...message, status: roomOpen ? 'read' : 'unread' });
+    }
+  }
+
+  /** True when a stored message has the same `_id` (two messages without one count as the same). */
+  async isExistInChatBox(text: string | null | undefined): Promise<boolean> {
+    if (text === null || text === undefined) return false;
+    const stored = await SharePreferenceUtils.getStringList(this.key());
+    if (!stored) return false;
+    const id = idOfText(text);
+    return stored.some((t) => idOfText(t) === id);
+  }
+
+  /** Marks one message read in the conversation list and in storage. */
+  async setMessageReadLocal(id: string): Promise<void> {
+    this.chatListStream.setMessageRead(id);
+    await SharePreferenceUtils.updateStringList(this.key(), (list) => {
+      if (!list) return null;
+      return list.map((text) => {
+        if (idOfText(text) !== id) return text;
+        const m = decodeMessage(text) as JsonObject;
+        return encodeJson({ ...m, status: 'read' });
+      });
+    });
+  }
+
+  /**
+   * Deletes one conversation. Messages without `chatId` go with it, as stored data has always
+   * been treated.
+   */
+  async deleteByChatId(chatId: string): Promise<void> {
+    let changed = false;
+    await SharePreferenceUtils.updateStringList(this.key(), (list) => {
+      if (!list) return null;
+      console.log('old list length: ' + list.length);
+      const kept = list.filter((text) => {
+        const c = textOf(decodeMessage(text)?.chatId);
+        return c !== null && c !== chatId;
+      });
+      console.log('new list length: ' + kept.length);
+      changed = true;
+      return kept;
+    });
+    if (!changed) return;
+    this.clearChatList();
+    void this.getChatList();
+    this.notifyListeners();
+  }
+
+  // ----- synchronisation with the server
+
+  async getMyJoinedChatRoom(): Promise<void> {
+    const uid = ChatBoxModel.uid();
+    const reply = await ApiUtils.callApiWithJustJson(
+      ServerApis.serverSocket,
+      '/chatroom/userjoined/roomlist',
+      {
+        uid,
+      },
+    );
+    if (ChatBoxModel.uid() !== uid) return;
+    if (!reply.status || reply.value === undefined || reply.value === null) return;
+    if (!Array.isArray(reply.value)) return;
+    const rooms: ChatRoom[] = [];
+    for (const element of reply.value) {
+      try {
+        rooms.push(ChatRoom.fromJson(element));
+      } catch (e) {
+        console.log('room skipped: ' + String(e));
+      }
+    }
+    this.joinedRooms = rooms;
+  }
+
+  async getMyJoinedChatRoomNewestMessages(): Promise<void> {
+    const uid = ChatBoxModel.uid();
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/chatroom/newestmessage/get', {
+      uid,
+      roomIds: this.joinedRooms.map((r) => r.roomId ?? ''),
+    });
+    if (!reply.status || !Array.isArray(reply.value)) return;
+    for (const element of reply.value) {
+      if (!isJsonObject(element)) continue;
+      if (ChatBoxModel.uid() !== uid) return;
+      const data = element.data;
+      if (!isJsonObject(data)) continue;
+      if (await this.isExistInChatBox(encodeJson(data))) continue;
+      if (data._id !== undefined && data._id !== null) void this.receiveNewMessage(data);
+    }
+  }
+
+  async getGroupNewMessage(): Promise<void> {
+    const uid = ChatBoxModel.uid();
+    await this.getMyJoinedChatRoom();
+    // The rooms are the account's: after a change of account they mean nothing.
+    if (ChatBoxModel.uid() !== uid) return;
+    await this.getMyJoinedChatRoomNewestMessages();
+  }
+
+  /** The synchronisation each private connect starts: rooms, their newest messages, missed messages. */
+  async fetchUnreadFromDb(): Promise<void> {
+    const user = DataCenter.appModel.user;
+    const uid = user.uid ?? GUEST_UID;
+    // A guest has nothing on the server. Each step stops once the account has changed: its
+    // replies belong to the account before.
+    if (uid !== GUEST_UID) {
+      await this.getGroupNewMessage();
+      if (ChatBoxModel.uid() !== uid) return;
+      const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/message/get', {
+        uid,
+        loginToken: user.loginToken,
+      });
+      if (ChatBoxModel.uid() !== uid) return;
+      if (reply.status) {
+        if (Array.isArray(reply.value)) {
+          for (const element of reply.value) {
+            if (isJsonObject(element)) void this.appendIfNew(encodeJson(element));
+          }
+        }
+      } else if (reply.msg !== '') {
+        console.log('err: ' + reply.msg);
+      }
+    }
+    void this.getChatList();
+    this.displayChatlist();
+  }
+}

@@ -1,0 +1,122 @@
+import type { CustomMessage } from '../models/CustomMessage';
+import type { Post } from '../models/Post';
+import { Platform } from '../platform/Platform';
+import { ServerApis } from '../server/ServerApis';
+import { ApiUtils, type ReplyMap } from './ApiUtils';
+import { DataCenter } from './DataCenter';
+import { MessageUtils } from './MessageUtils';
+
+export const SENT_SUCCESS_TEXT = '成功发送信息！';
+export const SENT_FAILED_TEXT = '信息发送失败，请稍后再试！';
+
+/** A push message brought into one shape. */
+export interface NormalisedPush {
+  status: boolean;
+  message?: { data: Record<string, unknown>; notification: unknown };
+}
+
+function user() {
+  return DataCenter.appModel.user;
+}
+
+function post(route: string, body: unknown): Promise<ReplyMap> {
+  return ApiUtils.callApiWithJustJson(ServerApis.serverSocket, route, body);
+}
+
+/**
+ * The real-time server's message calls: private notices, read marks and post events, and the
+ * shape of push messages. `MessageUtils` offers them under their usual names (its own
+ * `sendMessagePushNotificationV2` asks for pushes). None throws: each resolves with, or
+ * ignores, the reply map.
+ */
+export class MessageServiceUtils {
+  /** Sends a private notice to another user; toasts only when asked to. */
+  static async sendPrivateNotice(
+    message: CustomMessage | null | undefined,
+    {
+      toastIfSentSuccess = false,
+      toastIfSentSuccessText = SENT_SUCCESS_TEXT,
+      toastIfSentFailed = false,
+      toastIfSentFailedText = SENT_FAILED_TEXT,
+    }: {
+      toastIfSentSuccess?: boolean;
+      toastIfSentSuccessText?: string | null;
+      toastIfSentFailed?: boolean;
+      toastIfSentFailedText?: string | null;
+    } = {},
+  ): Promise<void> {
+    if (!message) return;
+    const reply = await post('/privatenotice/send', message.toJson());
+    if (reply.status) {
+      if (toastIfSentSuccess && toastIfSentSuccessText) MessageUtils.toastMessage(toastIfSentSuccessText);
+    } else if (toastIfSentFailed && toastIfSentFailedText) {
+      MessageUtils.toastMessage(toastIfSentFailedText);
+    }
+  }
+
+  /** Marks on the server the messages from `targetUid` to the user as read. */
+  static setMessageReadInMongoDb(targetUid: string): Promise<ReplyMap> {
+    const u = user();
+    return post('/message/status/read', { uid: u.uid, loginToken: u.loginToken, targetUid });
+  }
+
+  /** Tells the server about a post just stored on the API server; the reply is ignored. */
+  static createPost(p: Post, vendorId: string, targetName: string): Promise<void> {
+    const u = user();
+    const nickName = u.nickName;
+    void post('/post/create', {
+      uid: u.uid,
+      creatorName: nickName === null || nickName === undefined || nickName === '' ? 'noname' : nickName,
+      loginToken: u.loginToken,
+      questionId: p.questionId,
+      postType: p.type,
+      fileType: p.fileType,
+      topic: p.topic,
+      description: p.description,
+      targetId: p.targetId,
+      vendorId,
+      targetName,
+    });
+    return Promise.resolve();
+  }
+
+  static updatePost(map: Record<string, unknown>): Promise<void> {
+    void post('/post/update', map);
+    return Promise.resolve();
+  }
+
+  static deletePost(p: Post): Promise<void> {
+    const u = user();
+    void post('/post/delete', { uid: u.uid, loginToken: u.loginToken, questionId: p.questionId });
+    return Promise.resolve();
+  }
+
+  /** Brings a push message of either phone platform into {data, notification}. */
+  static constructMessage(message: Record<string, unknown>): NormalisedPush {
+    const platform = Platform.get().deviceFacts.platform();
+    if (platform === 'android') {
+      return { status: true, message: message as NormalisedPush['message'] };
+    }
+    if (platform === 'ios') {
+      console.log('unConstMessage: ' + JSON.stringify(message));
+      const pick = (k: string) => (message[k] === undefined ? null : message[k]);
+      const aps = message.aps as Record<string, unknown> | undefined;
+      return {
+        status: true,
+        message: {
+          data: {
+            status: pick('status'),
+            senderUID: pick('senderUID'),
+            extra: pick('extra'),
+            senderName: pick('senderName'),
+            type: pick('type'),
+            payload: pick('payload'),
+            click_action: pick('click_action'),
+          },
+          notification: aps?.alert ?? null,
+        },
+      };
+    }
+    return { status: false };
+  }
+}

@@ -1,0 +1,279 @@
+import { io, type Socket } from 'socket.io-client';
+import { Platform } from '../platform/Platform';
+import { ServerApis } from '../server/ServerApis';
+import { DataCenter } from './DataCenter';
+import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
+import { MessageUtils } from './MessageUtils';
+import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
+import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
+import { SwitchUtils } from './SwitchUtils';
+
+export const PRIVATE_SERVER_NAME = '/socketnotificationprivate';
+export const PUBLIC_SERVER_NAME = '/socketnotification';
+const CONNECT_TIMEOUT_MS = 20_000;
+const GUEST_UID = '00000';
+
+/** Keeps every created connection under its instance number and releases them on request. */
+class ConnectionManager {
+  private next = 0;
+  readonly instances = new Map<number, Socket>();
+
+  create(url: string, query: Record<string, string>): Socket {
+    const socket = io(url, {
+      transports: ['websocket', 'polling'],
+      timeout: CONNECT_TIMEOUT_MS,
+      forceNew: true,
+      autoConnect: false,
+      query,
+    });
+    this.instances.set(this.next++, socket);
+    return socket;
+  }
+
+  release(socket: Socket): void {
+    for (const [n, s] of this.instances) if (s === socket) this.instances.delete(n);
+    socket.removeAllListeners();
+    socket.disconnect();
+  }
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function socketTimestamp(d: Date = new Date()): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function appType(): string {
+  const p = Platform.get().deviceFacts.platform();
+  return p === 'ios' ? '1' : p === 'android' ? '2' : '4';
+}
+
+/** The event's first argument as its JSON text when it is a record; other values unchanged. */
+function asText(arg: unknown): unknown {
+  return isJsonObject(arg) || (arg !== null && typeof arg === 'object' && !Array.isArray(arg))
+    ? encodeJson(arg)
+    : arg;
+}
+
+function decodedRecord(arg: unknown): Record<string, unknown> | null {
+  const text = asText(arg);
+  if (typeof text !== 'string') return null;
+  try {
+    const v = decodeJson(text);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's two socket.io connections to the real-time server: the signed-in user's private
+ * one and the device's public one. The frame's upkeep timer opens and closes them.
+ */
+export class SocketIoUtils {
+  static readonly manager = new ConnectionManager();
+  static socketNotificationPrivate: Socket | null = null;
+  static socketNotificationPublic: Socket | null = null;
+  private static pendingPrivate: Promise<void> | null = null;
+  private static pendingPublic: Promise<void> | null = null;
+  private static readonly topicTimers = new Set<ReturnType<typeof setInterval>>();
+
+  /** Console trace: "data: " and the value, or with a key "key: …, data: …". */
+  static pprint(value: unknown, { key }: { key?: string } = {}): void {
+    const shown = value !== null && typeof value === 'object' ? encodeJson(value) : String(value);
+    if (key === undefined) console.log('data: ' + shown);
+    else console.log('key: ' + key + ' data: ' + shown);
+  }
+
+  /** The private query: uid, token, timestamp, deviceid (not on Android), apptype. */
+  static privateQuery(): Record<string, string> {
+    const user = DataCenter.appModel.user;
+    const token = user.loginToken;
+    const query: Record<string, string> = {
+      uid: user.uid ?? GUEST_UID,
+      token: token === undefined || token === null || token === '' ? '0' : token,
+      timestamp: socketTimestamp(),
+    };
+    if (Platform.get().deviceFacts.platform() !== 'android') {
+      if (DataCenter.deviceId === null) throw new Error('device id not known yet');
+      query.deviceid = DataCenter.deviceId;
+    }
+    query.apptype = appType();
+    return query;
+  }
+
+  /** The public query: deviceid, timestamp, apptype. */
+  static publicQuery(): Record<string, string> {
+    if (DataCenter.deviceId === null) throw new Error('device id not known yet');
+    return { deviceid: DataCenter.deviceId, timestamp: socketTimestamp(), apptype: appType() };
+  }
+
+  /** Opens the private connection for the current user; never two creations at once. */
+  static initSocketNotificationPrivate(): Promise<void> {
+    if (SocketIoUtils.socketNotificationPrivate) return Promise.resolve();
+    SocketIoUtils.pendingPrivate ??= SocketIoUtils.createPrivate().finally(() => {
+      SocketIoUtils.pendingPrivate = null;
+    });
+    return SocketIoUtils.pendingPrivate;
+  }
+
+  private static async createPrivate(): Promise<void> {
+    let query: Record<string, string>;
+    try {
+      query = SocketIoUtils.privateQuery();
+    } catch (e) {
+      console.log('socketNotificationPrivate not created: ' + String(e));
+      return;
+    }
+    const uid = query.uid;
+    const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PRIVATE_SERVER_NAME, query);
+    SocketIoUtils.socketNotificationPrivate = socket;
+    socket.on('connect', () => {
+      console.log('socketNotificationPrivate onConnect...');
+      // A connection that comes up after its account signed out belongs to nobody: its syncs
+      // would speak for the wrong account.
+      if (DataCenter.appModel.user.uid !== uid) {
+        if (SocketIoUtils.socketNotificationPrivate === socket) SocketIoUtils.disconnectSocketPrivateNoti();
+        return;
+      }
+      void DataCenter.chatBoxModel.fetchUnreadFromDb();
+      void DataCenter.postboxModel.syncPostboxWithMongoDB();
+      void DataCenter.mailboxModel.syncMailboxWithMongoDB();
+    });
+    socket.on('connect_error', (err: Error) => {
+      console.log('socketNotificationPrivate onConnectError...');
+      SocketIoUtils.pprint(err.message);
+    });
+    socket.io.on('error', (err: Error) => {
+      console.log('socketNotificationPrivate onError...');
+      SocketIoUtils.pprint(err.message);
+    });
+    socket.on('disconnect', (reason: string) => {
+      console.log('socketNotificationPrivate onDisconnect...');
+      SocketIoUtils.pprint(reason);
+      // The client does not reconnect after the server closed it: clear the field so that the
+      // upkeep timer opens a new connection.
+      if (reason === 'io server disconnect' && SocketIoUtils.socketNotificationPrivate === socket) {
+        SocketIoUtils.disconnectSocketPrivateNoti();
+      }
+    });
+    socket.on('connectResult', (arg: unknown) => {
+      if (arg === undefined) return;
+      const result = decodedRecord(arg);
+      if (result?.status === true) return;
+      if (SocketIoUtils.socketNotificationPrivate === socket) SocketIoUtils.disconnectSocketPrivateNoti();
+    });
+    socket.on(uid, (arg: unknown) => SocketIoPrivateNotiUtils.handlePrivateNotiData(asText(arg) as string));
+    socket.on('onMessageSent', (arg: unknown) =>
+      SocketIoPrivateNotiUtils.handlePrivateNotiData(asText(arg) as string),
+    );
+    socket.on('onMessageSentError', (arg: unknown) => {
+      if (arg === undefined) return;
+      const result = decodedRecord(arg);
+      if (result?.status !== false) return;
+      MessageUtils.toastMessage(textOf(result.msgCHN) ?? textOf(result.msg));
+    });
+    socket.connect();
+  }
+
+  /** Opens the device's public connection; never two creations at once. */
+  static initSocketNotification(): Promise<void> {
+    if (SocketIoUtils.socketNotificationPublic) return Promise.resolve();
+    SocketIoUtils.pendingPublic ??= SocketIoUtils.createPublic().finally(() => {
+      SocketIoUtils.pendingPublic = null;
+    });
+    return SocketIoUtils.pendingPublic;
+  }
+
+  private static async createPublic(): Promise<void> {
+    let query: Record<string, string>;
+    try {
+      query = SocketIoUtils.publicQuery();
+    } catch (e) {
+      console.log('socketNotification not created: ' + String(e));
+      return;
+    }
+    const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PUBLIC_SERVER_NAME, query);
+    SocketIoUtils.socketNotificationPublic = socket;
+    socket.on('connect_error', (err: Error) => SocketIoUtils.pprint(err.message));
+    socket.io.on('error', (err: Error) => SocketIoUtils.pprint(err.message));
+    socket.on('disconnect', (reason: string) => {
+      SocketIoUtils.pprint(reason);
+      if (reason === 'io server disconnect' && SocketIoUtils.socketNotificationPublic === socket) {
+        SocketIoUtils.disconnectSocketPublicNoti();
+      }
+    });
+    socket.on('marlixNotice', (arg: unknown) => {
+      if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return;
+      void SocketIoPublicNotiUtils.handlePublicNotification(encodeJson(arg));
+    });
+    socket.connect();
+  }
+
+  static disconnectSocketPrivateNoti(): void {
+    const socket = SocketIoUtils.socketNotificationPrivate;
+    if (!socket) return;
+    SocketIoUtils.socketNotificationPrivate = null;
+    SocketIoUtils.manager.release(socket);
+  }
+
+  static disconnectSocketPublicNoti(): void {
+    const socket = SocketIoUtils.socketNotificationPublic;
+    if (!socket) return;
+    SocketIoUtils.socketNotificationPublic = null;
+    SocketIoUtils.manager.release(socket);
+  }
+
+  static clearAllSocket(): void {
+    SocketIoUtils.disconnectSocketPrivateNoti();
+    SocketIoUtils.disconnectSocketPublicNoti();
+    for (const t of SocketIoUtils.topicTimers) clearInterval(t);
+    SocketIoUtils.topicTimers.clear();
+  }
+
+  /**
+   * Emits a chat message on the private connection. Returns false when there is none (a guest,
+   * or before the connection is up), so the caller can keep the text and tell the user.
+   */
+  static sendChatMessage(message: Record<string, unknown>): boolean {
+    const socket = SocketIoUtils.socketNotificationPrivate;
+    if (!socket || !socket.connected) {
+      if (SwitchUtils.appStatus === 'development')
+        console.log('chat message not sent: no private connection');
+      return false;
+    }
+    socket.emit('send message', encodeJson(message));
+    return true;
+  }
+
+  /** Listens to `topic` once the public connection is present, checking once a second. */
+  static subscribeTopic(topic: string): void {
+    const timer = setInterval(() => {
+      if (!SocketIoUtils.socketNotificationPublic) return;
+      clearInterval(timer);
+      SocketIoUtils.topicTimers.delete(timer);
+      SocketIoUtils.subscribe(topic);
+    }, 1000);
+    SocketIoUtils.topicTimers.add(timer);
+  }
+
+  static subscribe(topic: string): void {
+    const socket = SocketIoUtils.socketNotificationPublic;
+    if (!socket) return;
+    console.log('subcribe topic: ' + topic);
+    socket.on(topic, (arg: unknown) => {
+      const text = asText(arg);
+      if (typeof text === 'string') void SocketIoPublicNotiUtils.handlePublicNotification(text);
+    });
+  }
+
+  static unSubscribeTopic(topic: string): void {
+    SocketIoUtils.socketNotificationPublic?.removeAllListeners(topic);
+  }
+}
