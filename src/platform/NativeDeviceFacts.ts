@@ -18,7 +18,8 @@ export class NativeDeviceFacts implements DeviceFacts {
       osVersion:
         platform === 'android'
           ? `sdk: ${info.androidSDKVersion ?? ''}`
-          : `${info.operatingSystem} ${info.osVersion}`,
+          : // The system's own name, as the platform writes it ("iOS"), then its version.
+            `iOS ${info.osVersion}`,
       platform,
     };
   }
