@@ -17,6 +17,7 @@ import { useListenable } from '../../utils/useListenable';
 import { areaButtonText } from './PhoneChecks';
 import { PhoneAreaPicker } from './PhoneAreaPicker';
 import { PhoneField } from './PhoneField';
+import { SmsCodeRow } from './SmsCodeRow';
 import { useLoginPage } from './useLoginPage';
 import './LoginPage.css';
 
@@ -71,19 +72,12 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
                   onEdit={(t) => state.editPhone(t)}
                 />
               </div>
-              <div className="login-row">
-                <input
-                  className="code-field"
-                  inputMode="numeric"
-                  aria-label="验证码"
-                  placeholder="输入验证码"
-                  value={state.smsCode}
-                  onChange={(e) => state.editSmsCode(e.target.value)}
-                />
-                <button type="button" className="code-button" onClick={() => state.tapSendCode()}>
-                  {state.codeButtonText}
-                </button>
-              </div>
+              <SmsCodeRow
+                state={state}
+                className="login-row"
+                fieldClassName="code-field"
+                buttonClassName="code-button"
+              />
               <button type="button" className="login-button" onClick={() => void state._loginViaPhoneNum()}>
                 登录
               </button>

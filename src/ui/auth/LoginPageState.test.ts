@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/server';
-import { ServerApis } from '../../server/ServerApis';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MessageUtils } from '../../utils/MessageUtils';
 import {
   LoginPageState,
@@ -9,8 +8,6 @@ import {
   type LoginServices,
   type WeChatAuthResponse,
 } from './LoginPageState';
-
-const ANY_PORTS = { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 };
 
 function fakeServices(overrides: Partial<LoginServices> = {}) {
   const responses = new Subject<WeChatAuthResponse>();
@@ -33,18 +30,12 @@ function fakeServices(overrides: Partial<LoginServices> = {}) {
 }
 
 describe('LoginPageState', () => {
-  let h: DevServerHandle;
+  // The area list comes from devserver.
+  serviceTestServer();
   const toasts: string[] = [];
   const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
 
-  beforeAll(async () => {
-    h = await startDevServer({ ports: ANY_PORTS, testControl: true });
-    ServerApis.serverMain = h.urls.api;
-  });
-  afterAll(async () => {
-    sub.unsubscribe();
-    await h.close();
-  });
+  afterAll(() => sub.unsubscribe());
   beforeEach(() => {
     toasts.length = 0;
   });

@@ -16,6 +16,7 @@ import { useListenable } from '../../utils/useListenable';
 import { areaButtonText } from './PhoneChecks';
 import { PhoneAreaPicker } from './PhoneAreaPicker';
 import { PhoneField } from './PhoneField';
+import { SmsCodeRow } from './SmsCodeRow';
 import { useValidatePhone } from './useValidatePhone';
 import type { PhoneValidateResult } from './ValidatePhoneState';
 import './ValidatePhone.css';
@@ -73,19 +74,12 @@ export function ValidatePhone({
             </button>
             <PhoneField value={state.phone} maxLength={state.phoneLimit} onEdit={(t) => state.editPhone(t)} />
           </div>
-          <div className="validate-code-row">
-            <input
-              className="validate-box validate-code"
-              inputMode="numeric"
-              aria-label="验证码"
-              placeholder="输入验证码"
-              value={state.smsCode}
-              onChange={(e) => state.editSmsCode(e.target.value)}
-            />
-            <button type="button" className="validate-code-button" onClick={() => state.tapSendCode()}>
-              {state.codeButtonText}
-            </button>
-          </div>
+          <SmsCodeRow
+            state={state}
+            className="validate-code-row"
+            fieldClassName="validate-box validate-code"
+            buttonClassName="validate-code-button"
+          />
           <button type="button" className="validate-bind" onClick={() => void state._validatePhoneNum()}>
             绑定手机
           </button>

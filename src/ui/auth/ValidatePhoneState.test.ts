@@ -1,30 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../../devserver/server';
-import { User } from '../../models/User';
-import { ServerApis } from '../../server/ServerApis';
-import { DataCenter } from '../../utils/DataCenter';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
 
-const ANY_PORTS = { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 };
-
 describe('ValidatePhoneState', () => {
-  let h: DevServerHandle;
+  const server = serviceTestServer();
   const toasts: string[] = [];
   const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
 
-  beforeAll(async () => {
-    h = await startDevServer({ ports: ANY_PORTS, testControl: true });
-    ServerApis.serverMain = h.urls.api;
-  });
-  afterAll(async () => {
-    sub.unsubscribe();
-    await h.close();
-  });
-  beforeEach(async () => {
+  afterAll(() => sub.unsubscribe());
+  beforeEach(() => {
     toasts.length = 0;
-    await fetch(`${h.urls.api}/__control/reset`, { method: 'POST' });
-    DataCenter.appModel.user = new User({ uid: '10001', loginToken: 'tk_10001_sample' });
+    server.signIn('10001');
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -53,11 +40,7 @@ describe('ValidatePhoneState', () => {
     typePhone(state, '4165559999');
     state.editSmsCode('123456');
     await state._validatePhoneNum();
-    const requests = (await (await fetch(`${h.urls.api}/__control/requests`)).json()) as Array<{
-      url: string;
-      body: unknown;
-    }>;
-    expect(requests.find((r) => r.url === '/user/update/phone.php')?.body).toEqual({
+    expect((await server.bodies('/user/update/phone.php'))[0]).toEqual({
       uid: '10001',
       phone: '4165559999',
       phoneCode: '123456',
@@ -83,11 +66,7 @@ describe('ValidatePhoneState', () => {
   });
 
   it('a refused binding without a message toasts "验证失败！" and keeps the page', async () => {
-    await fetch(`${h.urls.api}/__control/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ route: '/user/update/phone.php', body: { status: false, code: '1' } }),
-    });
+    await server.script({ route: '/user/update/phone.php', body: { status: false, code: '1' } });
     const { state, results, close } = make();
     await ready(state);
     typePhone(state, '4165559999');
@@ -120,14 +99,10 @@ describe('ValidatePhoneState', () => {
   });
 
   it('uses the +1 rules with an empty area list, and the fallback area when the list fails', async () => {
-    await fetch(`${h.urls.api}/__control/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        route: '/user/query/phoneArea.php',
-        body: { status: true, value: [] },
-        times: 1,
-      }),
+    await server.script({
+      route: '/user/query/phoneArea.php',
+      body: { status: true, value: [] },
+      times: 1,
     });
     const empty = make().state;
     await ready(empty);
@@ -135,11 +110,7 @@ describe('ValidatePhoneState', () => {
     expect(empty.selectedAreaCode).toBe('+1');
     expect(empty.phoneLimit).toBe(12);
 
-    await fetch(`${h.urls.api}/__control/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ route: '/user/query/phoneArea.php', httpStatus: 503, times: 1 }),
-    });
+    await server.script({ route: '/user/query/phoneArea.php', httpStatus: 503, times: 1 });
     const failed = make().state;
     await ready(failed);
     expect(failed.phoneAreas).toEqual([{ areaCode: '+1', chineseName: '加拿大', abrr: 'ca' }]);
