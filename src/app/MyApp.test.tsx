@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { appStartup } from './AppStartup';
 import { APP_TITLE, MyApp, ROOT_CONTEXT } from './MyApp';
 import { NAMED_ROUTE_NAMES, namedRoutes } from './NamedRoutes';
@@ -48,12 +49,15 @@ describe('the root tree', () => {
 
   it('records the screen size, the root context and the title, and starts the start-up once', () => {
     DeviceValue.deviceHeight = null;
-    render(<MyApp />);
+    const closeSockets = vi.spyOn(SocketIoUtils, 'clearAllSocket');
+    const { unmount } = render(<MyApp />);
     expect(DeviceValue.deviceWidth).toBe(window.innerWidth);
     expect(DeviceValue.deviceHeight).toBe(window.innerHeight);
     expect(DataCenter.context).toBe(ROOT_CONTEXT);
     expect(document.title).toBe(APP_TITLE);
     expect(start).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(closeSockets).toHaveBeenCalledTimes(1);
   });
 
   it('a restart rebuilds below the holder, closes dialogs and overlays, and keeps state and start-up', async () => {

@@ -1,6 +1,7 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { DataCenter, DeviceValue, type BuildContext } from '../utils/DataCenter';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { useListenable } from '../utils/useListenable';
 import { MessageHost } from '../ui/common/MessageHost';
 import { OverlayHost } from '../ui/common/OverlayHost';
@@ -54,7 +55,11 @@ export function MyApp() {
     document.title = APP_TITLE;
     window.addEventListener('resize', recordScreenSize);
     appStartup.start();
-    return () => window.removeEventListener('resize', recordScreenSize);
+    return () => {
+      window.removeEventListener('resize', recordScreenSize);
+      // The root lives as long as the process: when it goes, both real-time connections close.
+      SocketIoUtils.clearAllSocket();
+    };
   }, []);
   return (
     <RestartWidget>
