@@ -1,7 +1,10 @@
+import { createElement } from 'react';
 import { Subject } from 'rxjs';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter, type BuildContext } from './DataCenter';
+import type { JsonObject } from './JsonText';
+import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { MessageServiceUtils } from './MessageServiceUtils';
 
@@ -174,6 +177,21 @@ export class MessageUtils {
   /** Closes every toast and dialog (a restart closes everything that is open). */
   static closeAll(): void {
     MessageUtils.requests.next({ kind: 'closeAll' });
+  }
+
+  /**
+   * Opens the chat contact sheet over the screen: a tap on a contact opens the one-to-one chat
+   * with `initialMessage` as its first message; the sheet stays open below it.
+   */
+  static toogleChatUserListBottomsheetV2(
+    _context: unknown,
+    contacts: readonly JsonObject[],
+    { initialMessage }: { initialMessage?: string } = {},
+  ): void {
+    // Loaded on first use: the sheet's screen code stays out of everything that toasts.
+    void import('../ui/common/ChatContactSheet').then(({ ChatContactSheet }) =>
+      OverlayUtils.open((props) => createElement(ChatContactSheet, { ...props, contacts, initialMessage })),
+    );
   }
 
   // The real-time server's message calls (implemented in MessageServiceUtils).
