@@ -9,6 +9,7 @@ import { FileUtils } from '../utils/FileUtils';
 import { ImageUtils } from '../utils/ImageUtils';
 import { MessageUtils } from '../utils/MessageUtils';
 import { O2OUtils } from '../utils/O2OUtils';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { Navigator } from './Navigator';
 import { restartApp } from './RestartWidget';
 
@@ -32,5 +33,6 @@ export function installTestHooks(): void {
     AuthUtilsV2,
     FileUtils,
     ImageUtils,
+    SocketIoUtils,
   };
 }
