@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { startE2E, visiblePage, type E2E } from './harness';
 
 type AppHooks = {
-  Navigator: { pushNamed(name: string): Promise<unknown> };
+  Navigator: { pushNamed(name: string): Promise<unknown>; depth: number };
   Platform: { get(): { weChat: { scriptAuth(o: { kind: 'code'; code: string }): void } } };
   DataCenter: { appModel: { user: { uid?: string }; setInternetConnectionStatus(v: boolean): void } };
 };
@@ -57,7 +57,9 @@ describe('sign-in', () => {
   it('a WeChat sign-in that must bind a phone replaces the page by "绑定手机号"; binding closes it', async () => {
     const { page } = e2e;
     await page.waitForSelector('.ion-page');
-    const below = await visiblePage(page).getAttribute('id');
+    // The start-up may still move from the landing page to another: compare stack depths.
+    const depth = () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.Navigator.depth);
+    const below = await depth();
     await page.evaluate(() =>
       (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.scriptAuth({
         kind: 'code',
@@ -76,7 +78,10 @@ describe('sign-in', () => {
     assert.equal(await toastText(page), '手机号码更新成功！');
     await page.waitForSelector('#validate-phone-page', { state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('#login-page'));
-    assert.equal(await visiblePage(page).getAttribute('id'), below);
+    assert.equal(await depth(), below);
+    assert.ok(
+      !['login-page', 'validate-phone-page'].includes((await visiblePage(page).getAttribute('id')) ?? ''),
+    );
     const update = (await e2e.control.requests('api')).find((r) => r.url === '/user/update/phone.php');
     assert.deepEqual(
       {
