@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { empty, LoginPage } from '../ui/auth/LoginPage';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
@@ -92,5 +93,11 @@ describe('named routes', () => {
     expect(Object.keys(routes).sort()).toEqual([...NAMED_ROUTE_NAMES].sort());
     expect(NAMED_ROUTE_NAMES).toHaveLength(11);
     for (const name of NAMED_ROUTE_NAMES) expect(routes[name]().type).toBeTruthy();
+  });
+
+  it('"./loginPage" builds the sign-in screen with a success callback that does nothing', () => {
+    const page = namedRoutes()['./loginPage']();
+    expect(page.type).toBe(LoginPage);
+    expect((page.props as { refreshData: unknown }).refreshData).toBe(empty);
   });
 });
