@@ -7,6 +7,7 @@ import type { ForcedOrientation } from './ForcedOrientation';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotifications } from './LocalNotifications';
 import type { Location } from './Location';
+import type { LocationServices } from './LocationServices';
 import { NativeConnectivity } from './NativeConnectivity';
 import { NativeDeviceFacts } from './NativeDeviceFacts';
 import { NativeFileStore } from './NativeFileStore';
@@ -14,6 +15,7 @@ import { NativeForcedOrientation } from './NativeForcedOrientation';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
 import { NativeLocation } from './NativeLocation';
+import { NativeLocationServices } from './NativeLocationServices';
 import { NativePushMessaging } from './NativePushMessaging';
 import { NativeSystemShare } from './NativeSystemShare';
 import { NativeVibration } from './NativeVibration';
@@ -42,6 +44,7 @@ import { WebForcedOrientation } from './WebForcedOrientation';
 import { WebKeyValueStore } from './WebKeyValueStore';
 import { WebLocalNotifications } from './WebLocalNotifications';
 import { WebLocation } from './WebLocation';
+import { WebLocationServices } from './WebLocationServices';
 import { WebPictureCodec } from './WebPictureCodec';
 import { WebPushMessaging } from './WebPushMessaging';
 import { WebSystemShare } from './WebSystemShare';
@@ -67,6 +70,7 @@ export interface PlatformAdapters {
   systemShare: SystemShare;
   urlLauncher: UrlLauncher;
   forcedOrientation: ForcedOrientation;
+  locationServices: LocationServices;
   pictureCodec: PictureCodec;
   permissions: Permissions;
   statusBar: StatusBarControl;
@@ -91,6 +95,7 @@ function create(): PlatformAdapters {
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
     forcedOrientation: native ? new NativeForcedOrientation() : new WebForcedOrientation(),
+    locationServices: native ? new NativeLocationServices() : new WebLocationServices(),
     // The WebView decodes and draws pictures on every platform.
     pictureCodec: new WebPictureCodec(),
     permissions: native ? new NativePermissions() : new WebPermissions(),
