@@ -1,26 +1,211 @@
+import { User } from '../models/User';
+import { School } from '../models/School';
+import { Platform } from '../platform/Platform';
+import { ServerApis } from '../server/ServerApis';
+import { GUEST_UID } from '../utils/AppModel';
+import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
+import { DataCenter } from '../utils/DataCenter';
+import { GeoUtils } from '../utils/GeoUtils';
+import { IPUtils } from '../utils/IPUtils';
+import { encodeJson, textOf, type JsonValue } from '../utils/JsonText';
+import { MongoUtils } from '../utils/MongoUtils';
+import { NotificationUtils } from '../utils/NotificationUtils';
+import { O2OUtils } from '../utils/O2OUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
+import { ShareUtils } from '../utils/ShareUtils';
+import { StartServices } from '../utils/StartServices';
+import { StripeClient } from '../utils/StripeClient';
+import { TesterUtils } from '../utils/TesterUtils';
+import { UserUtils } from '../utils/UserUtils';
+import { OutsideEvents } from './OutsideEvents';
+import { VersionCheck } from './VersionCheck';
+
+/** How long the splash may wait for the stored user before it gives way anyway. */
+export const LOADING_GUARD_MS = 5000;
+
+/** Runs a start-up task so that neither a throw nor a rejection reaches the others. */
+function fireAndForget(task: () => unknown): void {
+  try {
+    const r = task();
+    if (r instanceof Promise) r.catch(() => undefined);
+  } catch {
+    // A failing task ends alone, without a message.
+  }
+}
 
 /**
- * Start-up state the root tree shows from. The stand-in start-up reads "appIsFirstOpen" and
- * clears the loading flag; the full sequence replaces `run`.
+ * The root state's start-up: every task the app needs before its first screen, started in a
+ * fixed order without waiting for one another, and the two flags the splash waits for.
  */
 export class AppStartup extends ChangeNotifier {
+  /** 0 not read yet, 1 first open, 2 opened before. */
+  firstOpenState = 0;
   isLoading = true;
-  isFirstOpen: boolean | null = null;
   private started = false;
+  private mounted = true;
+  private guard: ReturnType<typeof setTimeout> | null = null;
+
+  /** true on a first open, false on a later one, null until the stored value is read. */
+  get isFirstOpen(): boolean | null {
+    return this.firstOpenState === 0 ? null : this.firstOpenState === 1;
+  }
+
+  set isFirstOpen(value: boolean | null) {
+    this.firstOpenState = value === null ? 0 : value ? 1 : 2;
+  }
 
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.run();
+    this.initState();
   }
 
-  protected async run(): Promise<void> {
-    const stored = await SharePreferenceUtils.getString('appIsFirstOpen').catch(() => null);
-    this.isFirstOpen = stored === null || stored === 'true';
+  dispose(): void {
+    this.mounted = false;
+    if (this.guard) clearTimeout(this.guard);
+    OutsideEvents.dispose();
+  }
+
+  private initState(): void {
+    fireAndForget(() => IPUtils.getIp());
+    fireAndForget(() => TesterUtils.initIsUsingTester());
+    fireAndForget(() => O2OUtils.initAvailableO2OType());
+    DataCenter.context ??= { name: 'root' };
+    fireAndForget(() => {
+      NotificationUtils.notificationPlugin = Platform.get().localNotifications;
+    });
+    fireAndForget(() => StripeClient.setPublishableKey(ServerApis.stripeKey));
+    fireAndForget(() => StartServices.listenHasInternet());
+    fireAndForget(() => StartServices.registerWeChat());
+    fireAndForget(() => StartServices.getDeviceInfo());
+    fireAndForget(() => StartServices.initAppData());
+    fireAndForget(() => GeoUtils.initGeo());
+    fireAndForget(() => StartServices.initReceivingNotification());
+    fireAndForget(() => ShareUtils.initWxListener());
+    fireAndForget(() => this._initSelectedCity());
+    fireAndForget(() => this._isFirstOpen());
+    fireAndForget(() => OutsideEvents.initNotification());
+    fireAndForget(() => VersionCheck.getPackageInfo());
+    fireAndForget(() => OutsideEvents.initUniLinks());
+    fireAndForget(() => OutsideEvents.onAppStart());
+    fireAndForget(() => this._initProvinceList());
+    fireAndForget(() => this._initUser().then(() => this.afterUser()));
+    this.guard = setTimeout(() => {
+      this.guard = null;
+      if (this.isLoading && this.mounted) this.clearLoading();
+    }, LOADING_GUARD_MS);
+  }
+
+  private clearLoading(): void {
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  private afterUser(): void {
+    const uid = DataCenter.appModel.user.uid ?? '';
+    console.log('useridxxxx: ' + uid);
+    if (uid !== GUEST_UID) fireAndForget(() => UserUtils.updateUserInfo());
+    fireAndForget(() => OutsideEvents.firebaseCloudMessagingListeners());
+    if (this.mounted && this.isLoading) this.clearLoading();
+  }
+
+  async _initSelectedCity(): Promise<void> {
+    GeoUtils.selectedCountry = 'Canada';
+    GeoUtils.selectedPronvice = 'Ontario';
+    GeoUtils.selectedCity = 'Toronto';
+    await GeoUtils.getSelectedCity();
+  }
+
+  async _isFirstOpen(): Promise<void> {
+    const text = await SharePreferenceUtils.getString('appIsFirstOpen');
+    this.firstOpenState = text === null || text === 'true' ? 1 : 2;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  _initProvinceList(): void {
+    fireAndForget(() => GeoUtils.getCountryList());
+    fireAndForget(() => GeoUtils.getProvinceList(GeoUtils.selectedCountry));
+  }
+
+  /**
+   * Restores the stored user, or settles the guest. A stored record of the guest's uid counts
+   * as none: it is what clearing the cache leaves behind, and it must not come back as a
+   * signed-in account.
+   */
+  async _initUser(): Promise<void> {
+    const record = await SharePreferenceUtils.loadUserInfoFromMobile();
+    const model = DataCenter.appModel;
+    if (record === null || textOf(record.uid) === GUEST_UID) {
+      model.userLogout().catch(() => undefined);
+      await this._initUserSelectedSchool();
+      return;
+    }
+    const user = User.fromJson(record);
+    model.userLogin(user).catch(() => undefined);
+    fireAndForget(() => this.checkReadPostTerm());
+    fireAndForget(() => AuthUtilsV2.loginToSocket(user));
+    fireAndForget(() => AuthUtilsV2.signForPushNotification(user));
+    await GeoUtils.getSelectedCity();
+    await this._initUserSelectedSchool();
+  }
+
+  async checkReadPostTerm(): Promise<void> {
+    const text = await SharePreferenceUtils.getString('readPostTerm/' + (DataCenter.appModel.user.uid ?? ''));
+    if (text === 'true') DataCenter.readPostTerm = true;
+  }
+
+  async _initUserSelectedSchool(): Promise<void> {
+    let found = false;
+    if (DataCenter.appModel.user.uid !== GUEST_UID) found = await this._getUserSelectedSchool();
+    if (found) return;
+    const city = GeoUtils.selectedCityJson;
+    const list = await GeoUtils.getSchoolList({
+      province: GeoUtils.selectedPronvice,
+      provinceId: city.provinceId,
+      city: GeoUtils.selectedCity,
+      cityId: city.cityId,
+    });
+    GeoUtils.selectedSchool =
+      list.length === 0 ? new School({ name: '', alterName: '', imgUrl: '' }) : list[0];
+  }
+
+  async _getUserSelectedSchool(): Promise<boolean> {
+    let found = await this._getCacheSelectedSchool();
+    if (!found) found = await this._fetchUserSelectedSchool();
+    return found;
+  }
+
+  async _getCacheSelectedSchool(): Promise<boolean> {
+    const reply = await SharePreferenceUtils.getCacheDataForScreen('selectedSchool');
+    if (reply.status === true) {
+      GeoUtils.selectedSchool = School.fromJson(reply.value);
+      return true;
+    }
+    console.log('cache false');
+    return false;
+  }
+
+  async _fetchUserSelectedSchool(): Promise<boolean> {
+    const reply = await MongoUtils.getSelectedSchool();
+    if (reply.status !== true) return false;
+    const value = reply.value;
+    if (value !== undefined && value !== null) {
+      this._saveDataToLocal('selectedSchool', value);
+      const m =
+        typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, JsonValue>) : {};
+      GeoUtils.selectedSchool = School.fromJson({
+        alterName: m.alterName ?? null,
+        imgUrl: m.imgUrl ?? null,
+        name: m.name ?? null,
+        schoolId: m.schoolId ?? null,
+      });
+    }
+    return true;
+  }
+
+  _saveDataToLocal(key: string, data: unknown): void {
+    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, encodeJson(data)).catch(() => undefined);
   }
 }
 

@@ -1,7 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { appStartup } from './AppStartup';
+import { openCityPickerThenApp, replaceWithApp } from './ShellNavigation';
 
-/** Landing page (the shell issue builds its 1-second wait and routing). */
-export function LandingPage() {
+export const LANDING_WAIT_MS = 1000;
+
+/**
+ * The landing picture for one second, then the city picker on the first open and the frame
+ * otherwise. The page leaves the stack, so back cannot return to it.
+ */
+export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { firstOpenState?: number }) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (firstOpenState === 1) openCityPickerThenApp();
+      else replaceWithApp();
+    }, LANDING_WAIT_MS);
+    return () => clearTimeout(timer);
+    // Started once: later rebuilds of the landing page do not restart the wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <IonPage id="landing-page">
       <IonContent fullscreen>

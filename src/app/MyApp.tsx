@@ -11,10 +11,12 @@ import { namedRoutes } from './NamedRoutes';
 import { Navigator } from './Navigator';
 import { RestartWidget } from './RestartWidget';
 import { registerScreens } from './ScreenRoutes';
+import { registerShellScreens } from './ShellScreens';
 import { SplashPage } from './SplashPage';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 registerScreens();
+registerShellScreens();
 
 /** The root view's context: pages opened by outside events go on the app's one navigator. */
 export const ROOT_CONTEXT: BuildContext = { name: 'root' };

@@ -11,6 +11,10 @@ import { MessageUtils } from '../utils/MessageUtils';
 import { O2OUtils } from '../utils/O2OUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { Navigator } from './Navigator';
+import { GeoUtils } from '../utils/GeoUtils';
+import { PayloadUtils } from '../utils/PayloadUtils';
+import { QRUtils } from '../utils/QRUtils';
+import { appStartup } from './AppStartup';
 import { restartApp } from './RestartWidget';
 
 /**
@@ -28,11 +32,15 @@ export function installTestHooks(): void {
     O2OUtils,
     CurrencyUtils,
     restartApp,
-    // The platform stand-ins (WeChat, push messaging) that end-to-end tests drive.
+    // The platform stand-ins (WeChat, push messaging, notifications, links) that end-to-end tests drive.
     Platform,
     AuthUtilsV2,
     FileUtils,
     ImageUtils,
     SocketIoUtils,
+    PayloadUtils,
+    QRUtils,
+    GeoUtils,
+    appStartup,
   };
 }

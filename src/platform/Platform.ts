@@ -53,6 +53,10 @@ import { WebVibration } from './WebVibration';
 import { WebWeChat } from './WebWeChat';
 import type { Vibration } from './Vibration';
 import type { WeChat } from './WeChat';
+import type { AppEvents } from './AppEvents';
+import type { QrScanner } from './QrScanner';
+import { NativeAppEvents } from './NativeAppEvents';
+import { WebAppEvents } from './WebAppEvents';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -78,6 +82,9 @@ export interface PlatformAdapters {
   imageCropper: ImageCropper;
   localNotifications: LocalNotifications;
   vibration: Vibration;
+  appEvents: AppEvents;
+  /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
+  loadQrScanner: () => Promise<QrScanner>;
 }
 
 function create(): PlatformAdapters {
@@ -104,6 +111,8 @@ function create(): PlatformAdapters {
     imageCropper: new PageImageCropper(),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     vibration: native ? new NativeVibration() : new WebVibration(),
+    appEvents: native ? new NativeAppEvents() : new WebAppEvents(),
+    loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }
 

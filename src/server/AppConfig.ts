@@ -38,6 +38,12 @@ export const AppConfig = {
   mapAccessToken: setting('VITE_MAP_ACCESS_TOKEN', 'devserver-token'),
   /** Where the contact-us mail links write to. */
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@devserver.test'),
+  /** Store listings, the update prompt's link when the server gives none. */
+  androidStoreUrl: setting(
+    'VITE_ANDROID_STORE_URL',
+    'https://play.google.com/store/apps/details?id=ca.marlix.app',
+  ),
+  iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
   /** Test-only hooks (window.__app) are exposed only when this is on. */
   testHooks: env.VITE_TEST_HOOKS === 'on' || env.DEV === true,
 };

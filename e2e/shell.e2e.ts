@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startE2E, visiblePage, type E2E } from './harness';
+
+type Hooks = {
+  Platform: {
+    get(): {
+      localNotifications: {
+        show(n: { id: number; title: string; body: string; payload: string }): Promise<void>;
+        tap(): void;
+      };
+      appEvents: { exits: number[] };
+    };
+  };
+};
+
+describe('app shell', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  /** A first open, skipped on the city picker, leaves the app in its frame. */
+  async function firstOpenToFrame(): Promise<void> {
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(e2e.page).getByText('跳过').click();
+    await e2e.page.waitForSelector('#app-frame');
+  }
+
+  it('goes from the splash to the city picker on a first open, and straight to the frame later', async () => {
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#landing-page');
+    await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(e2e.page).getByText('跳过').click();
+    await e2e.page.waitForSelector('#app-frame');
+    assert.deepEqual(await e2e.page.locator('.frame-tab-label').allTextContents(), [
+      '主页',
+      '我的课程',
+      '消息',
+      '我的',
+    ]);
+    await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+
+    await e2e.page.reload();
+    await e2e.page.waitForSelector('#app-frame', { timeout: 10_000 });
+    assert.equal(await e2e.page.locator('#select-geo-area').count(), 0);
+  });
+
+  it('counts the start advert down from 5 and closes it', async () => {
+    await firstOpenToFrame();
+    await e2e.control.script({
+      route: '/adv/query/city.php',
+      body: {
+        status: true,
+        value: [
+          { idx: 1, json: JSON.stringify({ imageUrl: `${e2e.devserver.urls.files}/images/logo.png` }) },
+        ],
+      },
+    });
+    await e2e.page.reload();
+    const label = e2e.page.locator('.start-advert-skip');
+    await label.waitFor({ timeout: 10_000 });
+    const seen = new Set<string>();
+    const started = Date.now();
+    while (
+      Date.now() - started < 10_000 &&
+      (await e2e.page.locator('[data-testid="start-advert"]').count()) > 0
+    ) {
+      const text = await label.textContent().catch(() => null);
+      if (text) seen.add(text);
+      await e2e.page.waitForTimeout(200);
+    }
+    assert.equal(await e2e.page.locator('[data-testid="start-advert"]').count(), 0, 'the overlay closed');
+    for (const n of ['3', '2', '1', '0']) assert.ok(seen.has(`${n} 跳过`), `saw "${n} 跳过" in ${[...seen]}`);
+  });
+
+  it('routes a tapped notification offline: the confirmation fails without reaching devserver', async () => {
+    await firstOpenToFrame();
+    await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    await e2e.context.setOffline(true);
+    await e2e.page.evaluate(async (payload) => {
+      const tray = (window as unknown as { __app: Hooks }).__app.Platform.get().localNotifications;
+      await tray.show({ id: 0, title: '预约', body: '请确认', payload });
+      tray.tap();
+    }, 'notice-appointment/task-confirm/U1/E1');
+    const dialog = e2e.page.locator('ion-alert.shell-alert');
+    await dialog.getByText('点击！').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await e2e.page.getByText('网络错误，请检查网络！').waitFor();
+    await e2e.page.waitForSelector('#scan-completed-screed');
+    assert.equal(await visiblePage(e2e.page).getByText('打卡失败！').count(), 1);
+    await e2e.context.setOffline(false);
+    const sent = (await e2e.control.requests('api')).filter((r) =>
+      r.url.startsWith('/calendar/order/complete.php'),
+    );
+    assert.equal(sent.length, 0);
+  });
+
+  it('a mandatory update prompt exits the app on "取消"', async () => {
+    await e2e.control.script({
+      route: '/app/query/versionNew.php',
+      body: {
+        status: true,
+        value: {
+          isMust: '1',
+          version: { subject: '新版本', description: '修复问题', downloadUrl: 'https://example.com/app' },
+        },
+      },
+    });
+    await e2e.openApp();
+    const dialog = e2e.page.locator('ion-alert.shell-alert');
+    await dialog.getByText('新版本').waitFor({ timeout: 10_000 });
+    assert.match((await dialog.locator('.alert-message').textContent()) ?? '', /修复问题\s*（此为必升版本）/);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    const exits = await e2e.page.evaluate(
+      () => (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.exits,
+    );
+    assert.deepEqual(exits, [0]);
+  });
+});

@@ -1,0 +1,97 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useState } from 'react';
+import { Platform } from '../platform/Platform';
+import { DataCenter, DeviceValue } from '../utils/DataCenter';
+import { useListenable } from '../utils/useListenable';
+import { setScreenGlobals } from './AppStyles';
+import { AppState, TabItem } from './AppState';
+import { Navigator } from './Navigator';
+import { Screens } from './Screens';
+import { StartAdPageV2 } from './StartAdPageV2';
+import './shell.css';
+
+const TABS = [
+  { label: '主页', icon: homeOutline, tab: TabItem.page1 },
+  { label: '我的课程', icon: bookOutline, tab: TabItem.page2 },
+  { label: '消息', icon: chatbubblesOutline, tab: TabItem.page3 },
+  { label: '我的', icon: personOutline, tab: TabItem.page4 },
+] as const;
+
+function BottomNavigationBar({ state }: { state: AppState }) {
+  const model = useListenable(DataCenter.appModel);
+  const dot = (tab: TabItem) =>
+    (tab === TabItem.page3 && model.upcommingMessageNum > 0) ||
+    (tab === TabItem.page4 && model.hasOrderChange);
+  return (
+    <nav className="frame-tab-bar" role="tablist">
+      {TABS.map(({ label, icon, tab }, position) => {
+        const selected = state.currentTab === tab;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`frame-tab${selected ? ' frame-tab-selected' : ''}`}
+            onClick={() => state._onSelectTab(position)}
+          >
+            <span className="frame-tab-icon">
+              <IonIcon icon={icon} />
+              {dot(tab) ? <span className="frame-red-dot" data-testid={`red-dot-${position}`} /> : null}
+            </span>
+            <span className="frame-tab-label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The four-tab frame: home kept built, the other tabs built while selected, start advert on top. */
+export function App() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new AppState(redraw));
+  const model = useListenable(DataCenter.appModel);
+  useEffect(() => {
+    state.start();
+    const unsubscribe =
+      Platform.get().deviceFacts.platform() === 'ios'
+        ? () => {}
+        : Platform.get().appEvents.onBackButton(() => {
+            const names = Navigator.routeNames;
+            if (names[names.length - 1] === '/app') state.onBackPress();
+          });
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
+  }, [state]);
+  setScreenGlobals(DeviceValue.deviceWidth || window.innerWidth, window.innerHeight);
+  const uid = model.user.uid ?? '';
+  const i = state.currentIndex;
+  return (
+    <IonPage id="app-frame">
+      <IonContent scrollY={false} className="frame-content">
+        <div className="frame-stack">
+          <div className="frame-tab-page" hidden={i !== 0}>
+            {Screens.build('HomeV2', {})}
+          </div>
+          <div className="frame-tab-page" hidden={i !== 1}>
+            {i === 1
+              ? Screens.build('MyOrdersV2', { initialTab: 0, backButton: false, uid, fourth: null })
+              : null}
+          </div>
+          <div className="frame-tab-page" hidden={i !== 2}>
+            {i === 2 ? Screens.build('MessageList', { uid }) : null}
+          </div>
+          <div className="frame-tab-page" hidden={i !== 3}>
+            {i === 3 ? Screens.build('MyCenterV3', { uid }) : null}
+          </div>
+        </div>
+        <BottomNavigationBar state={state} />
+        {state.advertShown ? <StartAdPageV2 onAdvSkip={() => state._onSkipClicked()} /> : null}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,146 @@
+import { Platform } from '../platform/Platform';
+import { GUEST_UID } from '../utils/AppModel';
+import { DataCenter, type AppLifecycleState } from '../utils/DataCenter';
+import { DataUtils } from '../utils/DataUtils';
+import { GeoUtils } from '../utils/GeoUtils';
+import { textOf } from '../utils/JsonText';
+import { MessageUtils } from '../utils/MessageUtils';
+import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
+import { setStatusbarColorAndroid } from '../utils/CommonUtils';
+
+export const UPKEEP_MS = 1000;
+export const DOUBLE_BACK_MS = 2000;
+
+export enum TabItem {
+  page1 = 0,
+  page2 = 1,
+  page3 = 2,
+  page4 = 3,
+  page5 = 4,
+}
+
+/** The tab of a bar position: 1 to 4 name their page, anything else the home page. */
+export function tabOfIndex(index: number): TabItem {
+  if (index === 1) return TabItem.page2;
+  if (index === 2) return TabItem.page3;
+  if (index === 3) return TabItem.page4;
+  if (index === 4) return TabItem.page5;
+  return TabItem.page1;
+}
+
+// An opening that has not yet created its socket object is invisible to the globals, so the
+// tick remembers its own openings and never starts a second one while one is under way.
+let openingPrivate: Promise<void> | null = null;
+let openingPublic: Promise<void> | null = null;
+
+function opening(start: () => Promise<void>, done: () => void): Promise<void> {
+  let p: Promise<void>;
+  try {
+    p = start();
+  } catch {
+    p = Promise.resolve();
+  }
+  return p.catch(() => undefined).finally(done);
+}
+
+/** Keeps the real-time connections alive: the connection part of the upkeep tick. */
+export function initSocket(): void {
+  if (DataCenter.appModel.user.uid === GUEST_UID) {
+    SocketIoUtils.disconnectSocketPrivateNoti();
+  } else if (!SocketIoUtils.socketNotificationPrivate && !openingPrivate) {
+    openingPrivate = opening(
+      () => SocketIoUtils.initSocketNotificationPrivate(),
+      () => (openingPrivate = null),
+    );
+  }
+  if (!SocketIoUtils.socketNotificationPublic && !openingPublic) {
+    console.log('init public socket!!!!!!');
+    openingPublic = opening(
+      () => SocketIoUtils.initSocketNotification(),
+      () => (openingPublic = null),
+    );
+  }
+}
+
+/** The four-tab frame's work apart from drawing: creation, the upkeep tick, back presses. */
+export class AppState {
+  currentIndex = 0;
+  currentTab: TabItem = TabItem.page1;
+  advertShown = true;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private lastBackPress: number | null = null;
+  private unsubscribers: Array<() => void> = [];
+  private mounted = false;
+
+  constructor(private readonly redraw: () => void) {}
+
+  /** Creation of the frame. */
+  start(): void {
+    this.mounted = true;
+    if (Platform.get().deviceFacts.platform() === 'android')
+      void setStatusbarColorAndroid().catch(() => undefined);
+    this.unsubscribers.push(
+      Platform.get().appEvents.onLifecycle((state) => {
+        DataCenter.appState = state as AppLifecycleState;
+      }),
+    );
+    DataCenter.appcontext = { name: 'app' };
+    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence('appIsFirstOpen', 'false').catch(
+      () => undefined,
+    );
+    void this._initData().catch(() => undefined);
+    this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    for (const u of this.unsubscribers.splice(0)) u();
+  }
+
+  _timeCallBack(): void {
+    initSocket();
+    DataCenter.appModel.refreshUpcomingMsgNum();
+  }
+
+  /** The catch-up of public adverts and notices for the selected city and school. */
+  async _initData(): Promise<void> {
+    const city = 'cityId-' + (textOf(GeoUtils.selectedCityJson.cityId) ?? 'null');
+    void DataUtils.getAdvisement({ to: city }).catch(() => undefined);
+    void DataUtils.getNotice({ to: city }).catch(() => undefined);
+    const schoolId = GeoUtils.selectedSchool?.schoolId;
+    if (schoolId !== undefined && schoolId !== null) {
+      const school = 'schoolId-' + schoolId;
+      void DataUtils.getAdvisement({ to: school }).catch(() => undefined);
+      void DataUtils.getNotice({ to: school }).catch(() => undefined);
+    }
+  }
+
+  _onSelectTab(index: number): void {
+    const tab = tabOfIndex(index);
+    if (!this.mounted) return;
+    this.currentIndex = index;
+    this.currentTab = tab;
+    this.redraw();
+  }
+
+  _onSkipClicked(): void {
+    if (!this.mounted) return;
+    this.advertShown = false;
+    this.redraw();
+  }
+
+  /** The double back press: true when the app exits. */
+  onBackPress(now: number = Date.now()): boolean {
+    const last = this.lastBackPress;
+    this.lastBackPress = now;
+    if (last !== null && now - last <= DOUBLE_BACK_MS) {
+      Platform.get().appEvents.exitApp(0);
+      return true;
+    }
+    MessageUtils.toastMessage('再按一次退出');
+    return false;
+  }
+}

@@ -1,0 +1,100 @@
+import { Platform } from '../platform/Platform';
+import type { PushMessage } from '../platform/PushMessaging';
+import { DataCenter } from '../utils/DataCenter';
+import { GeoUtils } from '../utils/GeoUtils';
+import { textOf } from '../utils/JsonText';
+import { NotificationUtils } from '../utils/NotificationUtils';
+import { PayloadUtils } from '../utils/PayloadUtils';
+import { QRUtils } from '../utils/QRUtils';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
+
+/** How long a push that launched the app waits before it is routed. */
+export const LAUNCH_ROUTE_DELAY_MS = 3000;
+
+function payloadOf(message: PushMessage | null): string | null {
+  return message ? textOf(message.data?.payload) : null;
+}
+
+let linkSubscription: (() => void) | null = null;
+const pushSubscriptions: Array<{ unsubscribe(): void }> = [];
+
+/** Push messages, local notifications and universal links: where each outside event goes. */
+export class OutsideEvents {
+  /** Taps on local notifications go to the payload router. */
+  static async initNotification(): Promise<void> {
+    await NotificationUtils.initialise();
+  }
+
+  /** iOS reports a local notification received in the foreground; nothing more is done with it. */
+  static async onDidRecieveLocalNotification(
+    _id: number,
+    _title: string,
+    _body: string,
+    _payload: string,
+  ): Promise<void> {
+    console.log('onDidRecieveLocalNotification');
+  }
+
+  static async initUniLinks(): Promise<void> {
+    linkSubscription?.();
+    linkSubscription = Platform.get().appEvents.onUrlOpen((url) => {
+      QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: url }).catch((e: unknown) =>
+        console.log('universal link error: ' + String(e)),
+      );
+    });
+  }
+
+  /** Routes the link that started the app. */
+  static async onAppStart(): Promise<void> {
+    let link: string | null;
+    try {
+      link = await Platform.get().appEvents.launchUrl();
+    } catch {
+      console.log('uni link something wrong!');
+      return;
+    }
+    if (link) await QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: link });
+  }
+
+  static firebaseCloudMessagingListeners(): void {
+    const cityId = textOf(GeoUtils.selectedCityJson.cityId);
+    if (cityId !== null) SocketIoUtils.subscribeTopic('cityId-' + cityId);
+    const schoolId = GeoUtils.selectedSchool?.schoolId;
+    if (schoolId !== undefined && schoolId !== null && schoolId !== '')
+      SocketIoUtils.subscribeTopic('schoolId-' + schoolId);
+    const push = Platform.get().pushMessaging;
+    void push.subscribeToTopic('marlixNotice').catch(() => undefined);
+    if (Platform.get().deviceFacts.platform() === 'ios') OutsideEvents.iOSPermission();
+    // A push that arrives while the app is in front is not routed: the real-time channel
+    // brings the same notice. A notification tapped in the background opens nothing.
+    pushSubscriptions.push(
+      push.onMessageOpenedApp.subscribe((message) => {
+        console.log('on resume ', message);
+        payloadOf(message);
+      }),
+    );
+    void push
+      .getInitialMessage()
+      .then((message) => {
+        if (!message) return;
+        console.log('on launch ', message);
+        const payload = payloadOf(message);
+        if (payload === null) return;
+        setTimeout(() => PayloadUtils.clickOnPayload(payload), LAUNCH_ROUTE_DELAY_MS);
+      })
+      .catch(() => undefined);
+  }
+
+  static iOSPermission(): void {
+    void Platform.get()
+      .pushMessaging.requestPermission()
+      .then((settings) => console.log('Settings registered: ', settings))
+      .catch(() => undefined);
+  }
+
+  static dispose(): void {
+    linkSubscription?.();
+    linkSubscription = null;
+    for (const s of pushSubscriptions.splice(0)) s.unsubscribe();
+  }
+}

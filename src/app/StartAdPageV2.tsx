@@ -1,0 +1,30 @@
+import { useEffect, useReducer, useState } from 'react';
+import { DataCenter } from '../utils/DataCenter';
+import { DataUtils } from '../utils/DataUtils';
+import { StartAdPageV2State } from './StartAdPageV2State';
+
+/** The full-screen start advert laid over the frame's tabs. */
+export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new StartAdPageV2State(onAdvSkip, redraw));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  if (!state.loaded) return <div className="start-advert landing-picture" data-testid="start-advert" />;
+  return (
+    <div className="start-advert" data-testid="start-advert">
+      <img
+        className="start-advert-picture"
+        src={state.url}
+        alt=""
+        onClick={() => {
+          if (state.advert) void DataUtils.clickOnAdvertisement(DataCenter.appcontext, state.advert);
+        }}
+      />
+      <button type="button" className="start-advert-skip" onClick={() => state.skip()}>
+        {`${state.count} 跳过`}
+      </button>
+    </div>
+  );
+}

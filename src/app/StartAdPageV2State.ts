@@ -1,0 +1,83 @@
+import { DataUtils, isUrl } from '../utils/DataUtils';
+import { GeoUtils } from '../utils/GeoUtils';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
+
+export const START_ADVERT_POSITION = '1';
+
+/**
+ * The start advert overlay: counts 5, 4, … 0 once a second from its creation and closes on the
+ * tick after 0; closes at once when there is no advert to show.
+ */
+export class StartAdPageV2State {
+  count = 5;
+  url = '';
+  loaded = false;
+  advert: JsonObject | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private mounted = false;
+
+  constructor(
+    private readonly onAdvSkip: () => void,
+    private readonly redraw: () => void,
+  ) {}
+
+  start(): void {
+    this.mounted = true;
+    void this._initData().catch(() => undefined);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopTimer();
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (!this.mounted) return;
+    if (this.count > 0) {
+      this.count -= 1;
+      this.redraw();
+    } else {
+      this.stopTimer();
+      this.onAdvSkip();
+    }
+  }
+
+  skip(): void {
+    if (this.mounted) this.onAdvSkip();
+  }
+
+  async _initData(): Promise<void> {
+    const stored = await GeoUtils.getSelectedCityNameFromLocal();
+    const city = stored === '' ? 'Toronto' : stored;
+    const list = await DataUtils.fetchAdvetisement(START_ADVERT_POSITION, {
+      city,
+      cityId: textOf(GeoUtils.selectedCityJson.cityId) ?? '',
+    });
+    console.log('tempAdImageObject: ' + encodeJson(list));
+    const close = () => {
+      if (this.mounted) {
+        this.loaded = false;
+        this.redraw();
+      }
+      this.onAdvSkip();
+    };
+    if (list.length === 0) return close();
+    const json = textOf(list[0].json);
+    if (json === null || json === '') return close();
+    const target = decodeJson(json);
+    const imageUrl = isJsonObject(target) ? target.imageUrl : undefined;
+    if (typeof imageUrl !== 'string') throw new Error('imageUrl is not a text');
+    if (isUrl(imageUrl) && this.mounted) {
+      this.url = imageUrl;
+      this.loaded = true;
+      this.advert = list[0];
+      this.redraw();
+    }
+  }
+}

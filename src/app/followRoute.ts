@@ -1,0 +1,125 @@
+import { AdvertisementController } from '../controllers/AdvertisementController';
+import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
+import { DataCenter, type BuildContext } from '../utils/DataCenter';
+import { MessageUtils } from '../utils/MessageUtils';
+import { O2OUtils } from '../utils/O2OUtils';
+import { bookTypeListItem, PayloadUtils } from '../utils/PayloadUtils';
+import { ShareUtils } from '../utils/ShareUtils';
+import { Screens } from './Screens';
+import { ShellDialogs } from './ShellDialogs';
+import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
+
+function pushPage(route: PushRoute): void {
+  void Screens.push(route.screen, route.args as never);
+}
+
+async function taskConfirm(customerUid: string | undefined, eventId: string | undefined): Promise<void> {
+  const result = await ShellDialogs.alert({
+    style: 'material',
+    title: '点击！',
+    body: '点击确定，完成任务。',
+    backdropDismiss: true,
+    buttons: [
+      { text: '取消', result: '0' },
+      { text: '确认', result: '1' },
+    ],
+  });
+  if (result !== '1' || customerUid === undefined || eventId === undefined) return;
+  await O2OUtils.confirmO2oCompleted({ customerUid, eventId });
+}
+
+async function appointmentComplete(calendarId: string, vendorId: string): Promise<void> {
+  const event = await O2OUtils.getCalendarEventDetail({ calendarId, vendorId });
+  if (!event) return;
+  if (event.reviewId === null || event.reviewId === '') {
+    MessageUtils.showCupertinoDialog({ title: '已评论', body: '您已经评论过了，感谢您的支持！' });
+    return;
+  }
+  MessageUtils.showCupertinoDialog({
+    title: '预约任务完成',
+    body: '感谢您的参与，请留下您的宝贵评价。',
+    confirmText: '去评价',
+    todo: () =>
+      void Screens.push('ReviewAdd', {
+        orderItem: {
+          type: String(DataCenter.productTypeO2OFitness),
+          vendorId: event.vendorId ?? null,
+          reviewId: event.reviewId ?? null,
+        },
+      }),
+  });
+}
+
+async function moreBook(context: BuildContext): Promise<void> {
+  const adverts =
+    (await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' })) ?? [];
+  ShellDialogs.list(adverts.map((bookType) => bookTypeListItem({ bookType, context })));
+}
+
+/**
+ * Takes a route. Without a build context nothing is pushed or shown; a failing step ends only
+ * itself and no error reaches the caller.
+ */
+export async function followRoute(route: ShellRoute, context: BuildContext | null): Promise<void> {
+  try {
+    switch (route.kind) {
+      case 'none':
+        return;
+      case 'log':
+        console.log(route.line);
+        return;
+      case 'toast':
+        MessageUtils.toastMessage(route.text);
+        return;
+      case 'browser':
+        await PayloadUtils.launchURL(route.url);
+        return;
+      case 'shareTimelineImage':
+        ShareUtils.shareImageWxTIMELINE(route.url);
+        return;
+      case 'webLogin':
+        void AuthUtilsV2.loginToWebByQrCode(route.link).catch(() => undefined);
+        return;
+      case 'payload':
+        await PayloadUtils.followPayload(route.payload);
+        return;
+      case 'interface':
+        await PayloadUtils.toInterface({ context, toInterface: route.path });
+        return;
+      case 'confirmO2o':
+        await O2OUtils.confirmO2oCompleted({ customerUid: route.customerUid, eventId: route.eventId });
+        return;
+    }
+    if (!context) return;
+    switch (route.kind) {
+      case 'push':
+        pushPage(route);
+        return;
+      case 'loginGate':
+        AuthUtilsV2.checkIsLogin({ todo: () => pushPage(route.then) });
+        return;
+      case 'taskConfirm':
+        await taskConfirm(route.customerUid, route.eventId);
+        return;
+      case 'appointmentComplete':
+        await appointmentComplete(route.calendarId, route.vendorId);
+        return;
+      case 'moreBook':
+        await moreBook(context);
+        return;
+      case 'o2oByUserType': {
+        const type = O2OUtils.findO2OTypeByUserType(route.userType);
+        const productType = wholeNumber(type?.productType ?? undefined);
+        if (productType === null) return;
+        pushPage({
+          kind: 'push',
+          screen: 'O2ODetailByType',
+          args: { vendorId: route.vendorId, productType, vendor: null },
+        });
+        return;
+      }
+    }
+  } catch (e) {
+    console.log(String(e));
+  }
+}

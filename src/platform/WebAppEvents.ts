@@ -1,0 +1,48 @@
+import type { AppEvents, LifecycleChange } from './AppEvents';
+
+/**
+ * Browser stand-in. The launch link is the page address's `link` query member; later links,
+ * back presses and exits come from and go to the test hooks (a browser tab cannot end itself,
+ * so exits are recorded).
+ */
+export class WebAppEvents implements AppEvents {
+  readonly exits: number[] = [];
+  private readonly urlListeners = new Set<(url: string) => void>();
+  private readonly backListeners = new Set<() => void>();
+
+  async launchUrl(): Promise<string | null> {
+    if (typeof location === 'undefined') return null;
+    const link = new URLSearchParams(location.search).get('link');
+    return link === null || link === '' ? null : link;
+  }
+
+  onUrlOpen(listener: (url: string) => void): () => void {
+    this.urlListeners.add(listener);
+    return () => this.urlListeners.delete(listener);
+  }
+
+  onBackButton(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
+  }
+
+  onLifecycle(listener: (state: LifecycleChange) => void): () => void {
+    const handler = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  }
+
+  exitApp(code: number): void {
+    this.exits.push(code);
+  }
+
+  /** Delivers a link as the system would while the app runs. */
+  openUrl(url: string): void {
+    for (const l of [...this.urlListeners]) l(url);
+  }
+
+  /** Presses the system back button. */
+  pressBack(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+}
