@@ -58,6 +58,7 @@ describe('picking and cropping a picture', () => {
     assert.equal(picked.type, 'image/jpeg');
     assert.ok(picked.width > 0);
     assert.equal(picked.width, picked.height);
-    await e2e.page.waitForSelector('#landing-page');
+    // The first open has moved on from the landing page to the city picker by now.
+    await e2e.page.waitForSelector('#select-geo-area');
   });
 });
