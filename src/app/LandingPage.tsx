@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { appStartup } from './AppStartup';
-import { openCityPickerThenApp, replaceWithApp } from './ShellNavigation';
+import { leaveLanding } from './ShellNavigation';
 
 export const LANDING_WAIT_MS = 1000;
 
@@ -12,8 +12,7 @@ export const LANDING_WAIT_MS = 1000;
 export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { firstOpenState?: number }) {
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (firstOpenState === 1) openCityPickerThenApp();
-      else replaceWithApp();
+      leaveLanding(firstOpenState === 1);
     }, LANDING_WAIT_MS);
     return () => clearTimeout(timer);
     // Started once: later rebuilds of the landing page do not restart the wait.

@@ -160,6 +160,28 @@ export class NavigatorImpl {
     });
   }
 
+  /**
+   * Replaces the lowest page named `name` where it lies: the pages above it stay (a page that an
+   * outside event pushed over the landing page is not the one the landing page replaces). On
+   * the top page this is `pushReplacement`.
+   */
+  replaceNamed<T = unknown>(name: string, page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    const index = this.entries.findIndex((e) => e.name === name);
+    if (index < 0) return Promise.resolve(undefined);
+    if (index === this.entries.length - 1) return this.pushReplacement<T>(page, opts);
+    return new Promise<T | undefined>((resolve) => {
+      void this.serial(async () => {
+        const at = this.entries.findIndex((e) => e.name === name);
+        if (!this.nav || at < 0) return;
+        const old = this.entries[at];
+        this.entries[at] = { name: opts?.name ?? '', resolve: resolve as (v: unknown) => void };
+        await this.nav.insert(at, asBuilder(page), undefined, { animated: false });
+        await this.nav.removeIndex(at + 1, 1, { animated: false });
+        old.resolve(undefined);
+      });
+    });
+  }
+
   /** Pushes `page` and removes every page below it until `keep` says stop. */
   pushAndRemoveUntil<T = unknown>(
     page: PageBuilder,
