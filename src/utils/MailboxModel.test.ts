@@ -4,6 +4,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson } from './JsonText';
 import { MailboxModel } from './MailboxModel';
+import { LOAD_FALLBACK_MS } from './NoticeBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 function notice(id: string | null, extra: Record<string, unknown> = {}): string {
@@ -175,5 +176,23 @@ describe('MailboxModel accounts', () => {
     ]);
     expect(ids((await SharePreferenceUtils.getStringList('mailbox10001')) ?? [])).toEqual(['first-account']);
     expect(mail.upcommingMessageZvNoticeNum).toBe(2);
+  });
+
+  it('loads by itself when a sign-in never gets to the load, so notices are not held for good', async () => {
+    vi.useFakeTimers();
+    try {
+      await SharePreferenceUtils.saveStringList('mailbox10001', [notice('stored')]);
+      DataCenter.appModel.user = new User({ uid: '10001' });
+      const mail = new MailboxModel();
+      let done = false;
+      void mail.receiveNotification(notice('new')).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(LOAD_FALLBACK_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(done).toBe(true));
+      expect(ids(mail.mailList)).toEqual(['new', 'stored']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -7,6 +7,8 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonTex
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 const GUEST_UID = '00000';
+/** How long changes wait for a sign-in's load before the store loads by itself. */
+export const LOAD_FALLBACK_MS = 15_000;
 
 /** The notice's `data` record, or null when it has none. Throws when the text is not a JSON object. */
 export function noticeData(text: string): JsonObject | null {
@@ -79,7 +81,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     this.listKey = listWord + this.keyUid;
     this.unreadIdKey = unreadWord + this.keyUid;
     // A store made for a signed-in account holds nothing until that account's load.
-    if (this.keyUid !== GUEST_UID) this.closeGate();
+    if (this.keyUid !== GUEST_UID) this.awaitLoad();
   }
 
   private static signedInUid(): string {
@@ -100,6 +102,17 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
   protected abstract afterStore(text: string): void;
   /** Recounts the unread notices and stores the counts (each setter notifies). */
   abstract calculateUreadNum(): Promise<void>;
+
+  /**
+   * Holds changes until the account's load. Should the sign-in never get to the load (a step
+   * before it failed), the store loads by itself, so that notices are not held for good.
+   */
+  private awaitLoad(): void {
+    this.closeGate();
+    setTimeout(() => {
+      if (this.gate) void this.load().catch(() => undefined);
+    }, LOAD_FALLBACK_MS);
+  }
 
   private closeGate(): void {
     if (this.gate) return;
@@ -130,7 +143,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     this.unreadIdKey = this.unreadWord + uid;
     this.list = [];
     this.unreadIdList = [];
-    this.closeGate();
+    this.awaitLoad();
   }
 
   /** Runs `op` after every change started before it, once the account's lists are loaded. */
