@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../models/User';
+import { Platform } from '../platform/Platform';
+import { DataCenter } from '../utils/DataCenter';
+import { MessageUtils } from '../utils/MessageUtils';
+import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
+import { SocketIoUtils } from '../utils/SocketIoUtils';
+import { AppState, initSocket, tabOfIndex, TabItem } from './AppState';
+
+describe('four-tab frame state', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    DataCenter.appModel.user = new User({ uid: '00000' });
+  });
+
+  it.each([
+    [0, TabItem.page1],
+    [1, TabItem.page2],
+    [2, TabItem.page3],
+    [3, TabItem.page4],
+    [4, TabItem.page5],
+    [7, TabItem.page1],
+    [-1, TabItem.page1],
+  ])('bar position %i selects %s', (index, tab) => {
+    expect(tabOfIndex(index)).toBe(tab);
+  });
+
+  it('exits on a second back press within 2 seconds, the bound included, and toasts otherwise', () => {
+    const exit = vi.spyOn(Platform.get().appEvents, 'exitApp');
+    const toast = vi.spyOn(MessageUtils, 'toastMessage');
+    const state = new AppState(() => {});
+    expect(state.onBackPress(10_000)).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('再按一次退出');
+    expect(state.onBackPress(12_001)).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+    expect(state.onBackPress(14_001)).toBe(true);
+    expect(exit).toHaveBeenCalledWith(0);
+  });
+
+  it('stores "appIsFirstOpen" = "false" on creation and ticks the upkeep every second', async () => {
+    const recount = vi.spyOn(DataCenter.appModel, 'refreshUpcomingMsgNum');
+    const state = new AppState(() => {});
+    state.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(recount).toHaveBeenCalledTimes(3);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(recount).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
+    await vi.waitFor(async () =>
+      expect(await SharePreferenceUtils.getString('appIsFirstOpen')).toBe('false'),
+    );
+  });
+
+  it('never starts a second opening while one is under way', async () => {
+    DataCenter.appModel.user = new User({ uid: '10001', loginToken: 'tk' });
+    SocketIoUtils.socketNotificationPrivate = null;
+    SocketIoUtils.socketNotificationPublic = null;
+    let finishPrivate: () => void = () => {};
+    let finishPublic: () => void = () => {};
+    const openPrivate = vi
+      .spyOn(SocketIoUtils, 'initSocketNotificationPrivate')
+      .mockImplementation(() => new Promise<void>((r) => (finishPrivate = r)));
+    const openPublic = vi
+      .spyOn(SocketIoUtils, 'initSocketNotification')
+      .mockImplementation(() => new Promise<void>((r) => (finishPublic = r)));
+    initSocket();
+    initSocket();
+    initSocket();
+    expect(openPrivate).toHaveBeenCalledTimes(1);
+    expect(openPublic).toHaveBeenCalledTimes(1);
+    finishPrivate();
+    finishPublic();
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+    initSocket();
+    expect(openPrivate).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes the private connection for a guest on every tick', () => {
+    const close = vi.spyOn(SocketIoUtils, 'disconnectSocketPrivateNoti').mockImplementation(() => {});
+    vi.spyOn(SocketIoUtils, 'initSocketNotification').mockResolvedValue();
+    initSocket();
+    initSocket();
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+});
