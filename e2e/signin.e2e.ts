@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import QRCode from 'qrcode';
 import { startE2E, visiblePage, type E2E } from './harness';
 
 type AppHooks = {
@@ -99,5 +103,63 @@ describe('sign-in', () => {
       (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.setInternetConnectionStatus(false),
     );
     await page.locator('#login-page').getByText('No Internet').waitFor();
+  });
+});
+
+describe('sign-in from the tabs', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  /** A first open, skipped on the city picker, leaves the app in its frame without the start advert. */
+  async function openFrame(): Promise<Page> {
+    await e2e.openApp();
+    const { page } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(page).getByText('跳过').click();
+    await page.waitForSelector('#app-frame');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    return page;
+  }
+
+  it('a guest signs in from the personal card of "我的" and is back on the tab, which shows the account', async () => {
+    const page = await openFrame();
+    await page.locator('.frame-tab-label', { hasText: /^我的$/ }).click();
+    await page.locator('[data-testid="personal-card"]').click();
+    const login = page.locator('#login-page');
+    await login.getByLabel('手机号码').pressSequentially('4165550101');
+    await login.getByText('获取验证码').click();
+    assert.equal(await toastText(page), '验证码发送成功，请注意查收！');
+    await login.getByLabel('验证码').fill('123456');
+    await login.getByText('登录', { exact: true }).click();
+    await page.waitForSelector('#login-page', { state: 'detached' });
+    assert.equal(await page.locator('[data-testid="signed-in-uid"]').textContent(), '10001');
+    assert.equal(await uid(page), '10001');
+  });
+
+  it('a guest who picks a web sign-in QR code from the album gets "登录失败！", whose "去登录" opens the sign-in page', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'qr-'));
+    const picture = join(dir, 'web-sign-in.png');
+    await QRCode.toFile(picture, `${e2e.devserver.urls.site}/user/qrCode/login.php?qrToken=abc123`);
+    const page = await openFrame();
+    await page.locator('#home-v2').getByRole('button', { name: '扫一扫' }).first().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles(picture);
+    await page.getByText('登录失败！').waitFor();
+    await page.getByText('去登录', { exact: true }).click();
+    await page.waitForSelector('#login-page .login-button');
+    assert.equal(await uid(page), '00000');
+    const sent = (await e2e.control.requests('api')).filter((r) =>
+      r.url.startsWith('/user/qrCode/login.php'),
+    );
+    assert.deepEqual(sent, []);
   });
 });

@@ -6,13 +6,13 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
+import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
 import { areaButtonText } from './PhoneChecks';
 import { PhoneAreaPicker } from './PhoneAreaPicker';
@@ -36,9 +36,7 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
     <IonPage id="login-page">
       {state.isLoading ? (
         <IonContent>
-          <div className="login-loading">
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
+          <Loading />
         </IonContent>
       ) : (
         <>

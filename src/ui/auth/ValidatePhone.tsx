@@ -5,13 +5,13 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
+import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
 import { areaButtonText } from './PhoneChecks';
 import { PhoneAreaPicker } from './PhoneAreaPicker';
@@ -39,9 +39,7 @@ export function ValidatePhone({
     return (
       <IonPage id="validate-phone-page">
         <IonContent>
-          <div className="validate-loading">
-            <IonSpinner name="crescent" aria-label="加载中" />
-          </div>
+          <Loading />
         </IonContent>
       </IonPage>
     );
