@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { bodyOf, fail, GUEST_UID, ok, type Account, type DevContext } from '../DevContext';
 
 interface SignInFixture {
@@ -30,9 +31,16 @@ function digits(v: unknown): string {
   return text(v).replace(/[^0-9]/g, '');
 }
 
-/** The account as the sign-in reply carries it: the user record with a fresh login token. */
-function signedIn(ctx: DevContext, account: Account): Record<string, unknown> {
+/**
+ * The account as the sign-in reply carries it: the user record with a fresh login token. The
+ * account's other devices hear that it signed in on this one.
+ */
+function signedIn(ctx: DevContext, account: Account, req: FastifyRequest): Record<string, unknown> {
   const loginToken = ctx.issueToken(account.uid);
+  const raw = req.headers.deviceid;
+  const deviceId = Array.isArray(raw) ? raw[0] : raw;
+  const tellOthers = ctx.state.realtimeSignedIn as ((uid: string, deviceId: string) => void) | undefined;
+  if (deviceId) tellOthers?.(account.uid, deviceId);
   return { ...account, loginToken };
 }
 
@@ -86,7 +94,7 @@ export function register(ctx: DevContext): void {
         (a) => digits(a.phone) === phone && digits(a.phoneArea) === phoneArea,
       );
       const account = known ?? newAccount({ phone, phoneArea: '+' + phoneArea });
-      return ok(signedIn(ctx, account));
+      return ok(signedIn(ctx, account, req));
     }
     if (loginType === '4') {
       const entry = f.wechatCodes[text(b.code)];
@@ -95,7 +103,7 @@ export function register(ctx: DevContext): void {
       }
       const account = entry.uid ? ctx.accounts.get(entry.uid) : newAccount({ signInVia: 'Wechat' });
       if (!account) return fail('12131', 'account not found', '账号不存在');
-      return ok({ ...signedIn(ctx, account), phoneStatus: entry.phoneStatus });
+      return ok({ ...signedIn(ctx, account, req), phoneStatus: entry.phoneStatus });
     }
     return fail('12122', '[BusinessException] code = 12122, message = 登录方式无效', '登录方式无效');
   });
