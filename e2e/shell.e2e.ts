@@ -9,7 +9,7 @@ type Hooks = {
         show(n: { id: number; title: string; body: string; payload: string }): Promise<void>;
         tap(): void;
       };
-      appEvents: { exits: number[] };
+      appEvents: { exits: number[]; pressBack(): void };
     };
   };
 };
@@ -47,6 +47,19 @@ describe('app shell', () => {
       '我的',
     ]);
     await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+
+    // The system back button on the frame: a toast first, then the app exits.
+    const back = () =>
+      e2e.page.evaluate(() =>
+        (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.pressBack(),
+      );
+    await back();
+    await e2e.page.getByText('再按一次退出').waitFor();
+    await back();
+    const exits = await e2e.page.evaluate(
+      () => (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.exits,
+    );
+    assert.deepEqual(exits, [0]);
 
     await e2e.page.reload();
     await e2e.page.waitForSelector('#app-frame', { timeout: 10_000 });

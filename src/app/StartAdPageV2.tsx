@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+import { CacheImageInStorage } from '../ui/common/CacheImageInStorage';
 import { DataCenter } from '../utils/DataCenter';
 import { DataUtils } from '../utils/DataUtils';
 import { StartAdPageV2State } from './StartAdPageV2State';
@@ -14,14 +15,14 @@ export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
   if (!state.loaded) return <div className="start-advert landing-picture" data-testid="start-advert" />;
   return (
     <div className="start-advert" data-testid="start-advert">
-      <img
+      <div
         className="start-advert-picture"
-        src={state.url}
-        alt=""
         onClick={() => {
           if (state.advert) void DataUtils.clickOnAdvertisement(DataCenter.appcontext, state.advert);
         }}
-      />
+      >
+        <CacheImageInStorage url={state.url} fit="fill" />
+      </div>
       <button type="button" className="start-advert-skip" onClick={() => state.skip()}>
         {`${state.count} 跳过`}
       </button>
