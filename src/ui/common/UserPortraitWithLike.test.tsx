@@ -28,6 +28,7 @@ describe('UserPortraitWithLike', () => {
       testControl: true,
     });
     ServerApis.serverMain = h.urls.api;
+    ServerApis.serverSocket = h.urls.realtime;
   });
   afterAll(async () => {
     await h.close();
@@ -128,6 +129,18 @@ describe('UserPortraitWithLike', () => {
     await waitFor(() => expect(addBlacklist).toHaveBeenCalledWith(5));
     expect(toasts).toEqual(['已屏蔽此用户！']);
     expect(await Platform.get().keyValueStore.get('blacklist')).toBe('["10002"]');
+  });
+
+  it('report opens the report form for the reply as a post, which a tap outside does not close', async () => {
+    render(<UserPortraitWithLike name="n" post={theirs} index={1} />);
+    await menuItems();
+    await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
+    const dialog = screen.getByRole('dialog', { name: '举报' });
+    expect(screen.getByTestId('report-post-type').textContent).toBe('1');
+    await userEvent.click(dialog.parentElement as HTMLElement);
+    expect(screen.getByRole('dialog', { name: '举报' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByRole('dialog', { name: '举报' })).toBeNull();
   });
 
   it('opens the author profile from the left block and shows the floor', async () => {

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { Navigator } from '../../app/Navigator';
 import { DataCenter } from '../../utils/DataCenter';
@@ -93,11 +92,34 @@ export function UserPortraitWithLike({
         <span style={{ color: '#616161' }}>{like}</span>
         <AppbarMenu choices={menu.choices} onTap={(c) => void onMenu(c)} showIcon={false} />
       </div>
-      <IonModal isOpen={reporting} backdropDismiss={false} onDidDismiss={() => setReporting(false)}>
-        {reporting ? (
-          <ReportPost post={post} type={DataCenter.postTypePost} onClose={() => setReporting(false)} />
-        ) : null}
-      </IonModal>
+      {reporting ? (
+        // A dialog that a tap outside does not close: the shade takes the taps and does nothing.
+        <div
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000,
+            background: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            role="dialog"
+            aria-label="举报"
+            style={{
+              width: '85%',
+              maxHeight: '80%',
+              overflow: 'auto',
+              background: '#ffffff',
+              borderRadius: 8,
+            }}
+          >
+            <ReportPost post={post} type={DataCenter.postTypePost} onClose={() => setReporting(false)} />
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }
