@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startE2E, visiblePage, type E2E } from './harness';
+import { qrPng } from './qrPng';
+
+declare global {
+  interface Window {
+    __app: {
+      AuthUtilsV2: {
+        loginToDbForViaPhone(a: {
+          phone: string;
+          phoneArea: string;
+          smsCode: string;
+        }): Promise<{ status: boolean }>;
+      };
+    };
+  }
+}
+
+describe('check-in by QR picture', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  /** The coach 10003, signed in, on the home tab. */
+  async function providerOnHomeTab(): Promise<void> {
+    await e2e.openApp();
+    await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(e2e.page).getByText('跳过').click();
+    await e2e.page.waitForSelector('#app-frame');
+    const signedIn = await e2e.page.evaluate(() =>
+      window.__app.AuthUtilsV2.loginToDbForViaPhone({
+        phone: '9055550103',
+        phoneArea: '+1',
+        smsCode: '123456',
+      }),
+    );
+    assert.equal(signedIn.status, true);
+  }
+
+  /** Taps the home tab's QR button, chooses "相册" and picks a picture of `text`'s QR code. */
+  async function pickQrPicture(text: string): Promise<void> {
+    await e2e.page.locator('#home-v2').getByRole('button', { name: '扫一扫' }).click();
+    const chooser = e2e.page.waitForEvent('filechooser');
+    await e2e.page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'checkin.png', mimeType: 'image/png', buffer: qrPng(text) });
+  }
+
+  it('a provider’s picked check-in code shows "打卡成功！", and "确认" closes the page', async () => {
+    await providerOnHomeTab();
+    await pickQrPicture('/o2oCompleted/CE_5003/10001');
+    await e2e.page.waitForSelector('#scan-completed-screed');
+    const page = visiblePage(e2e.page);
+    await page.getByText('打卡成功！').waitFor();
+    const complete = (await e2e.control.requests('api')).find(
+      (r) => r.url === '/calendar/order/complete.php',
+    );
+    assert.equal((complete?.body as { id?: string }).id, 'CE_5003');
+    await page.getByRole('button', { name: '确认' }).click();
+    await e2e.page.waitForSelector('#scan-completed-screed', { state: 'detached' });
+  });
+
+  it('a refused check-in shows "打卡失败！" with the server’s message', async () => {
+    await providerOnHomeTab();
+    // Another provider's appointment: devserver refuses it.
+    await pickQrPicture('/o2oCompleted/CE_5002/10001');
+    await e2e.page.waitForSelector('#scan-completed-screed');
+    const page = visiblePage(e2e.page);
+    await page.getByText('打卡失败！').waitFor();
+    await page.getByText('这不是您的预约').waitFor();
+    await page.getByRole('button', { name: '确认' }).click();
+    await e2e.page.waitForSelector('#scan-completed-screed', { state: 'detached' });
+  });
+});
