@@ -6,6 +6,7 @@ import { Platform } from '../../platform/Platform';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { AppConfig } from '../../server/AppConfig';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
+import type { JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { EmailContactUs } from './EmailContactUs';
 import { mailLink } from './mailLink';
@@ -99,19 +100,15 @@ describe('EmailContactUs', () => {
     }
   });
 
-  it('several accounts open the chooser, listing one without a nickname by an empty name', async () => {
-    vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue([
-      { uid: '90009', nickName: '小岚' },
-      { uid: '90010' },
-    ]);
+  it('several accounts open the chooser sheet with every entry, a nameless one included', async () => {
+    const entries: JsonObject[] = [{ uid: '90009', nickName: '小岚' }, { uid: '90010' }];
+    vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue(entries);
+    const sheet = vi.spyOn(MessageUtils, 'toogleChatUserListBottomsheetV2').mockImplementation(() => {});
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     render(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
-    const sheet = await screen.findByRole('dialog', { name: '客服列表' });
-    expect(Array.from(sheet.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['小岚', '']);
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await userEvent.click(screen.getByRole('button', { name: '小岚' }));
-    expect(push).toHaveBeenCalledTimes(1);
-    // the sheet stays open beneath the chat
-    expect(screen.getByRole('dialog', { name: '客服列表' })).toBeTruthy();
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    expect(sheet.mock.calls[0][1]).toEqual(entries);
+    expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Navigator } from '../../app/Navigator';
-import { PlaceholderPage } from './PlaceholderPage';
+import { ScreenRegistry } from '../../utils/ScreenRegistry';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';
 
@@ -16,7 +16,9 @@ export function TermsDialog({ onAgree, onClose }: { onAgree: () => void; onClose
 
   const openTerms = () => {
     setCovered(true);
-    void Navigator.push(<PlaceholderPage name="TermAndCondition" />).then(() => setCovered(false));
+    void Navigator.push(() => ScreenRegistry.build('TermAndCondition', {}), {
+      name: 'TermAndCondition',
+    }).then(() => setCovered(false));
   };
 
   return (

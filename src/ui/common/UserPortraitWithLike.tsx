@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Navigator } from '../../app/Navigator';
 import { DataCenter } from '../../utils/DataCenter';
+import { ScreenRegistry } from '../../utils/ScreenRegistry';
 import { ReportPost } from '../faq/ReportPost';
 import { AppbarMenu } from './AppbarMenu';
 import { CacheImage } from './CacheImage';
 import type { Choice } from './Choice';
-import { PlaceholderPage } from './PlaceholderPage';
 import { PortraitFrame } from './PortraitFrame';
 import {
   CHOICE_BLOCK,
@@ -66,7 +66,9 @@ export function UserPortraitWithLike({
         type="button"
         aria-label={`${name}的主页`}
         onClick={() =>
-          void Navigator.push(<PlaceholderPage name="ProfileOther" args={{ uid, flag: false }} />)
+          void Navigator.push(() => ScreenRegistry.build('ProfileOther', { uid, flag: false }), {
+            name: 'ProfileOther',
+          })
         }
         style={{
           display: 'flex',
