@@ -6,17 +6,22 @@ export interface PictureFile {
   path: string;
 }
 
-/** The size a picture is reduced to: the longer side becomes `maxSide`, proportions kept. */
+/**
+ * The size a picture is reduced to: the longer side becomes `maxSide`, proportions kept, the
+ * other side rounded to the nearest pixel (halves away from zero). A side equal to `maxSide` is
+ * not reduced.
+ */
 export function reducedSize(
   width: number,
   height: number,
   maxSide: number,
 ): { width: number; height: number } {
   if (Math.max(width, height) <= maxSide) return { width, height };
-  const scale = maxSide / Math.max(width, height);
+  // The whole product first, then one division: a scale factor such as 0.7 is not exact in
+  // binary and would round 3.5 down.
   return width >= height
-    ? { width: maxSide, height: Math.round(height * scale) }
-    : { width: Math.round(width * scale), height: maxSide };
+    ? { width: maxSide, height: Math.round((height * maxSide) / width) }
+    : { width: Math.round((width * maxSide) / height), height: maxSide };
 }
 
 /**
