@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
 import { LoginPage } from './LoginPage';
 import type { LoginServices, WeChatAuthResponse } from './LoginPageState';
@@ -20,6 +21,9 @@ function services(installed: boolean): LoginServices {
 }
 
 describe('LoginPage', () => {
+  // The area list comes from devserver, so each page finishes its load within its test.
+  serviceTestServer();
+
   afterEach(() => {
     DataCenter.appModel.internetConnectionStatus = true;
   });
