@@ -15,6 +15,9 @@ type AppHooks = {
 
 async function openSignIn(page: Page) {
   await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
+  // A first open moves on from the landing page to the city picker after a second: open the
+  // sign-in page once the start-up has settled there, so nothing lands above it.
+  await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
   // pushNamed resolves only when the page pops: do not wait for it here.
   await page.evaluate(() => {
     void (window as unknown as { __app: AppHooks }).__app.Navigator.pushNamed('./loginPage');
