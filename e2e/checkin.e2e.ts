@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
 import { qrPng } from './qrPng';
 
 declare global {
@@ -31,10 +31,7 @@ describe('check-in by QR picture', () => {
 
   /** The coach 10003, signed in, on the home tab. */
   async function providerOnHomeTab(): Promise<void> {
-    await e2e.openApp();
-    await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
-    await visiblePage(e2e.page).getByText('跳过').click();
-    await e2e.page.waitForSelector('#app-frame');
+    await firstOpenToFrame(e2e);
     const signedIn = await e2e.page.evaluate(() =>
       window.__app.AuthUtilsV2.loginToDbForViaPhone({
         phone: '9055550103',

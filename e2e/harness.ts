@@ -112,3 +112,11 @@ export async function startE2E(): Promise<E2E> {
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])').last();
 }
+
+/** A first open, skipped on the city picker, leaves the app in its frame. */
+export async function firstOpenToFrame(e2e: E2E): Promise<void> {
+  await e2e.openApp();
+  await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+  await visiblePage(e2e.page).getByText('跳过').click();
+  await e2e.page.waitForSelector('#app-frame');
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
 
 type Hooks = {
   Platform: {
@@ -25,14 +25,6 @@ describe('app shell', () => {
   beforeEach(async () => {
     await e2e.control.reset();
   });
-
-  /** A first open, skipped on the city picker, leaves the app in its frame. */
-  async function firstOpenToFrame(): Promise<void> {
-    await e2e.openApp();
-    await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
-    await visiblePage(e2e.page).getByText('跳过').click();
-    await e2e.page.waitForSelector('#app-frame');
-  }
 
   it('goes from the splash to the city picker on a first open, and straight to the frame later', async () => {
     await e2e.openApp();
@@ -67,7 +59,7 @@ describe('app shell', () => {
   });
 
   it('counts the start advert down from 5 and closes it', async () => {
-    await firstOpenToFrame();
+    await firstOpenToFrame(e2e);
     await e2e.control.script({
       route: '/adv/query/city.php',
       body: {
@@ -95,7 +87,7 @@ describe('app shell', () => {
   });
 
   it('routes a tapped notification offline: the confirmation fails without reaching devserver', async () => {
-    await firstOpenToFrame();
+    await firstOpenToFrame(e2e);
     await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
     await e2e.context.setOffline(true);
     await e2e.page.evaluate(async (payload) => {

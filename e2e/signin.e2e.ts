@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
 
 type AppHooks = {
   Navigator: { pushNamed(name: string): Promise<unknown>; depth: number };
@@ -123,11 +123,8 @@ describe('sign-in from the tabs', () => {
 
   /** A first open, skipped on the city picker, leaves the app in its frame without the start advert. */
   async function openFrame(): Promise<Page> {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e);
     const { page } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
-    await visiblePage(page).getByText('跳过').click();
-    await page.waitForSelector('#app-frame');
     await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
     return page;
   }
