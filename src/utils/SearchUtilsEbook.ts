@@ -1,26 +1,8 @@
-import type { Observable } from 'rxjs';
-import { SearchUtils, type SearchHit } from './SearchUtils';
+import { ContentSearchClient } from './ContentSearchClient';
 
 /** The search client fixed to e-books. */
-export class SearchUtilsEbook {
-  private readonly client = new SearchUtils();
-
-  get stream(): Observable<SearchHit[]> {
-    return this.client.stream;
-  }
-
-  search(
-    args: {
-      cityId?: string | null;
-      schoolId?: string | null;
-      searchkey?: string | null;
-      type?: string | null;
-    } = {},
-  ): Promise<void> {
-    return this.client.search({ ...args, content: 'ebook' });
-  }
-
-  close(): void {
-    this.client.close();
+export class SearchUtilsEbook extends ContentSearchClient {
+  constructor() {
+    super('ebook');
   }
 }
