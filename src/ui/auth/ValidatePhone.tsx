@@ -8,9 +8,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { chevronBack, shieldCheckmarkOutline } from 'ionicons/icons';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
+import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
 import { areaButtonText } from './PhoneChecks';
@@ -50,9 +51,7 @@ export function ValidatePhone({
       <IonHeader className="ion-no-border">
         <IonToolbar className={offline ? 'validate-bar offline' : 'validate-bar'}>
           <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={back}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
+            <LeadingDark />
           </IonButtons>
           <IonTitle>{offline ? 'No Internet' : '绑定手机号'}</IonTitle>
           <IonButtons slot="end">
