@@ -6,7 +6,7 @@ import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { setScreenGlobals } from './AppStyles';
 import { AppState, TabItem } from './AppState';
-import { Navigator } from './Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { Screens } from './Screens';
 import { StartAdPageV2 } from './StartAdPageV2';
 import './shell.css';

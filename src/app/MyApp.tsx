@@ -8,7 +8,7 @@ import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingPage } from './LandingPage';
 import { namedRoutes } from './NamedRoutes';
-import { Navigator } from './Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { RestartWidget } from './RestartWidget';
 import { registerScreens } from './ScreenRoutes';
 import { registerShellScreens } from './ShellScreens';

@@ -1,6 +1,6 @@
 import { empty } from '../ui/home/SelectGeoArea';
 import { namedRoutes } from './NamedRoutes';
-import { Navigator } from './Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { Screens } from './Screens';
 
 /** The landing page's route: the root of the navigator. */

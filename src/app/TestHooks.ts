@@ -10,7 +10,7 @@ import { ImageUtils } from '../utils/ImageUtils';
 import { MessageUtils } from '../utils/MessageUtils';
 import { O2OUtils } from '../utils/O2OUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
-import { Navigator } from './Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { GeoUtils } from '../utils/GeoUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';

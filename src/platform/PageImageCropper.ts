@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import type { CropOptions, ImageCropper } from './ImageCropper';
 import type { ImageFile } from './ImagePicker';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { User } from '../models/User';
 import { ServerApis } from '../server/ServerApis';
 import { advertTarget, AdvertisementUtils } from './AdvertisementUtils';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { ServerApis } from '../server/ServerApis';
 import { BookTypeDialog } from '../ui/Advertisement/BookTypeDialog';
 import { AdvertisementPosition } from './AdvertisementPosition';

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import type { SignInState } from '../../devserver/routes/auth';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebPushMessaging } from '../platform/WebPushMessaging';

@@ -43,7 +43,7 @@ function hostOf(address: string): string | null {
 
 /** Pushes the sign-in screen on the root navigator, through the screen registry routers use. */
 function openLoginPage(refreshData: () => void): void {
-  void Promise.all([import('../app/Navigator'), import('./ScreenRegistry')]).then(
+  void Promise.all([import('../navigation/Navigator'), import('./ScreenRegistry')]).then(
     ([{ Navigator }, { ScreenRegistry }]) =>
       Navigator.push(() => ScreenRegistry.build('LoginPage', { refreshData }), { name: 'LoginPage' }),
   );

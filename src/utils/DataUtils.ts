@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import type { CustomFile } from '../models/CustomFile';
 import type { Post } from '../models/Post';
 import { ServerApis } from '../server/ServerApis';

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { User } from '../models/User';
 import { MessageHost } from '../ui/common/MessageHost';
 import { makeGuestUser } from './AppModel';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../navigation/Navigator';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';

@@ -129,7 +129,7 @@ export class O2OUtils {
   private static async openCheckInResult(isSuccess: boolean, message?: string): Promise<void> {
     O2OUtils.context ??= DataCenter.context;
     const [{ Navigator }, { ScanCompletedScreed }] = await Promise.all([
-      import('../app/Navigator'),
+      import('../navigation/Navigator'),
       import('../ui/common/ScanCompletedScreed'),
     ]);
     void Navigator.push(createElement(ScanCompletedScreed, { isSuccess, message }));

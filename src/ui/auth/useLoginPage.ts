@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { LoginPageState } from './LoginPageState';
 import { loginServices } from './loginServices';
 import { emptyPhoneValidate } from './ValidatePhoneState';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { loginServices } from './loginServices';
 import { ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
 

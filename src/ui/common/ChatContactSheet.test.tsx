@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';

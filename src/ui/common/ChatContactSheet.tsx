@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { OverlayProps } from '../../utils/OverlayUtils';

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { Platform } from '../../platform/Platform';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { AppConfig } from '../../server/AppConfig';

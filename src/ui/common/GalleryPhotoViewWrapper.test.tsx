@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { GalleryExampleItem } from './GalleryExampleItem';
 import { GalleryPager } from './GalleryPager';
 import { galleryScales } from './galleryScales';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 
 const GalleryPager = lazy(() => import('./GalleryPager').then((m) => ({ default: m.GalleryPager })));

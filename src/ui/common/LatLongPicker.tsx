@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { locate, location } from 'ionicons/icons';
 import { lazy, Suspense, useRef, type CSSProperties } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import type { LatLongPickerMapHandle } from './LatLongPickerMap';
 import { LeadingDark } from './LeadingDark';
 import { useLatLongPicker } from './useLatLongPicker';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 
 /** The full-screen outcome of an appointment check-in; "确认" closes it. */
 export function ScanCompletedScreed({ isSuccess, message }: { isSuccess: boolean; message?: string | null }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { ScreenRegistry } from '../../utils/ScreenRegistry';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { DataCenter } from '../../utils/DataCenter';
 import { ScreenRegistry } from '../../utils/ScreenRegistry';
 import { ReportPost } from '../faq/ReportPost';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { VideoFullScreenPage } from './VideoFullScreenPage';
 import { VideoPlayerSurface } from './VideoPlayerSurface';
 import type { VideoWrapperController } from './VideoWrapperController';

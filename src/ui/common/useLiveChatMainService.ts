@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';

@@ -10,7 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { Navigator } from '../../app/Navigator';
+import { Navigator } from '../../navigation/Navigator';
 import { replaceWithApp } from '../../app/ShellNavigation';
 import type { ScreenArgs } from '../../app/Screens';
 import { defaultCityRecord, GeoUtils } from '../../utils/GeoUtils';

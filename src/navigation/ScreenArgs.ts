@@ -1,0 +1,52 @@
+type Callback = () => void;
+
+/** The review form's order line, as the payload router builds it. */
+export interface OrderItemSeed {
+  type: string;
+  vendorId: string | null;
+  reviewId: string | null;
+}
+
+/**
+ * Every screen of the app by name, with the arguments it is opened with. Opening a screen by a
+ * name that is not here, or with arguments of another shape, does not compile.
+ */
+export interface ScreenArgs {
+  LoginPage: { refreshData?: Callback };
+  MoneyBlance: { refreshData?: Callback };
+  MoneyBlanceVeskCoin: { refreshData?: Callback };
+  O2oManageByUserType: { userType: string };
+  MyPromotions: Record<string, never>;
+  Wallet: Record<string, never>;
+  ChatV3: { peerUid: string; second: null };
+  ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
+  ChatRoomJoinApplication: { applicationId: string };
+  OwnO2o: { personalCenterBar: boolean; tabIndex: number };
+  O2oManageClientsTimeline: { status: number; userType: number | null; onRefresh: Callback | null };
+  ReviewAdd: { orderItem: OrderItemSeed };
+  OnlineOrientation: Record<string, never>;
+  EducationV2: { sectionType: number };
+  CoachSection: Record<string, never>;
+  ApplyServiceProviderAllType: Record<string, never>;
+  EduCourseWithType: { courseType: number };
+  PdfMainWithType: { schoolType: number };
+  O2OListAll: { o2oTypes: number[] };
+  OnTaskCustomerView: { event: null; onRefresh: Callback | null; eventId: string };
+  OnTaskVendorView: { event: null; onRefresh: Callback | null; eventId: string };
+  EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
+  O2ODetailByType: { vendorId: string; productType: number; vendor: null };
+  OoDetail: { schoolId: string };
+  ScanCompletedScreed: { isSuccess: boolean; message?: string };
+  SelectGeoArea: {
+    onCityChange: (city: string) => void;
+    onCitySelect?: (city: unknown) => void;
+    goOn: boolean;
+    store: boolean;
+  };
+  HomeV2: Record<string, never>;
+  MyOrdersV2: { initialTab: number; backButton: boolean; uid: string | null; fourth?: null };
+  MessageList: { uid: string };
+  MyCenterV3: { uid: string };
+}
+
+export type ScreenName = keyof ScreenArgs;
