@@ -5,6 +5,7 @@ import { MessageUtils } from '../utils/MessageUtils';
 import { O2OUtils } from '../utils/O2OUtils';
 import { bookTypeListItem, PayloadUtils } from '../utils/PayloadUtils';
 import { ShareUtils } from '../utils/ShareUtils';
+import { ServiceResult } from '../utils/ServiceResult';
 import { Screens } from './Screens';
 import { ShellDialogs } from './ShellDialogs';
 import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
@@ -52,7 +53,10 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
 
 async function moreBook(context: BuildContext): Promise<void> {
   const adverts =
-    (await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' })) ?? [];
+    ServiceResult.valueOr(
+      await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' }),
+      null,
+    ) ?? [];
   ShellDialogs.list(adverts.map((bookType) => bookTypeListItem({ bookType, context })));
 }
 

@@ -1,6 +1,7 @@
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { isJsonObject, textOf } from '../utils/JsonText';
+import { ServiceResult } from '../utils/ServiceResult';
 
 /** An advert record as the book-type dialog reads it. */
 export interface AdvertisementLike {
@@ -9,8 +10,12 @@ export interface AdvertisementLike {
   linkUrl: string | null;
 }
 
-/** Adverts of a position for a city. Stand-in until the home screen work lands. */
+/** Adverts of a position for a city. */
 export class AdvertisementController {
+  /**
+   * The adverts in server order, empty when there are none. Without a position or a city id
+   * nothing is sent and the answer is null; a refusal is a failure.
+   */
   static async fetchAdvertisementListFromDb({
     position,
     cityId,
@@ -21,19 +26,20 @@ export class AdvertisementController {
     cityId: string;
     pageStart?: number;
     pageSize?: number;
-  }): Promise<AdvertisementLike[] | null> {
-    if (!position || !cityId) return null;
+  }): Promise<ServiceResult<AdvertisementLike[] | null>> {
+    if (!position || !cityId) return ServiceResult.ok(null);
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/adv/query/city.php', {
       position,
       pageSize,
       pageStart,
       cityId,
     });
-    if (reply.status !== true || !Array.isArray(reply.value)) return [];
-    return reply.value.filter(isJsonObject).map((a) => ({
-      imgUrl: textOf(a.imgUrl),
-      title: textOf(a.title),
-      linkUrl: textOf(a.linkUrl),
-    }));
+    return ServiceResult.fromReply(reply, (value) =>
+      (Array.isArray(value) ? value : []).filter(isJsonObject).map((a) => ({
+        imgUrl: textOf(a.imgUrl),
+        title: textOf(a.title),
+        linkUrl: textOf(a.linkUrl),
+      })),
+    );
   }
 }

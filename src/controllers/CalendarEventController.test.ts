@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from '../models/CalendarEvent';
-import { ReaderError } from '../models/JsonRead';
 import { User } from '../models/User';
+import { okValue } from '../testing/okValue';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { MessageUtils } from '../utils/MessageUtils';
 import { CalendarActionUserType } from './CalendarActionUserType';
@@ -25,7 +25,7 @@ async function seen(route: string, n = 1): Promise<unknown[]> {
 }
 
 async function load(id: string): Promise<CalendarEvent> {
-  const event = await CalendarEventController.getCalendarEventById(id);
+  const event = okValue(await CalendarEventController.getCalendarEventById(id));
   if (!event) throw new Error(`no appointment ${id}`);
   return event;
 }
@@ -53,21 +53,39 @@ describe('CalendarEventController.getCalendarEventById', () => {
 
   it.each([
     ['another id', { status: true, value: { id: 'CE_9999' } }],
-    ['a refusal', { status: false, msg: '找不到预约' }],
-  ])('gives null for %s', async (_case, body) => {
+    ['no value', { status: true }],
+  ])('answers null for %s', async (_case, body) => {
     server.signIn('10001');
     await server.script({ route: '/calendar/order/query/id.php', body });
-    expect(await CalendarEventController.getCalendarEventById('CE_5001')).toBeNull();
+    expect(await CalendarEventController.getCalendarEventById('CE_5001')).toEqual({ ok: true, value: null });
   });
 
-  it('gives null for someone else’s appointment and fails on an unreadable one', async () => {
-    server.signIn('10002');
-    expect(await CalendarEventController.getCalendarEventById('CE_5001')).toBeNull();
+  it('fails with the server’s texts for a refusal and as unreadable for a bad record', async () => {
+    server.signIn('10001');
+    await server.script({
+      route: '/calendar/order/query/id.php',
+      body: { status: false, msg: '找不到预约', code: 12001 },
+      times: 1,
+    });
+    expect(await CalendarEventController.getCalendarEventById('CE_5001')).toMatchObject({
+      ok: false,
+      msg: '找不到预约',
+    });
     await server.script({
       route: '/calendar/order/query/id.php',
       body: { status: true, value: { id: 'X', uid: 7 } },
     });
-    await expect(CalendarEventController.getCalendarEventById('X')).rejects.toBeInstanceOf(ReaderError);
+    expect(await CalendarEventController.getCalendarEventById('X')).toEqual({
+      ok: false,
+      msg: '',
+      unreadable: true,
+    });
+  });
+
+  it('does not give someone else’s appointment', async () => {
+    server.signIn('10002');
+    const result = await CalendarEventController.getCalendarEventById('CE_5001');
+    expect(result.ok ? result.value : null).toBeNull();
   });
 });
 
@@ -81,7 +99,7 @@ describe('CalendarEventController.changeSlot', () => {
         calendarActionUserType: vendor,
         calendarEvent: e,
       }),
-    ).toBe(true);
+    ).toEqual({ ok: true });
     const [slot] = await server.bodies('/calendar/order/vendor/changes/slot.php');
     expect(slot).toEqual({ isUsed: 11, vendorId: '10003', id: 'CE_5001', uid: '10001', cause: null });
     expect(Object.keys(slot as object)).toEqual(['isUsed', 'vendorId', 'id', 'uid', 'cause']);
@@ -103,7 +121,7 @@ describe('CalendarEventController.changeSlot', () => {
         calendarEvent: e,
         cause: '身体不适',
       }),
-    ).toBe(true);
+    ).toEqual({ ok: true });
     expect((await server.bodies('/calendar/order/user/changes/slot.php'))[0]).toMatchObject({
       isUsed: 15,
       cause: '身体不适',
@@ -115,7 +133,7 @@ describe('CalendarEventController.changeSlot', () => {
         calendarActionUserType: user,
         calendarEvent: e,
       }),
-    ).toBe(true);
+    ).toEqual({ ok: true });
     expect((await load('CE_5003')).isUsed).toBe('12');
     expect(await seen('/calendarevent/user/action', 2)).toHaveLength(2);
   });
@@ -131,7 +149,7 @@ describe('CalendarEventController.changeSlot', () => {
         calendarActionUserType: user,
         calendarEvent: e,
       }),
-    ).toBe(false);
+    ).toMatchObject({ ok: false });
     expect(dialog.mock.calls).toEqual([[{ title: '操作失败！', body: '当前状态不能进行此操作' }]]);
     expect(await server.requests('/calendarevent/user/action')).toEqual([]);
   });
@@ -142,9 +160,9 @@ describe('CalendarEventController.changeSlot', () => {
   ])('shows no dialog for a refusal with %s', async (_case, body) => {
     const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
     await server.script({ route: '/calendar/order/user/changes/slot.php', body });
-    expect(await CalendarEventController.changeSlot({ action: 13, calendarActionUserType: user })).toBe(
-      false,
-    );
+    expect(
+      await CalendarEventController.changeSlot({ action: 13, calendarActionUserType: user }),
+    ).toMatchObject({ ok: false });
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -169,7 +187,7 @@ describe('CalendarEventController.changeSlot', () => {
         calendarActionUserType: vendor,
         calendarEvent: e,
       }),
-    ).toBe(false);
+    ).toMatchObject({ ok: false });
   });
 });
 

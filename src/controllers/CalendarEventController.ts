@@ -3,6 +3,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
+import { ServiceResult } from '../utils/ServiceResult';
 import { CalendarActionUserType } from './CalendarActionUserType';
 
 const SLOT_ROUTE: Record<CalendarActionUserType, string> = {
@@ -18,9 +19,9 @@ const ACTION_ROUTE: Record<CalendarActionUserType, string> = {
 export class CalendarEventController {
   /**
    * Moves an appointment by the action `action` as the given side. On success it announces
-   * the action (without waiting) and resolves true; a refusal shows "操作失败！" with the
-   * server's `msg` (nothing when it is empty) and resolves false. The record in memory keeps
-   * its old state until the screen loads it again.
+   * the action (without waiting) and resolves ok; a refusal shows "操作失败！" with the
+   * server's `msg` (nothing when it is empty) and resolves with the failure. The record in
+   * memory keeps its old state until the screen loads it again.
    */
   static async changeSlot({
     action,
@@ -32,7 +33,7 @@ export class CalendarEventController {
     calendarActionUserType: CalendarActionUserType;
     calendarEvent?: CalendarEvent | null;
     cause?: string | null;
-  }): Promise<boolean> {
+  }): Promise<ServiceResult<void>> {
     const body = {
       isUsed: action,
       vendorId: calendarEvent?.vendorId ?? '',
@@ -47,10 +48,10 @@ export class CalendarEventController {
     );
     if (reply.status === true) {
       void CalendarEventController.calendarAction({ action, calendarActionUserType, calendarEvent });
-      return true;
+      return ServiceResult.ok();
     }
     if (reply.msg !== '') MessageUtils.showCupertinoDialog({ title: '操作失败！', body: reply.msg });
-    return false;
+    return ServiceResult.failure(reply);
   }
 
   /**
@@ -76,19 +77,20 @@ export class CalendarEventController {
   }
 
   /**
-   * One appointment by id, or null when the request failed or the server answered another.
-   *
-   * @throws ReaderError when the appointment cannot be read.
+   * One appointment by id; null when the server sent none or answered another. A refusal or an
+   * appointment that cannot be read is a failure.
    */
-  static async getCalendarEventById(id: string): Promise<CalendarEvent | null> {
+  static async getCalendarEventById(id: string): Promise<ServiceResult<CalendarEvent | null>> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/calendar/order/query/id.php', {
       uid: DataCenter.appModel.user.uid ?? '',
       pageStart: 0,
       pageSize: 3000,
       id,
     });
-    if (reply.status !== true || reply.value === undefined || reply.value === null) return null;
-    const event = CalendarEvent.fromJson(reply.value);
-    return event.id === id ? event : null;
+    return ServiceResult.fromReply(reply, (value) => {
+      if (value === undefined || value === null) return null;
+      const event = CalendarEvent.fromJson(value);
+      return event.id === id ? event : null;
+    });
   }
 }

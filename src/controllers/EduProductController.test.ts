@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ReaderError } from '../models/JsonRead';
+import { okValue } from '../testing/okValue';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { EduCoursePersonSubscription } from './EduCoursePersonSubscription';
 import { EduProductController } from './EduProductController';
@@ -41,24 +41,32 @@ describe('EduProductController.getEduProductInfo', () => {
     ],
   ])('asks for %s on the matching route', async (_case, uid, args, route, body) => {
     if (uid) server.signIn(uid);
-    const reply = await EduProductController.getEduProductInfo(args);
-    expect(reply.status).toBe(true);
-    expect(reply.value).toMatchObject({ pid: 'PID_1001' });
+    const course = okValue(await EduProductController.getEduProductInfo(args));
+    expect(course).toMatchObject({ pid: 'PID_1001' });
     expect(await server.bodies(route)).toEqual([body]);
   });
 
   it('shows a bought course with its pay state to its buyer only', async () => {
-    expect((await EduProductController.getEduProductInfo({ pid: 'PID_1001' })).value).not.toHaveProperty(
-      'payStatus',
+    expect(okValue(await EduProductController.getEduProductInfo({ pid: 'PID_1001' }))?.payStatus).toBe(
+      undefined,
     );
     server.signIn('10001');
-    const reply = await EduProductController.getEduProductInfo({ pmId: 'PMID_A1001' });
-    expect(String((reply.value as Record<string, unknown>).payStatus)).toBe('201');
+    const course = okValue(await EduProductController.getEduProductInfo({ pmId: 'PMID_A1001' }));
+    expect(course?.payStatus).toBe('201');
   });
 
   it('answers "找不到课程！" without a request when no id is given', async () => {
-    expect(await EduProductController.getEduProductInfo({})).toEqual({ status: false, msg: '找不到课程！' });
+    expect(await EduProductController.getEduProductInfo({})).toEqual({ ok: false, msg: '找不到课程！' });
     expect(await server.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['no course', { status: true }, { ok: true, value: null }],
+    ['a refusal', { status: false, msg: '课程已下架', code: 13001 }, { ok: false, msg: '课程已下架' }],
+    ['an unreadable course', { status: true, value: 'PID_1001' }, { ok: false, unreadable: true }],
+  ])('tells %s apart', async (_case, body, expected) => {
+    await server.script({ route: '/product/course/query/pid.php', body });
+    expect(await EduProductController.getEduProductInfo({ pid: 'PID_1001' })).toMatchObject(expected);
   });
 });
 
@@ -72,7 +80,7 @@ describe('EduProductController.supscriptionAction', () => {
       pid: 'PID_1001',
       pmId: 'PMID_A1001',
     });
-    expect(sub).toEqual(new EduCoursePersonSubscription({ uid: '10001', notification: true }));
+    expect(okValue(sub)).toEqual(new EduCoursePersonSubscription({ uid: '10001', notification: true }));
     expect(onDone.mock.calls).toEqual([[true]]);
     const [call] = await server.requests(SUB);
     expect(call.body).toEqual({ action: 'get', pid: 'PID_1001' });
@@ -85,12 +93,12 @@ describe('EduProductController.supscriptionAction', () => {
       action: SubscriptionAction.notiOff,
       pmId: 'PMID_A1001',
     });
-    expect(off?.notification).toBe(false);
+    expect(okValue(off)?.notification).toBe(false);
     const on = await EduProductController.supscriptionAction({
       action: SubscriptionAction.notiOn,
       pmId: 'PMID_A1001',
     });
-    expect(on?.notification).toBe(true);
+    expect(okValue(on)?.notification).toBe(true);
     expect((await server.bodies(SUB))[0]).toEqual({ action: 'notiOff', pmId: 'PMID_A1001' });
   });
 
@@ -99,16 +107,15 @@ describe('EduProductController.supscriptionAction', () => {
     await server.script({ server: 'realtime', route: SUB, body: { status: true } });
     const onDone = vi.fn();
     const sub = await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1001' });
-    expect(sub).toBeUndefined();
+    expect(sub).toEqual({ ok: true, value: null });
     expect(onDone.mock.calls).toEqual([[true], [false]]);
   });
 
   it('calls onDone with false for a refusal', async () => {
     server.signIn('10001');
     const onDone = vi.fn();
-    expect(
-      await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1002' }),
-    ).toBeUndefined();
+    const sub = await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1002' });
+    expect(sub.ok).toBe(false);
     expect(onDone.mock.calls).toEqual([[false]]);
   });
 
@@ -116,30 +123,34 @@ describe('EduProductController.supscriptionAction', () => {
     ['a uid that is not a text', { uid: 10001, notification: true }],
     ['a notification that is not a boolean', { uid: '10001', notification: 'true' }],
     ['a value that is not a map', ['10001']],
-  ])('fails with a reader error for %s', async (_case, value) => {
+  ])('fails as unreadable for %s, after onDone true then false', async (_case, value) => {
     server.signIn('10001');
     await server.script({ server: 'realtime', route: SUB, body: { status: true, value } });
-    await expect(
-      EduProductController.supscriptionAction({ action: 'get', pid: 'PID_1001' }),
-    ).rejects.toBeInstanceOf(ReaderError);
+    const onDone = vi.fn();
+    expect(await EduProductController.supscriptionAction({ action: 'get', onDone, pid: 'PID_1001' })).toEqual(
+      { ok: false, msg: '', unreadable: true },
+    );
+    expect(onDone.mock.calls).toEqual([[true], [false]]);
   });
 });
 
 describe('EduProductController.subscripeCourse', () => {
-  it('subscribes by pid and answers true; a refusal gives false', async () => {
+  it('subscribes by pid; a refusal is a failure', async () => {
     server.signIn('10001');
-    expect(await EduProductController.subscripeCourse({ pid: 'PID_2001', pmId: 'PMID_B2001' })).toBe(true);
+    expect(await EduProductController.subscripeCourse({ pid: 'PID_2001', pmId: 'PMID_B2001' })).toEqual({
+      ok: true,
+    });
     expect(await server.bodies(SUB)).toEqual([{ action: 'subscribe', pid: 'PID_2001' }]);
     const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_2001' });
-    expect(reply.value).toMatchObject({ uid: '10001', notification: true });
+    expect(okValue(reply)).toMatchObject({ uid: '10001', notification: true });
     server.signOut();
-    expect(await EduProductController.subscripeCourse({ pid: 'PID_2001' })).toBe(false);
+    expect((await EduProductController.subscripeCourse({ pid: 'PID_2001' })).ok).toBe(false);
   });
 
-  it('answers true whatever the value holds', async () => {
+  it('succeeds whatever the value holds', async () => {
     server.signIn('10001');
     await server.script({ server: 'realtime', route: SUB, body: { status: true, value: 'anything' } });
-    expect(await EduProductController.subscripeCourse({ pmId: 'PMID_A1002' })).toBe(true);
+    expect((await EduProductController.subscripeCourse({ pmId: 'PMID_A1002' })).ok).toBe(true);
   });
 });
 
@@ -147,7 +158,7 @@ describe('EduProductController.subscriptionAction', () => {
   it('names the user in the body, keys uid, pid, action', async () => {
     server.signIn('10001');
     const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_1001' });
-    expect(reply.status).toBe(true);
+    expect(reply.ok).toBe(true);
     const [body] = await server.bodies(SUB);
     expect(Object.keys(body as object)).toEqual(['uid', 'pid', 'action']);
     expect(body).toEqual({ uid: '10001', pid: 'PID_1001', action: 'get' });
@@ -155,8 +166,8 @@ describe('EduProductController.subscriptionAction', () => {
 
   it('sends the guest uid and gives the refusal back', async () => {
     const reply = await EduProductController.subscriptionAction({ action: 'get', pid: 'PID_1001' });
-    expect(reply.status).toBe(false);
-    expect(reply.msg).not.toBe('');
+    expect(reply.ok).toBe(false);
+    expect(reply.ok ? '' : reply.msg).not.toBe('');
     expect(await server.bodies(SUB)).toEqual([{ uid: '00000', pid: 'PID_1001', action: 'get' }]);
   });
 });
@@ -165,7 +176,7 @@ describe('EduProductController.getEduProductsList', () => {
   const ROUTE = '/product/course/query/all.php';
 
   it('sends the defaults with only a vendorId and lists the provider’s courses in order', async () => {
-    const list = await EduProductController.getEduProductsList({ vendorId: '10002' });
+    const list = okValue(await EduProductController.getEduProductsList({ vendorId: '10002' }));
     expect(list.map((p) => p.pid)).toEqual(['PID_1001', 'PID_1002', 'PID_1003']);
     const [body] = await server.bodies(ROUTE);
     expect(body).toEqual({ vendorId: '10002', pageStart: 0, pageSize: 200, type: null, flag: 1 });
@@ -185,7 +196,7 @@ describe('EduProductController.getEduProductsList', () => {
   });
 
   it('keeps only the courses of the paragraph asked for, dropping those without one', async () => {
-    const list = await EduProductController.getEduProductsList({ vendorId: '10002', paragraph: 0 });
+    const list = okValue(await EduProductController.getEduProductsList({ vendorId: '10002', paragraph: 0 }));
     expect(list.map((p) => p.pid)).toEqual(['PID_1001', 'PID_1002']);
   });
 
@@ -194,12 +205,18 @@ describe('EduProductController.getEduProductsList', () => {
     expect((await server.bodies(ROUTE))[0]).toMatchObject({ pageStart: 0, type: 302 });
   });
 
-  it('gives an empty list for a refusal and fails on an unreadable course', async () => {
-    await server.script({ route: ROUTE, body: { status: false, msg: 'busy' }, times: 1 });
-    expect(await EduProductController.getEduProductsList({ vendorId: '10002' })).toEqual([]);
-    await server.script({ route: ROUTE, body: { status: true, value: [{ pid: 'P', videoInfo: 'x' }] } });
-    await expect(EduProductController.getEduProductsList({ vendorId: '10002' })).rejects.toBeInstanceOf(
-      ReaderError,
-    );
+  it.each([
+    ['an empty answer', { status: true, value: [] }, { ok: true, value: [] }],
+    ['no value', { status: true }, { ok: true, value: [] }],
+    ['a refusal', { status: false, msg: 'busy', code: 500 }, { ok: false, msg: 'busy' }],
+    [
+      'an unreadable course',
+      { status: true, value: [{ pid: 'P', videoInfo: 'x' }] },
+      { ok: false, unreadable: true },
+    ],
+    ['a value that is not a list', { status: true, value: { pid: 'P' } }, { ok: false, unreadable: true }],
+  ])('tells %s apart', async (_case, body, expected) => {
+    await server.script({ route: ROUTE, body });
+    expect(await EduProductController.getEduProductsList({ vendorId: '10002' })).toMatchObject(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReaderError } from '../models/JsonRead';
 import { VendorInfo } from '../models/VendorInfo';
+import { okValue } from '../testing/okValue';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { DataCenter } from '../utils/DataCenter';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
@@ -52,12 +52,9 @@ describe('O2OController.fetchO2OListFromDB', () => {
   });
 
   it('reads each row twice, as the provider and as its profile, and stores the answer', async () => {
-    const list = await O2OController.fetchO2OListFromDB({
-      o2oType: 202,
-      cityId: '1',
-      pageStart: 0,
-      pageSize: 10,
-    });
+    const list = okValue(
+      await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '1', pageStart: 0, pageSize: 10 }),
+    );
     expect(list.map((u) => u.uid)).toEqual(['10003', '30001']);
     const [coach, lily] = list;
     expect(coach.nickName).toBe('张教练');
@@ -71,26 +68,29 @@ describe('O2OController.fetchO2OListFromDB', () => {
   });
 
   it('narrows by the filter on devserver', async () => {
-    const women = await O2OController.fetchO2OListFromDB({
-      o2oType: 203,
-      cityId: '1',
-      filter: { gender: '女' },
-    });
+    const women = okValue(
+      await O2OController.fetchO2OListFromDB({ o2oType: 203, cityId: '1', filter: { gender: '女' } }),
+    );
     expect(women.map((u) => u.uid)).toEqual(['10002']);
-    const china = await O2OController.fetchO2OListFromDB({ o2oType: 203, cityId: '', country: 'China' });
+    const china = okValue(
+      await O2OController.fetchO2OListFromDB({ o2oType: 203, cityId: '', country: 'China' }),
+    );
     expect(china.map((u) => u.uid)).toEqual(['30006']);
   });
 
   it('stores an empty answer as "[]" under a key ending in "/" for no city', async () => {
     await server.script({ route: ROUTE, body: { status: true, value: [] } });
-    expect(await O2OController.fetchO2OListFromDB({ o2oType: 203, cityId: '' })).toEqual([]);
+    expect(await O2OController.fetchO2OListFromDB({ o2oType: 203, cityId: '' })).toEqual({
+      ok: true,
+      value: [],
+    });
     await settled();
     expect(await SharePreferenceUtils.getJsonFromSharedPreference('O2OListByCity/203/')).toBe('[]');
   });
 
   it('gives a profile with the reader’s defaults to a row without profile keys', async () => {
     await server.script({ route: ROUTE, body: { status: true, value: [{ uid: '40001' }] } });
-    const [u] = await O2OController.fetchO2OListFromDB({ o2oType: 205, cityId: '1' });
+    const [u] = okValue(await O2OController.fetchO2OListFromDB({ o2oType: 205, cityId: '1' }));
     expect(u.vendorInfo).toMatchObject({
       avatarUrl: DataCenter.noImage,
       height: '0',
@@ -99,9 +99,13 @@ describe('O2OController.fetchO2OListFromDB', () => {
     });
   });
 
-  it('gives an empty list for a refusal and stores nothing', async () => {
-    await server.script({ route: ROUTE, body: { status: false, msg: 'busy' } });
-    expect(await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '9' })).toEqual([]);
+  it('fails with the server’s texts for a refusal and stores nothing', async () => {
+    await server.script({ route: ROUTE, body: { status: false, msg: 'busy', msgCHN: '忙' } });
+    expect(await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '9' })).toEqual({
+      ok: false,
+      msg: 'busy',
+      msgCHN: '忙',
+    });
     await settled();
     expect(await SharePreferenceUtils.getJsonFromSharedPreference('O2OListByCity/202/9')).toBeNull();
   });
@@ -111,12 +115,14 @@ describe('O2OController.fetchO2OListFromDB', () => {
     ['a profile text that is not JSON', [{ uid: '40001', profile: '{height' }]],
     ['a uid that is not a text', [{ uid: 40001 }]],
     ['a value that is not a list', { uid: '40001' }],
-  ])('fails with a reader error for %s, after storing the answer', async (_case, value) => {
+  ])('fails as unreadable for %s and stores nothing', async (_case, value) => {
     await server.script({ route: ROUTE, body: { status: true, value } });
-    await expect(O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '7' })).rejects.toBeInstanceOf(
-      ReaderError,
-    );
+    expect(await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '7' })).toEqual({
+      ok: false,
+      msg: '',
+      unreadable: true,
+    });
     await settled();
-    expect(await SharePreferenceUtils.getJsonFromSharedPreference('O2OListByCity/202/7')).not.toBeNull();
+    expect(await SharePreferenceUtils.getJsonFromSharedPreference('O2OListByCity/202/7')).toBeNull();
   });
 });

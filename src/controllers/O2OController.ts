@@ -5,6 +5,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
 import { encodeJson, textOf } from '../utils/JsonText';
+import { ServiceResult } from '../utils/ServiceResult';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 
 /** The filter sheet's choices under "gender" and "experience". */
@@ -34,10 +35,9 @@ export function o2oListStorageKey(
 export class O2OController {
   /**
    * One page of providers of one type, each a `User` carrying its `VendorInfo` (read from the
-   * same flat map). Empty when the request failed. A successful answer is also stored under
-   * "O2OListByCity/<type>/<cityId>" without waiting.
-   *
-   * @throws ReaderError when a row cannot be read; no partial list is returned.
+   * same flat map); empty when the server has none. A refusal, or a row that cannot be read,
+   * is a failure (no partial list). An answer that reads whole is also stored under
+   * "O2OListByCity/<type>/<cityId>" without waiting; nothing unreadable is stored.
    */
   static async fetchO2OListFromDB({
     cityId,
@@ -57,7 +57,7 @@ export class O2OController {
     o2oType?: number | null;
     pageSize?: number;
     pageStart?: number;
-  } = {}): Promise<User[]> {
+  } = {}): Promise<ServiceResult<User[]>> {
     const body = {
       flag,
       pageStart,
@@ -70,18 +70,21 @@ export class O2OController {
       country: country ?? null,
     };
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/product/o2o/query.php', body);
-    const result: User[] = [];
-    if (reply.status !== true || reply.value === undefined || reply.value === null) return result;
+    const result = ServiceResult.fromReply(reply, (value) => {
+      if (value === undefined || value === null) return null;
+      if (!Array.isArray(value)) throw new ReaderError('providers: expected a list');
+      return value.map((row) => {
+        const user = User.fromJson(row);
+        user.vendorInfo = VendorInfo.fromJson(row);
+        return user;
+      });
+    });
+    if (!result.ok) return result;
+    if (result.value === null) return ServiceResult.ok([]);
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
       o2oListStorageKey(o2oType, cityId),
       encodeJson(reply.value),
     );
-    if (!Array.isArray(reply.value)) throw new ReaderError('providers: expected a list');
-    for (const row of reply.value) {
-      const user = User.fromJson(row);
-      user.vendorInfo = VendorInfo.fromJson(row);
-      result.push(user);
-    }
-    return result;
+    return ServiceResult.ok(result.value);
   }
 }
