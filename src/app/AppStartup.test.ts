@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
+import type { StoredValue } from '../platform/KeyValueStore';
+import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { Platform } from '../platform/Platform';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
 import { GeoUtils } from '../utils/GeoUtils';
@@ -173,6 +176,73 @@ describe('start-up sequence', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(s.isLoading).toBe(false);
     await DataCenter.appModel.userLogout();
+  });
+});
+
+describe('stored values of the wrong kind at start', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(VersionCheck, 'checkUpdate').mockResolvedValue();
+    vi.spyOn(GeoUtils, 'getSchoolList').mockResolvedValue([]);
+    vi.spyOn(GeoUtils, 'getCountryList').mockResolvedValue([]);
+    vi.spyOn(GeoUtils, 'getProvinceList').mockResolvedValue([]);
+    vi.spyOn(GeoUtils, 'initGeo').mockResolvedValue();
+    vi.spyOn(UserUtils, 'updateUserInfo').mockResolvedValue();
+    vi.spyOn(AuthUtilsV2, 'loginToSocket').mockResolvedValue();
+    vi.spyOn(AuthUtilsV2, 'signForPushNotification').mockResolvedValue();
+    vi.spyOn(MongoUtils, 'getSelectedCity').mockResolvedValue({ status: false, msg: '' });
+    // The sign-in's own school refresh would rewrite the stored school before the start reads it.
+    vi.spyOn(GeoUtils, 'fetchUserSelectedSchoolDb').mockResolvedValue(false);
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    await DataCenter.appModel.userLogout();
+  });
+
+  function stored(entries: Record<string, StoredValue>): void {
+    const kv = Platform.get().keyValueStore as MemoryKeyValueStore;
+    for (const [k, v] of Object.entries(entries)) kv.data.set(k, v);
+  }
+
+  const signedIn = '{"uid":"10001","loginToken":"tk"}';
+
+  it.each<[string, Record<string, StoredValue>]>([
+    ['a "selectedSchool" that is not a map', { userInfo: signedIn, selectedSchool: '"U of T"' }],
+    ['a "selectedSchool" that is a list', { userInfo: signedIn, selectedSchool: '[{"schoolId":"S1"}]' }],
+    ['a "selectedSchool" that is not JSON', { userInfo: signedIn, selectedSchool: '{U of T' }],
+    ['a "selectedSchool" stored as a list of texts', { userInfo: signedIn, selectedSchool: ['S1'] }],
+  ])('counts %s as none: the server is asked and the start ends without the guard', async (_c, entries) => {
+    stored(entries);
+    const server = vi
+      .spyOn(MongoUtils, 'getSelectedSchool')
+      .mockResolvedValue({ status: true, msg: '', value: { name: 'York', schoolId: 'S7' } });
+    const push = vi.spyOn(OutsideEvents, 'firebaseCloudMessagingListeners').mockImplementation(() => {});
+    const s = new AppStartup();
+    s.start();
+    await settle();
+    expect(server).toHaveBeenCalledTimes(1);
+    expect(GeoUtils.selectedSchool?.schoolId).toBe('S7');
+    expect(DataCenter.appModel.user.uid).toBe('10001');
+    expect(s.isLoading).toBe(false);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Record<string, StoredValue>]>([
+    ['a "userInfo" that is not a map', { userInfo: '[1]' }],
+    ['a "userInfo" that is not JSON', { userInfo: '{"uid":' }],
+    ['a "userInfo" stored as a boolean', { userInfo: true }],
+    ['an "appIsFirstOpen" stored as a boolean', { appIsFirstOpen: false }],
+    ['a "selectedCity" that is not a map', { selectedCity: '"Toronto"' }],
+  ])('counts %s as none and starts as a guest on a first open', async (_c, entries) => {
+    stored(entries);
+    const s = new AppStartup();
+    s.start();
+    await settle();
+    expect(s.firstOpenState).toBe(1);
+    expect(s.isLoading).toBe(false);
+    expect(DataCenter.appModel.isLogin).toBe(false);
+    expect(GeoUtils.selectedCity).toBe('Toronto');
   });
 });
 

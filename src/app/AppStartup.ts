@@ -1,7 +1,9 @@
-import { User } from '../models/User';
+import { ReaderError } from '../models/JsonRead';
 import { School } from '../models/School';
+import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
+import { trace } from '../server/trace';
 import { GUEST_UID } from '../utils/AppModel';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
@@ -31,6 +33,28 @@ function fireAndForget(task: () => unknown): void {
     if (r instanceof Promise) r.catch(() => undefined);
   } catch {
     // A failing task ends alone, without a message.
+  }
+}
+
+/**
+ * A stored value read at start, or null when it cannot be read (not JSON, or stored as another
+ * kind): such a value counts as none, so that one bad entry cannot hold the start-up back.
+ */
+async function storedOrNone<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/** `read(json)`, or null when the stored value is not of the record's kind. */
+function recordOrNone<T>(json: unknown, read: (json: unknown) => T): T | null {
+  try {
+    return read(json);
+  } catch (e) {
+    if (e instanceof ReaderError) return null;
+    throw e;
   }
 }
 
@@ -104,7 +128,7 @@ export class AppStartup extends ChangeNotifier {
 
   private afterUser(): void {
     const uid = DataCenter.appModel.user.uid ?? '';
-    console.log('useridxxxx: ' + uid);
+    trace('useridxxxx: ' + uid);
     if (uid !== GUEST_UID) fireAndForget(() => UserUtils.updateUserInfo());
     fireAndForget(() => OutsideEvents.firebaseCloudMessagingListeners());
     if (this.mounted && this.isLoading) this.clearLoading();
@@ -114,11 +138,12 @@ export class AppStartup extends ChangeNotifier {
     GeoUtils.selectedCountry = 'Canada';
     GeoUtils.selectedPronvice = 'Ontario';
     GeoUtils.selectedCity = 'Toronto';
-    await GeoUtils.getSelectedCity();
+    // A stored choice that cannot be read leaves the defaults above.
+    await GeoUtils.getSelectedCity().catch(() => undefined);
   }
 
   async _isFirstOpen(): Promise<void> {
-    const text = await SharePreferenceUtils.getString('appIsFirstOpen');
+    const text = await storedOrNone(() => SharePreferenceUtils.getString('appIsFirstOpen'));
     this.firstOpenState = text === null || text === 'true' ? 1 : 2;
     if (this.mounted) this.notifyListeners();
   }
@@ -131,17 +156,18 @@ export class AppStartup extends ChangeNotifier {
   /**
    * Restores the stored user, or settles the guest. A stored record of the guest's uid counts
    * as none: it is what clearing the cache leaves behind, and it must not come back as a
-   * signed-in account.
+   * signed-in account. So does a record that cannot be read.
    */
   async _initUser(): Promise<void> {
-    const record = await SharePreferenceUtils.loadUserInfoFromMobile();
+    const record = await storedOrNone(() => SharePreferenceUtils.loadUserInfoFromMobile());
+    const user =
+      record === null || textOf(record.uid) === GUEST_UID ? null : recordOrNone(record, User.fromJson);
     const model = DataCenter.appModel;
-    if (record === null || textOf(record.uid) === GUEST_UID) {
+    if (user === null) {
       model.userLogout().catch(() => undefined);
       await this._initUserSelectedSchool();
       return;
     }
-    const user = User.fromJson(record);
     model.userLogin(user).catch(() => undefined);
     fireAndForget(() => this.checkReadPostTerm());
     fireAndForget(() => AuthUtilsV2.loginToSocket(user));
@@ -151,7 +177,8 @@ export class AppStartup extends ChangeNotifier {
   }
 
   async checkReadPostTerm(): Promise<void> {
-    const text = await SharePreferenceUtils.getString('readPostTerm/' + (DataCenter.appModel.user.uid ?? ''));
+    const key = 'readPostTerm/' + (DataCenter.appModel.user.uid ?? '');
+    const text = await storedOrNone(() => SharePreferenceUtils.getString(key));
     if (text === 'true') DataCenter.readPostTerm = true;
   }
 
@@ -177,12 +204,13 @@ export class AppStartup extends ChangeNotifier {
   }
 
   async _getCacheSelectedSchool(): Promise<boolean> {
-    const reply = await SharePreferenceUtils.getCacheDataForScreen('selectedSchool');
-    if (reply.status === true) {
-      GeoUtils.selectedSchool = School.fromJson(reply.value);
+    const reply = await storedOrNone(() => SharePreferenceUtils.getCacheDataForScreen('selectedSchool'));
+    const school = reply?.status === true ? recordOrNone(reply.value, School.fromJson) : null;
+    if (school !== null) {
+      GeoUtils.selectedSchool = school;
       return true;
     }
-    console.log('cache false');
+    trace('cache false');
     return false;
   }
 
