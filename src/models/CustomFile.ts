@@ -1,4 +1,4 @@
-import { DataUtils } from '../utils/DataUtils';
+import { FileUrl } from './FileUrl';
 import { asMap, readInt, readRawText, readText, type Fields } from './JsonRead';
 
 /** One uploaded file as the servers describe it; `fileType` is the integer type code. */
@@ -28,7 +28,7 @@ export class CustomFile {
     return new CustomFile({
       uid: readText(m, 'uid', ''),
       createTime: readText(m, 'createTime', '0'),
-      fileUrl: DataUtils.adjustFileUrl(readRawText(m, 'fileUrl'), 'imgUrl'),
+      fileUrl: FileUrl.adjust(readRawText(m, 'fileUrl'), 'imgUrl'),
       fileType: readInt(m, 'fileType', 0),
       fileId: readText(m, 'fileId', ''),
       qaId: readText(m, 'qaId', ''),

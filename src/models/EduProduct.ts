@@ -1,4 +1,4 @@
-import { DataUtils } from '../utils/DataUtils';
+import { FileUrl } from './FileUrl';
 import { Course } from './Course';
 import { asMap, readDouble, readList, readMap, readRawText, readText, type Fields } from './JsonRead';
 import type { User } from './User';
@@ -87,7 +87,7 @@ export class EduProduct {
       cost: readText(m, 'cost'),
       rebate: readText(m, 'rebate'),
       remark: readText(m, 'remark'),
-      imgUrl: DataUtils.adjustFileUrl(readRawText(m, 'imgUrl'), 'imgUrl'),
+      imgUrl: FileUrl.adjust(readRawText(m, 'imgUrl'), 'imgUrl'),
       expired: readText(m, 'expired'),
       flag: readText(m, 'flag'),
       modifyTime: readText(m, 'modifyTime'),

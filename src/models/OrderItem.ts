@@ -1,4 +1,4 @@
-import { DataUtils } from '../utils/DataUtils';
+import { FileUrl } from './FileUrl';
 import { asMap, readRawText, readText, type Fields } from './JsonRead';
 
 /** One order line. Amounts, counts, codes and times are texts. */
@@ -46,7 +46,7 @@ export class OrderItem {
       payTime: readText(m, 'payTime', '0'),
       expiredTime: readText(m, 'expiredTime', '0'),
       chargeId: readText(m, 'chargeId', ''),
-      imgUrl: DataUtils.adjustFileUrl(readRawText(m, 'imgUrl'), 'imgUrl'),
+      imgUrl: FileUrl.adjust(readRawText(m, 'imgUrl'), 'imgUrl'),
       totalAmount: readText(m, 'totalAmount', '0'),
       quantity: readText(m, 'quantity', '0'),
       vendorId: readText(m, 'vendorId', ''),

@@ -1,4 +1,4 @@
-import { DataUtils } from '../utils/DataUtils';
+import { FileUrl } from './FileUrl';
 import { asMap, readRawText, readText, type Fields } from './JsonRead';
 
 /**
@@ -50,7 +50,7 @@ export class Product {
       expiredTime: readText(m, 'expiredTime', '0'),
       itemId: readText(m, 'itemId', ''),
       isExpired: readText(m, 'isExpired', ''),
-      imgUrl: DataUtils.adjustFileUrl(readRawText(m, 'imgUrl'), 'imgUrl'),
+      imgUrl: FileUrl.adjust(readRawText(m, 'imgUrl'), 'imgUrl'),
       subject: readText(m, 'subject', ''),
       body: readText(m, 'body', ''),
     });

@@ -1,5 +1,5 @@
-import { DataUtils } from '../utils/DataUtils';
 import type { JsonObject } from '../utils/JsonText';
+import { FileUrl } from './FileUrl';
 import type { Geo } from './Geo';
 import { asMap, readRawText, readText, type Fields } from './JsonRead';
 import type { School } from './School';
@@ -62,7 +62,7 @@ export class User {
     return new User({
       uid: readRawText(m, 'uid', ''),
       userName: readText(m, 'userName', ''),
-      avatarUrl: DataUtils.adjustFileUrl(readRawText(m, 'avatarUrl'), 'avatarUrl'),
+      avatarUrl: FileUrl.adjust(readRawText(m, 'avatarUrl'), 'avatarUrl'),
       userType: readRawText(m, 'userType', ''),
       birthDay: readText(m, 'birthDay', '-30610220339'),
       gender: readText(m, 'gender', '1'),

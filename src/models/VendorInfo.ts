@@ -1,5 +1,5 @@
-import { DataUtils } from '../utils/DataUtils';
 import { isJsonObject } from '../utils/JsonText';
+import { FileUrl } from './FileUrl';
 import { Geo } from './Geo';
 import { asMap, decodeInner, readList, readRawText, readText, ReaderError, type Fields } from './JsonRead';
 import type { School } from './School';
@@ -73,7 +73,7 @@ export class VendorInfo {
     const geoInfoList = (readList(m, 'geoInfoList') ?? []).map((g) => Geo.fromJson(g));
     return new VendorInfo({
       flag: readText(m, 'flag'),
-      avatarUrl: DataUtils.adjustFileUrl(readRawText(m, 'avatarUrl'), 'avatarUrl'),
+      avatarUrl: FileUrl.adjust(readRawText(m, 'avatarUrl'), 'avatarUrl'),
       level: readText(m, 'level'),
       authorizations: readText(m, 'authorizations'),
       background: readText(m, 'background'),
@@ -83,7 +83,7 @@ export class VendorInfo {
       type: readText(m, 'type'),
       years: readText(m, 'years'),
       courses: readText(m, 'courses'),
-      imgUrl: DataUtils.adjustFileUrl(readRawText(m, 'imgUrl'), 'imgUrl'),
+      imgUrl: FileUrl.adjust(readRawText(m, 'imgUrl'), 'imgUrl'),
       modifyTime: readText(m, 'modifyTime'),
       awards: readText(m, 'awards'),
       review: readText(m, 'review'),

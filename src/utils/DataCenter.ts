@@ -1,6 +1,7 @@
 import type { DeviceInfo } from '../platform/DeviceFacts';
 import { Platform } from '../platform/Platform';
 import type { PushMessaging } from '../platform/PushMessaging';
+import { FileUrl } from '../models/FileUrl';
 import { AppConfig } from '../server/AppConfig';
 import { AppModel } from './AppModel';
 import { textOf } from './JsonText';
@@ -55,8 +56,8 @@ export class DataCenter {
   static readPostTerm = false;
 
   static logoUrl = `${AppConfig.fileHost}/images/logo.png`;
-  static noImage = `${AppConfig.fileHost}/images/avatar-placeholder.png`;
-  static noImage2 = `${AppConfig.fileHost}/images/no-image.png`;
+  static noImage = FileUrl.avatarPlaceholder;
+  static noImage2 = FileUrl.picturePlaceholder;
   static randomImg = [
     `${AppConfig.fileHost}/images/room-1.png`,
     `${AppConfig.fileHost}/images/room-2.png`,

@@ -1,6 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Navigator } from '../navigation/Navigator';
 import type { CustomFile } from '../models/CustomFile';
+import { FileUrl } from '../models/FileUrl';
 import type { Post } from '../models/Post';
 import { ServerApis } from '../server/ServerApis';
 import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
@@ -35,31 +36,17 @@ function between(text: string, open: string, close: string): string | null {
  * login gate, blacklist and the other helpers under this name.)
  */
 export class DataUtils {
-  /**
-   * Turns a stored file reference into a displayable address: missing, "null" or "" give the
-   * kind's placeholder ("avatarUrl" the portrait, any other kind the content picture); an
-   * address stored twice in a row keeps its second copy; a text that is no URL gives the
-   * placeholder.
-   */
+  /** See `FileUrl.adjust`: records and screens turn stored references into addresses alike. */
   static adjustFileUrl(url: string | null | undefined, kind: string): string {
-    const avatar = kind === 'avatarUrl';
-    if (url === null || url === undefined || url === '' || url === 'null') {
-      return avatar ? DataCenter.noImage : DataCenter.noImage2;
-    }
-    let out = url;
-    if (out.split('http').length - 1 >= 2) {
-      const at = out.indexOf('http', 4);
-      if (at >= 0) out = out.slice(at);
-    }
-    return avatar ? DataUtils.avatarNotUrlCheck(out) : DataUtils.imageNotUrlCheck(out);
+    return FileUrl.adjust(url, kind);
   }
 
   static avatarNotUrlCheck(url: string): string {
-    return isUrl(url) ? url : DataCenter.noImage;
+    return FileUrl.avatarOrPlaceholder(url);
   }
 
   static imageNotUrlCheck(url: string): string {
-    return isUrl(url) ? url : DataCenter.noImage2;
+    return FileUrl.pictureOrPlaceholder(url);
   }
 
   /** The list picture of an image-set JSON text (a city's `cityUrl`), as held there. */
