@@ -12,6 +12,16 @@ export interface OrderState {
   byId: Map<string, StoredOrder>;
 }
 
+/** Payment records of every account, in the order the server lists them. */
+interface BillState {
+  rows: Row[];
+}
+
+function whole(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : fallback;
+}
+
 /**
  * Pay configurations per currency and pay type, and order details. An order is shown only to
  * the account that placed it.
@@ -21,8 +31,10 @@ export function register(ctx: DevContext): void {
     const byId = new Map<string, StoredOrder>();
     for (const o of ctx.fixture<StoredOrder[]>('orders.json')) byId.set(String(o.order.orderId), o);
     ctx.state.orders = { byId } satisfies OrderState;
+    ctx.state.bills = { rows: ctx.fixture<Row[]>('bills.json') } satisfies BillState;
   });
   const orders = () => ctx.state.orders as OrderState;
+  const bills = () => ctx.state.bills as BillState;
   const api = ctx.servers.api;
 
   api.post('/pay/config/query.php', async (req) => {
@@ -52,5 +64,39 @@ export function register(ctx: DevContext): void {
     if (!stored || String(stored.order.uid) !== who.uid)
       return fail('50404', 'order not found', '找不到订单');
     return ok({ order: stored.order, count: stored.items.length, items: stored.items });
+  });
+
+  // The account's orders in the order they were stored (the app sorts them itself).
+  api.post('/order/query/uid.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const size = whole(b.pageSize, 20);
+    const start = whole(b.pageStart, 0) * size;
+    const mine = [...orders().byId.values()].filter((o) => String(o.order.uid) === who.uid);
+    return ok(mine.slice(start, start + size).map((o) => o.order));
+  });
+
+  // Only the token account's own unpaid orders can be cancelled.
+  api.post('/order/cancel.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const stored = orders().byId.get(String(bodyOf(req).orderId));
+    if (!stored || String(stored.order.uid) !== who.uid)
+      return fail('50404', 'order not found', '找不到订单');
+    if (String(stored.order.payStatus) !== '200')
+      return fail('50409', 'only an unpaid order can be cancelled', '只能取消未支付的订单');
+    stored.order = { ...stored.order, payStatus: 206 };
+    return ok();
+  });
+
+  api.post('/pay/query/user.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const size = whole(b.pageSize, 100);
+    const start = whole(b.pageStart, 0) * size;
+    const mine = bills().rows.filter((r) => String(r.uid) === who.uid);
+    return ok(mine.slice(start, start + size));
   });
 }

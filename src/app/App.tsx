@@ -78,9 +78,7 @@ export function App() {
             {Screens.build('HomeV2', {})}
           </div>
           <div className="frame-tab-page" hidden={i !== 1}>
-            {i === 1
-              ? Screens.build('MyOrdersV2', { initialTab: 0, backButton: false, uid, fourth: null })
-              : null}
+            {i === 1 ? Screens.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
           </div>
           <div className="frame-tab-page" hidden={i !== 2}>
             {i === 2 ? Screens.build('MessageList', { uid }) : null}

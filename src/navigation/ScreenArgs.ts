@@ -1,3 +1,5 @@
+import type { Order2 } from '../models/Order2';
+
 type Callback = () => void;
 
 /** The review form's order line, as the payload router builds it. */
@@ -44,7 +46,13 @@ export interface ScreenArgs {
     store: boolean;
   };
   HomeV2: Record<string, never>;
-  MyOrdersV2: { initialTab: number; backButton: boolean; uid: string | null; fourth?: null };
+  MyOrdersV2: { initialTab: number; backButton: boolean; uid: string | null };
+  OrderHistory: Record<string, never>;
+  OrderHistoryEachDetail: { order: Order2 };
+  Receipt: Record<string, never>;
+  TransactionRecord: Record<string, never>;
+  CourseReplay: { itemId: string; pid: string };
+  PaymentV2: { orderId: string };
   MessageList: { uid: string };
   MyCenterV3: { uid: string };
 }

@@ -1,0 +1,31 @@
+import {
+  alertCircle,
+  cart,
+  checkmarkCircle,
+  chevronForward,
+  closeCircle,
+  documentTextOutline,
+  helpCircleOutline,
+  receiptOutline,
+  school,
+} from 'ionicons/icons';
+
+/**
+ * The Material Design Icons glyphs the screens name by code point, drawn with ionicons: the
+ * app ships no glyph font. Add a row here when a screen needs another code point.
+ */
+export const IconGlyphs: Readonly<Record<number, string>> = {
+  0xf028: alertCircle, // alert-circle
+  0xf142: chevronForward, // chevron-right
+  0xf159: closeCircle, // close-circle
+  0xf449: receiptOutline, // receipt
+  0xf474: school, // school
+  0xf5e0: checkmarkCircle, // check-circle
+  0xf9ec: documentTextOutline, // file-document-box-outline
+  0xfc2a: cart, // cart-arrow-right
+};
+
+/** The ionicon of a glyph's code point; a neutral question mark for one not in the table. */
+export function glyphIcon(codePoint: number): string {
+  return IconGlyphs[codePoint] ?? helpCircleOutline;
+}

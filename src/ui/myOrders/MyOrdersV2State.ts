@@ -1,0 +1,131 @@
+import { Product } from '../../models/Product';
+import { ServerApis } from '../../server/ServerApis';
+import { ApiUtils } from '../../utils/ApiUtils';
+import { GUEST_UID } from '../../utils/AppModel';
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { DataCenter } from '../../utils/DataCenter';
+import { isJsonObject, textOf } from '../../utils/JsonText';
+
+/** The my-courses page's own list: the bought video classes, a page of 200 at a time. */
+export class MyOrdersV2State extends ChangeNotifier {
+  loading = true;
+  pageStart = 0;
+  readonly pageSize = 200;
+  isLoadingMore = false;
+  classes: Product[] = [];
+  private uid: string | null;
+  private disposed = false;
+  // Each reload starts a new generation; replies of an older one are dropped.
+  private generation = 0;
+  private busy = false;
+
+  constructor(uid: string | null) {
+    super();
+    this.uid = uid;
+  }
+
+  private get isGuest(): boolean {
+    return DataCenter.appModel.user.uid === GUEST_UID;
+  }
+
+  /** The first load; a guest gets the invitation without a request. */
+  async start(): Promise<void> {
+    if (this.isGuest) this.settle();
+    else await this.reload();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Loads the classes again from the first page, dropping whatever load was under way. */
+  async _initData(): Promise<void> {
+    const generation = ++this.generation;
+    this.pageStart = 0;
+    this.isLoadingMore = false;
+    if (this.isGuest) {
+      this.classes = [];
+      this.busy = false;
+      return;
+    }
+    this.busy = true;
+    const rows = await this._fetchUserProductData(generation);
+    if (generation !== this.generation) return;
+    this.busy = false;
+    if (rows) this.classes = rows;
+  }
+
+  /**
+   * The list came to rest at its end: asks for the next page. There is no end state, so an
+   * empty page is asked for again the next time; while a page is on its way nothing is asked.
+   */
+  async loadMore(): Promise<void> {
+    if (this.busy || this.isGuest) return;
+    const generation = this.generation;
+    this.busy = true;
+    this.pageStart += 1;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    const rows = await this._fetchUserProductData(generation);
+    if (generation !== this.generation || this.disposed) return;
+    this.busy = false;
+    this.isLoadingMore = false;
+    if (rows) this.classes = [...this.classes, ...rows];
+    this.notifyListeners();
+  }
+
+  /** After a sign-in from the invitation: reloads without the loading indicator. */
+  async _refreshData(): Promise<void> {
+    await this.reload();
+  }
+
+  /** The opener rebuilt the page for another account: reload behind the loading indicator. */
+  async updateUid(uid: string | null): Promise<void> {
+    if (uid === this.uid) return;
+    this.uid = uid;
+    this.loading = true;
+    this.notifyListeners();
+    await this.reload();
+  }
+
+  /** Runs `_initData` and ends the loading state, unless a newer reload has taken over. */
+  private async reload(): Promise<void> {
+    const generation = this.generation + 1;
+    await this._initData();
+    if (generation === this.generation) this.settle();
+  }
+
+  private settle(): void {
+    if (this.disposed) return;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** One page of classes, or null when the reply failed (the list then stays as it was). */
+  async _fetchUserProductData(generation: number): Promise<Product[] | null> {
+    if (this.pageStart < 0) this.pageStart = 0;
+    const body = {
+      uid: DataCenter.appModel.user.uid,
+      pageStart: this.pageStart,
+      pageSize: this.pageSize,
+    };
+    const reply = await ApiUtils.callApiWithJustJson(
+      ServerApis.serverMain,
+      '/order/video/query/uid.php',
+      body,
+    );
+    if (reply.status !== true || generation !== this.generation) return null;
+    const rows = Array.isArray(reply.value) ? reply.value : [];
+    return rows.filter(isJsonObject).map((row) => {
+      const product = Product.fromJson(row);
+      const info = row.productInfo;
+      if (isJsonObject(info)) {
+        // The nested record's picture is taken as it stands, without the address adjustment.
+        product.imgUrl = textOf(info.imgUrl) ?? '';
+        product.subject = textOf(info.subject) ?? '';
+        product.body = textOf(info.body) ?? '';
+      }
+      return product;
+    });
+  }
+}

@@ -1,0 +1,143 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Order2 } from '../../models/Order2';
+import { OrderItem } from '../../models/OrderItem';
+import { serviceTestServer } from '../../testing/serviceTestServer';
+import { DataCenter } from '../../utils/DataCenter';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { OrderHistoryEachDetailState, type OrderDetailNavigation } from './OrderHistoryEachDetailState';
+
+type Stored = { order: Record<string, unknown> };
+
+describe('OrderHistoryEachDetailState', () => {
+  const server = serviceTestServer();
+  const toasts: string[] = [];
+  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
+  afterAll(() => sub.unsubscribe());
+  beforeEach(() => {
+    toasts.length = 0;
+    server.signIn('10001');
+  });
+
+  const storedOrder = (id: string) =>
+    (server.handle.context.state.orders as { byId: Map<string, Stored> }).byId.get(id)!;
+
+  function nav() {
+    return {
+      close: vi.fn<() => void>(),
+      openCashier: vi.fn<(orderId: string) => Promise<unknown>>(async () => undefined),
+      replaceWithCourse: vi.fn<(pid: string) => void>(),
+      replaceWithProvider: vi.fn<(vendorId: string) => void>(),
+    } satisfies OrderDetailNavigation;
+  }
+
+  async function opened(orderId: string, payStatus: string, n = nav()) {
+    const state = new OrderHistoryEachDetailState(new Order2({ orderId, payStatus }), n);
+    await state.start();
+    return state;
+  }
+
+  it('reloads the order with its lines, its currency in upper case', async () => {
+    const state = await opened('ORD_90004', '200');
+    expect(state.loading).toBe(false);
+    expect(state.currency).toBe('CAD');
+    expect(state.items.map((i) => [i.subject, i.price, i.quantity, i.type])).toEqual([
+      ['高中数学：函数与导数', '99.50', '1', '1'],
+    ]);
+    expect(state.isUnpaid).toBe(true);
+    expect(state.isCoinOrder).toBe(false);
+    expect(await server.bodies('/order/query/orderId.php')).toEqual([
+      { orderId: 'ORD_90004', pageStart: 0, pageSize: 30, uid: '10001' },
+    ]);
+  });
+
+  it.each([
+    ['ORD_90007', '$', false],
+    ['ORD_90012', 'COINS', true],
+  ])('%s reads currency %j, coin order %j', async (orderId, currency, coins) => {
+    const state = await opened(orderId, '200');
+    expect([state.currency, state.isCoinOrder]).toEqual([currency, coins]);
+  });
+
+  it('shows no lines when the reply counts none, whatever its items hold', async () => {
+    await server.script({
+      route: '/order/query/orderId.php',
+      body: {
+        status: true,
+        value: { order: { orderId: 'X', currency: 'usd' }, count: 0, items: [{ subject: 'a' }] },
+      },
+    });
+    const state = await opened('X', '201');
+    expect(state.items).toEqual([]);
+    expect(state.currency).toBe('USD');
+  });
+
+  it.each([
+    ['201', false],
+    ['206', false],
+    ['abc', false],
+    ['200', true],
+  ])('pay status %j offers cancel and pay: %j', async (payStatus, offered) => {
+    const state = await opened('ORD_90001', payStatus);
+    expect(state.isUnpaid).toBe(offered);
+  });
+
+  it('cancels an unpaid order and closes', async () => {
+    const n = nav();
+    const state = await opened('ORD_90004', '200', n);
+    await state._cancelOrder();
+    expect(toasts).toEqual(['成功取消订单！']);
+    expect(n.close).toHaveBeenCalledTimes(1);
+    expect(await server.bodies('/order/cancel.php')).toEqual([{ uid: '10001', orderId: 'ORD_90004' }]);
+    expect(String(storedOrder('ORD_90004').order.payStatus)).toBe('206');
+  });
+
+  it.each([
+    ['ORD_90001', 'only an unpaid order can be cancelled'],
+    ['ORD_90013', 'order not found'],
+  ])('a refused cancel of %s shows the server msg and stays', async (orderId, msg) => {
+    const n = nav();
+    const state = await opened(orderId, '200', n);
+    toasts.length = 0;
+    await state._cancelOrder();
+    expect(n.close).not.toHaveBeenCalled();
+    expect(toasts).toEqual([msg]);
+  });
+
+  it('takes the pay status of the reloaded order once the cashier has gone', async () => {
+    const n = nav();
+    n.openCashier.mockImplementation(async () => {
+      storedOrder('ORD_90004').order.payStatus = 201;
+    });
+    const state = await opened('ORD_90004', '200', n);
+    await state._checkout();
+    expect(n.openCashier).toHaveBeenCalledWith('ORD_90004');
+    expect(state.isUnpaid).toBe(false);
+    expect(state.items).toHaveLength(1);
+  });
+
+  it.each([
+    ['1', 'replaceWithCourse', 'PID_1001'],
+    ['2', 'replaceWithProvider', '10003'],
+  ] as const)('a line of type %s opens %s', async (type, target, arg) => {
+    const n = nav();
+    const state = await opened('ORD_90004', '200', n);
+    state.openLine(new OrderItem({ type, pid: 'PID_1001', vendorId: '10003' }));
+    expect(n[target]).toHaveBeenCalledWith(arg);
+  });
+
+  it('a line of any other type opens nothing', async () => {
+    const n = nav();
+    const state = await opened('ORD_90004', '200', n);
+    for (const type of ['0', '303', 'x']) state.openLine(new OrderItem({ type, pid: 'P', vendorId: 'V' }));
+    expect(n.replaceWithCourse).not.toHaveBeenCalled();
+    expect(n.replaceWithProvider).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing while offline', async () => {
+    DataCenter.appModel.internetConnectionStatus = false;
+    const state = await opened('ORD_90004', '200');
+    expect(toasts).toEqual(['请检查网络连接！']);
+    expect(state.items).toEqual([]);
+    expect(state.reloaded).toBeNull();
+  });
+});
