@@ -25,7 +25,16 @@ export function lazyScreen<N extends ScreenName, M>(
 }
 
 /** The route table: each screen's lazily loaded page. */
-const SCREEN_TABLE: { [N in ScreenName]?: ScreenBuilder<N> } = {};
+const SCREEN_TABLE: { [N in ScreenName]?: ScreenBuilder<N> } = {
+  ChatV3: lazyScreen(
+    () => import('../ui/message/ChatV3'),
+    (m) => m.ChatV3,
+  ),
+  PhotoView: lazyScreen(
+    () => import('../ui/message/PhotoView'),
+    (m) => m.PhotoView,
+  ),
+};
 
 function buildScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactElement {
   const entry = SCREEN_TABLE[name] as ScreenBuilder<N> | undefined;

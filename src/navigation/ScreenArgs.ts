@@ -20,7 +20,15 @@ export interface ScreenArgs {
   O2oManageByUserType: { userType: string };
   MyPromotions: Record<string, never>;
   Wallet: Record<string, never>;
-  ChatV3: { peerUid: string; second: null };
+  ChatV3: { uid: string; initialMessage?: string };
+  ChatGroup: { roomId: string; onRefresh?: Callback };
+  ChatGroupAtPeopleList: {
+    onSelectAtMember: (member: Record<string, unknown>, options?: { addAtSign?: boolean }) => void;
+    members: readonly Record<string, unknown>[];
+    isMember: boolean;
+  };
+  PhotoView: { pictureUrl: string };
+  ProfileOther: { uid: string; flag: boolean };
   ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
   ChatRoomJoinApplication: { applicationId: string };
   OwnO2o: { personalCenterBar: boolean; tabIndex: number };

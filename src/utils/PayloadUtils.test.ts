@@ -54,6 +54,11 @@ describe('payload router', () => {
     expect(PayloadUtils.routeOfPayload('application-pass-teacher', ME)).toMatchObject({
       args: { userType: '3' },
     });
+    expect(PayloadUtils.routeOfPayload('chat/U9', ME)).toEqual({
+      kind: 'push',
+      screen: 'ChatV3',
+      args: { uid: 'U9' },
+    });
     expect(PayloadUtils.routeOfPayload('joinchatgroup/R5', ME)).toMatchObject({
       args: { roomId: 'R5', onAction: null, showGoToChat: true },
     });

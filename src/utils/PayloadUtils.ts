@@ -113,7 +113,7 @@ export class PayloadUtils {
       case 'application-pass-teacher':
         return push('O2oManageByUserType', { userType: String(DataCenter.userTypeTeacher) });
       case 'chat':
-        return id === null ? NONE : push('ChatV3', { peerUid: id, second: null });
+        return id === null ? NONE : push('ChatV3', { uid: id });
       case 'joinchatgroup':
         return id === null ? NONE : push('ChatGroupInfo', { roomId: id, onAction: null, showGoToChat: true });
       case 'chatroom-join-apply':

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { OverlayProps } from '../../utils/OverlayUtils';
-import { PlaceholderPage } from './PlaceholderPage';
 
 /**
  * The chat contact sheet: one row per contact, the signed-in user's own entry left out. A tap
@@ -27,7 +26,7 @@ export function ChatContactSheet({
   if (!isOpen) return null;
   const open = async (uid: string) => {
     setCovered(true);
-    await Navigator.push(<PlaceholderPage name="ChatV3" args={{ uid, initialMessage }} />);
+    await Routes.push('ChatV3', { uid, initialMessage });
     setCovered(false);
   };
   return (

@@ -22,6 +22,8 @@ export function ZoomablePicture({
   index,
   isSvg,
   loadingChild,
+  failedChild,
+  scales,
   onZoomedChange,
 }: {
   ref?: Ref<ZoomableHandle>;
@@ -29,6 +31,10 @@ export function ZoomablePicture({
   index: number;
   isSvg: boolean;
   loadingChild?: ReactNode;
+  /** Shown instead of the picture when it cannot be loaded. */
+  failedChild?: ReactNode;
+  /** Zoom limits other than the gallery's, from the contained and the covering scale. */
+  scales?: (contained: number, covering: number) => GalleryScales;
   onZoomedChange?: (zoomed: boolean) => void;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -56,9 +62,9 @@ export function ZoomablePicture({
     const ch = box.clientHeight || window.innerHeight;
     const contained = Math.min(cw / size.w, ch / size.h);
     const covering = Math.max(cw / size.w, ch / size.h);
-    limits.current = galleryScales(index, contained, covering);
+    limits.current = scales ? scales(contained, covering) : galleryScales(index, contained, covering);
     setView({ scale: limits.current.initial, x: 0, y: 0 });
-  }, [index, size]);
+  }, [index, size, scales]);
 
   const zoomed = view !== null && limits.current !== null && view.scale !== limits.current.initial;
   useEffect(() => onZoomedChange?.(zoomed), [zoomed, onZoomedChange]);
@@ -125,7 +131,9 @@ export function ZoomablePicture({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
-      {failed ? (
+      {failed && failedChild !== undefined ? (
+        failedChild
+      ) : failed ? (
         <div
           style={{
             position: 'absolute',

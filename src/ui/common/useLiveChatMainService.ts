@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { Routes } from '../../navigation/Routes';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { ScreenRegistry } from '../../utils/ScreenRegistry';
 
 /**
  * The customer-service chat entry: every tap looks the accounts up afresh, then toasts when
@@ -18,10 +17,7 @@ export function useLiveChatMainService() {
     list.current.push(...entries);
     if (list.current.length === 0) MessageUtils.toastMessage('没有找到客服信息！');
     else if (list.current.length === 1) {
-      const peerUid = textOf(list.current[0].uid) ?? '';
-      void Navigator.push(() => ScreenRegistry.build('ChatV3', { peerUid, second: null }), {
-        name: 'ChatV3',
-      });
+      void Routes.push('ChatV3', { uid: textOf(list.current[0].uid) ?? '' });
     } else MessageUtils.toogleChatUserListBottomsheetV2(null, list.current);
   };
 

@@ -1,0 +1,399 @@
+import { IonSpinner } from '@ionic/react';
+import { format } from 'date-fns';
+import { memo, useRef, useState, type ReactNode } from 'react';
+import { Routes } from '../../navigation/Routes';
+import { DataUtils } from '../../utils/DataUtils';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { textOf, type JsonObject } from '../../utils/JsonText';
+import { greyColor, greyColor2, primaryColor, themeColor } from './chatColors';
+import { IMG_NOT_AVAILABLE, stickerAsset } from './stickers';
+
+const LONG_PRESS_MS = 500;
+
+/** Press-and-hold: the context menu (a long touch) or a pointer held still for half a second. */
+function useLongPress(action: (() => void) | null) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  if (!action) return {};
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const fire = () => {
+    cancel();
+    if (fired.current) return;
+    fired.current = true;
+    action();
+  };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: React.MouseEvent) => {
+      e.preventDefault();
+      fire();
+    },
+    // The tap that ends a long press is not a tap.
+    onClickCapture: (e: React.MouseEvent) => {
+      if (!fired.current) return;
+      fired.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
+}
+
+/** "dd MMM HH:mm" of a millisecond timestamp; null when it is not a whole number. */
+export function bubbleTimeLabel(timestamp: unknown): string | null {
+  const text = textOf(timestamp);
+  if (text === null || !/^-?\d+$/.test(text)) return null;
+  return format(new Date(Number(text)), 'dd MMM HH:mm');
+}
+
+function openPicture(content: string) {
+  void Routes.push('PhotoView', { pictureUrl: content }, { transition: 'fade' });
+}
+
+function openProfile(uid: string) {
+  void Routes.push('ProfileOther', { uid, flag: false });
+}
+
+/** A round portrait with a thin spinner while it loads; a tap opens the sender's profile. */
+function Portrait({
+  address,
+  size,
+  uid,
+  onLongPress,
+}: {
+  address: unknown;
+  size: number;
+  uid: string;
+  onLongPress: (() => void) | null;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const press = useLongPress(onLongPress);
+  return (
+    <button
+      type="button"
+      className="chat-portrait"
+      aria-label="用户主页"
+      style={{ width: size, height: size }}
+      onClick={() => openProfile(uid)}
+      {...press}
+    >
+      <img
+        src={DataUtils.adjustFileUrl(textOf(address), 'avatarUrl')}
+        alt=""
+        style={{ visibility: loaded ? 'visible' : 'hidden' }}
+        onLoad={() => setLoaded(true)}
+      />
+      {loaded ? null : <IonSpinner name="circular" className="chat-portrait-spinner" />}
+    </button>
+  );
+}
+
+/** A message picture: a square of the bubble width; a tap shows it full screen. */
+function MessagePicture({
+  content,
+  width,
+  onLongPress,
+}: {
+  content: string;
+  width: string;
+  onLongPress?: () => void;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const press = useLongPress(onLongPress ?? null);
+  return (
+    <button
+      type="button"
+      className="chat-picture"
+      aria-label="查看图片"
+      style={{ width, height: width, background: phase === 'loading' ? greyColor2 : undefined }}
+      onClick={() => openPicture(content)}
+      {...press}
+    >
+      <img
+        src={phase === 'failed' ? IMG_NOT_AVAILABLE : DataUtils.adjustFileUrl(content, 'imgType')}
+        alt=""
+        style={{ visibility: phase === 'loading' ? 'hidden' : 'visible' }}
+        onLoad={() => setPhase((p) => (p === 'failed' ? p : 'loaded'))}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' ? <IonSpinner name="circular" style={{ color: themeColor }} /> : null}
+    </button>
+  );
+}
+
+function StickerBox({ name, background, size = 30 }: { name: string; background: string; size?: number }) {
+  return (
+    <div className="chat-sticker-box" style={{ background }}>
+      <img src={stickerAsset(name)} alt={`表情${name}`} style={{ width: size, height: size }} />
+    </div>
+  );
+}
+
+const BUBBLE = '60vw';
+
+/** The user's own bubble (one-to-one and room): nothing for a kind it does not know. */
+function OwnContent({ message, text }: { message: JsonObject; text: string }) {
+  const content = textOf(message.content) ?? '';
+  switch (textOf(message.type)) {
+    case '0':
+      return (
+        <div
+          className="chat-text-bubble selectable"
+          style={{ width: BUBBLE, background: greyColor2, color: primaryColor }}
+        >
+          {text}
+        </div>
+      );
+    case '1':
+      return <MessagePicture content={content} width={BUBBLE} />;
+    case '2':
+      return <StickerBox name={content} background={greyColor2} />;
+    case '4':
+      return (
+        <div className="chat-sticker-box" style={{ background: greyColor2 }}>
+          <IonSpinner name="circular" />
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+function OwnBubble({ message, text, endOfRun }: { message: JsonObject; text: string; endOfRun: boolean }) {
+  return (
+    <div className="chat-row chat-row-own" style={{ marginBottom: endOfRun ? 20 : 10 }}>
+      <OwnContent message={message} text={text} />
+    </div>
+  );
+}
+
+function TimeLabel({ message, shown }: { message: JsonObject; shown: boolean }) {
+  if (!shown) return null;
+  const label = bubbleTimeLabel(message.timestamp);
+  if (label === null) return null;
+  return (
+    <div className="chat-time-label" style={{ color: greyColor }}>
+      {label}
+    </div>
+  );
+}
+
+function LeftRow({
+  portrait,
+  children,
+  time,
+}: {
+  portrait: ReactNode;
+  children: ReactNode;
+  time: ReactNode;
+}) {
+  return (
+    <div className="chat-row-left">
+      <div className="chat-row chat-row-others">
+        {portrait}
+        <div className="chat-left-content">{children}</div>
+      </div>
+      {time}
+    </div>
+  );
+}
+
+/** Whether a one-to-one row belongs to the conversation of `me` and `peerId`. */
+export function belongsToConversation(message: JsonObject, me: string, peerId: string): boolean {
+  const chatId = textOf(message.chatId);
+  if (chatId !== null) return chatId.includes(me) && chatId.includes(peerId);
+  // Without a conversation id the two parties decide.
+  const from = textOf(message.idFrom);
+  const to = textOf(message.idTo);
+  return (from === me && to === peerId) || (from === peerId && to === me);
+}
+
+/** One row of the one-to-one list; only the newest row closes a run. */
+export const DirectRow = memo(function DirectRow({
+  message,
+  newest,
+  me,
+  peerId,
+  peerAvatar,
+}: {
+  message: JsonObject;
+  newest: boolean;
+  me: string;
+  peerId: string;
+  peerAvatar: string;
+}) {
+  const content = textOf(message.content) ?? '';
+  if (textOf(message.idFrom) === me) return <OwnBubble message={message} text={content} endOfRun={newest} />;
+  let body: ReactNode;
+  switch (textOf(message.type)) {
+    case '0':
+      body = (
+        <div
+          className="chat-text-bubble selectable"
+          style={{ width: BUBBLE, background: primaryColor, color: '#fff' }}
+        >
+          {content}
+        </div>
+      );
+      break;
+    case '1':
+      body = <MessagePicture content={content} width={BUBBLE} />;
+      break;
+    default:
+      body = <StickerBox name={content} background={primaryColor} />;
+  }
+  return (
+    <LeftRow
+      portrait={<Portrait address={peerAvatar} size={35} uid={peerId} onLongPress={null} />}
+      time={<TimeLabel message={message} shown={newest} />}
+    >
+      {body}
+    </LeftRow>
+  );
+});
+
+function SenderLine({ message }: { message: JsonObject }) {
+  return <div className="chat-sender-line">{(textOf(message.senderName) ?? '') + ': '}</div>;
+}
+
+/** One row of a room list: the run rules of the room decide the spacing and the time label. */
+export const RoomRow = memo(function RoomRow({
+  message,
+  me,
+  lastLeft,
+  lastRight,
+  onMention,
+}: {
+  message: JsonObject;
+  me: string;
+  lastLeft: boolean;
+  lastRight: boolean;
+  onMention: (idFrom: string) => void;
+}) {
+  const content = textOf(message.content) ?? '';
+  const converted = DataUtils.messageAtTransfer(content);
+  const idFrom = textOf(message.idFrom) ?? '';
+  const copy = () => DataUtils.copyString(converted);
+  if (idFrom === me) return <OwnBubble message={message} text={converted} endOfRun={lastRight} />;
+  let body: ReactNode;
+  switch (textOf(message.type)) {
+    case '0':
+      body = <LongPressBox onLongPress={copy} sender={message} text={converted} />;
+      break;
+    case '1':
+      body = (
+        <>
+          <SenderLine message={message} />
+          <MessagePicture content={content} width={BUBBLE} onLongPress={copy} />
+        </>
+      );
+      break;
+    default:
+      body = (
+        <>
+          <SenderLine message={message} />
+          <StickerBox name={content} background={primaryColor} />
+        </>
+      );
+  }
+  return (
+    <LeftRow
+      portrait={
+        <Portrait address={message.photoUrl} size={35} uid={idFrom} onLongPress={() => onMention(idFrom)} />
+      }
+      time={<TimeLabel message={message} shown={lastLeft} />}
+    >
+      {body}
+    </LeftRow>
+  );
+});
+
+/** Another member's text in a room: the sender line and the text; a long press copies it. */
+function LongPressBox({
+  onLongPress,
+  sender,
+  text,
+}: {
+  onLongPress: () => void;
+  sender: JsonObject;
+  text: string;
+}) {
+  const press = useLongPress(onLongPress);
+  return (
+    <div
+      className="chat-text-bubble"
+      style={{ width: BUBBLE, background: primaryColor, color: '#fff' }}
+      {...press}
+    >
+      <SenderLine message={sender} />
+      {text}
+    </div>
+  );
+}
+
+/** One row of the course room panel: everyone's messages, the user's own too, on the left. */
+export const CourseRow = memo(function CourseRow({
+  message,
+  onMention,
+}: {
+  message: JsonObject;
+  onMention: (idFrom: string) => void;
+}) {
+  const content = textOf(message.content) ?? '';
+  const idFrom = textOf(message.idFrom) ?? '';
+  const name = textOf(message.senderName) ?? '';
+  const type = textOf(message.type);
+  const time = (
+    <span style={{ color: '#9E9E9E' }}>{DateTimeUtils.parseTimeStampFix(textOf(message.timestamp))}</span>
+  );
+  let body: ReactNode;
+  if (type === '0') {
+    body = (
+      <div className="chat-course-text">
+        {time}
+        {'  '}
+        <b>{name}</b> {DataUtils.messageAtTransfer(content)}
+      </div>
+    );
+  } else {
+    const header = (
+      <span>
+        {time}
+        {'  '}
+        <b>{name}</b>
+        {': '}
+      </span>
+    );
+    body =
+      type === '1' ? (
+        <div className="chat-course-text">
+          {header}
+          <MessagePicture content={content} width="80vw" />
+        </div>
+      ) : (
+        <div className="chat-course-text chat-course-inline">
+          {header}
+          <img
+            src={stickerAsset(content)}
+            alt={`表情${content}`}
+            style={{ width: 16, height: 16, marginLeft: 2 }}
+          />
+        </div>
+      );
+  }
+  return (
+    <div className="chat-row chat-row-course">
+      <Portrait address={message.photoUrl} size={30} uid={idFrom} onLongPress={() => onMention(idFrom)} />
+      {body}
+    </div>
+  );
+});

@@ -1,0 +1,98 @@
+import { IonIcon, IonProgressBar } from '@ionic/react';
+import { happyOutline, image, send } from 'ionicons/icons';
+import { greyColor, greyColor2, primaryColor } from './chatColors';
+import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
+import type { Composer } from './useComposer';
+import './chat.css';
+
+/** A tablet: the screen's shortest side is over 600 points. */
+export function isTabletScreen(): boolean {
+  return Math.min(window.innerWidth, window.innerHeight) > 600;
+}
+
+/** The input bar: picture, sticker, the text field and send, with a progress line while busy. */
+export function ChatInputBar({ composer }: { composer: Composer }) {
+  const { busy } = composer;
+  return (
+    <div className="chat-input-bar" style={{ borderTop: `0.5px solid ${greyColor2}` }}>
+      {busy ? <IonProgressBar type="indeterminate" className="chat-busy-line" /> : null}
+      <div className="chat-input-row">
+        <button
+          type="button"
+          className="chat-icon-button"
+          aria-label="发送图片"
+          aria-disabled={busy}
+          onClick={() => composer.showImagePicker()}
+        >
+          <IonIcon icon={image} style={{ color: busy ? '#9E9E9E' : primaryColor }} />
+        </button>
+        <button
+          type="button"
+          className="chat-icon-button"
+          aria-label="表情"
+          aria-pressed={composer.stickerPanelOpen}
+          onClick={() => composer.getSticker()}
+        >
+          <IonIcon icon={happyOutline} style={{ color: primaryColor }} />
+        </button>
+        <input
+          ref={composer.inputRef}
+          className="chat-text-field"
+          aria-label="消息"
+          placeholder="Type your message..."
+          enterKeyHint="send"
+          value={composer.text}
+          style={{ color: primaryColor, '--chat-hint': greyColor } as React.CSSProperties}
+          onChange={(e) => composer.setText(e.target.value)}
+          onFocus={() => composer.onFocusChange()}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+              e.preventDefault();
+              composer.submitText('keyboard');
+            }
+          }}
+        />
+        <button
+          type="button"
+          className="chat-icon-button"
+          aria-label="发送"
+          onClick={() => composer.submitText('button')}
+        >
+          <IonIcon icon={send} style={{ color: primaryColor }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sticker panel: 200 stickers, 6 columns (12 on a tablet), half the screen width high. */
+export function StickerPanel({ onPick }: { onPick: (name: string) => void }) {
+  const columns = isTabletScreen() ? 12 : 6;
+  return (
+    <div
+      className="chat-sticker-panel"
+      role="grid"
+      aria-label="表情"
+      style={{
+        height: '50vw',
+        borderTop: `0.5px solid ${greyColor2}`,
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+      }}
+    >
+      {Array.from({ length: STICKER_COUNT }, (_, i) => {
+        const name = stickerName(i);
+        return (
+          <button
+            key={name}
+            type="button"
+            className="chat-sticker-cell"
+            aria-label={`表情${name}`}
+            onClick={() => onPick(name)}
+          >
+            <img src={stickerAsset(name)} alt="" loading="lazy" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import type { User } from '../../models/User';
+
+/** 0 text, 1 picture (its address), 2 sticker (its name). */
+export type ChatMessageType = 0 | 1 | 2;
+
+function present(v: string | undefined | null): v is string {
+  return v !== undefined && v !== null && v !== '';
+}
+
+/** The sender's display name: nick name, else phone, else e-mail, else "". */
+export function senderNameOf(user: User): string {
+  if (present(user.nickName)) return user.nickName;
+  if (present(user.phone)) return user.phone;
+  if (present(user.email)) return user.email;
+  return '';
+}
+
+/** A one-to-one message as it leaves the device: no `chatId`, the server gives it. */
+export function directMessage(
+  me: User,
+  peer: { peerId: string; peerName: string; peerAvatar: string },
+  content: string,
+  type: ChatMessageType,
+  now = Date.now(),
+): Record<string, unknown> {
+  return {
+    idFrom: me.uid ?? null,
+    idTo: peer.peerId,
+    timestamp: String(now),
+    content,
+    type,
+    status: 'unread',
+    senderName: senderNameOf(me),
+    photoUrl: me.avatarUrl ?? null,
+    payload: 'chat/' + (me.uid ?? ''),
+    targetName: peer.peerName,
+    targetPhotoUrl: peer.peerAvatar,
+  };
+}
+
+/** A room message as it leaves the device: the room id leads. */
+export function groupMessage(
+  me: User,
+  room: { roomId: string; targetName: string | null; targetPhotoUrl: string | null },
+  content: string,
+  type: ChatMessageType,
+  now = Date.now(),
+): Record<string, unknown> {
+  return {
+    chatId: room.roomId,
+    idFrom: me.uid ?? null,
+    idTo: room.roomId,
+    timestamp: String(now),
+    content,
+    type,
+    status: 'unread',
+    senderName: senderNameOf(me),
+    photoUrl: me.avatarUrl ?? null,
+    payload: 'groupChat/' + (me.uid ?? ''),
+    targetName: room.targetName,
+    targetPhotoUrl: room.targetPhotoUrl,
+  };
+}
+
+/** Why a message did not leave: nothing to send, or no private connection. */
+export type SendOutcome = 'sent' | 'blank' | 'offline';
+
+export const NOTHING_TO_SEND = 'Nothing to send';
+export const NOT_SIGNED_IN = '请登录后操作！';
+export const NOT_CONNECTED = '消息未能发送，请稍后再试！';
+
+/**
+ * The send step every chat view shares: blank content is refused; otherwise the record goes
+ * out on the private connection. The caller clears its input only on 'sent', so a send
+ * without a connection keeps what the user typed.
+ */
+export function sendChat(
+  content: string,
+  build: () => Record<string, unknown>,
+  emit: (record: Record<string, unknown>) => boolean,
+  toast: (text: string) => void,
+  isGuest: boolean,
+): SendOutcome {
+  if (content.trim() === '') {
+    toast(NOTHING_TO_SEND);
+    return 'blank';
+  }
+  if (!emit(build())) {
+    toast(isGuest ? NOT_SIGNED_IN : NOT_CONNECTED);
+    return 'offline';
+  }
+  return 'sent';
+}
