@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 const PAGE = 40;
 /** How close to the oldest rendered row (in pixels) the next older rows are added. */
@@ -14,14 +14,18 @@ export function ReversedWindowList({
   rowKey,
   renderRow,
   onTap,
+  scrollRef,
 }: {
   count: number;
   rowKey: (index: number) => string | number;
   renderRow: (index: number) => ReactNode;
   onTap?: () => void;
+  /** The host's handle on the scrolling box, when it keeps one. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
 }) {
   const [shown, setShown] = useState(PAGE);
-  const box = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLDivElement>(null);
+  const box = scrollRef ?? own;
   const n = Math.min(count, shown);
 
   const growIfNeeded = () => {

@@ -1,0 +1,39 @@
+import type { RefObject } from 'react';
+import { Loading } from '../common/Loading';
+import { RoomChatView } from './RoomChatView';
+import { useChatGroup } from './useChatGroup';
+import './chat.css';
+
+/**
+ * The chat room of a course, embedded in the course and replay pages' "群聊" tab (the room id
+ * is the course's `pmId`). A new `index` from the host closes the keyboard. `onRefresh` is
+ * accepted and never called: the panel's reload after a join is its own.
+ */
+export function ChatGroupForEduCourse({
+  roomId,
+  index,
+  scrollController,
+}: {
+  roomId: string;
+  onRefresh?: () => void;
+  index: number;
+  scrollController?: RefObject<HTMLDivElement | null>;
+}) {
+  const group = useChatGroup(roomId, undefined, false);
+  if (group.isLoading) return <Loading />;
+  return (
+    <div className="chat-course-panel" data-room={roomId}>
+      <RoomChatView
+        variant="course"
+        roomId={roomId}
+        isOpen={group.isOpen}
+        isMember={group.isMember}
+        onAction={group.onAction}
+        members={group.members}
+        room={group.room}
+        index={index}
+        scrollRef={scrollController}
+      />
+    </div>
+  );
+}
