@@ -253,7 +253,7 @@ describe('ChatV3', () => {
     vi.spyOn(FileUtils, 'uploadImage').mockImplementation(() => new Promise((r) => (answer = r)));
     await open();
     fireEvent.click(screen.getByLabelText('发送图片'));
-    expect(document.querySelector('.chat-busy-line')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.chat-busy-line')).not.toBeNull());
     act(() => done({ path: 'a.png', blob: new Blob() }));
     // The picture button is inert while busy.
     fireEvent.click(screen.getByLabelText('发送图片'));
