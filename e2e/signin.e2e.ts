@@ -8,8 +8,13 @@ import QRCode from 'qrcode';
 import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
 
 type AppHooks = {
-  Navigator: { pushNamed(name: string): Promise<unknown>; depth: number };
-  Platform: { get(): { weChat: { scriptAuth(o: { kind: 'code'; code: string }): void } } };
+  Navigator: { pushNamed(name: string): Promise<unknown>; depth: number; routeNames: string[] };
+  Platform: {
+    get(): {
+      weChat: { scriptAuth(o: { kind: 'code'; code: string }): void };
+      appEvents: { pressBack(): void };
+    };
+  };
   DataCenter: { appModel: { user: { uid?: string }; setInternetConnectionStatus(v: boolean): void } };
 };
 
@@ -59,6 +64,29 @@ describe('sign-in', () => {
     assert.match(await toastText(page), /验证码错误/);
     assert.equal(await uid(page), '00000');
     assert.equal(await visiblePage(page).getAttribute('id'), 'login-page');
+  });
+
+  it('back on the sign-in page closes it: the system back button and the browser back', async () => {
+    const { page } = e2e;
+    const names = () =>
+      page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.Navigator.routeNames);
+    const backs: Array<[string, () => Promise<void>]> = [
+      [
+        'system',
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { __app: AppHooks }).__app.Platform.get().appEvents.pressBack(),
+          ),
+      ],
+      ['browser', () => page.evaluate(() => history.back())],
+    ];
+    for (const [way, back] of backs) {
+      await openSignIn(page);
+      await back();
+      await page.waitForSelector('#login-page', { state: 'detached' });
+      assert.equal(await visiblePage(page).getAttribute('id'), 'select-geo-area', way);
+      assert.deepEqual(await names(), ['SelectGeoArea'], way);
+    }
   });
 
   it('a WeChat sign-in that must bind a phone replaces the page by "绑定手机号"; binding closes it', async () => {

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { setScreenGlobals } from './AppStyles';
 import { AppState, TabItem } from './AppState';
-import { Navigator } from '../navigation/Navigator';
-import { Screens } from './Screens';
+import { Routes } from '../navigation/Routes';
+import { useBackRule } from '../navigation/useOwnRoute';
 import { StartAdPageV2 } from './StartAdPageV2';
 import './shell.css';
 
@@ -55,18 +55,12 @@ export function App() {
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     state.start();
-    const unsubscribe =
-      Platform.get().deviceFacts.platform() === 'ios'
-        ? () => {}
-        : Platform.get().appEvents.onBackButton(() => {
-            const names = Navigator.routeNames;
-            if (names[names.length - 1] === '/app') state.onBackPress();
-          });
-    return () => {
-      unsubscribe();
-      state.dispose();
-    };
+    return () => state.dispose();
   }, [state]);
+  // The double press applies on the frame itself; a page above it pops instead (the navigator's
+  // rule). iOS has no back button.
+  const onBack = useCallback(() => void state.onBackPress(), [state]);
+  useBackRule(Platform.get().deviceFacts.platform() === 'ios' ? null : onBack);
   setScreenGlobals(DeviceValue.deviceWidth || window.innerWidth, window.innerHeight);
   const uid = model.user.uid ?? '';
   const i = state.currentIndex;
@@ -75,16 +69,16 @@ export function App() {
       <IonContent scrollY={false} className="frame-content">
         <div className="frame-stack">
           <div className="frame-tab-page" hidden={i !== 0}>
-            {Screens.build('HomeV2', {})}
+            {Routes.build('HomeV2', {})}
           </div>
           <div className="frame-tab-page" hidden={i !== 1}>
-            {i === 1 ? Screens.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
+            {i === 1 ? Routes.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
           </div>
           <div className="frame-tab-page" hidden={i !== 2}>
-            {i === 2 ? Screens.build('MessageList', { uid }) : null}
+            {i === 2 ? Routes.build('MessageList', { uid }) : null}
           </div>
           <div className="frame-tab-page" hidden={i !== 3}>
-            {i === 3 ? Screens.build('MyCenterV3', { uid }) : null}
+            {i === 3 ? Routes.build('MyCenterV3', { uid }) : null}
           </div>
         </div>
         <BottomNavigationBar state={state} />

@@ -1,12 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { empty, LoginPage } from '../ui/auth/LoginPage';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { appStartup } from './AppStartup';
 import { APP_TITLE, MyApp, ROOT_CONTEXT } from './MyApp';
-import { NAMED_ROUTE_NAMES, namedRoutes } from './NamedRoutes';
 import { restartApp } from './RestartWidget';
 
 function setStartup(isLoading: boolean, isFirstOpen: boolean | null) {
@@ -84,20 +82,5 @@ describe('the root tree', () => {
     expect(start).toHaveBeenCalledTimes(1);
     expect(DataCenter.appModel).toBe(model);
     expect(model.selectedCity).toBe('Toronto');
-  });
-});
-
-describe('named routes', () => {
-  it('has the eleven routes, each building a page', () => {
-    const routes = namedRoutes();
-    expect(Object.keys(routes).sort()).toEqual([...NAMED_ROUTE_NAMES].sort());
-    expect(NAMED_ROUTE_NAMES).toHaveLength(11);
-    for (const name of NAMED_ROUTE_NAMES) expect(routes[name]().type).toBeTruthy();
-  });
-
-  it('"./loginPage" builds the sign-in screen with a success callback that does nothing', () => {
-    const page = namedRoutes()['./loginPage']();
-    expect(page.type).toBe(LoginPage);
-    expect((page.props as { refreshData: unknown }).refreshData).toBe(empty);
   });
 });

@@ -7,16 +7,13 @@ import { MessageHost } from '../ui/common/MessageHost';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingPage } from './LandingPage';
-import { namedRoutes } from './NamedRoutes';
 import { Navigator } from '../navigation/Navigator';
 import { RestartWidget } from './RestartWidget';
-import { registerScreens } from './ScreenRoutes';
-import { registerShellScreens } from './ShellScreens';
+import { installRouteTable } from './Screens';
 import { SplashPage } from './SplashPage';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
-registerScreens();
-registerShellScreens();
+installRouteTable();
 
 /** The root view's context: pages opened by outside events go on the app's one navigator. */
 export const ROOT_CONTEXT: BuildContext = { name: 'root' };
@@ -38,10 +35,7 @@ const landingRoot = () => <LandingPage />;
 function InnerApp() {
   const startup = useListenable(appStartup);
   const ready = !startup.isLoading && startup.isFirstOpen !== null;
-  const attach = useCallback((nav: HTMLIonNavElement | null) => {
-    Navigator.setNamedRoutes(namedRoutes());
-    Navigator.attach(nav, '/');
-  }, []);
+  const attach = useCallback((nav: HTMLIonNavElement | null) => Navigator.attach(nav, '/'), []);
   if (!ready) return <SplashPage />;
   return <IonNav ref={attach} root={landingRoot} />;
 }

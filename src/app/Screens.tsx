@@ -1,8 +1,16 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { ScreenRegistry } from '../utils/ScreenRegistry';
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { LoadFailure } from './LoadFailure';
+import { Navigator } from '../navigation/Navigator';
+import type { NamedRoute } from '../navigation/RouteTable';
 import { Routes } from '../navigation/Routes';
 import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
+import { PageImageCropper } from '../platform/PageImageCropper';
+import type { ImageFile } from '../platform/ImagePicker';
 import { Loading } from '../ui/common/Loading';
+import { PlaceholderPage } from '../ui/common/PlaceholderPage';
+import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
+import { HomeV2 } from '../ui/home/HomeV2';
+import { App } from './App';
 
 export type { OrderItemSeed, ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
@@ -16,38 +24,171 @@ export function lazyScreen<N extends ScreenName, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<ScreenArgs[N]>,
 ): ScreenBuilder<N> {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  const loadScreen = () => lazy(async () => ({ default: pick(await load()) }));
+  let Screen = loadScreen();
+  // A chunk that could not load (a web build gone offline) fails this opening only; the next
+  // one loads it again.
+  const retry = () => (Screen = loadScreen());
   return (args) => (
-    <Suspense fallback={<Loading />}>
-      <Screen {...(args as ScreenArgs[N] & object)} />
-    </Suspense>
+    <LoadFailure onFailure={retry}>
+      <Suspense fallback={<Loading />}>
+        <Screen {...(args as ScreenArgs[N] & object)} />
+      </Suspense>
+    </LoadFailure>
   );
 }
 
-/** The route table: each screen's lazily loaded page. */
-const SCREEN_TABLE: { [N in ScreenName]?: ScreenBuilder<N> } = {
+/** A screen of the start road, in the start-up bundle. */
+function startScreen<N extends ScreenName>(Screen: ComponentType<ScreenArgs[N]>): ScreenBuilder<N> {
+  return (args) => createElement(Screen, args as ScreenArgs[N] & object);
+}
+
+/** A screen not built yet: its name as title, the arguments it was opened with, a way back. */
+function placeholder<N extends ScreenName>(name: N): ScreenBuilder<N> {
+  return (args) => <PlaceholderPage name={name} args={args as Record<string, unknown>} />;
+}
+
+/** A named route: the screen it opens and the arguments it always gives. */
+interface NamedEntry {
+  named: { [N in ScreenName]: { screen: N; args: ScreenArgs[N] } }[ScreenName];
+}
+
+function named<N extends ScreenName>(screen: N, args: ScreenArgs[N]): NamedEntry {
+  return { named: { screen, args } as NamedEntry['named'] };
+}
+
+type RouteEntries = { [N in ScreenName]: ScreenBuilder<N> } & { [R in NamedRoute]: NamedEntry };
+
+/**
+ * The route table: every screen of the app by name, and the named routes. A name missing here
+ * does not compile. The start road (frame, home tab) is in the start-up bundle; every other
+ * screen loads when first opened.
+ *
+ * To add a screen: put `MyScreen: { ...its arguments }` in `ScreenArgs`
+ * (src/navigation/ScreenArgs.ts), then an entry here (append a block; keep others' lines):
+ *
+ *   MyScreen: lazyScreen(
+ *     () => import('../ui/feature/MyScreen'),
+ *     (m) => m.MyScreen,
+ *   ),
+ *
+ * Open it with `Routes.push('MyScreen', args)`; it closes itself with `useOwnRoute().close(result)`.
+ * A screen not built yet stays `placeholder('MyScreen')`.
+ */
+const ROUTE_TABLE: RouteEntries = {
+  LoginPage: lazyScreen(
+    () => import('../ui/auth/LoginPage'),
+    (m) => m.LoginPage,
+  ),
+  MoneyBlance: placeholder('MoneyBlance'),
+  MoneyBlanceVeskCoin: placeholder('MoneyBlanceVeskCoin'),
+  O2oManageByUserType: placeholder('O2oManageByUserType'),
+  MyPromotions: placeholder('MyPromotions'),
+  Wallet: placeholder('Wallet'),
   ChatV3: lazyScreen(
     () => import('../ui/message/ChatV3'),
     (m) => m.ChatV3,
+  ),
+  ChatGroup: lazyScreen(
+    () => import('../ui/message/ChatGroup'),
+    (m) => m.ChatGroup,
+  ),
+  ChatGroupAtPeopleList: lazyScreen(
+    () => import('../ui/message/ChatGroupAtPeopleList'),
+    (m) => m.ChatGroupAtPeopleList,
   ),
   PhotoView: lazyScreen(
     () => import('../ui/message/PhotoView'),
     (m) => m.PhotoView,
   ),
+  ChatGroupInfo: placeholder('ChatGroupInfo'),
+  ChatRoomJoinApplication: placeholder('ChatRoomJoinApplication'),
+  OwnO2o: placeholder('OwnO2o'),
+  O2oManageClientsTimeline: placeholder('O2oManageClientsTimeline'),
+  ReviewAdd: placeholder('ReviewAdd'),
+  OnlineOrientation: placeholder('OnlineOrientation'),
+  EducationV2: placeholder('EducationV2'),
+  CoachSection: placeholder('CoachSection'),
+  ApplyServiceProviderAllType: placeholder('ApplyServiceProviderAllType'),
+  EduCourseWithType: placeholder('EduCourseWithType'),
+  PdfMainWithType: placeholder('PdfMainWithType'),
+  O2OListAll: placeholder('O2OListAll'),
+  OnTaskCustomerView: placeholder('OnTaskCustomerView'),
+  OnTaskVendorView: placeholder('OnTaskVendorView'),
+  EduSingleCourseByPmId: placeholder('EduSingleCourseByPmId'),
+  O2ODetailByType: placeholder('O2ODetailByType'),
+  OoDetail: placeholder('OoDetail'),
+  // The check-in result reports a failed connection too, so it must not need one to load.
+  ScanCompletedScreed: startScreen(ScanCompletedScreed),
+  SelectGeoArea: lazyScreen(
+    () => import('../ui/home/SelectGeoArea'),
+    (m) => m.SelectGeoArea,
+  ),
+  HomeV2: startScreen(HomeV2),
+  MyOrdersV2: placeholder('MyOrdersV2'),
+  OrderHistoryEachDetail: placeholder('OrderHistoryEachDetail'),
+  Receipt: placeholder('Receipt'),
+  TransactionRecord: placeholder('TransactionRecord'),
+  CourseReplay: placeholder('CourseReplay'),
+  PaymentV2: placeholder('PaymentV2'),
+  MessageList: placeholder('MessageList'),
+  MyCenterV3: lazyScreen(
+    () => import('../ui/myCenter/MyCenterV3'),
+    (m) => m.MyCenterV3,
+  ),
+  ProfileOther: placeholder('ProfileOther'),
+  TermAndCondition: placeholder('TermAndCondition'),
+  MembershipCardPage: placeholder('MembershipCardPage'),
+  Bankcard: placeholder('Bankcard'),
+  SettingPage: placeholder('SettingPage'),
+  OrderHistory: placeholder('OrderHistory'),
+  App: startScreen(App),
+  IntroScreenV2: lazyScreen(
+    () => import('./IntroScreenV2'),
+    (m) => m.IntroScreenV2,
+  ),
+  CropImagePage: lazyScreen(
+    () => import('../ui/common/CropImagePage'),
+    (m) => m.CropImagePage,
+  ),
+
+  './membershipPage': named('MembershipCardPage', {}),
+  './Bankcard': named('Bankcard', {}),
+  './settingPage': named('SettingPage', {}),
+  './loginPage': named('LoginPage', { refreshData: empty }),
+  '/education': named('EducationV2', { sectionType: 1 }),
+  '/o2oService': named('CoachSection', {}),
+  '/orderHistory': named('OrderHistory', {}),
+  '/ownO2o': named('OwnO2o', { personalCenterBar: true, tabIndex: 0 }),
+  '/myOrders': named('MyOrdersV2', { initialTab: 0, backButton: true, uid: null }),
+  '/app': named('App', {}),
+  '/introScreenV2': named('IntroScreenV2', {}),
 };
+
+/** The named sign-in route's follow-up: there is nothing to reload. */
+function empty(): void {}
 
 function buildScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactElement {
-  const entry = SCREEN_TABLE[name] as ScreenBuilder<N> | undefined;
-  if (entry) return entry(args);
-  return ScreenRegistry.build(name, args as unknown as Record<string, unknown>);
+  return (ROUTE_TABLE[name] as ScreenBuilder<N>)(args);
 }
 
-Routes.install(buildScreen);
+/** What a named route opens: its screen and arguments. */
+export function namedRouteTarget(route: NamedRoute): NamedEntry['named'] {
+  return ROUTE_TABLE[route].named;
+}
+
+function buildNamed(route: NamedRoute): ReactElement {
+  const { screen, args } = namedRouteTarget(route);
+  return buildScreen(screen, args as never);
+}
+
+/** Puts the table under the navigator and the typed push API. */
+export function installRouteTable(): void {
+  Routes.install({ build: buildScreen, buildNamed });
+  PageImageCropper.install((file, options) =>
+    Routes.push<'CropImagePage', ImageFile | null>('CropImagePage', { file, options }),
+  );
+}
 
 /** Typed access to the screens: the names and arguments of `ScreenArgs`, checked at compile time. */
-export const Screens = {
-  ...Routes,
-  register<N extends ScreenName>(name: N, build: ScreenBuilder<N>): void {
-    ScreenRegistry.register(name, (args) => build(args as unknown as ScreenArgs[N]));
-  },
-};
+export const Screens = { ...Routes, pushNamed: (route: NamedRoute) => Navigator.pushNamed(route) };

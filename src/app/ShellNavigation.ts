@@ -1,24 +1,24 @@
-import { empty } from '../ui/home/SelectGeoArea';
-import { namedRoutes } from './NamedRoutes';
 import { Navigator } from '../navigation/Navigator';
-import { Screens } from './Screens';
+import { routeTable } from '../navigation/RouteTable';
+import { Routes } from '../navigation/Routes';
+import { GeoUtils } from '../utils/GeoUtils';
 
 /** The landing page's route: the root of the navigator. */
 export const LANDING_ROUTE = '/';
 
-/** Replaces the top page with the frame, route "/app". */
-export function replaceWithApp(): void {
-  const build = namedRoutes()['/app'];
-  if (build) void Navigator.pushReplacement(build, { name: '/app' });
-}
-
 /** Replaces the top page with the city picker in its "go on to the frame and store" mode. */
 export function openCityPickerThenApp(): void {
-  void Screens.replace('SelectGeoArea', cityPickerArgs());
+  void Routes.replace('SelectGeoArea', cityPickerArgs());
 }
 
 function cityPickerArgs() {
-  return { onCityChange: empty, goOn: true, store: true };
+  return {
+    onCityChange: (city: string) => {
+      GeoUtils.selectedCity = city;
+    },
+    goOn: true,
+    store: true,
+  };
 }
 
 /**
@@ -27,11 +27,10 @@ function cityPickerArgs() {
  */
 export function leaveLanding(firstOpen: boolean): void {
   if (firstOpen) {
-    void Navigator.replaceNamed(LANDING_ROUTE, () => Screens.build('SelectGeoArea', cityPickerArgs()), {
+    void Navigator.replaceNamed(LANDING_ROUTE, () => Routes.build('SelectGeoArea', cityPickerArgs()), {
       name: 'SelectGeoArea',
     });
     return;
   }
-  const build = namedRoutes()['/app'];
-  if (build) void Navigator.replaceNamed(LANDING_ROUTE, build, { name: '/app' });
+  void Navigator.replaceNamed(LANDING_ROUTE, () => routeTable().buildNamed('/app'), { name: '/app' });
 }

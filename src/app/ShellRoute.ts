@@ -1,4 +1,4 @@
-import type { ScreenArgs, ScreenName } from './Screens';
+import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
 /** A screen to push with its arguments. */
 export type PushRoute = { [N in ScreenName]: { kind: 'push'; screen: N; args: ScreenArgs[N] } }[ScreenName];

@@ -6,12 +6,12 @@ import { O2OUtils } from '../utils/O2OUtils';
 import { bookTypeListItem, PayloadUtils } from '../utils/PayloadUtils';
 import { ShareUtils } from '../utils/ShareUtils';
 import { ServiceResult } from '../utils/ServiceResult';
-import { Screens } from './Screens';
+import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from './ShellDialogs';
 import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
 
 function pushPage(route: PushRoute): void {
-  void Screens.push(route.screen, route.args as never);
+  void Routes.push(route.screen, route.args as never);
 }
 
 async function taskConfirm(customerUid: string | undefined, eventId: string | undefined): Promise<void> {
@@ -41,7 +41,7 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
     body: '感谢您的参与，请留下您的宝贵评价。',
     confirmText: '去评价',
     todo: () =>
-      void Screens.push('ReviewAdd', {
+      void Routes.push('ReviewAdd', {
         orderItem: {
           type: String(DataCenter.productTypeO2OFitness),
           vendorId: event.vendorId ?? null,

@@ -1,33 +1,86 @@
-import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
-import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  IonApp,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonNav,
+  IonPage,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebAppEvents } from '../platform/WebAppEvents';
 import { NavigatorImpl } from './Navigator';
+import type { OwnRoute } from './OwnRoute';
+import { installRouteTable } from './RouteTable';
+import { useBackRule, useOwnRoute } from './useOwnRoute';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
+/** A page with the back-button element that IonNav answers on its own. */
 function Page({ id }: { id: string }) {
   return (
     <IonPage id={id}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>{id}</IonContent>
     </IonPage>
   );
+}
+
+/** The handles of the pages that were built, by page id. */
+const handles = new Map<string, OwnRoute>();
+
+function OwnPage({ id }: { id: string }) {
+  handles.set(id, useOwnRoute());
+  return <Page id={id} />;
+}
+
+function RuledPage({ id, rule }: { id: string; rule: () => void }) {
+  useBackRule(rule);
+  return <Page id={id} />;
 }
 
 /** The ids of the pages on the stack, bottom first. */
 const stack = () => [...document.querySelectorAll('ion-nav > .ion-page > .ion-page')].map((e) => e.id);
 
 let nav: NavigatorImpl;
+let events: WebAppEvents;
+let ionNav: HTMLIonNavElement | null = null;
 
 function mount() {
   render(
     <IonApp>
-      <IonNav ref={(el) => nav.attach(el, 'home')} root={() => <Page id="home" />} />
+      <IonNav
+        ref={(el) => {
+          if (el) ionNav = el;
+          nav.attach(el, 'home');
+        }}
+        root={() => <Page id="home" />}
+      />
     </IonApp>,
   );
 }
 
+/** Pushes `ids` in order and waits until they show. */
+async function pushAll(...ids: string[]): Promise<Array<Promise<unknown>>> {
+  const pushes = ids.map((id) => nav.push(<OwnPage id={id} />, { name: id }));
+  await expect.poll(() => nav.routeNames).toEqual(['home', ...ids]);
+  expect(stack()).toEqual(['home', ...ids]);
+  return pushes;
+}
+
 beforeEach(() => {
-  nav = new NavigatorImpl();
+  handles.clear();
+  events = new WebAppEvents();
+  nav = new NavigatorImpl(() => events);
 });
 
 describe('Navigator', () => {
@@ -38,21 +91,21 @@ describe('Navigator', () => {
     await nav.pop('picked');
     expect(await result).toBe('picked');
     await expect.poll(stack).toEqual(['home']);
+    expect(nav.routeNames).toEqual(['home']);
   });
 
   it('a page pushed before the navigator exists waits for it', async () => {
     const result = nav.push(<Page id="early" />, { name: 'early' });
     mount();
-    await expect.poll(stack).toEqual(['home', 'early']);
-    expect(nav.routeNames).toEqual(['home', 'early']);
+    await expect.poll(() => nav.routeNames).toEqual(['home', 'early']);
+    expect(stack()).toEqual(['home', 'early']);
     void nav.pop(1);
     expect(await result).toBe(1);
   });
 
   it('pushReplacement replaces the top page, whose push resolves empty', async () => {
     mount();
-    const first = nav.push(<Page id="a" />, { name: 'a' });
-    await expect.poll(stack).toEqual(['home', 'a']);
+    const [first] = await pushAll('a');
     void nav.pushReplacement(<Page id="b" />, { name: 'b' });
     expect(await first).toBeUndefined();
     await expect.poll(stack).toEqual(['home', 'b']);
@@ -61,13 +114,12 @@ describe('Navigator', () => {
 
   it('pushAndRemoveUntil and popUntil stop at the page the predicate accepts', async () => {
     mount();
-    void nav.push(<Page id="a" />, { name: 'a' });
-    void nav.push(<Page id="b" />, { name: 'b' });
-    void nav.push(<Page id="c" />, { name: 'c' });
-    await expect.poll(stack).toEqual(['home', 'a', 'b', 'c']);
+    const [, b, c] = await pushAll('a', 'b', 'c');
     void nav.pushAndRemoveUntil(<Page id="d" />, (name) => name === 'a', { name: 'd' });
     await expect.poll(stack).toEqual(['home', 'a', 'd']);
     expect(nav.routeNames).toEqual(['home', 'a', 'd']);
+    expect(await b).toBeUndefined();
+    expect(await c).toBeUndefined();
     await nav.popUntil((name) => name === 'home');
     await expect.poll(stack).toEqual(['home']);
     // The root always stays.
@@ -75,13 +127,127 @@ describe('Navigator', () => {
     expect(nav.routeNames).toEqual(['home']);
   });
 
-  it('pushNamed builds the named route, and an unknown name opens nothing', async () => {
+  it('pushNamed builds the route table entry under the route name; an unknown name opens nothing', async () => {
+    installRouteTable({
+      build: () => <Page id="screen" />,
+      buildNamed: (route) => <Page id={route.slice(1)} />,
+    });
     mount();
-    nav.setNamedRoutes({ '/x': () => <Page id="x" /> });
-    void nav.pushNamed('/x');
-    await expect.poll(stack).toEqual(['home', 'x']);
-    expect(nav.routeNames).toEqual(['home', '/x']);
+    void nav.pushNamed('/app');
+    await expect.poll(() => nav.routeNames).toEqual(['home', '/app']);
+    expect(stack()).toEqual(['home', 'app']);
     expect(await nav.pushNamed('/none')).toBeUndefined();
+    expect(nav.routeNames).toEqual(['home', '/app']);
+  });
+});
+
+describe('Navigator follows IonNav', () => {
+  // Each way a page can leave without the navigator's own pop.
+  it.each([
+    [
+      'the back-button element',
+      () => fireEvent.click(document.querySelector('#b ion-back-button') as Element),
+    ],
+    ['a pop on IonNav itself', () => void ionNav?.pop()],
+  ])('%s resolves the push empty and keeps the names true', async (_way, leave) => {
+    mount();
+    const [a, b] = await pushAll('a', 'b');
+    act(leave);
+    expect(await b).toBeUndefined();
+    await expect.poll(() => nav.routeNames).toEqual(['home', 'a']);
+    expect(stack()).toEqual(['home', 'a']);
+    // The navigator's own steps go on from the true stack.
+    await nav.pop('done');
+    expect(await a).toBe('done');
+    expect(nav.routeNames).toEqual(['home']);
+  });
+
+  it('a page removed below the top by IonNav resolves its push, and the others keep their places', async () => {
+    mount();
+    const [a, b] = await pushAll('a', 'b');
+    await act(async () => void (await ionNav?.removeIndex(1, 1)));
+    expect(await a).toBeUndefined();
+    await expect.poll(() => nav.routeNames).toEqual(['home', 'b']);
+    await nav.pop(2);
+    expect(await b).toBe(2);
+  });
+});
+
+describe('useOwnRoute', () => {
+  it('close removes exactly its own page wherever it is, with its result', async () => {
+    mount();
+    const [a, b] = await pushAll('a', 'b');
+    handles.get('a')?.close('from a');
+    expect(await a).toBe('from a');
+    await expect.poll(stack).toEqual(['home', 'b']);
+    expect(nav.routeNames).toEqual(['home', 'b']);
+    handles.get('b')?.close('from b');
+    expect(await b).toBe('from b');
+    await expect.poll(stack).toEqual(['home']);
+  });
+
+  it('a late close of a page that has gone does nothing to the page opened over its place', async () => {
+    mount();
+    await pushAll('a');
+    const late = handles.get('a');
+    await nav.pop();
+    const c = nav.push(<OwnPage id="c" />, { name: 'c' });
+    await expect.poll(stack).toEqual(['home', 'c']);
+    late?.close('late');
+    // The navigator's next step runs after the late close: the stack is as it was.
+    await nav.popUntil(() => true);
+    expect(stack()).toEqual(['home', 'c']);
+    expect(nav.routeNames).toEqual(['home', 'c']);
+    await nav.pop('c closed');
+    expect(await c).toBe('c closed');
+  });
+});
+
+describe('the system back button', () => {
+  it('pops the page above the root, and does nothing on the root', async () => {
+    mount();
+    const [a] = await pushAll('a');
+    events.pressBack();
+    expect(await a).toBeUndefined();
+    await expect.poll(stack).toEqual(['home']);
+    events.pressBack();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(nav.routeNames).toEqual(['home']);
+  });
+
+  it("the top page's back rule answers instead of a pop; a page above it pops", async () => {
+    mount();
+    const rule = vi.fn();
+    void nav.push(<RuledPage id="frame" rule={rule} />, { name: '/app' });
+    await expect.poll(stack).toEqual(['home', 'frame']);
+    void nav.push(<Page id="a" />, { name: 'a' });
+    await expect.poll(() => nav.routeNames).toEqual(['home', '/app', 'a']);
+    events.pressBack();
+    await expect.poll(() => nav.routeNames).toEqual(['home', '/app']);
+    expect(rule).not.toHaveBeenCalled();
+    events.pressBack();
+    await expect.poll(() => rule.mock.calls.length).toBe(1);
+    expect(nav.routeNames).toEqual(['home', '/app']);
+  });
+});
+
+describe('replaceNamed', () => {
+  it('decides where the named page lies when its step runs, after the pushes queued before it', async () => {
+    // The landing page's hand-over is asked for while a pushed page still waits for the stack.
+    const outside = nav.push(<Page id="outside" />, { name: 'outside' });
+    void nav.replaceNamed('home', <Page id="picker" />, { name: 'picker' });
+    mount();
+    await expect.poll(() => nav.routeNames).toEqual(['picker', 'outside']);
+    expect(nav.routeNames).toEqual(['picker', 'outside']);
+    await nav.pop('read');
+    expect(await outside).toBe('read');
+  });
+
+  it('replaces the named page in place when it is on top', async () => {
+    mount();
+    void nav.replaceNamed('home', <Page id="frame" />, { name: '/app' });
+    await expect.poll(stack).toEqual(['frame']);
+    expect(nav.routeNames).toEqual(['/app']);
   });
 });
 
@@ -92,6 +258,8 @@ function fakeNav(): HTMLIonNavElement {
     push: async (p: unknown) => void pages.push(p),
     pop: async () => void pages.pop(),
     getLength: async () => pages.length,
+    getByIndex: async (i: number) => ({ component: pages[i] }),
+    addEventListener: () => {},
   } as unknown as HTMLIonNavElement;
 }
 
@@ -101,19 +269,20 @@ describe('NavigatorImpl.attach', () => {
     const nav = fakeNav();
     navigator.attach(nav);
     void navigator.push(() => null as never, { name: 'Page' });
-    await new Promise((r) => setTimeout(r, 0));
+    await expect.poll(() => navigator.routeNames).toEqual(['/', 'Page']);
     navigator.attach(null);
     navigator.attach(nav);
     expect(navigator.routeNames).toEqual(['/', 'Page']);
   });
 
-  it('starts a new stack on another element (a restart)', async () => {
+  it('starts a new stack on another element (a restart), and the old pages resolve empty', async () => {
     const navigator = new NavigatorImpl();
     navigator.attach(fakeNav());
-    void navigator.push(() => null as never, { name: 'Page' });
-    await new Promise((r) => setTimeout(r, 0));
+    const page = navigator.push(() => null as never, { name: 'Page' });
+    await expect.poll(() => navigator.routeNames).toEqual(['/', 'Page']);
     navigator.attach(null);
     navigator.attach(fakeNav());
     expect(navigator.routeNames).toEqual(['/']);
+    expect(await page).toBeUndefined();
   });
 });

@@ -1,5 +1,9 @@
 import { createAnimation, type Animation } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import type { AppEvents } from '../platform/AppEvents';
+import { Platform } from '../platform/Platform';
+import { OwnRouteContext, type OwnRoute } from './OwnRoute';
+import { isNamedRoute, routeTable } from './RouteTable';
 
 /** A page to push: an element, or a function building one (built when the page is shown). */
 export type PageBuilder = ReactElement | (() => ReactElement);
@@ -11,9 +15,17 @@ export interface RouteOptions {
   name?: string;
 }
 
+/** The component IonNav holds for one page; its identity ties IonNav's view to our entry. */
+type PageComponent = () => ReactElement;
+
 interface Entry {
   name: string;
-  resolve: (value: unknown) => void;
+  /** Null for the root page until IonNav shows it (IonNav builds the root itself). */
+  component: PageComponent | null;
+  /** What the push resolves with when the page leaves; undefined unless it closed with a value. */
+  result: unknown;
+  backRule: (() => void) | null;
+  settle: (value: unknown) => void;
 }
 
 /** Fading page transition. */
@@ -31,8 +43,6 @@ export function fadeAnimation(
 /** The fade transition as route options (the name other screens use). */
 export const FadeRoute = (name?: string): RouteOptions => ({ transition: 'fade', name });
 
-type NamedRoutes = Record<string, () => ReactElement>;
-
 function asBuilder(page: PageBuilder): () => ReactElement {
   return typeof page === 'function' ? page : () => page;
 }
@@ -43,21 +53,31 @@ function navOptions(opts: RouteOptions | undefined) {
   return undefined;
 }
 
+const NOT_ANIMATED = { animated: false };
+
 /**
- * One stack navigator over Ionic's IonNav, offering what screens use: `push` resolves with the
- * value the pushed page pops with.
+ * One stack navigator over Ionic's IonNav. IonNav's stack is the truth: after each of its own
+ * steps and on every change IonNav reports (a back-button element, the iOS swipe, a removal by
+ * anyone), the navigator reads IonNav's pages again, so `routeNames` stays true and every page
+ * that has left resolves its push, with `undefined` unless it closed with a value.
+ *
+ * It also owns the system back button: a pushed page pops, and a page with a back rule (the
+ * frame's double press) answers it itself.
  */
 export class NavigatorImpl {
   private nav: HTMLIonNavElement | null = null;
   private detached: HTMLIonNavElement | null = null;
   private entries: Entry[] = [];
-  private namedRoutes: NamedRoutes = {};
+  /** Pages pushed by us, by the component IonNav holds for them. */
+  private readonly known = new Map<PageComponent, Entry>();
   private busy: Promise<unknown> = Promise.resolve();
   private attached: Promise<void>;
   private markAttached: () => void = () => {};
   private attachedDone = false;
+  private backButtonOff: (() => void) | null = null;
 
-  constructor() {
+  /** `backButton` gives the source of system back presses (the app's navigator: the platform's). */
+  constructor(private readonly backButton: (() => AppEvents) | null = null) {
     this.attached = this.nextAttachment();
   }
 
@@ -71,6 +91,12 @@ export class NavigatorImpl {
     });
   }
 
+  private readonly onNavChange = (event: Event) => {
+    const nav = this.nav;
+    if (!nav || event.target !== nav || !this.attachedDone) return;
+    void this.serial(() => this.sync(nav));
+  };
+
   /**
    * Attaches the IonNav element (the root tree does this once it is mounted, and again after a
    * restart). Pages pushed while none is attached (during the splash, or a restart) wait for it.
@@ -82,8 +108,28 @@ export class NavigatorImpl {
     const same = nav !== null && nav === (this.nav ?? this.detached);
     this.detached = nav === null ? (this.nav ?? this.detached) : null;
     this.nav = nav;
-    if (nav !== null && !same) this.entries = [{ name: rootName, resolve: () => {} }];
-    if (nav) void this.whenShowingRoot(nav).then(() => this.nav === nav && this.markAttached());
+    if (nav !== null && !same) {
+      // Another element is another stack (a restart): the pages of the old one have gone.
+      const gone = this.entries;
+      const root: Entry = {
+        name: rootName,
+        component: null,
+        result: undefined,
+        backRule: null,
+        settle: () => {},
+      };
+      this.entries = [root];
+      for (const e of gone) this.finish(e);
+      nav.addEventListener('ionNavDidChange', this.onNavChange);
+      this.listenToBackButton();
+      void this.whenShowingRoot(nav).then(async () => {
+        if (this.nav !== nav) return;
+        root.component = ((await nav.getByIndex(0))?.component as PageComponent | undefined) ?? null;
+        this.markAttached();
+      });
+    } else if (nav) {
+      void this.whenShowingRoot(nav).then(() => this.nav === nav && this.markAttached());
+    }
     // A detach before the attachment was complete keeps the promise that waiting pushes hold.
     else if (wasAttached && this.attachedDone) this.attached = this.nextAttachment();
   }
@@ -97,8 +143,25 @@ export class NavigatorImpl {
     }
   }
 
-  setNamedRoutes(routes: NamedRoutes): void {
-    this.namedRoutes = routes;
+  private listenToBackButton(): void {
+    if (this.backButtonOff || !this.backButton) return;
+    this.backButtonOff = this.backButton().onBackButton(() => void this.back());
+  }
+
+  /**
+   * The system back button: the top page's back rule when it has one, else a pop when a page
+   * is above the root. Nothing happens on a root page without a rule. It acts on the stack as
+   * it is once the steps asked for before it are done (a press during a push is for the page
+   * that push brings).
+   */
+  back(): Promise<void> {
+    return this.serial(async () => {
+      const nav = this.nav;
+      const top = this.entries[this.entries.length - 1];
+      if (!nav || !top) return;
+      if (top.backRule) top.backRule();
+      else if (this.entries.length > 1) await this.popTop(nav, undefined);
+    });
   }
 
   get routeNames(): string[] {
@@ -119,66 +182,160 @@ export class NavigatorImpl {
     return run;
   }
 
-  push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+  private finish(entry: Entry): void {
+    if (entry.component) this.known.delete(entry.component);
+    entry.settle(entry.result);
+    entry.settle = () => {};
+  }
+
+  /** Reads IonNav's pages again; the pages that have gone resolve their pushes. */
+  private async sync(nav: HTMLIonNavElement): Promise<void> {
+    const length = await nav.getLength();
+    const shown: unknown[] = [];
+    for (let i = 0; i < length; i += 1) shown.push((await nav.getByIndex(i))?.component);
+    if (this.nav !== nav) return;
+    const current = new Map<unknown, Entry>();
+    for (const e of this.entries) if (e.component) current.set(e.component, e);
+    const root = this.entries[0];
+    const next = shown.map((component, index): Entry => {
+      const known = current.get(component) ?? this.known.get(component as PageComponent);
+      if (known) return known;
+      if (index === 0 && root?.component === null) {
+        root.component = component as PageComponent;
+        return root;
+      }
+      // A page we did not push (IonNav's own root, a nav link) still counts on the stack.
+      return {
+        name: '',
+        component: component as PageComponent,
+        result: undefined,
+        backRule: null,
+        settle: () => {},
+      };
+    });
+    const gone = this.entries.filter((e) => !next.includes(e));
+    this.entries = next;
+    for (const e of gone) this.finish(e);
+    for (const e of next) e.result = undefined;
+  }
+
+  /** A new page's entry: the page is built inside its own route handle. */
+  private entryFor(page: PageBuilder, name: string, settle: (value: unknown) => void): Entry {
+    const build = asBuilder(page);
+    const entry: Entry = { name, component: null, result: undefined, backRule: null, settle };
+    const handle: OwnRoute = {
+      close: (result) => void this.close(entry, result),
+      setBackRule: (rule) => {
+        entry.backRule = rule;
+        return () => {
+          if (entry.backRule === rule) entry.backRule = null;
+        };
+      },
+    };
+    entry.component = () => createElement(OwnRouteContext.Provider, { value: handle }, build());
+    return entry;
+  }
+
+  /**
+   * Runs one step on the stack with a new page: `step` puts `entry`'s page on IonNav. A page
+   * that never reached the stack resolves its push empty.
+   */
+  private withPage<T>(
+    page: PageBuilder,
+    opts: RouteOptions | undefined,
+    step: (nav: HTMLIonNavElement, entry: Entry) => Promise<void>,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      const entry = this.entryFor(page, opts?.name ?? '', resolve as (v: unknown) => void);
       void this.serial(async () => {
         await this.attached;
-        if (!this.nav) return;
-        this.entries.push({ name: opts?.name ?? '', resolve: resolve as (v: unknown) => void });
-        await this.nav.push(asBuilder(page), undefined, navOptions(opts));
+        const nav = this.nav;
+        if (!nav) return;
+        this.known.set(entry.component as PageComponent, entry);
+        try {
+          await step(nav, entry);
+        } finally {
+          await this.sync(nav);
+          if (!this.entries.includes(entry)) this.finish(entry);
+        }
       });
     });
   }
 
+  push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
+    return this.withPage<T>(page, opts, async (nav, entry) => {
+      await nav.push(entry.component, undefined, navOptions(opts));
+    });
+  }
+
+  /** Pushes a named route of the route table; an unknown name opens nothing. */
   pushNamed<T = unknown>(name: string, opts?: RouteOptions): Promise<T | undefined> {
-    const route = this.namedRoutes[name];
-    if (!route) return Promise.resolve(undefined);
-    return this.push<T>(route, { ...opts, name });
+    if (!isNamedRoute(name)) return Promise.resolve(undefined);
+    return this.push<T>(() => routeTable().buildNamed(name), { ...opts, name });
+  }
+
+  /** Replaces the top page with a named route of the route table. */
+  pushReplacementNamed<T = unknown>(name: string, opts?: RouteOptions): Promise<T | undefined> {
+    if (!isNamedRoute(name)) return Promise.resolve(undefined);
+    return this.pushReplacement<T>(() => routeTable().buildNamed(name), { ...opts, name });
   }
 
   pop(result?: unknown): Promise<void> {
     return this.serial(async () => {
-      if (!this.nav || this.entries.length <= 1) return;
-      const entry = this.entries.pop();
-      await this.nav.pop();
-      entry?.resolve(result);
+      const nav = this.nav;
+      if (nav && this.entries.length > 1) await this.popTop(nav, result);
+    });
+  }
+
+  private async popTop(nav: HTMLIonNavElement, result: unknown): Promise<void> {
+    this.entries[this.entries.length - 1].result = result;
+    try {
+      await nav.pop();
+    } finally {
+      await this.sync(nav);
+    }
+  }
+
+  /** Removes exactly `entry`'s page wherever it is; nothing once it has gone. */
+  private close(entry: Entry, result: unknown): Promise<void> {
+    return this.serial(async () => {
+      const nav = this.nav;
+      const at = this.entries.indexOf(entry);
+      if (!nav || at < 0 || this.entries.length <= 1) return;
+      entry.result = result;
+      try {
+        if (at === this.entries.length - 1) await nav.pop();
+        else await nav.removeIndex(at, 1, NOT_ANIMATED);
+      } finally {
+        await this.sync(nav);
+      }
     });
   }
 
   /** Replaces the top page. */
   pushReplacement<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void this.serial(async () => {
-        if (!this.nav) return;
-        const old = this.entries.pop();
-        this.entries.push({ name: opts?.name ?? '', resolve: resolve as (v: unknown) => void });
-        const len = await this.nav.getLength();
-        await this.nav.push(asBuilder(page), undefined, navOptions(opts));
-        if (len > 0) await this.nav.removeIndex(len - 1, 1, { animated: false });
-        old?.resolve(undefined);
-      });
-    });
+    return this.withPage<T>(page, opts, (nav, entry) => this.replaceTop(nav, entry, opts));
+  }
+
+  private async replaceTop(nav: HTMLIonNavElement, entry: Entry, opts?: RouteOptions): Promise<void> {
+    const length = await nav.getLength();
+    await nav.push(entry.component, undefined, navOptions(opts));
+    if (length > 0) await nav.removeIndex(length - 1, 1, NOT_ANIMATED);
   }
 
   /**
    * Replaces the lowest page named `name` where it lies: the pages above it stay (a page that an
    * outside event pushed over the landing page is not the one the landing page replaces). On
-   * the top page this is `pushReplacement`.
+   * the top page this is `pushReplacement`. Where the page lies is decided when the step runs,
+   * after every push queued before it has reached the stack.
    */
   replaceNamed<T = unknown>(name: string, page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    const index = this.entries.findIndex((e) => e.name === name);
-    if (index < 0) return Promise.resolve(undefined);
-    if (index === this.entries.length - 1) return this.pushReplacement<T>(page, opts);
-    return new Promise<T | undefined>((resolve) => {
-      void this.serial(async () => {
-        const at = this.entries.findIndex((e) => e.name === name);
-        if (!this.nav || at < 0) return;
-        const old = this.entries[at];
-        this.entries[at] = { name: opts?.name ?? '', resolve: resolve as (v: unknown) => void };
-        await this.nav.insert(at, asBuilder(page), undefined, { animated: false });
-        await this.nav.removeIndex(at + 1, 1, { animated: false });
-        old.resolve(undefined);
-      });
+    return this.withPage<T>(page, opts, async (nav, entry) => {
+      const at = this.entries.findIndex((e) => e.name === name);
+      if (at < 0) return;
+      if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
+      await nav.insert(at, entry.component, undefined, NOT_ANIMATED);
+      await nav.removeIndex(at + 1, 1, NOT_ANIMATED);
     });
   }
 
@@ -188,48 +345,44 @@ export class NavigatorImpl {
     keep: (name: string) => boolean,
     opts?: RouteOptions,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      void this.serial(async () => {
-        if (!this.nav) return;
-        let len = await this.nav.getLength();
-        await this.nav.push(asBuilder(page), undefined, navOptions(opts));
-        const removed: Entry[] = [];
-        while (this.entries.length > 0 && !keep(this.entries[this.entries.length - 1].name)) {
-          removed.push(this.entries.pop() as Entry);
-        }
-        if (removed.length > 0) {
-          len = len - removed.length;
-          await this.nav.removeIndex(len, removed.length, { animated: false });
-        }
-        this.entries.push({ name: opts?.name ?? '', resolve: resolve as (v: unknown) => void });
-        for (const e of removed) e.resolve(undefined);
-      });
+    return this.withPage<T>(page, opts, async (nav, entry) => {
+      const length = this.entries.length;
+      let kept = length;
+      while (kept > 0 && !keep(this.entries[kept - 1].name)) kept -= 1;
+      await nav.push(entry.component, undefined, navOptions(opts));
+      if (kept < length) await nav.removeIndex(kept, length - kept, NOT_ANIMATED);
     });
   }
 
   /** Pops pages until `stop` accepts the top page's name (the root always stays). */
   popUntil(stop: (name: string) => boolean): Promise<void> {
     return this.serial(async () => {
-      if (!this.nav) return;
+      const nav = this.nav;
+      if (!nav) return;
       let index = this.entries.length - 1;
       while (index > 0 && !stop(this.entries[index].name)) index -= 1;
-      const removed = this.entries.splice(index + 1);
-      if (removed.length > 0) await this.nav.popTo(index);
-      for (const e of removed.reverse()) e.resolve(undefined);
+      if (index === this.entries.length - 1) return;
+      try {
+        await nav.popTo(index);
+      } finally {
+        await this.sync(nav);
+      }
     });
   }
 
   /** Makes `page` the only page. */
   setRoot(page: PageBuilder, opts?: RouteOptions): Promise<void> {
-    return this.serial(async () => {
-      if (!this.nav) return;
-      const removed = this.entries.splice(0);
-      this.entries.push({ name: opts?.name ?? '', resolve: () => {} });
-      await this.nav.setRoot(asBuilder(page), undefined, navOptions(opts));
-      for (const e of removed) e.resolve(undefined);
+    return new Promise<void>((done) => {
+      void this.withPage(page, opts, async (nav, entry) => {
+        try {
+          await nav.setRoot(entry.component, undefined, navOptions(opts));
+        } finally {
+          done();
+        }
+      });
     });
   }
 }
 
-/** The app's navigator. */
-export const Navigator = new NavigatorImpl();
+/** The app's navigator; it answers the platform's back button. */
+export const Navigator = new NavigatorImpl(() => Platform.get().appEvents);

@@ -1,6 +1,9 @@
 import type { Order2 } from '../models/Order2';
+import type { CropOptions } from '../platform/ImageCropper';
+import type { ImageFile } from '../platform/ImagePicker';
 
 type Callback = () => void;
+type NoArgs = Record<string, never>;
 
 /** The review form's order line, as the payload router builds it. */
 export interface OrderItemSeed {
@@ -28,7 +31,7 @@ export interface ScreenArgs {
     isMember: boolean;
   };
   PhotoView: { pictureUrl: string };
-  ProfileOther: { uid: string; flag: boolean };
+  ProfileOther: { uid: string | null; flag: boolean };
   ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
   ChatRoomJoinApplication: { applicationId: string };
   OwnO2o: { personalCenterBar: boolean; tabIndex: number };
@@ -63,6 +66,14 @@ export interface ScreenArgs {
   PaymentV2: { orderId: string };
   MessageList: { uid: string };
   MyCenterV3: { uid: string };
+  TermAndCondition: NoArgs;
+  MembershipCardPage: NoArgs;
+  Bankcard: NoArgs;
+  SettingPage: NoArgs;
+  /** The four-tab frame. */
+  App: NoArgs;
+  IntroScreenV2: NoArgs;
+  CropImagePage: { file: ImageFile; options: CropOptions };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -1,15 +1,22 @@
-import { createElement } from 'react';
-import { Navigator } from '../navigation/Navigator';
 import type { CropOptions, ImageCropper } from './ImageCropper';
 import type { ImageFile } from './ImagePicker';
 
-/** The app's own crop page (cropperjs), loaded when a crop is first asked for. */
+/** Opens the app's crop page and resolves with what it closes with. */
+export type CropPageOpener = (file: ImageFile, options: CropOptions) => Promise<ImageFile | null | undefined>;
+
+let openCropPage: CropPageOpener | null = null;
+
+/**
+ * The app's own crop page (cropperjs). The page is a screen of the app, so the app layer hands
+ * over how to open it; before it has, a crop ends as cancelled.
+ */
 export class PageImageCropper implements ImageCropper {
+  static install(open: CropPageOpener): void {
+    openCropPage = open;
+  }
+
   async crop(file: ImageFile, options: CropOptions): Promise<ImageFile | null> {
-    const { CropImagePage } = await import('../ui/common/CropImagePage');
-    const result = await Navigator.push<ImageFile | null>(createElement(CropImagePage, { file, options }), {
-      name: 'CropImagePage',
-    });
-    return result ?? null;
+    if (!openCropPage) return null;
+    return (await openCropPage(file, options)) ?? null;
   }
 }

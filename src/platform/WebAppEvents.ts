@@ -1,14 +1,32 @@
 import type { AppEvents, LifecycleChange } from './AppEvents';
 
+/** The history entry that the browser's back button takes away instead of leaving the app. */
+const BACK_GUARD = { appBackGuard: true };
+
 /**
- * Browser stand-in. The launch link is the page address's `link` query member; later links,
- * back presses and exits come from and go to the test hooks (a browser tab cannot end itself,
- * so exits are recorded).
+ * Browser stand-in. The launch link is the page address's `link` query member; later links and
+ * exits come from and go to the test hooks (a browser tab cannot end itself, so exits are
+ * recorded). Back presses are the browser's own back button and the test hooks' `pressBack`.
  */
 export class WebAppEvents implements AppEvents {
   readonly exits: number[] = [];
   private readonly urlListeners = new Set<(url: string) => void>();
   private readonly backListeners = new Set<() => void>();
+  private guarding = false;
+
+  private readonly onPopState = () => {
+    // The guard entry is gone: put it back for the next press, and report this one.
+    history.pushState(BACK_GUARD, '');
+    this.pressBack();
+  };
+
+  /** Keeps one history entry above the app's page, so that the browser's back stays in the app. */
+  private guardHistory(): void {
+    if (this.guarding || typeof window === 'undefined' || typeof history === 'undefined') return;
+    this.guarding = true;
+    history.pushState(BACK_GUARD, '');
+    window.addEventListener('popstate', this.onPopState);
+  }
 
   async launchUrl(): Promise<string | null> {
     if (typeof location === 'undefined') return null;
@@ -23,6 +41,7 @@ export class WebAppEvents implements AppEvents {
 
   onBackButton(listener: () => void): () => void {
     this.backListeners.add(listener);
+    this.guardHistory();
     return () => this.backListeners.delete(listener);
   }
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/Routes';
+import type { ScreenName } from '../navigation/ScreenArgs';
 import { ServerApis } from '../server/ServerApis';
 import { BookTypeDialog } from '../ui/Advertisement/BookTypeDialog';
 import { AdvertisementPosition } from './AdvertisementPosition';
@@ -11,7 +12,6 @@ import { GeoUtils } from './GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
-import { ScreenRegistry } from './ScreenRegistry';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 import { SortingUtils } from './SortingUtils';
@@ -227,7 +227,7 @@ export class AdvertisementUtils {
     } else if (target.kind === 'moreBook') {
       await AdvertisementUtils.showBookTypeDialog();
     } else {
-      void Navigator.push(ScreenRegistry.build(target.name, target.args), { name: target.name });
+      void Routes.push(target.name as ScreenName, target.args as never);
     }
   }
 

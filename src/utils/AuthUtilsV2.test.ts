@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import type { SignInState } from '../../devserver/routes/auth';
-import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/Routes';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebPushMessaging } from '../platform/WebPushMessaging';
@@ -330,7 +330,7 @@ describe('AuthUtilsV2.loginToWebByQrCode', () => {
 
   it('shows the guest the sign-in dialog and sends nothing', async () => {
     const d = dialogs();
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const result = await AuthUtilsV2.loginToWebByQrCode(qr('sid=abc'));
     expect(result).toEqual({ status: false, msg: '手机客户端还没登录，请先登录！' });
     expect(d.shown).toHaveLength(1);
@@ -357,7 +357,7 @@ describe('AuthUtilsV2.loginToWebByQrCode', () => {
 
 describe('AuthUtilsV2.checkIsLogin', () => {
   it('sends the guest to the sign-in screen without running todo', async () => {
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const d = dialogs();
     const todo = vi.fn();
     const onLoginSuccess = vi.fn();
@@ -365,15 +365,8 @@ describe('AuthUtilsV2.checkIsLogin', () => {
     expect(d.toasts).toEqual(['请先登录后分享。。']);
     await until(() => push.mock.calls.length === 1);
     expect(todo).not.toHaveBeenCalled();
-    const [build, options] = push.mock.calls[0] as unknown as [
-      () => { props: Record<string, unknown> },
-      { name: string },
-    ];
-    expect(options.name).toBe('LoginPage');
-    const page = build();
     // The sign-in screen gets the gate's callback as its refreshData.
-    const args = (page.props.args ?? page.props) as { refreshData?: unknown };
-    expect(args.refreshData).toBe(onLoginSuccess);
+    expect(push.mock.calls[0]).toEqual(['LoginPage', { refreshData: onLoginSuccess }]);
     d.stop();
   });
 

@@ -1,4 +1,5 @@
 import { User } from '../models/User';
+import { Routes } from '../navigation/Routes';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
@@ -41,12 +42,9 @@ function hostOf(address: string): string | null {
   }
 }
 
-/** Pushes the sign-in screen on the root navigator, through the screen registry routers use. */
+/** Pushes the sign-in screen on the root navigator. */
 function openLoginPage(refreshData: () => void): void {
-  void Promise.all([import('../navigation/Navigator'), import('./ScreenRegistry')]).then(
-    ([{ Navigator }, { ScreenRegistry }]) =>
-      Navigator.push(() => ScreenRegistry.build('LoginPage', { refreshData }), { name: 'LoginPage' }),
-  );
+  void Routes.push('LoginPage', { refreshData });
 }
 
 /** Asks the user in the app-wide dialog; resolves true on "确定", false on "取消". */

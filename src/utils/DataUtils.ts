@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/Routes';
 import type { CustomFile } from '../models/CustomFile';
 import { FileUrl } from '../models/FileUrl';
 import type { Post } from '../models/Post';
@@ -11,7 +11,6 @@ import { DataCenter, type BuildContext } from './DataCenter';
 import { DateTimeUtils } from './DateTimeUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { ScreenRegistry } from './ScreenRegistry';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { isUrl } from './UrlTest';
 
@@ -215,9 +214,7 @@ export class DataUtils {
       cancelText: '取消',
       confirmText: '去登录',
       todo: () => {
-        void Navigator.push(ScreenRegistry.build('LoginPage', { refreshData: () => {} }), {
-          name: 'LoginPage',
-        });
+        void Routes.push('LoginPage', { refreshData: () => {} });
       },
     });
     return false;

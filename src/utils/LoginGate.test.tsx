@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/Routes';
 import { User } from '../models/User';
 import { MessageHost } from '../ui/common/MessageHost';
 import { makeGuestUser } from './AppModel';
@@ -24,7 +23,7 @@ describe('DataUtils.checkIsLogin', () => {
 
   it('asks the guest to sign in; "去登录" closes the dialog, then opens the sign-in page', async () => {
     let dialogOpenAtPush: boolean | null = null;
-    const push = vi.spyOn(Navigator, 'push').mockImplementation(async () => {
+    const push = vi.spyOn(Routes, 'push').mockImplementation(async () => {
       dialogOpenAtPush = screen.queryByRole('alertdialog') !== null;
       return undefined;
     });
@@ -42,14 +41,11 @@ describe('DataUtils.checkIsLogin', () => {
     fireEvent.click(within(dialog).getByText('去登录'));
     expect(push).toHaveBeenCalledTimes(1);
     expect(dialogOpenAtPush).toBe(false);
-    const [page, opts] = push.mock.calls[0];
-    expect(opts).toEqual({ name: 'LoginPage' });
-    render(page as ReactElement);
-    expect(document.querySelector('[data-page-name="LoginPage"]')).not.toBeNull();
+    expect(push.mock.calls[0][0]).toBe('LoginPage');
   });
 
   it('"取消" only closes the dialog', async () => {
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     render(<MessageHost />);
     DataUtils.checkIsLogin();
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('取消'));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../navigation/Navigator';
+import { Routes } from '../navigation/Routes';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
@@ -126,14 +126,13 @@ describe('O2OUtils type table', () => {
 describe('O2OUtils completion', () => {
   it('confirms a finished service, pushes the result page and tells the client', async () => {
     server.signIn('10003');
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const notify = vi.spyOn(MessageUtils, 'sendMessagePushNotificationV2');
     await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' });
     expect(await server.bodies('/calendar/order/complete.php')).toEqual([
       { id: 'CE_5003', coid: 'CE_5003', vendorId: '10003', fromUid: '10001', uid: '10001' },
     ]);
-    const page = push.mock.calls[0][0] as { props: Record<string, unknown> };
-    expect(page.props).toEqual({ isSuccess: true, message: undefined });
+    expect(push.mock.calls[0]).toEqual(['ScanCompletedScreed', { isSuccess: true, message: undefined }]);
     expect(notify).toHaveBeenCalledTimes(1);
     const { title, body, toUid, data } = notify.mock.calls[0][0];
     expect([title, body, toUid]).toEqual(['打卡完成', '任务完成，感谢您的参与！', '10001']);
@@ -163,22 +162,22 @@ describe('O2OUtils completion', () => {
     ['no message line without msg', { status: false }, ''],
   ])('shows the failure page with %s and pushes nothing', async (_case, body, message) => {
     server.signIn('10003');
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const notify = vi.spyOn(MessageUtils, 'sendMessagePushNotificationV2');
     await server.script({ route: '/calendar/order/complete.php', body });
     await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5001' });
-    expect((push.mock.calls[0][0] as { props: unknown }).props).toEqual({ isSuccess: false, message });
+    expect(push.mock.calls[0]).toEqual(['ScanCompletedScreed', { isSuccess: false, message }]);
     expect(notify).not.toHaveBeenCalled();
   });
 
   it('is refused by devserver for another provider’s appointment', async () => {
     server.signIn('10002');
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' });
-    expect((push.mock.calls[0][0] as { props: unknown }).props).toEqual({
-      isSuccess: false,
-      message: '这不是您的预约',
-    });
+    expect(push.mock.calls[0]).toEqual([
+      'ScanCompletedScreed',
+      { isSuccess: false, message: '这不是您的预约' },
+    ]);
   });
 
   it('loads the completed appointment of a provider for its review, the last matching row winning', async () => {

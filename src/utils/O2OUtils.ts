@@ -1,10 +1,10 @@
-import { createElement } from 'react';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
+import { Routes } from '../navigation/Routes';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter, type BuildContext } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
@@ -125,14 +125,10 @@ export class O2OUtils {
     return O2OUtils.availableTypes.find((t) => t.userType === text);
   }
 
-  /** Opens the check-in result page; loaded on demand so this table stays free of screens. */
+  /** Opens the check-in result page. */
   private static async openCheckInResult(isSuccess: boolean, message?: string): Promise<void> {
     O2OUtils.context ??= DataCenter.context;
-    const [{ Navigator }, { ScanCompletedScreed }] = await Promise.all([
-      import('../navigation/Navigator'),
-      import('../ui/common/ScanCompletedScreed'),
-    ]);
-    void Navigator.push(createElement(ScanCompletedScreed, { isSuccess, message }));
+    void Routes.push('ScanCompletedScreed', { isSuccess, message });
   }
 
   /**

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../../app/Screens';
+import { installRouteTable } from '../../app/Screens';
 import { Navigator, type PageBuilder } from '../../navigation/Navigator';
 import { Routes } from '../../navigation/Routes';
 import { User } from '../../models/User';
@@ -12,6 +12,8 @@ import { MessageUtils } from '../../utils/MessageUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { OverlayHost } from './OverlayHost';
 import { useLiveChatMainService } from './useLiveChatMainService';
+
+installRouteTable();
 
 function sheet(): HTMLElement | null {
   return document.querySelector('.chat-contact-sheet');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Navigator } from '../../navigation/Navigator';
-import { ScreenRegistry } from '../../utils/ScreenRegistry';
+import { Routes } from '../../navigation/Routes';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';
 
@@ -16,9 +15,7 @@ export function TermsDialog({ onAgree, onClose }: { onAgree: () => void; onClose
 
   const openTerms = () => {
     setCovered(true);
-    void Navigator.push(() => ScreenRegistry.build('TermAndCondition', {}), {
-      name: 'TermAndCondition',
-    }).then(() => setCovered(false));
+    void Routes.push('TermAndCondition', {}).then(() => setCovered(false));
   };
 
   return (

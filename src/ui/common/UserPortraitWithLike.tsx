@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
-import { ScreenRegistry } from '../../utils/ScreenRegistry';
 import { ReportPost } from '../faq/ReportPost';
 import { AppbarMenu } from './AppbarMenu';
 import { CacheImage } from './CacheImage';
@@ -65,11 +64,7 @@ export function UserPortraitWithLike({
       <button
         type="button"
         aria-label={`${name}的主页`}
-        onClick={() =>
-          void Navigator.push(() => ScreenRegistry.build('ProfileOther', { uid, flag: false }), {
-            name: 'ProfileOther',
-          })
-        }
+        onClick={() => void Routes.push('ProfileOther', { uid, flag: false })}
         style={{
           display: 'flex',
           alignItems: 'flex-start',

@@ -11,8 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { Navigator } from '../../navigation/Navigator';
-import { replaceWithApp } from '../../app/ShellNavigation';
-import type { ScreenArgs } from '../../app/Screens';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { defaultCityRecord, GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
 
@@ -21,10 +20,12 @@ export function empty(city: string): void {
   GeoUtils.selectedCity = city;
 }
 
-/**
- * The city picker (placeholder until the city selection screens land): "跳过" in go-on mode,
- * and the default city as the one choice.
- */
+/** Goes on to the four-tab frame in the picker's place. */
+function goOnToApp(): void {
+  void Navigator.pushReplacementNamed('/app');
+}
+
+/** The city picker: "跳过" in go-on mode, and the default city as the one choice. */
 export function SelectGeoArea({ onCityChange, onCitySelect, goOn, store }: ScreenArgs['SelectGeoArea']) {
   const cities = [defaultCityRecord()];
   const choose = (city: ReturnType<typeof defaultCityRecord>) => {
@@ -33,7 +34,7 @@ export function SelectGeoArea({ onCityChange, onCitySelect, goOn, store }: Scree
       GeoUtils.saveSelectedCity();
     }
     if (goOn) {
-      replaceWithApp();
+      goOnToApp();
       return;
     }
     onCityChange(textOf(city.city) ?? '');
@@ -47,7 +48,7 @@ export function SelectGeoArea({ onCityChange, onCitySelect, goOn, store }: Scree
           <IonTitle>选择城市</IonTitle>
           {goOn ? (
             <IonButtons slot="end">
-              <IonButton onClick={replaceWithApp}>跳过</IonButton>
+              <IonButton onClick={goOnToApp}>跳过</IonButton>
             </IonButtons>
           ) : null}
         </IonToolbar>

@@ -1,13 +1,14 @@
 import { IonContent, IonHeader, IonItem, IonLabel, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useReducer } from 'react';
-import { Screens, type ScreenArgs } from '../../app/Screens';
+import { Routes } from '../../navigation/Routes';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { useListenable } from '../../utils/useListenable';
 
 /**
- * The "我的" tab (placeholder until the personal centre lands): the personal card signs a
- * guest in, with the tab's reload as the sign-in's follow-up, and shows the signed-in account.
+ * The "我的" tab: the personal card signs a guest in, with the tab's reload as the sign-in's
+ * follow-up, and shows the signed-in account.
  */
 export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
   const model = useListenable(DataCenter.appModel);
@@ -27,7 +28,7 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
           className="personal-card"
           data-testid="personal-card"
           onClick={() => {
-            if (guest) void Screens.push('LoginPage', { refreshData: reload });
+            if (guest) void Routes.push('LoginPage', { refreshData: reload });
           }}
         >
           <IonLabel>
