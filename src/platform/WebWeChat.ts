@@ -25,22 +25,25 @@ const SHARE_CODES: Record<Exclude<WeChatShareOutcome, 'none'>, number> = {
 };
 
 /**
- * Browser stand-in for the WeChat SDK, which has no web form: nothing leaves the page. Tests
- * (and the e2e hooks) script how the next sign-in ends: a code arrives, the user refuses, or
- * nothing comes back (the default). Every answer echoes the `state` it was given.
+ * Browser stand-in for the WeChat SDK, which has no web form: nothing leaves the page. A plain
+ * browser has no WeChat, so it reports itself not installed (the sign-in page then offers no
+ * WeChat entry) until a test scripts it: `scriptAuth`, `scriptShare` or `setInstalled(true)`.
+ * Tests (and the e2e hooks) script how the next sign-in ends: a code arrives, the user
+ * refuses, or nothing comes back (the default). Every answer echoes the `state` it was given.
  */
 export class WebWeChat implements WeChat {
   private readonly subject = new Subject<WeChatResponse>();
   readonly responses = this.subject.asObservable();
-  installed = true;
+  installed = false;
   registeredAppId: string | null = null;
   readonly authRequests: WeChatAuthRequest[] = [];
   private outcomes: WeChatAuthOutcome[] = [];
   readonly shareRequests: WeChatShareRecord[] = [];
   private shareOutcomes: WeChatShareOutcome[] = [];
 
-  /** Queues the outcome of the next share request. */
+  /** Queues the outcome of the next share request; WeChat is then installed. */
   scriptShare(outcome: WeChatShareOutcome): void {
+    this.installed = true;
     this.shareOutcomes.push(outcome);
   }
 
@@ -63,8 +66,9 @@ export class WebWeChat implements WeChat {
     return true;
   }
 
-  /** Queues the outcome of the next sign-in request. */
+  /** Queues the outcome of the next sign-in request; WeChat is then installed. */
   scriptAuth(outcome: WeChatAuthOutcome): void {
+    this.installed = true;
     this.outcomes.push(outcome);
   }
 

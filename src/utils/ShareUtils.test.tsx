@@ -18,6 +18,8 @@ let systemShare: WebSystemShare;
 
 beforeEach(() => {
   weChat = new WebWeChat();
+  // These tests run on a device that has WeChat.
+  weChat.setInstalled(true);
   systemShare = new WebSystemShare();
   Platform.override({ weChat, systemShare });
 });
