@@ -122,7 +122,8 @@ describe('app shell', () => {
     await e2e.openApp();
     const dialog = e2e.page.locator('ion-alert.shell-alert');
     await dialog.getByText('新版本').waitFor({ timeout: 10_000 });
-    assert.match((await dialog.locator('.alert-message').textContent()) ?? '', /修复问题\s*（此为必升版本）/);
+    // innerText follows the rendered layout: the note stands on its own line, as text.
+    assert.equal(await dialog.locator('.alert-message').innerText(), '修复问题\n（此为必升版本）');
     await dialog.getByRole('button', { name: '取消' }).click();
     const exits = await e2e.page.evaluate(
       () => (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.exits,

@@ -66,7 +66,7 @@ describe('the root tree', () => {
     const model = DataCenter.appModel;
     model.setSelectedCity('Toronto');
     act(() => MessageUtils.showCupertinoDialog({ title: '警告' }));
-    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(1));
     const stray = document.createElement('ion-toast');
     document.querySelector('ion-app')?.appendChild(stray);
     const landingBefore = document.querySelector('#landing-page');

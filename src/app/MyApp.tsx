@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import { DataCenter, DeviceValue, type BuildContext } from '../utils/DataCenter';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { useListenable } from '../utils/useListenable';
-import { MessageHost } from '../ui/common/MessageHost';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingPage } from './LandingPage';
@@ -61,7 +60,6 @@ export function MyApp() {
     <RestartWidget>
       <IonApp className="inner-app">
         <InnerApp />
-        <MessageHost />
         <OverlayHost />
       </IonApp>
     </RestartWidget>

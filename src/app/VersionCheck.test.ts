@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from '../utils/DataCenter';
-import { ShellDialogs } from './ShellDialogs';
+import { ShellDialogs } from '../utils/ShellDialogs';
 import { promptOf, VersionCheck } from './VersionCheck';
 
 describe('update prompt', () => {

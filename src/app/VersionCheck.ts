@@ -5,7 +5,7 @@ import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
 import { isJsonObject, textOf } from '../utils/JsonText';
 import { PayloadUtils } from '../utils/PayloadUtils';
-import { ShellDialogs } from './ShellDialogs';
+import { ShellDialogs } from '../utils/ShellDialogs';
 
 const DEFAULT_TITLE = '检测到有新的版本';
 const DEFAULT_BODY = '您是否要更新到最新版本？';

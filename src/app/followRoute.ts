@@ -7,7 +7,7 @@ import { bookTypeListItem, PayloadUtils } from '../utils/PayloadUtils';
 import { ShareUtils } from '../utils/ShareUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import { Routes } from '../navigation/Routes';
-import { ShellDialogs } from './ShellDialogs';
+import { ShellDialogs } from '../utils/ShellDialogs';
 import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
 
 function pushPage(route: PushRoute): void {

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { Routes } from '../navigation/Routes';
 import type { ScreenName } from '../navigation/ScreenArgs';
 import { ServerApis } from '../server/ServerApis';
-import { BookTypeDialog } from '../ui/Advertisement/BookTypeDialog';
 import { AdvertisementPosition } from './AdvertisementPosition';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
@@ -237,14 +235,11 @@ export class AdvertisementUtils {
       pageStart: 0,
       pageSize: 200,
     });
-    OverlayUtils.open((props) =>
-      createElement(BookTypeDialog, {
-        ...props,
-        rows,
-        onChoose: (row: AdvertRow) => {
-          void AdvertisementUtils.clickOnAdvertisement(AdvertisementUtils.context, row);
-        },
-      }),
-    );
+    OverlayUtils.open('bookTypes', {
+      rows,
+      onChoose: (row: AdvertRow) => {
+        void AdvertisementUtils.clickOnAdvertisement(AdvertisementUtils.context, row);
+      },
+    });
   }
 }

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import type { CropPreset } from '../platform/ImageCropper';
 import type { ImageFile, ImageSource } from '../platform/ImagePicker';
 import type { AppPermission } from '../platform/Permissions';
 import { Platform } from '../platform/Platform';
-import { ImageSourceSheet } from '../ui/common/ImageSourceSheet';
 import type { BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
@@ -67,28 +65,25 @@ export class ImageUtils {
     onPickStart?: () => void;
     onDone?: (file: ImageFile | null) => void;
   } = {}): void {
-    const handle = OverlayUtils.open((props) =>
-      createElement(ImageSourceSheet, {
-        ...props,
-        onChoose: (source: ImageSource) => {
-          onPickStart?.();
-          handle.dismiss();
-          void (async () => {
-            const picked = await ImageUtils.imagePicker({ imageSource: source });
-            const cropped = await ImageUtils.cropImage({
-              file: picked,
-              aspectRatio,
-              lockAspectRatio,
-              initAspectRatio: 'original',
-            });
-            onDone?.(cropped);
-          })().catch((e: unknown) => {
-            // A failing permission request on iOS ends the pick without a result.
-            console.log('image pick: ' + String(e));
+    const handle = OverlayUtils.open('imageSource', {
+      onChoose: (source: ImageSource) => {
+        onPickStart?.();
+        handle.dismiss();
+        void (async () => {
+          const picked = await ImageUtils.imagePicker({ imageSource: source });
+          const cropped = await ImageUtils.cropImage({
+            file: picked,
+            aspectRatio,
+            lockAspectRatio,
+            initAspectRatio: 'original',
           });
-        },
-      }),
-    );
+          onDone?.(cropped);
+        })().catch((e: unknown) => {
+          // A failing permission request on iOS ends the pick without a result.
+          console.log('image pick: ' + String(e));
+        });
+      },
+    });
   }
 
   static async imagePicker({

@@ -1,13 +1,15 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../navigation/Routes';
 import { User } from '../models/User';
-import { MessageHost } from '../ui/common/MessageHost';
+import { OverlayHost } from '../ui/common/OverlayHost';
+import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 
 describe('DataUtils.checkIsLogin', () => {
+  beforeAll(preloadOverlayViews);
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
@@ -16,7 +18,7 @@ describe('DataUtils.checkIsLogin', () => {
 
   it('lets a signed-in user through without a dialog', () => {
     DataCenter.appModel.user = new User({ uid: '10001' });
-    render(<MessageHost />);
+    render(<OverlayHost />);
     expect(DataUtils.checkIsLogin()).toBe(true);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -27,7 +29,7 @@ describe('DataUtils.checkIsLogin', () => {
       dialogOpenAtPush = screen.queryByRole('alertdialog') !== null;
       return undefined;
     });
-    render(<MessageHost />);
+    render(<OverlayHost />);
     expect(DataUtils.checkIsLogin()).toBe(false);
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('请登陆')).toBeTruthy();
@@ -46,7 +48,7 @@ describe('DataUtils.checkIsLogin', () => {
 
   it('"取消" only closes the dialog', async () => {
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    render(<MessageHost />);
+    render(<OverlayHost />);
     DataUtils.checkIsLogin();
     fireEvent.click(within(await screen.findByRole('alertdialog')).getByText('取消'));
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -1,19 +1,13 @@
 import type { CustomMessage } from '../models/CustomMessage';
 import type { Post } from '../models/Post';
-import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
+import { trace } from '../server/trace';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 
 export const SENT_SUCCESS_TEXT = '成功发送信息！';
 export const SENT_FAILED_TEXT = '信息发送失败，请稍后再试！';
-
-/** A push message brought into one shape. */
-export interface NormalisedPush {
-  status: boolean;
-  message?: { data: Record<string, unknown>; notification: unknown };
-}
 
 function user() {
   return DataCenter.appModel.user;
@@ -24,10 +18,9 @@ function post(route: string, body: unknown): Promise<ReplyMap> {
 }
 
 /**
- * The real-time server's message calls: private notices, read marks and post events, and the
- * shape of push messages. `MessageUtils` offers them under their usual names (its own
- * `sendMessagePushNotificationV2` asks for pushes). None throws: each resolves with, or
- * ignores, the reply map.
+ * The real-time server's message calls: private notices, read marks, post events and push
+ * requests. `MessageUtils` offers them under their usual names. None throws: each resolves
+ * with, or ignores, the reply map.
  */
 export class MessageServiceUtils {
   /** Sends a private notice to another user; toasts only when asked to. */
@@ -91,32 +84,30 @@ export class MessageServiceUtils {
     return Promise.resolve();
   }
 
-  /** Brings a push message of either phone platform into {data, notification}. */
-  static constructMessage(message: Record<string, unknown>): NormalisedPush {
-    const platform = Platform.get().deviceFacts.platform();
-    if (platform === 'android') {
-      return { status: true, message: message as NormalisedPush['message'] };
-    }
-    if (platform === 'ios') {
-      console.log('unConstMessage: ' + JSON.stringify(message));
-      const pick = (k: string) => (message[k] === undefined ? null : message[k]);
-      const aps = message.aps as Record<string, unknown> | undefined;
-      return {
-        status: true,
-        message: {
-          data: {
-            status: pick('status'),
-            senderUID: pick('senderUID'),
-            extra: pick('extra'),
-            senderName: pick('senderName'),
-            type: pick('type'),
-            payload: pick('payload'),
-            click_action: pick('click_action'),
-          },
-          notification: aps?.alert ?? null,
-        },
-      };
-    }
-    return { status: false };
+  /**
+   * Asks the real-time server to push a notification to `toUid` (phones only; elsewhere it
+   * resolves with an empty map). `data` gains the click action the push client needs.
+   */
+  static async sendMessagePushNotificationV2({
+    title,
+    body,
+    toUid,
+    data,
+  }: {
+    title: string;
+    body: string;
+    toUid: string;
+    data: Record<string, unknown>;
+  }): Promise<Record<string, unknown>> {
+    data.click_action = MessageUtils.pushClickAction;
+    if (DataCenter.platform !== 'Android' && DataCenter.platform !== 'ios') return {};
+    const reply = await post('/pushnotification', {
+      notification: { body, title, sound: 'default' },
+      priority: 'high',
+      data,
+      toUid,
+    });
+    if (reply.status === true) trace('send message success!');
+    return { ...reply };
   }
 }

@@ -1,32 +1,25 @@
-import { createElement } from 'react';
-import { Subject } from 'rxjs';
-import { ServerApis } from '../server/ServerApis';
-import { ApiUtils } from './ApiUtils';
+import { filter, map, type Observable } from 'rxjs';
+import { Platform } from '../platform/Platform';
+import { trace } from '../server/trace';
 import { DataCenter, type BuildContext } from './DataCenter';
 import type { JsonObject } from './JsonText';
+import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
-import { MessageServiceUtils } from './MessageServiceUtils';
+// Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
+import type { MessageServiceUtils } from './MessageServiceUtils';
 
-/** A toast or dialog asked for by MessageUtils; `MessageHost` renders them. */
-export type MessageRequest =
-  | { kind: 'toast'; id: number; text: string }
-  | {
-      kind: 'cupertino';
-      id: number;
-      title: string;
-      body: string;
-      /** Present for the picture dialog: the addresses as the caller gave them. */
-      images?: string[];
-      imgHeight?: number;
-      textAlign: 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
-      textHeight: number;
-      cancelText: string;
-      confirmText: string;
-      onCancel?: () => void;
-      onConfirm: () => void;
-    }
-  | { kind: 'window'; id: number; title: string; message: string };
+export type { MessageRequest } from './OverlayArgs';
+
+/** A push message brought into one shape. */
+export interface NormalisedPush {
+  status: boolean;
+  message?: { data: Record<string, unknown>; notification: unknown };
+}
+
+function service(): Promise<typeof MessageServiceUtils> {
+  return import('./MessageServiceUtils').then((m) => m.MessageServiceUtils);
+}
 
 /** Does nothing: the default `todo` of the confirmation dialog. */
 export function empty(): void {}
@@ -42,7 +35,10 @@ export function confirmLabelFor(payload: string | null | undefined, confirmText:
   return '查看';
 }
 
-/** App-wide toasts and dialogs, callable from any code. None of them waits for the user. */
+/**
+ * App-wide toasts and dialogs, callable from any code; the one overlay host shows them. None of
+ * them waits for the user, and none calls a server.
+ */
 export class MessageUtils {
   private static _context: BuildContext | null = null;
 
@@ -52,14 +48,23 @@ export class MessageUtils {
     return MessageUtils._context;
   }
 
-  /** What the host shows; a restart empties it by `closeAll`. */
-  static readonly requests = new Subject<
-    MessageRequest | { kind: 'closeAll' } | { kind: 'close'; id: number }
-  >();
+  /** Every toast and dialog asked for, as it was asked for. */
+  static readonly requests: Observable<MessageRequest> = OverlayUtils.events.pipe(
+    filter((e) => e.kind === 'open'),
+    map((e) => e.args),
+    filter(
+      (args): args is MessageRequest =>
+        'kind' in args && (args.kind === 'toast' || args.kind === 'cupertino' || args.kind === 'window'),
+    ),
+  );
+
+  private static show(request: MessageRequest): void {
+    OverlayUtils.open(request.kind, request as never);
+  }
 
   static toastMessage(text: string | null | undefined): void {
     if (text === null || text === undefined || text === '') return;
-    MessageUtils.requests.next({ kind: 'toast', id: nextId++, text });
+    MessageUtils.show({ kind: 'toast', id: nextId++, text });
   }
 
   static showCupertinoDialog({
@@ -75,7 +80,7 @@ export class MessageUtils {
   }: {
     title?: string;
     body?: string;
-    textAlign?: 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
+    textAlign?: DialogTextAlign;
     textHeight?: number;
     cancelText?: string;
     confirmText?: string;
@@ -83,7 +88,7 @@ export class MessageUtils {
     todo?: () => void;
     payload?: string | null;
   } = {}): void {
-    MessageUtils.requests.next({
+    MessageUtils.show({
       kind: 'cupertino',
       id: nextId++,
       title,
@@ -121,7 +126,7 @@ export class MessageUtils {
     todo?: () => void;
     payload?: string | null;
   } = {}): void {
-    MessageUtils.requests.next({
+    MessageUtils.show({
       kind: 'cupertino',
       id: nextId++,
       title,
@@ -141,42 +146,25 @@ export class MessageUtils {
   }
 
   static showDialogWindow(_context: unknown, title: string, message: string): void {
-    MessageUtils.requests.next({ kind: 'window', id: nextId++, title, message });
+    MessageUtils.show({ kind: 'window', id: nextId++, title, message });
   }
 
   /**
    * Asks the real-time server to push a notification to `toUid` (phones only; elsewhere it
    * resolves with an empty map). `data` gains the click action the push client needs.
    */
-  static async sendMessagePushNotificationV2({
-    title,
-    body,
-    toUid,
-    data,
-  }: {
-    title: string;
-    body: string;
-    toUid: string;
-    data: Record<string, unknown>;
-  }): Promise<Record<string, unknown>> {
-    data.click_action = MessageUtils.pushClickAction;
-    if (DataCenter.platform !== 'Android' && DataCenter.platform !== 'ios') return {};
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/pushnotification', {
-      notification: { body, title, sound: 'default' },
-      priority: 'high',
-      data,
-      toUid,
-    });
-    if (reply.status === true) console.log('send message success!');
-    return { ...reply };
+  static sendMessagePushNotificationV2(
+    ...args: Parameters<typeof MessageServiceUtils.sendMessagePushNotificationV2>
+  ): ReturnType<typeof MessageServiceUtils.sendMessagePushNotificationV2> {
+    return service().then((s) => s.sendMessagePushNotificationV2(...args));
   }
 
   /** The push click action the native projects register for opening the app from a tap. */
   static pushClickAction = 'OPEN_APP_FROM_PUSH';
 
-  /** Closes every toast and dialog (a restart closes everything that is open). */
+  /** Closes every toast, dialog and sheet (a restart closes everything that is open). */
   static closeAll(): void {
-    MessageUtils.requests.next({ kind: 'closeAll' });
+    OverlayUtils.closeAll();
   }
 
   /**
@@ -188,41 +176,62 @@ export class MessageUtils {
     contacts: readonly JsonObject[],
     { initialMessage }: { initialMessage?: string } = {},
   ): void {
-    // Loaded on first use: the sheet's screen code stays out of everything that toasts.
-    void import('../ui/common/ChatContactSheet').then(({ ChatContactSheet }) =>
-      OverlayUtils.open((props) => createElement(ChatContactSheet, { ...props, contacts, initialMessage })),
-    );
+    OverlayUtils.open('chatContacts', { contacts, initialMessage });
   }
 
-  // The real-time server's message calls (implemented in MessageServiceUtils).
+  // The real-time server's message calls, loaded on use from MessageServiceUtils.
   static sendPrivateNotice(
     ...args: Parameters<typeof MessageServiceUtils.sendPrivateNotice>
   ): ReturnType<typeof MessageServiceUtils.sendPrivateNotice> {
-    return MessageServiceUtils.sendPrivateNotice(...args);
+    return service().then((s) => s.sendPrivateNotice(...args));
   }
   static setMessageReadInMongoDb(
     ...args: Parameters<typeof MessageServiceUtils.setMessageReadInMongoDb>
   ): ReturnType<typeof MessageServiceUtils.setMessageReadInMongoDb> {
-    return MessageServiceUtils.setMessageReadInMongoDb(...args);
+    return service().then((s) => s.setMessageReadInMongoDb(...args));
   }
   static createPost(
     ...args: Parameters<typeof MessageServiceUtils.createPost>
   ): ReturnType<typeof MessageServiceUtils.createPost> {
-    return MessageServiceUtils.createPost(...args);
+    return service().then((s) => s.createPost(...args));
   }
   static updatePost(
     ...args: Parameters<typeof MessageServiceUtils.updatePost>
   ): ReturnType<typeof MessageServiceUtils.updatePost> {
-    return MessageServiceUtils.updatePost(...args);
+    return service().then((s) => s.updatePost(...args));
   }
   static deletePost(
     ...args: Parameters<typeof MessageServiceUtils.deletePost>
   ): ReturnType<typeof MessageServiceUtils.deletePost> {
-    return MessageServiceUtils.deletePost(...args);
+    return service().then((s) => s.deletePost(...args));
   }
-  static constructMessage(
-    ...args: Parameters<typeof MessageServiceUtils.constructMessage>
-  ): ReturnType<typeof MessageServiceUtils.constructMessage> {
-    return MessageServiceUtils.constructMessage(...args);
+
+  /** Brings a push message of either phone platform into {data, notification}. */
+  static constructMessage(message: Record<string, unknown>): NormalisedPush {
+    const platform = Platform.get().deviceFacts.platform();
+    if (platform === 'android') {
+      return { status: true, message: message as NormalisedPush['message'] };
+    }
+    if (platform === 'ios') {
+      trace('unConstMessage');
+      const pick = (k: string) => (message[k] === undefined ? null : message[k]);
+      const aps = message.aps as Record<string, unknown> | undefined;
+      return {
+        status: true,
+        message: {
+          data: {
+            status: pick('status'),
+            senderUID: pick('senderUID'),
+            extra: pick('extra'),
+            senderName: pick('senderName'),
+            type: pick('type'),
+            payload: pick('payload'),
+            click_action: pick('click_action'),
+          },
+          notification: aps?.alert ?? null,
+        },
+      };
+    }
+    return { status: false };
   }
 }

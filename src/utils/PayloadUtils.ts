@@ -1,6 +1,6 @@
 import { NONE, push, wholeNumber, type PushRoute, type ShellRoute } from '../app/ShellRoute';
 import { followRoute } from '../app/followRoute';
-import type { ListRow } from '../app/ShellDialogs';
+import type { ListRow } from './ShellDialogs';
 import { Platform } from '../platform/Platform';
 import { GUEST_UID } from './AppModel';
 import { DataCenter, type BuildContext } from './DataCenter';

@@ -1,5 +1,5 @@
 import { NONE, push, wholeNumber, type ShellRoute } from '../app/ShellRoute';
-import { ShellDialogs } from '../app/ShellDialogs';
+import { ShellDialogs } from './ShellDialogs';
 import { followRoute } from '../app/followRoute';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { filter, type Subscription } from 'rxjs';
 import { Platform } from '../platform/Platform';
 import type { WeChatResponse, WeChatScene, WeChatShareResponse } from '../platform/WeChat';
-import { ShareSheet } from '../ui/common/ShareSheet';
 import { DataCenter, type BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
@@ -87,18 +85,15 @@ export class ShareUtils {
       ShareUtils.shareText(content);
       return;
     }
-    OverlayUtils.open((props) =>
-      createElement(ShareSheet, {
-        ...props,
-        onWeChat: () => ShareUtils.shareTextWxSESSION(content),
-        onTimeline: () => {
-          if (timelineShareImage) ShareUtils.shareImageWxTIMELINE(imgUrl ?? '', { description, transaction });
-          else ShareUtils.shareTextWxTIMELINE(content);
-        },
-        onFavorite: () => ShareUtils.shareTextWxFAVORITE(content),
-        onOther: () => ShareUtils.shareText(content),
-      }),
-    );
+    OverlayUtils.open('share', {
+      onWeChat: () => ShareUtils.shareTextWxSESSION(content),
+      onTimeline: () => {
+        if (timelineShareImage) ShareUtils.shareImageWxTIMELINE(imgUrl ?? '', { description, transaction });
+        else ShareUtils.shareTextWxTIMELINE(content);
+      },
+      onFavorite: () => ShareUtils.shareTextWxFAVORITE(content),
+      onOther: () => ShareUtils.shareText(content),
+    });
   }
 
   /** Toasts "操作结束！" for every share response WeChat sends, whatever its outcome. */

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { RestartWidget } from '../app/RestartWidget';
-import { OtherDeviceWarning } from '../ui/common/OtherDeviceWarning';
 import { DataCenter, type BuildContext } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { chatNotificationBody } from './ChatBoxModel';
@@ -211,9 +209,7 @@ export class SocketIoPrivateNotiUtils {
     const appModel = DataCenter.appModel;
     void appModel.userLogout();
     const text = textOf(data.loginOtherDeviceBody) ?? OTHER_DEVICE_WARNING;
-    const shown = OverlayUtils.open((props) =>
-      createElement(OtherDeviceWarning, { ...props, text, onConfirm: () => void appModel.userLogout() }),
-    );
+    const shown = OverlayUtils.open('otherDevice', { text, onConfirm: () => void appModel.userLogout() });
     void shown.closed.then(() => RestartWidget.restartApp(DataCenter.appcontext));
   }
 

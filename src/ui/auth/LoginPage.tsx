@@ -1,5 +1,4 @@
 import {
-  IonAlert,
   IonButton,
   IonButtons,
   IonContent,
@@ -102,13 +101,6 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
           </IonContent>
         </>
       )}
-      <IonAlert
-        isOpen={state.showNoWechatDialog}
-        header="没有安装微信"
-        message="你的设备没有安装微信！"
-        buttons={['确认']}
-        onDidDismiss={() => state.closeNoWechatDialog()}
-      />
     </IonPage>
   );
 }

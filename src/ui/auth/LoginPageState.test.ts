@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { ShellDialogs } from '../../utils/ShellDialogs';
 import {
   LoginPageState,
   type LoginReply,
@@ -171,9 +172,14 @@ describe('LoginPageState', () => {
   it('shows the "没有安装微信" dialog when WeChat was removed, and "微信登录请求失败..." when not handed over', async () => {
     const removed = fakeServices();
     (removed.services.wechat.isWeChatInstalled as ReturnType<typeof vi.fn>).mockResolvedValue(false);
+    const alert = vi.spyOn(ShellDialogs, 'alert').mockResolvedValue(undefined);
     const a = make(removed.services).state;
     await a._loginViaWechat();
-    expect(a.showNoWechatDialog).toBe(true);
+    expect(alert.mock.calls).toEqual([
+      [{ title: '没有安装微信', body: '你的设备没有安装微信！', buttons: [{ text: '确认' }] }],
+    ]);
+    expect(removed.services.wechat.sendAuth).not.toHaveBeenCalled();
+    alert.mockRestore();
 
     const refused = fakeServices();
     (refused.services.wechat.sendAuth as ReturnType<typeof vi.fn>).mockResolvedValue(false);

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { ShellDialogs } from '../../utils/ShellDialogs';
 import { checkPhone, checkSmsCode } from './PhoneChecks';
 import { CODE_BUTTON_READY, PhoneEntryState, type SmsSender } from './PhoneEntryState';
 
@@ -52,8 +53,6 @@ export class LoginPageState extends PhoneEntryState {
   isWechatInstalled = false;
   wechatStartCount = 0;
   isWaitingWechat = false;
-  /** The one-button dialog "没有安装微信" is showing. */
-  showNoWechatDialog = false;
   private wxSubscription: Subscription | null = null;
   /** The `state` of the pending WeChat request; only its response is taken. */
   private wechatState: string | null = null;
@@ -137,18 +136,16 @@ export class LoginPageState extends PhoneEntryState {
     }
   }
 
-  closeNoWechatDialog(): void {
-    this.showNoWechatDialog = false;
-    this.notifyListeners();
-  }
-
   /** The WeChat icon. */
   async _loginViaWechat(): Promise<void> {
     const installed = await this.services.wechat.isWeChatInstalled().catch(() => false);
     if (!installed) {
-      this.showNoWechatDialog = true;
+      void ShellDialogs.alert({
+        title: '没有安装微信',
+        body: '你的设备没有安装微信！',
+        buttons: [{ text: '确认' }],
+      });
       this.stopLoading();
-      this.notifyListeners();
       return;
     }
     const state = randomState();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { OverlayProps } from '../../utils/OverlayUtils';
-import './MessageHost.css';
+import './CupertinoDialog.css';
 
 /**
  * The warning after the account signed in on another device: the text and one "确定" button.

@@ -1,37 +1,68 @@
-import { Fragment, useEffect, useState } from 'react';
-import { OverlayUtils, type OverlayRender } from '../../utils/OverlayUtils';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
+import { OverlayUtils, type OverlayOpenEvent } from '../../utils/OverlayUtils';
+import { loadedOverlayView, loadOverlayView, type OverlayView } from './overlayViews';
 
-interface Entry {
-  id: number;
-  isOpen: boolean;
-  render: OverlayRender;
+type Entry = OverlayOpenEvent & { isOpen: boolean };
+
+function closeEntry(id: number): void {
+  OverlayUtils.events.next({ kind: 'closed', id });
 }
 
-/** Renders the overlays that OverlayUtils opens, above every page; a restart drops them all. */
+function dismissEntry(id: number): void {
+  OverlayUtils.events.next({ kind: 'dismiss', id });
+}
+
+function renderEntry(entry: Entry): ReactElement | null {
+  // The entry's kind and its arguments always agree (see `OverlayUtils.open`).
+  const View = loadedOverlayView(entry.overlay) as OverlayView<OverlayKind> | undefined;
+  if (!View) return null;
+  const args = entry.args as OverlayArgs[OverlayKind];
+  return (
+    <View
+      {...args}
+      isOpen={entry.isOpen}
+      dismiss={() => dismissEntry(entry.id)}
+      onClosed={() => closeEntry(entry.id)}
+    />
+  );
+}
+
+/**
+ * The one host of every dialog, sheet and toast (`OverlayUtils`, and `MessageUtils` and
+ * `ShellDialogs` over it), above every page. Overlays stack in the order asked for, the last on
+ * top; toasts show one at a time. A restart drops them all.
+ */
 export function OverlayHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
+  const [, setViewsLoaded] = useState(0);
 
   useEffect(() => {
+    let live = true;
     const sub = OverlayUtils.events.subscribe((e) => {
-      if (e.kind === 'open') setEntries((list) => [...list, { id: e.id, isOpen: true, render: e.render }]);
-      else if (e.kind === 'dismiss')
+      if (e.kind === 'open') {
+        setEntries((list) => [...list, { ...e, isOpen: true }]);
+        if (!loadedOverlayView(e.overlay))
+          void loadOverlayView(e.overlay).then(() => live && setViewsLoaded((n) => n + 1));
+      } else if (e.kind === 'dismiss')
         setEntries((list) => list.map((x) => (x.id === e.id ? { ...x, isOpen: false } : x)));
-      else setEntries((list) => list.filter((x) => x.id !== e.id));
+      else if (e.kind === 'closed') setEntries((list) => list.filter((x) => x.id !== e.id));
+      else setEntries([]);
     });
-    return () => sub.unsubscribe();
+    return () => {
+      live = false;
+      sub.unsubscribe();
+    };
   }, []);
 
+  const firstToast = entries.find((x) => x.overlay === 'toast');
   return (
     <>
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>
-          {entry.render({
-            isOpen: entry.isOpen,
-            dismiss: () => OverlayUtils.events.next({ kind: 'dismiss', id: entry.id }),
-            onClosed: () => OverlayUtils.events.next({ kind: 'closed', id: entry.id }),
-          })}
-        </Fragment>
-      ))}
+      {entries.map((entry) =>
+        entry.overlay === 'toast' && entry !== firstToast ? null : (
+          <Fragment key={entry.id}>{renderEntry(entry)}</Fragment>
+        ),
+      )}
     </>
   );
 }

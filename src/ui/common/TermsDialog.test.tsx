@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/Navigator';
@@ -6,6 +6,7 @@ import { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
 import { alertTermAndCondtion } from './alertTermAndCondtion';
+import { OverlayHost } from './OverlayHost';
 
 async function stored(key: string) {
   await new Promise((r) => setTimeout(r, 0));
@@ -16,6 +17,7 @@ describe('alertTermAndCondtion', () => {
   beforeEach(async () => {
     DataCenter.readPostTerm = false;
     await DataCenter.appModel.userLogin(new User({ uid: '10001' }));
+    render(<OverlayHost />);
   });
   afterEach(async () => {
     vi.restoreAllMocks();

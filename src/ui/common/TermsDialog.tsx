@@ -1,5 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Routes } from '../../navigation/Routes';
+import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayProps } from '../../utils/OverlayUtils';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';
 
@@ -10,8 +13,14 @@ const RULES =
  * The community rules dialog. A tap outside does not close it; the link opens the terms page
  * over it, and the dialog comes back when that page is closed.
  */
-export function TermsDialog({ onAgree, onClose }: { onAgree: () => void; onClose: () => void }) {
+export function TermsDialog({ onAgree, isOpen, onClosed }: OverlayProps & OverlayArgs['terms']) {
   const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!isOpen) onClosed();
+  }, [isOpen, onClosed]);
+  if (!isOpen) return null;
+  // Off the screen before the caller's next step runs.
+  const onClose = () => flushSync(onClosed);
 
   const openTerms = () => {
     setCovered(true);

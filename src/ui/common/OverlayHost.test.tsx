@@ -2,20 +2,26 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../../utils/DataCenter';
 import { confirmLabelFor, MessageUtils } from '../../utils/MessageUtils';
+import { OverlayUtils } from '../../utils/OverlayUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
-import { MessageHost } from './MessageHost';
+import { ShellDialogs } from '../../utils/ShellDialogs';
+import { OverlayHost } from './OverlayHost';
+import { preloadOverlayViews } from './overlayViews';
 
 let routed: string[];
 
-// Load the on-demand swiper once up front, so that no test waits for the import.
-beforeAll(() => import('./DialogImageSwiper'));
+// Load the on-demand views and swiper once up front, so that no test waits for an import.
+beforeAll(async () => {
+  await preloadOverlayViews();
+  await import('./DialogImageSwiper');
+});
 
 beforeEach(() => {
   routed = [];
   vi.spyOn(PayloadUtils, 'clickOnPayload').mockImplementation((p: string) => {
     routed.push(p);
   });
-  render(<MessageHost />);
+  render(<OverlayHost />);
 });
 afterEach(() => {
   act(() => MessageUtils.closeAll());
@@ -212,5 +218,33 @@ describe('toastMessage', () => {
     MessageUtils.toastMessage('已保存');
     sub.unsubscribe();
     expect(seen).toEqual(['已保存']);
+  });
+});
+
+describe('the one overlay host', () => {
+  it('shows toasts one at a time, in the order asked for', async () => {
+    act(() => {
+      MessageUtils.toastMessage('第一');
+      MessageUtils.toastMessage('第二');
+    });
+    const toasts = () => [...document.querySelectorAll('ion-toast')];
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect((toasts()[0] as HTMLIonToastElement).message).toBe('第一');
+  });
+
+  it('a restart drops every dialog, sheet and toast, whoever asked for it', async () => {
+    act(() => {
+      MessageUtils.showCupertinoDialog({ title: '一' });
+      MessageUtils.showDialogWindow(null, '二', '内容');
+      MessageUtils.toastMessage('三');
+      void ShellDialogs.alert({ title: '四', buttons: [{ text: '好' }] });
+      ShellDialogs.sheet('五', [{ text: '相册', onTap: () => {} }]);
+      OverlayUtils.open('terms', { onAgree: () => {} });
+    });
+    const shown = () =>
+      document.querySelectorAll('[role="alertdialog"], ion-toast, ion-alert, ion-action-sheet');
+    await vi.waitFor(() => expect(shown().length).toBe(6));
+    act(() => MessageUtils.closeAll());
+    expect(shown()).toHaveLength(0);
   });
 });

@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
+import type { OverlayProps } from '../../utils/OverlayUtils';
+
+export type OverlayView<K extends OverlayKind> = ComponentType<OverlayProps & OverlayArgs[K]>;
+
+type Loaders = { [K in OverlayKind]: () => Promise<OverlayView<K>> };
+
+// Each view, with Ionic's overlay component it uses, is its own chunk, loaded when it is first
+// asked for: none of them is on the start road.
+const loaders: Loaders = {
+  toast: () => import('./AppToast').then((m) => m.AppToast),
+  cupertino: () => import('./CupertinoDialog').then((m) => m.CupertinoDialog),
+  window: () => import('./WindowDialog').then((m) => m.WindowDialog),
+  alert: () => import('./AppAlert').then((m) => m.AppAlert),
+  sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
+  list: () => import('./ListDialog').then((m) => m.ListDialog),
+  terms: () => import('./TermsDialog').then((m) => m.TermsDialog),
+  chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
+  share: () => import('./ShareSheet').then((m) => m.ShareSheet),
+  bookTypes: () => import('../Advertisement/BookTypeDialog').then((m) => m.BookTypeDialog),
+  imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
+  otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
+};
+
+const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};
+const loading: { [K in OverlayKind]?: Promise<OverlayView<K>> } = {};
+
+/** The view of `kind` once its chunk is in, else undefined. */
+export function loadedOverlayView<K extends OverlayKind>(kind: K): OverlayView<K> | undefined {
+  return loaded[kind];
+}
+
+/** Loads the view of `kind` (once). */
+export function loadOverlayView<K extends OverlayKind>(kind: K): Promise<OverlayView<K>> {
+  const pending =
+    (loading[kind] as Promise<OverlayView<K>> | undefined) ??
+    (loaders[kind] as () => Promise<OverlayView<K>>)().then((view) => {
+      (loaded as Record<K, OverlayView<K>>)[kind] = view;
+      return view;
+    });
+  (loading as Record<K, Promise<OverlayView<K>>>)[kind] = pending;
+  return pending;
+}
+
+/** Loads every view, for tests that check what a request shows without waiting for a chunk. */
+export async function preloadOverlayViews(): Promise<void> {
+  await Promise.all((Object.keys(loaders) as OverlayKind[]).map((k) => loadOverlayView(k)));
+}

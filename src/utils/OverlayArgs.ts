@@ -1,0 +1,72 @@
+import type { ImageSource } from '../platform/ImagePicker';
+import type { JsonObject } from './JsonText';
+
+export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
+
+/** A toast or dialog asked for by `MessageUtils`. */
+export type MessageRequest =
+  | { kind: 'toast'; id: number; text: string }
+  | {
+      kind: 'cupertino';
+      id: number;
+      title: string;
+      body: string;
+      /** Present for the picture dialog: the addresses as the caller gave them. */
+      images?: string[];
+      imgHeight?: number;
+      textAlign: DialogTextAlign;
+      textHeight: number;
+      cancelText: string;
+      confirmText: string;
+      onCancel?: () => void;
+      onConfirm: () => void;
+    }
+  | { kind: 'window'; id: number; title: string; message: string };
+
+export interface AlertButton {
+  text: string;
+  /** What the alert resolves with when this button closes it. */
+  result?: string;
+  /** Runs on tap; with `keepOpen` the alert stays up. */
+  onTap?: () => void;
+  keepOpen?: boolean;
+}
+
+export interface ListRow {
+  picture: string;
+  title: string;
+  onTap: () => void;
+}
+
+/**
+ * Every overlay the one overlay host can show, by name, with what its view needs. Code of any
+ * layer opens one by name (`OverlayUtils.open`); only the host knows the views, which it loads
+ * on first use, so none of them weighs on the start-up.
+ */
+export interface OverlayArgs {
+  toast: Extract<MessageRequest, { kind: 'toast' }>;
+  cupertino: Extract<MessageRequest, { kind: 'cupertino' }>;
+  window: Extract<MessageRequest, { kind: 'window' }>;
+  /** An Ionic alert; `done` gets the closing button's `result` (undefined when dismissed otherwise). */
+  alert: {
+    title: string;
+    body: string;
+    buttons: AlertButton[];
+    style: 'ios' | 'material';
+    backdropDismiss: boolean;
+    done: (result: string | undefined) => void;
+  };
+  /** An action sheet; a choice runs after the sheet has closed. */
+  sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
+  /** A list dialog without title or buttons; a row's tap closes it, then follows the row. */
+  list: { rows: ListRow[] };
+  /** The community rules dialog. */
+  terms: { onAgree: () => void };
+  chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
+  share: { onWeChat: () => void; onTimeline: () => void; onFavorite: () => void; onOther: () => void };
+  bookTypes: { rows: JsonObject[]; onChoose: (row: JsonObject) => void };
+  imageSource: { onChoose: (source: ImageSource) => void };
+  otherDevice: { text: string; onConfirm: () => void };
+}
+
+export type OverlayKind = keyof OverlayArgs;

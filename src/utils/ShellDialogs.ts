@@ -1,0 +1,40 @@
+import type { AlertButton, ListRow } from './OverlayArgs';
+import { OverlayUtils } from './OverlayUtils';
+
+export type { AlertButton, ListRow } from './OverlayArgs';
+
+/** Ionic's alert, action sheet and list dialog, shown by the one overlay host. */
+export class ShellDialogs {
+  /**
+   * Shows an alert; resolves with the closing button's result, undefined when dismissed
+   * otherwise. Title and body are shown as text, line breaks kept.
+   */
+  static alert(options: {
+    title: string;
+    body?: string;
+    buttons: AlertButton[];
+    style?: 'ios' | 'material';
+    backdropDismiss?: boolean;
+  }): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      OverlayUtils.open('alert', {
+        title: options.title,
+        body: options.body ?? '',
+        buttons: options.buttons,
+        style: options.style ?? 'ios',
+        backdropDismiss: options.backdropDismiss ?? false,
+        done: resolve,
+      });
+    });
+  }
+
+  /** A bottom sheet of choices; a choice runs after the sheet has closed. */
+  static sheet(header: string, rows: Array<{ text: string; onTap: () => void }>): void {
+    OverlayUtils.open('sheet', { header, rows });
+  }
+
+  /** A list dialog without title or buttons; a row's tap closes it, then follows the row. */
+  static list(rows: ListRow[]): void {
+    OverlayUtils.open('list', { rows });
+  }
+}
