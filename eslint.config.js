@@ -21,6 +21,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // Developer traces go through `trace` (src/server/trace.ts), which production builds silence.
+      'no-console': 'error',
     },
   },
   {

@@ -8,6 +8,7 @@ import { MessageUtils } from '../utils/MessageUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';
+import { trace } from '../server/trace';
 
 export const UPKEEP_MS = 1000;
 export const DOUBLE_BACK_MS = 2000;
@@ -55,7 +56,7 @@ export function initSocket(): void {
     );
   }
   if (!SocketIoUtils.socketNotificationPublic && !openingPublic) {
-    console.log('init public socket!!!!!!');
+    trace('init public socket!!!!!!');
     openingPublic = opening(
       () => SocketIoUtils.initSocketNotification(),
       () => (openingPublic = null),

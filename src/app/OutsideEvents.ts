@@ -7,6 +7,7 @@ import { NotificationUtils } from '../utils/NotificationUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
+import { trace } from '../server/trace';
 
 /** How long a push that launched the app waits before it is routed. */
 export const LAUNCH_ROUTE_DELAY_MS = 3000;
@@ -32,14 +33,14 @@ export class OutsideEvents {
     _body: string,
     _payload: string,
   ): Promise<void> {
-    console.log('onDidRecieveLocalNotification');
+    trace('onDidRecieveLocalNotification');
   }
 
   static async initUniLinks(): Promise<void> {
     linkSubscription?.();
     linkSubscription = Platform.get().appEvents.onUrlOpen((url) => {
       QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: url }).catch((e: unknown) =>
-        console.log('universal link error: ' + String(e)),
+        trace('universal link error: ' + String(e)),
       );
     });
   }
@@ -50,7 +51,7 @@ export class OutsideEvents {
     try {
       link = await Platform.get().appEvents.launchUrl();
     } catch {
-      console.log('uni link something wrong!');
+      trace('uni link something wrong!');
       return;
     }
     if (link) await QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: link });
@@ -69,7 +70,7 @@ export class OutsideEvents {
     // brings the same notice. A notification tapped in the background opens nothing.
     pushSubscriptions.push(
       push.onMessageOpenedApp.subscribe((message) => {
-        console.log('on resume ', message);
+        trace('on resume ', message);
         payloadOf(message);
       }),
     );
@@ -77,7 +78,7 @@ export class OutsideEvents {
       .getInitialMessage()
       .then((message) => {
         if (!message) return;
-        console.log('on launch ', message);
+        trace('on launch ', message);
         const payload = payloadOf(message);
         if (payload === null) return;
         setTimeout(() => PayloadUtils.clickOnPayload(payload), LAUNCH_ROUTE_DELAY_MS);
@@ -88,7 +89,7 @@ export class OutsideEvents {
   static iOSPermission(): void {
     void Platform.get()
       .pushMessaging.requestPermission()
-      .then((settings) => console.log('Settings registered: ', settings))
+      .then((settings) => trace('Settings registered: ', settings))
       .catch(() => undefined);
   }
 

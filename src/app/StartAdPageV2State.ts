@@ -1,6 +1,7 @@
 import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
+import { trace } from '../server/trace';
 
 export const START_ADVERT_POSITION = '1';
 
@@ -59,7 +60,7 @@ export class StartAdPageV2State {
       city,
       cityId: textOf(GeoUtils.selectedCityJson.cityId) ?? '',
     });
-    console.log('tempAdImageObject: ' + encodeJson(list));
+    trace('tempAdImageObject: ' + encodeJson(list));
     const close = () => {
       if (this.mounted) {
         this.loaded = false;

@@ -4,6 +4,7 @@ import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from '../utils/DataCenter';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { promptOf, VersionCheck } from './VersionCheck';
+import { readTraces } from '../testing/readTraces';
 
 describe('update prompt', () => {
   it.each([
@@ -58,7 +59,7 @@ describe('version check against devserver', () => {
 
   it('skips the check without a version', async () => {
     DataCenter.packageInfo = { ...DataCenter.packageInfo, version: '' };
-    const log = vi.spyOn(console, 'log');
+    const log = readTraces();
     await VersionCheck.checkUpdate();
     expect(log).toHaveBeenCalledWith('check update failed!');
   });

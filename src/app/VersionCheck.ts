@@ -6,6 +6,7 @@ import { DataCenter } from '../utils/DataCenter';
 import { isJsonObject, textOf } from '../utils/JsonText';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { ShellDialogs } from '../utils/ShellDialogs';
+import { trace } from '../server/trace';
 
 const DEFAULT_TITLE = '检测到有新的版本';
 const DEFAULT_BODY = '您是否要更新到最新版本？';
@@ -53,15 +54,15 @@ export class VersionCheck {
       version: info.version,
       buildNumber: info.buildNumber,
     };
-    console.log('check update!');
-    console.log('current version: ' + info.version);
+    trace('check update!');
+    trace('current version: ' + info.version);
     void VersionCheck.checkUpdate().catch(() => undefined);
   }
 
   static async checkUpdate(): Promise<void> {
     const version = DataCenter.packageInfo.version ?? '';
     if (version === '') {
-      console.log('check update failed!');
+      trace('check update failed!');
       return;
     }
     const body: Record<string, string> = { version };

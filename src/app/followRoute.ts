@@ -9,6 +9,7 @@ import { ServiceResult } from '../utils/ServiceResult';
 import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
+import { trace } from '../server/trace';
 
 function pushPage(route: PushRoute): void {
   void Routes.push(route.screen, route.args as never);
@@ -70,7 +71,7 @@ export async function followRoute(route: ShellRoute, context: BuildContext | nul
       case 'none':
         return;
       case 'log':
-        console.log(route.line);
+        trace(route.line);
         return;
       case 'toast':
         MessageUtils.toastMessage(route.text);
@@ -124,6 +125,6 @@ export async function followRoute(route: ShellRoute, context: BuildContext | nul
       }
     }
   } catch (e) {
-    console.log(String(e));
+    trace(String(e));
   }
 }

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
 import type { AppPermission, AppPermissionState, Permissions } from './Permissions';
+import { trace } from '../server/trace';
 
 /** Camera and photo-library permissions through the camera plugin. */
 export class NativePermissions implements Permissions {
@@ -18,7 +19,7 @@ export class NativePermissions implements Permissions {
     try {
       await AppLauncher.openUrl({ url: 'app-settings:' });
     } catch (e) {
-      console.log('open settings: ' + String(e));
+      trace('open settings: ' + String(e));
     }
   }
 }

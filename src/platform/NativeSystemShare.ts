@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share';
 import type { SystemShare } from './SystemShare';
+import { trace } from '../server/trace';
 
 /** The system share sheet through Capacitor. */
 export class NativeSystemShare implements SystemShare {
@@ -7,7 +8,7 @@ export class NativeSystemShare implements SystemShare {
     try {
       await Share.share({ text });
     } catch (e) {
-      console.log('share: ' + String(e));
+      trace('share: ' + String(e));
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { SystemShare } from './SystemShare';
+import { trace } from '../server/trace';
 
 /**
  * The browser's share sheet (`navigator.share`) where there is one; elsewhere (desktop and
@@ -14,7 +15,7 @@ export class WebSystemShare implements SystemShare {
         await navigator.share({ text });
       } catch (e) {
         // The user closing the sheet is not an error for the caller.
-        console.log('share: ' + String(e));
+        trace('share: ' + String(e));
       }
     }
   }

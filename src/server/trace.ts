@@ -21,5 +21,6 @@ export function setTracing(on: boolean): void {
  * development build's console is still readable by anyone holding the device.
  */
 export function trace(...parts: unknown[]): void {
+  // eslint-disable-next-line no-console -- the one door to the console
   if (tracing) console.log(...parts);
 }

@@ -10,6 +10,7 @@ import { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { WebPushMessaging } from '../platform/WebPushMessaging';
 import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
+import { setTracing } from '../server/trace';
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {
@@ -30,6 +31,8 @@ beforeEach(() => {
 // process-wide models and redraws after its test (or its environment) has gone.
 afterEach(() => {
   cleanup();
+  // Traces stay off unless a test asks for them (`readTraces`).
+  setTracing(false);
   // Tests that need Node's own fetch, FormData and streams run without a DOM.
   if (typeof document !== 'undefined') document.body.innerHTML = '';
 });

@@ -12,6 +12,7 @@ import { GeoUtils } from './GeoUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
+import { readTraces } from '../testing/readTraces';
 
 function row(json: unknown): Record<string, unknown> {
   return { idx: 1, json: typeof json === 'string' ? json : JSON.stringify(json) };
@@ -197,7 +198,7 @@ describe('advert fetches against devserver', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ route: '/adv/query/city.php', body: { status: false, msg: 'no' } }),
     });
-    const log = vi.spyOn(console, 'log');
+    const log = readTraces();
     expect(await DataUtils.fetchAdvetisement('40')).toEqual([]);
     expect(log).toHaveBeenCalledWith('fetch advise in position: 40 failed!');
     expect(await SharePreferenceUtils.getString('/adv/query/40/Toronto')).toBeNull();

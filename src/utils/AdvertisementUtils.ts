@@ -13,6 +13,7 @@ import { PayloadUtils } from './PayloadUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 import { SortingUtils } from './SortingUtils';
+import { trace } from '../server/trace';
 
 /** One advert row as the API server sends it. */
 export type AdvertRow = JsonObject;
@@ -201,7 +202,7 @@ export class AdvertisementUtils {
   ): Promise<AdvertRow[] | null> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/adv/query/city.php', body);
     if (reply.status !== true) {
-      console.log('fetch advise in position: ' + position + ' failed!');
+      trace('fetch advise in position: ' + position + ' failed!');
       return null;
     }
     const value: JsonValue | undefined = reply.value;
@@ -217,11 +218,11 @@ export class AdvertisementUtils {
   /** Opens what the row names; resolves once the screen is pushed or the dialog shown. */
   static async clickOnAdvertisement(_context: BuildContext | null | undefined, row: unknown): Promise<void> {
     const json = advertJson(row);
-    console.log('to interface: ' + String(json?.toInterface ?? null));
+    trace('to interface: ' + String(json?.toInterface ?? null));
     const target = advertTarget(row, DataCenter.appModel.user.uid === GUEST_UID);
     if (target === null) return;
     if (target.kind === 'website') {
-      PayloadUtils.launchURL(target.url).catch((e: unknown) => console.log(String(e)));
+      PayloadUtils.launchURL(target.url).catch((e: unknown) => trace(String(e)));
     } else if (target.kind === 'moreBook') {
       await AdvertisementUtils.showBookTypeDialog();
     } else {

@@ -1,5 +1,6 @@
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
+import { trace } from '../server/trace';
 
 /** What an agreement action resolves with: the reply map, or `{status: false}` for a call refused here. */
 export type AgreementActionReply = Pick<ReplyMap, 'status'> & Partial<Omit<ReplyMap, 'status'>>;
@@ -24,14 +25,14 @@ export class AgreementUtils {
     id?: string | null;
   } = {}): Promise<AgreementActionReply> {
     if (action === undefined || action === null || !ACTIONS.has(action)) {
-      console.log('invalid action!');
+      trace('invalid action!');
       return { status: false };
     }
     if (agreementType === undefined || agreementType === null || agreementType === '') {
-      console.log('invalid agreementType!');
+      trace('invalid agreementType!');
       return { status: false };
     }
-    console.log('agreementType: ' + agreementType);
+    trace('agreementType: ' + agreementType);
     return ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/agreement/user/action', {
       type: agreementType,
       _id: id ?? null,

@@ -8,6 +8,7 @@ import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
+import { readTraces } from '../testing/readTraces';
 
 let servers: TestServers;
 let toasts: string[] = [];
@@ -82,7 +83,7 @@ describe('JSON POST: common headers', () => {
     DataCenter.deviceId = 'dev-1';
     DataCenter.deviceModel = 'Pixel 9';
     DataCenter.packageInfo = { ...DataCenter.packageInfo, version: '2.3.4' };
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = readTraces();
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/e2e/echo.php', {
       uid: '10001',
       password: 'hunter2',
@@ -336,7 +337,7 @@ describe('multipart POST', () => {
     async (code, out) => {
       signIn();
       const logout = vi.spyOn(DataCenter.appModel, 'userLogout');
-      vi.spyOn(console, 'log').mockImplementation(() => {});
+      readTraces();
       await servers.script({
         server: 'upload',
         route: ROUTE,

@@ -3,7 +3,7 @@ import { GUEST_UID } from './AppModel';
 import { Platform } from '../platform/Platform';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { SwitchUtils } from './SwitchUtils';
+import { trace } from '../server/trace';
 
 /**
  * What every server call resolves with. `status` is true only when the server's JSON `status`
@@ -31,14 +31,6 @@ const TIME_LIMIT_MS = 10_000;
 const SECRET_KEYS = new Set(['loginToken', 'password', 'phoneCode']);
 const FORCED_LOGOUT_JSON = new Set(['12141', '12173', '12180']);
 const FORCED_LOGOUT_UPLOAD = new Set(['12141', '12173', '12168']);
-
-function tracing(): boolean {
-  return SwitchUtils.appStatus === 'development';
-}
-
-function trace(line: string): void {
-  if (tracing()) console.log(line);
-}
 
 /** A copy of `value` with every credential member masked, for traces. */
 export function maskSecrets(value: unknown): unknown {
@@ -260,7 +252,7 @@ export class ApiUtils {
             reply.status = true;
             if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
           } else {
-            console.log('fetch data failed!');
+            trace('fetch data failed!');
             copyFailure(reply, decoded);
             const code = textOf(decoded.code) ?? 'null';
             if (FORCED_LOGOUT_UPLOAD.has(code) && isSignedIn()) {

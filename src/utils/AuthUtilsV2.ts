@@ -8,6 +8,7 @@ import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SwitchUtils } from './SwitchUtils';
+import { trace } from '../server/trace';
 
 /** What a sign-in, the SMS-code request and the web sign-in resolve with. */
 export interface AuthResult {
@@ -129,7 +130,7 @@ export class AuthUtilsV2 {
     });
     if (!reply.status) {
       result.msg = reply.msg;
-      console.log(reply.msg);
+      trace(reply.msg);
       return result;
     }
     let user: User;
@@ -137,7 +138,7 @@ export class AuthUtilsV2 {
       user = User.fromJson(reply.value);
     } catch (e) {
       // A reply without a readable user record signs nobody in.
-      console.log('sign-in reply unreadable: ' + String(e));
+      trace('sign-in reply unreadable: ' + String(e));
       result.msg = '';
       return result;
     }
@@ -146,7 +147,7 @@ export class AuthUtilsV2 {
     await DataCenter.appModel.userLogin(user);
     void AuthUtilsV2.loginToSocket(user);
     void AuthUtilsV2.signForPushNotification(user).catch((e: unknown) => {
-      console.log('push token unavailable: ' + String(e));
+      trace('push token unavailable: ' + String(e));
     });
     result.status = true;
     if (withPhoneStatus) {
@@ -180,7 +181,7 @@ export class AuthUtilsV2 {
   /** Registers this device for `user` with the real-time server; not retried. */
   static async loginToSocket(user: User): Promise<void> {
     const current = currentUser();
-    console.log('logging in socket server....');
+    trace('logging in socket server....');
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/user/login', {
       uid: user.uid,
       deviceId: DataCenter.deviceId,
@@ -190,9 +191,7 @@ export class AuthUtilsV2 {
       gender: user.gender,
       avatarUrl: current.avatarUrl,
     });
-    console.log(
-      reply.status ? 'succesfully login to notification server' : 'login to notification server failed',
-    );
+    trace(reply.status ? 'succesfully login to notification server' : 'login to notification server failed');
   }
 
   /**
@@ -208,7 +207,7 @@ export class AuthUtilsV2 {
     if (generation !== AuthUtilsV2.pushGeneration) return;
     const timer = setInterval(() => {
       void (async () => {
-        console.log('logging in push notification server....');
+        trace('logging in push notification server....');
         if (DataCenter.appModel.internetConnectionStatus === false) return;
         const reply: ReplyMap = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/user/login', {
           uid: user.uid,
@@ -217,9 +216,9 @@ export class AuthUtilsV2 {
         if (AuthUtilsV2.pushTimer !== timer) return;
         if (reply.status) {
           AuthUtilsV2.stopPushTimer();
-          console.log('succesfully login to push notification');
+          trace('succesfully login to push notification');
         } else {
-          console.log('login to push notification failed');
+          trace('login to push notification failed');
         }
       })();
     }, PUSH_RETRY_MS);
@@ -253,7 +252,7 @@ export class AuthUtilsV2 {
       uid: currentUser().uid,
     });
     const reply = await pending;
-    console.log(
+    trace(
       reply.status ? 'succesfully logout to notification server' : 'logout to notification server failed',
     );
   }

@@ -5,6 +5,7 @@ import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { O2OUtils } from './O2OUtils';
+import { trace } from '../server/trace';
 
 /** What the one-step calendar calls resolve with: `value` on success, `msg` on a refused deletion. */
 export interface CalendarResult {
@@ -106,7 +107,7 @@ export class CalendarUtils {
   /** Deletes a provider's calendar entry; shows nothing, gives the server's `msg` back on refusal. */
   static async deleteEvent(vendorId: string, calendarId: string): Promise<CalendarResult> {
     const body = { vendorId, calendarId };
-    console.log('delete calendar entry: ' + JSON.stringify(body));
+    trace('delete calendar entry: ' + JSON.stringify(body));
     const reply = await ApiUtils.callApiWithJustJson(
       ServerApis.serverMain,
       '/calendar/info/delete.php',

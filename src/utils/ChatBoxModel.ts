@@ -11,6 +11,7 @@ import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { trace } from '../server/trace';
 
 const GUEST_UID = '00000';
 
@@ -197,7 +198,7 @@ export class ChatBoxModel extends ChangeNotifier {
         if (id !== null) void this.setMessageReadLocal(id);
         row.status = 'read';
         readMark = MessageServiceUtils.setMessageReadInMongoDb(open).then(async (reply) => {
-          console.log(reply.status ? 'successfully set message read!' : 'set message read failed! ');
+          trace(reply.status ? 'successfully set message read!' : 'set message read failed! ');
           await vibrateIfForeground();
         });
       }
@@ -263,12 +264,12 @@ export class ChatBoxModel extends ChangeNotifier {
     let changed = false;
     await SharePreferenceUtils.updateStringList(this.key(), (list) => {
       if (!list) return null;
-      console.log('old list length: ' + list.length);
+      trace('old list length: ' + list.length);
       const kept = list.filter((text) => {
         const c = textOf(decodeMessage(text)?.chatId);
         return c !== null && c !== chatId;
       });
-      console.log('new list length: ' + kept.length);
+      trace('new list length: ' + kept.length);
       changed = true;
       return kept;
     });
@@ -297,7 +298,7 @@ export class ChatBoxModel extends ChangeNotifier {
       try {
         rooms.push(ChatRoom.fromJson(element));
       } catch (e) {
-        console.log('room skipped: ' + String(e));
+        trace('room skipped: ' + String(e));
       }
     }
     this.joinedRooms = rooms;
@@ -349,7 +350,7 @@ export class ChatBoxModel extends ChangeNotifier {
           }
         }
       } else if (reply.msg !== '') {
-        console.log('err: ' + reply.msg);
+        trace('err: ' + reply.msg);
       }
     }
     void this.getChatList();

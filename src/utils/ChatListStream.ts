@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { trace } from '../server/trace';
 
 /** Who receives the counts of the conversation list. */
 export interface ChatCountsSink {
@@ -39,7 +40,7 @@ export class ChatListStream {
   }
 
   clearChatList(): void {
-    console.log('clear chat meesage list!');
+    trace('clear chat meesage list!');
     this.chatList = [];
     this.chatListController.next(this.chatList);
   }

@@ -1,5 +1,6 @@
 import { Platform } from '../platform/Platform';
 import type { BuildContext } from './DataCenter';
+import { trace } from '../server/trace';
 
 /**
  * Colours the Android status bar and sets its foreground (white with `brightText`, else dark).
@@ -12,7 +13,7 @@ export async function setStatusbarColorAndroid({
   if (Platform.get().deviceFacts.platform() !== 'android') return;
   const bar = Platform.get().statusBar;
   await bar.setColor(color);
-  bar.setForeground(brightText).catch((e: unknown) => console.log('status bar: ' + String(e)));
+  bar.setForeground(brightText).catch((e: unknown) => trace('status bar: ' + String(e)));
 }
 
 /** Closes the on-screen keyboard by taking the focus away from the focused input field. */

@@ -5,6 +5,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
+import { trace } from '../server/trace';
 
 /** Known before the server answers; the coin currency's country matches no real country. */
 const BUILT_IN: ReadonlyArray<Record<string, string>> = [
@@ -36,7 +37,7 @@ export class CurrencyUtils {
       await CurrencyUtils.initAvailableCurrencyOnline();
     } catch (e) {
       if (!(e instanceof ReaderError)) throw e;
-      console.log('currency list: ' + e.message);
+      trace('currency list: ' + e.message);
       return;
     }
     const first = CurrencyUtils.availableCurrency[0];

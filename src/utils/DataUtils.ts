@@ -13,6 +13,7 @@ import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { isUrl } from './UrlTest';
+import { trace } from '../server/trace';
 
 // Kept for callers that took the URL test from here.
 export { isUrl };
@@ -198,10 +199,10 @@ export class DataUtils {
 
   static async isInBlacklist(post: Pick<Post, 'uid'>): Promise<boolean> {
     const list = await DataUtils.getBlacklist();
-    console.log('blacklist list:' + encodeJson(list));
-    console.log('poster uid: ' + String(post.uid));
+    trace('blacklist list:' + encodeJson(list));
+    trace('poster uid: ' + String(post.uid));
     const found = list.some((uid) => uid === post.uid);
-    console.log(found ? 'is in blacklist' : 'not in blacklist');
+    trace(found ? 'is in blacklist' : 'not in blacklist');
     return found;
   }
 

@@ -3,6 +3,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { PublicIpLookup } from './PublicIpLookup';
+import { trace } from '../server/trace';
 
 /** Messages of the reply codes the lists turn into text. */
 export const error: Readonly<Record<string, string>> = {
@@ -25,7 +26,7 @@ export class ErrorCode {
   static async getIp(handler: (address: string) => void | Promise<void>): Promise<void> {
     await PublicIpLookup.streamAddresses((address) => {
       ErrorCode.ipAddress = address;
-      void Promise.resolve(handler(address)).catch((e: unknown) => console.log('error: ' + String(e)));
+      void Promise.resolve(handler(address)).catch((e: unknown) => trace('error: ' + String(e)));
     });
   }
 
@@ -44,7 +45,7 @@ export class ErrorCode {
     try {
       await ErrorCode.getIp((address) => ErrorCode.report(address, errorMsg));
     } catch (e) {
-      console.log('error report not sent: ' + String(e));
+      trace('error report not sent: ' + String(e));
     }
   }
 
@@ -78,6 +79,6 @@ export class ErrorCode {
     await ErrorCode.getIpInfo(address);
     const report = await ErrorCode.buildReport(errorMsg);
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/report/catcherror', report);
-    if (reply.msg) console.log(reply.msg);
+    if (reply.msg) trace(reply.msg);
   }
 }

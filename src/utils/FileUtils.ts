@@ -5,6 +5,7 @@ import { reduceImageSize, type PictureFile } from '../ui/common/reduceImageSize'
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
+import { trace } from '../server/trace';
 
 /** Progress of a download: the file's length so far (-1 when no growth was seen) and "false" while running, "true" when finished, "none" when the wait was given up. */
 export type DownloadProgress = (count: number, state: 'false' | 'true' | 'none') => void;
@@ -189,7 +190,7 @@ export class FileUtils {
   }): Promise<string> {
     const path = await FileUtils.downloadPath(url, fileName);
     if (!(await files().exists(path))) {
-      console.log("file doesn't exist");
+      trace("file doesn't exist");
       return path;
     }
     const start = await files().length(path);
@@ -262,7 +263,7 @@ export class FileUtils {
     }
     const prepared = (await reduceImageSize(galleryFile, UPLOAD_MAX_SIDE)) ?? galleryFile;
     const name = lastSegment(prepared.path);
-    console.log('image name: ' + name);
+    trace('image name: ' + name);
     const uid = DataCenter.appModel.user.uid ?? '';
     result.hasSeletedFile = true;
     const reply = await ApiUtils.callApiViaDioWithFormData(ServerApis.serverUpload, '/upload/add', {

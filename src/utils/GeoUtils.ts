@@ -8,6 +8,7 @@ import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
 import { MongoUtils } from './MongoUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { trace } from '../server/trace';
 
 export const SELECTED_CITY_KEY = 'selectedCity';
 export const SELECTED_SCHOOL_KEY = 'selectedSchool';
@@ -183,7 +184,7 @@ export class GeoUtils {
 
   /** The provinces of `country` (its English name); replaces `provinceList` on success. */
   static async getProvinceList(country: string): Promise<JsonObject[]> {
-    console.log('getProvinceList is running!');
+    trace('getProvinceList is running!');
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, AREA_ROUTE, {
       flag: 1,
       pageStart: 0,

@@ -5,6 +5,7 @@ import { Platform } from '../platform/Platform';
 import type { BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
+import { trace } from '../server/trace';
 
 export type AspectRatio = { x: number; y: number };
 
@@ -80,7 +81,7 @@ export class ImageUtils {
           onDone?.(cropped);
         })().catch((e: unknown) => {
           // A failing permission request on iOS ends the pick without a result.
-          console.log('image pick: ' + String(e));
+          trace('image pick: ' + String(e));
         });
       },
     });

@@ -6,6 +6,7 @@ import { decodeJson, encodeJson } from './JsonText';
 import { MailboxModel } from './MailboxModel';
 import { LOAD_FALLBACK_MS } from './NoticeBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { readTraces } from '../testing/readTraces';
 
 function notice(id: string | null, extra: Record<string, unknown> = {}): string {
   const data: Record<string, unknown> = { payload: 'notice-review/x', ...extra };
@@ -129,7 +130,7 @@ describe('MailboxModel sync, read marks and deletes', () => {
   });
 
   it('loads nothing stored as empty lists with count 0', async () => {
-    const log = vi.spyOn(console, 'log');
+    const log = readTraces();
     const mail = await signInAs('10001');
     expect(mail.mailList).toEqual([]);
     expect(mail.upcommingMessageZvNoticeNum).toBe(0);

@@ -3,6 +3,7 @@ import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import type { JsonValue } from './JsonText';
+import { trace } from '../server/trace';
 
 /** The reply of a mirror read: `value` is the record saved last. */
 export interface MirrorReply {
@@ -34,18 +35,18 @@ async function save(route: string, key: string, value: unknown): Promise<void> {
     uid: uid(),
     [key]: value,
   });
-  if (reply.status) console.log(reply.msg);
+  if (reply.status) trace(reply.msg);
 }
 
 /** A signed-in user's selected city and school, mirrored on the real-time server. */
 export class MongoUtils {
   static getSelectedCity(): Promise<MirrorReply> {
-    console.log('mongodb getSelectedCity');
+    trace('mongodb getSelectedCity');
     return read('/user/selectedcity/get');
   }
 
   static getSelectedSchool(): Promise<MirrorReply> {
-    console.log('mongodb getSelectedSchool');
+    trace('mongodb getSelectedSchool');
     return read('/user/selectedschool/get');
   }
 

@@ -5,6 +5,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { trace } from '../server/trace';
 
 const GUEST_UID = '00000';
 /** How long changes wait for a sign-in's load before the store loads by itself. */
@@ -169,7 +170,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
       const unread = await SharePreferenceUtils.getStringList(unreadKey);
       if (listKey !== this.listKey) return; // another account signed in meanwhile; its load follows
       this.list = stored ?? [];
-      console.log(this.list.length === 0 ? this.emptyLine : this.loadedLine);
+      trace(this.list.length === 0 ? this.emptyLine : this.loadedLine);
       this.unreadIdList = unread ?? [];
       void this.calculateUreadNum();
     } finally {
@@ -227,7 +228,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     for (const element of reply.value) {
       if (!isJsonObject(element)) continue;
       await this.receiveNotification(encodeJson(element)).catch((e: unknown) => {
-        console.log('notice skipped: ' + String(e));
+        trace('notice skipped: ' + String(e));
       });
     }
   }

@@ -10,6 +10,7 @@ import { DataCenter, type BuildContext } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { UserUtils } from './UserUtils';
+import { trace } from '../server/trace';
 
 /** Known before the server answers; the server's list replaces them entirely. */
 function builtInTypes(): O2OType[] {
@@ -67,7 +68,7 @@ export class O2OUtils {
       await O2OUtils.fetchO2OTypesFromDb();
     } catch (e) {
       if (!(e instanceof ReaderError)) throw e;
-      console.log('O2O types: ' + e.message);
+      trace('O2O types: ' + e.message);
     }
   }
 
@@ -251,7 +252,7 @@ export class O2OUtils {
         startTime: calendarEvent.startTime ?? null,
       },
     );
-    if (reply.status === true) console.log(reply.msg);
+    if (reply.status === true) trace(reply.msg);
   }
 
   /** Sends an appointment notice ("cancel", "bookOnline") with the texts given. Shows nothing. */
@@ -268,6 +269,6 @@ export class O2OUtils {
       startTime,
       action,
     });
-    if (reply.status === true) console.log(reply.msg);
+    if (reply.status === true) trace(reply.msg);
   }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '../server/AppConfig';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
+import { trace } from '../server/trace';
 
 /** Four decimal numbers from 0 to 255 without leading zeros, joined by dots. */
 const IPV4 = /((?:(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d))\.){3}(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d)))/g;
@@ -30,7 +31,7 @@ export class PublicIpLookup {
           for (const m of chunk.matchAll(IPV4)) onAddress(m[1]);
         }
       } catch (e) {
-        console.log('error: ' + String(e));
+        trace('error: ' + String(e));
       }
     })();
   }
@@ -52,12 +53,12 @@ export class PublicIpLookup {
         body,
       });
       const text = await response.text();
-      console.log('callApiWithJustJson: API: ' + AppConfig.ipGeoUrl + ' response: ' + text);
+      trace('callApiWithJustJson: API: ' + AppConfig.ipGeoUrl + ' response: ' + text);
       if (response.status === 200) return text;
       if (response.status === 400 || response.status === 404) MessageUtils.toastMessage('不能找到服务器！');
       else if (response.status === 500) MessageUtils.toastMessage('服务器错误！');
     } catch (e) {
-      console.log('error: ' + String(e));
+      trace('error: ' + String(e));
     }
     return null;
   }

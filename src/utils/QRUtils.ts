@@ -8,6 +8,7 @@ import { checkAndRequestCameraPermissions } from './ImageUtils';
 import { decodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { PermissionUtils } from './PermissionUtils';
+import { trace } from '../server/trace';
 
 /** The public site's domain: the host of the site address without a leading "www." label. */
 export function siteDomain(domainName: string = ServerApis.domainName): string {
@@ -113,7 +114,7 @@ export class QRUtils {
     qrContentRaw: string | null | undefined;
   }): Promise<void> {
     const route = QRUtils.routeOfQr(qrContentRaw);
-    if (route.kind === 'confirmO2o') console.log('to o2o completed!');
+    if (route.kind === 'confirmO2o') trace('to o2o completed!');
     return followRoute(route, context);
   }
 
@@ -148,7 +149,7 @@ export class QRUtils {
 
   static async scanQrCode({ context }: { context: BuildContext | null }): Promise<void> {
     const text = await QRUtils.scan();
-    console.log('qrContentRaw: ' + text);
+    trace('qrContentRaw: ' + text);
     if (text === '') MessageUtils.showCupertinoDialog({ title: '无效二维码！' });
     void QRUtils.handleQrContent({ context, qrContentRaw: text });
   }

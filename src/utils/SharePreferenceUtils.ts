@@ -3,6 +3,7 @@ import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
+import { trace } from '../server/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */
 export const USER_INFO_KEY = 'userInfo';
@@ -96,7 +97,7 @@ function fieldText(value: unknown): string {
 /** The only door to key/value storage. */
 export class SharePreferenceUtils {
   static saveString(key: string, value: string): Promise<void> {
-    console.log('Save SharePreference, key: ' + key);
+    trace('Save SharePreference, key: ' + key);
     return onKey(key, () => store().set(key, value));
   }
 
@@ -105,7 +106,7 @@ export class SharePreferenceUtils {
   }
 
   static getString(key: string): Promise<string | null> {
-    console.log('Get SharePreference, key: ' + key);
+    trace('Get SharePreference, key: ' + key);
     return onKey(key, () => readText(key));
   }
 
@@ -121,7 +122,7 @@ export class SharePreferenceUtils {
       reply.value = decodeJson(text);
       reply.status = true;
     }
-    console.log('get sharepreference data: ' + encodeJson(reply));
+    trace('get sharepreference data: ' + encodeJson(reply));
     return reply;
   }
 

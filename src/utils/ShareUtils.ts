@@ -6,6 +6,7 @@ import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import type { ShareContent } from './ShareContent';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { trace } from '../server/trace';
 
 /** The text a system share carries: `text`, "：" and the link, or the bare link. */
 export function shareTextOf(content: ShareContent): string {
@@ -103,8 +104,8 @@ export class ShareUtils {
       .weChat.responses.pipe(filter((r: WeChatResponse): r is WeChatShareResponse => r.kind === 'share'))
       .subscribe({
         next: () => MessageUtils.toastMessage('操作结束！'),
-        error: (e: unknown) => console.log('wechat share responses: ' + String(e)),
-        complete: () => console.log('wechat share responses ended'),
+        error: (e: unknown) => trace('wechat share responses: ' + String(e)),
+        complete: () => trace('wechat share responses ended'),
       });
   }
 

@@ -211,7 +211,8 @@ describe('one-to-one chat', () => {
     await settle();
     expect(tray().shown).toHaveLength(1);
     expect(await DataCenter.chatBoxModel.isExistInChatBox(encodeJson(chatData()))).toBe(true);
-    expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1);
+    // The conversation list is read back from storage after the write.
+    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1));
   });
 
   it('shows a message without _id but does not store it', async () => {
@@ -284,7 +285,8 @@ describe('public notices', () => {
     );
     await settle();
     expect(DataCenter.mailboxModel.mailList).toEqual([]);
-    expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1);
+    // The conversation list is read back from storage after the write.
+    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1));
   });
 
   it('stores a notice without payload silently and drops one without data', async () => {

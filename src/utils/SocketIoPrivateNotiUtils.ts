@@ -8,7 +8,7 @@ import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { SocketIoUtils } from './SocketIoUtils';
-import { SwitchUtils } from './SwitchUtils';
+import { trace } from '../server/trace';
 
 export const OTHER_DEVICE_WARNING =
   '已检测到您的账号有异地或多设备登陆。如若违反使用条例将账号分享给他人使用，将可能面临永久封禁账户的访问权限，本公司依法不承担您的个人经济损失，谢谢理解与合作！';
@@ -62,12 +62,12 @@ export class SocketIoPrivateNotiUtils {
 
   static handlePrivateNotiData(text: string | null | undefined): void {
     if (text === null || text === undefined) {
-      console.log('json is null');
+      trace('json is null');
       return;
     }
     const notice = typeof text === 'string' ? decodeRecord(text) : null;
-    // Chat contents and notices are private: traced in development builds only.
-    if (SwitchUtils.appStatus === 'development') console.log(text);
+    // Chat contents and notices are private: the trace names the arrival only.
+    trace('private notice received');
     if (!notice || !isJsonObject(notice.data)) return;
     const data = notice.data;
     const payload = textOf(data.payload);
@@ -205,7 +205,7 @@ export class SocketIoPrivateNotiUtils {
     if (idFrom !== null && idFrom !== uid()) return;
     const deviceId = textOf(data.deviceId);
     if (deviceId === null || deviceId === DataCenter.deviceId) return;
-    console.log('user has login with another device!');
+    trace('user has login with another device!');
     const appModel = DataCenter.appModel;
     void appModel.userLogout();
     const text = textOf(data.loginOtherDeviceBody) ?? OTHER_DEVICE_WARNING;

@@ -6,7 +6,7 @@ import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
-import { SwitchUtils } from './SwitchUtils';
+import { trace } from '../server/trace';
 
 export const PRIVATE_SERVER_NAME = '/socketnotificationprivate';
 export const PUBLIC_SERVER_NAME = '/socketnotification';
@@ -87,8 +87,8 @@ export class SocketIoUtils {
   /** Console trace: "data: " and the value, or with a key "key: …, data: …". */
   static pprint(value: unknown, { key }: { key?: string } = {}): void {
     const shown = value !== null && typeof value === 'object' ? encodeJson(value) : String(value);
-    if (key === undefined) console.log('data: ' + shown);
-    else console.log('key: ' + key + ' data: ' + shown);
+    if (key === undefined) trace('data: ' + shown);
+    else trace('key: ' + key + ' data: ' + shown);
   }
 
   /** The private query: uid, token, timestamp, deviceid (not on Android), apptype. */
@@ -128,14 +128,14 @@ export class SocketIoUtils {
     try {
       query = SocketIoUtils.privateQuery();
     } catch (e) {
-      console.log('socketNotificationPrivate not created: ' + String(e));
+      trace('socketNotificationPrivate not created: ' + String(e));
       return;
     }
     const uid = query.uid;
     const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PRIVATE_SERVER_NAME, query);
     SocketIoUtils.socketNotificationPrivate = socket;
     socket.on('connect', () => {
-      console.log('socketNotificationPrivate onConnect...');
+      trace('socketNotificationPrivate onConnect...');
       // A connection that comes up after its account signed out belongs to nobody: its syncs
       // would speak for the wrong account.
       if (DataCenter.appModel.user.uid !== uid) {
@@ -147,15 +147,15 @@ export class SocketIoUtils {
       void DataCenter.mailboxModel.syncMailboxWithMongoDB();
     });
     socket.on('connect_error', (err: Error) => {
-      console.log('socketNotificationPrivate onConnectError...');
+      trace('socketNotificationPrivate onConnectError...');
       SocketIoUtils.pprint(err.message);
     });
     socket.io.on('error', (err: Error) => {
-      console.log('socketNotificationPrivate onError...');
+      trace('socketNotificationPrivate onError...');
       SocketIoUtils.pprint(err.message);
     });
     socket.on('disconnect', (reason: string) => {
-      console.log('socketNotificationPrivate onDisconnect...');
+      trace('socketNotificationPrivate onDisconnect...');
       SocketIoUtils.pprint(reason);
       // The client does not reconnect after the server closed it: clear the field so that the
       // upkeep timer opens a new connection.
@@ -196,7 +196,7 @@ export class SocketIoUtils {
     try {
       query = SocketIoUtils.publicQuery();
     } catch (e) {
-      console.log('socketNotification not created: ' + String(e));
+      trace('socketNotification not created: ' + String(e));
       return;
     }
     const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PUBLIC_SERVER_NAME, query);
@@ -244,8 +244,7 @@ export class SocketIoUtils {
   static sendChatMessage(message: Record<string, unknown>): boolean {
     const socket = SocketIoUtils.socketNotificationPrivate;
     if (!socket || !socket.connected) {
-      if (SwitchUtils.appStatus === 'development')
-        console.log('chat message not sent: no private connection');
+      trace('chat message not sent: no private connection');
       return false;
     }
     socket.emit('send message', encodeJson(message));
@@ -266,7 +265,7 @@ export class SocketIoUtils {
   static subscribe(topic: string): void {
     const socket = SocketIoUtils.socketNotificationPublic;
     if (!socket) return;
-    console.log('subcribe topic: ' + topic);
+    trace('subcribe topic: ' + topic);
     socket.on(topic, (arg: unknown) => {
       const text = asText(arg);
       if (typeof text === 'string') void SocketIoPublicNotiUtils.handlePublicNotification(text);

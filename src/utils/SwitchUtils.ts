@@ -1,5 +1,6 @@
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
+import { isTracing, setTracing } from '../server/trace';
 
 /** The key of the coin-entry switch on the real-time server. */
 const COIN_BUTTON_KEY = 'showMarlixcoinsBtnNormal1_1_6';
@@ -18,8 +19,18 @@ async function remoteValue(key: string): Promise<string> {
 
 /** The trace switch, the WeChat application id and the remote switches. */
 export class SwitchUtils {
-  /** "development" in development builds: the HTTP client writes its traces only then. */
-  static appStatus: string = AppConfig.isProduction ? 'production' : 'development';
+  /**
+   * "development" while traces are written (development builds), else "production". Setting
+   * it turns the one trace switch on ("development") or off.
+   */
+  static get appStatus(): string {
+    return isTracing() ? 'development' : 'production';
+  }
+
+  static set appStatus(status: string) {
+    setTracing(status === 'development');
+  }
+
   static wxAppId: string = AppConfig.wxAppId;
   /** Store-review mode. Read once at start; nothing is told when it changes. */
   static appreview = false;

@@ -10,6 +10,7 @@ import type { JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { EmailContactUs } from './EmailContactUs';
 import { mailLink } from './mailLink';
+import { readTraces } from '../../testing/readTraces';
 
 class FakeLauncher implements UrlLauncher {
   launched: string[] = [];
@@ -68,15 +69,16 @@ describe('EmailContactUs', () => {
     );
   });
 
-  it('without a mail app a tap changes nothing on screen; the failure goes to the console', async () => {
+  it('without a mail app a tap changes nothing on screen; the failure goes to the traces', async () => {
     Platform.override({ urlLauncher: new FakeLauncher(false) });
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const errors = readTraces();
     const toast = vi.spyOn(MessageUtils, 'toastMessage');
     render(<EmailContactUs />);
     const before = document.body.textContent;
     await userEvent.click(screen.getByRole('button', { name: '提供使用反馈' }));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(String(errors.mock.calls[0][0])).toContain('Could not launch mailto:');
+    const failure = () =>
+      errors.mock.calls.map((c) => String(c[0])).find((l) => l.includes('Could not launch'));
+    await waitFor(() => expect(failure()).toContain('Could not launch mailto:'));
     expect(toast).not.toHaveBeenCalled();
     expect(document.body.textContent).toBe(before);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { encodeQr, paintQr } from '../../utils/QrDrawing';
+import { trace } from '../../server/trace';
 
 /**
  * Draws `data` as a QR code (version 4, level L, UTF-8 bytes, 10-pixel margin), as large as
@@ -35,7 +36,7 @@ export function GenerateScreen({ data }: { data: string }) {
       ctx.scale(ratio, ratio);
       paintQr(ctx, symbol, side);
     } catch (e) {
-      console.log('[QR] ERROR - ' + String(e));
+      trace('[QR] ERROR - ' + String(e));
     }
   }, [data, side]);
 

@@ -1,7 +1,9 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
 import { OverlayUtils, type OverlayOpenEvent } from '../../utils/OverlayUtils';
-import { loadedOverlayView, loadOverlayView, type OverlayView } from './overlayViews';
+import { loadedOverlayView, loadOverlayView, preloadOverlayViews, type OverlayView } from './overlayViews';
+
+const PRELOAD_AFTER_MS = 1000;
 
 type Entry = OverlayOpenEvent & { isOpen: boolean };
 
@@ -43,14 +45,21 @@ export function OverlayHost() {
       if (e.kind === 'open') {
         setEntries((list) => [...list, { ...e, isOpen: true }]);
         if (!loadedOverlayView(e.overlay))
-          void loadOverlayView(e.overlay).then(() => live && setViewsLoaded((n) => n + 1));
+          loadOverlayView(e.overlay).then(
+            () => live && setViewsLoaded((n) => n + 1),
+            // Without its view the overlay cannot show: drop it rather than hold up the toasts behind it.
+            () => closeEntry(e.id),
+          );
       } else if (e.kind === 'dismiss')
         setEntries((list) => list.map((x) => (x.id === e.id ? { ...x, isOpen: false } : x)));
       else if (e.kind === 'closed') setEntries((list) => list.filter((x) => x.id !== e.id));
       else setEntries([]);
     });
+    // Off the start road, yet in before the first dialog is likely (and before the app goes offline).
+    const preload = setTimeout(() => void preloadOverlayViews().catch(() => undefined), PRELOAD_AFTER_MS);
     return () => {
       live = false;
+      clearTimeout(preload);
       sub.unsubscribe();
     };
   }, []);

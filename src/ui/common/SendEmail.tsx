@@ -2,18 +2,19 @@ import { useState } from 'react';
 import { AppConfig } from '../../server/AppConfig';
 import { ContactButton } from './ContactButton';
 import { launchMail } from './mailLink';
+import { trace } from '../../server/trace';
 
 /**
  * A button that opens the mail app on a new message to the support address. When no app can
  * take the link nothing changes on screen; the failure only reaches the console.
  */
 export function SendEmail({ subject, body, label }: { subject: string; body: string; label: string }) {
-  useState(() => console.log('email content: ' + subject + ' ' + body + ' ' + label));
+  useState(() => trace('email content: ' + subject + ' ' + body + ' ' + label));
   return (
     <ContactButton
       label={label}
       onClick={() =>
-        void launchMail(AppConfig.supportEmail, subject, body).catch((e: unknown) => console.error(e))
+        void launchMail(AppConfig.supportEmail, subject, body).catch((e: unknown) => trace(String(e)))
       }
     />
   );

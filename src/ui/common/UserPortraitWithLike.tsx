@@ -15,6 +15,7 @@ import {
   portraitChoices,
   type PortraitPost,
 } from './useUserPortraitWithLike';
+import { trace } from '../../server/trace';
 
 /**
  * The author row of one reply: avatar and name (a tap opens the author's profile), the floor
@@ -53,7 +54,7 @@ export function UserPortraitWithLike({
     if (choice.value === CHOICE_REPORT) setReporting(true);
     else if (choice.value === CHOICE_BLOCK) await blockAuthor(post, index, addBlacklist);
     else if (choice.value === CHOICE_DELETE) {
-      console.log('delete post');
+      trace('delete post');
       await deletePost(post, index, addBlacklist);
       redraw((n) => n + 1);
     }

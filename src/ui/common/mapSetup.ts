@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { AppConfig } from '../../server/AppConfig';
 import { fastOutSlowIn } from './fastOutSlowIn';
+import { trace } from '../../server/trace';
 
 export const MAP_MIN_ZOOM = 3;
 export const MAP_MAX_ZOOM = 15;
@@ -103,7 +104,7 @@ export function animatedMapMove(
   const from = map.getCenter();
   const fromZoom = map.getZoom();
   const started = Date.now();
-  console.log('AnimationStatus.forward');
+  trace('AnimationStatus.forward');
   const step = () => {
     const t = Math.min(1, (Date.now() - started) / MOVE_MS);
     const v = fastOutSlowIn(t);
@@ -112,7 +113,7 @@ export function animatedMapMove(
       animate: false,
     });
     if (t < 1) setTimeout(step, 16);
-    else console.log('AnimationStatus.completed');
+    else trace('AnimationStatus.completed');
   };
   setTimeout(step, 16);
 }

@@ -35,15 +35,25 @@ export function loadedOverlayView<K extends OverlayKind>(kind: K): OverlayView<K
 export function loadOverlayView<K extends OverlayKind>(kind: K): Promise<OverlayView<K>> {
   const pending =
     (loading[kind] as Promise<OverlayView<K>> | undefined) ??
-    (loaders[kind] as () => Promise<OverlayView<K>>)().then((view) => {
-      (loaded as Record<K, OverlayView<K>>)[kind] = view;
-      return view;
-    });
+    (loaders[kind] as () => Promise<OverlayView<K>>)().then(
+      (view) => {
+        (loaded as Record<K, OverlayView<K>>)[kind] = view;
+        return view;
+      },
+      (e: unknown) => {
+        // A chunk that could not be fetched is fetched again on the next request.
+        delete loading[kind];
+        throw e;
+      },
+    );
   (loading as Record<K, Promise<OverlayView<K>>>)[kind] = pending;
   return pending;
 }
 
-/** Loads every view, for tests that check what a request shows without waiting for a chunk. */
+/**
+ * Loads every view: shortly after start, so that a dialog shown offline still has its view,
+ * and in tests that check what a request shows without waiting for a chunk.
+ */
 export async function preloadOverlayViews(): Promise<void> {
   await Promise.all((Object.keys(loaders) as OverlayKind[]).map((k) => loadOverlayView(k)));
 }

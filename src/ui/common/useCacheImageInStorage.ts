@@ -4,6 +4,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { FileUtils } from '../../utils/FileUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { isUrl } from '../../utils/UrlTest';
+import { trace } from '../../server/trace';
 
 /**
  * Finds the stored file of `url`, or downloads the picture once and stores it as a file whose
@@ -51,7 +52,7 @@ export function useCacheImageInStorage(url: string | null | undefined) {
         if (alive) setState({ url, isLoading: false, fileSrc });
       } catch (e) {
         // A failed load keeps the empty box; the next showing of the address tries again.
-        console.log('CacheImageInStorage: ' + String(e));
+        trace('CacheImageInStorage: ' + String(e));
       }
     })();
     return () => {

@@ -4,6 +4,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { Choice } from './Choice';
+import { trace } from '../../server/trace';
 
 /** What the author row reads of a reply. */
 export interface PortraitPost {
@@ -55,7 +56,7 @@ export async function deletePost(
     uid: DataCenter.appModel.user.uid ?? '',
   });
   if (reply.status !== true) return false;
-  console.log('post deleted');
+  trace('post deleted');
   addBlacklist?.(index ?? -1);
   MessageUtils.toastMessage('删除成功！');
   return true;
