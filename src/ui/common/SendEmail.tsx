@@ -6,7 +6,7 @@ import { trace } from '../../server/trace';
 
 /**
  * A button that opens the mail app on a new message to the support address. When no app can
- * take the link nothing changes on screen; the failure only reaches the console.
+ * take the link nothing changes on screen; the failure only reaches the developer traces.
  */
 export function SendEmail({ subject, body, label }: { subject: string; body: string; label: string }) {
   useState(() => trace('email content: ' + subject + ' ' + body + ' ' + label));

@@ -4,6 +4,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils, roomFailureText } from '../../utils/GroupChatUtils';
 import { isJsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { trace } from '../../server/trace';
 
 export interface RoomState {
   isLoading: boolean;
@@ -39,7 +40,7 @@ export function useChatGroup(roomId: string, onRefresh: (() => void) | undefined
       try {
         room = ChatRoom.fromJson(reply.value);
       } catch (e) {
-        console.log('room record unreadable: ' + String(e));
+        trace('room record unreadable: ' + String(e));
       }
     }
     if (room === null) {

@@ -12,12 +12,13 @@ import {
   type SendOutcome,
 } from './chatMessages';
 import type { PeerInfo } from './useChatV3';
+import { trace } from '../../server/trace';
 
 const GUEST_UID = '00000';
 
 function setMessageRead(peerId: string): void {
   void MessageUtils.setMessageReadInMongoDb(peerId).then((reply) =>
-    console.log(reply.status ? 'successfully set message read!' : 'set message read failed! '),
+    trace(reply.status ? 'successfully set message read!' : 'set message read failed! '),
   );
 }
 
