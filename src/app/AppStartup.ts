@@ -3,7 +3,7 @@ import { School } from '../models/School';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 import { GUEST_UID } from '../utils/AppModel';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { ChangeNotifier } from '../utils/ChangeNotifier';

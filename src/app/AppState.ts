@@ -8,7 +8,7 @@ import { MessageUtils } from '../utils/MessageUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export const UPKEEP_MS = 1000;
 export const DOUBLE_BACK_MS = 2000;

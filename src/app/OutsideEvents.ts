@@ -7,7 +7,7 @@ import { NotificationUtils } from '../utils/NotificationUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** How long a push that launched the app waits before it is routed. */
 export const LAUNCH_ROUTE_DELAY_MS = 3000;

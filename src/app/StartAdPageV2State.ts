@@ -1,7 +1,7 @@
 import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export const START_ADVERT_POSITION = '1';
 

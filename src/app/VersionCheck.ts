@@ -6,7 +6,7 @@ import { DataCenter } from '../utils/DataCenter';
 import { isJsonObject, textOf } from '../utils/JsonText';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { ShellDialogs } from '../utils/ShellDialogs';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 const DEFAULT_TITLE = '检测到有新的版本';
 const DEFAULT_BODY = '您是否要更新到最新版本？';

@@ -9,7 +9,7 @@ import { ServiceResult } from '../utils/ServiceResult';
 import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 function pushPage(route: PushRoute): void {
   void Routes.push(route.screen, route.args as never);

@@ -1,7 +1,7 @@
 import { EduProduct } from '../models/EduProduct';
 import { ReaderError } from '../models/JsonRead';
 import { ServerApis } from '../server/ServerApis';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 import { ApiUtils } from '../utils/ApiUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';

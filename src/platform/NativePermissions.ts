@@ -1,7 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
 import type { AppPermission, AppPermissionState, Permissions } from './Permissions';
-import { trace } from '../server/trace';
+import { trace } from './trace';
 
 /** Camera and photo-library permissions through the camera plugin. */
 export class NativePermissions implements Permissions {

@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import type { SystemShare } from './SystemShare';
-import { trace } from '../server/trace';
+import { trace } from './trace';
 
 /** The system share sheet through Capacitor. */
 export class NativeSystemShare implements SystemShare {

@@ -1,5 +1,5 @@
 import type { SystemShare } from './SystemShare';
-import { trace } from '../server/trace';
+import { trace } from './trace';
 
 /**
  * The browser's share sheet (`navigator.share`) where there is one; elsewhere (desktop and

@@ -1,5 +1,5 @@
 import { vi, type MockInstance } from 'vitest';
-import { setTracing } from '../server/trace';
+import { setTracing } from '../platform/trace';
 
 /** Turns traces on for the running test and records them instead of printing them. */
 export function readTraces(): MockInstance<typeof console.log> {

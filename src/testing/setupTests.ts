@@ -10,7 +10,7 @@ import { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { WebPushMessaging } from '../platform/WebPushMessaging';
 import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
-import { setTracing } from '../server/trace';
+import { setTracing } from '../platform/trace';
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { PayloadUtils } from './PayloadUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 import { SortingUtils } from './SortingUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** One advert row as the API server sends it. */
 export type AdvertRow = JsonObject;

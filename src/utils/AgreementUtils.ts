@@ -1,6 +1,6 @@
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** What an agreement action resolves with: the reply map, or `{status: false}` for a call refused here. */
 export type AgreementActionReply = Pick<ReplyMap, 'status'> & Partial<Omit<ReplyMap, 'status'>>;

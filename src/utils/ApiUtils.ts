@@ -3,7 +3,7 @@ import { GUEST_UID } from './AppModel';
 import { Platform } from '../platform/Platform';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /**
  * What every server call resolves with. `status` is true only when the server's JSON `status`

@@ -8,7 +8,7 @@ import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SwitchUtils } from './SwitchUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** What a sign-in, the SMS-code request and the web sign-in resolve with. */
 export interface AuthResult {

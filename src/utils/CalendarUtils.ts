@@ -5,7 +5,7 @@ import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { O2OUtils } from './O2OUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** What the one-step calendar calls resolve with: `value` on success, `msg` on a refused deletion. */
 export interface CalendarResult {

@@ -11,7 +11,7 @@ import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 const GUEST_UID = '00000';
 

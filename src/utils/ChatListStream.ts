@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Who receives the counts of the conversation list. */
 export interface ChatCountsSink {

@@ -1,6 +1,6 @@
 import { Platform } from '../platform/Platform';
 import type { BuildContext } from './DataCenter';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /**
  * Colours the Android status bar and sets its foreground (white with `brightText`, else dark).

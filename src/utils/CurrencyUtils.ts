@@ -5,7 +5,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Known before the server answers; the coin currency's country matches no real country. */
 const BUILT_IN: ReadonlyArray<Record<string, string>> = [

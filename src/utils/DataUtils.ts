@@ -13,7 +13,7 @@ import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { isUrl } from './UrlTest';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 // Kept for callers that took the URL test from here.
 export { isUrl };

@@ -3,7 +3,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { PublicIpLookup } from './PublicIpLookup';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Messages of the reply codes the lists turn into text. */
 export const error: Readonly<Record<string, string>> = {

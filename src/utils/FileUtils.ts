@@ -5,7 +5,7 @@ import { reduceImageSize, type PictureFile } from '../ui/common/reduceImageSize'
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Progress of a download: the file's length so far (-1 when no growth was seen) and "false" while running, "true" when finished, "none" when the wait was given up. */
 export type DownloadProgress = (count: number, state: 'false' | 'true' | 'none') => void;

@@ -8,7 +8,7 @@ import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
 import { MongoUtils } from './MongoUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export const SELECTED_CITY_KEY = 'selectedCity';
 export const SELECTED_SCHOOL_KEY = 'selectedSchool';

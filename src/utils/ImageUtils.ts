@@ -5,7 +5,7 @@ import { Platform } from '../platform/Platform';
 import type { BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export type AspectRatio = { x: number; y: number };
 

@@ -1,7 +1,7 @@
 import type { CustomMessage } from '../models/CustomMessage';
 import type { Post } from '../models/Post';
 import { ServerApis } from '../server/ServerApis';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';

@@ -1,11 +1,9 @@
 import { filter, map, type Observable } from 'rxjs';
 import { Platform } from '../platform/Platform';
-import { trace } from '../server/trace';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { trace } from '../platform/trace';
 import type { JsonObject } from './JsonText';
 import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
-import { PayloadUtils } from './PayloadUtils';
 // Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
 import type { MessageServiceUtils } from './MessageServiceUtils';
 
@@ -19,6 +17,14 @@ export interface NormalisedPush {
 
 function service(): Promise<typeof MessageServiceUtils> {
   return import('./MessageServiceUtils').then((m) => m.MessageServiceUtils);
+}
+
+/**
+ * Follows a dialog's payload. The router is reached on use: it opens screens and dialogs
+ * itself, and MessageUtils stays below it.
+ */
+function openPayload(payload: string): void {
+  void import('./PayloadUtils').then((m) => m.PayloadUtils.clickOnPayload(payload));
 }
 
 /** Does nothing: the default `todo` of the confirmation dialog. */
@@ -40,14 +46,6 @@ export function confirmLabelFor(payload: string | null | undefined, confirmText:
  * them waits for the user, and none calls a server.
  */
 export class MessageUtils {
-  private static _context: BuildContext | null = null;
-
-  /** The context the picture dialog is shown on: the root's, taken at the first read and kept. */
-  static get context(): BuildContext | null {
-    MessageUtils._context ??= DataCenter.context;
-    return MessageUtils._context;
-  }
-
   /** Every toast and dialog asked for, as it was asked for. */
   static readonly requests: Observable<MessageRequest> = OverlayUtils.events.pipe(
     filter((e) => e.kind === 'open'),
@@ -99,7 +97,7 @@ export class MessageUtils {
       confirmText: confirmLabelFor(payload, confirmText),
       onCancel,
       onConfirm: () => {
-        if (payload !== null && payload !== undefined) PayloadUtils.clickOnPayload(payload);
+        if (payload !== null && payload !== undefined) openPayload(payload);
         else todo();
       },
     });
@@ -139,7 +137,7 @@ export class MessageUtils {
       confirmText: confirmLabelFor(payload, confirmText),
       onCancel,
       onConfirm: () => {
-        if (payload !== null && payload !== undefined) PayloadUtils.clickOnPayload(payload);
+        if (payload !== null && payload !== undefined) openPayload(payload);
         else todo?.();
       },
     });

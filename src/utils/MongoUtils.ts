@@ -3,7 +3,7 @@ import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import type { JsonValue } from './JsonText';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** The reply of a mirror read: `value` is the record saved last. */
 export interface MirrorReply {

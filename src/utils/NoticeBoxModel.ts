@@ -5,7 +5,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 const GUEST_UID = '00000';
 /** How long changes wait for a sign-in's load before the store loads by itself. */

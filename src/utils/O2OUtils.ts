@@ -10,7 +10,7 @@ import { DataCenter, type BuildContext } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { UserUtils } from './UserUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Known before the server answers; the server's list replaces them entirely. */
 function builtInTypes(): O2OType[] {

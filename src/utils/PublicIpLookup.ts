@@ -1,7 +1,7 @@
 import { AppConfig } from '../server/AppConfig';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Four decimal numbers from 0 to 255 without leading zeros, joined by dots. */
 const IPV4 = /((?:(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d))\.){3}(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d)))/g;

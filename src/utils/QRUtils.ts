@@ -8,7 +8,7 @@ import { checkAndRequestCameraPermissions } from './ImageUtils';
 import { decodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { PermissionUtils } from './PermissionUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** The public site's domain: the host of the site address without a leading "www." label. */
 export function siteDomain(domainName: string = ServerApis.domainName): string {

@@ -3,7 +3,7 @@ import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */
 export const USER_INFO_KEY = 'userInfo';

@@ -6,7 +6,7 @@ import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import type { ShareContent } from './ShareContent';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 /** The text a system share carries: `text`, "：" and the link, or the bare link. */
 export function shareTextOf(content: ShareContent): string {

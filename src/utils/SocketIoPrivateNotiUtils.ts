@@ -8,7 +8,7 @@ import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { SocketIoUtils } from './SocketIoUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export const OTHER_DEVICE_WARNING =
   '已检测到您的账号有异地或多设备登陆。如若违反使用条例将账号分享给他人使用，将可能面临永久封禁账户的访问权限，本公司依法不承担您的个人经济损失，谢谢理解与合作！';

@@ -6,7 +6,7 @@ import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
-import { trace } from '../server/trace';
+import { trace } from '../platform/trace';
 
 export const PRIVATE_SERVER_NAME = '/socketnotificationprivate';
 export const PUBLIC_SERVER_NAME = '/socketnotification';

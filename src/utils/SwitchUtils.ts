@@ -1,6 +1,6 @@
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
-import { isTracing, setTracing } from '../server/trace';
+import { isTracing, setTracing } from '../platform/trace';
 
 /** The key of the coin-entry switch on the real-time server. */
 const COIN_BUTTON_KEY = 'showMarlixcoinsBtnNormal1_1_6';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { encodeQr, paintQr } from '../../utils/QrDrawing';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 /**
  * Draws `data` as a QR code (version 4, level L, UTF-8 bytes, 10-pixel margin), as large as

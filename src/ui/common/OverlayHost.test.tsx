@@ -92,7 +92,7 @@ describe('showCupertinoDialog', () => {
     expect(openDuringTodo).toBe(0);
   });
 
-  it('given a payload, the right button follows it instead of todo, after closing', () => {
+  it('given a payload, the right button follows it instead of todo, after closing', async () => {
     const todo = vi.fn();
     let openWhenRouted = -1;
     vi.mocked(PayloadUtils.clickOnPayload).mockImplementation((p: string) => {
@@ -101,16 +101,16 @@ describe('showCupertinoDialog', () => {
     });
     act(() => MessageUtils.showCupertinoDialog({ payload: 'chat/10002', confirmText: '好的', todo }));
     fireEvent.click(button('查看'));
-    expect(routed).toEqual(['chat/10002']);
+    await vi.waitFor(() => expect(routed).toEqual(['chat/10002']));
     expect(openWhenRouted).toBe(0);
     expect(todo).not.toHaveBeenCalled();
   });
 
-  it('an empty payload keeps confirmText but still goes to the payload router', () => {
+  it('an empty payload keeps confirmText but still goes to the payload router', async () => {
     const todo = vi.fn();
     act(() => MessageUtils.showCupertinoDialog({ payload: '', confirmText: '好的', todo }));
     fireEvent.click(button('好的'));
-    expect(routed).toEqual(['']);
+    await vi.waitFor(() => expect(routed).toEqual(['']));
     expect(todo).not.toHaveBeenCalled();
   });
 
@@ -184,7 +184,7 @@ describe('showCupertinoDialogWithImages', () => {
     expect(new Set(sources)).toEqual(new Set(['http://a.example/1.png', 'http://a.example/2.png']));
     expect(dialog.querySelector('.swiper-pagination')).not.toBeNull();
     fireEvent.click(button('转发朋友圈'));
-    expect(routed).toEqual(['share-timeline-image/x']);
+    await vi.waitFor(() => expect(routed).toEqual(['share-timeline-image/x']));
   });
 
   it('without a payload the right button runs todo only when one is given', () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../server/AppConfig';
 import { ContactButton } from './ContactButton';
 import { launchMail } from './mailLink';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 /**
  * A button that opens the mail app on a new message to the support address. When no app can

@@ -15,7 +15,7 @@ import {
   portraitChoices,
   type PortraitPost,
 } from './useUserPortraitWithLike';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 /**
  * The author row of one reply: avatar and name (a tap opens the author's profile), the floor

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import 'leaflet.markercluster/dist/MarkerCluster.css';
 import { AppConfig } from '../../server/AppConfig';
 import { fastOutSlowIn } from './fastOutSlowIn';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 export const MAP_MIN_ZOOM = 3;
 export const MAP_MAX_ZOOM = 15;

@@ -4,7 +4,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { FileUtils } from '../../utils/FileUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { isUrl } from '../../utils/UrlTest';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 /**
  * Finds the stored file of `url`, or downloads the picture once and stores it as a file whose

@@ -4,7 +4,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { Choice } from './Choice';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 /** What the author row reads of a reply. */
 export interface PortraitPost {

@@ -101,7 +101,8 @@ describe('ChatV3', () => {
     expect(screen.getByText('客服小王')).toBeTruthy();
     expect(readMarks).toEqual([PEER]);
     view.unmount();
-    expect(readMarks).toEqual([PEER, PEER]);
+    // The message calls are loaded on first use: the mark on exit lands a moment later.
+    await waitFor(() => expect(readMarks).toEqual([PEER, PEER]));
     expect(DataCenter.chatBoxModel.currentChatUidTo).toBe('');
   });
 

@@ -4,7 +4,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils, roomFailureText } from '../../utils/GroupChatUtils';
 import { isJsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 export interface RoomState {
   isLoading: boolean;

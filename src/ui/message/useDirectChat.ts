@@ -12,7 +12,7 @@ import {
   type SendOutcome,
 } from './chatMessages';
 import type { PeerInfo } from './useChatV3';
-import { trace } from '../../server/trace';
+import { trace } from '../../platform/trace';
 
 const GUEST_UID = '00000';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../server/AppConfig';
 
 /**
  * The one switch of the developer traces: on in development builds, off in production builds
