@@ -125,10 +125,22 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.SelectGeoArea,
   ),
   HomeV2: startScreen(HomeV2),
-  MyOrdersV2: placeholder('MyOrdersV2'),
-  OrderHistoryEachDetail: placeholder('OrderHistoryEachDetail'),
-  Receipt: placeholder('Receipt'),
-  TransactionRecord: placeholder('TransactionRecord'),
+  MyOrdersV2: lazyScreen(
+    () => import('../ui/myOrders/MyOrdersV2'),
+    (m) => m.MyOrdersV2,
+  ),
+  OrderHistoryEachDetail: lazyScreen(
+    () => import('../ui/myOrders/OrderHistoryEachDetail'),
+    (m) => m.OrderHistoryEachDetail,
+  ),
+  Receipt: lazyScreen(
+    () => import('../ui/wallet/Receipt'),
+    (m) => m.Receipt,
+  ),
+  TransactionRecord: lazyScreen(
+    () => import('../ui/wallet/TransactionRecord'),
+    (m) => m.TransactionRecord,
+  ),
   CourseReplay: placeholder('CourseReplay'),
   PaymentV2: placeholder('PaymentV2'),
   MessageList: placeholder('MessageList'),
@@ -141,7 +153,10 @@ const ROUTE_TABLE: RouteEntries = {
   MembershipCardPage: placeholder('MembershipCardPage'),
   Bankcard: placeholder('Bankcard'),
   SettingPage: placeholder('SettingPage'),
-  OrderHistory: placeholder('OrderHistory'),
+  OrderHistory: lazyScreen(
+    () => import('../ui/myOrders/OrderHistory'),
+    (m) => m.OrderHistory,
+  ),
   App: startScreen(App),
   IntroScreenV2: lazyScreen(
     () => import('./IntroScreenV2'),

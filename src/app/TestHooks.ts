@@ -16,6 +16,7 @@ import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';
 import { appStartup } from './AppStartup';
 import { restartApp } from './RestartWidget';
+import { Screens } from './Screens';
 
 /**
  * Test-only hooks for the end-to-end tests, on `window.__app`. Present only in builds made
@@ -42,5 +43,7 @@ export function installTestHooks(): void {
     QRUtils,
     GeoUtils,
     appStartup,
+    // Opens any screen by name (screens whose openers have not landed yet).
+    Screens,
   };
 }

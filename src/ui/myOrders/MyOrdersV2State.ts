@@ -2,19 +2,18 @@ import { Product } from '../../models/Product';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject, textOf } from '../../utils/JsonText';
+import { PageState } from './PageState';
 
 /** The my-courses page's own list: the bought video classes, a page of 200 at a time. */
-export class MyOrdersV2State extends ChangeNotifier {
+export class MyOrdersV2State extends PageState {
   loading = true;
   pageStart = 0;
   readonly pageSize = 200;
   isLoadingMore = false;
   classes: Product[] = [];
   private uid: string | null;
-  private disposed = false;
   // Each reload starts a new generation; replies of an older one are dropped.
   private generation = 0;
   private busy = false;
@@ -32,10 +31,6 @@ export class MyOrdersV2State extends ChangeNotifier {
   async start(): Promise<void> {
     if (this.isGuest) this.settle();
     else await this.reload();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Loads the classes again from the first page, dropping whatever load was under way. */

@@ -2,10 +2,10 @@ import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject, textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { PageState } from './PageState';
 import { isCoinOrder, orderCurrency, wholeNumber } from './orderLabels';
 
 /** Where the detail page goes: the screens it opens and its own close. */
@@ -20,7 +20,7 @@ export interface OrderDetailNavigation {
 }
 
 /** One order of the history: its lines reloaded from the server, and cancel or pay while unpaid. */
-export class OrderHistoryEachDetailState extends ChangeNotifier {
+export class OrderHistoryEachDetailState extends PageState {
   items: OrderItem[] = [];
   loading = true;
   /** The pay status the actions follow; null when the order's status is not a whole number. */
@@ -29,7 +29,6 @@ export class OrderHistoryEachDetailState extends ChangeNotifier {
   readonly pageSize = 30;
   reloaded: Order2 | null = null;
   currency = '$';
-  private disposed = false;
   private cancelling = false;
 
   constructor(
@@ -45,10 +44,6 @@ export class OrderHistoryEachDetailState extends ChangeNotifier {
     if (this.disposed) return;
     this.loading = false;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   /** Cancel and pay are offered only for an unpaid order. */

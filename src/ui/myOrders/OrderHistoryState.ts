@@ -1,19 +1,18 @@
 import { Order2 } from '../../models/Order2';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { SortingUtils } from '../../utils/SortingUtils';
+import { PageState } from './PageState';
 
 /** The order history: one request for the newest page of orders, sorted on the device. */
-export class OrderHistoryState extends ChangeNotifier {
+export class OrderHistoryState extends PageState {
   loading = true;
   pageStart = 0;
   readonly pageSize = 20;
   orders: Order2[] = [];
-  private disposed = false;
 
   /** Loads once; the page then shows the list (or its empty text) for the rest of its life. */
   async start(): Promise<void> {
@@ -21,10 +20,6 @@ export class OrderHistoryState extends ChangeNotifier {
     if (this.disposed) return;
     this.loading = false;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 
   async _fetchOrderList(): Promise<void> {

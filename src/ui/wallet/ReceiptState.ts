@@ -1,17 +1,16 @@
 import { Bill } from '../../models/Bill';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject } from '../../utils/JsonText';
+import { PageState } from '../myOrders/PageState';
 
 /** The bills list: one request for the newest bills, kept in the server's order. */
-export class ReceiptState extends ChangeNotifier {
+export class ReceiptState extends PageState {
   pageStart = 0;
   readonly pageSize = 100;
   loading = true;
   bills: Bill[] = [];
-  private disposed = false;
 
   async _initData(): Promise<void> {
     await this._fetchData();
@@ -20,8 +19,8 @@ export class ReceiptState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  start(): Promise<void> {
+    return this._initData();
   }
 
   async _fetchData(): Promise<void> {

@@ -3,19 +3,19 @@ import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject, textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { PageState } from '../myOrders/PageState';
 
 /**
  * The records menu asks for the balance when it opens. The menu shows none of it; the texts
  * are kept for the page's life only.
  */
-export class TransactionRecordState {
+export class TransactionRecordState extends PageState {
   balance = '';
   coins = '';
   currency = '';
-  private disposed = false;
 
-  dispose(): void {
-    this.disposed = true;
+  start(): Promise<void> {
+    return this._getUserBalance();
   }
 
   async _getUserBalance(): Promise<void> {

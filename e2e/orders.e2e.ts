@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
+
+interface Hooks {
+  Screens: { push(name: string, args: Record<string, unknown>): Promise<unknown> };
+  AuthUtilsV2: {
+    loginToDbForViaPhone(a: {
+      phone: string;
+      phoneArea: string;
+      smsCode: string;
+    }): Promise<{ status: boolean }>;
+  };
+}
+
+declare const window: { __app: Hooks };
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.getAttribute('message')) ?? '';
+}
+
+/** The arguments a placeholder screen was opened with. */
+async function placeholderArgs(page: Page, name: string): Promise<unknown> {
+  const args = page.locator(`[data-page-name="${name}"] [data-testid="page-args"]`);
+  await args.waitFor();
+  return JSON.parse((await args.textContent()) ?? 'null');
+}
+
+async function ownedClassRequests(e2e: E2E) {
+  return (await e2e.control.requests('api'))
+    .filter((r) => r.url === '/order/video/query/uid.php')
+    .map((r) => r.body as { uid: string; pageStart: number; pageSize: number });
+}
+
+describe('orders and records', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  it('a guest on "我的课程" signs in and sees the owned classes; open tiles open the replay, scrolling to the end appends a page', async () => {
+    await firstOpenToFrame(e2e);
+    const { page } = e2e;
+    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    await page.locator('.frame-tab-label', { hasText: /^我的课程$/ }).click();
+    const owned = page.locator('#my-orders-v2');
+    await owned.getByText('我拥有的').waitFor();
+    await owned.getByText('客官~').waitFor();
+    assert.deepEqual(await ownedClassRequests(e2e), []);
+
+    await owned.getByText('登录', { exact: true }).click();
+    const login = page.locator('#login-page');
+    await login.getByLabel('手机号码').pressSequentially('4165550101');
+    await login.getByText('获取验证码').click();
+    await login.getByLabel('验证码').fill('123456');
+    await login.getByText('登录', { exact: true }).click();
+    await page.waitForSelector('#login-page', { state: 'detached' });
+
+    for (const tab of ['我的课堂', '线下服务', '我的书馆'])
+      await owned.getByRole('tab', { name: tab }).waitFor();
+    const tiles = owned.getByTestId('owned-tile');
+    await tiles.first().waitFor();
+    assert.equal(await tiles.count(), 200);
+    assert.match((await tiles.nth(0).textContent()) ?? '', /结束时间: \d{4}年\d\d月\d\d日 .*开放/);
+    assert.match((await tiles.nth(2).textContent()) ?? '', /过期/);
+
+    // An expired tile is veiled: a tap opens nothing.
+    await tiles.nth(2).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('[data-page-name="CourseReplay"]').count(), 0);
+    await tiles.nth(0).click();
+    assert.deepEqual(await placeholderArgs(page, 'CourseReplay'), { itemId: 'ITEM_1', pid: 'PID_1001' });
+    await visiblePage(page).getByRole('button').first().click();
+    await page.waitForSelector('[data-page-name="CourseReplay"]', { state: 'detached' });
+
+    await owned.getByTestId('my-classes-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="owned-tile"]').length === 230);
+    const asked = await ownedClassRequests(e2e);
+    assert.deepEqual(
+      asked.map((b) => [b.pageStart, b.pageSize]),
+      [...asked.slice(0, -1).map(() => [0, 200]), [1, 200]],
+    );
+    assert.ok(asked.every((b) => b.uid === '10001'));
+  });
+
+  it('records: the order history lists newest first, an unpaid order cancels or goes to the cashier, and the bills list', async () => {
+    await e2e.openApp();
+    const { page } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await page.evaluate(async () => {
+      await window.__app.AuthUtilsV2.loginToDbForViaPhone({
+        phone: '4165550101',
+        phoneArea: '1',
+        smsCode: '123456',
+      });
+      void window.__app.Screens.push('TransactionRecord', {});
+    });
+    const records = page.locator('#transaction-record');
+    await records.getByText('交易记录').waitFor();
+
+    await records.getByText('历史订单').click();
+    const history = page.locator('#order-history');
+    const cards = history.getByTestId('order-card');
+    await cards.first().waitFor();
+    const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-order-id')));
+    assert.deepEqual(ids.slice(0, 5), ['ORD_90004', 'ORD_90005', 'ORD_90008', 'ORD_90007', 'ORD_90006']);
+    assert.match((await cards.nth(0).textContent()) ?? '', /订单号码: ORD_90004.*CAD 112\.44.*未支付/);
+    assert.match((await cards.nth(1).textContent()) ?? '', /500 币.*支付成功/);
+
+    await cards.nth(0).click();
+    const detail = page.locator('#order-detail');
+    await detail.getByText('订单号 ORD_90004').waitFor();
+    await detail.getByText('总价格：').waitFor();
+    await detail.getByText('取消订单').click();
+    assert.equal(await toastText(page), '成功取消订单！');
+    await page.waitForSelector('#order-detail', { state: 'detached' });
+    assert.equal(await visiblePage(page).getAttribute('id'), 'order-history');
+
+    await history.locator('[data-order-id="ORD_90002"]').click();
+    await detail.getByText('订单号 ORD_90002').waitFor();
+    await detail.getByText('去支付').click();
+    assert.deepEqual(await placeholderArgs(page, 'PaymentV2'), { orderId: 'ORD_90002' });
+
+    await visiblePage(page).getByRole('button').first().click();
+    await page.waitForSelector('[data-page-name="PaymentV2"]', { state: 'detached' });
+    for (const id of ['order-detail', 'order-history']) {
+      await page.locator(`#${id}`).getByLabel('返回').click();
+      await page.waitForSelector(`#${id}`, { state: 'detached' });
+    }
+    await records.getByText('支付记录').click();
+    const bills = page.locator('#receipt').getByTestId('bill-row');
+    await bills.first().waitFor();
+    assert.match((await bills.first().textContent()) ?? '', /^账单号：/);
+  });
+});

@@ -1,0 +1,187 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { Routes } from '../../navigation/Routes';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { GUEST_UID } from '../../utils/AppModel';
+import { DataCenter } from '../../utils/DataCenter';
+import { useListenable } from '../../utils/useListenable';
+import { LeadingDark } from '../common/LeadingDark';
+import { Loading } from '../common/Loading';
+import { TabIndicator, TabIndicatorStyles } from '../common/TabIndicator';
+import { EmbeddedViewStandIn } from './EmbeddedViewStandIn';
+import { MyOrdersV2State } from './MyOrdersV2State';
+import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
+import { usePageState } from './usePageState';
+import './records.css';
+
+const TAB_LABELS = ['我的课堂', '线下服务', '我的书馆'] as const;
+const NO_LOGIN_ASSET = '/assets/img/noLogin.svg';
+
+/**
+ * "我拥有的": the bought video classes, bought local services and the e-books on this device.
+ * The frame's "我的课程" tab (no back button) and pushed openers (with one) show it.
+ */
+export function MyOrdersV2({ initialTab, backButton, uid }: ScreenArgs['MyOrdersV2']) {
+  const state = usePageState(() => new MyOrdersV2State(uid));
+  const model = useListenable(DataCenter.appModel);
+  useEffect(() => {
+    void state.updateUid(uid);
+  }, [state, uid]);
+
+  if (state.loading) {
+    return (
+      <IonPage id="my-orders-v2" data-page-name="MyOrdersV2">
+        <IonContent>
+          <Loading />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  if (model.user.uid === GUEST_UID) {
+    return (
+      <IonPage id="my-orders-v2" data-page-name="MyOrdersV2">
+        <IonHeader className="records-header">
+          <IonToolbar className="records-bar">
+            <IonTitle>我拥有的</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="my-orders-guest">
+            <img src={NO_LOGIN_ASSET} alt="" className="my-orders-guest-picture" />
+            <p className="my-orders-guest-text">
+              客官~
+              <br />
+              我们这里的线上小班课是您打开知识大门的不二选择，走过路过，登录账户一起拥有完美体验~
+            </p>
+            <button
+              type="button"
+              className="my-orders-login"
+              onClick={() => void Routes.push('LoginPage', { refreshData: () => void state._refreshData() })}
+            >
+              登录
+            </button>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <OwnedTabs state={state} initialTab={initialTab} backButton={backButton} />;
+}
+
+function clampTab(tab: number): number {
+  return Number.isInteger(tab) && tab >= 0 && tab < TAB_LABELS.length ? tab : 0;
+}
+
+function OwnedTabs({
+  state,
+  initialTab,
+  backButton,
+}: {
+  state: MyOrdersV2State;
+  initialTab: number;
+  backButton: boolean;
+}) {
+  const [tab, setTab] = useState(() => clampTab(initialTab));
+  // A tab once shown stays built, so the services list keeps its state across tab changes.
+  const [built, setBuilt] = useState(() => new Set([0, clampTab(initialTab)]));
+  const select = (next: number) => {
+    const t = clampTab(next);
+    setTab(t);
+    setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
+  };
+  const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
+  const [mark, setMark] = useState({ left: 0, width: 0 });
+  useLayoutEffect(() => {
+    const el = tabRefs.current[tab];
+    if (el) setMark({ left: el.offsetLeft, width: el.offsetWidth });
+  }, [tab]);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+    select(tab + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <IonPage id="my-orders-v2" data-page-name="MyOrdersV2">
+      <IonHeader className="records-header">
+        <IonToolbar className="records-bar">
+          {backButton ? (
+            <IonButtons slot="start">
+              <LeadingDark />
+            </IonButtons>
+          ) : null}
+          <IonTitle>
+            <b>我拥有的</b>
+          </IonTitle>
+        </IonToolbar>
+        <div className="my-orders-tabs" role="tablist">
+          <TabIndicator
+            style={TabIndicatorStyles.CustomTabIndicatorMyOwned}
+            tabLeft={mark.left}
+            tabWidth={mark.width}
+          />
+          {TAB_LABELS.map((label, i) => (
+            <button
+              key={label}
+              ref={(el) => {
+                tabRefs.current[i] = el;
+              }}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className={`my-orders-tab${tab === i ? ' selected' : ''}`}
+              onClick={() => select(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="my-orders-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <div className="my-orders-pane" role="tabpanel" hidden={tab !== 0}>
+            <ClassesList state={state} />
+          </div>
+          <div className="my-orders-pane" role="tabpanel" hidden={tab !== 1}>
+            {built.has(1) ? (
+              <EmbeddedViewStandIn name="OwnO2oVendorListOwnedV2" args={{ isUsed: 1 }} />
+            ) : null}
+          </div>
+          <div className="my-orders-pane" role="tabpanel" hidden={tab !== 2}>
+            {built.has(2) ? (
+              <EmbeddedViewStandIn name="BookLibrary" args={{ fullPage: true, title: '我的收藏' }} />
+            ) : null}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** "我的课堂": the tiles; coming to rest at the end of the list asks for the next page. */
+function ClassesList({ state }: { state: MyOrdersV2State }) {
+  if (state.classes.length === 0) return <div className="records-empty">没有记录！</div>;
+  return (
+    <div
+      className="my-classes-list"
+      data-testid="my-classes-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMore();
+      }}
+    >
+      {state.classes.map((product, i) => (
+        <MyVideoOrdersEachOrder key={`${product.id}-${i}`} product={product} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
+
+/**
+ * The state of one page of the order and record screens: the first load starts when the page
+ * is first shown, and whatever arrives after the page has gone is dropped.
+ */
+export abstract class PageState extends ChangeNotifier {
+  protected disposed = false;
+  private opened = false;
+
+  /** The page's first load. */
+  abstract start(): Promise<void>;
+
+  /**
+   * The page is on screen: starts the first load once. A page mounted again by React (its
+   * development double mount) resumes the load under way instead of starting another.
+   */
+  open(): void {
+    this.disposed = false;
+    if (this.opened) return;
+    this.opened = true;
+    void this.start();
+  }
+
+  /** The page has gone: later replies change nothing and redraw nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+}
