@@ -93,7 +93,14 @@ function OwnedTabs({
   const [mark, setMark] = useState({ left: 0, width: 0 });
   useLayoutEffect(() => {
     const el = tabRefs.current[tab];
-    if (el) setMark({ left: el.offsetLeft, width: el.offsetWidth });
+    if (!el) return;
+    const measure = () => setMark({ left: el.offsetLeft, width: el.offsetWidth });
+    measure();
+    // A page built under another (the sign-in page) has no size yet: measure again once it has.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [tab]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
