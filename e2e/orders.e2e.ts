@@ -133,7 +133,7 @@ describe('orders and records', () => {
     await visiblePage(page).getByRole('button').first().click();
     await page.waitForSelector('[data-page-name="PaymentV2"]', { state: 'detached' });
     for (const id of ['order-detail', 'order-history']) {
-      await page.locator(`#${id}`).getByLabel('返回').click();
+      await page.locator(`#${id}`).getByLabel('返回').first().click();
       await page.waitForSelector(`#${id}`, { state: 'detached' });
     }
     await records.getByText('支付记录').click();
