@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
@@ -50,8 +50,8 @@ function BottomNavigationBar({ state }: { state: AppState }) {
 
 /** The four-tab frame: home kept built, the other tabs built while selected, start advert on top. */
 export function App() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new AppState(redraw));
+  const [state] = useState(() => new AppState());
+  useListenable(state);
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     state.start();

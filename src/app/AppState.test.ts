@@ -30,7 +30,7 @@ describe('four-tab frame state', () => {
   it('exits on a second back press within 2 seconds, the bound included, and toasts otherwise', () => {
     const exit = vi.spyOn(Platform.get().appEvents, 'exitApp');
     const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const state = new AppState(() => {});
+    const state = new AppState();
     expect(state.onBackPress(10_000)).toBe(false);
     expect(toast).toHaveBeenLastCalledWith('再按一次退出');
     expect(state.onBackPress(12_001)).toBe(false);
@@ -41,7 +41,7 @@ describe('four-tab frame state', () => {
 
   it('stores "appIsFirstOpen" = "false" on creation and ticks the upkeep every second', async () => {
     const recount = vi.spyOn(DataCenter.appModel, 'refreshUpcomingMsgNum');
-    const state = new AppState(() => {});
+    const state = new AppState();
     state.start();
     await vi.advanceTimersByTimeAsync(3000);
     expect(recount).toHaveBeenCalledTimes(3);

@@ -7,6 +7,7 @@ import { textOf } from '../utils/JsonText';
 import { MessageUtils } from '../utils/MessageUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';
 import { trace } from '../platform/trace';
 
@@ -64,8 +65,11 @@ export function initSocket(): void {
   }
 }
 
-/** The four-tab frame's work apart from drawing: creation, the upkeep tick, back presses. */
-export class AppState {
+/**
+ * The four-tab frame's work apart from drawing: creation, the upkeep tick, back presses. The
+ * frame redraws on its notifications (the selected tab, the start advert's removal).
+ */
+export class AppState extends ChangeNotifier {
   currentIndex = 0;
   currentTab: TabItem = TabItem.page1;
   advertShown = true;
@@ -73,8 +77,6 @@ export class AppState {
   private lastBackPress: number | null = null;
   private unsubscribers: Array<() => void> = [];
   private mounted = false;
-
-  constructor(private readonly redraw: () => void) {}
 
   /** Creation of the frame. */
   start(): void {
@@ -124,13 +126,13 @@ export class AppState {
     if (!this.mounted) return;
     this.currentIndex = index;
     this.currentTab = tab;
-    this.redraw();
+    this.notifyListeners();
   }
 
   _onSkipClicked(): void {
     if (!this.mounted) return;
     this.advertShown = false;
-    this.redraw();
+    this.notifyListeners();
   }
 
   /** The double back press: true when the app exits. */

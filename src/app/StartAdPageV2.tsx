@@ -1,13 +1,14 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CacheImageInStorage } from '../ui/common/CacheImageInStorage';
 import { DataCenter } from '../utils/DataCenter';
 import { DataUtils } from '../utils/DataUtils';
+import { useListenable } from '../utils/useListenable';
 import { StartAdPageV2State } from './StartAdPageV2State';
 
 /** The full-screen start advert laid over the frame's tabs. */
 export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new StartAdPageV2State(onAdvSkip, redraw));
+  const [state] = useState(() => new StartAdPageV2State(onAdvSkip));
+  useListenable(state);
   useEffect(() => {
     state.start();
     return () => state.dispose();

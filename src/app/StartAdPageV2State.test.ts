@@ -24,7 +24,7 @@ describe('start advert overlay', () => {
       .spyOn(DataUtils, 'fetchAdvetisement')
       .mockResolvedValue([advert({ imageUrl: 'https://files.test/a.png' })]);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip, () => {});
+    const s = new StartAdPageV2State(skip);
     s.start();
     await settle();
     expect(fetch).toHaveBeenCalledWith('1', { city: 'Toronto', cityId: '1' });
@@ -36,7 +36,7 @@ describe('start advert overlay', () => {
   it.each([[[]], [[{ idx: 1 }]], [[advert('')]]])('closes at once for %j', async (list) => {
     vi.spyOn(DataUtils, 'fetchAdvetisement').mockResolvedValue(list);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip, () => {});
+    const s = new StartAdPageV2State(skip);
     s.start();
     await settle();
     expect(skip).toHaveBeenCalledTimes(1);
@@ -47,7 +47,8 @@ describe('start advert overlay', () => {
     vi.spyOn(DataUtils, 'fetchAdvetisement').mockResolvedValue([advert({ imageUrl: '' })]);
     const skip = vi.fn();
     const counts: number[] = [];
-    const s = new StartAdPageV2State(skip, () => counts.push(s.count));
+    const s = new StartAdPageV2State(skip);
+    s.addListener(() => counts.push(s.count));
     s.start();
     await settle();
     expect(s.loaded).toBe(false);
@@ -65,7 +66,7 @@ describe('start advert overlay', () => {
       advert({ imageUrl: 'https://files.test/a.png' }),
     ]);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip, () => {});
+    const s = new StartAdPageV2State(skip);
     s.start();
     await vi.advanceTimersByTimeAsync(2000);
     s.skip();

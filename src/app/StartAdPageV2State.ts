@@ -1,15 +1,17 @@
 import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
+import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { trace } from '../platform/trace';
 
 export const START_ADVERT_POSITION = '1';
 
 /**
  * The start advert overlay: counts 5, 4, … 0 once a second from its creation and closes on the
- * tick after 0; closes at once when there is no advert to show.
+ * tick after 0; closes at once when there is no advert to show. The overlay redraws on its
+ * notifications (each count, the loaded picture).
  */
-export class StartAdPageV2State {
+export class StartAdPageV2State extends ChangeNotifier {
   count = 5;
   url = '';
   loaded = false;
@@ -17,10 +19,9 @@ export class StartAdPageV2State {
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
 
-  constructor(
-    private readonly onAdvSkip: () => void,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private readonly onAdvSkip: () => void) {
+    super();
+  }
 
   start(): void {
     this.mounted = true;
@@ -42,7 +43,7 @@ export class StartAdPageV2State {
     if (!this.mounted) return;
     if (this.count > 0) {
       this.count -= 1;
-      this.redraw();
+      this.notifyListeners();
     } else {
       this.stopTimer();
       this.onAdvSkip();
@@ -64,7 +65,7 @@ export class StartAdPageV2State {
     const close = () => {
       if (this.mounted) {
         this.loaded = false;
-        this.redraw();
+        this.notifyListeners();
       }
       this.onAdvSkip();
     };
@@ -78,7 +79,7 @@ export class StartAdPageV2State {
       this.url = imageUrl;
       this.loaded = true;
       this.advert = list[0];
-      this.redraw();
+      this.notifyListeners();
     }
   }
 }
