@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from '../platform/Platform';
@@ -37,7 +37,7 @@ function BottomNavigationBar({ state }: { state: AppState }) {
             onClick={() => state._onSelectTab(position)}
           >
             <span className="frame-tab-icon">
-              <IonIcon icon={icon} />
+              <IonIcon icon={icon} aria-hidden="true" />
               {dot(tab) ? <span className="frame-red-dot" data-testid={`red-dot-${position}`} /> : null}
             </span>
             <span className="frame-tab-label">{label}</span>
@@ -66,7 +66,8 @@ export function App() {
   const i = state.currentIndex;
   return (
     <IonPage id="app-frame">
-      <IonContent scrollY={false} className="frame-content">
+      {/* A plain box, not a content area: each tab page brings its own, so the frame has one main landmark. */}
+      <div className="frame-content">
         <div className="frame-stack">
           <div className="frame-tab-page" hidden={i !== 0}>
             {Routes.build('HomeV2', {})}
@@ -83,7 +84,7 @@ export function App() {
         </div>
         <BottomNavigationBar state={state} />
         {state.advertShown ? <StartAdPageV2 onAdvSkip={() => state._onSkipClicked()} /> : null}
-      </IonContent>
+      </div>
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
 import { leaveLanding } from './ShellNavigation';
 
@@ -11,6 +12,8 @@ export const LANDING_WAIT_MS = 1000;
  */
 export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { firstOpenState?: number }) {
   useEffect(() => {
+    // The native launch screen gives way to the same picture drawn by the app.
+    Platform.get().launchSplash.hide();
     const timer = setTimeout(() => {
       leaveLanding(firstOpenState === 1);
     }, LANDING_WAIT_MS);

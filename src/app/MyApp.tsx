@@ -6,6 +6,7 @@ import { useListenable } from '../utils/useListenable';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingPage } from './LandingPage';
+import { coverPagesBelowTop } from '../navigation/coverPagesBelowTop';
 import { Navigator } from '../navigation/Navigator';
 import { RestartWidget } from './RestartWidget';
 import { installRouteTable } from './Screens';
@@ -31,10 +32,19 @@ const landingRoot = () => <LandingPage />;
  * The inner application: the splash until the first-open flag is known and loading has been
  * cleared, then the landing page with the named routes on its navigator.
  */
+/** The navs whose covered pages are kept out of the accessibility tree (each is watched once). */
+const coveredNavs = new WeakSet<HTMLElement>();
+
 function InnerApp() {
   const startup = useListenable(appStartup);
   const ready = !startup.isLoading && startup.isFirstOpen !== null;
-  const attach = useCallback((nav: HTMLIonNavElement | null) => Navigator.attach(nav, '/'), []);
+  const attach = useCallback((nav: HTMLIonNavElement | null) => {
+    Navigator.attach(nav, '/');
+    if (nav && !coveredNavs.has(nav)) {
+      coveredNavs.add(nav);
+      coverPagesBelowTop(nav);
+    }
+  }, []);
   if (!ready) return <SplashPage />;
   return <IonNav ref={attach} root={landingRoot} />;
 }

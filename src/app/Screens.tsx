@@ -7,6 +7,7 @@ import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 import { PageImageCropper } from '../platform/PageImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
 import { Loading } from '../ui/common/Loading';
+import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { PlaceholderPage } from '../ui/common/PlaceholderPage';
 import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
 import { HomeV2 } from '../ui/home/HomeV2';
@@ -184,7 +185,8 @@ const ROUTE_TABLE: RouteEntries = {
 function empty(): void {}
 
 function buildScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactElement {
-  return (ROUTE_TABLE[name] as ScreenBuilder<N>)(args);
+  // A page that throws while rendering shows a message with a way back, not an empty app.
+  return <PageErrorBoundary name={name}>{(ROUTE_TABLE[name] as ScreenBuilder<N>)(args)}</PageErrorBoundary>;
 }
 
 /** What a named route opens: its screen and arguments. */

@@ -46,7 +46,6 @@ export class NativeLocalNotifications implements LocalNotifications {
           title: notice.title,
           body: notice.body,
           channelId: CHANNEL_ID,
-          smallIcon: 'app_icon',
           autoCancel: true,
           extra: { payload: notice.payload },
         },

@@ -8,7 +8,12 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotifications } from './LocalNotifications';
 import type { Location } from './Location';
 import type { LocationServices } from './LocationServices';
+import type { LaunchSplash } from './LaunchSplash';
+import { NativeLaunchSplash } from './NativeLaunchSplash';
+import { WebLaunchSplash } from './WebLaunchSplash';
+import { MigratingCredentialStore } from './MigratingCredentialStore';
 import { NativeConnectivity } from './NativeConnectivity';
+import { NativeCredentialStore } from './NativeCredentialStore';
 import { NativeDeviceFacts } from './NativeDeviceFacts';
 import { NativeFileStore } from './NativeFileStore';
 import { NativeForcedOrientation } from './NativeForcedOrientation';
@@ -83,20 +88,30 @@ export interface PlatformAdapters {
   localNotifications: LocalNotifications;
   vibration: Vibration;
   appEvents: AppEvents;
+  launchSplash: LaunchSplash;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
+
+/**
+ * Whether the native build carries its push configuration files (google-services.json,
+ * GoogleService-Info.plist): the build setting VITE_PUSH_ENABLED=on.
+ */
+const PUSH_CONFIGURED = import.meta.env.VITE_PUSH_ENABLED === 'on';
 
 function create(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
   return {
     keyValueStore: native ? new NativeKeyValueStore() : new WebKeyValueStore(),
-    // The secure-storage plugin is added with the native projects; until then both use IndexedDB.
-    credentialStore: new WebCredentialStore(),
+    // Natively the token lives in the keychain / keystore; an earlier version kept it in
+    // IndexedDB, from where the first read moves it over.
+    credentialStore: native
+      ? new MigratingCredentialStore(new NativeCredentialStore(), new WebCredentialStore())
+      : new WebCredentialStore(),
     connectivity: native ? new NativeConnectivity() : new WebConnectivity(),
     deviceFacts: native ? new NativeDeviceFacts() : new WebDeviceFacts(),
     weChat: native ? new NativeWeChat() : new WebWeChat(),
-    pushMessaging: native ? new NativePushMessaging() : new WebPushMessaging(),
+    pushMessaging: native ? new NativePushMessaging(PUSH_CONFIGURED) : new WebPushMessaging(),
     location: native ? new NativeLocation() : new WebLocation(),
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
@@ -112,6 +127,7 @@ function create(): PlatformAdapters {
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     vibration: native ? new NativeVibration() : new WebVibration(),
     appEvents: native ? new NativeAppEvents() : new WebAppEvents(),
+    launchSplash: native ? new NativeLaunchSplash() : new WebLaunchSplash(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

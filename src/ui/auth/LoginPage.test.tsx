@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
@@ -40,6 +41,17 @@ describe('LoginPage', () => {
     render(<LoginPage refreshData={null} />);
     await waitFor(() => expect(screen.getByText('其他登录')).toBeTruthy());
     expect(screen.getByLabelText('微信登录')).toBeTruthy();
+  });
+
+  it("finishes loading under React's development double mount", async () => {
+    setLoginServices(() => services(true));
+    render(
+      <StrictMode>
+        <LoginPage refreshData={null} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByText('其他登录')).toBeTruthy());
+    expect(screen.queryByText('数据加载中...')).toBeNull();
   });
 
   it('reads "No Internet" in the title bar while offline', async () => {

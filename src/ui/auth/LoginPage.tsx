@@ -8,7 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, logoWechat } from 'ionicons/icons';
 import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
 import { Loading } from '../common/Loading';
@@ -43,7 +43,7 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
             <IonToolbar className={offline ? 'login-bar offline' : 'login-bar'}>
               <IonButtons slot="start">
                 <IonButton aria-label="返回" onClick={back}>
-                  <IonIcon slot="icon-only" icon={chevronBack} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
                 </IonButton>
               </IonButtons>
               <IonTitle>{offline ? 'No Internet' : ''}</IonTitle>
@@ -56,7 +56,7 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
                 e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()
               }
             >
-              <img className="login-logo" src="/assets/bicon/quembrellogo.png" alt="logo" />
+              <img className="login-logo" src="/assets/bicon/logo.svg" alt="Marlix" />
               <div className="login-row">
                 {state.phoneAreaCodes.length > 0 ? (
                   <button type="button" className="area-button" onClick={() => setPickerOpen(true)}>
@@ -87,7 +87,7 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
                     aria-label="微信登录"
                     onClick={() => void state._loginViaWechat()}
                   >
-                    <img src="/assets/wechatIcon.png" alt="" width={60} />
+                    <IonIcon icon={logoWechat} className="wechat-logo" aria-hidden="true" />
                   </button>
                 </div>
               ) : null}

@@ -68,6 +68,7 @@ export class LoginPageState extends PhoneEntryState {
 
   /** The init step: loading view, area list and WeChat check; the tick; the response listener. */
   open(): void {
+    this.reopen();
     this.isLoading = true;
     this.notifyListeners();
     void this._initData().finally(() => {

@@ -47,6 +47,14 @@ export abstract class PhoneEntryState extends ChangeNotifier {
     return phoneLenthLimit(this.selectedAreaCode);
   }
 
+  /**
+   * The screen is on show (again): React's development double mount disposes a state and opens
+   * it once more at once.
+   */
+  protected reopen(): void {
+    this.mounted = true;
+  }
+
   /** Starts the 1-second tick. */
   protected startTimer(): void {
     this.timer = setInterval(() => this._timeCallBack(), 1000);

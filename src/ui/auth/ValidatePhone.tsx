@@ -62,7 +62,7 @@ export function ValidatePhone({
       <IonContent>
         <div className="validate-body">
           <div className="validate-notice">
-            <IonIcon icon={shieldCheckmarkOutline} className="validate-icon" />
+            <IonIcon aria-hidden="true" icon={shieldCheckmarkOutline} className="validate-icon" />
             <span>为了您的账户安全请及时绑定手机</span>
           </div>
           <div className="validate-box validate-phone-row">

@@ -50,6 +50,7 @@ describe('ValidatePhoneState', () => {
     expect(results).toEqual([{ status: true, msg: '', phone: '14165559999' }]);
     expect(close).toHaveBeenCalledTimes(1);
     state.dispose();
+    await Promise.resolve();
     expect(results[1]).toEqual({ a: 'a' });
   });
 

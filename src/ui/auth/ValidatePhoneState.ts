@@ -27,6 +27,7 @@ export class ValidatePhoneState extends PhoneEntryState {
   }
 
   open(): void {
+    this.reopen();
     void this._initData().finally(() => {
       if (this.mounted) {
         this.isLoading = false;
@@ -44,7 +45,10 @@ export class ValidatePhoneState extends PhoneEntryState {
   override dispose(): void {
     if (!this.mounted) return;
     super.dispose();
-    this.onPhoneValidateComplete({ a: 'a' });
+    // A development double mount reopens the state at once; only a page still closed is gone.
+    queueMicrotask(() => {
+      if (!this.mounted) this.onPhoneValidateComplete({ a: 'a' });
+    });
   }
 
   /** The countdown starts at the tap, before any check. */

@@ -45,7 +45,7 @@ export function AppbarMenu({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
       {open ? (
         <div role="menu" className="appbar-menu-popup">
@@ -57,7 +57,9 @@ export function AppbarMenu({
               className="appbar-menu-item"
               onClick={() => select(c)}
             >
-              {showIcon && c.icon ? <IonIcon className="appbar-menu-icon" icon={c.icon} /> : null}
+              {showIcon && c.icon ? (
+                <IonIcon aria-hidden="true" className="appbar-menu-icon" icon={c.icon} />
+              ) : null}
               <span>{c.title}</span>
             </button>
           ))}

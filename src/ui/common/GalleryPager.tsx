@@ -145,7 +145,7 @@ export function GalleryPager({
           justifyContent: 'center',
         }}
       >
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
     </div>
   );

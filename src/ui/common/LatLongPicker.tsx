@@ -94,7 +94,7 @@ export function LatLongPicker({
             aria-label="我的位置"
             onClick={() => myLocation((target) => mapRef.current?.moveTo(target, 13))}
           >
-            <IonIcon icon={locate} />
+            <IonIcon aria-hidden="true" icon={locate} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -11,7 +11,7 @@ export function LeadingDark() {
       style={{ '--color': '#333333', '--padding-start': '8px', '--padding-end': '8px' }}
       onClick={() => void Navigator.pop()}
     >
-      <IonIcon slot="icon-only" icon={chevronBack} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} style={{ fontSize: 24 }} />
     </IonButton>
   );
 }

@@ -1,4 +1,5 @@
-import { IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { aperture, logoWechat, shareSocial, star } from 'ionicons/icons';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import './ShareSheet.css';
 
@@ -20,11 +21,11 @@ export function ShareSheet({
   onFavorite: () => void;
   onOther: () => void;
 }) {
-  const buttons: Array<[string, string, () => void]> = [
-    ['微信', '/assets/wechatIcon.png', onWeChat],
-    ['朋友圈', '/assets/images/wechatTimeline.jpg', onTimeline],
-    ['收藏', '/assets/images/wechatFavorite.png', onFavorite],
-    ['其他', '/assets/images/shareIcon.png', onOther],
+  const buttons: Array<[string, string, string, () => void]> = [
+    ['微信', logoWechat, 'wechat', onWeChat],
+    ['朋友圈', aperture, 'timeline', onTimeline],
+    ['收藏', star, 'favorite', onFavorite],
+    ['其他', shareSocial, 'other', onOther],
   ];
   return (
     <IonModal
@@ -37,9 +38,9 @@ export function ShareSheet({
         <div className="share-sheet-title">分享至：</div>
         <div className="share-sheet-divider" />
         <div className="share-sheet-grid">
-          {buttons.map(([label, icon, tap]) => (
+          {buttons.map(([label, icon, kind, tap]) => (
             <button key={label} type="button" className="share-sheet-button" onClick={tap}>
-              <img src={icon} alt="" />
+              <IonIcon icon={icon} className={`share-sheet-icon ${kind}`} aria-hidden="true" />
               <span>{label}</span>
             </button>
           ))}

@@ -242,7 +242,11 @@ function ControlsFor({
       onClick={stop(onClick)}
       style={{ height: barHeight, padding: '0 8px' }}
     >
-      <IonIcon icon={icon} style={{ fontSize: size, transform: mirrored ? 'scaleX(-1)' : undefined }} />
+      <IonIcon
+        aria-hidden="true"
+        icon={icon}
+        style={{ fontSize: size, transform: mirrored ? 'scaleX(-1)' : undefined }}
+      />
     </button>
   );
   const position = latestValue?.position ?? 0;
@@ -262,7 +266,11 @@ function ControlsFor({
           ? topButton(
               wrapper.isFullScreen ? '退出全屏' : '全屏',
               onExpandCollapse,
-              <IonIcon icon={wrapper.isFullScreen ? contract : expand} style={{ fontSize: 12 }} />,
+              <IonIcon
+                aria-hidden="true"
+                icon={wrapper.isFullScreen ? contract : expand}
+                style={{ fontSize: 12 }}
+              />,
             )
           : null}
         <div style={{ flex: 1 }} />
@@ -271,6 +279,7 @@ function ControlsFor({
               latestValue !== null && latestValue.volume > 0 ? '静音' : '取消静音',
               mute,
               <IonIcon
+                aria-hidden="true"
                 icon={latestValue !== null && latestValue.volume > 0 ? volumeHigh : volumeMute}
                 style={{ fontSize: 16 }}
               />,

@@ -24,7 +24,7 @@ export function HomeV2() {
               aria-label="扫一扫"
               onClick={() => QRUtils.retrieveQrCode({ context: DataCenter.appcontext })}
             >
-              <IonIcon slot="icon-only" icon={qrCodeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { coverPagesBelowTop } from './coverPagesBelowTop';
+
+const page = (id: string) => Object.assign(document.createElement('div'), { id, className: 'ion-page' });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('coverPagesBelowTop', () => {
+  it('hides every page but the top one from assistive technology, and uncovers a page once it is on top again', async () => {
+    const nav = document.createElement('div');
+    const frame = page('frame');
+    nav.append(frame);
+    const stop = coverPagesBelowTop(nav);
+    expect(frame.getAttribute('aria-hidden')).toBeNull();
+
+    const login = page('login');
+    nav.append(login);
+    await flush();
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    expect(frame.inert).toBe(true);
+    expect(login.getAttribute('aria-hidden')).toBeNull();
+
+    login.remove();
+    await flush();
+    expect(frame.getAttribute('aria-hidden')).toBeNull();
+    expect(frame.inert).toBe(false);
+    stop();
+  });
+});

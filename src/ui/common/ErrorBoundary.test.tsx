@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OwnRouteContext } from '../../navigation/OwnRoute';
+import { ErrorCode } from '../../utils/ErrorCode';
+import { PageErrorBoundary } from './PageErrorBoundary';
+
+function Broken(): never {
+  throw new Error('no price');
+}
+
+describe('PageErrorBoundary', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows a short message instead of a screen that throws, reports it, and its way back closes the page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const report = vi.spyOn(ErrorCode, 'sendReport').mockResolvedValue();
+    const close = vi.fn();
+    render(
+      <OwnRouteContext.Provider value={{ close, setBackRule: () => () => undefined }}>
+        <PageErrorBoundary name="EduSingleCourseByPmId">
+          <Broken />
+        </PageErrorBoundary>
+      </OwnRouteContext.Provider>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0].errorMsg).toMatch(/^EduSingleCourseByPmId: Error: no price/);
+    fireEvent.click(screen.getByText('返回'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a working screen as it is', () => {
+    render(
+      <PageErrorBoundary name="HomeV2">
+        <p>主页</p>
+      </PageErrorBoundary>,
+    );
+    expect(screen.getByText('主页')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
