@@ -9,8 +9,10 @@ import { MyApp } from './app/MyApp';
 import { installTestHooks } from './app/TestHooks';
 import { lockPortrait } from './platform/Orientation';
 import { ErrorBoundary } from './ui/common/ErrorBoundary';
+import { ErrorCode } from './utils/ErrorCode';
 
 installTestHooks();
+ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
 // The interface starts once the orientation request has completed; main itself returns at once.
 // Development builds run under StrictMode, so effects that do not clean up show at once.
 void lockPortrait().then(() => {

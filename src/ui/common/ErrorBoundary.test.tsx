@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OwnRouteContext } from '../../navigation/OwnRoute';
-import { ErrorCode } from '../../utils/ErrorCode';
+import { ErrorBoundary } from './ErrorBoundary';
 import { PageErrorBoundary } from './PageErrorBoundary';
 
 function Broken(): never {
@@ -13,7 +13,8 @@ describe('PageErrorBoundary', () => {
 
   it('shows a short message instead of a screen that throws, reports it, and its way back closes the page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const report = vi.spyOn(ErrorCode, 'sendReport').mockResolvedValue();
+    const report = vi.fn();
+    ErrorBoundary.reporter = report;
     const close = vi.fn();
     render(
       <OwnRouteContext.Provider value={{ close, setBackRule: () => () => undefined }}>
@@ -24,7 +25,7 @@ describe('PageErrorBoundary', () => {
     );
     expect(screen.getByRole('alert').textContent).toContain('页面出错了');
     expect(report).toHaveBeenCalledTimes(1);
-    expect(report.mock.calls[0][0].errorMsg).toMatch(/^EduSingleCourseByPmId: Error: no price/);
+    expect(report.mock.calls[0][0]).toMatch(/^EduSingleCourseByPmId: Error: no price/);
     fireEvent.click(screen.getByText('返回'));
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorCode } from '../../utils/ErrorCode';
 import './ErrorBoundary.css';
 
 interface Props {
@@ -17,6 +16,9 @@ interface Props {
  * and the error goes to the error reports, so one failing screen never blanks the app.
  */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  /** Sends an error report; the process entry sets it to the app's error reports. */
+  static reporter: (errorMsg: string) => void = () => {};
+
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -25,9 +27,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    void ErrorCode.sendReport({
-      errorMsg: `${this.props.where}: ${message}${info.componentStack ?? ''}`.slice(0, 2000),
-    });
+    ErrorBoundary.reporter(`${this.props.where}: ${message}${info.componentStack ?? ''}`.slice(0, 2000));
   }
 
   override render(): ReactNode {
