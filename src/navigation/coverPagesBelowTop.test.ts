@@ -25,4 +25,30 @@ describe('coverPagesBelowTop', () => {
     expect(frame.inert).toBe(false);
     stop();
   });
+
+  it('takes the top page from the nav’s stack, since a page inserted below the top comes later in the document', async () => {
+    const nav = document.createElement('div') as HTMLElement & {
+      getActive: () => Promise<{ element: HTMLElement }>;
+    };
+    const landing = page('landing');
+    const checkIn = page('check-in');
+    const frame = page('frame');
+    nav.append(landing, checkIn);
+    let active = checkIn;
+    nav.getActive = () => Promise.resolve({ element: active });
+    const stop = coverPagesBelowTop(nav);
+    // The frame takes the landing page's place in the stack but is appended last.
+    nav.append(frame);
+    landing.remove();
+    await flush();
+    expect(checkIn.inert).toBeFalsy();
+    expect(checkIn.getAttribute('aria-hidden')).toBeNull();
+    expect(frame.inert).toBe(true);
+
+    active = frame;
+    checkIn.remove();
+    await flush();
+    expect(frame.inert).toBe(false);
+    stop();
+  });
 });
