@@ -27,7 +27,7 @@ describe('coverPagesBelowTop', () => {
   });
 
   it('takes the top page from the nav’s stack, since a page inserted below the top comes later in the document', async () => {
-    const nav = document.createElement('div') as HTMLElement & {
+    const nav = document.createElement('div') as unknown as HTMLElement & {
       getActive: () => Promise<{ element: HTMLElement }>;
     };
     const landing = page('landing');
