@@ -50,6 +50,8 @@ describe('accessibility', () => {
     await e2e.openApp();
     const page = e2e.page;
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    // The landing page leaves once the picker's entrance is over.
+    await page.waitForSelector('#landing-page', { state: 'detached' });
     const picker = await axe(page);
     assert.equal(picker.length, 0, describeViolations(picker));
 

@@ -15,6 +15,10 @@ describe('coverPagesBelowTop', () => {
     const login = page('login');
     nav.append(login);
     await flush();
+    // A page that enters is reachable at once; the one below is covered once the stack settles.
+    expect(login.inert).toBeFalsy();
+    nav.dispatchEvent(new Event('ionNavDidChange'));
+    await flush();
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(frame.inert).toBe(true);
     expect(login.getAttribute('aria-hidden')).toBeNull();
