@@ -294,7 +294,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     context,
     async close() {
       dropHanging();
-      io.close();
+      await io.close();
       await Promise.all(KINDS.map((k) => servers[k].close()));
       await Promise.all(
         KINDS.map(

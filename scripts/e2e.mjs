@@ -20,9 +20,19 @@ const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
+// The tests run under Node, so they resolve modules as tsconfig.node.json says (the browser
+// config maps qrcode to a declaration file that has no code).
 const result = spawnSync(
   'npx',
-  ['tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...(only.length ? only : files)],
+  [
+    'tsx',
+    '--tsconfig',
+    'tsconfig.node.json',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    ...(only.length ? only : files),
+  ],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

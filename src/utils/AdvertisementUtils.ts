@@ -157,7 +157,9 @@ export class AdvertisementUtils {
     if (to !== null && to !== undefined) body.to = to;
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, route, body);
     if (reply.status !== true || !Array.isArray(reply.value)) return;
-    for (const record of reply.value) SocketIoPublicNotiUtils.handlePublicNotification(encodeJson(record));
+    // Each notice's store writes queue by key in start order, so they need not wait on each other.
+    for (const record of reply.value)
+      void SocketIoPublicNotiUtils.handlePublicNotification(encodeJson(record));
   }
 
   /**

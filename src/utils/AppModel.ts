@@ -96,7 +96,7 @@ export class AppModel extends ChangeNotifier {
   }
   setSelectedCountry(v: string): void {
     this.selectedCountry = v;
-    CurrencyUtils.getUserSelectedCurrency();
+    void CurrencyUtils.getUserSelectedCurrency();
     this.notifyListeners();
   }
   setUserCoinBalance(v: number | null): void {

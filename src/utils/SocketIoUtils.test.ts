@@ -252,7 +252,7 @@ describe('private connection against the real-time server', () => {
     const logout = vi.spyOn(DataCenter.appModel, 'userLogout');
 
     // Another user cannot send it through the notice route, and a copy with its sender is ignored.
-    await servers.handle.context.io
+    servers.handle.context.io
       .of('/socketnotificationprivate')
       .to('10001')
       .emit('10001', { data: { payload: 'user-info', deviceId: 'elsewhere', idFrom: '10002' } });

@@ -54,7 +54,7 @@ export function ChatContactSheet({
         }}
       >
         {contacts.map((contact, index) => (
-          <ContactRow key={index} contact={contact} onOpen={open} />
+          <ContactRow key={index} contact={contact} onOpen={(uid) => void open(uid)} />
         ))}
       </div>
     </div>
