@@ -152,7 +152,7 @@ describe('Navigator follows IonNav', () => {
   ])('%s resolves the push empty and keeps the names true', async (_way, leave) => {
     mount();
     const [a, b] = await pushAll('a', 'b');
-    act(leave);
+    await act(leave);
     expect(await b).toBeUndefined();
     await expect.poll(() => nav.routeNames).toEqual(['home', 'a']);
     expect(stack()).toEqual(['home', 'a']);
@@ -188,7 +188,7 @@ describe('useOwnRoute', () => {
 
   it('a late close of a page that has gone does nothing to the page opened over its place', async () => {
     mount();
-    await pushAll('a');
+    void (await pushAll('a'));
     const late = handles.get('a');
     await nav.pop();
     const c = nav.push(<OwnPage id="c" />, { name: 'c' });
