@@ -1,5 +1,6 @@
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
+import { trace } from '../../platform/trace';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
@@ -40,6 +41,7 @@ export class OrderHistoryEachDetailState extends PageState {
 
   async start(): Promise<void> {
     this.status = wholeNumber(this.order.payStatus);
+    trace(`payStatus: ${this.status}`);
     await this._fetchItemList();
     if (this.disposed) return;
     this.loading = false;
@@ -89,6 +91,7 @@ export class OrderHistoryEachDetailState extends PageState {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/cancel.php', body);
     this.cancelling = false;
     if (reply.status === true) {
+      trace('order cancelled!!');
       MessageUtils.toastMessage('成功取消订单！');
       if (!this.disposed) this.nav.close();
       return;

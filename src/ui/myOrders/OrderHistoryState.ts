@@ -1,4 +1,5 @@
 import { Order2 } from '../../models/Order2';
+import { trace } from '../../platform/trace';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
@@ -32,6 +33,7 @@ export class OrderHistoryState extends PageState {
     }
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/uid.php', body);
     if (reply.status !== true || this.disposed) return;
+    trace('has history orders');
     const rows = Array.isArray(reply.value) ? reply.value : [];
     const read = rows.filter(isJsonObject).map((row) => Order2.fromJson(row));
     try {
