@@ -1,52 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, type E2E } from './harness';
-
-/** What these tests reach through the test hooks. */
-interface Hooks {
-  ServerApis: { serverUpload: string };
-  DataCenter: { appModel: { user: { uid: string; loginToken: string } } };
-  Platform: {
-    get(): {
-      fileStore: { length(path: string): Promise<number> };
-      weChat: {
-        scriptAuth(o: { kind: 'code'; code: string }): void;
-        sendAuth(r: { scope: string; state: string }): Promise<boolean>;
-        responses: { subscribe(f: (r: { code?: string; state?: string }) => void): void };
-      };
-    };
-  };
-  AuthUtilsV2: {
-    loginToWebByQrCode(text: string): Promise<{ status: boolean }>;
-    loginToDbForWechat(code: string): Promise<{ status: boolean; phoneStatus?: unknown }>;
-    loginToDbForViaPhone(a: {
-      phone: string;
-      phoneArea: string;
-      smsCode: string;
-    }): Promise<{ status: boolean }>;
-  };
-  FileUtils: {
-    uploadImage(
-      f: { blob: Blob; path: string } | null,
-    ): Promise<{ status: boolean; value?: { externalUrl: string } }>;
-    downloadFile(a: { url: string; process: (n: number, s: string) => void }): Promise<string>;
-    saveFileInfo(name: string, record: Record<string, string>): Promise<void>;
-    readFileInfoAll(): Promise<Record<string, unknown> | null>;
-  };
-}
-
-declare const window: { __app: Hooks };
+import { beforeEach, describe, it } from 'node:test';
+import { setupE2E } from './harness';
 
 describe('account services in the browser', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
+  const e2e = setupE2E();
   beforeEach(async () => {
-    await e2e.control.reset();
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
   });
@@ -57,7 +15,7 @@ describe('account services in the browser', () => {
       const weChat = app.Platform.get().weChat;
       weChat.scriptAuth({ kind: 'code', code: 'wx_code_10001' });
       const answer = new Promise<{ code?: string; state?: string }>((resolve) =>
-        weChat.responses.subscribe(resolve),
+        weChat.responses.subscribe((r) => resolve(r.kind === 'auth' ? r : {})),
       );
       await weChat.sendAuth({ scope: 'snsapi_userinfo', state: 'e2e-state' });
       const response = await answer;
@@ -75,7 +33,10 @@ describe('account services in the browser', () => {
         phoneStatus: String(signIn.phoneStatus),
         signIn,
         uid: app.DataCenter.appModel.user.uid,
-        upload,
+        upload: {
+          status: upload.status,
+          url: (upload.value as { externalUrl?: string } | undefined)?.externalUrl,
+        },
       };
     });
     assert.equal(result.state, 'e2e-state');
@@ -83,7 +44,7 @@ describe('account services in the browser', () => {
     assert.equal(result.phoneStatus, '3');
     assert.equal(result.uid, '10001');
     assert.equal(result.upload.status, true);
-    const served = await fetch(result.upload.value?.externalUrl ?? '');
+    const served = await fetch(result.upload.url ?? '');
     assert.equal(served.status, 200);
     const uploads = await e2e.control.requests('upload');
     const add = uploads.find((r) => r.url === '/upload/add');

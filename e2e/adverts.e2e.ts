@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { describe, it } from 'node:test';
+import { setupE2E, visiblePage } from './harness';
 
 describe('start adverts', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   /** Opens the app as a guest in its frame, with one of devserver's sample start adverts for Toronto. */
   async function startWithAdvert(sample: 'apply' | 'books'): Promise<void> {

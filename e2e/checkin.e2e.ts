@@ -1,45 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
+import { describe, it } from 'node:test';
+import { firstOpenToFrame, setupE2E, signIn, visiblePage } from './harness';
 import { qrPng } from './qrPng';
 
-declare global {
-  interface Window {
-    __app: {
-      AuthUtilsV2: {
-        loginToDbForViaPhone(a: {
-          phone: string;
-          phoneArea: string;
-          smsCode: string;
-        }): Promise<{ status: boolean }>;
-      };
-    };
-  }
-}
-
 describe('check-in by QR picture', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   /** The coach 10003, signed in, on the home tab. */
   async function providerOnHomeTab(): Promise<void> {
     await firstOpenToFrame(e2e);
-    const signedIn = await e2e.page.evaluate(() =>
-      window.__app.AuthUtilsV2.loginToDbForViaPhone({
-        phone: '9055550103',
-        phoneArea: '+1',
-        smsCode: '123456',
-      }),
-    );
-    assert.equal(signedIn.status, true);
+    await signIn(e2e, '10003');
   }
 
   /** Taps the home tab's QR button, chooses "相册" and picks a picture of `text`'s QR code. */

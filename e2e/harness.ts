@@ -1,9 +1,46 @@
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { startDevServer, type DevServerHandle } from '../devserver/server';
-import type { ScriptedReply, ServerKind } from '../devserver/DevContext';
+import type { RecordedRequest, ScriptedReply, ServerKind } from '../devserver/DevContext';
+import type { TestHooks } from '../src/app/TestHooks';
+import type { PlatformAdapters } from '../src/platform/Platform';
+import type { WebAppEvents } from '../src/platform/WebAppEvents';
+import type { WebLocalNotifications } from '../src/platform/WebLocalNotifications';
+import type { WebPermissions } from '../src/platform/WebPermissions';
+import type { WebPushMessaging } from '../src/platform/WebPushMessaging';
+import type { WebStatusBarControl } from '../src/platform/WebStatusBarControl';
+import type { WebSystemShare } from '../src/platform/WebSystemShare';
+import type { WebVibration } from '../src/platform/WebVibration';
+import type { WebWeChat } from '../src/platform/WebWeChat';
 // @ts-expect-error plain ES module without type declarations
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
+
+/**
+ * The platform as the built app has it in Chromium: the web stand-ins, whose scripting members
+ * (a scripted WeChat answer, a pressed back button, a tapped notification) the tests drive.
+ */
+export type WebPlatform = PlatformAdapters & {
+  appEvents: WebAppEvents;
+  localNotifications: WebLocalNotifications;
+  permissions: WebPermissions;
+  pushMessaging: WebPushMessaging;
+  statusBar: WebStatusBarControl;
+  systemShare: WebSystemShare;
+  vibration: WebVibration;
+  weChat: WebWeChat;
+};
+
+/** The app's test hooks (a build made with VITE_TEST_HOOKS=on), typed from the app itself. */
+export type AppHooks = Omit<TestHooks, 'Platform'> & {
+  Platform: Omit<TestHooks['Platform'], 'get'> & { get(): WebPlatform };
+};
+
+declare global {
+  interface Window {
+    __app: AppHooks;
+  }
+}
 
 export interface E2E {
   page: Page;
@@ -12,6 +49,8 @@ export interface E2E {
   devserver: DevServerHandle;
   appUrl: string;
   control: DevControl;
+  /** The page the user sees (see `visiblePage`). */
+  readonly view: Locator;
   /**
    * Opens the app fresh (new storage) and waits for its first page. `init` runs in the page
    * before any of the app's own scripts (to watch the first frames, for example).
@@ -20,15 +59,32 @@ export interface E2E {
   close(): Promise<void>;
 }
 
+/** A request devserver recorded (JSON-decoded, so headers are plain strings). */
+export type Recorded = Omit<RecordedRequest, 'headers'> & { headers: Record<string, string> };
+
+/** Which recorded request a test waits for: a route (the path without its query) or a test. */
+export type RequestMatch = string | ((r: Recorded) => boolean);
+
 export interface DevControl {
+  /** Restores devserver's data, drops scripts and recorded requests. */
   reset(): Promise<void>;
+  /** Replaces a route's answer (errors, slow or missing replies) until the next reset. */
   script(reply: ScriptedReply | ScriptedReply[]): Promise<void>;
-  requests(
-    server?: ServerKind,
-  ): Promise<
-    Array<{ server: ServerKind; method: string; url: string; headers: Record<string, string>; body: unknown }>
-  >;
+  /** The requests recorded since the last reset, oldest first. */
+  requests(server?: ServerKind): Promise<Recorded[]>;
+  /** Requests to `route` (the path without its query), oldest first. */
+  requestsTo(route: string, server?: ServerKind): Promise<Recorded[]>;
+  /**
+   * Waits until devserver has recorded a request that matches, and gives the first. A check that
+   * something did NOT happen waits for the request that comes after it instead of sleeping.
+   */
+  waitForRequest(match: RequestMatch, options?: { server?: ServerKind; timeout?: number }): Promise<Recorded>;
+  /** Emits a socket.io event on a namespace (to one room when given). */
   emit(namespace: string, event: string, data: unknown, room?: string): Promise<void>;
+  /** A fresh valid login token of `uid` (a new sign-in: the account's previous token stops working). */
+  token(uid: string): Promise<string>;
+  /** Posts to any other control route (`/__control/<path>`) of devserver's API server. */
+  post(path: string, body?: unknown): Promise<unknown>;
 }
 
 async function post(url: string, body: unknown): Promise<unknown> {
@@ -37,7 +93,52 @@ async function post(url: string, body: unknown): Promise<unknown> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
+  if (!r.ok) throw new Error(`${url}: HTTP ${r.status}`);
   return r.json();
+}
+
+function routeOf(url: string): string {
+  return url.split('?')[0];
+}
+
+function controlOf(api: string): DevControl {
+  const control: DevControl = {
+    reset: async () => void (await post(`${api}/__control/reset`, {})),
+    script: async (reply) => void (await post(`${api}/__control/script`, reply)),
+    requests: async (kind) => {
+      const r = (await (await fetch(`${api}/__control/requests`)).json()) as Recorded[];
+      return kind ? r.filter((x) => x.server === kind) : r;
+    },
+    requestsTo: async (route, kind) => (await control.requests(kind)).filter((r) => routeOf(r.url) === route),
+    waitForRequest: async (match, options = {}) => {
+      const test = typeof match === 'string' ? (r: Recorded) => routeOf(r.url) === match : match;
+      const timeout = options.timeout ?? 10_000;
+      const started = Date.now();
+      for (;;) {
+        const found = (await control.requests(options.server)).find(test);
+        if (found) return found;
+        if (Date.now() - started > timeout)
+          throw new Error(`no request ${typeof match === 'string' ? match : 'matching'} in ${timeout} ms`);
+        // Polling a loopback route: each round trip is a millisecond or two.
+        await new Promise((r) => setTimeout(r, 25));
+      }
+    },
+    emit: async (namespace, event, data, room) =>
+      void (await post(`${api}/__control/emit`, { namespace, event, data, room })),
+    token: async (uid) =>
+      ((await post(`${api}/__control/token`, { uid })) as { loginToken: string }).loginToken,
+    post: (path, body = {}) => post(`${api}/__control/${path.replace(/^\//, '')}`, body),
+  };
+  return control;
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
 }
 
 /** Starts devserver (with its control routes), a static server for the build and Chromium at 390×844 with touch. */
@@ -55,26 +156,8 @@ export async function startE2E(): Promise<E2E> {
     headless: true,
     args: CHROMIUM_ARGS as string[],
   });
-  let context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  let context = await newContext(browser);
   let page = await context.newPage();
-  const api = devserver.urls.api;
-  const control: DevControl = {
-    reset: async () => void (await post(`${api}/__control/reset`, {})),
-    script: async (reply) => void (await post(`${api}/__control/script`, reply)),
-    requests: async (kind) => {
-      const r = (await (await fetch(`${api}/__control/requests`)).json()) as Awaited<
-        ReturnType<DevControl['requests']>
-      >;
-      return kind ? r.filter((x) => x.server === kind) : r;
-    },
-    emit: async (namespace, event, data, room) =>
-      void (await post(`${api}/__control/emit`, { namespace, event, data, room })),
-  };
   const e2e: E2E = {
     get page() {
       return page;
@@ -82,18 +165,16 @@ export async function startE2E(): Promise<E2E> {
     get context() {
       return context;
     },
+    get view() {
+      return visiblePage(page);
+    },
     browser,
     devserver,
     appUrl,
-    control,
+    control: controlOf(devserver.urls.api),
     async openApp(path = '/', options = {}) {
       await context.close();
-      context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-      });
+      context = await newContext(browser);
       if (options.init) await context.addInitScript(options.init);
       page = await context.newPage();
       await page.goto(appUrl + path);
@@ -108,15 +189,116 @@ export async function startE2E(): Promise<E2E> {
   return e2e;
 }
 
+/**
+ * The start/stop hooks of an e2e file: call it once at the top of a `describe`. Starts devserver,
+ * the app and Chromium before the suite, closes them after it, and resets devserver before each
+ * test. The handle it gives is usable inside the tests and hooks (not while the suite is declared).
+ */
+export function setupE2E(): E2E {
+  let current: E2E | undefined;
+  before(async () => {
+    current = await startE2E();
+  });
+  after(async () => {
+    await current?.close();
+  });
+  beforeEach(async () => {
+    await current?.control.reset();
+  });
+  return new Proxy({} as E2E, {
+    get(_target, key) {
+      if (!current) throw new Error(`e2e.${String(key)} used before the suite started`);
+      return Reflect.get(current, key, current) as unknown;
+    },
+  });
+}
+
+/** The selector of `visiblePage`, for checks that run inside the page (the last match is the one shown). */
+export const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])';
+
 /** The page the user sees: Ionic keeps hidden pages in the DOM, so every locator is scoped to this. */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])').last();
+  return page.locator(VISIBLE_PAGE).last();
+}
+
+/**
+ * Waits until the page the user sees is `name`: its element id (`login-page`) or, for a
+ * placeholder, its screen name (`data-page-name`).
+ */
+export async function waitForVisiblePage(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, name }) => {
+      const shown = [...document.querySelectorAll(selector)].at(-1);
+      return shown !== undefined && (shown.id === name || shown.getAttribute('data-page-name') === name);
+    },
+    { selector: VISIBLE_PAGE, name },
+    { timeout },
+  );
+}
+
+/** The id (or placeholder screen name) of the page the user sees. */
+export async function visiblePageName(page: Page): Promise<string> {
+  const shown = visiblePage(page);
+  return (await shown.getAttribute('id')) || ((await shown.getAttribute('data-page-name')) ?? '');
+}
+
+/** A button of the visible page, by its accessible name. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return visiblePage(page).getByRole('button', { name });
+}
+
+/** An element of the visible page that shows exactly `text`. */
+export function text(page: Page, text: string | RegExp): Locator {
+  return visiblePage(page).getByText(text, { exact: true });
+}
+
+/**
+ * The dialog on top of every page (an alert, a confirmation, a sheet), optionally the one that
+ * shows `hasText`. Dialogs sit above the pages, so they are not scoped to the visible page.
+ */
+export function dialog(page: Page, hasText?: string | RegExp): Locator {
+  const shown = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  return (hasText === undefined ? shown : shown.filter({ hasText })).last();
+}
+
+/** The text of the latest toast (waits for one). */
+export async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.getAttribute('message')) ?? '';
+}
+
+/** Selects a tab of the frame by its label ("主页", "我的课程", "消息", "我的"). */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('#app-frame').getByRole('tab', { name: label, exact: true }).click();
 }
 
 /** A first open, skipped on the city picker, leaves the app in its frame. */
-export async function firstOpenToFrame(e2e: E2E): Promise<void> {
+export async function firstOpenToFrame(e2e: E2E, options: { advertClosed?: boolean } = {}): Promise<void> {
   await e2e.openApp();
   await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
   await visiblePage(e2e.page).getByText('跳过').click();
   await e2e.page.waitForSelector('#app-frame');
+  if (options.advertClosed)
+    await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+}
+
+/** Sample accounts of devserver/fixtures/accounts.json, by the phone number they sign in with. */
+export const SAMPLE_PHONES = {
+  '10001': '4165550101',
+  '10002': '6475550102',
+  '10003': '9055550103',
+} as const;
+
+/**
+ * Signs a sample account in the way the sign-in page does (phone and devserver's SMS code), so
+ * the app holds a real token of it. Resolves with the account's uid.
+ */
+export async function signIn(e2e: E2E, uid: keyof typeof SAMPLE_PHONES = '10001'): Promise<string> {
+  const result = await e2e.page.evaluate(
+    (phone) => window.__app.AuthUtilsV2.loginToDbForViaPhone({ phone, phoneArea: '+1', smsCode: '123456' }),
+    SAMPLE_PHONES[uid],
+  );
+  if (!result.status) throw new Error(`signing ${uid} in failed: ${result.msg ?? ''}`);
+  return uid;
 }

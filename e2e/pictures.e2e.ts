@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { dirname, join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { startE2E, type E2E } from './harness';
+import { setupE2E } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -14,16 +14,7 @@ interface Picked {
 }
 
 describe('picking and cropping a picture', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   it('picks from the album, crops to a locked square and hands back a JPEG', async () => {
     await e2e.openApp();

@@ -1,26 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
-
-interface AppHooks {
-  DataCenter: { appModel: { user: Record<string, unknown> } };
-  O2OUtils: {
-    availableTypes: Array<{ productType?: string }>;
-    initAvailableO2OType(): Promise<void>;
-    confirmO2oCompleted(a: { customerUid: string; eventId: string }): Promise<void>;
-  };
-}
+import { beforeEach, describe, it } from 'node:test';
+import { setupE2E, visiblePage } from './harness';
 
 describe('shared service calls in the browser', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
+  const e2e = setupE2E();
   beforeEach(async () => {
-    await e2e.control.reset();
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
   });
@@ -28,7 +12,7 @@ describe('shared service calls in the browser', () => {
   it('a broken connection to the type table shows "网络连接错误" and keeps the built-in types', async () => {
     await e2e.page.route('**/occupations/query.php', (route) => route.abort('connectionreset'));
     const types = await e2e.page.evaluate(async () => {
-      const app = (window as unknown as { __app: AppHooks }).__app;
+      const app = window.__app;
       app.O2OUtils.availableTypes.length = 0;
       await app.O2OUtils.initAvailableO2OType();
       return app.O2OUtils.availableTypes.map((t) => t.productType);
@@ -43,7 +27,7 @@ describe('shared service calls in the browser', () => {
 
   it('a provider’s check-in opens "打卡成功！" and completes the appointment', async () => {
     await e2e.page.evaluate(async () => {
-      const app = (window as unknown as { __app: AppHooks }).__app;
+      const app = window.__app;
       Object.assign(app.DataCenter.appModel.user, {
         uid: '10003',
         loginToken: 'tk_10003_sample',

@@ -1,30 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
-
-type Hooks = {
-  Platform: {
-    get(): {
-      localNotifications: {
-        show(n: { id: number; title: string; body: string; payload: string }): Promise<void>;
-        tap(): void;
-      };
-      appEvents: { exits: number[]; pressBack(): void };
-    };
-  };
-};
+import { describe, it } from 'node:test';
+import { firstOpenToFrame, setupE2E, visiblePage } from './harness';
 
 describe('app shell', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   it('goes from the splash to the city picker on a first open, and straight to the frame later', async () => {
     await e2e.openApp();
@@ -41,16 +20,11 @@ describe('app shell', () => {
     await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
 
     // The system back button on the frame: a toast first, then the app exits.
-    const back = () =>
-      e2e.page.evaluate(() =>
-        (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.pressBack(),
-      );
+    const back = () => e2e.page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());
     await back();
     await e2e.page.getByText('再按一次退出').waitFor();
     await back();
-    const exits = await e2e.page.evaluate(
-      () => (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.exits,
-    );
+    const exits = await e2e.page.evaluate(() => window.__app.Platform.get().appEvents.exits);
     assert.deepEqual(exits, [0]);
 
     await e2e.page.reload();
@@ -69,29 +43,31 @@ describe('app shell', () => {
         ],
       },
     });
+    // Every label the skip button shows, recorded by the page itself as it changes.
+    await e2e.context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __skipLabels: string[] }).__skipLabels = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.start-advert-skip')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await e2e.page.reload();
-    const label = e2e.page.locator('.start-advert-skip');
-    await label.waitFor({ timeout: 10_000 });
-    const seen = new Set<string>();
-    const started = Date.now();
-    while (
-      Date.now() - started < 10_000 &&
-      (await e2e.page.locator('[data-testid="start-advert"]').count()) > 0
-    ) {
-      const text = await label.textContent().catch(() => null);
-      if (text) seen.add(text);
-      await e2e.page.waitForTimeout(200);
-    }
-    assert.equal(await e2e.page.locator('[data-testid="start-advert"]').count(), 0, 'the overlay closed');
-    for (const n of ['3', '2', '1', '0']) assert.ok(seen.has(`${n} 跳过`), `saw "${n} 跳过" in ${[...seen]}`);
+    await e2e.page.locator('.start-advert-skip').waitFor({ timeout: 10_000 });
+    await e2e.page.locator('[data-testid="start-advert"]').waitFor({ state: 'detached', timeout: 10_000 });
+    const seen = await e2e.page.evaluate(
+      () => (window as unknown as { __skipLabels: string[] }).__skipLabels,
+    );
+    // The count starts when the overlay does, before its picture shows: the first labels may pass unseen.
+    assert.deepEqual(seen.slice(-4), ['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
+    assert.ok(['5 跳过', '4 跳过', '3 跳过'].includes(seen[0]), `counted down from 5: ${seen.join(', ')}`);
   });
 
   it('routes a tapped notification offline: the confirmation fails without reaching devserver', async () => {
-    await firstOpenToFrame(e2e);
-    await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    await firstOpenToFrame(e2e, { advertClosed: true });
     await e2e.context.setOffline(true);
     await e2e.page.evaluate(async (payload) => {
-      const tray = (window as unknown as { __app: Hooks }).__app.Platform.get().localNotifications;
+      const tray = window.__app.Platform.get().localNotifications;
       await tray.show({ id: 0, title: '预约', body: '请确认', payload });
       tray.tap();
     }, 'notice-appointment/task-confirm/U1/E1');
@@ -125,9 +101,7 @@ describe('app shell', () => {
     // innerText follows the rendered layout: the note stands on its own line, as text.
     assert.equal(await dialog.locator('.alert-message').innerText(), '修复问题\n（此为必升版本）');
     await dialog.getByRole('button', { name: '取消' }).click();
-    const exits = await e2e.page.evaluate(
-      () => (window as unknown as { __app: Hooks }).__app.Platform.get().appEvents.exits,
-    );
+    const exits = await e2e.page.evaluate(() => window.__app.Platform.get().appEvents.exits);
     assert.deepEqual(exits, [0]);
   });
 });

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
-
-type AppHooks = {
-  Navigator: { pushNamed(name: string): Promise<unknown>; depth: number; routeNames: string[] };
-  Platform: {
-    get(): {
-      weChat: { scriptAuth(o: { kind: 'code'; code: string }): void };
-      appEvents: { pressBack(): void };
-    };
-  };
-  DataCenter: { appModel: { user: { uid?: string }; setInternetConnectionStatus(v: boolean): void } };
-};
+import { firstOpenToFrame, openTab, setupE2E, toastText, visiblePage } from './harness';
 
 async function openSignIn(page: Page) {
   await page.waitForFunction(() => document.querySelector('.ion-page') !== null);
@@ -25,31 +14,18 @@ async function openSignIn(page: Page) {
   await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
   // pushNamed resolves only when the page pops: do not wait for it here.
   await page.evaluate(() => {
-    void (window as unknown as { __app: AppHooks }).__app.Navigator.pushNamed('./loginPage');
+    void window.__app.Navigator.pushNamed('./loginPage');
   });
   await page.waitForSelector('#login-page .login-button');
 }
 
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return (await toast.getAttribute('message')) ?? '';
-}
-
 async function uid(page: Page) {
-  return page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.user.uid);
+  return page.evaluate(() => window.__app.DataCenter.appModel.user.uid);
 }
 
 describe('sign-in', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
+  const e2e = setupE2E();
   beforeEach(async () => {
-    await e2e.control.reset();
     await e2e.openApp();
   });
 
@@ -68,16 +44,9 @@ describe('sign-in', () => {
 
   it('back on the sign-in page closes it: the system back button and the browser back', async () => {
     const { page } = e2e;
-    const names = () =>
-      page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.Navigator.routeNames);
+    const names = () => page.evaluate(() => window.__app.Navigator.routeNames);
     const backs: Array<[string, () => Promise<void>]> = [
-      [
-        'system',
-        () =>
-          page.evaluate(() =>
-            (window as unknown as { __app: AppHooks }).__app.Platform.get().appEvents.pressBack(),
-          ),
-      ],
+      ['system', () => page.evaluate(() => window.__app.Platform.get().appEvents.pressBack())],
       ['browser', () => page.evaluate(() => history.back())],
     ];
     for (const [way, back] of backs) {
@@ -93,10 +62,10 @@ describe('sign-in', () => {
     const { page } = e2e;
     await page.waitForSelector('.ion-page');
     // The start-up may still move from the landing page to another: compare stack depths.
-    const depth = () => page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.Navigator.depth);
+    const depth = () => page.evaluate(() => window.__app.Navigator.depth);
     const below = await depth();
     await page.evaluate(() =>
-      (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.scriptAuth({
+      window.__app.Platform.get().weChat.scriptAuth({
         kind: 'code',
         code: 'wx_code_new',
       }),
@@ -130,36 +99,23 @@ describe('sign-in', () => {
   it('offline, the title bar reads "No Internet"', async () => {
     const { page } = e2e;
     await openSignIn(page);
-    await page.evaluate(() =>
-      (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.setInternetConnectionStatus(false),
-    );
+    await page.evaluate(() => window.__app.DataCenter.appModel.setInternetConnectionStatus(false));
     await page.locator('#login-page').getByText('No Internet').waitFor();
   });
 });
 
 describe('sign-in from the tabs', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   /** A first open, skipped on the city picker, leaves the app in its frame without the start advert. */
   async function openFrame(): Promise<Page> {
-    await firstOpenToFrame(e2e);
-    const { page } = e2e;
-    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
-    return page;
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    return e2e.page;
   }
 
   it('a guest signs in from the personal card of "我的" and is back on the tab, which shows the account', async () => {
     const page = await openFrame();
-    await page.locator('.frame-tab-label', { hasText: /^我的$/ }).click();
+    await openTab(page, '我的');
     await page.locator('[data-testid="personal-card"]').click();
     const login = page.locator('#login-page');
     await login.getByLabel('手机号码').pressSequentially('4165550101');

@@ -1,28 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
-
-/** The app's test hooks, as the page sees them. */
-interface AppHooks {
-  ApiUtils: { callApiWithJustJson: (b: string, r: string, body: unknown) => Promise<{ status: boolean }> };
-  ServerApis: { serverMain: string };
-  DataCenter: { appModel: { setSelectedCity(c: string): void; selectedCity: string } };
-  MessageUtils: { showCupertinoDialog(o: { title: string; body: string }): void };
-  Navigator: { pushNamed(name: string): Promise<unknown>; routeNames: string[] };
-  restartApp(): void;
-}
+import { describe, it } from 'node:test';
+import { setupE2E, VISIBLE_PAGE, visiblePage } from './harness';
 
 describe('start-up', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   it('shows the splash first, then the landing page', async () => {
     await e2e.openApp('/', {
@@ -47,7 +28,7 @@ describe('start-up', () => {
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
     const reply = await e2e.page.evaluate(async () => {
-      const app = (window as unknown as { __app: AppHooks }).__app;
+      const app = window.__app;
       return app.ApiUtils.callApiWithJustJson(app.ServerApis.serverMain, '/e2e/echo.php', { hello: 'world' });
     });
     assert.equal(reply.status, true);
@@ -66,28 +47,34 @@ describe('start-up', () => {
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
     await e2e.page.evaluate(() => {
-      const app = (window as unknown as { __app: AppHooks }).__app;
+      const app = window.__app;
       app.DataCenter.appModel.setSelectedCity('Toronto');
       void app.Navigator.pushNamed('./settingPage');
     });
     await e2e.page.waitForSelector('[data-page-name="SettingPage"]');
     await e2e.page.evaluate(() =>
-      (window as unknown as { __app: AppHooks }).__app.MessageUtils.showCupertinoDialog({
+      window.__app.MessageUtils.showCupertinoDialog({
         title: '提示',
         body: '账号已在其他设备登录',
       }),
     );
     await e2e.page.locator('.cupertino-dialog', { hasText: '账号已在其他设备登录' }).waitFor();
 
-    await e2e.page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.restartApp());
-    await e2e.page.waitForSelector('.restart-holder[data-restart-key="1"] #landing-page');
-    assert.equal(await visiblePage(e2e.page).getAttribute('id'), 'landing-page');
+    await e2e.page.evaluate(() => window.__app.restartApp());
+    // The landing page moves on after a second: read what the restart left in one step while it shows.
+    const shown = await e2e.page.waitForFunction(
+      (selector) => {
+        const top = [...document.querySelectorAll(selector)].at(-1);
+        if (top?.id !== 'landing-page' || !top.closest('.restart-holder[data-restart-key="1"]')) return null;
+        const app = window.__app;
+        return { city: app.DataCenter.appModel.selectedCity, routes: app.Navigator.routeNames };
+      },
+      VISIBLE_PAGE,
+      { timeout: 10_000 },
+    );
+    const state = await shown.jsonValue();
     assert.equal(await e2e.page.locator('.cupertino-dialog').count(), 0);
     assert.equal(await e2e.page.locator('[data-page-name="SettingPage"]').count(), 0);
-    const state = await e2e.page.evaluate(() => {
-      const app = (window as unknown as { __app: AppHooks }).__app;
-      return { city: app.DataCenter.appModel.selectedCity, routes: app.Navigator.routeNames };
-    });
     assert.deepEqual(state, { city: 'Toronto', routes: ['/'] });
   });
 });

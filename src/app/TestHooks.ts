@@ -19,31 +19,39 @@ import { restartApp } from './RestartWidget';
 import { Screens } from './Screens';
 
 /**
- * Test-only hooks for the end-to-end tests, on `window.__app`. Present only in builds made
- * with VITE_TEST_HOOKS=on (and in the dev server).
+ * What the end-to-end tests reach on `window.__app`; `e2e/harness.ts` types the page's window
+ * with it, so a test that calls a member the app does not have fails to compile.
+ */
+const testHooks = {
+  ApiUtils,
+  ServerApis,
+  DataCenter,
+  MessageUtils,
+  Navigator,
+  O2OUtils,
+  CurrencyUtils,
+  restartApp,
+  // The platform stand-ins (WeChat, push messaging, notifications, links) that end-to-end tests drive.
+  Platform,
+  AuthUtilsV2,
+  FileUtils,
+  ImageUtils,
+  SocketIoUtils,
+  PayloadUtils,
+  QRUtils,
+  GeoUtils,
+  appStartup,
+  // Opens any screen by name.
+  Screens,
+};
+
+export type TestHooks = typeof testHooks;
+
+/**
+ * Installs the test hooks on `window.__app`. Present only in builds made with VITE_TEST_HOOKS=on
+ * (and in the dev server).
  */
 export function installTestHooks(): void {
   if (!AppConfig.testHooks) return;
-  (window as unknown as { __app: unknown }).__app = {
-    ApiUtils,
-    ServerApis,
-    DataCenter,
-    MessageUtils,
-    Navigator,
-    O2OUtils,
-    CurrencyUtils,
-    restartApp,
-    // The platform stand-ins (WeChat, push messaging, notifications, links) that end-to-end tests drive.
-    Platform,
-    AuthUtilsV2,
-    FileUtils,
-    ImageUtils,
-    SocketIoUtils,
-    PayloadUtils,
-    QRUtils,
-    GeoUtils,
-    appStartup,
-    // Opens any screen by name (screens whose openers have not landed yet).
-    Screens,
-  };
+  (window as unknown as { __app: TestHooks }).__app = testHooks;
 }
