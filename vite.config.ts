@@ -24,6 +24,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     setupFiles: ['src/testing/setupTests.ts'],
     testTimeout: 20000,
+    // Starting devserver takes a few seconds on a loaded machine.
+    hookTimeout: 30000,
+    // What reaches the console (library warnings, traces a test turns on) shows for failing tests
+    // only; VITEST_CONSOLE=1 shows it for all.
+    silent: process.env.VITEST_CONSOLE ? false : 'passed-only',
     pool: 'forks',
   },
 });

@@ -11,6 +11,45 @@ import { WebPushMessaging } from '../platform/WebPushMessaging';
 import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
 import { setTracing } from '../platform/trace';
+import { AppConfig } from '../server/AppConfig';
+
+// A test reaches only the servers it started itself (devserver on free ports). The app's default
+// bases name the ports of `npm start`, where another checkout's devserver may be running, and
+// other hosts are outside: such a request fails at once, as with no server there, without
+// leaving the process.
+const defaultOrigins = new Set(
+  [
+    AppConfig.serverMain,
+    AppConfig.serverSocket,
+    AppConfig.serverUpload,
+    AppConfig.esSearchServer,
+    AppConfig.fileHost,
+    AppConfig.domainName,
+    AppConfig.testServerMain,
+    AppConfig.devServerSocket,
+    AppConfig.publicIpUrl,
+    AppConfig.ipGeoUrl,
+  ].map((u) => new URL(u).origin),
+);
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const realFetch = globalThis.fetch;
+function outside(address: string): URL | null {
+  try {
+    const url = new URL(address);
+    if (!/^https?:$/.test(url.protocol)) return null;
+    return !LOOPBACK.has(url.hostname) || defaultOrigins.has(url.origin) ? url : null;
+  } catch {
+    return null;
+  }
+}
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+  const url = outside(typeof input === 'object' && 'url' in input ? input.url : String(input));
+  if (url) {
+    const cause = `no server started by this test at ${url.origin}`;
+    return Promise.reject(new TypeError('fetch failed', { cause }));
+  }
+  return realFetch(input, init);
+};
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {

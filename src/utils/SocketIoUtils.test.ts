@@ -96,10 +96,12 @@ async function openPrivate(): Promise<Socket> {
 describe('private connection against the real-time server', () => {
   it('connects with the query of the browser platform and is kept on a true "connectResult"', async () => {
     await signIn('10001', 'tk_10001_sample');
-    const socket = await openPrivate();
-    await until(() => rt().privateConnections.length === 1, 'the server to accept');
-    expect(rt().privateConnections[0]).toEqual({ uid: '10001', deviceid: 'this-device' });
-    await new Promise((r) => setTimeout(r, 100));
+    await SocketIoUtils.initSocketNotificationPrivate();
+    const socket = SocketIoUtils.socketNotificationPrivate as Socket;
+    // Registered after the app's own listener, so it runs once the app has handled the answer.
+    const answered = new Promise((resolve) => socket.once('connectResult', resolve));
+    expect(await answered).toEqual({ status: true });
+    expect(rt().privateConnections).toEqual([{ uid: '10001', deviceid: 'this-device' }]);
     expect(SocketIoUtils.socketNotificationPrivate).toBe(socket);
     expect(socket.connected).toBe(true);
   });
@@ -247,16 +249,17 @@ describe('private connection against the real-time server', () => {
 
   it("signs out on the server's notice of a sign-in on another device, not on one from another account", async () => {
     await signIn('10001', 'tk_10001_sample');
-    await openPrivate();
+    const socket = await openPrivate();
     const opened = vi.spyOn(OverlayUtils, 'open');
     const logout = vi.spyOn(DataCenter.appModel, 'userLogout');
 
     // Another user cannot send it through the notice route, and a copy with its sender is ignored.
+    const handled = new Promise((resolve) => socket.once('10001', resolve));
     servers.handle.context.io
       .of('/socketnotificationprivate')
       .to('10001')
       .emit('10001', { data: { payload: 'user-info', deviceId: 'elsewhere', idFrom: '10002' } });
-    await new Promise((r) => setTimeout(r, 200));
+    await handled;
     expect(logout).not.toHaveBeenCalled();
 
     const signedInElsewhere = servers.handle.context.state.realtimeSignedIn as SignedInElsewhere;
@@ -321,8 +324,11 @@ describe('public connection', () => {
     SocketIoUtils.unSubscribeTopic('cityId-1');
     SocketIoUtils.unSubscribeTopic('never-subscribed');
     pub.emit('cityId-1', JSON.stringify({ data: { _id: 'n3', payload: 'notice-review' } }));
-    await new Promise((r) => setTimeout(r, 150));
-    expect(mail.mailList).toHaveLength(2);
+    // Events arrive in order: once the next notice is in, the dropped topic's would have been.
+    pub.emit('marlixNotice', { data: { _id: 'n4', payload: 'marlixNotice' } });
+    await until(() => mail.mailList.some((m) => m.includes('"n4"')), 'the next notice');
+    expect(mail.mailList.filter((m) => m.includes('"n3"'))).toEqual([]);
+    expect(mail.mailList).toHaveLength(3);
   });
 
   it('subscribes a topic on the first tick that finds the connection, not before a second', () => {

@@ -6,6 +6,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import { ServerApis } from '../../server/ServerApis';
+import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { UserPortrait } from './UserPortrait';
@@ -115,8 +116,11 @@ describe('UserPortraitWithLike', () => {
       />,
     );
     await menuItems();
+    const call = vi.spyOn(ApiUtils, 'callApiWithJustJson');
     await userEvent.click(screen.getByRole('menuitem', { name: '删除帖子' }));
-    await new Promise((r) => setTimeout(r, 300));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    // Awaited after the menu's own handler, so that handler has gone on by the time this resolves.
+    expect(await call.mock.results[0].value).toMatchObject({ status: false });
     expect(addBlacklist).not.toHaveBeenCalled();
     expect(toasts).not.toContain('删除成功！');
   });
