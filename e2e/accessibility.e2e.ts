@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { setupE2E, visiblePage } from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -38,13 +38,7 @@ function describeViolations(v: AxeResult['violations']): string {
 }
 
 describe('accessibility', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e.close();
-  });
+  const e2e = setupE2E();
 
   it('the city picker, the frame and the sign-in page pass axe', async () => {
     await e2e.openApp();
@@ -67,9 +61,7 @@ describe('accessibility', () => {
     );
 
     await page.evaluate(() => {
-      void (
-        window as unknown as { __app: { Navigator: { pushNamed(n: string): Promise<unknown> } } }
-      ).__app.Navigator.pushNamed('./loginPage');
+      void window.__app.Navigator.pushNamed('./loginPage');
     });
     await page.waitForSelector('#login-page .login-button');
     // The frame below stays drawn behind the sign-in page, but out of the accessibility tree.

@@ -1,26 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
-
-interface Hooks {
-  Screens: { push(name: string, args: Record<string, unknown>): Promise<unknown> };
-  AuthUtilsV2: {
-    loginToDbForViaPhone(a: {
-      phone: string;
-      phoneArea: string;
-      smsCode: string;
-    }): Promise<{ status: boolean }>;
-  };
-}
-
-declare const window: { __app: Hooks };
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return (await toast.getAttribute('message')) ?? '';
-}
+import { firstOpenToFrame, openTab, setupE2E, toastText, visiblePage, type E2E } from './harness';
 
 /** The arguments a placeholder screen was opened with. */
 async function placeholderArgs(page: Page, name: string): Promise<unknown> {
@@ -36,22 +17,12 @@ async function ownedClassRequests(e2e: E2E) {
 }
 
 describe('orders and records', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   it('a guest on "我的课程" signs in and sees the owned classes; open tiles open the replay, scrolling to the end appends a page', async () => {
-    await firstOpenToFrame(e2e);
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
-    await page.locator('.frame-tab-label', { hasText: /^我的课程$/ }).click();
+    await openTab(page, '我的课程');
     const owned = page.locator('#my-orders-v2');
     await owned.getByText('我拥有的').waitFor();
     await owned.getByText('客官~').waitFor();
