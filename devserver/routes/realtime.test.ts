@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../server';
 import type { RealtimeState } from './realtime';
 
@@ -50,5 +50,125 @@ describe('private notices from clients', () => {
       notification: { title: 'T', body: 'B' },
       data: { idFrom: '10002', idTo: '10003' },
     });
+  });
+});
+
+async function room(route: string, token: string | null, body: Record<string, unknown>) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (token) headers.loginToken = token;
+  const r = await fetch(`${h.urls.realtime}${route}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { status: boolean; msgCHN?: string; value?: Record<string, unknown> };
+}
+
+describe('chat rooms', () => {
+  beforeEach(async () => {
+    await fetch(`${h.urls.api}/__control/reset`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+
+  it('shows a private room to a non-member without its password, members or history', async () => {
+    const seen = await room('/chatroom/get', 'tk_10001_sample', { roomId: 'room_piano_club', uid: '10001' });
+    expect(seen.value).toMatchObject({
+      name: '钢琴小组',
+      isMember: false,
+      passwordRequired: true,
+      members: [],
+    });
+    expect(seen.value).not.toHaveProperty('password');
+    const history = await room('/chatroom/messages/get', 'tk_10001_sample', {
+      roomId: 'room_piano_club',
+      uid: '10001',
+    });
+    expect(history.status).toBe(false);
+    const member = await room('/chatroom/get', 'tk_10002_sample', {
+      roomId: 'room_piano_club',
+      uid: '10002',
+    });
+    expect(member.value).toMatchObject({ isMember: true, isOwner: true, membersNum: 1 });
+    expect(member.value?.members).toEqual([{ uid: '10002', nickName: '李老师', avatarUrl: '' }]);
+  });
+
+  it.each([
+    ['a guest', null, { roomId: 'room_piano_club', uid: '00000', action: 'join', password: '8888' }, null],
+    [
+      'a wrong password',
+      'tk_10001_sample',
+      { roomId: 'room_piano_club', uid: '10001', action: 'join', password: '1' },
+      '房间密码错误',
+    ],
+    [
+      'a closed room',
+      'tk_10002_sample',
+      { roomId: 'room_closed_trip', uid: '10002', action: 'join', password: '' },
+      '群聊已关闭',
+    ],
+    [
+      'an unknown room',
+      'tk_10001_sample',
+      { roomId: 'nowhere', uid: '10001', action: 'join', password: '' },
+      '群聊不存在！',
+    ],
+    [
+      'another account in the body',
+      'tk_10001_sample',
+      { roomId: 'room_piano_club', uid: '10003', action: 'join', password: '8888' },
+      null,
+    ],
+    [
+      'leaving a room one is not in',
+      'tk_10002_sample',
+      { roomId: 'room_fitness', uid: '10002', action: 'leave' },
+      '您不是群成员',
+    ],
+  ])('refuses %s', async (_n, token, body, msgCHN) => {
+    const reply = await room('/chatroom/user/action', token, body);
+    expect(reply.status).toBe(false);
+    if (msgCHN) expect(reply.msgCHN).toBe(msgCHN);
+  });
+
+  it('joins with the password under the account name, then leaves', async () => {
+    const join = await room('/chatroom/user/action', 'tk_10001_sample', {
+      roomId: 'room_piano_club',
+      uid: '10001',
+      nickName: 'posed name',
+      action: 'join',
+      password: '8888',
+    });
+    expect(join.status).toBe(true);
+    const after = await room('/chatroom/get', 'tk_10001_sample', { roomId: 'room_piano_club', uid: '10001' });
+    expect(after.value).toMatchObject({ isMember: true });
+    expect(after.value?.members).toContainEqual(expect.objectContaining({ uid: '10001', nickName: '小明' }));
+    const leave = await room('/chatroom/user/action', 'tk_10001_sample', {
+      roomId: 'room_piano_club',
+      uid: '10001',
+      action: 'leave',
+    });
+    expect(leave.status).toBe(true);
+    const gone = await room('/chatroom/get', 'tk_10001_sample', { roomId: 'room_piano_club', uid: '10001' });
+    expect(gone.value).toMatchObject({ isMember: false, members: [] });
+  });
+
+  it('lists a room history newest first', async () => {
+    const state = h.context.state.realtime as RealtimeState;
+    state.roomMessages.set('room_ontario_parents', [
+      { content: 'first', timestamp: '1000' },
+      { content: 'second', timestamp: '2000' },
+    ]);
+    const history = await room('/chatroom/messages/get', null, {
+      roomId: 'room_ontario_parents',
+      uid: '00000',
+      timestamp: '5000',
+    });
+    expect(history.value).toEqual([
+      { data: { content: 'second', timestamp: '2000' } },
+      { data: { content: 'first', timestamp: '1000' } },
+    ]);
   });
 });

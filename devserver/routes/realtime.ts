@@ -16,6 +16,11 @@ interface RoomMember {
 interface Room {
   roomId: string;
   members: RoomMember[];
+  roomType?: string;
+  isOpen?: boolean;
+  /** Joining asks for it when set; it never leaves the server. */
+  password?: string;
+  ownerUid?: string;
   [key: string]: unknown;
 }
 
@@ -41,6 +46,8 @@ export interface RealtimeState {
   chats: StoredChat[];
   /** Newest message of each room. */
   newest: Map<string, Json>;
+  /** Every message of each room, oldest first. */
+  roomMessages: Map<string, Json[]>;
   /** Notices kept for users who were not connected, handed out once by "/privatenotice/getoffline". */
   offlineNotices: Map<string, Json[]>;
   offlinePosts: Map<string, Json[]>;
@@ -99,6 +106,45 @@ function decodeArg(arg: unknown): Json | null {
   return arg !== null && typeof arg === 'object' && !Array.isArray(arg) ? (arg as Json) : null;
 }
 
+function isMember(room: Room, uid: string): boolean {
+  return room.members.some((m) => m.uid === uid);
+}
+
+/** A room record as the account `uid` sees it: no password, its own flags, members as far as it may see them. */
+export function roomRecord(room: Room, uid: string): Json {
+  const { password, ownerUid, members, ...rest } = room;
+  const me = members.find((m) => m.uid === uid);
+  const seesMembers = room.roomType === 'public' || me !== undefined;
+  return {
+    categories: [],
+    tags: [],
+    blacklists: [],
+    flag: '',
+    joinApplyRequired: false,
+    ...rest,
+    isOpen: room.isOpen !== false,
+    passwordRequired: text(password) !== '',
+    membersNum: members.length,
+    members: seesMembers
+      ? members.map((m) => ({ uid: m.uid, nickName: m.nickName ?? '', avatarUrl: m.avatarUrl ?? '' }))
+      : [],
+    isMember: me !== undefined,
+    isOwner: ownerUid === uid,
+    isAdmin: ownerUid === uid,
+    isMute: me?.isMute === true,
+    ...(me
+      ? {
+          yourInfo: {
+            uid,
+            nickName: me.nickName ?? '',
+            avatarUrl: me.avatarUrl ?? '',
+            roles: ownerUid === uid ? ['owner'] : ['member'],
+          },
+        }
+      : {}),
+  };
+}
+
 /**
  * The real-time server: the private and public socket.io namespaces with chat delivery and
  * notices, and the JSON routes of messages, private notices, posts and pushes.
@@ -111,6 +157,7 @@ export function register(ctx: DevContext): void {
       rooms: f.rooms.map((r) => ({ ...r, members: r.members.map((m) => ({ ...m })) })),
       chats: [],
       newest: new Map(),
+      roomMessages: new Map(),
       offlineNotices: new Map(Object.entries(f.offlineNotices)),
       offlinePosts: new Map(Object.entries(f.offlinePosts)),
       readMarks: [],
@@ -134,6 +181,10 @@ export function register(ctx: DevContext): void {
     if (token === '' || token === '0') return null;
     const who = ctx.identity({ headers: { logintoken: token } } as unknown as FastifyRequest);
     return who.badToken || who.uid === GUEST_UID ? null : who.uid;
+  }
+
+  function roomMessages(roomId: string): Json[] {
+    return state().roomMessages.get(roomId) ?? [];
   }
 
   function isConnected(uid: string): boolean {
@@ -191,12 +242,14 @@ export function register(ctx: DevContext): void {
       if (kind === 'groupChat') {
         const room = state().rooms.find((r) => r.roomId === text(m.chatId) || r.roomId === idTo);
         if (!room) return refuse('room not found', '群聊不存在！');
-        if (!room.members.some((x) => x.uid === uid)) return refuse('not a member', '您不是群成员');
+        // Anyone may write in a public room; a private one only to its members.
+        if (room.roomType !== 'public' && !isMember(room, uid)) return refuse('not a member', '您不是群成员');
         if (room.isOpen === false) return refuse('room closed', '群聊已关闭');
         message.chatId = room.roomId;
         message.idTo = room.roomId;
         message.payload = `groupChat/${uid}`;
         state().newest.set(room.roomId, message);
+        state().roomMessages.set(room.roomId, [...roomMessages(room.roomId), message]);
         pub.emit(room.roomId, { data: message });
         for (const member of room.members) {
           if (member.uid === uid) continue;
@@ -262,7 +315,68 @@ export function register(ctx: DevContext): void {
   rt.post('/chatroom/userjoined/roomlist', async (req) => {
     const uid = signedIn(req);
     if (!uid) return notSignedIn();
-    return ok(state().rooms.filter((r) => r.members.some((m) => m.uid === uid)));
+    return ok(
+      state()
+        .rooms.filter((r) => isMember(r, uid))
+        .map((r) => roomRecord(r, uid)),
+    );
+  });
+
+  const findRoom = (roomId: unknown): Room | undefined =>
+    state().rooms.find((r) => r.roomId === text(roomId));
+  const roomNotFound = () => fail('15001', 'room not found', '群聊不存在！');
+
+  // The room as the account sees it. A private room shows its members and history to members only.
+  rt.post('/chatroom/get', async (req) => {
+    const room = findRoom(bodyOf(req).roomId);
+    if (!room) return roomNotFound();
+    return ok(roomRecord(room, ctx.identity(req).uid));
+  });
+
+  rt.post('/chatroom/messages/get', async (req) => {
+    const b = bodyOf(req);
+    const room = findRoom(b.roomId);
+    if (!room) return roomNotFound();
+    const uid = ctx.identity(req).uid;
+    if (room.roomType !== 'public' && !isMember(room, uid)) {
+      return fail('15005', 'not a member', '您不是群成员');
+    }
+    const before = Number(text(b.timestamp));
+    const list = roomMessages(room.roomId).filter(
+      (m) => !Number.isFinite(before) || Number(text(m.timestamp)) <= before,
+    );
+    return ok(list.reverse().map((data) => ({ data })));
+  });
+
+  rt.post('/chatroom/user/action', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    const room = findRoom(b.roomId);
+    if (!room) return roomNotFound();
+    const action = text(b.action);
+    if (action === 'join') {
+      if (room.isOpen === false) return fail('15002', 'room closed', '群聊已关闭');
+      if (isMember(room, uid)) return ok();
+      if (text(room.password) !== '' && text(b.password) !== room.password) {
+        return fail('15003', 'wrong password', '房间密码错误');
+      }
+      // The member's name and picture are the account's, whatever the body says.
+      const account = ctx.accounts.get(uid) as { nickName?: string; avatarUrl?: string } | undefined;
+      room.members.push({
+        uid,
+        nickName: account?.nickName ?? '',
+        avatarUrl: account?.avatarUrl ?? '',
+        isMute: false,
+      });
+      return ok();
+    }
+    if (action === 'leave') {
+      if (!isMember(room, uid)) return fail('15004', 'not a member', '您不是群成员');
+      room.members = room.members.filter((m) => m.uid !== uid);
+      return ok();
+    }
+    return fail('15006', 'unknown action', '未知操作');
   });
 
   rt.post('/chatroom/newestmessage/get', async (req) => {

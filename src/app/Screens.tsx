@@ -87,19 +87,19 @@ const ROUTE_TABLE: RouteEntries = {
   MyPromotions: placeholder('MyPromotions'),
   Wallet: placeholder('Wallet'),
   ChatV3: lazyScreen(
-    () => import('../ui/message/ChatV3'),
+    () => import('../ui/chat/ChatV3'),
     (m) => m.ChatV3,
   ),
   ChatGroup: lazyScreen(
-    () => import('../ui/message/ChatGroup'),
+    () => import('../ui/chat/ChatGroup'),
     (m) => m.ChatGroup,
   ),
   ChatGroupAtPeopleList: lazyScreen(
-    () => import('../ui/message/ChatGroupAtPeopleList'),
+    () => import('../ui/chat/ChatGroupAtPeopleList'),
     (m) => m.ChatGroupAtPeopleList,
   ),
   PhotoView: lazyScreen(
-    () => import('../ui/message/PhotoView'),
+    () => import('../ui/chat/PhotoView'),
     (m) => m.PhotoView,
   ),
   ChatGroupInfo: placeholder('ChatGroupInfo'),

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
+
+const ACCOUNTS = {
+  '10001': { uid: '10001', loginToken: 'tk_10001_sample', nickName: '小明' },
+  '10002': { uid: '10002', loginToken: 'tk_10002_sample', nickName: '李老师' },
+};
+
+/** Signs the sample account in on this page and waits until its private connection is up. */
+async function signIn(page: Page, uid: keyof typeof ACCOUNTS): Promise<void> {
+  // Text scripts: the test runner's transform would add helpers the page does not have.
+  await page.evaluate(`window.__app.DataCenter.appModel.userLogin(${JSON.stringify(ACCOUNTS[uid])})`);
+  await page.waitForFunction(
+    `window.__app.SocketIoUtils.socketNotificationPrivate?.connected === true &&
+     window.__app.SocketIoUtils.socketNotificationPublic?.connected === true`,
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+function openPayload(page: Page, payload: string): Promise<unknown> {
+  return page.evaluate(`void window.__app.PayloadUtils.clickOnPayload(${JSON.stringify(payload)})`);
+}
+
+function unreadChats(page: Page): Promise<number> {
+  return page.evaluate('window.__app.DataCenter.appModel.upcommingMessageChatNum') as Promise<number>;
+}
+
+/** The conversation's rows, oldest first (the list is drawn newest at the bottom). */
+async function rowsOldestFirst(page: Page): Promise<string[]> {
+  const rows = visiblePage(page).locator('.chat-list-row');
+  const kinds = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      if (el.querySelector('.chat-picture')) return 'picture';
+      const sticker = el.querySelector('.chat-sticker-box img');
+      if (sticker) return 'sticker:' + (sticker.getAttribute('src') ?? '');
+      return 'text:' + (el.querySelector('.chat-text-bubble')?.textContent ?? '');
+    }),
+  );
+  return kinds.reverse();
+}
+
+describe('chat', () => {
+  let e2e: E2E;
+  let second: BrowserContext | null = null;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await second?.close();
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  it('a text, a sticker and a picture from A reach B in order as one unread conversation', async () => {
+    await firstOpenToFrame(e2e);
+    const a = e2e.page;
+    await signIn(a, '10001');
+
+    second = await e2e.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    });
+    const b = await second.newPage();
+    await b.goto(e2e.appUrl);
+    await b.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(b).getByText('跳过').click();
+    await b.waitForSelector('#app-frame');
+    await signIn(b, '10002');
+    assert.equal(await unreadChats(b), 0);
+
+    await openPayload(a, 'chat/10002');
+    const chat = visiblePage(a);
+    await a.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+    assert.equal(await chat.locator('.chat-title').textContent(), '李老师');
+    await chat.getByText('没有聊天记录！').waitFor();
+
+    await chat.getByLabel('消息').fill('你好，李老师');
+    await chat.getByRole('button', { name: '发送', exact: true }).click();
+    await chat.locator('.chat-row-own .chat-text-bubble').getByText('你好，李老师').waitFor();
+    assert.equal(await chat.getByLabel('消息').inputValue(), '');
+
+    await chat.getByRole('button', { name: '表情', exact: true }).click();
+    await chat.getByRole('button', { name: '表情0042' }).click();
+    await chat.locator('.chat-row-own .chat-sticker-box img[src$="0042.png"]').waitFor();
+
+    await chat.getByRole('button', { name: '发送图片' }).click();
+    await a.getByText('请选择相片来源：').waitFor();
+    const chooser = a.waitForEvent('filechooser');
+    await a.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles(PICTURE);
+    await a.waitForSelector('#crop-image-page .cropper-crop-box');
+    await a.locator('#crop-image-page').getByText('完成').click();
+    await a.locator('#chat-v3 .chat-row-own .chat-picture').waitFor({ timeout: 10_000 });
+    const sent = await rowsOldestFirst(a);
+    assert.equal(sent[0], 'text:你好，李老师');
+    assert.match(sent[1], /^sticker:.*0042\.png$/);
+    assert.equal(sent[2], 'picture');
+
+    // B, elsewhere in the app, counts one unread conversation, then reads it in order.
+    await b.waitForFunction('window.__app.DataCenter.appModel.upcommingMessageChatNum === 1');
+    await openPayload(b, 'chat/10001');
+    await b.waitForSelector('#chat-v3[data-peer="10001"] .chat-list-row');
+    assert.equal(await visiblePage(b).locator('.chat-title').textContent(), '小明');
+    await b.locator('#chat-v3 .chat-row-others .chat-picture').waitFor();
+    const received = await rowsOldestFirst(b);
+    assert.equal(received.length, 3);
+    assert.equal(received[0], 'text:你好，李老师');
+    assert.match(received[1], /^sticker:.*0042\.png$/);
+    assert.equal(received[2], 'picture');
+  });
+
+  it('a private room asks a non-member to join with its password, then offers the composer and @', async () => {
+    await firstOpenToFrame(e2e);
+    const page = e2e.page;
+    await signIn(page, '10001');
+    // No room list leads here yet: open the room directly.
+    await page.evaluate(`void window.__app.Screens.push('ChatGroup', { roomId: 'room_piano_club' })`);
+    const room = visiblePage(page);
+    await page.waitForSelector('#chat-group[data-room="room_piano_club"]');
+    assert.equal(await room.locator('.chat-title').textContent(), '钢琴小组');
+    const join = room.getByRole('button', { name: '加入群聊' });
+    await join.waitFor();
+    assert.equal(await room.locator('.chat-input-bar').count(), 0);
+
+    await join.click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('请输入房间密码').waitFor();
+    await dialog.locator('input').fill('8888');
+    await dialog.getByRole('button', { name: '加入群聊' }).click();
+    await room.locator('.chat-input-bar').waitFor();
+    assert.equal(await room.getByRole('button', { name: '加入群聊' }).count(), 0);
+
+    // An "@" at the end of the text opens the member picker; a pick completes the mention.
+    await room.getByLabel('消息').pressSequentially('@');
+    const picker = visiblePage(page);
+    await picker.locator('ion-title').getByText('选择').waitFor();
+    await picker.getByText('李老师').click();
+    await page.waitForSelector('#chat-group .chat-input-bar');
+    const field = visiblePage(page).getByLabel('消息');
+    assert.equal(await field.inputValue(), '@李老师 ');
+    await field.focus();
+    await field.press('End');
+    await field.pressSequentially('早上好');
+    await visiblePage(page).getByRole('button', { name: '发送', exact: true }).click();
+
+    // The room event brings the message back; the tag shows as the mention text.
+    await visiblePage(page).locator('.chat-row-own').getByText('@李老师 早上好').waitFor();
+    const sent = (
+      e2e.devserver.context.state.realtime as { roomMessages: Map<string, { content: string }[]> }
+    ).roomMessages.get('room_piano_club');
+    assert.equal(
+      sent?.[0]?.content,
+      '<VARIZOZUVUZEZ><nickName>李老师</nickName><uid>10002</uid></VARIZOZUVUZEZ>早上好',
+    );
+  });
+});
