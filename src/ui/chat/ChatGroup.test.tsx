@@ -155,6 +155,17 @@ describe('ChatGroup', () => {
     );
   });
 
+  it('keeps the text of a guest in a public room, whose send cannot leave without a private connection', async () => {
+    DataCenter.appModel.user = new User({ uid: '00000' });
+    room = roomRecord({ isMember: false, roomType: 'public' });
+    vi.spyOn(SocketIoUtils, 'sendChatMessage').mockReturnValue(false);
+    await openRoom();
+    fireEvent.change(field(), { target: { value: 'hello' } });
+    fireEvent.click(screen.getByLabelText('发送'));
+    expect(field().value).toBe('hello');
+    expect(toasts).toEqual(['请登录后操作！']);
+  });
+
   it('after a failed room load toasts the server text, shows the closed label and opens no info page', async () => {
     room = null;
     await openRoom();
