@@ -7,7 +7,6 @@ import { FileUtils } from '../../utils/FileUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { encodeJson, type JsonObject } from '../../utils/JsonText';
 import { MailboxModel } from '../../utils/MailboxModel';
-import { MessageServiceUtils } from '../../utils/MessageServiceUtils';
 import { MessageStores } from '../../utils/MessageStores';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { PostBoxModel } from '../../utils/PostBoxModel';
@@ -62,7 +61,8 @@ beforeEach(() => {
     return connected;
   });
   vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void toasts.push(t ?? ''));
-  vi.spyOn(MessageServiceUtils, 'setMessageReadInMongoDb').mockImplementation(async (uid) => {
+  // The view's own call: the service behind it loads late, after a test's stand-ins are gone.
+  vi.spyOn(MessageUtils, 'setMessageReadInMongoDb').mockImplementation(async (uid) => {
     readMarks.push(uid);
     return { status: true, msg: '' };
   });

@@ -7,7 +7,6 @@ import { Routes } from '../../navigation/Routes';
 import { User } from '../../models/User';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageServiceUtils } from '../../utils/MessageServiceUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { OverlayHost } from './OverlayHost';
@@ -32,7 +31,7 @@ beforeEach(() => {
   });
   vi.spyOn(UserUtils, 'getUserInfo').mockResolvedValue(null);
   vi.spyOn(Routes, 'push');
-  vi.spyOn(MessageServiceUtils, 'setMessageReadInMongoDb').mockResolvedValue({ status: true, msg: '' });
+  vi.spyOn(MessageUtils, 'setMessageReadInMongoDb').mockResolvedValue({ status: true, msg: '' });
 });
 
 const lastArgs = () => vi.mocked(Routes.push).mock.calls.at(-1)?.[1];
