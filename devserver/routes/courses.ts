@@ -69,6 +69,16 @@ export function register(ctx: DevContext): void {
     return ok(who.uid === GUEST_UID ? c : asSeenBy(c, who.uid));
   });
 
+  // The promotion code of the signed-in user for one course: the user comes from the token.
+  api.post('/promo/log/add.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const course = findBy('pmId', b.pmId) ?? findBy('pid', b.pid);
+    if (!course) return fail('20404', 'course not found', '找不到课程！');
+    return ok(`P${who.uid}${String(course.id)}`);
+  });
+
   ctx.servers.realtime.post('/videocourse/subscription/action', async (req) => {
     const who = ctx.identity(req);
     if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');

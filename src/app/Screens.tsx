@@ -116,7 +116,10 @@ const ROUTE_TABLE: RouteEntries = {
   O2OListAll: placeholder('O2OListAll'),
   OnTaskCustomerView: placeholder('OnTaskCustomerView'),
   OnTaskVendorView: placeholder('OnTaskVendorView'),
-  EduSingleCourseByPmId: placeholder('EduSingleCourseByPmId'),
+  EduSingleCourseByPmId: lazyScreen(
+    () => import('../ui/education/EduSingleCourseByPmId'),
+    (m) => m.EduSingleCourseByPmId,
+  ),
   O2ODetailByType: placeholder('O2ODetailByType'),
   OoDetail: placeholder('OoDetail'),
   // The check-in result reports a failed connection too, so it must not need one to load.
@@ -167,6 +170,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/common/CropImagePage'),
     (m) => m.CropImagePage,
   ),
+  CourseImageShareByPmId: placeholder('CourseImageShareByPmId'),
+  CourseOpenclassImageShare: placeholder('CourseOpenclassImageShare'),
+  OrderConfimPage: placeholder('OrderConfimPage'),
+  ProfileVendor: placeholder('ProfileVendor'),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

@@ -1,6 +1,8 @@
 import type { Order2 } from '../models/Order2';
 import type { CropOptions } from '../platform/ImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
+import type { EduProduct } from '../models/EduProduct';
+import type { School } from '../models/School';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
@@ -63,7 +65,7 @@ export interface ScreenArgs {
   Receipt: Record<string, never>;
   TransactionRecord: Record<string, never>;
   CourseReplay: { itemId: string; pid: string };
-  PaymentV2: { orderId: string };
+  PaymentV2: { orderId: string; currency?: string };
   MessageList: { uid: string };
   MyCenterV3: { uid: string };
   TermAndCondition: NoArgs;
@@ -74,6 +76,10 @@ export interface ScreenArgs {
   App: NoArgs;
   IntroScreenV2: NoArgs;
   CropImagePage: { file: ImageFile; options: CropOptions };
+  CourseImageShareByPmId: { shareToTimeline: boolean; shareOut: boolean; pmId: string };
+  CourseOpenclassImageShare: { product: EduProduct; schoolInfo: School | null; shareToTimeline: boolean };
+  OrderConfimPage: { orderMap: Record<string, unknown> };
+  ProfileVendor: { vendorId: string; isAvailable: boolean; vendorType: number };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -62,6 +62,13 @@ import type { AppEvents } from './AppEvents';
 import type { QrScanner } from './QrScanner';
 import { NativeAppEvents } from './NativeAppEvents';
 import { WebAppEvents } from './WebAppEvents';
+import { AppConfig } from '../server/AppConfig';
+import type { KeepScreenOn } from './KeepScreenOn';
+import type { NetworkProbe } from './NetworkProbe';
+import type { PictureGallery } from './PictureGallery';
+import { WebKeepScreenOn } from './WebKeepScreenOn';
+import { WebNetworkProbe } from './WebNetworkProbe';
+import { WebPictureGallery } from './WebPictureGallery';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -89,6 +96,9 @@ export interface PlatformAdapters {
   vibration: Vibration;
   appEvents: AppEvents;
   launchSplash: LaunchSplash;
+  keepScreenOn: KeepScreenOn;
+  networkProbe: NetworkProbe;
+  pictureGallery: PictureGallery;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
@@ -128,6 +138,11 @@ function create(): PlatformAdapters {
     vibration: native ? new NativeVibration() : new WebVibration(),
     appEvents: native ? new NativeAppEvents() : new WebAppEvents(),
     launchSplash: native ? new NativeLaunchSplash() : new WebLaunchSplash(),
+    // The web view offers the Wake Lock API on both phones, so one adapter serves everywhere.
+    keepScreenOn: new WebKeepScreenOn(),
+    networkProbe: new WebNetworkProbe(`${AppConfig.fileHost}/images/logo.png`),
+    // The gallery plugin comes with the native projects; until then a download stands in.
+    pictureGallery: new WebPictureGallery(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

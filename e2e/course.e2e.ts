@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
+
+type AppHooks = {
+  PayloadUtils: { clickOnPayload(payload: string): void };
+  Platform: { get(): { weChat: { emit(r: { kind: 'share'; errCode: number }): void } } };
+  DataCenter: { appModel: { user: { uid?: string } } };
+};
+
+/** WeChat (the web stand-in) answers a share, as it does when the user comes back. */
+function weChatAnswersShare(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.emit({
+      kind: 'share',
+      errCode: 0,
+    }),
+  );
+}
+
+/** The course page on top, once it has loaded. */
+async function coursePage(page: Page): Promise<Locator> {
+  const course = page.locator('#edu-single-course[data-pm-id]');
+  await course.last().waitFor();
+  return visiblePage(page);
+}
+
+/** Opens a course the way an in-app link "/EduProduct/" + pmId does. */
+async function openCourse(e2e: E2E, pmId: string): Promise<Locator> {
+  await firstOpenToFrame(e2e);
+  await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+  await e2e.page.evaluate((id) => {
+    (window as unknown as { __app: AppHooks }).__app.PayloadUtils.clickOnPayload('/EduProduct/' + id);
+  }, pmId);
+  return coursePage(e2e.page);
+}
+
+/** Signs in on the sign-in page that lies on top with the sample account 10001. */
+async function signIn(page: Page): Promise<void> {
+  const login = page.locator('#login-page');
+  await login.getByLabel('手机号码').pressSequentially('4165550101');
+  await login.getByText('获取验证码').click();
+  await login.getByLabel('验证码').fill('123456');
+  await login.getByText('登录', { exact: true }).click();
+  await page.waitForSelector('#login-page', { state: 'detached' });
+}
+
+async function dialogButton(page: Page, title: string, button: string): Promise<void> {
+  const dialog = page.locator('.cupertino-dialog', { hasText: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Opens the product sheet and taps the enrol button of row `row`. */
+async function enrol(course: Locator, row: number): Promise<void> {
+  await course.getByRole('button', { name: '点击报名课程' }).click();
+  const sheet = course.getByRole('dialog', { name: '报名课程' });
+  await sheet.waitFor();
+  await sheet.getByTestId('sub-product-row').nth(row).getByRole('button').click();
+}
+
+async function placeholderArgs(page: Page, name: string): Promise<Record<string, unknown>> {
+  const placeholder = page.locator(`[data-page-name="${name}"]`);
+  await placeholder.waitFor();
+  return JSON.parse((await placeholder.getByTestId('page-args').textContent()) ?? '{}');
+}
+
+describe('course page', () => {
+  let e2e: E2E;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await e2e.control.reset();
+  });
+
+  it('a guest enrols from an in-app link: sign-in, reload, then order confirmation with the order map', async () => {
+    const course = await openCourse(e2e, 'PMID_C3001');
+    const { page } = e2e;
+    for (const tab of ['课程', '简介', '题板', '群聊', '讲义'])
+      await course.getByRole('tab', { name: tab, exact: true }).waitFor();
+    await course.getByText('审题与结构').waitFor();
+    await course.getByRole('tab', { name: '群聊' }).click();
+    await course.getByText('报名后解锁群聊功能！').waitFor();
+
+    await enrol(course, 0);
+    await dialogButton(page, '请登录。。', '去登录');
+    await signIn(page);
+    // The page reloads for the signed-in user and asks the server as that user.
+    const reloaded = await coursePage(page);
+    await page.waitForFunction(
+      () => !document.querySelector('#edu-single-course:not([data-pm-id])'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    const asked = (await e2e.control.requests('api')).filter(
+      (r) => r.url === '/product/course/pmId/login/query.php',
+    );
+    assert.deepEqual(
+      asked.map((r) => r.body),
+      [{ pmId: 'PMID_C3001', uid: '10001' }],
+    );
+
+    await reloaded.getByTestId('sub-product-row').nth(2).getByRole('button', { name: '报名' }).click();
+    const args = await placeholderArgs(page, 'OrderConfimPage');
+    assert.deepEqual(args.orderMap, {
+      uid: '10001',
+      pid: 'PID_3003',
+      quantity: 1,
+      cpType: '303',
+      imgUrl: `${e2e.devserver.urls.files}/images/logo.png`,
+      subject: '全程班（含批改）',
+      body: '四周',
+      productType: '303',
+      currency: 'cad',
+    });
+  });
+
+  it('a free open class asks for a share, and enrols once WeChat has answered the share', async () => {
+    const course = await openCourse(e2e, 'PMID_C3010');
+    const { page } = e2e;
+    await enrol(course, 0);
+    await dialogButton(page, '请登录。。', '去登录');
+    await signIn(page);
+    const reloaded = await coursePage(page);
+    await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
+    const dialog = reloaded.getByRole('dialog', { name: '免费解锁课程' });
+    await dialog.getByText('分享至朋友圈即刻永久免费解锁课程').waitFor();
+    await dialog.getByRole('button', { name: '免费解锁' }).click();
+    await page.locator('[data-page-name="CourseOpenclassImageShare"]').waitFor();
+    await weChatAnswersShare(page);
+    await visiblePage(page).getByRole('button').first().click();
+    const back = await coursePage(page);
+    await back.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
+    const args = await placeholderArgs(page, 'OrderConfimPage');
+    assert.equal((args.orderMap as Record<string, unknown>).pid, 'PID_3010');
+  });
+});

@@ -1,0 +1,182 @@
+import { IonIcon } from '@ionic/react';
+import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { Video } from '../../models/Video';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { SwitchUtils } from '../../utils/SwitchUtils';
+import { LESSON_TIME_PATTERN, type EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import {
+  chapterStarts,
+  delayedLessonTap,
+  lessonRowKind,
+  lessonTitle,
+  upcomingLessonTap,
+} from './lessonChoices';
+
+function startLine(video: Video): string {
+  return (
+    '预计开课 | ' +
+    DateTimeUtils.parseTimeStampWithDateFormat(
+      Number.parseInt(video.startTime ?? '', 10),
+      LESSON_TIME_PATTERN,
+    )
+  );
+}
+
+function lengthLine(video: Video): string {
+  const seconds = Number.parseInt(video.fileSeconds ?? '0', 10);
+  return '开课 | 时长：' + DateTimeUtils.parseTimeFromSeconds(Number.isFinite(seconds) ? seconds : 0);
+}
+
+/** One lesson row: the optional chapter heading, then a card with number, title, line and sign. */
+function LessonRow({
+  index,
+  video,
+  newChapter,
+  background = '#ffffff',
+  live = false,
+  subtitle,
+  trailing,
+  onTap,
+}: {
+  index: number;
+  video: Video;
+  newChapter: boolean;
+  background?: string;
+  live?: boolean;
+  subtitle?: string;
+  trailing: ReactNode;
+  onTap?: () => void;
+}) {
+  return (
+    <div className="lesson-row" data-lesson-index={index}>
+      {newChapter ? <div className="lesson-chapter">{video.chapter}</div> : null}
+      <div
+        className="lesson-card"
+        style={{ background }}
+        onClick={onTap}
+        role={onTap ? 'button' : undefined}
+        aria-label={onTap ? lessonTitle(video) || `第${index + 1}节` : undefined}
+      >
+        <div className="lesson-number" style={{ fontWeight: live ? 500 : undefined }}>
+          {index + 1}.
+        </div>
+        <div className="lesson-texts">
+          <div className="lesson-title" style={{ fontWeight: live ? 600 : 500 }}>
+            {lessonTitle(video)}
+          </div>
+          {subtitle !== undefined ? (
+            <div className="lesson-subtitle" style={{ fontWeight: live ? 500 : undefined }}>
+              {subtitle}
+            </div>
+          ) : null}
+        </div>
+        <div className="lesson-trailing">{trailing}</div>
+      </div>
+    </div>
+  );
+}
+
+const GREY = 'rgb(238, 238, 238)';
+const DARK = 'rgb(51, 51, 51)';
+
+/** The "课程" tab: one row per lesson of the course, chosen by the lesson's state code. */
+export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState }) {
+  const videos = state.product?.videos ?? [];
+  const chapters = chapterStarts(videos);
+  return (
+    <div className="course-lesson-list" style={{ padding: '10px 20px' }}>
+      {videos.map((video, index) => {
+        const newChapter = chapters[index];
+        const playing = state.isLessonPlaying(index);
+        const common = { index, video, newChapter, key: index };
+        switch (lessonRowKind(video.isLive, SwitchUtils.appreview)) {
+          case 'promoable':
+            return (
+              <LessonRow
+                {...common}
+                onTap={() => state.tapPromoableLesson(index)}
+                trailing={
+                  <div className="lesson-task">
+                    <IonIcon icon={key} style={{ fontSize: 20, color: 'rgb(226, 177, 43)' }} />
+                    <span style={{ fontSize: 12, color: 'rgb(226, 177, 43)', marginTop: 3 }}>
+                      {video.isLive === '11' ? '试听' : '未完成任务'}
+                    </span>
+                  </div>
+                }
+              />
+            );
+          case 'live':
+            return (
+              <LessonRow
+                {...common}
+                live
+                background="rgb(89, 208, 228)"
+                subtitle="进行中..."
+                onTap={() => state.tapPlayableLesson(index)}
+                trailing={
+                  <IonIcon
+                    icon={playing ? pause : playCircleOutline}
+                    aria-label={playing ? '暂停' : '播放'}
+                    style={{ color: '#ffffff', fontSize: 26 }}
+                  />
+                }
+              />
+            );
+          case 'history':
+            return (
+              <LessonRow
+                {...common}
+                background={state.playingIndex === index ? GREY : '#ffffff'}
+                subtitle={lengthLine(video)}
+                trailing={
+                  <button
+                    type="button"
+                    className="lesson-play"
+                    aria-label={playing ? '暂停' : '播放'}
+                    onClick={() => state.tapPlayableLesson(index)}
+                  >
+                    <IonIcon icon={playing ? pause : play} style={{ color: DARK, fontSize: 24 }} />
+                    {playing ? null : <span style={{ fontSize: 10 }}>播放</span>}
+                  </button>
+                }
+              />
+            );
+          case 'introduction':
+            return (
+              <LessonRow
+                {...common}
+                background={state.playingIndex === index ? GREY : '#ffffff'}
+                onTap={() => state.tapPlayableLesson(index)}
+                trailing={
+                  <IonIcon
+                    icon={playing ? pause : play}
+                    aria-label={playing ? '暂停' : '播放'}
+                    style={{ color: DARK, fontSize: 24 }}
+                  />
+                }
+              />
+            );
+          case 'delay':
+            return (
+              <LessonRow
+                {...common}
+                subtitle={startLine(video)}
+                onTap={() => state.tapLockedLesson(index, delayedLessonTap)}
+                trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
+              />
+            );
+          case 'upcoming':
+            return (
+              <LessonRow
+                {...common}
+                subtitle={startLine(video)}
+                onTap={() => state.tapLockedLesson(index, upcomingLessonTap)}
+                trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
+              />
+            );
+        }
+      })}
+    </div>
+  );
+}

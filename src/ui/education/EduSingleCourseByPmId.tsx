@@ -1,0 +1,241 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  chatbubbleEllipsesOutline,
+  imageOutline,
+  lockClosedOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { SwitchUtils } from '../../utils/SwitchUtils';
+import { Loading } from '../common/Loading';
+import { TabIndicator } from '../common/TabIndicator';
+import { CourseHeader } from './CourseHeader';
+import { CourseInfoTab, ServiceSheetContent, ServiceStrip } from './CourseInfoTab';
+import { CourseLessonList } from './CourseLessonList';
+import { COURSE_TAB_BAR_HEIGHT, CustomTabIndicator, enrolColor } from './courseStyle';
+import { EduSingleCourseDialog } from './EduSingleCourseDialog';
+import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import { InPageSheet } from './InPageSheet';
+import { StandInView } from './StandInView';
+import { SubProductSheet } from './SubProductSheet';
+import { useEduSingleCourseByPmId } from './useEduSingleCourseByPmId';
+import './EduSingleCourseByPmId.css';
+
+/** A tab that opens once the course is bought: the lock, its text and "立即报名". */
+function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: string }) {
+  return (
+    <div className="course-lock-view">
+      <IonIcon icon={lockClosedOutline} style={{ fontSize: 50 }} aria-hidden="true" />
+      <div style={{ fontSize: 20 }}>{text}</div>
+      <button type="button" className="course-lock-enrol" onClick={() => state._showSubProducts()}>
+        立即报名
+      </button>
+    </div>
+  );
+}
+
+/** The tab bar with the pill under the selected tab. */
+function CourseTabBar({ state }: { state: EduSingleCourseByPmIdState }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ left: 0, width: 0 });
+  useEffect(() => {
+    const host = bar.current;
+    if (!host) return;
+    // The tabs share the bar equally; measure again whenever the bar gets its size.
+    const measure = () => {
+      const width = host.clientWidth / state.tabs.length;
+      setBox({ left: width * state.tabIndex, width });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, [state.tabIndex, state.tabs.length]);
+  return (
+    <div className="course-tab-bar" ref={bar} role="tablist" style={{ height: COURSE_TAB_BAR_HEIGHT }}>
+      <TabIndicator style={CustomTabIndicator} tabLeft={box.left} tabWidth={box.width} />
+      {state.tabs.map((tab, i) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={state.tabIndex === i}
+          className={state.tabIndex === i ? 'course-tab selected' : 'course-tab'}
+          onClick={() => state.selectTab(i)}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
+  const product = state.product;
+  if (!product) return null;
+  switch (state.tabIndex) {
+    case 0:
+      return <CourseLessonList state={state} />;
+    case 1:
+      return <CourseInfoTab state={state} />;
+    case 2:
+      return (
+        <StandInView
+          name="FaqList3"
+          args={{
+            pmId: product.pmId ?? '',
+            isAvailable: state.isAvailable,
+            courseName: product.courseName ?? '',
+          }}
+        />
+      );
+    case 3:
+      return state.isAvailable ? (
+        <StandInView
+          name="ChatGroupForEduCourse"
+          args={{ roomId: product.pmId ?? '', index: state.tabChangeCount }}
+        />
+      ) : (
+        <LockView state={state} text="报名后解锁群聊功能！" />
+      );
+    default:
+      return state.isAvailable ? (
+        <StandInView
+          name="EduCourseBookSection"
+          args={{ pmId: product.pmId ?? '', isAvailable: state.isAvailable, pid: product.pid ?? '' }}
+        />
+      ) : (
+        <LockView state={state} text="报名后解锁该功能！" />
+      );
+  }
+}
+
+function NoticeDialog({ state }: { state: EduSingleCourseByPmIdState }) {
+  if (!state.notice) return null;
+  return (
+    <InPageSheet kind="dialog" label={state.notice.title} onClose={() => undefined}>
+      <div className="course-notice">
+        <div className="course-notice-title">{state.notice.title}</div>
+        <div className="course-notice-text">{state.notice.text}</div>
+        <button type="button" className="course-notice-button" onClick={() => state.closeNotice()}>
+          确认
+        </button>
+      </div>
+    </InPageSheet>
+  );
+}
+
+/**
+ * The course page: header player, service strip, the five tabs "课程", "简介", "题板", "群聊" and
+ * "讲义", and the bottom bar with "咨询" and "点击报名课程".
+ */
+export function EduSingleCourseByPmId({
+  pmId,
+  pid,
+  tabIndex = 0,
+}: {
+  pmId: string | null;
+  pid: string | null;
+  tabIndex?: number;
+}) {
+  const { state, share } = useEduSingleCourseByPmId(pmId, pid, tabIndex);
+
+  if (state.isLoading || state.product === null) {
+    return (
+      <IonPage id="edu-single-course" data-page-name="EduSingleCourseByPmId">
+        <IonContent>
+          <Loading />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const product = state.product;
+  return (
+    <IonPage id="edu-single-course" data-page-name="EduSingleCourseByPmId" data-pm-id={product.pmId ?? ''}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="course-app-bar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" text="" />
+          </IonButtons>
+          <IonTitle className="course-app-bar-title" style={{ fontSize: 16, fontWeight: 400 }}>
+            {state.courseTitle}
+          </IonTitle>
+          <IonButtons slot="end">
+            {SwitchUtils.appreview ? null : (
+              <>
+                <IonButton aria-label="课程海报" onClick={() => state.tapPoster(false)}>
+                  <IonIcon slot="icon-only" icon={imageOutline} />
+                </IonButton>
+                <IonButton aria-label="分享" onClick={() => state.tapPoster(true)}>
+                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                </IonButton>
+              </>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="course-content"
+        onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
+        <CourseHeader state={state} />
+        <ServiceStrip state={state} />
+        <CourseTabBar state={state} />
+        <div className="course-tab-view" role="tabpanel" data-tab={state.tabs[state.tabIndex]}>
+          <TabView state={state} />
+        </div>
+      </IonContent>
+      <IonFooter className="course-bottom-bar">
+        <button
+          type="button"
+          className="course-consult"
+          onClick={() => state.tapConsult()}
+          disabled={state.isConsulting}
+        >
+          <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+          <span>咨询</span>
+        </button>
+        <button
+          type="button"
+          className="course-enrol"
+          style={{ background: enrolColor }}
+          onClick={() => state._showSubProducts()}
+        >
+          点击报名课程
+        </button>
+      </IonFooter>
+      {state.subProductsOpen ? <SubProductSheet state={state} /> : null}
+      {state.servicesOpen ? (
+        <InPageSheet kind="sheet" label="课程服务" onClose={() => state.closeServices()}>
+          <ServiceSheetContent state={state} />
+        </InPageSheet>
+      ) : null}
+      {state.shareDialogOpen ? (
+        <InPageSheet kind="dialog" label="免费解锁课程" onClose={() => state.shareDialogClosed(undefined)}>
+          <EduSingleCourseDialog
+            product={product}
+            isWechatInstalled={state.isWechatInstalled}
+            unlockBookFunction={state._unlockOpenCourseFunction}
+            schoolInfo={state.schoolInfo}
+            close={(result) => state.shareDialogClosed(result)}
+            share={share}
+          />
+        </InPageSheet>
+      ) : null}
+      <NoticeDialog state={state} />
+    </IonPage>
+  );
+}
