@@ -1,3 +1,4 @@
+import { trace } from './trace';
 import type { KeepScreenOn } from './KeepScreenOn';
 
 interface WakeLockHandle {
@@ -32,7 +33,7 @@ export class WebKeepScreenOn implements KeepScreenOn {
       if (this.wanted) this.lock = lock;
       else void lock.release();
     } catch (e) {
-      console.log('keep screen on: ' + String(e));
+      trace('keep screen on: ' + String(e));
     }
   }
 
@@ -44,7 +45,7 @@ export class WebKeepScreenOn implements KeepScreenOn {
     try {
       await lock.release();
     } catch (e) {
-      console.log('keep screen on: ' + String(e));
+      trace('keep screen on: ' + String(e));
     }
   }
 }

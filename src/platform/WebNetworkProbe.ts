@@ -1,3 +1,4 @@
+import { trace } from './trace';
 import type { NetworkProbe } from './NetworkProbe';
 
 const LIMIT_MS = 3000;
@@ -16,7 +17,7 @@ export class WebNetworkProbe implements NetworkProbe {
       await fetch(this.url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
       return true;
     } catch {
-      console.log('not connected');
+      trace('not connected');
       return false;
     } finally {
       clearTimeout(timer);

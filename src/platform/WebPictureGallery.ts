@@ -1,3 +1,4 @@
+import { trace } from './trace';
 import type { PictureGallery } from './PictureGallery';
 
 /**
@@ -18,7 +19,7 @@ export class WebPictureGallery implements PictureGallery {
       this.saved.push(name);
       return true;
     } catch (e) {
-      console.log('gallery: ' + String(e));
+      trace('gallery: ' + String(e));
       return false;
     }
   }

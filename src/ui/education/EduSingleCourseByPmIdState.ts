@@ -1,3 +1,4 @@
+import { trace } from '../../platform/trace';
 import type { Subscription } from 'rxjs';
 import type { EduProduct } from '../../models/EduProduct';
 import type { Experience } from '../../models/Experience';
@@ -196,7 +197,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     this.releases.push(
       this.deps.onLifecycle((state) => {
         if (state === 'resumed') this._resume();
-        else console.log('APP State: ' + state);
+        else trace('APP State: ' + state);
       }),
     );
     this.mobileDataTimer = setInterval(() => {
@@ -262,14 +263,14 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
       try {
         this._mapData(value);
       } catch (e) {
-        console.log('course reply: ' + String(e));
+        trace('course reply: ' + String(e));
         return false;
       }
       const pmId = this.product?.pmId;
       if (given(pmId)) void this.deps.saveCache('course_' + pmId, encodeJson(value ?? null));
       return true;
     }
-    console.log('fetch data failed!');
+    trace('fetch data failed!');
     if (reply.msg !== '') {
       MessageUtils.toastMessage(reply.msg);
       this.closePage();
@@ -368,7 +369,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   async _subscriptionAction(action: 'get' | 'subscribe' | 'unsubscribe'): Promise<void> {
     const result = await this.deps.subscriptionAction(action, this.product?.pid ?? null);
     if (!result.ok) {
-      if (result.msg !== '') console.log(result.msg);
+      if (result.msg !== '') trace(result.msg);
       return;
     }
     if (action === 'get') {
@@ -398,7 +399,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   }
 
   private _resume(): void {
-    console.log('APP State: resume');
+    trace('APP State: resume');
     void this.checkPlaying();
   }
 

@@ -1,3 +1,4 @@
+import { trace } from '../../platform/trace';
 import { IonIcon } from '@ionic/react';
 import { key } from 'ionicons/icons';
 import type { EduProduct } from '../../models/EduProduct';
@@ -34,7 +35,7 @@ export function EduSingleCourseDialog({
   share: (text: string) => Promise<void>;
 }) {
   const unlock = async () => {
-    console.log('weblink: ' + ServerApis.domainName + '/app/course/' + (product.pmId ?? ''));
+    trace('weblink: ' + ServerApis.domainName + '/app/course/' + (product.pmId ?? ''));
     if (isWechatInstalled) {
       close('1');
       return;

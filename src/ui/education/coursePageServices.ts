@@ -1,3 +1,4 @@
+import { trace } from '../../platform/trace';
 import { filter, type Observable } from 'rxjs';
 import type { EduCoursePersonSubscription } from '../../controllers/EduCoursePersonSubscription';
 import { EduProductController } from '../../controllers/EduProductController';
@@ -73,7 +74,7 @@ export function coursePageServices(): CoursePageServices {
       try {
         return await PaymentUtils.getOrderDetails(orderId);
       } catch (e) {
-        console.log('order details: ' + String(e));
+        trace('order details: ' + String(e));
         return undefined;
       }
     },
