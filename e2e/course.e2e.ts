@@ -5,17 +5,29 @@ import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
 
 type AppHooks = {
   PayloadUtils: { clickOnPayload(payload: string): void };
-  Platform: { get(): { weChat: { emit(r: { kind: 'share'; errCode: number }): void } } };
+  Platform: {
+    get(): {
+      weChat: {
+        setInstalled(on: boolean): void;
+        shareRequests: Array<{ type: string; imageUrl?: string; scene: string }>;
+      };
+      systemShare: { shared: string[] };
+    };
+  };
   DataCenter: { appModel: { user: { uid?: string } } };
 };
 
-/** WeChat (the web stand-in) answers a share, as it does when the user comes back. */
-function weChatAnswersShare(page: Page): Promise<void> {
+/** The texts handed to the system share sheet (the browser stand-in keeps them). */
+function sharedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __app: AppHooks }).__app.Platform.get().systemShare.shared,
+  );
+}
+
+/** Makes the WeChat stand-in report itself installed. */
+function withWeChat(page: Page): Promise<void> {
   return page.evaluate(() =>
-    (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.emit({
-      kind: 'share',
-      errCode: 0,
-    }),
+    (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.setInstalled(true),
   );
 }
 
@@ -120,7 +132,7 @@ describe('course page', () => {
     });
   });
 
-  it('a free open class asks for a share, and enrols once WeChat has answered the share', async () => {
+  it('a free open class asks for a share; without WeChat the system share unlocks it', async () => {
     const course = await openCourse(e2e, 'PMID_C3010');
     const { page } = e2e;
     await enrol(course, 0);
@@ -131,12 +143,62 @@ describe('course page', () => {
     const dialog = reloaded.getByRole('dialog', { name: '免费解锁课程' });
     await dialog.getByText('分享至朋友圈即刻永久免费解锁课程').waitFor();
     await dialog.getByRole('button', { name: '免费解锁' }).click();
-    await page.locator('[data-page-name="CourseOpenclassImageShare"]').waitFor();
-    await weChatAnswersShare(page);
-    await visiblePage(page).getByRole('button').first().click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.deepEqual(await sharedTexts(page), [
+      `分享即可免费解锁。：${e2e.devserver.urls.site}/app/course/PMID_C3010`,
+    ]);
+    await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
+    const args = await placeholderArgs(page, 'OrderConfimPage');
+    assert.equal((args.orderMap as Record<string, unknown>).pid, 'PID_3010');
+  });
+
+  it('with WeChat, "免费解锁" shares the open-class poster to Moments, and the answer unlocks the class', async () => {
+    const course = await openCourse(e2e, 'PMID_C3010');
+    const { page } = e2e;
+    await withWeChat(page);
+    await enrol(course, 0);
+    await dialogButton(page, '请登录。。', '去登录');
+    await signIn(page);
+    const reloaded = await coursePage(page);
+    await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
+    await reloaded
+      .getByRole('dialog', { name: '免费解锁课程' })
+      .getByRole('button', { name: '免费解锁' })
+      .click();
+    await page.locator('#course-openclass-image-share').getByText('正在生成数据，请稍后。。').waitFor();
+    // The poster page uploads its picture, shares it to Moments and closes by itself.
+    await page.waitForSelector('#course-openclass-image-share', { state: 'detached', timeout: 15_000 });
+    const shares = await page.evaluate(
+      () => (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.shareRequests,
+    );
+    assert.equal(shares.length, 1);
+    assert.equal(shares[0].type, 'image');
+    assert.equal(shares[0].scene, 'timeline');
+    assert.match(shares[0].imageUrl ?? '', /^http/);
+    const promo = (await e2e.control.requests('api')).find((r) => r.url === '/promo/log/add.php');
+    assert.deepEqual(promo?.body, { uid: '10001', pid: 'PID_3010', pmId: 'PMID_C3010' });
+
     const back = await coursePage(page);
     await back.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
     const args = await placeholderArgs(page, 'OrderConfimPage');
     assert.equal((args.orderMap as Record<string, unknown>).pid, 'PID_3010');
+  });
+
+  it('"咨询" opens the chat with the course service user and the prepared message', async () => {
+    const course = await openCourse(e2e, 'PMID_C3001');
+    const { page } = e2e;
+    await course.getByRole('button', { name: '咨询' }).click();
+    await dialogButton(page, '请先登录后咨询！', '去登录');
+    await signIn(page);
+    const reloaded = await coursePage(page);
+    await reloaded.getByRole('button', { name: '咨询' }).click();
+    await page.locator('#chat-v3[data-peer="10002"]').waitFor();
+    // The chat sends the prepared message once it is open, or keeps it in the field when it cannot.
+    const message = '课程：雅思写作冲刺班\n产品链接：' + e2e.devserver.urls.site + '/app/course/PMID_C3001';
+    await page.waitForFunction((text) => {
+      const field = document.querySelector('#chat-v3 [aria-label="消息"]') as HTMLTextAreaElement | null;
+      const shown = document.querySelector('#chat-v3')?.textContent ?? '';
+      return field?.value === text || shown.includes(text.split('\n')[1]);
+    }, message);
   });
 });

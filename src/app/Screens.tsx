@@ -170,8 +170,14 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/common/CropImagePage'),
     (m) => m.CropImagePage,
   ),
-  CourseImageShareByPmId: placeholder('CourseImageShareByPmId'),
-  CourseOpenclassImageShare: placeholder('CourseOpenclassImageShare'),
+  CourseImageShareByPmId: lazyScreen(
+    () => import('../ui/education/CourseImageShareByPmId'),
+    (m) => m.CourseImageShareByPmId,
+  ),
+  CourseOpenclassImageShare: lazyScreen(
+    () => import('../ui/education/CourseOpenclassImageShare'),
+    (m) => m.CourseOpenclassImageShare,
+  ),
   OrderConfimPage: placeholder('OrderConfimPage'),
   ProfileVendor: placeholder('ProfileVendor'),
 

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EduProduct } from '../../models/EduProduct';
+import { School } from '../../models/School';
+import { User } from '../../models/User';
+import { VendorInfo } from '../../models/VendorInfo';
+import { ServerApis } from '../../server/ServerApis';
+import type { ReplyMap } from '../../utils/ApiUtils';
+import { DataCenter } from '../../utils/DataCenter';
+import type { UploadResult } from '../../utils/FileUtils';
+import { MessageUtils } from '../../utils/MessageUtils';
+import type { ShareContent } from '../../utils/ShareContent';
+import {
+  CourseImageShareByPmIdState,
+  CourseOpenclassImageShareState,
+  schoolNickname,
+  sharePicture,
+  shareTitle,
+  type PosterServices,
+} from './CoursePosterState';
+
+const COURSE_REPLY: ReplyMap = {
+  status: true,
+  msg: '',
+  value: {
+    pid: 'P1',
+    pmId: 'PMID_1',
+    subject: 'Calculus',
+    body: 'limits',
+    vendorInfo: { uid: 'V1', nickName: 'Lee', avatarUrl: 'http://f/lee.png' },
+    courseInfo: { schoolInfo: { name: 'UT', type: '2', alterName: 'UofT' } },
+  },
+};
+
+let promo: ReplyMap;
+let uploads: Array<[string, boolean]>;
+let uploadResult: UploadResult;
+let moments: string[];
+let sheets: Array<[ShareContent, string]>;
+let gallery: boolean;
+let closes: number;
+let toasts: string[];
+let listening: { unsubscribe(): void };
+let states: Array<{ dispose(): void }>;
+
+function io(): PosterServices {
+  return {
+    fetchCourse: async () => COURSE_REPLY,
+    getPromoCode: async () => promo,
+    loadPicture: async () => ({ width: 1, height: 1 }) as never,
+    saveToDocuments: async () => '/docs/poster.png',
+    upload: async (path, _png, mark) => {
+      uploads.push([path, mark]);
+      return uploadResult;
+    },
+    shareImageToMoments: (url) => void moments.push(url),
+    openShareSheet: (content, url) => void sheets.push([content, url]),
+    saveToGallery: async () => gallery,
+    checkPhotoPermission: () => undefined,
+  };
+}
+
+const nav = { close: () => void (closes += 1), signIn: () => undefined };
+
+function coursePoster(shareOut: boolean) {
+  const s = new CourseImageShareByPmIdState(false, shareOut, 'PMID_1', io(), nav);
+  s.capture = async () => new Uint8Array([1, 2, 3]);
+  s.initState();
+  states.push(s);
+  return s;
+}
+
+beforeEach(() => {
+  promo = { status: true, msg: '', value: 'CODE7' };
+  uploads = [];
+  uploadResult = { status: true, msg: '', value: { externalUrl: 'http://f/poster.png' } };
+  moments = [];
+  sheets = [];
+  gallery = true;
+  closes = 0;
+  toasts = [];
+  states = [];
+  DataCenter.appModel.user = new User({ uid: '10001' });
+  listening = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
+});
+
+afterEach(() => {
+  for (const s of states) s.dispose();
+  listening.unsubscribe();
+  vi.useRealTimers();
+});
+
+describe('course poster page', () => {
+  it.each([
+    [{ status: true, msg: '', value: 'CODE7' }, '?pmo=CODE7'],
+    [{ status: false, msg: 'no' }, '?pmo='],
+  ])('builds the promotion link from the code reply %j', async (reply, tail) => {
+    promo = reply as ReplyMap;
+    const s = coursePoster(false);
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    expect(s.courseLink).toBe(ServerApis.domainName + '/app/course/PMID_1' + tail);
+    expect(s.tutorName).toBe('Lee');
+    expect(s.courseTitle).toBe('Calculus');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'in share mode captures and uploads once with the watermark, then closes (upload ok: %s)',
+    async (ok, shared) => {
+      uploadResult = ok ? uploadResult : { status: false, msg: '' };
+      vi.useFakeTimers();
+      coursePoster(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(uploads).toEqual([['/docs/poster.png', true]]);
+      expect(sheets).toHaveLength(shared);
+      expect(closes).toBe(1);
+      if (ok) expect(sheets[0][0].title).toBe('Lee 导师带你上 Calculus');
+    },
+  );
+
+  it('viewing mode uploads nothing; a refused gallery save keeps the page', async () => {
+    gallery = false;
+    const s = coursePoster(false);
+    await vi.waitFor(() => expect(s.isLoading).toBe(false));
+    await s._capturePngToLocal();
+    expect(toasts).toEqual(['图片保存失败！']);
+    expect(closes).toBe(0);
+    gallery = true;
+    await s._capturePngToLocal();
+    expect(toasts.at(-1)).toBe('图片保存成功！');
+    expect(closes).toBe(1);
+    expect(uploads).toEqual([]);
+  });
+
+  it('a guest in share mode gets the sign-in dialog and no capture', async () => {
+    DataCenter.appModel.user = new User({ uid: '00000' });
+    const titles: string[] = [];
+    const sub = MessageUtils.requests.subscribe((r) => r.kind === 'cupertino' && titles.push(r.body));
+    vi.useFakeTimers();
+    coursePoster(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    sub.unsubscribe();
+    expect(titles).toEqual(['请先登录后分享！']);
+    expect(uploads).toEqual([]);
+  });
+});
+
+describe('open-class poster page', () => {
+  const product = new EduProduct({
+    pid: 'P2',
+    pmId: 'PMID_2',
+    subject: 'Open',
+    vendor: new User({ nickName: 'Lee', vendorInfo: new VendorInfo({ avatarUrl: 'http://f/lee.png' }) }),
+  });
+
+  it('shares the poster straight to Moments without watermark, then closes', async () => {
+    vi.useFakeTimers();
+    const s = new CourseOpenclassImageShareState(product, null, true, io(), nav);
+    s.capture = async () => new Uint8Array([1]);
+    s.initState();
+    states.push(s);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(uploads).toEqual([['/docs/poster.png', false]]);
+    expect(moments).toEqual(['http://f/poster.png']);
+    expect(s.progressStep).toBe(12);
+    expect(closes).toBe(1);
+  });
+
+  it('closes with "操作超时！" when no upload has succeeded 15 seconds on', async () => {
+    uploadResult = { status: false, msg: '' };
+    vi.useFakeTimers();
+    const s = new CourseOpenclassImageShareState(
+      product,
+      null,
+      true,
+      { ...io(), loadPicture: async () => null },
+      nav,
+    );
+    s.initState();
+    states.push(s);
+    await vi.advanceTimersByTimeAsync(15_100);
+    expect(toasts).toEqual(['操作超时！']);
+    expect(closes).toBe(1);
+  });
+});
+
+describe('share texts', () => {
+  it.each([
+    [new School({ type: '2' }), 'UT', 'Lee 导师带你上 Calculus'],
+    [new School({ type: '1' }), 'UT', 'Calculus保过班， UT学校的学生有福了，Lee导师带你上高分！'],
+  ])('titles a share for school %j', (school, nick, title) => {
+    expect(shareTitle('Calculus', 'Lee', school, nick)).toBe(title);
+  });
+
+  it.each([
+    [new School({ json: '{"shortName":"UT"}', name: 'University' }), 'UT'],
+    [new School({ json: '{}', name: 'ABCDEFGHIJK' }), 'ABCDEFGHIJ'],
+    [new School({ json: '{}', name: 'ABCDEFGHIJ' }), 'ABCDEFGHIJ'],
+    [new School({ json: '', alterName: 'UofT' }), 'UofT'],
+  ])('the short name of %j is %s', (school, name) => {
+    expect(schoolNickname(school, school.alterName ?? '')).toBe(name);
+  });
+
+  it('uses the tutor portrait in place of the default course picture', () => {
+    const vendor = new User({ avatarUrl: 'http://f/lee.png' });
+    expect(sharePicture(new EduProduct({ imgUrl: 'http://f/FID_zmw23h8RhvnpqAD.png', vendor }))).toBe(
+      'http://f/lee.png',
+    );
+    expect(sharePicture(new EduProduct({ imgUrl: 'http://f/course.png', vendor }))).toBe(
+      'http://f/course.png',
+    );
+  });
+});
