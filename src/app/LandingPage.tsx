@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
+import { preloadScreen } from './Screens';
 import { leaveLanding } from './ShellNavigation';
 
 export const LANDING_WAIT_MS = 1000;
@@ -14,6 +15,8 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
   useEffect(() => {
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
+    // The wait is idle time: load what the hand-over shows, so that it costs little.
+    if (firstOpenState === 1) preloadScreen('SelectGeoArea');
     const timer = setTimeout(() => {
       leaveLanding(firstOpenState === 1);
     }, LANDING_WAIT_MS);

@@ -32,4 +32,17 @@ describe('lazyScreen', () => {
     expect(await second.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('builds a preloaded screen at once, without the loading view, and loads its chunk once', async () => {
+    const load = vi.fn(async () => ({ Screen: () => <p>picker</p> }));
+    const build = lazyScreen<'TermAndCondition', { Screen: () => ReactElement }>(load, (m) => m.Screen);
+    build.preload?.();
+    build.preload?.();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await Promise.resolve();
+    const page = render(build({}));
+    expect(page.getByText('picker')).toBeTruthy();
+    expect(page.queryByText('数据加载中...')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,26 +17,51 @@ export type { OrderItemSeed, ScreenArgs, ScreenName } from '../navigation/Screen
 
 export type ScreenBuilder<N extends ScreenName> = (args: ScreenArgs[N]) => ReactElement;
 
+/** A route table entry: builds the screen's page from its arguments. */
+export type ScreenEntry<N extends ScreenName> = ScreenBuilder<N> & {
+  /** Starts loading the screen's code, so that its first opening shows it at once. */
+  preload?: () => void;
+};
+
 /**
  * A screen loaded on first use: `load` imports its module, `pick` takes the component from it.
- * The shared loading view shows while the chunk loads.
+ * The shared loading view shows while the chunk loads; once loaded (or preloaded), the screen
+ * is built at once.
  */
 export function lazyScreen<N extends ScreenName, M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<ScreenArgs[N]>,
-): ScreenBuilder<N> {
-  const loadScreen = () => lazy(async () => ({ default: pick(await load()) }));
+): ScreenEntry<N> {
+  let loaded: ComponentType<ScreenArgs[N]> | null = null;
+  let loading: Promise<ComponentType<ScreenArgs[N]>> | null = null;
+  // One load at a time, shared by a preload and an opening; a failed one is tried again.
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const loadScreen = () => lazy(async () => ({ default: await fetchScreen() }));
   let Screen = loadScreen();
   // A chunk that could not load (a web build gone offline) fails this opening only; the next
   // one loads it again.
   const retry = () => (Screen = loadScreen());
-  return (args) => (
-    <LoadFailure onFailure={retry}>
-      <Suspense fallback={<Loading />}>
-        <Screen {...(args as ScreenArgs[N] & object)} />
-      </Suspense>
-    </LoadFailure>
-  );
+  const entry: ScreenEntry<N> = (args) => {
+    if (loaded) return createElement(loaded, args as ScreenArgs[N] & object);
+    return (
+      <LoadFailure onFailure={retry}>
+        <Suspense fallback={<Loading />}>
+          <Screen {...(args as ScreenArgs[N] & object)} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
+  entry.preload = () => {
+    if (!loaded) void fetchScreen().catch(() => undefined);
+  };
+  return entry;
 }
 
 /** A screen of the start road, in the start-up bundle. */
@@ -200,6 +225,11 @@ function empty(): void {}
 function buildScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactElement {
   // A page that throws while rendering shows a message with a way back, not an empty app.
   return <PageErrorBoundary name={name}>{(ROUTE_TABLE[name] as ScreenBuilder<N>)(args)}</PageErrorBoundary>;
+}
+
+/** Starts loading a screen's code ahead of its first opening (a no-op for a start-road screen). */
+export function preloadScreen(name: ScreenName): void {
+  (ROUTE_TABLE[name] as ScreenEntry<typeof name>).preload?.();
 }
 
 /** What a named route opens: its screen and arguments. */

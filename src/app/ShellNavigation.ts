@@ -23,14 +23,19 @@ function cityPickerArgs() {
 
 /**
  * The landing page hands over in its own place: pages that outside events pushed above it in
- * the meantime stay on top.
+ * the meantime stay on top. The landing picture is the splash picture the user has been looking
+ * at, so the next page takes its place at once, without a slide.
  */
 export function leaveLanding(firstOpen: boolean): void {
   if (firstOpen) {
     void Navigator.replaceNamed(LANDING_ROUTE, () => Routes.build('SelectGeoArea', cityPickerArgs()), {
       name: 'SelectGeoArea',
+      transition: 'none',
     });
     return;
   }
-  void Navigator.replaceNamed(LANDING_ROUTE, () => routeTable().buildNamed('/app'), { name: '/app' });
+  void Navigator.replaceNamed(LANDING_ROUTE, () => routeTable().buildNamed('/app'), {
+    name: '/app',
+    transition: 'none',
+  });
 }
