@@ -51,4 +51,23 @@ describe('shared service calls in the browser', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await e2e.page.waitForSelector('#scan-completed-screed', { state: 'detached' });
   });
+
+  it('decodes replies with the engine’s parser, giving the same text forms as the fallback', async () => {
+    const result = await e2e.page.evaluate(() => {
+      const { JsonText } = window.__app;
+      const { engine, lossless } = JsonText.jsonDecoders;
+      if (!engine) return null;
+      const texts = [
+        '{"id": 12345678901234567890, "price": 12.50, "e": 2E+2, "l": [1, 1.0, "1"], "o": {"b": false, "z": null}}',
+        '[1e-7, 123456789012345678901234567890.5, {}]',
+        '{"__proto__": {"x": 1}, "k": 2}',
+      ];
+      return texts.map((t) => [
+        [JsonText.textOf(engine(t)), JsonText.encodeJson(engine(t))],
+        [JsonText.textOf(lossless(t)), JsonText.encodeJson(lossless(t))],
+      ]);
+    });
+    assert.ok(result, 'the browser gives number sources to a reviver');
+    for (const [engineForms, fallbackForms] of result) assert.deepEqual(engineForms, fallbackForms);
+  });
 });

@@ -14,6 +14,7 @@ import { Navigator } from '../navigation/Navigator';
 import { GeoUtils } from '../utils/GeoUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';
+import { encodeJson, jsonDecoders, textOf } from '../utils/JsonText';
 import { appStartup } from './AppStartup';
 import { restartApp } from './RestartWidget';
 import { Screens } from './Screens';
@@ -43,6 +44,7 @@ const testHooks = {
   appStartup,
   // Opens any screen by name.
   Screens,
+  JsonText: { jsonDecoders, encodeJson, textOf },
 };
 
 export type TestHooks = typeof testHooks;

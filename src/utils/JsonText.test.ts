@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, textOf } from './JsonText';
+import { decodeJson, encodeJson, jsonDecoders, textOf } from './JsonText';
 
 describe('JsonText', () => {
   it.each([
@@ -31,5 +31,31 @@ describe('textOf of lists and maps', () => {
     ['{"k": "v", "n": 12.0, "l": [], "m": {}}', '{k: v, n: 12.0, l: [], m: {}}'],
   ])('gives the bracketed form of %s', (json, text) => {
     expect(textOf(decodeJson(json))).toBe(text);
+  });
+});
+
+describe('the two decoders', () => {
+  const decoders: Array<[string, (text: string) => unknown]> = [];
+  for (const [name, decode] of Object.entries(jsonDecoders)) if (decode) decoders.push([name, decode]);
+  const texts = [
+    '{"id": 12345678901234567890, "price": 12.50, "n": -0.0, "e": 2E+2, "l": [1, 1.0, "1"], "o": {"b": false, "z": null}}',
+    '[1e-7, 123456789012345678901234567890.5, "text \\u00e9", {}]',
+    '{"__proto__": {"x": 1}, "k": 2}',
+    '3.0',
+  ];
+
+  it.each(decoders)('%s gives the same text forms and writes the same text back', (_name, decode) => {
+    for (const text of texts) {
+      const value = decode(text);
+      expect(textOf(value)).toBe(textOf(jsonDecoders.lossless(text)));
+      expect(encodeJson(value)).toBe(encodeJson(jsonDecoders.lossless(text)));
+    }
+    const member = decode('{"__proto__": {"x": 1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(member)).toBe(Object.prototype);
+    expect(Object.keys(member)).toEqual(['__proto__']);
+  });
+
+  it.each(decoders)('%s refuses a text that is not JSON', (_name, decode) => {
+    for (const text of ['', '{', '{"a": 1,}', "{'a': 1}", 'NaN']) expect(() => decode(text)).toThrow();
   });
 });

@@ -69,15 +69,58 @@ function convert(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(convert);
   if (value !== null && typeof value === 'object') {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = convert(v);
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      // A member named "__proto__" stays a member, as the engine's own parser keeps it.
+      if (k === '__proto__')
+        Object.defineProperty(out, k, {
+          value: convert(v),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else out[k] = convert(v);
+    }
     return out;
   }
   return value as JsonValue;
 }
 
-/** Decodes a JSON text keeping number literals. Throws on a text that is not JSON. */
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** The engine's parser hands a reviver the source text of each number (Chromium's WebView does). */
+function engineGivesNumberSource(): boolean {
+  try {
+    let seen = false;
+    const reviver: SourceReviver = (_key, value, context) => {
+      if (typeof value === 'number' && context?.source === '1.50') seen = true;
+      return value;
+    };
+    JSON.parse('[1.50]', reviver as (key: string, value: unknown) => unknown);
+    return seen;
+  } catch {
+    return false;
+  }
+}
+
+const reviveNumber: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? new JsonNumber(context?.source ?? String(value)) : value;
+
+/** The two decoders: the engine's own parser with number sources, and lossless-json. */
+export const jsonDecoders = {
+  engine: engineGivesNumberSource()
+    ? (text: string): JsonValue =>
+        JSON.parse(text, reviveNumber as (key: string, value: unknown) => unknown) as JsonValue
+    : null,
+  lossless: (text: string): JsonValue => convert(parse(text)),
+};
+
+/**
+ * Decodes a JSON text keeping number literals. Throws on a text that is not JSON. The engine's
+ * parser is several times faster on long replies; lossless-json is the fallback where the engine
+ * does not give number sources.
+ */
 export function decodeJson(text: string): JsonValue {
-  return convert(parse(text));
+  return (jsonDecoders.engine ?? jsonDecoders.lossless)(text);
 }
 
 /** Encodes a value as JSON text; `JsonNumber`s keep their literal. */
