@@ -1,0 +1,91 @@
+// The chat store's cost per arriving message, for the bench: main-thread milliseconds and bytes
+// written, with 100, 1,000 and 10,000 messages stored in one conversation.
+import { performance } from 'node:perf_hooks';
+import type { KeyValueStore, StoredValue } from '../src/platform/KeyValueStore';
+import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
+import { Platform } from '../src/platform/Platform';
+import { ChatBoxModel } from '../src/utils/ChatBoxModel';
+import { DataCenter } from '../src/utils/DataCenter';
+import { encodeJson, type JsonObject } from '../src/utils/JsonText';
+
+const ME = '10001';
+const PEER = '10002';
+const ARRIVALS = 20;
+
+/** Memory storage that counts what it is asked to write, as a device store would serialise it. */
+class CountingStore implements KeyValueStore {
+  private readonly inner = new MemoryKeyValueStore();
+  bytes = 0;
+  writes = 0;
+  private waiters: Array<() => void> = [];
+  get(key: string) {
+    return this.inner.get(key);
+  }
+  async set(key: string, value: StoredValue) {
+    this.bytes += Buffer.byteLength(JSON.stringify(value));
+    this.writes += 1;
+    await this.inner.set(key, value);
+    for (const w of this.waiters.splice(0)) w();
+  }
+  remove(key: string) {
+    return this.inner.remove(key);
+  }
+  nextWrite(): Promise<void> {
+    return new Promise((r) => this.waiters.push(r));
+  }
+}
+
+function message(i: number): JsonObject {
+  const fromMe = i % 2 === 0;
+  return {
+    _id: `m${String(i).padStart(8, '0')}`,
+    chatId: `${ME}-${PEER}`,
+    idFrom: fromMe ? ME : PEER,
+    idTo: fromMe ? PEER : ME,
+    type: '0',
+    content: `第 ${i} 条消息：明天下午三点上课，记得带上练习册。`,
+    timestamp: String(1766000000000 + i * 1000),
+    status: 'read',
+  } as JsonObject;
+}
+
+async function perMessage(stored: number): Promise<{ ms: number; bytes: number }> {
+  const store = new CountingStore();
+  Platform.override({ keyValueStore: store });
+  Object.assign(DataCenter.appModel.user, { uid: ME });
+  await store.set(
+    'chatbox' + ME,
+    Array.from({ length: stored }, (_, i) => encodeJson(message(i))),
+  );
+  const model = new ChatBoxModel();
+  // The first arrival reads the stored list; the figure is what each later one costs.
+  let written = store.nextWrite();
+  await model.receiveNewMessage(message(stored));
+  await written;
+  store.bytes = 0;
+  const start = performance.now();
+  for (let i = 1; i <= ARRIVALS; i++) {
+    written = store.nextWrite();
+    await model.receiveNewMessage(message(stored + i));
+    await written;
+  }
+  return { ms: (performance.now() - start) / ARRIVALS, bytes: store.bytes / ARRIVALS };
+}
+
+export async function benchChatStore(sizes: number[]): Promise<string[]> {
+  const parts: string[] = [];
+  // The development traces of the store would drown the report.
+  const log = console.log;
+  console.log = () => undefined;
+  for (const n of sizes) {
+    const { ms, bytes } = await perMessage(n).finally(() => {
+      console.log = log;
+    });
+    console.log = () => undefined;
+    parts.push(
+      `${n.toLocaleString('en')} stored: ${ms.toFixed(2)} ms, ${(bytes / 1024).toFixed(0)} kB written`,
+    );
+  }
+  console.log = log;
+  return [`chat store, per arriving message (Node, one conversation): ${parts.join('; ')}`];
+}
