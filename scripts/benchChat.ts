@@ -17,12 +17,16 @@ class CountingStore implements KeyValueStore {
   private readonly inner = new MemoryKeyValueStore();
   bytes = 0;
   writes = 0;
+  /** Time spent counting, which is the bench's own and not the store's. */
+  countingMs = 0;
   private waiters: Array<() => void> = [];
   get(key: string) {
     return this.inner.get(key);
   }
   async set(key: string, value: StoredValue) {
+    const t = performance.now();
     this.bytes += Buffer.byteLength(JSON.stringify(value));
+    this.countingMs += performance.now() - t;
     this.writes += 1;
     await this.inner.set(key, value);
     for (const w of this.waiters.splice(0)) w();
@@ -63,13 +67,14 @@ async function perMessage(stored: number): Promise<{ ms: number; bytes: number }
   await model.receiveNewMessage(message(stored));
   await written;
   store.bytes = 0;
+  store.countingMs = 0;
   const start = performance.now();
   for (let i = 1; i <= ARRIVALS; i++) {
     written = store.nextWrite();
     await model.receiveNewMessage(message(stored + i));
     await written;
   }
-  return { ms: (performance.now() - start) / ARRIVALS, bytes: store.bytes / ARRIVALS };
+  return { ms: (performance.now() - start - store.countingMs) / ARRIVALS, bytes: store.bytes / ARRIVALS };
 }
 
 export async function benchChatStore(sizes: number[]): Promise<string[]> {

@@ -11,6 +11,7 @@ import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { StoredChatList } from './StoredChatList';
 import { trace } from '../platform/trace';
 
 const GUEST_UID = '00000';
@@ -75,6 +76,7 @@ export class ChatBoxModel extends ChangeNotifier {
   currentChatUidTo = '';
   messageStream: MessageStream | null = null;
   readonly chatListStream: ChatListStream;
+  private storedList: StoredChatList | null = null;
 
   constructor() {
     super();
@@ -95,6 +97,15 @@ export class ChatBoxModel extends ChangeNotifier {
 
   setSharePeferenceKey(uid?: string): void {
     this.chatBoxKey = 'chatbox' + (uid ?? ChatBoxModel.uid());
+  }
+
+  /** The signed-in account's stored messages, kept in memory after their first read. */
+  private stored(): StoredChatList {
+    const key = this.key();
+    const store = Platform.get().keyValueStore;
+    if (this.storedList?.key !== key || this.storedList.store !== store)
+      this.storedList = new StoredChatList(key, store);
+    return this.storedList;
   }
 
   setCurrentChatUidTo(id: string): void {
@@ -119,13 +130,11 @@ export class ChatBoxModel extends ChangeNotifier {
     this.messageStream = new MessageStream();
     const wanted = conversationKey(ChatBoxModel.uid(), peerUid);
     this.currentChatHistory = [];
-    const stored = await SharePreferenceUtils.getStringList(this.key());
+    const stored = await this.stored().select(
+      (m) => m !== null && conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted,
+    );
     if (!stored) return;
-    this.currentChatHistory = stored.filter((text) => {
-      const m = decodeMessage(text);
-      if (!m) return false;
-      return conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted;
-    });
+    this.currentChatHistory = stored;
   }
 
   displayHistoryMsg(): void {
@@ -162,7 +171,7 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Rebuilds the conversation list from storage. */
   async getChatList(): Promise<void> {
     this.clearChatList();
-    const stored = await SharePreferenceUtils.getStringList(this.key());
+    const stored = await this.stored().read();
     if (stored === null) return;
     if (stored.length === 0) this.updateChatList('none');
     else for (const text of stored) this.updateChatList(text);
@@ -172,13 +181,7 @@ export class ChatBoxModel extends ChangeNotifier {
 
   /** Appends the message text unless a message with the same `_id` is stored already. */
   private appendIfNew(text: string): Promise<boolean> {
-    const id = idOfText(text);
-    let added = false;
-    return SharePreferenceUtils.updateStringList(this.key(), (list) => {
-      if (id !== null && list?.some((t) => idOfText(t) === id)) return null;
-      added = true;
-      return [...(list ?? []), text];
-    }).then(() => added);
+    return this.stored().appendIfNew(text);
   }
 
   /** Stores one message and hands it to the open conversation and the conversation list. */
@@ -237,23 +240,13 @@ export class ChatBoxModel extends ChangeNotifier {
   /** True when a stored message has the same `_id` (two messages without one count as the same). */
   async isExistInChatBox(text: string | null | undefined): Promise<boolean> {
     if (text === null || text === undefined) return false;
-    const stored = await SharePreferenceUtils.getStringList(this.key());
-    if (!stored) return false;
-    const id = idOfText(text);
-    return stored.some((t) => idOfText(t) === id);
+    return this.stored().contains(idOfText(text));
   }
 
   /** Marks one message read in the conversation list and in storage. */
   async setMessageReadLocal(id: string): Promise<void> {
     this.chatListStream.setMessageRead(id);
-    await SharePreferenceUtils.updateStringList(this.key(), (list) => {
-      if (!list) return null;
-      return list.map((text) => {
-        if (idOfText(text) !== id) return text;
-        const m = decodeMessage(text) as JsonObject;
-        return encodeJson({ ...m, status: 'read' });
-      });
-    });
+    await this.stored().updateById(id, (m) => ({ ...m, status: 'read' }), encodeJson);
   }
 
   /**
@@ -261,17 +254,9 @@ export class ChatBoxModel extends ChangeNotifier {
    * been treated.
    */
   async deleteByChatId(chatId: string): Promise<void> {
-    let changed = false;
-    await SharePreferenceUtils.updateStringList(this.key(), (list) => {
-      if (!list) return null;
-      trace('old list length: ' + list.length);
-      const kept = list.filter((text) => {
-        const c = textOf(decodeMessage(text)?.chatId);
-        return c !== null && c !== chatId;
-      });
-      trace('new list length: ' + kept.length);
-      changed = true;
-      return kept;
+    const changed = await this.stored().retain((m) => {
+      const c = textOf(m?.chatId);
+      return c !== null && c !== chatId;
     });
     if (!changed) return;
     this.clearChatList();

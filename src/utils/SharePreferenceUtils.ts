@@ -159,6 +159,17 @@ export class SharePreferenceUtils {
   }
 
   /**
+   * Runs `op` in the key's turn (after every operation on the key started before it, before
+   * every one started after) with reads and writes of the key's list of texts.
+   */
+  static inStringListTurn<T>(
+    key: string,
+    op: (list: { read(): Promise<string[] | null>; write(texts: string[]): Promise<void> }) => Promise<T>,
+  ): Promise<T> {
+    return onKey(key, () => op({ read: () => readList(key), write: (texts) => store().set(key, texts) }));
+  }
+
+  /**
    * Atomic read-modify-write of a list of texts: `change` gets the stored list (null when
    * absent) and returns the list to store, or null to write nothing.
    */
