@@ -104,7 +104,7 @@ export class ChatBoxModel extends ChangeNotifier {
     const key = this.key();
     const store = Platform.get().keyValueStore;
     if (this.storedList?.key !== key || this.storedList.store !== store)
-      this.storedList = new StoredChatList(key, store);
+      this.storedList = new StoredChatList(key, store, SharePreferenceUtils.inStringListTurn);
     return this.storedList;
   }
 

@@ -44,7 +44,7 @@ function setUp(initial?: string[]) {
 describe('StoredChatList', () => {
   it('drops a duplicate that arrives while the first copy is being stored', async () => {
     const store = setUp([text('a')]);
-    const list = new StoredChatList(KEY, store);
+    const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
     store.hold = true;
     const first = list.appendIfNew(text('b'));
     const second = list.appendIfNew(text('b', 'read'));
@@ -59,7 +59,7 @@ describe('StoredChatList', () => {
 
   it('reads storage once, keeps the stored form, and a restart reads the same list back', async () => {
     const store = setUp([text('a'), 'not json', text(null)]);
-    const list = new StoredChatList(KEY, store);
+    const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
     expect(await list.contains('a')).toBe(true);
     await list.appendIfNew(text('b'));
     await list.updateById('a', (m) => ({ ...m, status: 'read' }), encodeJson);
@@ -68,7 +68,7 @@ describe('StoredChatList', () => {
 
     const stored = store.data.get(KEY);
     expect(stored).toEqual([text('a', 'read'), 'not json', text(null), text('b')]);
-    const restarted = new StoredChatList(KEY, store);
+    const restarted = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
     expect(await restarted.read()).toEqual(stored);
     expect(await restarted.contains('b')).toBe(true);
     expect(await restarted.retain((m) => m?._id === undefined)).toBe(true);
@@ -78,7 +78,7 @@ describe('StoredChatList', () => {
 
   it('takes no change into memory whose write failed', async () => {
     const store = setUp();
-    const list = new StoredChatList(KEY, store);
+    const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
     expect(await list.read()).toBeNull();
     store.failNext = true;
     await expect(list.appendIfNew(text('a'))).rejects.toThrow('disk full');

@@ -1,7 +1,14 @@
-import { Platform } from '../platform/Platform';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { decodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
-import { SharePreferenceUtils } from './SharePreferenceUtils';
+
+/** Reads and writes of one key's list of texts, inside that key's turn of storage. */
+export interface ListAccess {
+  read(): Promise<string[] | null>;
+  write(texts: string[]): Promise<void>;
+}
+
+/** Runs an operation in a key's turn of storage (SharePreferenceUtils.inStringListTurn). */
+export type ListTurn = <T>(key: string, op: (list: ListAccess) => Promise<T>) => Promise<T>;
 
 interface Entry {
   readonly text: string;
@@ -34,11 +41,13 @@ export class StoredChatList {
   private loaded = false;
   private readonly byId = new Map<string, number[]>();
   private idless = 0;
-  private io: { read(): Promise<string[] | null>; write(texts: string[]): Promise<void> } | null = null;
+  private io: ListAccess | null = null;
 
   constructor(
     readonly key: string,
-    readonly store: KeyValueStore = Platform.get().keyValueStore,
+    /** The storage the list was read from; a list over another storage is another list. */
+    readonly store: KeyValueStore,
+    private readonly turn: ListTurn,
   ) {}
 
   /** The stored texts, oldest first; null when nothing was ever stored under the key. */
@@ -139,7 +148,7 @@ export class StoredChatList {
 
   /** Runs `op` in the key's turn of storage, so it orders with every other use of the key. */
   private run<T>(op: () => T | Promise<T>): Promise<T> {
-    return SharePreferenceUtils.inStringListTurn(this.key, async (io) => {
+    return this.turn(this.key, async (io) => {
       this.io = io;
       try {
         if (!this.loaded) await this.load();
