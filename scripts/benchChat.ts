@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import type { KeyValueStore, StoredValue } from '../src/platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
 import { Platform } from '../src/platform/Platform';
+import { isTracing, setTracing } from '../src/platform/trace';
 import { ChatBoxModel } from '../src/utils/ChatBoxModel';
 import { DataCenter } from '../src/utils/DataCenter';
 import { encodeJson, type JsonObject } from '../src/utils/JsonText';
@@ -79,18 +80,15 @@ async function perMessage(stored: number): Promise<{ ms: number; bytes: number }
 
 export async function benchChatStore(sizes: number[]): Promise<string[]> {
   const parts: string[] = [];
-  // The development traces of the store would drown the report.
-  const log = console.log;
-  console.log = () => undefined;
+  // The development traces of the store would drown the report (and cost time of their own).
+  const traced = isTracing();
+  setTracing(false);
   for (const n of sizes) {
-    const { ms, bytes } = await perMessage(n).finally(() => {
-      console.log = log;
-    });
-    console.log = () => undefined;
+    const { ms, bytes } = await perMessage(n);
     parts.push(
       `${n.toLocaleString('en')} stored: ${ms.toFixed(2)} ms, ${(bytes / 1024).toFixed(0)} kB written`,
     );
   }
-  console.log = log;
+  setTracing(traced);
   return [`chat store, per arriving message (Node, one conversation): ${parts.join('; ')}`];
 }
