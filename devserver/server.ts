@@ -90,6 +90,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       bodyLimit: 50 * 1024 * 1024,
       serverFactory: (handler) => {
         const server = createHttpServer((req, res) => handler(req, res));
+        // Idle connections stay open well past a client's own keep-alive time (Node's default
+        // of 5 s closes them under a client about to reuse one, which then fails with a reset).
+        server.keepAliveTimeout = 72_000;
         rawServers[kind] = server;
         return server;
       },
