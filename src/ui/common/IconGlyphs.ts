@@ -6,6 +6,7 @@ import {
   closeCircle,
   documentTextOutline,
   helpCircleOutline,
+  imagesOutline,
   receiptOutline,
   school,
 } from 'ionicons/icons';
@@ -18,6 +19,7 @@ export const IconGlyphs: Readonly<Record<number, string>> = {
   0xf028: alertCircle, // alert-circle
   0xf142: chevronForward, // chevron-right
   0xf159: closeCircle, // close-circle
+  0xf2ec: imagesOutline, // image-multiple (the course poster button)
   0xf449: receiptOutline, // receipt
   0xf474: school, // school
   0xf5e0: checkmarkCircle, // check-circle

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, chevronForward, giftOutline } from 'ionicons/icons';
+import { chevronForward, giftOutline } from 'ionicons/icons';
+import { glyphIcon } from '../common/IconGlyphs';
 import type { ReactNode } from 'react';
 import { OrderItem } from '../../models/OrderItem';
 import type { User } from '../../models/User';
@@ -27,7 +28,7 @@ export function CertificateBlock({ text, icon }: { text: string; icon: string })
 export function ServiceChip({ title }: { title: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', padding: '0 5px', whiteSpace: 'nowrap' }}>
-      <IonIcon icon={checkmarkCircle} style={{ fontSize: 14, color: mainColor }} aria-hidden="true" />
+      <IonIcon icon={glyphIcon(0xf5e0)} style={{ fontSize: 14, color: mainColor }} aria-hidden="true" />
       <span style={{ width: 3 }} />
       <span style={{ fontSize: 12 }}>{title}</span>
     </span>
@@ -64,7 +65,7 @@ export function ServiceSheetContent({ state }: { state: EduSingleCourseByPmIdSta
       <div style={{ flex: 1, padding: 10 }}>
         {state.services.map((s, i) => (
           <div key={i} style={{ display: 'flex', marginBottom: 15 }}>
-            <IonIcon icon={checkmarkCircle} style={{ color: mainColor, flex: 'none' }} aria-hidden="true" />
+            <IonIcon icon={glyphIcon(0xf5e0)} style={{ color: mainColor, flex: 'none' }} aria-hidden="true" />
             <span style={{ width: 10 }} />
             <div>
               <div style={{ fontWeight: 700 }}>{typeof s.title === 'string' ? s.title : ''}</div>

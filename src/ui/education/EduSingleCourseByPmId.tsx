@@ -10,13 +10,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  chatbubbleEllipsesOutline,
-  imageOutline,
-  lockClosedOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { chatbubbleEllipsesOutline, lockClosedOutline, shareSocialOutline } from 'ionicons/icons';
+import { glyphIcon } from '../common/IconGlyphs';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { Loading } from '../common/Loading';
 import { TabIndicator } from '../common/TabIndicator';
@@ -122,6 +118,31 @@ function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
   }
 }
 
+/** The tab views: a sideways swipe moves to the next or the previous tab. */
+function SwipeTabs({ state, children }: { state: EduSingleCourseByPmIdState; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className="course-tab-view"
+      role="tabpanel"
+      data-tab={state.tabs[state.tabIndex]}
+      onTouchStart={(e) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        start.current = null;
+        if (!from) return;
+        const dx = e.changedTouches[0].clientX - from.x;
+        const dy = e.changedTouches[0].clientY - from.y;
+        if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
+        const next = state.tabIndex + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < state.tabs.length) state.selectTab(next);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 function NoticeDialog({ state }: { state: EduSingleCourseByPmIdState }) {
   if (!state.notice) return null;
   return (
@@ -177,7 +198,7 @@ export function EduSingleCourseByPmId({
             {SwitchUtils.appreview ? null : (
               <>
                 <IonButton aria-label="课程海报" onClick={() => state.tapPoster(false)}>
-                  <IonIcon slot="icon-only" icon={imageOutline} />
+                  <IonIcon slot="icon-only" icon={glyphIcon(0xf2ec)} />
                 </IonButton>
                 <IonButton aria-label="分享" onClick={() => state.tapPoster(true)}>
                   <IonIcon slot="icon-only" icon={shareSocialOutline} />
@@ -194,9 +215,9 @@ export function EduSingleCourseByPmId({
         <CourseHeader state={state} />
         <ServiceStrip state={state} />
         <CourseTabBar state={state} />
-        <div className="course-tab-view" role="tabpanel" data-tab={state.tabs[state.tabIndex]}>
+        <SwipeTabs state={state}>
           <TabView state={state} />
-        </div>
+        </SwipeTabs>
       </IonContent>
       <IonFooter className="course-bottom-bar">
         <button

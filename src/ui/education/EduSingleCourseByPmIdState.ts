@@ -1,4 +1,5 @@
 import { trace } from '../../platform/trace';
+import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import type { EduProduct } from '../../models/EduProduct';
 import type { Experience } from '../../models/Experience';
@@ -40,6 +41,8 @@ export interface CoursePageNav {
   openChat(uid: string, initialMessage: string): void;
   /** Shows the pictures full screen from picture `index`. */
   openGallery(items: GalleryExampleItem[], index: number): void;
+  /** The header player's full-screen page. */
+  fullScreenPage?: (player: VideoWrapperController) => ReactElement;
 }
 
 /** The header's player controller: one lesson's player with controls, at its aspect ratio. */
@@ -50,8 +53,12 @@ export class CourseHeaderPlayer extends VideoWrapperController {
     /** The lesson's own size, used until the video reports its own. */
     readonly lessonAspectRatio: number,
     autoPlay: boolean,
+    fullScreenPage?: (player: VideoWrapperController) => ReactElement,
   ) {
-    super(videoPlayer, { autoPlay });
+    super(videoPlayer, {
+      autoPlay,
+      fullScreenPageBuilder: fullScreenPage ? () => fullScreenPage(this) : undefined,
+    });
   }
 }
 
@@ -433,6 +440,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
       index,
       ratioOf(lesson?.width, lesson?.height),
       autoPlay,
+      this.nav.fullScreenPage,
     );
   }
 

@@ -4,6 +4,7 @@ import { Routes } from '../../navigation/Routes';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { useListenable } from '../../utils/useListenable';
 import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
+import { CourseFullScreenPage } from './CourseFullScreenPage';
 import { coursePageServices, type CoursePageServices } from './coursePageServices';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 
@@ -25,6 +26,7 @@ export function useEduSingleCourseByPmId(pmId: string | null, pid: string | null
         close: () => own.close(),
         openChat: (uid, initialMessage) =>
           void Routes.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage }),
+        fullScreenPage: (controller) => createElement(CourseFullScreenPage, { controller }),
         openGallery: (items, index) =>
           void Navigator.push(
             createElement(GalleryPhotoViewWrapper, { galleryItems: items, initialIndex: index }),
