@@ -45,12 +45,15 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const start = int(b.pageStart, 0);
     const size = int(b.pageSize, 200);
+    // The home page asks by school, a provider's list by vendor.
+    const bySchool = b.schoolId !== undefined && b.schoolId !== null;
     const rows = data().courses.filter(
       (c) =>
-        String(c.vendorId) === String(b.vendorId) &&
+        (bySchool ? String(c.schoolId) === String(b.schoolId) : String(c.vendorId) === String(b.vendorId)) &&
         (b.type === undefined || b.type === null || String(c.type) === String(b.type)),
     );
-    return ok(rows.slice(start, start + size));
+    // `pageStart` counts pages of `pageSize` courses.
+    return ok(rows.slice(start * size, start * size + size));
   });
   api.post('/product/course/pmId/noLogin/query.php', async (req) => {
     const c = findBy('pmId', bodyOf(req).pmId);

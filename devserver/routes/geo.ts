@@ -84,8 +84,14 @@ export function register(ctx: DevContext): void {
     const cityOf = (cityId: string) => f.cities.find((c) => c.cityId === cityId);
     const provinceOf = (cityId: string) =>
       f.provinces.find((p) => p.provinceId === cityOf(cityId)?.provinceId);
+    const courses = () => ctx.fixture<{ courses: Array<{ schoolId?: unknown }> }>('courses.json').courses;
+    const booklets = () => ctx.fixture<{ booklets: Array<{ schoolId?: unknown }> }>('booklets.json').booklets;
+    const offers = (list: Array<{ schoolId?: unknown }>, id: string) =>
+      list.some((x) => text(x.schoolId) === id);
     const rows = f.schools.filter((s) => {
       if (String(s.type) !== type) return false;
+      if (text(b.isProductIncluded) === '1' && !offers(courses(), s.schoolId)) return false;
+      if (text(b.isBookletIncluded) === '1' && !offers(booklets(), s.schoolId)) return false;
       if (given(b.cityId)) return s.cityId === text(b.cityId);
       if (given(b.geoCity)) return cityOf(s.cityId)?.city === text(b.geoCity);
       if (given(b.provinceId)) return cityOf(s.cityId)?.provinceId === text(b.provinceId);

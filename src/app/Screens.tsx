@@ -153,6 +153,7 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/home/SelectGeoArea'),
     (m) => m.SelectGeoArea,
   ),
+  SearchAll: placeholder('SearchAll'),
   HomeV2: startScreen(HomeV2),
   MyOrdersV2: lazyScreen(
     () => import('../ui/myOrders/MyOrdersV2'),

@@ -16,8 +16,8 @@ function cityPickerArgs() {
     onCityChange: (city: string) => {
       GeoUtils.selectedCity = city;
     },
-    goOn: true,
-    store: true,
+    isFirstTime: true,
+    saveCity: true,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
 import type { CropOptions } from '../platform/ImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
@@ -53,11 +54,14 @@ export interface ScreenArgs {
   OoDetail: { schoolId: string };
   ScanCompletedScreed: { isSuccess: boolean; message?: string };
   SelectGeoArea: {
-    onCityChange: (city: string) => void;
-    onCitySelect?: (city: unknown) => void;
-    goOn: boolean;
-    store: boolean;
+    onCityChange?: (city: string) => void;
+    onCitySelect?: (geo: Geo) => void;
+    /** The first-open flow: "跳过", and the frame opens after a choice. */
+    isFirstTime: boolean;
+    /** The chosen city becomes the app's selected city. */
+    saveCity: boolean;
   };
+  SearchAll: { sectionType: number };
   HomeV2: Record<string, never>;
   MyOrdersV2: { initialTab: number; backButton: boolean; uid: string | null };
   OrderHistory: Record<string, never>;

@@ -19,7 +19,18 @@ export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
     const scheme = schemeOf(url);
-    if (scheme === 'http:' || scheme === 'https:') return window.open(url, '_blank', 'noopener') !== null;
+    if (scheme === 'http:' || scheme === 'https:') {
+      // With the "noopener" feature the browser returns null even when the tab opens, so the
+      // tab is opened plainly and then cut off from the app.
+      const tab = window.open(url, '_blank');
+      if (tab === null) return false;
+      try {
+        tab.opener = null;
+      } catch {
+        // A tab that no longer lets its opener be set is already apart from the app.
+      }
+      return true;
+    }
     window.location.assign(url);
     return true;
   }

@@ -44,6 +44,9 @@ export const AppConfig = {
     'https://play.google.com/store/apps/details?id=ca.marlix.app',
   ),
   iosStoreUrl: setting('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /** The built-in advert's picture and the outside video page it links to. */
+  defaultAdvImageUrl: setting('VITE_DEFAULT_ADV_IMAGE_URL', `${DEV_HOST}:${port(5)}/adverts/default-adv.png`),
+  defaultAdvVideoUrl: setting('VITE_DEFAULT_ADV_VIDEO_URL', `${DEV_HOST}:${port(5)}/adverts/founders.html`),
   /** Test-only hooks (window.__app) are exposed only when this is on. */
   testHooks: env.VITE_TEST_HOOKS === 'on' || env.DEV === true,
 };

@@ -184,6 +184,11 @@ export class GeoUtils {
 
   /** The provinces of `country` (its English name); replaces `provinceList` on success. */
   static async getProvinceList(country: string): Promise<JsonObject[]> {
+    return (await GeoUtils.fetchProvinceList(country)) ?? [];
+  }
+
+  /** As `getProvinceList`, but a failed request gives null, not an empty list. */
+  static async fetchProvinceList(country: string): Promise<JsonObject[] | null> {
     trace('getProvinceList is running!');
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, AREA_ROUTE, {
       flag: 1,
@@ -191,14 +196,9 @@ export class GeoUtils {
       pageSize: 1000,
       country,
     });
-    const result: JsonObject[] = [];
-    if (reply.status) {
-      GeoUtils.provinceList = [];
-      for (const r of areaRecords(reply.value)) {
-        result.push(r);
-        GeoUtils.provinceList.push(r);
-      }
-    }
+    if (!reply.status) return null;
+    const result = areaRecords(reply.value);
+    GeoUtils.provinceList = [...result];
     return result;
   }
 

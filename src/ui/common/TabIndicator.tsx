@@ -17,6 +17,15 @@ export const TabIndicatorStyles = {
   CustomTabIndicatorMyOwned: { top: 0, height: 30, inset: 15, radius: 20, color: 'rgb(155, 219, 228)' },
 } satisfies Record<string, TabIndicatorStyle>;
 
+/**
+ * The underline of the home sections' and the city picker's tab strips: 4 high, its top 10
+ * below the middle of a bar `barHeight` high, 2 in from each side of the label; each strip
+ * gives its own colour.
+ */
+export function CustomTabIndicatorHome(color: string, barHeight: number): TabIndicatorStyle {
+  return { top: barHeight / 2 + 10, height: 4, inset: 2, radius: 10, color };
+}
+
 /** The rectangle of a mark; the tab's own top is ignored, so marks measure from the bar's top. */
 export function tabIndicatorRect(style: TabIndicatorStyle, tabLeft: number, tabWidth: number) {
   return {

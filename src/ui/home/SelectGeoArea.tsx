@@ -1,66 +1,88 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { defaultCityRecord, GeoUtils } from '../../utils/GeoUtils';
+import { useOwnRoute } from '../../navigation/useOwnRoute';
+import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
+import { LeadingDark } from '../common/LeadingDark';
+import { HomeTabStrip } from './HomeTabStrip';
+import { SelectCityWithCountry } from './SelectCityWithCountry';
+import { SwipePages } from './SwipePages';
+import './SelectGeoArea.css';
 
 /** Stores the chosen city's name as the selected city. */
 export function empty(city: string): void {
   GeoUtils.selectedCity = city;
 }
 
-/** Goes on to the four-tab frame in the picker's place. */
-function goOnToApp(): void {
+function openFrame(): void {
   void Navigator.pushReplacementNamed('/app');
 }
 
-/** The city picker: "跳过" in go-on mode, and the default city as the one choice. */
-export function SelectGeoArea({ onCityChange, onCitySelect, goOn, store }: ScreenArgs['SelectGeoArea']) {
-  const cities = [defaultCityRecord()];
-  const choose = (city: ReturnType<typeof defaultCityRecord>) => {
-    if (store) {
-      GeoUtils.setSeletedCity(city);
-      GeoUtils.saveSelectedCity();
-    }
-    if (goOn) {
-      goOnToApp();
-      return;
-    }
-    onCityChange(textOf(city.city) ?? '');
-    onCitySelect?.(city);
-    void Navigator.pop();
-  };
+/**
+ * The city picker: one tab per country, each holding that country's province and city page.
+ * In the first-open flow it offers "跳过" and gives way to the four-tab frame.
+ */
+export function SelectGeoArea({
+  onCityChange,
+  onCitySelect,
+  isFirstTime,
+  saveCity,
+}: ScreenArgs['SelectGeoArea']) {
+  const own = useOwnRoute();
+  // The country list is read once, when the picker opens.
+  const [countries] = useState(() =>
+    GeoUtils.countryList.map((row) => ({
+      label: textOf(row.countryName) ?? '',
+      country: textOf(row.country) ?? '',
+    })),
+  );
+  const [index, setIndex] = useState(0);
+  const country = countries[index];
   return (
     <IonPage id="select-geo-area" data-page-name="SelectGeoArea">
-      <IonHeader>
+      <IonHeader className="select-geo-area-bar">
         <IonToolbar>
-          <IonTitle>选择城市</IonTitle>
-          {goOn ? (
+          {isFirstTime ? null : (
+            <IonButtons slot="start">
+              <LeadingDark />
+            </IonButtons>
+          )}
+          <IonTitle className="select-geo-area-title">请选择地区</IonTitle>
+          {isFirstTime ? (
             <IonButtons slot="end">
-              <IonButton onClick={goOnToApp}>跳过</IonButton>
+              <IonButton onClick={openFrame}>跳过</IonButton>
             </IonButtons>
           ) : null}
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <IonList>
-          {cities.map((c) => (
-            <IonItem key={textOf(c.cityId)} button onClick={() => choose(c)}>
-              <IonLabel>{`${textOf(c.cityName)} ${textOf(c.city)}`}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+      <IonContent scrollY={false} className="select-geo-area-content">
+        <div className="select-geo-area-column">
+          <HomeTabStrip
+            label="国家"
+            labels={countries.map((c) => c.label)}
+            selected={index}
+            onSelect={setIndex}
+            color="#ffc61f"
+          />
+          <div className="select-geo-area-pages">
+            {country ? (
+              <SwipePages index={index} count={countries.length} onSelect={setIndex} height="100%">
+                <SelectCityWithCountry
+                  key={index + ':' + country.country}
+                  country={country.country}
+                  onCityChange={onCityChange}
+                  onCitySelect={onCitySelect}
+                  isFirstTime={isFirstTime}
+                  saveCity={saveCity}
+                  close={() => own.close()}
+                  openFrame={openFrame}
+                />
+              </SwipePages>
+            ) : null}
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,72 @@
+import {
+  AdvertisementController,
+  defaultAdv,
+  sortAdvertsByIdx,
+} from '../../controllers/AdvertisementController';
+import type { Advertisement } from '../../models/Advertisement';
+import { DataCenter } from '../../utils/DataCenter';
+import { GeoUtils } from '../../utils/GeoUtils';
+import { textOf } from '../../utils/JsonText';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { HomeSectionState } from './HomeSectionState';
+
+export const OFFLINE_TOAST = '没有网络，请检查网络';
+
+export interface AdvSwiperLoad {
+  positions: readonly number[];
+  /** The city whose adverts show; null or empty means the selected city. */
+  cityId?: string | null;
+  showDefault: boolean;
+}
+
+/**
+ * The banner swiper's entries: stored ones first, then the server's, which replace them only
+ * when their ids differ. A failed fetch keeps what is on show.
+ */
+export class AdvSwiperSectionState extends HomeSectionState {
+  isLoading = true;
+  loopEnabled = false;
+  advList: Advertisement[] = [];
+  private loaded = false;
+
+  /** Runs one load; a later load makes this one's remaining results void. */
+  async load({ positions, cityId, showDefault }: AdvSwiperLoad): Promise<void> {
+    const live = this.startRun();
+    if (this.loaded) {
+      this.isLoading = true;
+      this.redraw();
+    }
+    this.loaded = true;
+    if (!DataCenter.appModel.internetConnectionStatus) MessageUtils.toastMessage(OFFLINE_TOAST);
+    const slot = positions.map(String).join(',');
+    const city = cityId ? cityId : (textOf(GeoUtils.selectedCityJson.cityId) ?? '');
+    this.advList = [];
+    if (slot !== '') {
+      const stored = await AdvertisementController.getAdvertisementListFromLocal({
+        position: slot,
+        cityId: city,
+      });
+      if (!live()) return;
+      if (stored.length > 0) {
+        this.advList = sortAdvertsByIdx(stored);
+        this.isLoading = false;
+        this.redraw();
+      }
+    }
+    const fetched = await AdvertisementController.fetchAdvertisementListFromDb({
+      position: slot,
+      cityId: city,
+      pageStart: 0,
+      pageSize: 200,
+    });
+    if (!live()) return;
+    if (fetched.ok) {
+      const list = sortAdvertsByIdx(fetched.value ?? []);
+      if (AdvertisementController.checkHasUpdate(list, this.advList)) this.advList = list;
+    }
+    if (this.advList.length === 0 && showDefault) this.advList = [defaultAdv()];
+    if (this.advList.length > 5) this.loopEnabled = true;
+    this.isLoading = false;
+    this.redraw();
+  }
+}

@@ -1,0 +1,57 @@
+import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
+import type { AdvertRow } from '../../utils/AdvertisementUtils';
+import { advertJson } from '../../utils/AdvertisementUtils';
+import { DataUtils } from '../../utils/DataUtils';
+import { textOf } from '../../utils/JsonText';
+import { HomeSectionState } from './HomeSectionState';
+
+/** The tab label, "更多" text, picture and link of a book type (its `json` text). */
+export function bookTypeFields(row: AdvertRow) {
+  const json = advertJson(row);
+  return {
+    title: textOf(json?.title) ?? '',
+    body: textOf(json?.body) ?? '',
+    imageUrl: textOf(json?.imageUrl),
+    toInterface: textOf(json?.toInterface),
+  };
+}
+
+/**
+ * "云书馆": one tab per book type (slot 201, always of the default city). A change starts a
+ * new load even while one runs; each load sets its lists in one step.
+ */
+export class HomeEBookSectionState extends HomeSectionState {
+  isLoading = true;
+  bookTypes: AdvertRow[] = [];
+  /** Grows with every finished load, so that the tab pages are made anew. */
+  generation = 0;
+  tabIndex = 0;
+  private loaded = false;
+
+  get tabs(): string[] {
+    return this.bookTypes.map((t) => bookTypeFields(t).title);
+  }
+
+  async load(): Promise<void> {
+    if (this.loaded) {
+      this.isLoading = true;
+      this.redraw();
+    }
+    this.loaded = true;
+    const rows = await DataUtils.fetchBookType(String(AdvertisementPosition.adviseBookType), {
+      pageStart: 0,
+      pageSize: 200,
+    });
+    if (this.isDisposed) return;
+    this.bookTypes = rows;
+    this.tabIndex = 0;
+    this.generation += 1;
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+    this.redraw();
+  }
+}

@@ -1,0 +1,145 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, schoolOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { AdvertisementController } from '../../controllers/AdvertisementController';
+import { Routes } from '../../navigation/Routes';
+import { DataCenter } from '../../utils/DataCenter';
+import { DataUtils } from '../../utils/DataUtils';
+import { useListenable } from '../../utils/useListenable';
+import { showSimpleListDialog } from '../common/SimpleListDialog';
+import { EduProductListItem } from '../education/EduProductListItem';
+import { HomePaidCourseState } from './HomePaidCourseState';
+import { HomePaidCourseTabState } from './HomePaidCourseTabState';
+import { HomeSectionTitle } from './HomeSectionTitle';
+import { HomeTabStrip } from './HomeTabStrip';
+import { SwipePages } from './SwipePages';
+import { useHomeSection } from './useHomeSection';
+
+const ACCENT = '#6f9fb7';
+
+function doNothing(): void {}
+
+function showMoreCourse(state: HomePaidCourseState): void {
+  showSimpleListDialog(
+    state.courseTypes.map((category) => ({
+      picture: DataUtils.adjustFileUrl(category.imgUrl ? category.imgUrl : DataCenter.noImage2, 'iconq'),
+      title: (category.title ?? '') + '课程',
+      onTap: () =>
+        AdvertisementController.clickOnAdvertisement({
+          advertisement: category,
+          context: DataCenter.context,
+        }),
+    })),
+  );
+}
+
+/** One school's courses, three at a time, behind "换一批". */
+function HomePaidCourseTab({ schoolId }: { schoolId: string }) {
+  const state = useHomeSection(() => new HomePaidCourseTabState(schoolId));
+  const model = useListenable(DataCenter.appModel);
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+  if (state.isLoading) return <div className="home-tab-page home-centred">加载中。。</div>;
+  const showPaging = state.courses.length > 0 && !state.isChanging;
+  return (
+    <div className="home-tab-page">
+      <div style={{ height: 390 }}>
+        {state.isChanging ? (
+          <div className="home-centred" style={{ height: '100%' }}>
+            正在给您换一批。。
+          </div>
+        ) : state.courses.length === 0 ? (
+          <div className="home-centred-column">
+            <div className="home-centred" style={{ height: 60 }}>
+              抱歉！此目录下还没有课程！
+            </div>
+            <button
+              type="button"
+              className="home-pill"
+              style={{ background: ACCENT }}
+              onClick={() =>
+                model.isGuest
+                  ? void Routes.push('LoginPage', { refreshData: doNothing })
+                  : void Routes.push('ApplyServiceProviderAllType', {})
+              }
+            >
+              申请成为平台合伙人
+            </button>
+          </div>
+        ) : (
+          state.courses.map((course, i) => (
+            <EduProductListItem
+              key={(course.pmId ?? '') + ':' + i}
+              product={course}
+              onItemClick={doNothing}
+            />
+          ))
+        )}
+      </div>
+      {showPaging ? <div style={{ height: 10 }} /> : null}
+      <div className="home-centred" style={{ height: 30 }}>
+        {showPaging ? (
+          <button
+            type="button"
+            className="home-pill home-pill-small"
+            style={{ background: ACCENT }}
+            onClick={() => void state.loadMoreData()}
+          >
+            换一批
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** "在线课堂": one tab per school, with the course categories behind "更多". */
+export function HomePaidCourse({ schoolId, refreshCount }: { schoolId: string; refreshCount: number }) {
+  const state = useHomeSection(() => new HomePaidCourseState());
+  useEffect(() => {
+    void state.load();
+  }, [state, schoolId, refreshCount]);
+  if (state.isLoading) {
+    return (
+      <div className="home-centred" style={{ minHeight: 60 }} data-testid="home-paid-course-loading">
+        <IonSpinner name="lines-small" />
+      </div>
+    );
+  }
+  if (state.schoolList.length === 0) return null;
+  const school = state.schoolList[state.tabIndex];
+  return (
+    <section className="home-paid-course" aria-label="在线课堂" style={{ minHeight: 500 }}>
+      <div className="home-section-header">
+        <HomeSectionTitle icon={schoolOutline} color={ACCENT} title="在线课堂" />
+        <button
+          type="button"
+          className="home-pill"
+          style={{ background: ACCENT }}
+          onClick={() => showMoreCourse(state)}
+        >
+          {' 更多'}
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      </div>
+      <HomeTabStrip
+        label="学校"
+        labels={state.tabs}
+        selected={state.tabIndex}
+        onSelect={(i) => state.selectTab(i)}
+        color={ACCENT}
+      />
+      <SwipePages
+        index={state.tabIndex}
+        count={state.tabs.length}
+        onSelect={(i) => state.selectTab(i)}
+        height={440}
+      >
+        {school ? (
+          <HomePaidCourseTab key={`${state.generation}:${state.tabIndex}`} schoolId={school.schoolId ?? ''} />
+        ) : null}
+      </SwipePages>
+    </section>
+  );
+}
