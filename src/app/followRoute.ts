@@ -1,4 +1,3 @@
-import { AdvertisementController } from '../controllers/AdvertisementController';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter, type BuildContext } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
@@ -53,6 +52,8 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
 }
 
 async function moreBook(context: BuildContext): Promise<void> {
+  // Loaded on use: the slot client follows links through the routers that lead here.
+  const { AdvertisementController } = await import('../controllers/AdvertisementController');
   const adverts =
     ServiceResult.valueOr(
       await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' }),
