@@ -5,8 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -31,7 +29,8 @@ import { OFFLINE_TOAST } from './AdvSwiperSectionState';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
 import './HomeV2.css';
 
-// The sections below the first screen load after it.
+// The sections below the first screen, and the pull-down header, load after it.
+const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
 const HomePaidCourse = lazy(() => import('./HomePaidCourse').then((m) => ({ default: m.HomePaidCourse })));
 const HomeEBookSection = lazy(() =>
   import('./HomeEBookSection').then((m) => ({ default: m.HomeEBookSection })),
@@ -132,9 +131,9 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" disabled={!pullDownEnabled} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Suspense fallback={null}>
+          <HomeRefresher disabled={!pullDownEnabled} onRefresh={onRefresh} />
+        </Suspense>
         <div className="home-column">
           <AdvSwiperSection
             positions={[AdvertisementPosition.adviseHomeHead]}
