@@ -4,6 +4,7 @@ import {
   sortAdvertsByIdx,
 } from '../../controllers/AdvertisementController';
 import type { Advertisement } from '../../models/Advertisement';
+import { trace } from '../../platform/trace';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
@@ -23,6 +24,13 @@ export interface AdvSwiperLoad {
  * The banner swiper's entries: stored ones first, then the server's, which replace them only
  * when their ids differ. A failed fetch keeps what is on show.
  */
+/** The change test, with its developer trace. */
+function hasUpdate(fresh: readonly Advertisement[], shown: readonly Advertisement[]): boolean {
+  const changed = AdvertisementController.checkHasUpdate(fresh, shown);
+  trace(changed ? "There're some updates for advertisement!" : "There's no update for advertisement!");
+  return changed;
+}
+
 export class AdvSwiperSectionState extends HomeSectionState {
   isLoading = true;
   loopEnabled = false;
@@ -47,8 +55,8 @@ export class AdvSwiperSectionState extends HomeSectionState {
         cityId: city,
       });
       if (!live()) return;
-      if (stored.length > 0) {
-        this.advList = sortAdvertsByIdx(stored);
+      if (stored.length > 0 && hasUpdate(sortAdvertsByIdx(stored), this.advList)) {
+        this.advList = stored;
         this.isLoading = false;
         this.redraw();
       }
@@ -62,7 +70,7 @@ export class AdvSwiperSectionState extends HomeSectionState {
     if (!live()) return;
     if (fetched.ok) {
       const list = sortAdvertsByIdx(fetched.value ?? []);
-      if (AdvertisementController.checkHasUpdate(list, this.advList)) this.advList = list;
+      if (hasUpdate(list, this.advList)) this.advList = list;
     }
     if (this.advList.length === 0 && showDefault) this.advList = [defaultAdv()];
     if (this.advList.length > 5) this.loopEnabled = true;

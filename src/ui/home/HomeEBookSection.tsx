@@ -6,7 +6,7 @@ import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
-import { showSimpleListDialog } from '../common/SimpleListDialog';
+import { ShellDialogs } from '../../utils/ShellDialogs';
 import { PdfHomeWidget } from '../pdf/PdfHomeWidget';
 import { bookTypeFields, HomeEBookSectionState } from './HomeEBookSectionState';
 import { HomeEBookSectionTabState } from './HomeEBookSectionTabState';
@@ -18,7 +18,7 @@ import { useHomeSection } from './useHomeSection';
 const ACCENT = '#9cdae3';
 
 function showMoreBook(bookTypes: readonly AdvertRow[]): void {
-  showSimpleListDialog(
+  ShellDialogs.list(
     bookTypes.map((row) => {
       const fields = bookTypeFields(row);
       return {

@@ -6,7 +6,7 @@ import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
-import { showSimpleListDialog } from '../common/SimpleListDialog';
+import { ShellDialogs } from '../../utils/ShellDialogs';
 import { EduProductListItem } from '../education/EduProductListItem';
 import { HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';
@@ -20,7 +20,7 @@ const ACCENT = '#6f9fb7';
 function doNothing(): void {}
 
 function showMoreCourse(state: HomePaidCourseState): void {
-  showSimpleListDialog(
+  ShellDialogs.list(
     state.courseTypes.map((category) => ({
       picture: DataUtils.adjustFileUrl(category.imgUrl ? category.imgUrl : DataCenter.noImage2, 'iconq'),
       title: (category.title ?? '') + '课程',
