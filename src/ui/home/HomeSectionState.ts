@@ -16,6 +16,11 @@ export class HomeSectionState extends ChangeNotifier {
     this.disposed = true;
   }
 
+  /** The view is shown (again): under StrictMode a view is mounted, dropped and mounted anew. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** Redraws the view, if it is still there. */
   protected redraw(): void {
     if (!this.disposed) this.notifyListeners();

@@ -6,6 +6,9 @@ import type { HomeSectionState } from './HomeSectionState';
 export function useHomeSection<S extends HomeSectionState>(make: () => S): S {
   const [state] = useState(make);
   useListenable(state);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../navigation/Routes';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { DataCenter } from '../../utils/DataCenter';
+import { GeoUtils } from '../../utils/GeoUtils';
+import { SwitchUtils } from '../../utils/SwitchUtils';
+import { HomeV2Sub } from './HomeV2';
+
+// The sections show what the page hands them.
+vi.mock('./AdvSwiperSection', () => ({
+  AdvSwiperSection: (p: { cityId: string; refreshCount: number }) => (
+    <div data-testid="swiper">{`${p.cityId}#${p.refreshCount}`}</div>
+  ),
+}));
+vi.mock('./HomeServiceContentSection', () => ({
+  HomeServiceContentSection: (p: { city: string; refreshCount: number }) => (
+    <div data-testid="rails">{`${p.city}#${p.refreshCount}`}</div>
+  ),
+}));
+vi.mock('./HomePaidCourse', () => ({ HomePaidCourse: () => null }));
+vi.mock('./HomeEBookSection', () => ({ HomeEBookSection: () => null }));
+vi.mock('../o2oService/HomeO2OWidget', () => ({ HomeO2OWidget: () => null }));
+const complete = vi.fn();
+vi.mock('./HomeRefresher', () => ({
+  HomeRefresher: (p: { disabled: boolean; onRefresh: (e: unknown) => void }) => (
+    <button type="button" disabled={p.disabled} onClick={() => p.onRefresh({ detail: { complete } })}>
+      pull
+    </button>
+  ),
+}));
+
+function pickCity(name: string, cityId: string): void {
+  GeoUtils.selectedCity = name;
+  GeoUtils.selectedCityJson = { city: name, cityId };
+}
+
+describe('HomeV2Sub', () => {
+  beforeEach(() => {
+    DataCenter.appModel.internetConnectionStatus = true;
+    pickCity('Vancouver', '5');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    complete.mockReset();
+    SwitchUtils.appreview = false;
+  });
+
+  it('reloads every section at a pull, with the city selected by then, and closes the header after a second', async () => {
+    const view = render(
+      <StrictMode>
+        <HomeV2Sub city="Vancouver" onCityChange={() => undefined} />
+      </StrictMode>,
+    );
+    await screen.findByText('pull');
+    expect(screen.getByTestId('swiper').textContent).toBe('5#0');
+
+    // Another screen's picker changes the city: the app bar follows, no section reloads.
+    pickCity('Toronto', '1');
+    view.rerender(
+      <StrictMode>
+        <HomeV2Sub city="Toronto" onCityChange={() => undefined} />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('button', { name: '选择城市' }).textContent).toContain('Toronto');
+    expect(screen.getByTestId('swiper').textContent).toBe('5#0');
+
+    // The pull reaches every section, the swiper with the city now selected.
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText('pull'));
+    expect(screen.getByTestId('swiper').textContent).toBe('1#1');
+    expect(screen.getByTestId('rails').textContent).toBe('Vancouver#1');
+    act(() => vi.advanceTimersByTime(999));
+    expect(complete).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the picker storing the choice, and a picked city (even the same one) reloads every section', async () => {
+    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const onCityChange = vi.fn();
+    render(<HomeV2Sub city="Vancouver" onCityChange={onCityChange} />);
+    await screen.findByText('pull');
+    fireEvent.click(screen.getByRole('button', { name: '选择城市' }));
+    const [name, args] = push.mock.calls[0] as [string, ScreenArgs['SelectGeoArea']];
+    expect(name).toBe('SelectGeoArea');
+    expect(args).toMatchObject({ isFirstTime: false, saveCity: true });
+    expect(args.onCitySelect).toBeUndefined();
+
+    pickCity('Toronto', '1');
+    act(() => args.onCityChange?.('Toronto'));
+    expect(screen.getByTestId('swiper').textContent).toBe('1#1');
+    expect(screen.getByTestId('rails').textContent).toBe('Toronto#1');
+    expect(onCityChange).toHaveBeenCalledWith('Toronto');
+    act(() => args.onCityChange?.('Toronto'));
+    expect(screen.getByTestId('swiper').textContent).toBe('1#2');
+  });
+
+  it.each([
+    { selected: '', appreview: false, label: '更换城市', qr: true },
+    { selected: 'Vancouver', appreview: true, label: 'Vancouver', qr: false },
+  ])(
+    'city button "$label", QR button shown: $qr (store review $appreview)',
+    async ({ selected, appreview, label, qr }) => {
+      GeoUtils.selectedCity = selected;
+      SwitchUtils.appreview = appreview;
+      render(<HomeV2Sub city={selected} onCityChange={() => undefined} />);
+      await screen.findByText('pull');
+      expect(screen.getByRole('button', { name: '选择城市' }).textContent).toContain(label);
+      // Store review leaves an empty box in the QR button's place.
+      expect(document.querySelector('.home-app-bar ion-button') !== null).toBe(qr);
+      expect(document.querySelector('.home-action-box') !== null).toBe(!qr);
+      expect(screen.getByText('点击搜索...')).toBeTruthy();
+    },
+  );
+});
