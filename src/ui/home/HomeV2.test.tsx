@@ -72,9 +72,13 @@ describe('HomeV2Sub', () => {
     fireEvent.click(screen.getByText('pull'));
     expect(screen.getByTestId('swiper').textContent).toBe('1#1');
     expect(screen.getByTestId('rails').textContent).toBe('Vancouver#1');
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(complete).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
