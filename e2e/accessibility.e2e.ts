@@ -14,7 +14,8 @@ interface AxeResult {
 /**
  * Runs axe on the visible page. Colour contrast is checked too, except where the app draws the
  * colours it is given: the tab labels' light blue (#7ED9F6) and grey (#9E9E9E), and the white
- * texts over the landing orange and the sign-in page's own background picture.
+ * texts over the landing orange and the sign-in page's own background picture, and the home
+ * sections' white pills in their accent colours.
  */
 async function axe(page: Page): Promise<AxeResult['violations']> {
   await page.addScriptTag({ content: axeSource });
@@ -23,7 +24,7 @@ async function axe(page: Page): Promise<AxeResult['violations']> {
       .run;
     return run(
       {
-        exclude: [['.frame-tab-label'], ['.login-content']],
+        exclude: [['.frame-tab-label'], ['.login-content'], ['.home-pill']],
       },
       { resultTypes: ['violations'] },
     );

@@ -47,7 +47,7 @@ export function EduProductListItem({
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: 16 }}>{title}</div>
         {schoolName ? <div style={{ color: '#666666' }}>{schoolName}</div> : null}
-        <div style={{ color: '#f47373', marginTop: 8 }}>{price}</div>
+        <div style={{ color: '#c62828', marginTop: 8 }}>{price}</div>
       </div>
     </button>
   );

@@ -64,7 +64,7 @@ describe('HomeV2Sub', () => {
         <HomeV2Sub city="Toronto" onCityChange={() => undefined} />
       </StrictMode>,
     );
-    expect(screen.getByRole('button', { name: '选择城市' }).textContent).toContain('Toronto');
+    expect(screen.getByRole('button', { name: 'Toronto' })).toBeTruthy();
     expect(screen.getByTestId('swiper').textContent).toBe('5#0');
 
     // The pull reaches every section, the swiper with the city now selected.
@@ -87,7 +87,7 @@ describe('HomeV2Sub', () => {
     const onCityChange = vi.fn();
     render(<HomeV2Sub city="Vancouver" onCityChange={onCityChange} />);
     await screen.findByText('pull');
-    fireEvent.click(screen.getByRole('button', { name: '选择城市' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vancouver' }));
     const [name, args] = push.mock.calls[0] as [string, ScreenArgs['SelectGeoArea']];
     expect(name).toBe('SelectGeoArea');
     expect(args).toMatchObject({ isFirstTime: false, saveCity: true });
@@ -112,7 +112,7 @@ describe('HomeV2Sub', () => {
       SwitchUtils.appreview = appreview;
       render(<HomeV2Sub city={selected} onCityChange={() => undefined} />);
       await screen.findByText('pull');
-      expect(screen.getByRole('button', { name: '选择城市' }).textContent).toContain(label);
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
       // Store review leaves an empty box in the QR button's place.
       expect(document.querySelector('.home-app-bar ion-button') !== null).toBe(qr);
       expect(document.querySelector('.home-action-box') !== null).toBe(!qr);

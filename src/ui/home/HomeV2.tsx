@@ -93,7 +93,6 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
             <button
               type="button"
               className="home-city-button"
-              aria-label="选择城市"
               onClick={() =>
                 void Routes.push('SelectGeoArea', {
                   onCityChange: onPickedCity,
