@@ -97,11 +97,8 @@ describe('home tab', () => {
     await home()
       .locator('[data-adv-id="ADV_10_5_2"]')
       .evaluate((el) => (el as HTMLElement).click());
-    await e2e.page.waitForSelector('[data-page-name="EduSingleCourseByPmId"]');
-    assert.match(
-      (await visiblePage(e2e.page).locator('[data-testid="page-args"]').textContent()) ?? '',
-      /"pmId":"PMID_V3101"/,
-    );
+    await e2e.page.waitForSelector('#edu-single-course[data-pm-id="PMID_V3101"]', { timeout: 10_000 });
+    await visiblePage(e2e.page).getByText('温哥华生活英语').first().waitFor();
   });
 
   it('opens a web banner in a new tab, cut off from the app', async () => {
