@@ -25,10 +25,7 @@ export interface WeChatShareResponse {
   transaction?: string;
 }
 
-/**
- * Everything WeChat reports back on its response stream. WeChat Pay adds its own member to
- * this union (tagged by `kind`) when it lands.
- */
+/** Everything WeChat reports back on its response stream, tagged by `kind`. */
 export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse;
 
 /** Where a share goes: a chat the user picks, Moments, or the user's favourites. */

@@ -32,8 +32,8 @@ function between(text: string, open: string, close: string): string | null {
 }
 
 /**
- * Shared helpers for file addresses and texts. (The foundation's form: later work adds the
- * login gate, blacklist and the other helpers under this name.)
+ * Shared helpers of the screens: file addresses, message texts, the clipboard, adverts and
+ * notices, the blacklist and the sign-in gate.
  */
 export class DataUtils {
   /** See `FileUrl.adjust`: records and screens turn stored references into addresses alike. */

@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 
-/** A screen whose own work has not landed yet: its final name as title, and a way back. */
+/** The page of a screen without its own view: the screen's name as title, and a way back. */
 export function PlaceholderPage({ name, args }: { name: string; args?: Record<string, unknown> }) {
   return (
     <IonPage id={`placeholder-${name.replace(/[^a-zA-Z0-9]+/g, '-').toLowerCase()}`} data-page-name={name}>
