@@ -8,8 +8,8 @@
 // that list holds the imports still being moved, and shrinks as they go
 // (`npm run deps:baseline` rewrites it; never add a new import to it).
 
-/** Modules of src/ with no state and no imports of ours: models may use them. */
-const PURE_HELPERS = ['^src/utils/JsonText\\.ts$', '^src/utils/UrlTest\\.ts$'];
+/** Modules of src/ with no state and no imports of ours: models and platform adapters may use them. */
+const PURE_HELPERS = ['^src/utils/JsonText\\.ts$', '^src/utils/UrlTest\\.ts$', '^src/utils/KeyedQueue\\.ts$'];
 /** Build-time settings: constants read once from the build, importing nothing of ours. */
 const SETTINGS = ['^src/server/AppConfig\\.ts$'];
 const TESTS = ['\\.test\\.tsx?$', '^src/testing/'];
@@ -45,9 +45,10 @@ export default {
     {
       name: 'platform-bottom',
       severity: 'error',
-      comment: 'Platform adapters sit below every layer: they import only adapters and settings.',
+      comment:
+        'Platform adapters sit below every layer: they import only adapters, settings and pure helpers.',
       from: from('^src/platform/'),
-      to: { path: '^src/', pathNot: ['^src/platform/', ...SETTINGS] },
+      to: { path: '^src/', pathNot: ['^src/platform/', ...PURE_HELPERS, ...SETTINGS] },
     },
     {
       name: 'server-bottom',

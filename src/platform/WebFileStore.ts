@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { KeyedQueue } from '../utils/KeyedQueue';
 import type { FileStore } from './FileStore';
 
 interface Meta {
@@ -18,17 +19,8 @@ function missing(path: string): Error {
 export class WebFileStore implements FileStore {
   private readonly db: UseStore = createStore('marlix-files', 'files');
   private readonly meta = new Map<string, Meta | null>();
-  private readonly queues = new Map<string, Promise<unknown>>();
-
-  /** Runs operations on one path in start order. */
-  private onPath<T>(path: string, op: () => Promise<T>): Promise<T> {
-    const run = (this.queues.get(path) ?? Promise.resolve()).then(op, op);
-    this.queues.set(
-      path,
-      run.catch(() => undefined),
-    );
-    return run;
-  }
+  /** Operations on one path run in start order. */
+  private readonly queue = new KeyedQueue();
 
   private async metaOf(path: string): Promise<Meta | null> {
     if (this.meta.has(path)) return this.meta.get(path) ?? null;
@@ -61,7 +53,7 @@ export class WebFileStore implements FileStore {
   }
 
   readBytes(path: string): Promise<Uint8Array> {
-    return this.onPath(path, async () => {
+    return this.queue.run(path, async () => {
       const m = await this.metaOf(path);
       if (!m) throw missing(path);
       const out = new Uint8Array(m.length);
@@ -80,7 +72,7 @@ export class WebFileStore implements FileStore {
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    return this.onPath(path, async () => {
+    return this.queue.run(path, async () => {
       await this.dropChunks(path, await this.metaOf(path));
       await set(`chunk:${path}:0`, bytes.slice(), this.db);
       const m = { length: bytes.length, chunks: 1 };
@@ -94,7 +86,7 @@ export class WebFileStore implements FileStore {
   }
 
   appendBytes(path: string, bytes: Uint8Array): Promise<void> {
-    return this.onPath(path, async () => {
+    return this.queue.run(path, async () => {
       const old = (await this.metaOf(path)) ?? { length: 0, chunks: 0 };
       await set(`chunk:${path}:${old.chunks}`, bytes.slice(), this.db);
       const m = { length: old.length + bytes.length, chunks: old.chunks + 1 };
@@ -104,7 +96,7 @@ export class WebFileStore implements FileStore {
   }
 
   delete(path: string): Promise<void> {
-    return this.onPath(path, async () => {
+    return this.queue.run(path, async () => {
       const m = await this.metaOf(path);
       this.meta.set(path, null);
       await del('meta:' + path, this.db);

@@ -5,6 +5,7 @@ import { reduceImageSize, type PictureFile } from '../ui/common/reduceImageSize'
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
+import { KeyedQueue } from './KeyedQueue';
 import { trace } from '../platform/trace';
 
 /** Progress of a download: the file's length so far (-1 when no growth was seen) and "false" while running, "true" when finished, "none" when the wait was given up. */
@@ -47,11 +48,9 @@ export function downloadNameFromUrl(url: string): string | null {
 }
 
 /** Index operations run one after another, so records saved close together are all kept. */
-let indexQueue: Promise<unknown> = Promise.resolve();
+const indexQueue = new KeyedQueue();
 function onIndex<T>(op: () => Promise<T>): Promise<T> {
-  const run = indexQueue.then(op, op);
-  indexQueue = run.catch(() => undefined);
-  return run;
+  return indexQueue.run(FILE_INFO_NAME, op);
 }
 
 function decodeIndex(text: string): JsonObject {

@@ -3,6 +3,7 @@ import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
+import { KeyedQueue } from './KeyedQueue';
 import { trace } from '../platform/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */
@@ -51,25 +52,8 @@ export class StoredKindError extends Error {
   }
 }
 
-const queues = new Map<string, Promise<unknown>>();
-
-/**
- * Runs `op` after every operation on `key` started before it, so operations on one key take
- * effect in start order even when callers do not wait between them.
- */
-function onKey<T>(key: string, op: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const run = previous.then(op, op);
-  const tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  queues.set(key, tail);
-  void tail.then(() => {
-    if (queues.get(key) === tail) queues.delete(key);
-  });
-  return run;
-}
+/** Operations of one key take effect in start order, even when callers do not wait between them. */
+const queue = new KeyedQueue();
 
 function store() {
   return Platform.get().keyValueStore;
@@ -98,7 +82,7 @@ function fieldText(value: unknown): string {
 export class SharePreferenceUtils {
   static saveString(key: string, value: string): Promise<void> {
     trace('Save SharePreference, key: ' + key);
-    return onKey(key, () => store().set(key, value));
+    return queue.run(key, () => store().set(key, value));
   }
 
   static saveJsonStringToSharedPrepefrence(key: string, text: string): Promise<void> {
@@ -107,7 +91,7 @@ export class SharePreferenceUtils {
 
   static getString(key: string): Promise<string | null> {
     trace('Get SharePreference, key: ' + key);
-    return onKey(key, () => readText(key));
+    return queue.run(key, () => readText(key));
   }
 
   static getJsonFromSharedPreference(key: string): Promise<string | null> {
@@ -127,18 +111,18 @@ export class SharePreferenceUtils {
   }
 
   static removeKey(key: string): Promise<boolean> {
-    return onKey(key, () => store().remove(key));
+    return queue.run(key, () => store().remove(key));
   }
 
   static removeFromSharedPreference(key: string): Promise<void> {
-    return onKey(key, async () => {
+    return queue.run(key, async () => {
       await store().remove(key);
     });
   }
 
   /** A boolean stored under `key`, or null when absent. */
   static getBool(key: string): Promise<boolean | null> {
-    return onKey(key, async () => {
+    return queue.run(key, async () => {
       const v = await store().get(key);
       if (v === undefined) return null;
       if (typeof v !== 'boolean') throw new StoredKindError(key, 'boolean');
@@ -147,15 +131,15 @@ export class SharePreferenceUtils {
   }
 
   static setBool(key: string, value: boolean): Promise<void> {
-    return onKey(key, () => store().set(key, value));
+    return queue.run(key, () => store().set(key, value));
   }
 
   static getStringList(key: string): Promise<string[] | null> {
-    return onKey(key, () => readList(key));
+    return queue.run(key, () => readList(key));
   }
 
   static saveStringList(key: string, list: string[]): Promise<void> {
-    return onKey(key, () => store().set(key, [...list]));
+    return queue.run(key, () => store().set(key, [...list]));
   }
 
   /**
@@ -177,7 +161,7 @@ export class SharePreferenceUtils {
     key: string,
     change: (list: string[] | null) => string[] | null,
   ): Promise<string[] | null> {
-    return onKey(key, async () => {
+    return queue.run(key, async () => {
       const next = change(await readList(key));
       if (next !== null) await store().set(key, next);
       return next;
@@ -189,7 +173,7 @@ export class SharePreferenceUtils {
     key: string,
     change: (value: StoredValue | undefined) => T | undefined,
   ): Promise<T | undefined> {
-    return onKey(key, async () => {
+    return queue.run(key, async () => {
       const next = change(await store().get(key));
       if (next !== undefined) await store().set(key, next);
       return next;
@@ -256,7 +240,7 @@ export class SharePreferenceUtils {
     const record = SharePreferenceUtils.userRecord(user);
     const { loginToken, ...plain } = record;
     const credentials = Platform.get().credentialStore;
-    return onKey(USER_INFO_KEY, async () => {
+    return queue.run(USER_INFO_KEY, async () => {
       await credentials.write(LOGIN_TOKEN_CREDENTIAL, loginToken);
       await store().set(USER_INFO_KEY, JSON.stringify(plain));
     });
@@ -264,7 +248,7 @@ export class SharePreferenceUtils {
 
   /** The stored user record with its login token put back, or null when none is stored. */
   static loadUserInfoFromMobile(): Promise<JsonObject | null> {
-    return onKey(USER_INFO_KEY, async () => {
+    return queue.run(USER_INFO_KEY, async () => {
       const text = await readText(USER_INFO_KEY);
       if (text === null) return null;
       const decoded = decodeJson(text);
@@ -278,14 +262,14 @@ export class SharePreferenceUtils {
   }
 
   static clearUserInfoFromMobile(): Promise<void> {
-    return onKey(USER_INFO_KEY, async () => {
+    return queue.run(USER_INFO_KEY, async () => {
       await Platform.get().credentialStore.delete(LOGIN_TOKEN_CREDENTIAL);
       await store().remove(USER_INFO_KEY);
     });
   }
 
   static setLoginStatusToMobile(flag: boolean): Promise<void> {
-    return onKey(IS_LOGIN_KEY, () => store().set(IS_LOGIN_KEY, flag));
+    return queue.run(IS_LOGIN_KEY, () => store().set(IS_LOGIN_KEY, flag));
   }
 
   /** Empties the picture and file caches, then stores the current user again (the guest too). */
