@@ -150,7 +150,7 @@ export class SharePreferenceUtils {
     key: string,
     op: (list: { read(): Promise<string[] | null>; write(texts: string[]): Promise<void> }) => Promise<T>,
   ): Promise<T> {
-    return onKey(key, () => op({ read: () => readList(key), write: (texts) => store().set(key, texts) }));
+    return queue.run(key, () => op({ read: () => readList(key), write: (texts) => store().set(key, texts) }));
   }
 
   /**
