@@ -72,6 +72,12 @@ async function enrol(course: Locator, row: number): Promise<void> {
   await sheet.getByTestId('sub-product-row').nth(row).getByRole('button').click();
 }
 
+async function toastText(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached' });
+  return (await toast.getAttribute('message')) ?? '';
+}
+
 async function placeholderArgs(page: Page, name: string): Promise<Record<string, unknown>> {
   const placeholder = page.locator(`[data-page-name="${name}"]`);
   await placeholder.waitFor();
@@ -200,5 +206,25 @@ describe('course page', () => {
       const shown = document.querySelector('#chat-v3')?.textContent ?? '';
       return field?.value === text || shown.includes(text.split('\n')[1]);
     }, message);
+  });
+
+  it('the poster button shows the course poster, and "保存到手机" saves it and closes the page', async () => {
+    const course = await openCourse(e2e, 'PMID_C3001');
+    const { page } = e2e;
+    await course.getByRole('button', { name: '课程海报' }).click();
+    await dialogButton(page, '请先登录后分享', '去登录');
+    await signIn(page);
+    const reloaded = await coursePage(page);
+    await reloaded.getByRole('button', { name: '课程海报' }).click();
+    const poster = page.locator('#course-image-share');
+    await poster.getByRole('img', { name: '课程海报' }).waitFor();
+    await poster.getByRole('button', { name: '保存到手机' }).click();
+    assert.equal(await toastText(page), '图片保存成功！');
+    await page.waitForSelector('#course-image-share', { state: 'detached' });
+    const promo = (await e2e.control.requests('api')).filter((r) => r.url === '/promo/log/add.php');
+    assert.deepEqual(
+      promo.map((r) => r.body),
+      [{ uid: '10001', pid: 'PID_3001', pmId: 'PMID_C3001' }],
+    );
   });
 });
