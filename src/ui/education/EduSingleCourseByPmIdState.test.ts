@@ -318,6 +318,21 @@ describe('consult', () => {
 });
 
 describe('header player and upkeep', () => {
+  it('a lesson left behind is released, and started again goes on from where it stopped', async () => {
+    signIn();
+    const state = await loaded(page());
+    await state._replay(1);
+    await vi.waitFor(() => expect(fakes.players[1].value.isPlaying).toBe(true));
+    fakes.players[1].set({ position: 42 });
+    await state._replay(2);
+    expect(fakes.released).toEqual([fakes.players[1]]);
+    expect(fakes.players[1].value.isPlaying).toBe(false);
+    await state._replay(1);
+    const again = state.videoControllers[1] as FakeVideoPlayer;
+    expect(again).not.toBe(fakes.players[1]);
+    await vi.waitFor(() => expect(again.calls).toEqual(['pause', 'initialize', 'seek 42', 'play']));
+  });
+
   it('switching lessons pauses the one playing; a row tap on the playing lesson pauses it', async () => {
     signIn();
     const state = await loaded(page());

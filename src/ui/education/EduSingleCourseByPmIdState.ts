@@ -156,6 +156,8 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
 
   private disposed = false;
   private closed = false;
+  /** Where each lesson left behind stopped, in seconds. */
+  private readonly resumeAt = new Map<number, number>();
   private releases: Array<() => void> = [];
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -428,6 +430,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     if (videos.length === 0) return;
     // The players of an earlier load are no longer shown: stop and release them.
     for (const old of this.videoControllers) this.deps.releaseVideoPlayer(old);
+    this.resumeAt.clear();
     this.videoControllers = videos.map((v) => this.deps.makeVideoPlayer(v.fileUrl ?? ''));
     this.videoPlaying = videos.map(() => false);
     this.playerControllers.push(this.headerPlayer(this.videoIndex ?? 0, false));
@@ -483,6 +486,8 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   async _changeVideoTo(index: number): Promise<void> {
     void this.deps.keepScreenOn(true);
     for (const player of this.videoControllers) void player.pause();
+    const leaving = this.videoIndex;
+    if (this.playerReady && leaving !== null && leaving !== index) this.releaseLesson(leaving);
     this.videoPlaying = this.videoPlaying.map(() => false);
     this.redraw();
     if (this.connectType === 'mobile') void this.checkPlaying();
@@ -491,11 +496,28 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     const header = this.headerPlayer(index, true);
     this.playerControllers.push(header);
     const player = header.videoPlayer;
-    void player.initialize().then(() => {
+    const resumeAt = this.resumeAt.get(index);
+    void player.initialize().then(async () => {
       if (this.disposed || this.playerControllers[this.playerControllers.length - 1] !== header) return;
+      if (resumeAt !== undefined) {
+        this.resumeAt.delete(index);
+        await player.seekTo(resumeAt);
+      }
       void player.play();
       this.videoPlaying[index] = true;
     });
+  }
+
+  /**
+   * The lesson left behind lets go of its video and its stream; a new player takes its place
+   * and, when the lesson is started again, goes on from where it stopped.
+   */
+  private releaseLesson(index: number): void {
+    const old = this.videoControllers[index];
+    if (!old) return;
+    if (old.value.position > 0) this.resumeAt.set(index, old.value.position);
+    this.deps.releaseVideoPlayer(old);
+    this.videoControllers[index] = this.deps.makeVideoPlayer(this.product?.videos?.[index]?.fileUrl ?? '');
   }
 
   /** Pauses the shown player; the screen may sleep again. */
