@@ -64,8 +64,12 @@ export interface DevContext {
   accounts: Map<string, Account>;
   /** The account a request speaks for: from its loginToken header; the guest "00000" without one. */
   identity(req: FastifyRequest): { uid: string; account?: Account; badToken: boolean };
-  /** Issues a new login token for `uid`. */
+  /** Issues a new login token for `uid`; the account's earlier tokens stop working. */
   issueToken(uid: string): string;
+  /** Ends the session of a login token (a sign-out); an unknown token is ignored. */
+  revokeToken(token: string): void;
+  /** Registers a function told of every token that stops working, with its account. */
+  onTokenRevoked(fn: (token: string, uid: string) => void): void;
   /** Loads a fixture file from devserver/fixtures. */
   fixture<T = unknown>(name: string): T;
   testControl: boolean;

@@ -123,7 +123,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     hanging.clear();
   };
   let scripts: ScriptedReply[] = [];
+  /** Valid login tokens and the account each names. */
   const tokens = new Map<string, string>();
+  /** The fixture's fixed test sessions (with testControl only). */
+  const fixtureTokens = new Set<string>();
+  const revokedListeners: Array<(token: string, uid: string) => void> = [];
+  const revoke = (token: string) => {
+    const uid = tokens.get(token);
+    if (uid === undefined) return;
+    tokens.delete(token);
+    const account = accounts.get(uid);
+    if (account?.loginToken === token) account.loginToken = '';
+    for (const fn of revokedListeners) fn(token, uid);
+  };
   const accounts = new Map<string, Account>();
   const foreignUidRoutes = new Set<string>();
   const urls = {} as Record<ServerKind, string>;
@@ -153,11 +165,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return { uid, account: accounts.get(uid), badToken: false };
     },
     issueToken(uid) {
+      // One device at a time: a new sign-in ends the account's earlier session.
+      for (const [old, owner] of [...tokens]) if (owner === uid) revoke(old);
       const token = `tk_${uid}_${randomBytes(12).toString('hex')}`;
       tokens.set(token, uid);
       const account = accounts.get(uid);
       if (account) account.loginToken = token;
       return token;
+    },
+    revokeToken(token) {
+      // A test's sign-out may reach devserver after the reset that starts the next test: the
+      // fixture's fixed sessions outlive a sign-out (a sign-in elsewhere still ends them).
+      if (!fixtureTokens.has(token)) revoke(token);
+    },
+    onTokenRevoked(fn) {
+      revokedListeners.push(fn);
     },
     fixture: loadFixture,
     testControl,
@@ -169,9 +191,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   function loadAccounts() {
     accounts.clear();
     tokens.clear();
+    fixtureTokens.clear();
     for (const a of loadFixture<Account[]>('accounts.json')) {
-      accounts.set(a.uid, { ...a });
-      if (a.loginToken) tokens.set(a.loginToken, a.uid);
+      // The fixture's fixed tokens are sessions for tests, which may mint any account's token
+      // through the control routes anyway; elsewhere a token comes from a sign-in only.
+      const account = { ...a, loginToken: testControl ? a.loginToken : '' };
+      accounts.set(a.uid, account);
+      if (account.loginToken) {
+        tokens.set(account.loginToken, a.uid);
+        fixtureTokens.add(account.loginToken);
+      }
     }
   }
   loadAccounts();

@@ -33,14 +33,14 @@ function digits(v: unknown): string {
 
 /**
  * The account as the sign-in reply carries it: the user record with a fresh login token. The
- * account's other devices hear that it signed in on this one.
+ * account's other devices hear that it signed in on this one, then their token stops working.
  */
 function signedIn(ctx: DevContext, account: Account, req: FastifyRequest): Record<string, unknown> {
-  const loginToken = ctx.issueToken(account.uid);
   const raw = req.headers.deviceid;
   const deviceId = Array.isArray(raw) ? raw[0] : raw;
   const tellOthers = ctx.state.realtimeSignedIn as ((uid: string, deviceId: string) => void) | undefined;
   if (deviceId) tellOthers?.(account.uid, deviceId);
+  const loginToken = ctx.issueToken(account.uid);
   return { ...account, loginToken };
 }
 
@@ -132,8 +132,12 @@ export function register(ctx: DevContext): void {
     return ok();
   });
 
+  // Signing out ends the session: the token that sent it no longer works anywhere.
   ctx.servers.realtime.post('/user/logout', async (req) => {
     state().logouts.push(text(bodyOf(req).uid));
+    const raw = req.headers.logintoken;
+    const token = Array.isArray(raw) ? raw[0] : raw;
+    if (token) ctx.revokeToken(token);
     return ok();
   });
 }

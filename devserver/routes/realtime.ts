@@ -203,7 +203,8 @@ export function register(ctx: DevContext): void {
       data: { payload: 'user-info', deviceId, loginOtherDeviceBody: fixture().otherDeviceBody },
     };
     for (const socket of priv.sockets.values()) {
-      if (socket.data.uid === uid && socket.data.deviceid !== deviceId) socket.emit(uid, notice);
+      if (socket.data.verified && socket.data.uid === uid && socket.data.deviceid !== deviceId)
+        socket.emit(uid, notice);
     }
   };
   // Kept outside the reset state: the sign-in routes hold on to it.
@@ -214,9 +215,19 @@ export function register(ctx: DevContext): void {
     const auth = (socket.handshake.auth ?? {}) as Json;
     const token = text(auth.token) || queryText(socket, 'token');
     socket.data.uid = uid;
+    socket.data.token = token;
     socket.data.deviceid = queryText(socket, 'deviceid');
     socket.data.verified = uid !== '' && uidOfToken(token) === uid;
     next();
+  });
+  // A connection opened with a token that stops working (a sign-out, a sign-in elsewhere)
+  // hears nothing more of the account.
+  ctx.onTokenRevoked((token, uid) => {
+    for (const socket of priv.sockets.values()) {
+      if (socket.data.token !== token) continue;
+      socket.data.verified = false;
+      void socket.leave(uid);
+    }
   });
 
   priv.on('connection', (socket) => {
@@ -233,6 +244,7 @@ export function register(ctx: DevContext): void {
       const m = decodeArg(arg);
       const refuse = (msg: string, msgCHN: string) =>
         socket.emit('onMessageSentError', { status: false, msg, msgCHN });
+      if (!socket.data.verified) return refuse('invalid token', '登录过时，请重新登录！');
       if (!m) return refuse('message is not a JSON object', '消息格式错误');
       const idTo = text(m.idTo);
       const kind = firstSegment(m.payload);
@@ -272,7 +284,7 @@ export function register(ctx: DevContext): void {
 
     socket.on('onMessageReceive', (arg: unknown) => {
       const a = decodeArg(arg);
-      if (!a || text(a.uid) !== uid) return;
+      if (!socket.data.verified || !a || text(a.uid) !== uid) return;
       const stored = state().chats.find((c) => c.message._id === a._id && c.message.idTo === uid);
       if (stored) stored.delivered = true;
     });

@@ -14,8 +14,25 @@ function num(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The user record as other people may see it: everything but the login token. */
+/** What anyone may read of an account: who it is and how it shows. */
+const PUBLIC_MEMBERS = [
+  'uid',
+  'userName',
+  'nickName',
+  'avatarUrl',
+  'userType',
+  'gender',
+  'vendorId',
+  'createTime',
+];
+
+/** The user record as other people may see it. */
 function publicRecord(account: Account): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(account).filter(([k]) => PUBLIC_MEMBERS.includes(k)));
+}
+
+/** The user record as its own account sees it: everything but the login token. */
+function ownRecord(account: Account): Record<string, unknown> {
   const { loginToken: _token, ...rest } = account;
   return rest;
 }
@@ -27,7 +44,8 @@ export function register(ctx: DevContext): void {
   ctx.servers.api.post('/user/query.php', async (req) => {
     const account = ctx.accounts.get(text(bodyOf(req).uid));
     if (!account) return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
-    return ok(publicRecord(account));
+    // Phone, e-mail and balances only for the account's own valid token.
+    return ok(ctx.identity(req).uid === account.uid ? ownRecord(account) : publicRecord(account));
   });
 
   ctx.servers.api.post('/user/query/self/balance.php', async (req) => {
