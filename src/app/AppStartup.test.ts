@@ -90,7 +90,6 @@ describe('start-up sequence', () => {
       'getProvinceList',
       'storedUser',
     ]);
-    expect(DataCenter.context).not.toBeNull();
   });
 
   it('sets the region defaults before the province list and the stored user start', () => {

@@ -95,7 +95,6 @@ export class AppStartup extends ChangeNotifier {
     fireAndForget(() => IPUtils.getIp());
     fireAndForget(() => TesterUtils.initIsUsingTester());
     fireAndForget(() => O2OUtils.initAvailableO2OType());
-    DataCenter.context ??= { name: 'root' };
     fireAndForget(() => {
       NotificationUtils.notificationPlugin = Platform.get().localNotifications;
     });

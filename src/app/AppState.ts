@@ -88,7 +88,6 @@ export class AppState extends ChangeNotifier {
         DataCenter.appState = state as AppLifecycleState;
       }),
     );
-    DataCenter.appcontext = { name: 'app' };
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence('appIsFirstOpen', 'false').catch(
       () => undefined,
     );

@@ -4,7 +4,7 @@ import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { appStartup } from './AppStartup';
-import { APP_TITLE, MyApp, ROOT_CONTEXT } from './MyApp';
+import { APP_TITLE, MyApp } from './MyApp';
 import { restartApp } from './RestartWidget';
 
 function setStartup(isLoading: boolean, isFirstOpen: boolean | null) {
@@ -46,13 +46,12 @@ describe('the root tree', () => {
     await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
   });
 
-  it('records the screen size, the root context and the title, and starts the start-up once', () => {
+  it('records the screen size and the title, and starts the start-up once', () => {
     DeviceValue.deviceHeight = null;
     const closeSockets = vi.spyOn(SocketIoUtils, 'clearAllSocket');
     const { unmount } = render(<MyApp />);
     expect(DeviceValue.deviceWidth).toBe(window.innerWidth);
     expect(DeviceValue.deviceHeight).toBe(window.innerHeight);
-    expect(DataCenter.context).toBe(ROOT_CONTEXT);
     expect(document.title).toBe(APP_TITLE);
     expect(start).toHaveBeenCalledTimes(1);
     unmount();
@@ -71,7 +70,7 @@ describe('the root tree', () => {
     document.querySelector('ion-app')?.appendChild(stray);
     const landingBefore = document.querySelector('#landing-page');
 
-    act(() => restartApp(DataCenter.appcontext));
+    act(() => restartApp());
     await vi.waitFor(() =>
       expect(document.querySelector('.restart-holder')?.getAttribute('data-restart-key')).toBe('1'),
     );

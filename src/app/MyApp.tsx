@@ -1,6 +1,6 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
-import { DataCenter, DeviceValue, type BuildContext } from '../utils/DataCenter';
+import { DeviceValue } from '../utils/DataCenter';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { useListenable } from '../utils/useListenable';
 import { OverlayHost } from '../ui/common/OverlayHost';
@@ -14,9 +14,6 @@ import { SplashPage } from './SplashPage';
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
 installRouteTable();
-
-/** The root view's context: pages opened by outside events go on the app's one navigator. */
-export const ROOT_CONTEXT: BuildContext = { name: 'root' };
 
 export const APP_TITLE = 'Quembrel APP';
 
@@ -56,7 +53,6 @@ function InnerApp() {
 export function MyApp() {
   recordScreenSize();
   useEffect(() => {
-    DataCenter.context ??= ROOT_CONTEXT;
     document.title = APP_TITLE;
     window.addEventListener('resize', recordScreenSize);
     appStartup.start();

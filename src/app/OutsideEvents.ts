@@ -1,6 +1,5 @@
 import { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/PushMessaging';
-import { DataCenter } from '../utils/DataCenter';
 import { GeoUtils } from '../utils/GeoUtils';
 import { textOf } from '../utils/JsonText';
 import { NotificationUtils } from '../utils/NotificationUtils';
@@ -39,7 +38,7 @@ export class OutsideEvents {
   static async initUniLinks(): Promise<void> {
     linkSubscription?.();
     linkSubscription = Platform.get().appEvents.onUrlOpen((url) => {
-      QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: url }).catch((e: unknown) =>
+      QRUtils.handleQrContent({ qrContentRaw: url }).catch((e: unknown) =>
         trace('universal link error: ' + String(e)),
       );
     });
@@ -54,7 +53,7 @@ export class OutsideEvents {
       trace('uni link something wrong!');
       return;
     }
-    if (link) await QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: link });
+    if (link) await QRUtils.handleQrContent({ qrContentRaw: link });
   }
 
   static firebaseCloudMessagingListeners(): void {

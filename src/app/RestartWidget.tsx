@@ -29,11 +29,8 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Restarts the app's tree. The context names the caller (the forced sign-out passes the frame's
- * context); there is one restart holder, so any context below it finds it.
- */
-export function restartApp(_context?: unknown): void {
+/** Restarts the app's tree: there is one restart holder, above everything that can ask. */
+export function restartApp(): void {
   restartHandler?.();
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { CacheImageInStorage } from '../ui/common/CacheImageInStorage';
-import { DataCenter } from '../utils/DataCenter';
 import { DataUtils } from '../utils/DataUtils';
 import { useListenable } from '../utils/useListenable';
 import { StartAdPageV2State } from './StartAdPageV2State';
@@ -19,7 +18,7 @@ export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
       <div
         className="start-advert-picture"
         onClick={() => {
-          if (state.advert) void DataUtils.clickOnAdvertisement(DataCenter.appcontext, state.advert);
+          if (state.advert) void DataUtils.clickOnAdvertisement(state.advert);
         }}
       >
         <CacheImageInStorage url={state.url} fit="fill" />

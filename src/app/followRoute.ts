@@ -1,5 +1,5 @@
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
-import { DataCenter, type BuildContext } from '../utils/DataCenter';
+import { DataCenter } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
 import { O2OUtils } from '../utils/O2OUtils';
 import { bookTypeListItem, PayloadUtils } from '../utils/PayloadUtils';
@@ -51,7 +51,7 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
   });
 }
 
-async function moreBook(context: BuildContext): Promise<void> {
+async function moreBook(): Promise<void> {
   // Loaded on use: the slot client follows links through the routers that lead here.
   const { AdvertisementController } = await import('../controllers/AdvertisementController');
   const adverts =
@@ -59,14 +59,11 @@ async function moreBook(context: BuildContext): Promise<void> {
       await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' }),
       null,
     ) ?? [];
-  ShellDialogs.list(adverts.map((bookType) => bookTypeListItem({ bookType, context })));
+  ShellDialogs.list(adverts.map((bookType) => bookTypeListItem({ bookType })));
 }
 
-/**
- * Takes a route. Without a build context nothing is pushed or shown; a failing step ends only
- * itself and no error reaches the caller.
- */
-export async function followRoute(route: ShellRoute, context: BuildContext | null): Promise<void> {
+/** Takes a route. A failing step ends only itself and no error reaches the caller. */
+export async function followRoute(route: ShellRoute): Promise<void> {
   try {
     switch (route.kind) {
       case 'none':
@@ -90,14 +87,11 @@ export async function followRoute(route: ShellRoute, context: BuildContext | nul
         await PayloadUtils.followPayload(route.payload);
         return;
       case 'interface':
-        await PayloadUtils.toInterface({ context, toInterface: route.path });
+        await PayloadUtils.toInterface({ toInterface: route.path });
         return;
       case 'confirmO2o':
         await O2OUtils.confirmO2oCompleted({ customerUid: route.customerUid, eventId: route.eventId });
         return;
-    }
-    if (!context) return;
-    switch (route.kind) {
       case 'push':
         pushPage(route);
         return;
@@ -111,7 +105,7 @@ export async function followRoute(route: ShellRoute, context: BuildContext | nul
         await appointmentComplete(route.calendarId, route.vendorId);
         return;
       case 'moreBook':
-        await moreBook(context);
+        await moreBook();
         return;
       case 'o2oByUserType': {
         const type = O2OUtils.findO2OTypeByUserType(route.userType);

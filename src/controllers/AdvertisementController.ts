@@ -2,7 +2,6 @@ import { Advertisement } from '../models/Advertisement';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
-import type { BuildContext } from '../utils/DataCenter';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf } from '../utils/JsonText';
 import { PayloadUtils } from '../utils/PayloadUtils';
@@ -133,15 +132,9 @@ export class AdvertisementController {
   }
 
   /** Follows the entry's link; an entry without one does nothing. */
-  static clickOnAdvertisement({
-    advertisement,
-    context,
-  }: {
-    advertisement: Advertisement | null | undefined;
-    context: BuildContext | null;
-  }): void {
+  static clickOnAdvertisement({ advertisement }: { advertisement: Advertisement | null | undefined }): void {
     const linkUrl = advertisement?.linkUrl ?? '';
     if (linkUrl === '') return;
-    PayloadUtils.clickOnLinkurl({ linkUrl, context });
+    PayloadUtils.clickOnLinkurl({ linkUrl });
   }
 }

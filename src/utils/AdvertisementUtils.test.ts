@@ -3,7 +3,7 @@ import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import { Navigator } from '../navigation/Navigator';
 import { User } from '../models/User';
 import { ServerApis } from '../server/ServerApis';
-import { advertTarget, AdvertisementUtils } from './AdvertisementUtils';
+import { advertTarget } from './AdvertisementUtils';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
@@ -102,7 +102,7 @@ describe('clickOnAdvertisement', () => {
 
   it('pushes the named screen (a placeholder until it registers) for the guest', async () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await DataUtils.clickOnAdvertisement(null, row({ toInterface: '/ApplyServiceProvider' }));
+    await DataUtils.clickOnAdvertisement(row({ toInterface: '/ApplyServiceProvider' }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][1]).toEqual({ name: 'LoginPage' });
   });
@@ -110,18 +110,15 @@ describe('clickOnAdvertisement', () => {
   it('pushes the grid for a signed-in user', async () => {
     DataCenter.appModel.user = new User({ uid: '10001' });
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    await DataUtils.clickOnAdvertisement(null, row({ toInterface: '/ApplyServiceProvider' }));
+    await DataUtils.clickOnAdvertisement(row({ toInterface: '/ApplyServiceProvider' }));
     expect(push.mock.calls[0][1]).toEqual({ name: 'ApplyServiceProviderAllType' });
   });
 
   it('opens a website in the browser and nothing for an unreadable row', async () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     const launch = vi.spyOn(PayloadUtils, 'launchURL').mockResolvedValue(undefined);
-    await DataUtils.clickOnAdvertisement(
-      null,
-      row({ toInterface: 'website', toLink: 'https://example.com' }),
-    );
-    await DataUtils.clickOnAdvertisement(null, { json: '{' });
+    await DataUtils.clickOnAdvertisement(row({ toInterface: 'website', toLink: 'https://example.com' }));
+    await DataUtils.clickOnAdvertisement({ json: '{' });
     expect(launch).toHaveBeenCalledWith('https://example.com');
     expect(push).not.toHaveBeenCalled();
   });
@@ -256,13 +253,5 @@ describe('advert fetches against devserver', () => {
     expect(JSON.parse(handled[0]).notification.title).toBe('温哥华新课上线');
     const sent = await requests('/advertisement/getall');
     expect(sent[1].body).toEqual({ deviceId: 'dev-1', to: 'cityId-2' });
-  });
-
-  it('keeps the first build context it reads', () => {
-    DataCenter.context = { name: 'root' };
-    const first = DataUtils.context;
-    DataCenter.context = { name: 'other' };
-    expect(DataUtils.context).toBe(first);
-    expect(AdvertisementUtils.context).toBe(first);
   });
 });

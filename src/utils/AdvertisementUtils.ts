@@ -4,7 +4,7 @@ import { ServerApis } from '../server/ServerApis';
 import { AdvertisementPosition } from './AdvertisementPosition';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { EduSectionType } from './EduSectionType';
 import { GeoUtils } from './GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
@@ -135,14 +135,6 @@ function cacheKey(position: string): string {
 
 /** Adverts and notices: the real-time server's public ones, the API server's advert slots, and the router. */
 export class AdvertisementUtils {
-  private static _context: BuildContext | null = null;
-
-  /** The app's build context, taken from `DataCenter.context` when first read and then kept. */
-  static get context(): BuildContext | null {
-    AdvertisementUtils._context ??= DataCenter.context;
-    return AdvertisementUtils._context;
-  }
-
   static async getAdvisement({ to }: { to?: string | null } = {}): Promise<void> {
     await AdvertisementUtils.fetchPublic('/advertisement/getall', to);
   }
@@ -218,7 +210,7 @@ export class AdvertisementUtils {
   }
 
   /** Opens what the row names; resolves once the screen is pushed or the dialog shown. */
-  static async clickOnAdvertisement(_context: BuildContext | null | undefined, row: unknown): Promise<void> {
+  static async clickOnAdvertisement(row: unknown): Promise<void> {
     const json = advertJson(row);
     trace('to interface: ' + String(json?.toInterface ?? null));
     const target = advertTarget(row, DataCenter.appModel.user.uid === GUEST_UID);
@@ -241,7 +233,7 @@ export class AdvertisementUtils {
     OverlayUtils.open('bookTypes', {
       rows,
       onChoose: (row: AdvertRow) => {
-        void AdvertisementUtils.clickOnAdvertisement(AdvertisementUtils.context, row);
+        void AdvertisementUtils.clickOnAdvertisement(row);
       },
     });
   }

@@ -8,10 +8,10 @@
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private scheduled = false;
-  private _version = 0;
+  private deliveries = 0;
 
   get version(): number {
-    return this._version;
+    return this.deliveries;
   }
 
   get hasListeners(): boolean {
@@ -31,7 +31,7 @@ export class ChangeNotifier {
     this.scheduled = true;
     queueMicrotask(() => {
       this.scheduled = false;
-      this._version += 1;
+      this.deliveries += 1;
       for (const listener of [...this.listeners]) listener();
     });
   }

@@ -1,5 +1,4 @@
 import { Platform } from '../platform/Platform';
-import type { BuildContext } from './DataCenter';
 import { trace } from '../platform/trace';
 
 /**
@@ -17,7 +16,7 @@ export async function setStatusbarColorAndroid({
 }
 
 /** Closes the on-screen keyboard by taking the focus away from the focused input field. */
-export function hideKeyboard(_options: { context?: BuildContext | null } = {}): void {
+export function hideKeyboard(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }

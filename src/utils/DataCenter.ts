@@ -12,21 +12,13 @@ import type { PostBoxModel } from './PostBoxModel';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
-/**
- * A build context: what code outside a screen needs to open pages and dialogs. The root tree
- * and the frame store theirs here once.
- */
-export interface BuildContext {
-  readonly name: string;
-}
-
 /** Process-wide globals and the shared code tables. Every member is static. */
 export class DataCenter {
-  private static _appModel: AppModel | null = null;
+  private static model: AppModel | null = null;
 
   static get appModel(): AppModel {
-    DataCenter._appModel ??= new AppModel();
-    return DataCenter._appModel;
+    DataCenter.model ??= new AppModel();
+    return DataCenter.model;
   }
 
   // The stores are the real ones unless a test registered stand-ins (see MessageStores).
@@ -45,8 +37,6 @@ export class DataCenter {
     return Platform.get().pushMessaging;
   }
 
-  static context: BuildContext | null = null;
-  static appcontext: BuildContext | null = null;
   static deviceId: string | null = null;
   static deviceModel: string | null = null;
   static osVersion: string | null = null;

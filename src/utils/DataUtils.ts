@@ -7,7 +7,7 @@ import { ServerApis } from '../server/ServerApis';
 import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { DateTimeUtils } from './DateTimeUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
@@ -144,11 +144,6 @@ export class DataUtils {
 
   // Adverts and notices.
 
-  /** The app's build context for operations that are given none. */
-  static get context(): BuildContext | null {
-    return AdvertisementUtils.context;
-  }
-
   static getAdvisement(options: { to?: string | null } = {}): Promise<void> {
     return AdvertisementUtils.getAdvisement(options);
   }
@@ -177,8 +172,8 @@ export class DataUtils {
     return AdvertisementUtils.fetchBookType(position, options);
   }
 
-  static clickOnAdvertisement(context: BuildContext | null | undefined, row: unknown): Promise<void> {
-    return AdvertisementUtils.clickOnAdvertisement(context, row);
+  static clickOnAdvertisement(row: unknown): Promise<void> {
+    return AdvertisementUtils.clickOnAdvertisement(row);
   }
 
   // Blacklist, login gate, remote values and file lookup.

@@ -2,7 +2,6 @@ import type { CropPreset } from '../platform/ImageCropper';
 import type { ImageFile, ImageSource } from '../platform/ImagePicker';
 import type { AppPermission } from '../platform/Permissions';
 import { Platform } from '../platform/Platform';
-import type { BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { trace } from '../platform/trace';
@@ -58,7 +57,6 @@ export class ImageUtils {
     onPickStart,
     onDone,
   }: {
-    context?: BuildContext | null;
     aspectRatio?: AspectRatio | null;
     lockAspectRatio?: boolean;
     /** Accepted for the callers that pass one; every crop from the sheet starts at the picture's own proportion. */

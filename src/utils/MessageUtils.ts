@@ -143,7 +143,7 @@ export class MessageUtils {
     });
   }
 
-  static showDialogWindow(_context: unknown, title: string, message: string): void {
+  static showDialogWindow(title: string, message: string): void {
     MessageUtils.show({ kind: 'window', id: nextId++, title, message });
   }
 
@@ -170,7 +170,6 @@ export class MessageUtils {
    * with `initialMessage` as its first message; the sheet stays open below it.
    */
   static toogleChatUserListBottomsheetV2(
-    _context: unknown,
     contacts: readonly JsonObject[],
     { initialMessage }: { initialMessage?: string } = {},
   ): void {

@@ -6,7 +6,7 @@ import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { Routes } from '../navigation/Routes';
 import { ApiUtils } from './ApiUtils';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { UserUtils } from './UserUtils';
@@ -55,8 +55,6 @@ export class O2OUtils {
   static availableTypes: O2OType[] = [];
   /** The entries of `availableTypes` whose user type is one of the signed-in user's. */
   static myO2OTypes: O2OType[] = [];
-  /** Where this class opens pages; taken from `DataCenter.context` when first needed. */
-  static context: BuildContext | null = null;
 
   /**
    * Appends the built-in types, then waits for the server's list. Start-up does not wait for
@@ -128,7 +126,6 @@ export class O2OUtils {
 
   /** Opens the check-in result page. */
   private static async openCheckInResult(isSuccess: boolean, message?: string): Promise<void> {
-    O2OUtils.context ??= DataCenter.context;
     void Routes.push('ScanCompletedScreed', { isSuccess, message });
   }
 

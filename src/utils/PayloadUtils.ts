@@ -3,7 +3,7 @@ import { followRoute } from '../app/followRoute';
 import type { ListRow } from './ShellDialogs';
 import { Platform } from '../platform/Platform';
 import { GUEST_UID } from './AppModel';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { EduSectionType } from './EduSectionType';
 import { QRUtils } from './QRUtils';
@@ -81,9 +81,6 @@ function idSegment(segs: string[], i: number): string | null {
 
 /** The payload router and the in-app link router. */
 export class PayloadUtils {
-  /** The build context pages are pushed on: the root's, taken at first use and kept. */
-  static context: BuildContext | null = null;
-
   /** Where a payload string leads, in the router's rule order. */
   static routeOfPayload(payload: string | null | undefined, uid: string = currentUid()): ShellRoute {
     if (payload === null || payload === undefined) return NONE;
@@ -179,36 +176,23 @@ export class PayloadUtils {
 
   /** Routes a payload; resolves once the route has been taken. */
   static followPayload(payload: string | null | undefined): Promise<void> {
-    PayloadUtils.context ??= DataCenter.context;
-    return followRoute(PayloadUtils.routeOfPayload(payload), PayloadUtils.context);
+    return followRoute(PayloadUtils.routeOfPayload(payload));
   }
 
   /** Follows an advert's link: an in-app link, a web link (to the QR router) or a bare path. */
-  static clickOnLinkurl({
-    context,
-    linkUrl,
-  }: {
-    context: BuildContext | null;
-    linkUrl: string | null | undefined;
-  }): void {
-    if (!context || linkUrl === null || linkUrl === undefined || linkUrl === '') return;
+  static clickOnLinkurl({ linkUrl }: { linkUrl: string | null | undefined }): void {
+    if (linkUrl === null || linkUrl === undefined || linkUrl === '') return;
     if (linkUrl.startsWith('interface://')) {
-      void PayloadUtils.toInterface({ context, toInterface: cutFirst(linkUrl, 'interface:/') });
+      void PayloadUtils.toInterface({ toInterface: cutFirst(linkUrl, 'interface:/') });
     } else if (linkUrl.slice(0, 4) === 'http') {
-      void QRUtils.handleQrContent({ context, qrContentRaw: linkUrl });
+      void QRUtils.handleQrContent({ qrContentRaw: linkUrl });
     } else {
-      void PayloadUtils.toInterface({ context, toInterface: linkUrl });
+      void PayloadUtils.toInterface({ toInterface: linkUrl });
     }
   }
 
-  static toInterface({
-    context,
-    toInterface,
-  }: {
-    context: BuildContext | null;
-    toInterface: string;
-  }): Promise<void> {
-    return followRoute(PayloadUtils.routeOfInterface(toInterface), context);
+  static toInterface({ toInterface }: { toInterface: string }): Promise<void> {
+    return followRoute(PayloadUtils.routeOfInterface(toInterface));
   }
 
   /** Opens a web address outside the app; fails when the platform cannot open it. */
@@ -222,11 +206,9 @@ export class PayloadUtils {
 /** One row of the book-type dialog. */
 export function bookTypeListItem({
   bookType,
-  context,
   close,
 }: {
   bookType: BookTypeAdvert;
-  context: BuildContext | null;
   close?: () => void;
 }): ListRow {
   const picture =
@@ -238,7 +220,7 @@ export function bookTypeListItem({
     title: bookType.title ?? '',
     onTap: () => {
       close?.();
-      if (bookType.linkUrl) PayloadUtils.clickOnLinkurl({ context, linkUrl: bookType.linkUrl });
+      if (bookType.linkUrl) PayloadUtils.clickOnLinkurl({ linkUrl: bookType.linkUrl });
     },
   };
 }

@@ -28,13 +28,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('PermissionUtils.settingIOSPermissiom', () => {
   it('shows nothing on Android', () => {
     onPlatform('android');
-    PermissionUtils.settingIOSPermissiom(null, { title: '相册权限被禁用', body: 'b' });
+    PermissionUtils.settingIOSPermissiom({ title: '相册权限被禁用', body: 'b' });
     expect(dialogs).toEqual([]);
   });
 
   it('offers "取消" and "设置" on iOS; "设置" opens the settings, "取消" does not', () => {
     onPlatform('ios');
-    PermissionUtils.settingIOSPermissiom(null);
+    PermissionUtils.settingIOSPermissiom();
     expect(dialogs[0]).toMatchObject({ title: '', body: '', cancelText: '取消', confirmText: '设置' });
     dialogs[0].onCancel?.();
     expect(permissions.settingsOpened).toBe(0);
@@ -76,7 +76,7 @@ describe('hideKeyboard', () => {
     document.body.appendChild(input);
     input.focus();
     expect(document.activeElement).toBe(input);
-    hideKeyboard({ context: null });
+    hideKeyboard();
     expect(document.activeElement).not.toBe(input);
     hideKeyboard();
     expect(document.activeElement).toBe(document.body);

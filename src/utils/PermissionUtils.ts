@@ -1,14 +1,10 @@
 import { Platform } from '../platform/Platform';
-import type { BuildContext } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 
 /** The way back to a permission that the user switched off. */
 export class PermissionUtils {
   /** On iOS, tells the user the permission is off and offers the app's settings page. */
-  static settingIOSPermissiom(
-    _context: BuildContext | null | undefined,
-    { title = '', body = '' }: { title?: string; body?: string } = {},
-  ): void {
+  static settingIOSPermissiom({ title = '', body = '' }: { title?: string; body?: string } = {}): void {
     if (Platform.get().deviceFacts.platform() !== 'ios') return;
     MessageUtils.showCupertinoDialog({
       title,

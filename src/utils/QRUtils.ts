@@ -3,7 +3,7 @@ import { ShellDialogs } from './ShellDialogs';
 import { followRoute } from '../app/followRoute';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { checkAndRequestCameraPermissions } from './ImageUtils';
 import { decodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
@@ -106,23 +106,17 @@ export class QRUtils {
     return siteRoute(text, domainName);
   }
 
-  static handleQrContent({
-    context,
-    qrContentRaw,
-  }: {
-    context: BuildContext | null;
-    qrContentRaw: string | null | undefined;
-  }): Promise<void> {
+  static handleQrContent({ qrContentRaw }: { qrContentRaw: string | null | undefined }): Promise<void> {
     const route = QRUtils.routeOfQr(qrContentRaw);
     if (route.kind === 'confirmO2o') trace('to o2o completed!');
-    return followRoute(route, context);
+    return followRoute(route);
   }
 
   /** The source sheet: album or camera. */
-  static retrieveQrCode({ context }: { context: BuildContext | null }): void {
+  static retrieveQrCode(): void {
     ShellDialogs.sheet('请选择二维码来源：', [
       { text: '相册', onTap: () => void QRUtils.decodeQrFromFile().catch(() => undefined) },
-      { text: '照相机', onTap: () => void QRUtils.scanQrCode({ context }).catch(() => undefined) },
+      { text: '照相机', onTap: () => void QRUtils.scanQrCode().catch(() => undefined) },
     ]);
   }
 
@@ -147,17 +141,17 @@ export class QRUtils {
     }
   }
 
-  static async scanQrCode({ context }: { context: BuildContext | null }): Promise<void> {
+  static async scanQrCode(): Promise<void> {
     const text = await QRUtils.scan();
     trace('qrContentRaw: ' + text);
     if (text === '') MessageUtils.showCupertinoDialog({ title: '无效二维码！' });
-    void QRUtils.handleQrContent({ context, qrContentRaw: text });
+    void QRUtils.handleQrContent({ qrContentRaw: text });
   }
 
   static async decodeQrFromFile(): Promise<void> {
     const allowed = await checkAndRequestCameraPermissions('gallery');
     if (!allowed) {
-      PermissionUtils.settingIOSPermissiom(DataCenter.context, {
+      PermissionUtils.settingIOSPermissiom({
         title: '相册权限被禁用',
         body: '你的相册权限现在被禁用了，点击设置前往开启相册权限。',
       });
@@ -168,6 +162,6 @@ export class QRUtils {
     if (!picture) return;
     const text = await scanner.decodePicture(picture);
     if (text === null) return;
-    await QRUtils.handleQrContent({ context: DataCenter.context, qrContentRaw: text });
+    await QRUtils.handleQrContent({ qrContentRaw: text });
   }
 }

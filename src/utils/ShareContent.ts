@@ -1,6 +1,6 @@
 /** What one share carries; `text` goes before the link in a system share. */
 export class ShareContent {
-  private _text: string;
+  text: string;
 
   constructor(
     public title: string,
@@ -8,14 +8,6 @@ export class ShareContent {
     public url: string,
     public description: string,
   ) {
-    this._text = description;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    this._text = value;
+    this.text = description;
   }
 }

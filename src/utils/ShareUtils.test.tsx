@@ -80,7 +80,7 @@ describe('toggleShareBtn', () => {
         <OverlayHost />
       </IonApp>,
     );
-    await ShareUtils.toggleShareBtn(null, content());
+    await ShareUtils.toggleShareBtn(content());
     expect(systemShare.shared).toEqual(['好课推荐：https://site.ca/app/course/PMID_1']);
     expect(screen.queryByText('分享至：')).toBeNull();
   });
@@ -93,7 +93,7 @@ describe('toggleShareBtn', () => {
         <OverlayHost />
       </IonApp>,
     );
-    await ShareUtils.toggleShareBtn(null, content(), {
+    await ShareUtils.toggleShareBtn(content(), {
       imgUrl: 'https://f.ca/poster.png',
       timelineShareImage: true,
     });
@@ -134,7 +134,7 @@ describe('toggleShareBtn', () => {
         <OverlayHost />
       </IonApp>,
     );
-    await ShareUtils.toggleShareBtn(null, content());
+    await ShareUtils.toggleShareBtn(content());
     fireEvent.click(await screen.findByText('朋友圈', {}, { timeout: 5000 }));
     expect(weChat.shareRequests[0]).toMatchObject({ type: 'webPage', scene: 'timeline' });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('操作结束！'));

@@ -1,7 +1,7 @@
 import { filter, type Subscription } from 'rxjs';
 import { Platform } from '../platform/Platform';
 import type { WeChatResponse, WeChatScene, WeChatShareResponse } from '../platform/WeChat';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import type { ShareContent } from './ShareContent';
@@ -68,7 +68,6 @@ export class ShareUtils {
 
   /** Opens the share sheet, or the system share sheet when WeChat is not installed. */
   static async toggleShareBtn(
-    _context: BuildContext | null | undefined,
     content: ShareContent,
     {
       description = '',

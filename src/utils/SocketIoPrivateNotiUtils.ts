@@ -1,5 +1,5 @@
 import { RestartWidget } from '../app/RestartWidget';
-import { DataCenter, type BuildContext } from './DataCenter';
+import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { chatNotificationBody } from './ChatBoxModel';
 import { decodeJson, encodeJson, isJsonObject, numberOf, textOf, type JsonObject } from './JsonText';
@@ -50,15 +50,8 @@ export function noticeImages(data: JsonObject): string[] | null {
  * mailbox, the post box, or the other-device sign-out.
  */
 export class SocketIoPrivateNotiUtils {
-  private static _context: BuildContext | null = null;
   /** Chat messages whose duplicate check is under way: a second copy meanwhile is dropped. */
   private static readonly inFlight = new Set<string>();
-
-  /** The context the sign-out warning is shown on: the root's, taken at the first read. */
-  static get context(): BuildContext | null {
-    SocketIoPrivateNotiUtils._context ??= DataCenter.context;
-    return SocketIoPrivateNotiUtils._context;
-  }
 
   static handlePrivateNotiData(text: string | null | undefined): void {
     if (text === null || text === undefined) {
@@ -210,7 +203,7 @@ export class SocketIoPrivateNotiUtils {
     void appModel.userLogout();
     const text = textOf(data.loginOtherDeviceBody) ?? OTHER_DEVICE_WARNING;
     const shown = OverlayUtils.open('otherDevice', { text, onConfirm: () => void appModel.userLogout() });
-    void shown.closed.then(() => RestartWidget.restartApp(DataCenter.appcontext));
+    void shown.closed.then(() => RestartWidget.restartApp());
   }
 
   static async sendToMailbox(text: string | null | undefined): Promise<void> {

@@ -48,7 +48,7 @@ describe('the e-book type dialog', () => {
         <OverlayHost />
       </IonApp>,
     );
-    await DataUtils.clickOnAdvertisement(null, moreBook);
+    await DataUtils.clickOnAdvertisement(moreBook);
     await screen.findByText('大学电子书', {}, { timeout: 5000 });
     const titles = Array.from(document.querySelectorAll('.book-type-option ion-label')).map(
       (e) => e.textContent,
@@ -68,7 +68,7 @@ describe('the e-book type dialog', () => {
         <OverlayHost />
       </IonApp>,
     );
-    await DataUtils.clickOnAdvertisement(null, moreBook);
+    await DataUtils.clickOnAdvertisement(moreBook);
     await waitFor(() => expect(document.querySelector('.book-type-dialog.show-modal')).not.toBeNull());
     expect(document.querySelectorAll('.book-type-option')).toHaveLength(0);
   });

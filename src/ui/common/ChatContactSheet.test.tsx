@@ -57,7 +57,6 @@ describe('MessageUtils.toogleChatUserListBottomsheetV2', () => {
     render(<OverlayHost />);
     act(() =>
       MessageUtils.toogleChatUserListBottomsheetV2(
-        null,
         [{ uid: '10001', nickName: '我' }, { uid: 20001, nickName: '客服小王' }, { uid: '20002' }],
         { initialMessage: '名称：课程' },
       ),
@@ -77,7 +76,7 @@ describe('MessageUtils.toogleChatUserListBottomsheetV2', () => {
 
   it('opens the chat without a first message when none is given, and closes on the shade', async () => {
     render(<OverlayHost />);
-    act(() => MessageUtils.toogleChatUserListBottomsheetV2(null, [{ uid: '20001', nickName: 'A' }]));
+    act(() => MessageUtils.toogleChatUserListBottomsheetV2([{ uid: '20001', nickName: 'A' }]));
     fireEvent.click(await screen.findByText('A'));
     expect(lastArgs()).toEqual({ uid: '20001', initialMessage: undefined });
     fireEvent.click(sheet()?.firstElementChild as Element);

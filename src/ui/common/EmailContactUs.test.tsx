@@ -110,7 +110,7 @@ describe('EmailContactUs', () => {
     render(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
     await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
-    expect(sheet.mock.calls[0][1]).toEqual(entries);
+    expect(sheet.mock.calls[0][0]).toEqual(entries);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ import { EMPTY_VIDEO_VALUE, type VideoPlayer, type VideoValue } from './VideoPla
  */
 export class HtmlVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
-  private _value: VideoValue = EMPTY_VIDEO_VALUE;
+  private current: VideoValue = EMPTY_VIDEO_VALUE;
   private readonly listeners = new Set<() => void>();
   private readonly holders: HTMLElement[] = [];
   private initializing: Promise<void> | null = null;
@@ -38,7 +38,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   get value(): VideoValue {
-    return this._value;
+    return this.current;
   }
 
   private read(): void {
@@ -47,7 +47,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     for (let i = 0; i < v.buffered.length; i++)
       buffered.push({ start: v.buffered.start(i), end: v.buffered.end(i) });
     const known = this.initializing !== null && Number.isFinite(v.duration) && v.duration > 0;
-    this._value = {
+    this.current = {
       duration: known ? v.duration : null,
       position: v.currentTime,
       buffered,
@@ -96,7 +96,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   }
 
   async seekTo(seconds: number): Promise<void> {
-    const d = this._value.duration;
+    const d = this.current.duration;
     if (d === null) return;
     this.element.currentTime = Math.min(d, Math.max(0, seconds));
   }

@@ -197,12 +197,12 @@ describe('showCupertinoDialogWithImages', () => {
 
 describe('showDialogWindow', () => {
   it('shows title and message with one "Ok" button; a tap outside closes it too', () => {
-    act(() => MessageUtils.showDialogWindow(null, '标题', '内容'));
+    act(() => MessageUtils.showDialogWindow('标题', '内容'));
     expect(screen.getByText('标题')).toBeTruthy();
     expect(screen.getByText('内容')).toBeTruthy();
     fireEvent.click(button('Ok'));
     expect(dialogs()).toHaveLength(0);
-    act(() => MessageUtils.showDialogWindow(null, 't', 'm'));
+    act(() => MessageUtils.showDialogWindow('t', 'm'));
     fireEvent.click(document.querySelector('.window-dialog-backdrop') as Element);
     expect(dialogs()).toHaveLength(0);
   });
@@ -235,7 +235,7 @@ describe('the one overlay host', () => {
   it('a restart drops every dialog, sheet and toast, whoever asked for it', async () => {
     act(() => {
       MessageUtils.showCupertinoDialog({ title: '一' });
-      MessageUtils.showDialogWindow(null, '二', '内容');
+      MessageUtils.showDialogWindow('二', '内容');
       MessageUtils.toastMessage('三');
       void ShellDialogs.alert({ title: '四', buttons: [{ text: '好' }] });
       ShellDialogs.sheet('五', [{ text: '相册', onTap: () => {} }]);

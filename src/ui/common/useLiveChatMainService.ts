@@ -18,7 +18,7 @@ export function useLiveChatMainService() {
     if (list.current.length === 0) MessageUtils.toastMessage('没有找到客服信息！');
     else if (list.current.length === 1) {
       void Routes.push('ChatV3', { uid: textOf(list.current[0].uid) ?? '' });
-    } else MessageUtils.toogleChatUserListBottomsheetV2(null, list.current);
+    } else MessageUtils.toogleChatUserListBottomsheetV2(list.current);
   };
 
   return { customServiceV2 };

@@ -35,7 +35,6 @@ export function AdvCarousel({ entries, loop }: { entries: readonly Advertisement
               onClick={() =>
                 AdvertisementController.clickOnAdvertisement({
                   advertisement: entry,
-                  context: DataCenter.context,
                 })
               }
             >

@@ -24,7 +24,7 @@ function showMoreBook(bookTypes: readonly AdvertRow[]): void {
       return {
         picture: DataUtils.adjustFileUrl(fields.imageUrl, 'iconq'),
         title: fields.body,
-        onTap: () => void DataUtils.clickOnAdvertisement(DataCenter.context, row),
+        onTap: () => void DataUtils.clickOnAdvertisement(row),
       };
     }),
   );

@@ -27,7 +27,6 @@ function showMoreCourse(state: HomePaidCourseState): void {
       onTap: () =>
         AdvertisementController.clickOnAdvertisement({
           advertisement: category,
-          context: DataCenter.context,
         }),
     })),
   );

@@ -18,9 +18,7 @@ function RailTile({ entry, url, height }: { entry: Advertisement; url: string; h
       className="home-rail-tile"
       style={{ height }}
       aria-label={entry.title ?? '导航'}
-      onClick={() =>
-        AdvertisementController.clickOnAdvertisement({ advertisement: entry, context: DataCenter.context })
-      }
+      onClick={() => AdvertisementController.clickOnAdvertisement({ advertisement: entry })}
     >
       {failed ? (
         <IonIcon icon={alertCircle} aria-label="图片加载失败" role="img" style={{ fontSize: 32 }} />

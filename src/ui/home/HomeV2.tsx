@@ -118,10 +118,7 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
               <div className="home-action-box" />
             ) : (
               <IonButtons>
-                <IonButton
-                  aria-label="扫一扫"
-                  onClick={() => QRUtils.retrieveQrCode({ context: DataCenter.appcontext })}
-                >
+                <IonButton aria-label="扫一扫" onClick={() => QRUtils.retrieveQrCode()}>
                   <IonIcon aria-hidden="true" slot="icon-only" icon={qrCodeOutline} />
                 </IonButton>
               </IonButtons>
