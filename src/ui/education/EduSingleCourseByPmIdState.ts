@@ -619,7 +619,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     } else if (this.customerServices.length === 1) {
       this.nav.openChat(this.customerServices[0].uid, message);
     } else {
-      MessageUtils.toogleChatUserListBottomsheetV2(null, this.customerServices, { initialMessage: message });
+      MessageUtils.toogleChatUserListBottomsheetV2(this.customerServices, { initialMessage: message });
     }
     if (!this.disposed) {
       this.isConsulting = false;

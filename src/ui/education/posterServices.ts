@@ -37,13 +37,13 @@ export function posterServices(): PosterServices {
       ),
     shareImageToMoments: (url) => ShareUtils.shareImageWxTIMELINE(url),
     openShareSheet: (content, imgUrl) =>
-      void ShareUtils.toggleShareBtn(null, content, { imgUrl, timelineShareImage: true }),
+      void ShareUtils.toggleShareBtn(content, { imgUrl, timelineShareImage: true }),
     saveToGallery: (png) => platform.pictureGallery.savePng(png, `poster-${Date.now()}.png`),
     checkPhotoPermission: () => {
       if (platform.deviceFacts.platform() !== 'ios') return;
       void platform.permissions.status('photos').then((state) => {
         if (state !== 'denied') return;
-        PermissionUtils.settingIOSPermissiom(null, {
+        PermissionUtils.settingIOSPermissiom({
           title: '相册权限被禁用',
           body: '你的相册权限现在被禁用了，点击设置前往开启相册权限后重试。',
         });
