@@ -115,18 +115,13 @@ describe('sortAdvertsByIdx', () => {
 describe('AdvertisementController.clickOnAdvertisement', () => {
   it('follows a link and ignores an entry without one', () => {
     const follow = vi.spyOn(PayloadUtils, 'clickOnLinkurl').mockImplementation(() => undefined);
-    const context = { mounted: true } as never;
-    AdvertisementController.clickOnAdvertisement({
-      advertisement: new Advertisement({ linkUrl: '' }),
-      context,
-    });
-    AdvertisementController.clickOnAdvertisement({ advertisement: null, context });
+    AdvertisementController.clickOnAdvertisement({ advertisement: new Advertisement({ linkUrl: '' }) });
+    AdvertisementController.clickOnAdvertisement({ advertisement: null });
     expect(follow).not.toHaveBeenCalled();
     AdvertisementController.clickOnAdvertisement({
       advertisement: new Advertisement({ linkUrl: 'somewhere' }),
-      context,
     });
-    expect(follow).toHaveBeenCalledWith({ linkUrl: 'somewhere', context });
+    expect(follow).toHaveBeenCalledWith({ linkUrl: 'somewhere' });
     follow.mockRestore();
   });
 });
