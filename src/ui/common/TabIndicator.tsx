@@ -15,6 +15,8 @@ export const TabIndicatorStyles = {
   CustomTabIndicator2: { top: 20, height: 5, inset: 0, radius: 20, color: 'rgb(155, 219, 228)' },
   /** A 30-high pill from the top of the bar, 15 in from each side of the tab, behind its label. */
   CustomTabIndicatorMyOwned: { top: 0, height: 30, inset: 15, radius: 20, color: 'rgb(155, 219, 228)' },
+  /** The course and replay pages' pill: 5 in from each side, 8 below the top of a 46-high bar, 30 high. */
+  CustomTabIndicator: { top: 8, height: 30, inset: 5, radius: 20, color: 'rgb(155, 219, 228)' },
 } satisfies Record<string, TabIndicatorStyle>;
 
 /**

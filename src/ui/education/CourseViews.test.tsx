@@ -3,8 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { EduProduct } from '../../models/EduProduct';
 import { User } from '../../models/User';
 import { Video } from '../../models/Video';
+import { ServerApis } from '../../server/ServerApis';
 import { CourseInfoTab } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
+import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { SubProductSheet } from './SubProductSheet';
 
@@ -125,5 +127,49 @@ describe('SubProductSheet', () => {
     fireEvent.click(rows[2]);
     fireEvent.click(within(rows[2]).getByRole('button', { name: '已购买' }));
     expect(state.openOwned).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('EduSingleCourseDialog', () => {
+  const product = new EduProduct({ pmId: 'PMID_9', body: '好课' });
+
+  it('with WeChat closes with "1" and unlocks nothing', () => {
+    const close = vi.fn();
+    const unlock = vi.fn();
+    const share = vi.fn(async () => undefined);
+    render(
+      <EduSingleCourseDialog
+        product={product}
+        isWechatInstalled
+        unlockBookFunction={unlock}
+        schoolInfo={null}
+        close={close}
+        share={share}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁' }));
+    expect(close).toHaveBeenCalledWith('1');
+    expect(unlock).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('without WeChat shares the body, "：" and the link, then unlocks once and closes with no result', async () => {
+    const close = vi.fn();
+    const unlock = vi.fn();
+    const share = vi.fn(async () => undefined);
+    render(
+      <EduSingleCourseDialog
+        product={product}
+        isWechatInstalled={false}
+        unlockBookFunction={unlock}
+        schoolInfo={null}
+        close={close}
+        share={share}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁' }));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith());
+    expect(share).toHaveBeenCalledWith('好课：' + ServerApis.domainName + '/app/course/PMID_9');
+    expect(unlock).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { MessageUtils, type MessageRequest } from '../../utils/MessageUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
 import type { CoursePageServices } from './coursePageServices';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import { upcomingLessonTap } from './lessonChoices';
 
 type Dialog = Extract<MessageRequest, { kind: 'cupertino' }>;
 
@@ -422,5 +423,63 @@ describe('header player and upkeep', () => {
     expect(fakes.released).toHaveLength(3);
     expect(state.videoControllers).toHaveLength(3);
     expect(fakes.requests.at(-1)?.[0]).toBe('/product/course/pmId/login/query.php');
+  });
+});
+
+describe('lesson row taps (signed in)', () => {
+  const withLessons = (fields: Record<string, unknown>) =>
+    ok({
+      ...COURSE,
+      ...fields,
+      videoInfo: [
+        {
+          description: '{"title":"U"}',
+          isLive: 0,
+          startTime: String(new Date(2026, 2, 4, 15, 30).getTime()),
+        },
+        { description: '{"title":"O"}', isLive: 11 },
+      ],
+    });
+
+  it.each([
+    [{ onGoing: '0', payStatus: 201 }, '报名已截止'],
+    [{ payStatus: 201 }, '未到开课时间'],
+  ])('an upcoming lesson of %j explains itself with "%s"', async (fields, title) => {
+    signIn();
+    fakes.reply = withLessons(fields);
+    const state = await loaded(page());
+    state.tapLockedLesson(1, upcomingLessonTap);
+    expect(state.notice?.title).toBe(title);
+    if (title === '未到开课时间') expect(state.notice?.text).toContain('03月04日 03:30 PM');
+  });
+
+  it.each([
+    [{ payStatus: 200 }, '未结算', '去结算'],
+    [{}, '未报名此课程', '去报名'],
+  ])(
+    'an upcoming lesson of %j asks "%s", whose "%s" opens the product sheet',
+    async (fields, title, confirm) => {
+      signIn();
+      fakes.reply = withLessons(fields);
+      const state = await loaded(page());
+      state.tapLockedLesson(1, upcomingLessonTap);
+      expect([dialogs[0].title, dialogs[0].confirmText]).toEqual([title, confirm]);
+      dialogs[0].onConfirm();
+      expect(state.subProductsOpen).toBe(true);
+    },
+  );
+
+  it('an open-class lesson shows its task, which leads to the open-class poster', async () => {
+    signIn();
+    fakes.reply = withLessons({});
+    const state = await loaded(page());
+    state.tapPromoableLesson(2);
+    expect([dialogs[0].title, dialogs[0].body, dialogs[0].confirmText]).toEqual([
+      '任务',
+      '分享给朋友，解锁公开课。',
+      '完成任务',
+    ]);
+    dialogs[0].onConfirm();
+    expect(pushes.map((p) => p[0])).toEqual(['CourseOpenclassImageShare']);
   });
 });
