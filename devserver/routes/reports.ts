@@ -1,13 +1,15 @@
-import { bodyOf, type DevContext } from '../DevContext';
+import { bodyOf, fail, ok, type DevContext } from '../DevContext';
 
 interface IpFixture {
   publicAddress: string;
   locations: Record<string, { city: string; country: string; countryCode: string }>;
 }
 
-/** Error reports received by the real-time server, in order. */
+/** Error reports and user feedback received by the real-time server, in order. */
 export interface ReportState {
   reports: Array<Record<string, unknown>>;
+  /** Feedback reports, each with `sender`: the account of the login token ("00000" without one). */
+  feedback: Array<Record<string, unknown>>;
   geoLookups: unknown[];
 }
 
@@ -18,7 +20,7 @@ export interface ReportState {
 export function register(ctx: DevContext): void {
   const ip = () => ctx.fixture<IpFixture>('ipservices.json');
   ctx.onReset(() => {
-    const s: ReportState = { reports: [], geoLookups: [] };
+    const s: ReportState = { reports: [], feedback: [], geoLookups: [] };
     ctx.state.reports = s;
   });
   const state = () => ctx.state.reports as ReportState;
@@ -26,6 +28,16 @@ export function register(ctx: DevContext): void {
   ctx.servers.realtime.post('/report/catcherror', async (req) => {
     state().reports.push({ ...bodyOf(req) });
     return { status: true, msg: 'report received' };
+  });
+
+  // The sender is who the token names; the body's own uid was already checked against it.
+  ctx.servers.realtime.post('/report/user/send', async (req) => {
+    const body = bodyOf(req);
+    if (typeof body.body !== 'string' || body.body.trim() === '') {
+      return fail('30400', 'empty report', '反馈栏不能为空！');
+    }
+    state().feedback.push({ ...body, sender: ctx.identity(req).uid });
+    return ok();
   });
 
   // A loopback caller has no public address; the page shows the sample one.

@@ -292,12 +292,11 @@ describe('userLogout', () => {
       'mail.clear',
       'chat.clear',
     ]);
-    // Kept: place, currency, order flag.
-    expect([m.selectedCity, m.selectedCountry, m.selectedCurrency?.currency, m.hasOrderChange]).toEqual([
+    // Kept: place and currency.
+    expect([m.selectedCity, m.selectedCountry, m.selectedCurrency?.currency]).toEqual([
       'Toronto',
       'Canada',
       'cad',
-      true,
     ]);
     await flush();
     expect(calls.n).toBe(1);
@@ -308,15 +307,16 @@ describe('userLogout', () => {
     expect(kv.data.get('isLogin')).toBe(false);
   });
 
-  it('clears the balances, their currency code, the coins and the coupon count, so the next account never sees them', async () => {
+  it('clears the balances, their currency code, the coins, the coupon count and the order-change flag, so the next account never sees them', async () => {
     const m = await signedInModel();
     await m.userLogout();
-    expect([m.userBalance, m.userBalanceCurrency, m.userCoinBalance, m.userpromoNumber]).toEqual([
-      null,
-      '',
-      null,
-      null,
-    ]);
+    expect([
+      m.userBalance,
+      m.userBalanceCurrency,
+      m.userCoinBalance,
+      m.userpromoNumber,
+      m.hasOrderChange,
+    ]).toEqual([null, '', null, null, false]);
   });
 
   it('in guest state still starts the real-time sign-out and resets everything', async () => {

@@ -174,8 +174,9 @@ export class AppModel extends ChangeNotifier {
   }
 
   /**
-   * Returns to guest state. Also clears the balances and the coupon count, so the next
-   * account never sees the previous account's figures before its own refresh lands.
+   * Returns to guest state. Also clears the balances, the coupon count and the order-change
+   * flag, so the guest and the next account never see the previous account's figures or its
+   * red dots before their own refresh lands.
    */
   async userLogout(): Promise<void> {
     void AuthUtilsV2.logoutSocketServer();
@@ -203,6 +204,7 @@ export class AppModel extends ChangeNotifier {
     this.userBalanceCurrency = '';
     this.userCoinBalance = null;
     this.userpromoNumber = null;
+    this.hasOrderChange = false;
     this.notifyListeners();
   }
 }
