@@ -124,7 +124,9 @@ describe('sign-in from the tabs', () => {
     await login.getByLabel('验证码').fill('123456');
     await login.getByText('登录', { exact: true }).click();
     await page.waitForSelector('#login-page', { state: 'detached' });
-    assert.equal(await page.locator('[data-testid="signed-in-uid"]').textContent(), '10001');
+    const card = page.locator('#my-center-v3 [data-testid="signed-in-uid"]');
+    assert.equal(await card.getAttribute('data-uid'), '10001');
+    assert.equal(await card.locator('.my-center-name').textContent(), '小明');
     assert.equal(await uid(page), '10001');
   });
 

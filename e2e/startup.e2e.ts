@@ -51,7 +51,7 @@ describe('start-up', () => {
       app.DataCenter.appModel.setSelectedCity('Toronto');
       void app.Navigator.pushNamed('./settingPage');
     });
-    await e2e.page.waitForSelector('[data-page-name="SettingPage"]');
+    await e2e.page.waitForSelector('#setting-page');
     await e2e.page.evaluate(() =>
       window.__app.MessageUtils.showCupertinoDialog({
         title: '提示',
@@ -74,7 +74,7 @@ describe('start-up', () => {
     );
     const state = await shown.jsonValue();
     assert.equal(await e2e.page.locator('.cupertino-dialog').count(), 0);
-    assert.equal(await e2e.page.locator('[data-page-name="SettingPage"]').count(), 0);
+    assert.equal(await e2e.page.locator('#setting-page').count(), 0);
     assert.deepEqual(state, { city: 'Toronto', routes: ['/'] });
   });
 });

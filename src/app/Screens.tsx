@@ -135,7 +135,10 @@ const ROUTE_TABLE: RouteEntries = {
   OnlineOrientation: placeholder('OnlineOrientation'),
   EducationV2: placeholder('EducationV2'),
   CoachSection: placeholder('CoachSection'),
-  ApplyServiceProviderAllType: placeholder('ApplyServiceProviderAllType'),
+  ApplyServiceProviderAllType: lazyScreen(
+    () => import('../ui/myCenter/ApplyServiceProviderAllType'),
+    (m) => m.ApplyServiceProviderAllType,
+  ),
   EduCourseWithType: placeholder('EduCourseWithType'),
   PdfMainWithType: placeholder('PdfMainWithType'),
   O2OListAll: placeholder('O2OListAll'),
@@ -178,11 +181,38 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myCenter/MyCenterV3'),
     (m) => m.MyCenterV3,
   ),
+  ReportUs: lazyScreen(
+    () => import('../ui/myCenter/ReportUs'),
+    (m) => m.ReportUs,
+  ),
+  EmailContactUs: lazyScreen(
+    () => import('../ui/common/EmailContactUs'),
+    (m) => m.EmailContactUs,
+  ),
+  AgreementPage: lazyScreen(
+    () => import('../ui/myCenter/Agreements/AgreementPage'),
+    (m) => m.AgreementPage,
+  ),
+  ApplicationFormView: placeholder('ApplicationFormView'),
+  Profile: placeholder('Profile'),
+  SelecatSchoolWithCountry: placeholder('SelecatSchoolWithCountry'),
+  EduManageCourseList: placeholder('EduManageCourseList'),
+  CalendarMine: placeholder('CalendarMine'),
+  MarlixcoinWallet: placeholder('MarlixcoinWallet'),
   ProfileOther: placeholder('ProfileOther'),
-  TermAndCondition: placeholder('TermAndCondition'),
-  MembershipCardPage: placeholder('MembershipCardPage'),
+  TermAndCondition: lazyScreen(
+    () => import('../ui/myCenter/TermAndCondition'),
+    (m) => m.TermAndCondition,
+  ),
+  MembershipCardPage: lazyScreen(
+    () => import('../ui/myCenter/MembershipCardPage'),
+    (m) => m.MembershipCardPage,
+  ),
   Bankcard: placeholder('Bankcard'),
-  SettingPage: placeholder('SettingPage'),
+  SettingPage: lazyScreen(
+    () => import('../ui/myCenter/SettingPage'),
+    (m) => m.SettingPage,
+  ),
   OrderHistory: lazyScreen(
     () => import('../ui/myOrders/OrderHistory'),
     (m) => m.OrderHistory,

@@ -1,3 +1,4 @@
+import type { Agreement } from '../models/Agreement';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
 import type { CropOptions } from '../platform/ImageCropper';
@@ -72,6 +73,16 @@ export interface ScreenArgs {
   PaymentV2: { orderId: string; currency?: string };
   MessageList: { uid: string };
   MyCenterV3: { uid: string };
+  ReportUs: NoArgs;
+  EmailContactUs: NoArgs;
+  AgreementPage: { agreement: Agreement; onSignComplete?: Callback; onCancel?: Callback };
+  /** `userType`: the provider type's user-type code; `isEdit` false for a new application. */
+  ApplicationFormView: { userType: number; isEdit: boolean; onRefresh: Callback };
+  Profile: { uid: string };
+  SelecatSchoolWithCountry: { onSchoolSelect: (school: School) => void; second: null };
+  EduManageCourseList: NoArgs;
+  CalendarMine: NoArgs;
+  MarlixcoinWallet: NoArgs;
   TermAndCondition: NoArgs;
   MembershipCardPage: NoArgs;
   Bankcard: NoArgs;

@@ -1,0 +1,120 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenArgs } from '../../../navigation/ScreenArgs';
+import { useOwnRoute } from '../../../navigation/useOwnRoute';
+import { useListenable } from '../../../utils/useListenable';
+import { LeadingDark } from '../../common/LeadingDark';
+import { Loading } from '../../common/Loading';
+import { AgreementPageState } from './AgreementPageState';
+import type { PdfDocument } from './pdfDocument';
+
+/** The PDF reader lives in its own chunk, loaded only for a PDF agreement. */
+async function loadPdf(url: string): Promise<PdfDocument> {
+  return (await import('./pdfDocument')).loadPdf(url);
+}
+
+function PdfPages({ doc }: { doc: PdfDocument }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let live = true;
+    const width = el.clientWidth || window.innerWidth;
+    void (async () => {
+      for (let i = 1; i <= doc.numPages && live; i += 1) {
+        const canvas = document.createElement('canvas');
+        el.appendChild(canvas);
+        await doc.renderPage(i, canvas, width).catch(() => undefined);
+      }
+    })();
+    return () => {
+      live = false;
+      el.replaceChildren();
+    };
+  }, [doc]);
+  return <div ref={box} data-testid="agreement-pdf" style={{ width: '100%' }} />;
+}
+
+/** One provider agreement to read and sign ("我已阅读并同意以上条款内容。", "同      意"). */
+export function AgreementPage({ agreement, onSignComplete, onCancel }: ScreenArgs['AgreementPage']) {
+  const route = useOwnRoute();
+  const [state] = useState(
+    () =>
+      new AgreementPageState(agreement, { onSignComplete, onCancel, close: () => route.close(), loadPdf }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    void state.initData();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.loading) {
+    return (
+      <IonPage id="agreement-page">
+        <Loading />
+      </IonPage>
+    );
+  }
+  return (
+    <IonPage id="agreement-page">
+      <IonHeader>
+        <IonToolbar style={{ '--background': '#ffffff' } as React.CSSProperties}>
+          <IonButtons slot="start">
+            <LeadingDark />
+          </IonButtons>
+          <IonTitle style={{ textAlign: 'center', color: '#333333' }}>{state.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+          <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+            {state.pdf ? (
+              <PdfPages doc={state.pdf} />
+            ) : (
+              <div
+                data-testid="agreement-text"
+                style={{
+                  background: '#eeeeee',
+                  minHeight: '100%',
+                  padding: 12,
+                  boxSizing: 'border-box',
+                  whiteSpace: 'pre-wrap',
+                }}
+              >
+                {state.text}
+              </div>
+            )}
+          </div>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' }}>
+            <input
+              type="checkbox"
+              checked={state.agreed}
+              onChange={(e) => state.setAgreed(e.currentTarget.checked)}
+            />
+            <span style={{ fontSize: 16, color: '#2196F3' }}>我已阅读并同意以上条款内容。</span>
+          </label>
+          <button
+            type="button"
+            data-testid="agreement-sign"
+            aria-disabled={!state.agreed}
+            onClick={() => void state.signAgreement()}
+            style={{
+              margin: '0 12px 16px',
+              height: 44,
+              border: 'none',
+              borderRadius: 4,
+              color: '#ffffff',
+              fontSize: 16,
+              fontWeight: 500,
+              whiteSpace: 'pre',
+              background: state.agreed ? '#66BB6A' : '#BDBDBD',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            {'同      意'}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
