@@ -87,6 +87,11 @@ describe('the me tab', () => {
     const tab = await meTab(true);
     const { page } = e2e;
     await tab.locator('[data-testid="balance-strip"]').getByText('CAD 120.50').waitFor();
+    const logouts = async () =>
+      (await e2e.control.requests('realtime'))
+        .filter((r) => r.url === '/user/logout')
+        .map((r) => (r.body as { uid?: string }).uid);
+    const before = (await logouts()).length;
     await tab.getByRole('button', { name: '设置' }).click();
     const settings = pageById('setting-page');
     await settings.getByRole('button', { name: '退出登录' }).click();
@@ -95,11 +100,9 @@ describe('the me tab', () => {
     await settings.waitFor({ state: 'detached' });
     await tab.getByText('登录', { exact: true }).waitFor();
     assert.equal(await tab.locator('[data-testid="balance-strip"]').count(), 0);
-    const logout = (await e2e.control.requests('realtime')).filter((r) => r.url === '/user/logout');
-    assert.deepEqual(
-      logout.map((r) => (r.body as { uid?: string }).uid),
-      ['10001'],
-    );
+    // The sign-out does not wait for the real-time server: give the request its moment.
+    for (let i = 0; i < 50 && (await logouts()).length === before; i++) await page.waitForTimeout(50);
+    assert.deepEqual((await logouts()).slice(before), ['10001']);
   });
 
   it('"清除缓存" shows "已清除缓存" and keeps the account signed in', async () => {
@@ -130,6 +133,7 @@ describe('the me tab', () => {
     await body.fill('这是一条二十个字的反馈内容，请查收谢谢！');
     await form.getByText('20/100').waitFor();
     await form.getByRole('button', { name: '发送' }).click();
+    await page.locator('ion-toast[message="感谢您的支持！"]').waitFor({ state: 'attached' });
     await form.waitFor({ state: 'detached' });
     const sent = (await e2e.control.requests('realtime')).find((r) => r.url === '/report/user/send');
     const report = sent?.body as Record<string, string>;

@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chatbubbleEllipsesOutline, chevronForward, ribbonOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
 import type { O2OType } from '../../models/O2OType';
@@ -21,6 +21,9 @@ export function applicationUserType(type: O2OType): number | null {
 export function ApplyServiceProviderAllType() {
   const route = useOwnRoute();
   const [loading, setLoading] = useState(true);
+  // Each reload ends in a redraw, so the type list is read again even when loading flips back
+  // before the page has drawn.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
 
   /** False for a guest, whose page closes instead of showing. */
@@ -46,7 +49,10 @@ export function ApplyServiceProviderAllType() {
   const onRefresh = useCallback(() => {
     if (mounted.current) setLoading(true);
     void initData().then((shown) => {
-      if (mounted.current && shown) setLoading(false);
+      if (mounted.current && shown) {
+        setLoading(false);
+        redraw();
+      }
     });
   }, [initData]);
 

@@ -12,7 +12,8 @@ export interface PdfDocument {
 
 /** Loads the document at `url`; rejects when it cannot be fetched or read. */
 export async function loadPdf(url: string): Promise<PdfDocument> {
-  const doc = await getDocument({ url }).promise;
+  // Agreement files come from outside: fonts are read without generated code.
+  const doc = await getDocument({ url, isEvalSupported: false }).promise;
   return {
     numPages: doc.numPages,
     async renderPage(index, canvas, width) {
