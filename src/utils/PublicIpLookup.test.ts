@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../server/AppConfig';
+import { readTraces } from '../testing/readTraces';
+import { DataCenter } from './DataCenter';
+import { MessageUtils } from './MessageUtils';
 import { PublicIpLookup } from './PublicIpLookup';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -38,5 +42,51 @@ describe('PublicIpLookup.streamAddresses', () => {
     // The body is read after the call resolves; give it time to end.
     await new Promise((r) => setTimeout(r, 20));
     expect(found).toEqual(expected);
+  });
+});
+
+describe('PublicIpLookup.geolocate', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void toasts.push(t ?? ''));
+    DataCenter.appModel.setInternetConnectionStatus(true);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [200, '[{"city":"Toronto"}]', '[{"city":"Toronto"}]', []],
+    [400, 'bad', null, ['不能找到服务器！']],
+    [404, 'none', null, ['不能找到服务器！']],
+    [500, 'oops', null, ['服务器错误！']],
+    [302, '', null, []],
+  ])('a %i reply gives %j', async (status, body, expected, expectedToasts) => {
+    const fetch = vi.fn(async () => new Response(body, { status }));
+    vi.stubGlobal('fetch', fetch);
+    const traces = readTraces();
+    expect(await PublicIpLookup.geolocate('203.0.113.7')).toBe(expected);
+    expect(traces).toHaveBeenCalledWith(`callApiWithJustJson: API: ${AppConfig.ipGeoUrl} response: ${body}`);
+    expect(toasts).toEqual(expectedToasts);
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe(AppConfig.ipGeoUrl);
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '[{"query":"203.0.113.7","fields":"city,country,countryCode,query"}]',
+    });
+  });
+
+  it('asks nothing while offline, and gives null when the service cannot be reached', async () => {
+    const fetch = vi.fn(async () => {
+      throw new TypeError('fetch failed');
+    });
+    vi.stubGlobal('fetch', fetch);
+    DataCenter.appModel.setInternetConnectionStatus(false);
+    expect(await PublicIpLookup.geolocate('1.2.3.4')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['网络错误，请检查网络！']);
+    DataCenter.appModel.setInternetConnectionStatus(true);
+    expect(await PublicIpLookup.geolocate('1.2.3.4')).toBeNull();
+    expect(toasts).toEqual(['网络错误，请检查网络！']);
   });
 });

@@ -1,11 +1,11 @@
 import { Platform } from '../../platform/Platform';
+import { trace } from '../../platform/trace';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { PublicIpLookup } from '../../utils/PublicIpLookup';
-import { SwitchUtils } from '../../utils/SwitchUtils';
 
 /**
  * Why a feedback text cannot be sent, or null when it can. Counted on the trimmed text in
@@ -94,7 +94,7 @@ export class ReportUsState extends ChangeNotifier implements ReportFields {
       });
     } catch (e) {
       // An unreachable echo page leaves the address empty; the report can still be sent.
-      if (SwitchUtils.appStatus === 'development') console.log('error: ' + String(e));
+      trace('error: ' + String(e));
     }
   }
 
