@@ -78,7 +78,7 @@ describe('the me tab', () => {
     await tab.locator('[data-testid="record-red-dot"]').waitFor();
     await page.locator('[data-testid="red-dot-3"]').waitFor();
     await tab.getByRole('button', { name: '交易记录' }).click();
-    await page.locator('[data-page-name="TransactionRecord"]').waitFor();
+    await page.locator('#transaction-record').waitFor();
     assert.equal(await tab.locator('[data-testid="record-red-dot"]').count(), 0);
     assert.equal(await page.locator('[data-testid="red-dot-3"]').count(), 0);
   });
