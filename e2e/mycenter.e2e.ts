@@ -1,57 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { firstOpenToFrame, startE2E, type E2E } from './harness';
-
-type AppHooks = {
-  AuthUtilsV2: {
-    loginToDbForViaPhone(a: {
-      phone: string;
-      phoneArea: string;
-      smsCode: string;
-    }): Promise<{ status: boolean }>;
-  };
-  DataCenter: {
-    appModel: { user: { uid?: string }; hasOrderChange: boolean; sethasOrderChange(v: boolean): void };
-  };
-};
-
-const hooks = (page: Page) => page.evaluate.bind(page) as <T>(fn: () => T | Promise<T>) => Promise<T>;
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return (await toast.getAttribute('message')) ?? '';
-}
+import { describe, it } from 'node:test';
+import type { Locator } from 'playwright-core';
+import { firstOpenToFrame, openTab, setupE2E, signIn, toastText, waitForVisiblePage } from './harness';
 
 describe('the me tab', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   /** The frame, signed in as 10001 when `signedIn`, showing "我的". */
   async function meTab(signedIn: boolean): Promise<Locator> {
-    await firstOpenToFrame(e2e);
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
-    if (signedIn) {
-      const r = await hooks(page)(() =>
-        (window as unknown as { __app: AppHooks }).__app.AuthUtilsV2.loginToDbForViaPhone({
-          phone: '4165550101',
-          phoneArea: '+1',
-          smsCode: '123456',
-        }),
-      );
-      assert.equal(r.status, true);
-    }
-    await page.locator('.frame-tab-label', { hasText: /^我的$/ }).click();
+    if (signedIn) await signIn(e2e, '10001');
+    await openTab(page, '我的');
     const tab = page.locator('#my-center-v3');
     await tab.waitFor();
     if (signedIn) await tab.locator('[data-testid="signed-in-uid"][data-uid="10001"]').waitFor();
@@ -72,13 +32,11 @@ describe('the me tab', () => {
   it('the red dot of "交易记录" goes with one tap, which opens the transaction records', async () => {
     const tab = await meTab(true);
     const { page } = e2e;
-    await hooks(page)(() =>
-      (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.sethasOrderChange(true),
-    );
+    await page.evaluate(() => window.__app.DataCenter.appModel.sethasOrderChange(true));
     await tab.locator('[data-testid="record-red-dot"]').waitFor();
     await page.locator('[data-testid="red-dot-3"]').waitFor();
     await tab.getByRole('button', { name: '交易记录' }).click();
-    await page.locator('#transaction-record').waitFor();
+    await waitForVisiblePage(page, 'transaction-record');
     assert.equal(await tab.locator('[data-testid="record-red-dot"]').count(), 0);
     assert.equal(await page.locator('[data-testid="red-dot-3"]').count(), 0);
   });
@@ -111,9 +69,7 @@ describe('the me tab', () => {
     await tab.getByRole('button', { name: '设置' }).click();
     await pageById('setting-page').getByRole('button', { name: '清除缓存' }).click();
     assert.equal(await toastText(page), '已清除缓存');
-    const uid = await hooks(page)(
-      () => (window as unknown as { __app: AppHooks }).__app.DataCenter.appModel.user.uid,
-    );
+    const uid = await page.evaluate(() => window.__app.DataCenter.appModel.user.uid);
     assert.equal(uid, '10001');
   });
 

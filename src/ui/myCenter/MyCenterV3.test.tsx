@@ -1,12 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { O2OType } from '../../models/O2OType';
 import { User } from '../../models/User';
 import { Routes } from '../../navigation/Routes';
 import { Platform } from '../../platform/Platform';
 import { WebDeviceFacts } from '../../platform/WebDeviceFacts';
 import { makeGuestUser } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
+import { O2OUtils } from '../../utils/O2OUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { MyCenterV3 } from './MyCenterV3';
@@ -169,5 +171,18 @@ describe('MyCenterV3', () => {
     expect(screen.getByTestId('personal-card').querySelector('.my-center-name')?.textContent).toBe('登录');
     await userEvent.click(screen.getByRole('button', { name: '课程管理' }));
     expect(push).toHaveBeenLastCalledWith('LoginPage', expect.anything());
+  });
+
+  it('opens the management dialog once the record has arrived, and a type opens its management', async () => {
+    signIn('1,2');
+    vi.mocked(UserUtils.getUserInfo).mockResolvedValue(new User({ uid: '10001', userType: '1,2' }));
+    O2OUtils.myO2OTypes = [new O2OType({ name: '健身教练', userType: '2' })];
+    await renderTab('10001');
+    await userEvent.click(screen.getByRole('button', { name: 'O2O管理' }));
+    const tile = await screen.findByRole('button', { name: '健身教练' });
+    expect(screen.getByText(/请自觉维护好自己的数据/).textContent).toContain('谢谢合作！');
+    await userEvent.click(tile);
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('O2oManageByUserType', { userType: '2' }));
+    O2OUtils.myO2OTypes = [];
   });
 });
