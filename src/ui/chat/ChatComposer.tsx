@@ -1,4 +1,4 @@
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { happyOutline, image, send } from 'ionicons/icons';
 import { greyColor, greyColor2, primaryColor } from './chatColors';
 import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
@@ -15,7 +15,7 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
   const { busy } = composer;
   return (
     <div className="chat-input-bar" style={{ borderTop: `0.5px solid ${greyColor2}` }}>
-      {busy ? <IonProgressBar type="indeterminate" className="chat-busy-line" /> : null}
+      {busy ? <div className="chat-busy-line" role="progressbar" aria-label="上传中" /> : null}
       <div className="chat-input-row">
         <button
           type="button"
