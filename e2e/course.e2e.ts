@@ -227,4 +227,22 @@ describe('course page', () => {
       [{ uid: '10001', pid: 'PID_3001', pmId: 'PMID_C3001' }],
     );
   });
+
+  it('a course priced in coins creates its order at once and opens the cashier in coins', async () => {
+    await e2e.control.script({
+      route: '/order/add.php',
+      body: { status: true, value: { orderId: 'ORD_COIN_1', payStatus: 200, currency: 'coins' } },
+    });
+    const course = await openCourse(e2e, 'PMID_C3020');
+    const { page } = e2e;
+    await enrol(course, 0);
+    await dialogButton(page, '请登录。。', '去登录');
+    await signIn(page);
+    const reloaded = await coursePage(page);
+    await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '报名' }).click();
+    assert.deepEqual(await placeholderArgs(page, 'PaymentV2'), { orderId: 'ORD_COIN_1', currency: 'coins' });
+    const orders = (await e2e.control.requests('api')).filter((r) => r.url === '/order/add.php');
+    assert.equal(orders.length, 1);
+    assert.equal((orders[0].body as Record<string, unknown>).currency, 'coin');
+  });
 });
