@@ -67,6 +67,8 @@ export interface OverlayArgs {
   bookTypes: { rows: JsonObject[]; onChoose: (row: JsonObject) => void };
   imageSource: { onChoose: (source: ImageSource) => void };
   otherDevice: { text: string; onConfirm: () => void };
+  /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */
+  phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
 }
 
 export type OverlayKind = keyof OverlayArgs;

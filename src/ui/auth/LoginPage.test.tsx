@@ -1,10 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
+import type { OverlayArgs } from '../../utils/OverlayArgs';
+import { OverlayUtils } from '../../utils/OverlayUtils';
+import { OverlayHost } from '../common/OverlayHost';
 import { LoginPage } from './LoginPage';
+import { showPhoneAreaPicker } from './PhoneChecks';
 import type { LoginServices, WeChatAuthResponse } from './LoginPageState';
 import { setLoginServices } from './loginServices';
 
@@ -26,6 +31,7 @@ describe('LoginPage', () => {
   serviceTestServer();
 
   afterEach(() => {
+    vi.restoreAllMocks();
     DataCenter.appModel.internetConnectionStatus = true;
   });
 
@@ -59,5 +65,56 @@ describe('LoginPage', () => {
     DataCenter.appModel.internetConnectionStatus = false;
     render(<LoginPage refreshData={null} />);
     await waitFor(() => expect(screen.getByText('No Internet')).toBeTruthy());
+  });
+
+  it('the area button opens the wheel over the page with every area; a turn selects that area at once', async () => {
+    setLoginServices(() => services(false));
+    const open = vi.spyOn(OverlayUtils, 'open');
+    render(<LoginPage refreshData={null} />);
+    fireEvent.click(await screen.findByRole('button', { name: /加拿大/ }));
+    expect(open).toHaveBeenCalledTimes(1);
+    const [kind, args] = open.mock.calls[0] as [string, OverlayArgs['phoneArea']];
+    expect(kind).toBe('phoneArea');
+    expect(args.rows.slice(0, 2)).toEqual(['加拿大 +1', '中国 +86']);
+    act(() => args.onSelect(1));
+    await waitFor(() => expect(document.querySelector('.area-button')?.textContent).toBe('中国\n(+86)'));
+  });
+});
+
+describe('showPhoneAreaPicker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the wheel in the overlay host, one row per area, name and code', async () => {
+    // The wheel watches its rows scroll into view.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    act(() =>
+      showPhoneAreaPicker(
+        [
+          { chineseName: '中国', areaCode: '+86' },
+          { chineseName: '英国', areaCode: '+44' },
+        ],
+        () => {},
+      ),
+    );
+    await waitFor(
+      () =>
+        expect([...document.querySelectorAll('ion-picker-column-option')].map((o) => o.textContent)).toEqual([
+          '中国 +86',
+          '英国 +44',
+        ]),
+      { timeout: 5000 },
+    );
   });
 });

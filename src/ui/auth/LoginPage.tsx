@@ -9,12 +9,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack, logoWechat } from 'ionicons/icons';
-import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
 import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
-import { areaButtonText } from './PhoneChecks';
-import { PhoneAreaPicker } from './PhoneAreaPicker';
+import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';
 import { useLoginPage } from './useLoginPage';
@@ -28,7 +26,6 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
   const { state, back } = useLoginPage(refreshData);
   useListenable(state);
   const app = useListenable(DataCenter.appModel);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const offline = !app.internetConnectionStatus;
 
   return (
@@ -59,7 +56,11 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
               <img className="login-logo" src="/assets/bicon/logo.svg" alt="Marlix" />
               <div className="login-row">
                 {state.phoneAreaCodes.length > 0 ? (
-                  <button type="button" className="area-button" onClick={() => setPickerOpen(true)}>
+                  <button
+                    type="button"
+                    className="area-button"
+                    onClick={() => showPhoneAreaPicker(state.phoneAreas, (i) => state.selectArea(i))}
+                  >
                     {areaButtonText(state.selectedArea, state.selectedAreaCode)}
                   </button>
                 ) : null}
@@ -92,12 +93,6 @@ export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }
                 </div>
               ) : null}
             </div>
-            <PhoneAreaPicker
-              isOpen={pickerOpen}
-              areas={state.phoneAreas}
-              onSelect={(i) => state.selectArea(i)}
-              onClose={() => setPickerOpen(false)}
-            />
           </IonContent>
         </>
       )}

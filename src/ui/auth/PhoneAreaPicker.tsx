@@ -1,45 +1,42 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { areaRowText, type PhoneArea } from './PhoneChecks';
+import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayProps } from '../../utils/OverlayUtils';
 
 /**
- * The area picker: a white bottom sheet with a wheel. Each change of the centred row selects
- * that area at once; there is no confirm button. The wheel always opens on the first row.
+ * The area picker: a white bottom sheet with a wheel, shown by the overlay host. Each change of
+ * the centred row selects that area at once; there is no confirm button. The wheel always opens
+ * on the first row.
  */
 export function PhoneAreaPicker({
   isOpen,
-  areas,
+  dismiss,
+  onClosed,
+  rows,
   onSelect,
-  onClose,
-}: {
-  isOpen: boolean;
-  areas: PhoneArea[];
-  onSelect: (index: number) => void;
-  onClose: () => void;
-}) {
+}: OverlayProps & OverlayArgs['phoneArea']) {
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onWillDismiss={dismiss}
+      onDidDismiss={onClosed}
       breakpoints={[0, 0.3]}
       initialBreakpoint={0.3}
       className="phone-area-sheet"
     >
       <div style={{ height: 200, background: '#ffffff' }}>
-        {isOpen ? (
-          <IonPicker>
-            <IonPickerColumn
-              value={0}
-              aria-label="选择区号"
-              onIonChange={(e) => onSelect(Number(e.detail.value))}
-            >
-              {areas.map((area, i) => (
-                <IonPickerColumnOption key={i} value={i}>
-                  {areaRowText(area)}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
-          </IonPicker>
-        ) : null}
+        <IonPicker>
+          <IonPickerColumn
+            value={0}
+            aria-label="选择区号"
+            onIonChange={(e) => onSelect(Number(e.detail.value))}
+          >
+            {rows.map((text, i) => (
+              <IonPickerColumnOption key={i} value={i}>
+                {text}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
       </div>
     </IonModal>
   );

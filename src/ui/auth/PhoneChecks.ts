@@ -1,4 +1,5 @@
 import { MessageUtils } from '../../utils/MessageUtils';
+import { OverlayUtils } from '../../utils/OverlayUtils';
 
 /** Area record of the server's list. */
 export interface PhoneArea {
@@ -44,4 +45,9 @@ export function areaButtonText(area: PhoneArea | undefined, areaCode: string): s
 /** A picker row: name, a blank and the code, upper-cased. */
 export function areaRowText(area: PhoneArea): string {
   return `${String(area.chineseName ?? '').toUpperCase()} ${String(area.areaCode ?? '').toUpperCase()}`;
+}
+
+/** Opens the area wheel over the page; each turn selects the centred area at once. */
+export function showPhoneAreaPicker(areas: readonly PhoneArea[], onSelect: (index: number) => void): void {
+  OverlayUtils.open('phoneArea', { rows: areas.map(areaRowText), onSelect });
 }

@@ -9,13 +9,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
-import { areaButtonText } from './PhoneChecks';
-import { PhoneAreaPicker } from './PhoneAreaPicker';
+import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';
 import { useValidatePhone } from './useValidatePhone';
@@ -33,7 +31,6 @@ export function ValidatePhone({
   const { state, back } = useValidatePhone(onPhoneValidateComplete);
   useListenable(state);
   const app = useListenable(DataCenter.appModel);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const offline = !app.internetConnectionStatus;
 
   if (state.isLoading) {
@@ -66,7 +63,11 @@ export function ValidatePhone({
             <span>为了您的账户安全请及时绑定手机</span>
           </div>
           <div className="validate-box validate-phone-row">
-            <button type="button" className="validate-area" onClick={() => setPickerOpen(true)}>
+            <button
+              type="button"
+              className="validate-area"
+              onClick={() => showPhoneAreaPicker(state.phoneAreas, (i) => state.selectArea(i))}
+            >
               {areaButtonText(state.selectedArea, state.selectedAreaCode)}
             </button>
             <PhoneField value={state.phone} maxLength={state.phoneLimit} onEdit={(t) => state.editPhone(t)} />
@@ -82,12 +83,6 @@ export function ValidatePhone({
           </button>
           {skippable ? <div style={{ height: 20 }} /> : null}
         </div>
-        <PhoneAreaPicker
-          isOpen={pickerOpen}
-          areas={state.phoneAreas.length > 0 ? state.phoneAreas : []}
-          onSelect={(i) => state.selectArea(i)}
-          onClose={() => setPickerOpen(false)}
-        />
       </IonContent>
     </IonPage>
   );

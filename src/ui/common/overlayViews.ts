@@ -21,6 +21,7 @@ const loaders: Loaders = {
   bookTypes: () => import('../Advertisement/BookTypeDialog').then((m) => m.BookTypeDialog),
   imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
+  phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};
