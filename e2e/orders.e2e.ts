@@ -44,12 +44,12 @@ describe('orders and records', () => {
     assert.match((await tiles.nth(0).textContent()) ?? '', /结束时间: \d{4}年\d\d月\d\d日 .*开放/);
     assert.match((await tiles.nth(2).textContent()) ?? '', /过期/);
 
-    // An expired tile is veiled: a tap opens nothing.
+    // An expired tile is veiled: a tap opens nothing, so the open tile tapped next opens the
+    // one replay page, with its own arguments.
     await tiles.nth(2).click();
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('[data-page-name="CourseReplay"]').count(), 0);
     await tiles.nth(0).click();
     assert.deepEqual(await placeholderArgs(page, 'CourseReplay'), { itemId: 'ITEM_1', pid: 'PID_1001' });
+    assert.equal(await page.locator('[data-page-name="CourseReplay"]').count(), 1);
     await visiblePage(page).getByRole('button').first().click();
     await page.waitForSelector('[data-page-name="CourseReplay"]', { state: 'detached' });
 
