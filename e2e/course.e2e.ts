@@ -1,34 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
-
-type AppHooks = {
-  PayloadUtils: { clickOnPayload(payload: string): void };
-  Platform: {
-    get(): {
-      weChat: {
-        setInstalled(on: boolean): void;
-        shareRequests: Array<{ type: string; imageUrl?: string; scene: string }>;
-      };
-      systemShare: { shared: string[] };
-    };
-  };
-  DataCenter: { appModel: { user: { uid?: string } } };
-};
+import { firstOpenToFrame, setupE2E, visiblePage, type E2E } from './harness';
 
 /** The texts handed to the system share sheet (the browser stand-in keeps them). */
 function sharedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __app: AppHooks }).__app.Platform.get().systemShare.shared,
-  );
+  return page.evaluate(() => window.__app.Platform.get().systemShare.shared);
 }
 
 /** Makes the WeChat stand-in report itself installed. */
 function withWeChat(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.setInstalled(true),
-  );
+  return page.evaluate(() => window.__app.Platform.get().weChat.setInstalled(true));
 }
 
 /** The course page on top, once it has loaded. */
@@ -43,7 +25,7 @@ async function openCourse(e2e: E2E, pmId: string): Promise<Locator> {
   await firstOpenToFrame(e2e);
   await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
   await e2e.page.evaluate((id) => {
-    (window as unknown as { __app: AppHooks }).__app.PayloadUtils.clickOnPayload('/EduProduct/' + id);
+    window.__app.PayloadUtils.clickOnPayload('/EduProduct/' + id);
   }, pmId);
   return coursePage(e2e.page);
 }
@@ -85,16 +67,7 @@ async function placeholderArgs(page: Page, name: string): Promise<Record<string,
 }
 
 describe('course page', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   it('a guest enrols from an in-app link: sign-in, reload, then order confirmation with the order map', async () => {
     const course = await openCourse(e2e, 'PMID_C3001');
@@ -174,9 +147,7 @@ describe('course page', () => {
     await page.locator('#course-openclass-image-share').getByText('正在生成数据，请稍后。。').waitFor();
     // The poster page uploads its picture, shares it to Moments and closes by itself.
     await page.waitForSelector('#course-openclass-image-share', { state: 'detached', timeout: 15_000 });
-    const shares = await page.evaluate(
-      () => (window as unknown as { __app: AppHooks }).__app.Platform.get().weChat.shareRequests,
-    );
+    const shares = await page.evaluate(() => window.__app.Platform.get().weChat.shareRequests);
     assert.equal(shares.length, 1);
     assert.equal(shares[0].type, 'image');
     assert.equal(shares[0].scene, 'timeline');

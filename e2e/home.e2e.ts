@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startE2E, visiblePage, type E2E } from './harness';
+import { describe, it } from 'node:test';
+import { setupE2E, visiblePage, type E2E } from './harness';
 
 describe('home tab', () => {
-  let e2e: E2E;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(async () => {
-    await e2e?.close();
-  });
-  beforeEach(async () => {
-    await e2e.control.reset();
-  });
+  const e2e = setupE2E();
 
   /** First open: picks 不列颠哥伦比亚 → 温哥华 on the picker and waits for the frame's home page. */
   async function firstOpenToVancouver(): Promise<void> {
