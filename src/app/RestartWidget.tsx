@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { restartAppTree, setRestartHandler } from '../utils/AppRestart';
 import { MessageUtils } from '../utils/MessageUtils';
-
-let restartHandler: (() => void) | null = null;
 
 /** Overlays that Ionic's controllers put outside the React tree. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
@@ -13,14 +12,12 @@ const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picke
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(0);
   useEffect(() => {
-    restartHandler = () => {
+    setRestartHandler(() => {
       MessageUtils.closeAll();
       for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
       setKey((k) => k + 1);
-    };
-    return () => {
-      restartHandler = null;
-    };
+    });
+    return () => setRestartHandler(null);
   }, []);
   return (
     <div key={key} className="restart-holder" data-restart-key={key} style={{ display: 'contents' }}>
@@ -31,7 +28,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
 
 /** Restarts the app's tree: there is one restart holder, above everything that can ask. */
 export function restartApp(): void {
-  restartHandler?.();
+  restartAppTree();
 }
 
 RestartWidget.restartApp = restartApp;

@@ -8,7 +8,7 @@ import { FakePictureCodec } from '../platform/FakePictureCodec';
 import type { MemoryFileStore } from '../platform/MemoryFileStore';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
-import { reducedSize } from '../ui/common/reduceImageSize';
+import { reducedSize } from './reduceImageSize';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { downloadNameFromUrl, FileUtils, type DownloadProgress } from './FileUtils';

@@ -1,7 +1,7 @@
 import { Platform } from '../platform/Platform';
 import { parentOf } from '../platform/FileStore';
 import { ServerApis } from '../server/ServerApis';
-import { reduceImageSize, type PictureFile } from '../ui/common/reduceImageSize';
+import { reduceImageSize, type PictureFile } from './reduceImageSize';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';

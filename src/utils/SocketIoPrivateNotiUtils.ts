@@ -1,4 +1,3 @@
-import { RestartWidget } from '../app/RestartWidget';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { chatNotificationBody } from './ChatBoxModel';
@@ -9,6 +8,7 @@ import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { SocketIoUtils } from './SocketIoUtils';
 import { trace } from '../platform/trace';
+import { restartAppTree } from './AppRestart';
 
 export const OTHER_DEVICE_WARNING =
   '已检测到您的账号有异地或多设备登陆。如若违反使用条例将账号分享给他人使用，将可能面临永久封禁账户的访问权限，本公司依法不承担您的个人经济损失，谢谢理解与合作！';
@@ -203,7 +203,7 @@ export class SocketIoPrivateNotiUtils {
     void appModel.userLogout();
     const text = textOf(data.loginOtherDeviceBody) ?? OTHER_DEVICE_WARNING;
     const shown = OverlayUtils.open('otherDevice', { text, onConfirm: () => void appModel.userLogout() });
-    void shown.closed.then(() => RestartWidget.restartApp());
+    void shown.closed.then(() => restartAppTree());
   }
 
   static async sendToMailbox(text: string | null | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePictureCodec } from '../../platform/FakePictureCodec';
+import { FakePictureCodec } from '../platform/FakePictureCodec';
 import { reduceImageSize, reducedSize } from './reduceImageSize';
 
 const text = (blob: Blob) =>

@@ -1,4 +1,4 @@
-import { Platform } from '../../platform/Platform';
+import { Platform } from '../platform/Platform';
 
 /** A picture file of the device: its bytes and its path (the last segment is its name). */
 export interface PictureFile {
