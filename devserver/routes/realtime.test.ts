@@ -172,3 +172,25 @@ describe('chat rooms', () => {
     ]);
   });
 });
+
+describe('the contact list', () => {
+  it.each([
+    ['a guest', null],
+    ['an account that is no tester', 'tk_10001_sample'],
+  ])('is refused to %s', async (_n, token) => {
+    const reply = await room('/user/getall', token, { uid: '90001' });
+    expect(reply.status).toBe(false);
+    expect(reply.value).toBeUndefined();
+  });
+
+  it('lists every account to a tester, with uid, nickname and picture only', async () => {
+    const reply = (await room('/user/getall', 'tk_90001_sample', { uid: '90001' })) as unknown as {
+      status: boolean;
+      value: Array<Record<string, unknown>>;
+    };
+    expect(reply.status).toBe(true);
+    expect(reply.value.map((u) => u.uid)).toEqual(expect.arrayContaining(['10001', '10002', '90001']));
+    for (const user of reply.value)
+      expect(Object.keys(user).sort()).toEqual(['avatarUrl', 'nickName', 'uid']);
+  });
+});

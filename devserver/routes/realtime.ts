@@ -31,6 +31,18 @@ interface RealtimeFixture {
   offlineNotices: Record<string, Json[]>;
   offlinePosts: Record<string, Json[]>;
   otherDeviceBody: string;
+  /** One-to-one messages waiting for their receiver's "/message/get". */
+  chats?: Json[];
+  /** Messages already written in rooms, oldest first. */
+  roomHistory?: Record<string, Json[]>;
+}
+
+/** The tester accounts, as the app is built with them (the same setting, the same default). */
+export function testerUids(): string[] {
+  return (process.env.VITE_TESTER_UIDS ?? '90001,90002,90003,90004,90005')
+    .split(',')
+    .map((uid) => uid.trim())
+    .filter((uid) => uid !== '');
 }
 
 /** A stored chat message with what the server knows about its delivery. */
@@ -155,9 +167,15 @@ export function register(ctx: DevContext): void {
     const f = fixture();
     const s: RealtimeState = {
       rooms: f.rooms.map((r) => ({ ...r, members: r.members.map((m) => ({ ...m })) })),
-      chats: [],
-      newest: new Map(),
-      roomMessages: new Map(),
+      chats: (f.chats ?? []).map((message) => ({ message: { ...message }, delivered: false })),
+      newest: new Map(
+        Object.entries(f.roomHistory ?? {}).flatMap(([roomId, list]) =>
+          list.length > 0 ? [[roomId, { ...list[list.length - 1] }] as [string, Json]] : [],
+        ),
+      ),
+      roomMessages: new Map(
+        Object.entries(f.roomHistory ?? {}).map(([roomId, list]) => [roomId, list.map((m) => ({ ...m }))]),
+      ),
       offlineNotices: new Map(Object.entries(f.offlineNotices)),
       offlinePosts: new Map(Object.entries(f.offlinePosts)),
       readMarks: [],
@@ -446,6 +464,21 @@ export function register(ctx: DevContext): void {
     state().sentNotices.push(notice);
     deliverNotice(idTo, notice, state().offlineNotices);
     return ok();
+  });
+
+  // Every account for the testers' contact list; nobody else may list them. Only what a
+  // contact row shows leaves the server.
+  rt.post('/user/getall', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    if (!testerUids().includes(uid)) return fail('12142', 'not a tester', '没有权限');
+    return ok(
+      [...ctx.accounts.values()].map((a) => ({
+        uid: a.uid,
+        nickName: text(a.nickName),
+        avatarUrl: text(a.avatarUrl),
+      })),
+    );
   });
 
   rt.post('/pushnotification', async (req) => {

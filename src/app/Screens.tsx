@@ -176,7 +176,10 @@ const ROUTE_TABLE: RouteEntries = {
   ),
   CourseReplay: placeholder('CourseReplay'),
   PaymentV2: placeholder('PaymentV2'),
-  MessageList: placeholder('MessageList'),
+  MessageList: lazyScreen(
+    () => import('../ui/message/MessageList'),
+    (m) => m.MessageList,
+  ),
   MyCenterV3: lazyScreen(
     () => import('../ui/myCenter/MyCenterV3'),
     (m) => m.MyCenterV3,
@@ -236,6 +239,21 @@ const ROUTE_TABLE: RouteEntries = {
   ),
   OrderConfimPage: placeholder('OrderConfimPage'),
   ProfileVendor: placeholder('ProfileVendor'),
+  MessageListNotification: lazyScreen(
+    () => import('../ui/message/MessageListNotification'),
+    (m) => m.MessageListNotification,
+  ),
+  MessageListPostSocket: lazyScreen(
+    () => import('../ui/message/MessageListPostSocket'),
+    (m) => m.MessageListPostSocket,
+  ),
+  MessageScreen: lazyScreen(
+    () => import('../ui/message/MessageScreen'),
+    (m) => m.MessageScreen,
+  ),
+  ChatRoomList: placeholder('ChatRoomList'),
+  ChatRoomListAll: placeholder('ChatRoomListAll'),
+  FaqDetail: placeholder('FaqDetail'),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

@@ -5,6 +5,7 @@ import type { CropOptions } from '../platform/ImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
 import type { EduProduct } from '../models/EduProduct';
 import type { School } from '../models/School';
+import type { Post } from '../models/Post';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
@@ -95,6 +96,13 @@ export interface ScreenArgs {
   CourseOpenclassImageShare: { product: EduProduct; schoolInfo: School | null; shareToTimeline: boolean };
   OrderConfimPage: { orderMap: Record<string, unknown> };
   ProfileVendor: { vendorId: string; isAvailable: boolean; vendorType: number };
+  MessageListNotification: NoArgs;
+  /** `payloadKind`: the first payload segment of the post notices shown. */
+  MessageListPostSocket: { payloadKind: string };
+  MessageScreen: NoArgs;
+  ChatRoomList: NoArgs;
+  ChatRoomListAll: NoArgs;
+  FaqDetail: { post: Post; index: number; addBlacklist: ((index: number) => void) | null };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -32,6 +32,11 @@ function rt(): RealtimeState {
   return servers.handle.context.state.realtime as RealtimeState;
 }
 
+/** The server's messages between 10001 and 10002 (the sample data holds others). */
+function pairChats(): RealtimeState['chats'] {
+  return rt().chats.filter((c) => c.message.chatId === '10001_10002');
+}
+
 async function until(check: () => boolean | Promise<boolean>, what: string, ms = 15000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
@@ -190,7 +195,7 @@ describe('private connection against the real-time server', () => {
         senderName: '李老师',
       }),
     );
-    await until(() => rt().chats.length === 2 && rt().chats[1].delivered, 'the acknowledgement');
+    await until(() => pairChats().length === 2 && pairChats()[1].delivered, 'the acknowledgement');
     await until(
       async () => ((await SharePreferenceUtils.getStringList(key)) ?? []).length === 2,
       'the store',
@@ -277,7 +282,7 @@ describe('private connection against the real-time server', () => {
       'send message',
       JSON.stringify({ idTo: '10001', content: '在吗', type: 0, payload: 'chat/10002' }),
     );
-    await until(() => rt().chats.length === 1, 'the kept message');
+    await until(() => pairChats().length === 1, 'the kept message');
     other.emit(
       'send message',
       JSON.stringify({

@@ -1,0 +1,72 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import type { User } from '../../models/User';
+import { Routes } from '../../navigation/Routes';
+import { GUEST_UID } from '../../utils/AppModel';
+import { DataCenter } from '../../utils/DataCenter';
+import { CacheImage } from '../common/CacheImage';
+import { LeadingDark } from '../common/LeadingDark';
+import { Loading } from '../common/Loading';
+import { useMessageScreen } from './useMessageScreen';
+import './message.css';
+
+function ContactRow({ user, filterText }: { user: User; filterText: string }) {
+  const nickName = user.nickName ?? '';
+  if (filterText !== '' && !nickName.includes(filterText)) return null;
+  return (
+    <button
+      type="button"
+      className="message-contact-row"
+      onClick={() => void Routes.push('ChatV3', { uid: user.uid ?? '' })}
+    >
+      <span className="message-contact-avatar">
+        <CacheImage url={user.avatarUrl || DataCenter.noImage} fit="cover" />
+      </span>
+      <span className="message-contact-name">Nickname: {nickName}</span>
+    </button>
+  );
+}
+
+/** "联系人列表": every account the real-time server lists, filtered by nickname. */
+export function MessageScreen() {
+  const { isLoading, userList } = useMessageScreen();
+  const [filterText, setFilterText] = useState('');
+  if (isLoading)
+    return (
+      <IonPage id="message-screen" data-page-name="MessageScreen">
+        <Loading />
+      </IonPage>
+    );
+  const guest = (DataCenter.appModel.user.uid ?? GUEST_UID) === GUEST_UID;
+  return (
+    <IonPage id="message-screen" data-page-name="MessageScreen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <LeadingDark />
+          </IonButtons>
+          <IonTitle className="message-inbox-title">{guest ? '请登录' : '联系人列表'}</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <input
+            className="message-search"
+            aria-label="搜索"
+            value={filterText}
+            onChange={(e) => setFilterText(e.target.value)}
+          />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {guest ? (
+          <p className="message-inbox-empty">您没有登录</p>
+        ) : (
+          <div className="message-contact-list">
+            {userList.map((user, i) => (
+              <ContactRow key={`${user.uid ?? ''}-${i}`} user={user} filterText={filterText} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,244 @@
+import { Post } from '../../models/Post';
+import { DataCenter } from '../../utils/DataCenter';
+import { DataUtils } from '../../utils/DataUtils';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { decodeJson, isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
+import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
+
+/** A stored text as a JSON object; null for one that is missing or does not decode to one. */
+export function decodeObject(text: string | null | undefined): JsonObject | null {
+  if (text === null || text === undefined) return null;
+  try {
+    const v = decodeJson(text);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A member as a text, "" when missing. */
+function textOr(value: unknown): string {
+  return textOf(value) ?? '';
+}
+
+/** A member as a text, null when missing or empty. */
+function nonEmpty(value: unknown): string | null {
+  const t = textOf(value);
+  return t === null || t === '' ? null : t;
+}
+
+// ----- the conversation list
+
+export type ChatRowKind = 'chat' | 'groupChat';
+
+/** What one row of the conversation list shows, and the message it stands for. */
+export interface ChatRow {
+  kind: ChatRowKind;
+  message: JsonObject;
+  name: string;
+  picture: string;
+  preview: string;
+  /** The time label; "" without a `timestamp`. */
+  time: string;
+  unread: boolean;
+}
+
+/** "[图片]" for a picture, "[表情]" for a sticker, else the text (mentions resolved in a group). */
+function previewOf(message: JsonObject, group: boolean): string {
+  const type = textOf(message.type);
+  if (type === '1') return '[图片]';
+  if (type === '2') return '[表情]';
+  const content = textOr(message.content);
+  return group ? DataUtils.messageAtTransfer(content) : content;
+}
+
+function pictureOf(address: unknown): string {
+  return DataUtils.adjustFileUrl(nonEmpty(address) ?? DataCenter.noImage, 'avatarUrl');
+}
+
+/** The first "/" segment of a payload; "" when there is none. */
+export function payloadKind(payload: unknown): string {
+  return textOr(payload).split('/')[0];
+}
+
+/**
+ * The row of one stored conversation text, or null when it takes no row: no payload, a kind
+ * not shown, or a one-to-one message between two other users.
+ */
+export function chatRowOf(
+  text: string,
+  uid: string,
+  { showSingleChat, showGroupChat }: { showSingleChat: boolean; showGroupChat: boolean },
+): ChatRow | null {
+  const message = decodeObject(text);
+  if (!message || textOf(message.payload) === null) return null;
+  const kind = payloadKind(message.payload);
+  const timestamp = textOf(message.timestamp);
+  const time = timestamp === null ? '' : DateTimeUtils.parseTimeStampFix(timestamp);
+  const unreadMark = textOf(message.status) === 'unread';
+  if (kind === 'chat' && showSingleChat) {
+    const idFrom = textOf(message.idFrom);
+    const sent = idFrom === uid;
+    if (!sent && textOf(message.idTo) !== uid) return null;
+    const name = sent
+      ? textOr(message.targetName)
+      : (nonEmpty(message.senderName) ?? textOr(idFrom).slice(-10));
+    return {
+      kind,
+      message,
+      name,
+      picture: pictureOf(sent ? message.targetPhotoUrl : message.photoUrl),
+      preview: previewOf(message, false),
+      time,
+      unread: !sent && unreadMark,
+    };
+  }
+  if (kind === 'groupChat' && showGroupChat) {
+    return {
+      kind,
+      message,
+      name: textOr(message.targetName),
+      picture: pictureOf(message.targetPhotoUrl),
+      preview: previewOf(message, true),
+      time,
+      unread: unreadMark,
+    };
+  }
+  return null;
+}
+
+/** Where a tap on a conversation leads: the other party's chat, the room, or nowhere. */
+export type ChatTarget = { kind: 'chat'; uid: string } | { kind: 'groupChat'; roomId: string } | null;
+
+export function chatTargetOf(message: JsonObject, uid: string): ChatTarget {
+  const kind = payloadKind(message.payload);
+  if (kind === 'chat') {
+    const other = textOf(message.idFrom) === uid ? message.idTo : message.idFrom;
+    return { kind, uid: textOr(other) };
+  }
+  if (kind === 'groupChat') return { kind, roomId: textOr(message.chatId) };
+  return null;
+}
+
+// ----- the notice inboxes
+
+/** What one notice row shows. */
+export interface NoticeRow {
+  id: string;
+  text: string;
+  /** The time label; "" when the notice has no time. */
+  time: string;
+  /** What a tap routes. */
+  payload: string;
+  unread: boolean;
+}
+
+/** The first of the given members that is present and not the empty text, as a text. */
+function firstTime(data: JsonObject, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const t = nonEmpty(data[key]);
+    if (t !== null) return t;
+  }
+  return null;
+}
+
+/** The time of a system notice: `timestamp`, then `lastModifyTimestamp`, then `createTimestamp`; "0" without any. */
+export function noticeTimeOf(data: JsonObject): string {
+  return firstTime(data, ['timestamp', 'lastModifyTimestamp', 'createTimestamp']) ?? '0';
+}
+
+/** The row of one stored system notice, or null (it takes no room) without `data`. */
+export function noticeRowOf(
+  text: string | null | undefined,
+  isUnRead: (id: string) => boolean,
+): NoticeRow | null {
+  const notice = decodeObject(text);
+  const data = notice && isJsonObject(notice.data) ? notice.data : null;
+  if (!notice || !data) return null;
+  const time = noticeTimeOf(data);
+  const id = textOr(data._id);
+  const body = isJsonObject(notice.notification) ? textOf(notice.notification.body) : null;
+  let payload = textOr(data.payload);
+  // Only the bare broadcast kind is replaced; "marlixNotice/…" is routed as it stands.
+  const toInterface = textOf(data.toInterface);
+  if (payload === 'marlixNotice' && toInterface !== null) payload = toInterface;
+  return {
+    id,
+    text: body === null ? '' : DataUtils.messageTimeLabelTransfer(body),
+    time: time === '0' ? '' : DateTimeUtils.parseTimeStampFix(time),
+    payload,
+    unread: isUnRead(id),
+  };
+}
+
+/** The inbox title of a post notice kind. */
+export function postInboxTitle(kind: string): string {
+  if (kind === QUESTION_KIND) return '我参与的问答';
+  if (kind === TEACHER_QUESTION_KIND) return '讲师问答场';
+  if (kind === POST_KIND) return '我参与的帖子';
+  return '消息中心';
+}
+
+/** What one post notice row shows, with the payload's segments. */
+export interface PostRow {
+  id: string;
+  text: string;
+  time: string;
+  segments: string[];
+  unread: boolean;
+}
+
+/** The notice's `data.payload`, or null without `data` or payload. */
+function postPayload(text: string): string | null {
+  const notice = decodeObject(text);
+  if (!notice || !isJsonObject(notice.data)) return null;
+  return textOf(notice.data.payload);
+}
+
+/** How many stored post notices are of `kind` (by their payload's first segment). */
+export function countOfKind(list: readonly string[] | null | undefined, kind: string): number {
+  if (!list) return 0;
+  return list.filter((text) => {
+    const payload = postPayload(text);
+    return payload !== null && payload.split('/')[0] === kind;
+  }).length;
+}
+
+/**
+ * The row of one stored post notice when it is of `kind`, else null. Its time is
+ * `lastModifyTimestamp`, then `createTimestamp`; the body is shown as it stands.
+ */
+export function postRowOf(
+  text: string | null | undefined,
+  kind: string,
+  isUnRead: (id: string) => boolean,
+): PostRow | null {
+  const notice = decodeObject(text);
+  const data = notice && isJsonObject(notice.data) ? notice.data : null;
+  if (!notice || !data) return null;
+  const segments = textOr(data.payload).split('/');
+  if (segments[0] !== kind) return null;
+  const time = firstTime(data, ['lastModifyTimestamp', 'createTimestamp']);
+  const id = textOr(data._id);
+  const body = isJsonObject(notice.notification) ? textOf(notice.notification.body) : null;
+  return {
+    id,
+    text: body ?? '',
+    time: time === null ? '' : DateTimeUtils.parseTimeStampFix(time),
+    segments,
+    unread: isUnRead(id),
+  };
+}
+
+/**
+ * The post a tapped post notice opens: its question id and post type ("3" a school post, "1" a
+ * course question). Null when the payload names no question, or for another kind.
+ */
+export function postOfNotice(segments: readonly string[]): Post | null {
+  const questionId = segments[1];
+  if (questionId === undefined || questionId === '') return null;
+  if (segments[0] === POST_KIND) return new Post({ questionId, type: String(DataCenter.postTypeUniversity) });
+  if (segments[0] === QUESTION_KIND || segments[0] === TEACHER_QUESTION_KIND)
+    return new Post({ questionId, type: String(DataCenter.postTypeProduct) });
+  return null;
+}
