@@ -89,7 +89,7 @@ describe('message centre', () => {
     // A tap opens the chat; back on the tab the dot is gone.
     await picture.click();
     await waitForVisiblePage(page, 'chat-v3');
-    assert.equal(await page.locator('#chat-v3').getAttribute('data-peer'), '10003');
+    await page.waitForSelector('#chat-v3[data-peer="10003"]');
     await back(page);
     await page.waitForSelector('#chat-v3', { state: 'detached' });
     await chatRow(page, '张教练').waitFor();
@@ -107,6 +107,7 @@ describe('message centre', () => {
     await tile(page, '公告').click();
     await waitForVisiblePage(page, 'message-list-notification');
     const inbox = page.locator('#message-list-notification');
+    await inbox.getByTestId('notice-row').nth(2).waitFor();
     assert.equal(await inbox.getByTestId('notice-row').count(), 3);
     assert.equal(await inbox.getByTestId('unread-dot').count(), 3);
     await inbox.getByTestId('notice-row').filter({ hasText: '李老师已完成服务' }).click();
@@ -134,6 +135,7 @@ describe('message centre', () => {
     await waitForVisiblePage(page, 'message-list-post-socket');
     const posts = page.locator('#message-list-post-socket');
     await posts.getByText('我参与的问答').waitFor();
+    await posts.getByTestId('notice-row').nth(1).waitFor();
     assert.equal(await posts.getByTestId('notice-row').count(), 2);
     await posts.getByRole('button', { name: '清除' }).click();
     await dialog(page, '是否确定永久清除所有记录？').getByRole('button', { name: '确定' }).click();
