@@ -27,8 +27,8 @@ export interface AlertButton {
   text: string;
   /** What the alert resolves with when this button closes it. */
   result?: string;
-  /** Runs on tap; with `keepOpen` the alert stays up. */
-  onTap?: () => void;
+  /** Runs on tap with the alert's input values by name; with `keepOpen` the alert stays up. */
+  onTap?: (values: Record<string, string>) => void;
   keepOpen?: boolean;
 }
 
@@ -52,6 +52,8 @@ export interface OverlayArgs {
     title: string;
     body: string;
     buttons: AlertButton[];
+    /** Text fields under the message, each with its name and first value. */
+    inputs?: Array<{ name: string; value?: string }>;
     style: 'ios' | 'material';
     backdropDismiss: boolean;
     done: (result: string | undefined) => void;

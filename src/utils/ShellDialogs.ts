@@ -13,6 +13,7 @@ export class ShellDialogs {
     title: string;
     body?: string;
     buttons: AlertButton[];
+    inputs?: Array<{ name: string; value?: string }>;
     style?: 'ios' | 'material';
     backdropDismiss?: boolean;
   }): Promise<string | undefined> {
@@ -21,6 +22,7 @@ export class ShellDialogs {
         title: options.title,
         body: options.body ?? '',
         buttons: options.buttons,
+        inputs: options.inputs,
         style: options.style ?? 'ios',
         backdropDismiss: options.backdropDismiss ?? false,
         done: resolve,

@@ -10,6 +10,8 @@ import type { JsonObject } from '../../utils/JsonText';
 import { MailboxModel } from '../../utils/MailboxModel';
 import { MessageStores } from '../../utils/MessageStores';
 import { MessageUtils } from '../../utils/MessageUtils';
+import type { OverlayArgs } from '../../utils/OverlayArgs';
+import { OverlayUtils } from '../../utils/OverlayUtils';
 import { PostBoxModel } from '../../utils/PostBoxModel';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { ChatGroup } from './ChatGroup';
@@ -189,6 +191,22 @@ describe('ChatGroup', () => {
     await screen.findByLabelText('消息');
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(GroupChatUtils.getRoomMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the password of a room that needs one and joins with what was typed once the prompt closes', async () => {
+    room = roomRecord({ isMember: false, passwordRequired: true });
+    const join = vi.spyOn(GroupChatUtils, 'joinRoom').mockResolvedValue({ status: false, msg: '' });
+    const open = vi.spyOn(OverlayUtils, 'open');
+    render(<ChatGroup roomId={ROOM} />);
+    fireEvent.click(await screen.findByText('加入群聊', { selector: 'button.chat-room-card' }));
+    const [kind, prompt] = open.mock.calls[0] as [string, OverlayArgs['alert']];
+    expect(kind).toBe('alert');
+    expect(prompt).toMatchObject({ title: '请输入房间密码', backdropDismiss: false });
+    expect(prompt.inputs).toEqual([{ name: 'password', value: '' }]);
+    prompt.buttons[0].onTap?.({ password: 'p4ss' });
+    expect(join).not.toHaveBeenCalled();
+    act(() => prompt.done(undefined));
+    await waitFor(() => expect(join).toHaveBeenCalledWith(ROOM, 'p4ss'));
   });
 
   it.each<[string, ReplyMap, string[]]>([

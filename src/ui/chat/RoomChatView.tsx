@@ -1,10 +1,11 @@
-import { IonAlert, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { ChatRoom } from '../../models/ChatRoom';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { ShellDialogs } from '../../utils/ShellDialogs';
 import { CourseRow, RoomRow } from './ChatBubbles';
 import { ChatInputBar, StickerPanel } from './ChatComposer';
 import { themeColor } from './chatColors';
@@ -95,15 +96,23 @@ export function RoomChatView({
     [onSelectAtMember],
   );
 
-  const [askPassword, setAskPassword] = useState(false);
   const password = useRef('');
   const onJoinTap = () => {
     if (!room) {
       MessageUtils.toastMessage(ROOM_NOT_FOUND);
       return;
     }
-    if (room.passwordRequired) setAskPassword(true);
-    else void chat.joinGroup(password.current);
+    if (!room.passwordRequired) {
+      void chat.joinGroup(password.current);
+      return;
+    }
+    // The prompt closes only by its button, which keeps the typed password for the join.
+    void ShellDialogs.alert({
+      title: '请输入房间密码',
+      inputs: [{ name: 'password', value: password.current }],
+      buttons: [{ text: '加入群聊', onTap: (values) => (password.current = values.password ?? '') }],
+      backdropDismiss: false,
+    }).then(() => chat.joinGroup(password.current));
   };
 
   const me = DataCenter.appModel.user.uid ?? '00000';
@@ -166,25 +175,6 @@ export function RoomChatView({
           <IonSpinner name="circular" style={{ color: themeColor }} />
         </div>
       ) : null}
-      <IonAlert
-        isOpen={askPassword}
-        mode="ios"
-        header="请输入房间密码"
-        inputs={[{ name: 'password', type: 'text', value: password.current }]}
-        buttons={[
-          {
-            text: '加入群聊',
-            handler: (values: { password?: string }) => {
-              password.current = values?.password ?? '';
-            },
-          },
-        ]}
-        onDidDismiss={(e) => {
-          setAskPassword(false);
-          if (e.detail.role !== 'backdrop') void chat.joinGroup(password.current);
-        }}
-        backdropDismiss={false}
-      />
     </div>
   );
 }

@@ -16,6 +16,7 @@ export function AppAlert({
   title,
   body,
   buttons,
+  inputs,
   backdropDismiss,
   done,
 }: OverlayProps & OverlayArgs['alert']) {
@@ -28,10 +29,11 @@ export function AppAlert({
       header={title}
       message={body === '' ? undefined : body}
       cssClass="shell-alert"
+      inputs={(inputs ?? []).map((i) => ({ name: i.name, type: 'text' as const, value: i.value ?? '' }))}
       buttons={buttons.map((b) => ({
         text: b.text,
-        handler: () => {
-          b.onTap?.();
+        handler: (values?: Record<string, string>) => {
+          b.onTap?.(values ?? {});
           if (b.keepOpen) return false;
           result.current = b.result;
           dismiss();
