@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicComponentChunks } from './scripts/ionicComponentChunks.mjs';
+import { ioniconChunks } from './scripts/ioniconChunks.mjs';
 
 // Ionic's packages declare no side-effect-free modules; telling the bundler they have none
 // (CSS excepted) lets it drop the components a screen never uses.
@@ -15,7 +17,7 @@ const ionicSideEffectFree = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicSideEffectFree],
+  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks()],
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -6,16 +6,23 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/styles.css';
 import { MyApp } from './app/MyApp';
-import { installTestHooks } from './app/TestHooks';
 import { lockPortrait } from './platform/Orientation';
+import { AppConfig } from './server/AppConfig';
 import { ErrorBoundary } from './ui/common/ErrorBoundary';
 import { ErrorCode } from './utils/ErrorCode';
 
-installTestHooks();
+/** The end-to-end hooks, in their own chunk: a release build never loads them. */
+async function testHooks(): Promise<void> {
+  if (!AppConfig.testHooks) return;
+  const { installTestHooks } = await import('./app/TestHooks');
+  installTestHooks();
+}
+
 ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
-// The interface starts once the orientation request has completed; main itself returns at once.
+// The interface starts once the orientation request (and, in a test build, the hooks) have
+// completed; main itself returns at once.
 // Development builds run under StrictMode, so effects that do not clean up show at once.
-void lockPortrait().then(() => {
+void Promise.all([lockPortrait(), testHooks()]).then(() => {
   const app = (
     <ErrorBoundary where="root" backLabel="重新启动" onBack={() => window.location.reload()}>
       <MyApp />

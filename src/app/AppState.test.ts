@@ -52,6 +52,9 @@ describe('four-tab frame state', () => {
     await vi.waitFor(async () =>
       expect(await SharePreferenceUtils.getString('appIsFirstOpen')).toBe('false'),
     );
+    // The ticks opened the public connection (its client loads first): let that end here.
+    await SocketIoUtils.initSocketNotification();
+    SocketIoUtils.clearAllSocket();
   });
 
   it('never starts a second opening while one is under way', async () => {

@@ -67,6 +67,8 @@ describe('push messages and universal links', () => {
     await OutsideEvents.initUniLinks();
     await OutsideEvents.onAppStart();
     events.openUrl('https://www.site.test/app/course/1');
-    expect(routed).toEqual(['https://www.site.test/app/school/S1', 'https://www.site.test/app/course/1']);
+    await vi.waitFor(() =>
+      expect(routed).toEqual(['https://www.site.test/app/school/S1', 'https://www.site.test/app/course/1']),
+    );
   });
 });

@@ -3,10 +3,11 @@ import type { PushMessage } from '../platform/PushMessaging';
 import { GeoUtils } from '../utils/GeoUtils';
 import { textOf } from '../utils/JsonText';
 import { NotificationUtils } from '../utils/NotificationUtils';
-import { PayloadUtils } from '../utils/PayloadUtils';
-import { QRUtils } from '../utils/QRUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { trace } from '../platform/trace';
+
+/** The routers load with the first outside event that needs one: start-up does not wait for them. */
+const routers = () => Promise.all([import('../utils/PayloadUtils'), import('../utils/QRUtils')]);
 
 /** How long a push that launched the app waits before it is routed. */
 export const LAUNCH_ROUTE_DELAY_MS = 3000;
@@ -38,9 +39,9 @@ export class OutsideEvents {
   static async initUniLinks(): Promise<void> {
     linkSubscription?.();
     linkSubscription = Platform.get().appEvents.onUrlOpen((url) => {
-      QRUtils.handleQrContent({ qrContentRaw: url }).catch((e: unknown) =>
-        trace('universal link error: ' + String(e)),
-      );
+      routers()
+        .then(([, { QRUtils }]) => QRUtils.handleQrContent({ qrContentRaw: url }))
+        .catch((e: unknown) => trace('universal link error: ' + String(e)));
     });
   }
 
@@ -53,7 +54,9 @@ export class OutsideEvents {
       trace('uni link something wrong!');
       return;
     }
-    if (link) await QRUtils.handleQrContent({ qrContentRaw: link });
+    if (!link) return;
+    const [, { QRUtils }] = await routers();
+    await QRUtils.handleQrContent({ qrContentRaw: link });
   }
 
   static firebaseCloudMessagingListeners(): void {
@@ -80,7 +83,10 @@ export class OutsideEvents {
         trace('on launch ', message);
         const payload = payloadOf(message);
         if (payload === null) return;
-        setTimeout(() => PayloadUtils.clickOnPayload(payload), LAUNCH_ROUTE_DELAY_MS);
+        setTimeout(
+          () => void routers().then(([{ PayloadUtils }]) => PayloadUtils.clickOnPayload(payload)),
+          LAUNCH_ROUTE_DELAY_MS,
+        );
       })
       .catch(() => undefined);
   }

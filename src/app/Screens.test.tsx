@@ -2,13 +2,15 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '../navigation/Routes';
+import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { installRouteTable, lazyScreen } from './Screens';
 
 installRouteTable();
 
 describe('the route table', () => {
-  it('shows a screen not built yet as its placeholder, with the arguments it was opened with', () => {
+  it('shows a screen not built yet as its placeholder, with the arguments it was opened with', async () => {
     render(Routes.build('ProfileOther', { uid: '10002', flag: false }));
+    await screen.findByTestId('page-args');
     const page = document.querySelector('[data-page-name="ProfileOther"]');
     expect(page?.id).toBe('placeholder-profileother');
     expect(screen.getByTestId('page-args').textContent).toBe('{"uid":"10002","flag":false}');
@@ -16,18 +18,19 @@ describe('the route table', () => {
 });
 
 describe('lazyScreen', () => {
-  it('shows a page with a way back when the chunk cannot load, and loads again on the next opening', async () => {
+  it('fails the opening on the page boundary when the chunk cannot load, and loads again on the next one', async () => {
     const load = vi
       .fn<() => Promise<{ Screen: () => ReactElement }>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ Screen: () => <p>loaded</p> });
     const build = lazyScreen<'TermAndCondition', { Screen: () => ReactElement }>(load, (m) => m.Screen);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = render(build({}));
-    expect(await first.findByText('网络错误，请检查网络！')).toBeTruthy();
-    expect(first.container.querySelector('ion-back-button')).not.toBeNull();
+    const open = () => render(<PageErrorBoundary name="TermAndCondition">{build({})}</PageErrorBoundary>);
+    const first = open();
+    expect(await first.findByText('页面出错了，请稍后再试。')).toBeTruthy();
+    expect(first.getByText('返回')).toBeTruthy();
     first.unmount();
-    const second = render(build({}));
+    const second = open();
     expect(second.getByText('数据加载中...')).toBeTruthy();
     expect(await second.findByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,17 +1,17 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { LoadFailure } from './LoadFailure';
 import { Navigator } from '../navigation/Navigator';
 import type { NamedRoute } from '../navigation/RouteTable';
+import { RouteFollower } from '../navigation/RouteFollower';
 import { Routes } from '../navigation/Routes';
 import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 import { PageImageCropper } from '../platform/PageImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
 import { Loading } from '../ui/common/Loading';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
-import { PlaceholderPage } from '../ui/common/PlaceholderPage';
 import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
 import { HomeV2 } from '../ui/home/HomeV2';
 import { App } from './App';
+import { followRoute } from './followRoute';
 
 export type { OrderItemSeed, ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
@@ -43,19 +43,24 @@ export function lazyScreen<N extends ScreenName, M>(
         throw error;
       },
     ));
-  const loadScreen = () => lazy(async () => ({ default: await fetchScreen() }));
+  // A chunk that could not load (a web build gone offline) fails this opening only, on the
+  // page's error boundary (see `buildScreen`); the next opening loads it again.
+  const loadScreen = () =>
+    lazy(async () => {
+      try {
+        return { default: await fetchScreen() };
+      } catch (e) {
+        Screen = loadScreen();
+        throw e;
+      }
+    });
   let Screen = loadScreen();
-  // A chunk that could not load (a web build gone offline) fails this opening only; the next
-  // one loads it again.
-  const retry = () => (Screen = loadScreen());
   const entry: ScreenEntry<N> = (args) => {
     if (loaded) return createElement(loaded, args as ScreenArgs[N] & object);
     return (
-      <LoadFailure onFailure={retry}>
-        <Suspense fallback={<Loading />}>
-          <Screen {...(args as ScreenArgs[N] & object)} />
-        </Suspense>
-      </LoadFailure>
+      <Suspense fallback={<Loading />}>
+        <Screen {...(args as ScreenArgs[N] & object)} />
+      </Suspense>
     );
   };
   entry.preload = () => {
@@ -69,9 +74,17 @@ function startScreen<N extends ScreenName>(Screen: ComponentType<ScreenArgs[N]>)
   return (args) => createElement(Screen, args as ScreenArgs[N] & object);
 }
 
+const PlaceholderPage = lazy(async () => ({
+  default: (await import('../ui/common/PlaceholderPage')).PlaceholderPage,
+}));
+
 /** A screen not built yet: its name as title, the arguments it was opened with, a way back. */
 function placeholder<N extends ScreenName>(name: N): ScreenBuilder<N> {
-  return (args) => <PlaceholderPage name={name} args={args as Record<string, unknown>} />;
+  return (args) => (
+    <Suspense fallback={<Loading />}>
+      <PlaceholderPage name={name} args={args as Record<string, unknown>} />
+    </Suspense>
+  );
 }
 
 /** A named route: the screen it opens and the arguments it always gives. */
@@ -291,9 +304,14 @@ function buildNamed(route: NamedRoute): ReactElement {
   return buildScreen(screen, args as never);
 }
 
-/** Puts the table under the navigator and the typed push API. */
+/**
+ * Puts the table under the navigator and the typed push API, and the follower under the
+ * routers.
+ */
 export function installRouteTable(): void {
   Routes.install({ build: buildScreen, buildNamed });
+  // Eager: a tapped notice must open while offline, when no chunk could load.
+  RouteFollower.install(followRoute);
   PageImageCropper.install((file, options) =>
     Routes.push<'CropImagePage', ImageFile | null>('CropImagePage', { file, options }),
   );

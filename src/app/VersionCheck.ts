@@ -4,7 +4,6 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
 import { isJsonObject, textOf } from '../utils/JsonText';
-import { PayloadUtils } from '../utils/PayloadUtils';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { trace } from '../platform/trace';
 
@@ -98,7 +97,10 @@ export class VersionCheck {
         {
           text: '升级',
           keepOpen: true,
-          onTap: () => void PayloadUtils.launchURL(updateUrl).catch(() => undefined),
+          onTap: () =>
+            void import('../utils/PayloadUtils')
+              .then(({ PayloadUtils }) => PayloadUtils.launchURL(updateUrl))
+              .catch(() => undefined),
         },
       ],
     });

@@ -1,9 +1,9 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImageFile, ImagePicker, ImageSource } from './ImagePicker';
 
-/** The camera plugin's picker, at the picture's full size. */
+/** The camera plugin's picker, at the picture's full size; the plugin loads with the first pick. */
 export class NativeImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<ImageFile | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

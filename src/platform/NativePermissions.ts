@@ -1,16 +1,18 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Camera } from '@capacitor/camera';
 import type { AppPermission, AppPermissionState, Permissions } from './Permissions';
 import { trace } from './trace';
+
+/** The camera plugin, loaded with the first question about a permission. */
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
 
 /** Camera and photo-library permissions through the camera plugin. */
 export class NativePermissions implements Permissions {
   async status(permission: AppPermission): Promise<AppPermissionState> {
-    return (await Camera.checkPermissions())[permission];
+    return (await (await camera()).checkPermissions())[permission];
   }
 
   async request(permission: AppPermission): Promise<AppPermissionState> {
-    return (await Camera.requestPermissions({ permissions: [permission] }))[permission];
+    return (await (await camera()).requestPermissions({ permissions: [permission] }))[permission];
   }
 
   async openAppSettings(): Promise<void> {

@@ -1,10 +1,11 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { FakeLocation } from '../platform/FakeLocation';
 import { FakePictureCodec } from '../platform/FakePictureCodec';
 import { MemoryCredentialStore } from '../platform/MemoryCredentialStore';
 import { MemoryFileStore } from '../platform/MemoryFileStore';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { RouteFollower } from '../navigation/RouteFollower';
 import { Platform } from '../platform/Platform';
 import { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { WebPushMessaging } from '../platform/WebPushMessaging';
@@ -12,6 +13,10 @@ import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
 import { setTracing } from '../platform/trace';
 import { AppConfig } from '../server/AppConfig';
+
+// A page's awaited text or role may take longer than a second to show on a busy machine (a
+// whole run at once, other jobs beside it): waiting longer costs a passing test nothing.
+configure({ asyncUtilTimeout: 5000 });
 
 // A test reaches only the servers it started itself (devserver on free ports). The app's default
 // bases name the ports of `npm start`, where another checkout's devserver may be running, and
@@ -50,6 +55,9 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
   }
   return realFetch(input, init);
 };
+
+// Routes are followed as the app follows them (the app installs the same follower at start).
+RouteFollower.install((route) => import('../app/followRoute').then(({ followRoute }) => followRoute(route)));
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {

@@ -19,14 +19,15 @@ function row(json: unknown): Record<string, unknown> {
 }
 
 describe('advertTarget', () => {
-  const screen = (name: string, args: Record<string, unknown>) => ({ kind: 'screen', name, args });
+  const screen = (name: string, args: Record<string, unknown>) => ({ kind: 'push', screen: name, args });
+  const none = { kind: 'none' };
   it.each<[string, Record<string, unknown>, unknown]>([
     [
       'website',
       { toInterface: 'website', toLink: 'https://x.ca/a' },
-      { kind: 'website', url: 'https://x.ca/a' },
+      { kind: 'browser', url: 'https://x.ca/a' },
     ],
-    ['/MoreBook', { toInterface: '/MoreBook' }, { kind: 'moreBook' }],
+    ['/MoreBook', { toInterface: '/MoreBook' }, { kind: 'advertBookTypes' }],
     [
       'course with pmId and pid',
       { toInterface: '/eduSingleCourse_V2', pmId: 'PMID_1', pid: 7 },
@@ -35,7 +36,7 @@ describe('advertTarget', () => {
     [
       'course with a pmId and no pid',
       { toInterface: '/eduSingleCourse_V2', pmId: 'PMID_2' },
-      screen('EduSingleCourseByPmId', { pmId: 'PMID_2', pid: null, tabIndex: 0 }),
+      screen('EduSingleCourseByPmId', { pmId: 'PMID_2', pid: '', tabIndex: 0 }),
     ],
     ['orientation', { toInterface: '/onlineOrientation' }, screen('OnlineOrientation', {})],
     ['catalogue', { toInterface: '/education_V2' }, screen('EducationV2', { sectionType: 1 })],
@@ -71,25 +72,31 @@ describe('advertTarget', () => {
       { toInterface: '/o2oListWithTypeByArea/204' },
       screen('O2OListAll', { o2oTypes: [204] }),
     ],
-    ['an in-app link form', { toInterface: 'interface://eduCourseWithType/3' }, null],
-    ['an unknown kind', { toInterface: '/nothing' }, null],
-    ['a list kind without its number', { toInterface: '/eduCourseWithType' }, null],
-    ['a list kind with a bad number', { toInterface: '/o2oListWithType/abc' }, null],
-    ['no toInterface', { title: 'x' }, null],
+    ['an in-app link form', { toInterface: 'interface://eduCourseWithType/3' }, none],
+    ['an unknown kind', { toInterface: '/nothing' }, none],
+    ['a list kind without its number', { toInterface: '/eduCourseWithType' }, none],
+    ['a list kind with a bad number', { toInterface: '/o2oListWithType/abc' }, none],
+    [
+      'a list kind with a number beyond exact integers',
+      { toInterface: '/o2oListWithType/9007199254740993' },
+      none,
+    ],
+    ['a link-only kind', { toInterface: '/EduProduct/PM1' }, none],
+    ['no toInterface', { title: 'x' }, none],
   ])('%s', (_name, json, expected) => {
     expect(advertTarget(row(json), false)).toEqual(expected);
   });
 
-  it('sends the guest to the sign-in screen for the provider application', () => {
+  it('sends the guest to the sign-in screen for the provider application, as in-app links do', () => {
     const target = advertTarget(row({ toInterface: '/ApplyServiceProvider' }), true);
-    expect(target).toMatchObject({ kind: 'screen', name: 'LoginPage' });
-    expect(typeof (target as { args: Record<string, unknown> }).args.refreshData).toBe('function');
+    expect(target).toEqual({ kind: 'push', screen: 'LoginPage', args: {} });
+    expect(target).toEqual(PayloadUtils.routeOfInterface('/ApplyServiceProvider', '00000'));
   });
 
   it.each([[{}], [{ json: '' }], [{ json: 'not json' }], [{ json: '[1]' }], [null]])(
     'reads nothing from %j',
     (r) => {
-      expect(advertTarget(r, false)).toBeNull();
+      expect(advertTarget(r, false)).toEqual({ kind: 'none' });
     },
   );
 });

@@ -1,37 +1,19 @@
-import { Routes } from '../navigation/Routes';
-import type { ScreenName } from '../navigation/ScreenArgs';
+import { FileUrl } from '../models/FileUrl';
+import { RouteFollower } from '../navigation/RouteFollower';
+import { NONE, push, type ShellRoute } from '../navigation/ShellRoute';
 import { ServerApis } from '../server/ServerApis';
-import { AdvertisementPosition } from './AdvertisementPosition';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { EduSectionType } from './EduSectionType';
 import { GeoUtils } from './GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
-import { OverlayUtils } from './OverlayUtils';
-import { PayloadUtils } from './PayloadUtils';
+import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 import { SortingUtils } from './SortingUtils';
 import { trace } from '../platform/trace';
 
 /** One advert row as the API server sends it. */
 export type AdvertRow = JsonObject;
-
-/** What following an advert row does. */
-export type AdvertTarget =
-  | { kind: 'website'; url: string }
-  | { kind: 'moreBook' }
-  | { kind: 'screen'; name: string; args: Record<string, unknown> };
-
-function doNothing(): void {}
-
-/** An integer piece of a list kind ("/kind/3"): strict decimal, else nothing opens. */
-function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The row's `json` text decoded, or null when it is missing or not a JSON object. */
 export function advertJson(row: unknown): JsonObject | null {
@@ -46,70 +28,45 @@ export function advertJson(row: unknown): JsonObject | null {
   }
 }
 
-function optionalText(json: JsonObject, key: string): string | null {
-  return textOf(json[key]);
-}
-
 /**
- * The target a row names (through `toInterface` of its `json` text), or null when it names
- * none. `isGuest` decides the provider application entry.
+ * Where a row leads (through `toInterface` of its `json` text): the advert's own kinds, then
+ * the targets it shares with in-app links. `isGuest` decides the provider application entry.
  */
-export function advertTarget(row: unknown, isGuest: boolean): AdvertTarget | null {
+export function advertTarget(row: unknown, isGuest: boolean): ShellRoute {
   const json = advertJson(row);
-  if (json === null) return null;
-  const to = json.toInterface;
-  if (typeof to !== 'string') return null;
+  const to = json?.toInterface;
+  if (json === null || typeof to !== 'string') return NONE;
   switch (to) {
     case 'website': {
-      const url = optionalText(json, 'toLink');
-      return url === null ? null : { kind: 'website', url };
+      const url = textOf(json.toLink);
+      return url === null ? NONE : { kind: 'browser', url };
     }
     case '/MoreBook':
-      return { kind: 'moreBook' };
+      return { kind: 'advertBookTypes' };
     case '/eduSingleCourse_V2':
-      return {
-        kind: 'screen',
-        name: 'EduSingleCourseByPmId',
-        args: { pmId: optionalText(json, 'pmId'), pid: optionalText(json, 'pid'), tabIndex: 0 },
-      };
-    case '/onlineOrientation':
-      return { kind: 'screen', name: 'OnlineOrientation', args: {} };
-    case '/education_V2':
-      return { kind: 'screen', name: 'EducationV2', args: { sectionType: EduSectionType.videoCourse } };
-    case '/o2oService_V2':
-      return { kind: 'screen', name: 'CoachSection', args: {} };
+      return push('EduSingleCourseByPmId', {
+        pmId: textOf(json.pmId) ?? '',
+        pid: textOf(json.pid) ?? '',
+        tabIndex: 0,
+      });
     case '/o2oServiceDetails':
-      return {
-        kind: 'screen',
-        name: 'O2ODetailByType',
-        args: {
-          vendorId: optionalText(json, 'vendorId'),
-          productType: DataCenter.o2oTypeCoach,
-          vendor: null,
-        },
-      };
-    case '/ApplyServiceProvider':
-      return isGuest
-        ? { kind: 'screen', name: 'LoginPage', args: { refreshData: doNothing } }
-        : { kind: 'screen', name: 'ApplyServiceProviderAllType', args: {} };
+      return push('O2ODetailByType', {
+        vendorId: textOf(json.vendorId) ?? '',
+        productType: DataCenter.o2oTypeCoach,
+        vendor: null,
+      });
   }
-  const pieces = to.split('/');
-  const kind = pieces[1];
-  const numberText = pieces[2];
-  const n = wholeNumber(numberText);
-  if (kind === 'eduCourseWithType') {
-    return n === null ? null : { kind: 'screen', name: 'EduCourseWithType', args: { courseType: n } };
-  }
-  if (kind === 'bookListWithType') {
-    if (numberText === String(DataCenter.schoolTypeSchool)) {
-      return { kind: 'screen', name: 'EducationV2', args: { sectionType: EduSectionType.book } };
-    }
-    return n === null ? null : { kind: 'screen', name: 'PdfMainWithType', args: { schoolType: n } };
-  }
-  if (kind === 'o2oListWithType' || kind === 'o2oListWithTypeByArea') {
-    return n === null ? null : { kind: 'screen', name: 'O2OListAll', args: { o2oTypes: [n] } };
-  }
-  return null;
+  return commonInterfaceRoute(to, isGuest) ?? NONE;
+}
+
+/** One option of the e-book type dialog: the row's icon and title; a tap follows the row. */
+export function advertBookTypeRow(row: AdvertRow): ListRow {
+  const json = advertJson(row) ?? {};
+  return {
+    picture: FileUrl.adjust(textOf(json.imageUrl), 'iconq'),
+    title: textOf(json.title) ?? '',
+    onTap: () => void AdvertisementUtils.clickOnAdvertisement(row),
+  };
 }
 
 function fetchBody(
@@ -150,6 +107,7 @@ export class AdvertisementUtils {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, route, body);
     if (reply.status !== true || !Array.isArray(reply.value)) return;
     // Each notice's store writes queue by key in start order, so they need not wait on each other.
+    const { SocketIoPublicNotiUtils } = await import('./SocketIoPublicNotiUtils');
     for (const record of reply.value)
       void SocketIoPublicNotiUtils.handlePublicNotification(encodeJson(record));
   }
@@ -213,28 +171,7 @@ export class AdvertisementUtils {
   static async clickOnAdvertisement(row: unknown): Promise<void> {
     const json = advertJson(row);
     trace('to interface: ' + String(json?.toInterface ?? null));
-    const target = advertTarget(row, DataCenter.appModel.user.uid === GUEST_UID);
-    if (target === null) return;
-    if (target.kind === 'website') {
-      PayloadUtils.launchURL(target.url).catch((e: unknown) => trace(String(e)));
-    } else if (target.kind === 'moreBook') {
-      await AdvertisementUtils.showBookTypeDialog();
-    } else {
-      void Routes.push(target.name as ScreenName, target.args as never);
-    }
-  }
-
-  /** The e-book type dialog: one option per row of the e-book type slot. */
-  static async showBookTypeDialog(): Promise<void> {
-    const rows = await AdvertisementUtils.fetchBookType(String(AdvertisementPosition.adviseBookType), {
-      pageStart: 0,
-      pageSize: 200,
-    });
-    OverlayUtils.open('bookTypes', {
-      rows,
-      onChoose: (row: AdvertRow) => {
-        void AdvertisementUtils.clickOnAdvertisement(row);
-      },
-    });
+    const route = advertTarget(row, DataCenter.appModel.user.uid === GUEST_UID);
+    await RouteFollower.follow(route);
   }
 }

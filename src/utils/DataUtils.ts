@@ -8,7 +8,6 @@ import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { DateTimeUtils } from './DateTimeUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
@@ -29,6 +28,17 @@ function between(text: string, open: string, close: string): string | null {
   if (start < 0) return null;
   const end = text.indexOf(close, start + open.length);
   return end < 0 ? null : text.slice(start + open.length, end);
+}
+
+const TIME_ERROR = 'Parse timestamp error!';
+
+/** A timestamp in local time as "yyyy年MM月dd日 HH:mm"; the error text outside the date range. */
+function minuteLabel(ms: number): string {
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return TIME_ERROR;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const year = String(d.getFullYear()).padStart(4, '0');
+  return `${year}年${two(d.getMonth() + 1)}月${two(d.getDate())}日 ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /**
@@ -83,9 +93,7 @@ export class DataUtils {
     const found: [string, string][] = [];
     for (const match of text.matchAll(TIME_TAG)) {
       const content = match[1].trim();
-      const label = /^[+-]?\d+$/.test(content)
-        ? DateTimeUtils.parseTimeStampWithDateFormat(Number(content), 'yyyy年MM月dd日 HH:mm')
-        : 'Parse timestamp error!';
+      const label = /^[+-]?\d+$/.test(content) ? minuteLabel(Number(content)) : TIME_ERROR;
       found.push([match[0], label]);
     }
     let out = text;

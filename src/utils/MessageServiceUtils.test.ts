@@ -151,7 +151,7 @@ describe('NotificationUtils', () => {
     await NotificationUtils.showNotification({ title: '2', body: 'b', payload: '' });
     expect(tray.tray.map((n) => n.title)).toEqual(['2']);
     tray.tap();
-    expect(routed).toEqual(['']);
+    await vi.waitFor(() => expect(routed).toEqual(['']));
     expect(tray.tray).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import { Platform } from '../platform/Platform';
-import { PayloadUtils } from './PayloadUtils';
 
 /** Every notification uses this id, so a new one replaces the one still shown. */
 export const NOTIFICATION_ID = 0;
@@ -21,7 +20,7 @@ export class NotificationUtils {
   /** Start-up's set-up: taps go to the payload router (an empty payload too). */
   static initialise(): Promise<void> {
     return NotificationUtils.notificationPlugin.initialise((payload) => {
-      void PayloadUtils.clickOnPayload(payload ?? '');
+      void import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(payload ?? ''));
     });
   }
 

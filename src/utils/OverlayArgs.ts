@@ -60,13 +60,15 @@ export interface OverlayArgs {
   };
   /** An action sheet; a choice runs after the sheet has closed. */
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
-  /** A list dialog without title or buttons; a row's tap closes it, then follows the row. */
-  list: { rows: ListRow[] };
   /** The community rules dialog. */
   terms: { onAgree: () => void };
   chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
   share: { onWeChat: () => void; onTimeline: () => void; onFavorite: () => void; onOther: () => void };
-  bookTypes: { rows: JsonObject[]; onChoose: (row: JsonObject) => void };
+  /**
+   * The book-type dialog, a list without title or buttons: a row's tap closes it, then follows
+   * the row. The in-app link "/MoreBook" and an advert's "/MoreBook" open it with their own rows.
+   */
+  bookTypes: { rows: ListRow[] };
   imageSource: { onChoose: (source: ImageSource) => void };
   otherDevice: { text: string; onConfirm: () => void };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */

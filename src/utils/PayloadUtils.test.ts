@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ShellRoute } from '../app/ShellRoute';
+import type { ShellRoute } from '../navigation/ShellRoute';
 import { PayloadUtils } from './PayloadUtils';
 
 const ME = 'U1';

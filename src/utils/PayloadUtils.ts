@@ -1,12 +1,10 @@
-import { NONE, push, wholeNumber, type PushRoute, type ShellRoute } from '../app/ShellRoute';
-import { followRoute } from '../app/followRoute';
-import type { ListRow } from './ShellDialogs';
+import { FileUrl } from '../models/FileUrl';
+import { RouteFollower } from '../navigation/RouteFollower';
+import { NONE, push, wholeNumber, type PushRoute, type ShellRoute } from '../navigation/ShellRoute';
 import { Platform } from '../platform/Platform';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { DataUtils } from './DataUtils';
-import { EduSectionType } from './EduSectionType';
-import { QRUtils } from './QRUtils';
+import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 
 /** An advert of the book-type dialog (position 201). */
 export interface BookTypeAdvert {
@@ -127,30 +125,12 @@ export class PayloadUtils {
   /** Where an interface path leads. */
   static routeOfInterface(path: string | null | undefined, uid: string = currentUid()): ShellRoute {
     if (path === null || path === undefined) return NONE;
-    switch (path) {
-      case '/MoreBook':
-        return { kind: 'moreBook' };
-      case '/onlineOrientation':
-        return push('OnlineOrientation', {});
-      case '/education_V2':
-        return push('EducationV2', { sectionType: EduSectionType.videoCourse });
-      case '/o2oService_V2':
-        return push('CoachSection', {});
-      case '/ApplyServiceProvider':
-        return uid === GUEST_UID ? push('LoginPage', {}) : push('ApplyServiceProviderAllType', {});
-    }
+    if (path === '/MoreBook') return { kind: 'moreBook' };
+    const common = commonInterfaceRoute(path, uid === GUEST_UID);
+    if (common !== null) return common;
     const segs = path.split('/');
     const n = wholeNumber(segs[2]);
     switch (segs[1]) {
-      case 'eduCourseWithType':
-        return n === null ? NONE : push('EduCourseWithType', { courseType: n });
-      case 'bookListWithType':
-        if (segs[2] === String(DataCenter.schoolTypeSchool))
-          return push('EducationV2', { sectionType: EduSectionType.book });
-        return n === null ? NONE : push('PdfMainWithType', { schoolType: n });
-      case 'o2oListWithType':
-      case 'o2oListWithTypeByArea':
-        return n === null ? NONE : push('O2OListAll', { o2oTypes: [n] });
       case 'OnTaskCustomerView':
       case 'OnTaskVendorView': {
         const eventId = idSegment(segs, 2);
@@ -176,7 +156,7 @@ export class PayloadUtils {
 
   /** Routes a payload; resolves once the route has been taken. */
   static followPayload(payload: string | null | undefined): Promise<void> {
-    return followRoute(PayloadUtils.routeOfPayload(payload));
+    return RouteFollower.follow(PayloadUtils.routeOfPayload(payload));
   }
 
   /** Follows an advert's link: an in-app link, a web link (to the QR router) or a bare path. */
@@ -185,14 +165,15 @@ export class PayloadUtils {
     if (linkUrl.startsWith('interface://')) {
       void PayloadUtils.toInterface({ toInterface: cutFirst(linkUrl, 'interface:/') });
     } else if (linkUrl.slice(0, 4) === 'http') {
-      void QRUtils.handleQrContent({ qrContentRaw: linkUrl });
+      // The QR router (and the camera code beside it) loads with the first web link followed.
+      void import('./QRUtils').then(({ QRUtils }) => QRUtils.handleQrContent({ qrContentRaw: linkUrl }));
     } else {
       void PayloadUtils.toInterface({ toInterface: linkUrl });
     }
   }
 
   static toInterface({ toInterface }: { toInterface: string }): Promise<void> {
-    return followRoute(PayloadUtils.routeOfInterface(toInterface));
+    return RouteFollower.follow(PayloadUtils.routeOfInterface(toInterface));
   }
 
   /** Opens a web address outside the app; fails when the platform cannot open it. */
@@ -216,7 +197,7 @@ export function bookTypeListItem({
       ? bookType.imgUrl
       : DataCenter.noImage2;
   return {
-    picture: DataUtils.adjustFileUrl(picture, 'iconq'),
+    picture: FileUrl.adjust(picture, 'iconq'),
     title: bookType.title ?? '',
     onTap: () => {
       close?.();

@@ -1,6 +1,5 @@
-import { NONE, push, wholeNumber, type ShellRoute } from '../app/ShellRoute';
-import { ShellDialogs } from './ShellDialogs';
-import { followRoute } from '../app/followRoute';
+import { RouteFollower } from '../navigation/RouteFollower';
+import { NONE, push, wholeNumber, type ShellRoute } from '../navigation/ShellRoute';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
@@ -109,15 +108,16 @@ export class QRUtils {
   static handleQrContent({ qrContentRaw }: { qrContentRaw: string | null | undefined }): Promise<void> {
     const route = QRUtils.routeOfQr(qrContentRaw);
     if (route.kind === 'confirmO2o') trace('to o2o completed!');
-    return followRoute(route);
+    return RouteFollower.follow(route);
   }
 
   /** The source sheet: album or camera. */
   static retrieveQrCode(): void {
-    ShellDialogs.sheet('请选择二维码来源：', [
+    const rows = [
       { text: '相册', onTap: () => void QRUtils.decodeQrFromFile().catch(() => undefined) },
       { text: '照相机', onTap: () => void QRUtils.scanQrCode().catch(() => undefined) },
-    ]);
+    ];
+    void RouteFollower.follow({ kind: 'sheet', header: '请选择二维码来源：', rows });
   }
 
   /** The scanned text, or the fixed text of the failure. */

@@ -3,7 +3,7 @@ import { OverlayUtils } from './OverlayUtils';
 
 export type { AlertButton, ListRow } from './OverlayArgs';
 
-/** Ionic's alert, action sheet and list dialog, shown by the one overlay host. */
+/** Ionic's alert and action sheet, shown by the one overlay host. */
 export class ShellDialogs {
   /**
    * Shows an alert; resolves with the closing button's result, undefined when dismissed
@@ -35,8 +35,11 @@ export class ShellDialogs {
     OverlayUtils.open('sheet', { header, rows });
   }
 
-  /** A list dialog without title or buttons; a row's tap closes it, then follows the row. */
+  /**
+   * An untitled list of rows, each a picture and a title (the view of the book-type dialog); a
+   * row's tap closes it, then follows the row.
+   */
   static list(rows: ListRow[]): void {
-    OverlayUtils.open('list', { rows });
+    OverlayUtils.open('bookTypes', { rows });
   }
 }

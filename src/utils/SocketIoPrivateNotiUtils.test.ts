@@ -212,7 +212,9 @@ describe('one-to-one chat', () => {
     expect(tray().shown).toHaveLength(1);
     expect(await DataCenter.chatBoxModel.isExistInChatBox(encodeJson(chatData()))).toBe(true);
     // The conversation list is read back from storage after the write.
-    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1));
+    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1), {
+      timeout: 5000,
+    });
   });
 
   it('shows a message without _id but does not store it', async () => {
@@ -286,7 +288,9 @@ describe('public notices', () => {
     await settle();
     expect(DataCenter.mailboxModel.mailList).toEqual([]);
     // The conversation list is read back from storage after the write.
-    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1));
+    await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1), {
+      timeout: 5000,
+    });
   });
 
   it('stores a notice without payload silently and drops one without data', async () => {

@@ -5,7 +5,6 @@ import { decodeJson, encodeJson, isJsonObject, numberOf, textOf, type JsonObject
 import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';
-import { PayloadUtils } from './PayloadUtils';
 import { SocketIoUtils } from './SocketIoUtils';
 import { trace } from '../platform/trace';
 import { restartAppTree } from './AppRestart';
@@ -123,7 +122,7 @@ export class SocketIoPrivateNotiUtils {
     const target = payload === 'marlixNotice' && toInterface !== null ? toInterface : payload;
     const segments = (target ?? '').split('/');
     if (segments[0] === 'notice-appointment' && segments[1] === 'appointment-complete') {
-      void PayloadUtils.clickOnPayload(target as string);
+      void import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(target as string));
     }
     let dialogPayload = payload;
     let confirmText = '确定';

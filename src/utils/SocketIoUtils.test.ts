@@ -132,6 +132,16 @@ describe('private connection against the real-time server', () => {
     expect(SocketIoUtils.manager.instances.size).toBe(1);
   });
 
+  it('a connection closed while the client loads is not created', async () => {
+    await signIn('10001', 'tk_10001_sample');
+    const pending = [SocketIoUtils.initSocketNotificationPrivate(), SocketIoUtils.initSocketNotification()];
+    SocketIoUtils.clearAllSocket();
+    await Promise.all(pending);
+    expect(SocketIoUtils.socketNotificationPrivate).toBeNull();
+    expect(SocketIoUtils.socketNotificationPublic).toBeNull();
+    expect(SocketIoUtils.manager.instances.size).toBe(0);
+  });
+
   it('without a device id creates nothing, so the next tick tries again', async () => {
     await signIn('10001', 'tk_10001_sample');
     DataCenter.deviceId = null;

@@ -1,12 +1,14 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
-import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 import { trace } from '../platform/trace';
+
+/** The notice handlers load with the first connection, beside the socket.io client. */
+const privateNotices = () => import('./SocketIoPrivateNotiUtils').then((m) => m.SocketIoPrivateNotiUtils);
+const publicNotices = () => import('./SocketIoPublicNotiUtils').then((m) => m.SocketIoPublicNotiUtils);
 
 export const PRIVATE_SERVER_NAME = '/socketnotificationprivate';
 export const PUBLIC_SERVER_NAME = '/socketnotification';
@@ -18,8 +20,13 @@ class ConnectionManager {
   private next = 0;
   readonly instances = new Map<number, Socket>();
 
-  create(url: string, query: Record<string, string>): Socket {
-    const socket = io(url, {
+  /** The socket.io client, loaded with the first connection (it is not needed to start). */
+  static load(): Promise<typeof import('socket.io-client')> {
+    return import('socket.io-client');
+  }
+
+  create(client: typeof import('socket.io-client'), url: string, query: Record<string, string>): Socket {
+    const socket = client.io(url, {
       transports: ['websocket', 'polling'],
       timeout: CONNECT_TIMEOUT_MS,
       forceNew: true,
@@ -78,6 +85,9 @@ function decodedRecord(arg: unknown): Record<string, unknown> | null {
  */
 export class SocketIoUtils {
   static readonly manager = new ConnectionManager();
+  /** Counts the closings of each connection, so that a creation under way sees one. */
+  private static privateEpoch = 0;
+  private static publicEpoch = 0;
   static socketNotificationPrivate: Socket | null = null;
   static socketNotificationPublic: Socket | null = null;
   private static pendingPrivate: Promise<void> | null = null;
@@ -124,6 +134,10 @@ export class SocketIoUtils {
   }
 
   private static async createPrivate(): Promise<void> {
+    const epoch = SocketIoUtils.privateEpoch;
+    const [client, notices] = await Promise.all([ConnectionManager.load(), privateNotices()]);
+    // Closed while the client loaded: the connection is no longer wanted.
+    if (epoch !== SocketIoUtils.privateEpoch) return;
     let query: Record<string, string>;
     try {
       query = SocketIoUtils.privateQuery();
@@ -132,7 +146,7 @@ export class SocketIoUtils {
       return;
     }
     const uid = query.uid;
-    const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PRIVATE_SERVER_NAME, query);
+    const socket = SocketIoUtils.manager.create(client, ServerApis.serverSocket + PRIVATE_SERVER_NAME, query);
     SocketIoUtils.socketNotificationPrivate = socket;
     socket.on('connect', () => {
       trace('socketNotificationPrivate onConnect...');
@@ -169,10 +183,8 @@ export class SocketIoUtils {
       if (result?.status === true) return;
       if (SocketIoUtils.socketNotificationPrivate === socket) SocketIoUtils.disconnectSocketPrivateNoti();
     });
-    socket.on(uid, (arg: unknown) => SocketIoPrivateNotiUtils.handlePrivateNotiData(asText(arg) as string));
-    socket.on('onMessageSent', (arg: unknown) =>
-      SocketIoPrivateNotiUtils.handlePrivateNotiData(asText(arg) as string),
-    );
+    socket.on(uid, (arg: unknown) => notices.handlePrivateNotiData(asText(arg) as string));
+    socket.on('onMessageSent', (arg: unknown) => notices.handlePrivateNotiData(asText(arg) as string));
     socket.on('onMessageSentError', (arg: unknown) => {
       if (arg === undefined) return;
       const result = decodedRecord(arg);
@@ -192,6 +204,9 @@ export class SocketIoUtils {
   }
 
   private static async createPublic(): Promise<void> {
+    const epoch = SocketIoUtils.publicEpoch;
+    const [client, notices] = await Promise.all([ConnectionManager.load(), publicNotices()]);
+    if (epoch !== SocketIoUtils.publicEpoch) return;
     let query: Record<string, string>;
     try {
       query = SocketIoUtils.publicQuery();
@@ -199,7 +214,7 @@ export class SocketIoUtils {
       trace('socketNotification not created: ' + String(e));
       return;
     }
-    const socket = SocketIoUtils.manager.create(ServerApis.serverSocket + PUBLIC_SERVER_NAME, query);
+    const socket = SocketIoUtils.manager.create(client, ServerApis.serverSocket + PUBLIC_SERVER_NAME, query);
     SocketIoUtils.socketNotificationPublic = socket;
     socket.on('connect_error', (err: Error) => SocketIoUtils.pprint(err.message));
     socket.io.on('error', (err: Error) => SocketIoUtils.pprint(err.message));
@@ -211,12 +226,13 @@ export class SocketIoUtils {
     });
     socket.on('marlixNotice', (arg: unknown) => {
       if (arg === null || typeof arg !== 'object' || Array.isArray(arg)) return;
-      void SocketIoPublicNotiUtils.handlePublicNotification(encodeJson(arg));
+      void notices.handlePublicNotification(encodeJson(arg));
     });
     socket.connect();
   }
 
   static disconnectSocketPrivateNoti(): void {
+    SocketIoUtils.privateEpoch += 1;
     const socket = SocketIoUtils.socketNotificationPrivate;
     if (!socket) return;
     SocketIoUtils.socketNotificationPrivate = null;
@@ -224,6 +240,7 @@ export class SocketIoUtils {
   }
 
   static disconnectSocketPublicNoti(): void {
+    SocketIoUtils.publicEpoch += 1;
     const socket = SocketIoUtils.socketNotificationPublic;
     if (!socket) return;
     SocketIoUtils.socketNotificationPublic = null;
@@ -268,7 +285,8 @@ export class SocketIoUtils {
     trace('subcribe topic: ' + topic);
     socket.on(topic, (arg: unknown) => {
       const text = asText(arg);
-      if (typeof text === 'string') void SocketIoPublicNotiUtils.handlePublicNotification(text);
+      if (typeof text === 'string')
+        void publicNotices().then((notices) => notices.handlePublicNotification(text));
     });
   }
 

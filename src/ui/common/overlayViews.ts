@@ -14,7 +14,6 @@ const loaders: Loaders = {
   window: () => import('./WindowDialog').then((m) => m.WindowDialog),
   alert: () => import('./AppAlert').then((m) => m.AppAlert),
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
-  list: () => import('./ListDialog').then((m) => m.ListDialog),
   terms: () => import('./TermsDialog').then((m) => m.TermsDialog),
   chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
   share: () => import('./ShareSheet').then((m) => m.ShareSheet),

@@ -20,7 +20,6 @@ import { EduSectionType } from '../../utils/EduSectionType';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { QRUtils } from '../../utils/QRUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { useListenable } from '../../utils/useListenable';
 import { HomeO2OWidget } from '../o2oService/HomeO2OWidget';
@@ -118,7 +117,12 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
               <div className="home-action-box" />
             ) : (
               <IonButtons>
-                <IonButton aria-label="扫一扫" onClick={() => QRUtils.retrieveQrCode()}>
+                <IonButton
+                  aria-label="扫一扫"
+                  onClick={() =>
+                    void import('../../utils/QRUtils').then(({ QRUtils }) => QRUtils.retrieveQrCode())
+                  }
+                >
                   <IonIcon aria-hidden="true" slot="icon-only" icon={qrCodeOutline} />
                 </IonButton>
               </IonButtons>

@@ -7,8 +7,12 @@ import { ShareUtils } from '../utils/ShareUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from '../utils/ShellDialogs';
-import { wholeNumber, type PushRoute, type ShellRoute } from './ShellRoute';
 import { trace } from '../platform/trace';
+import { wholeNumber, type PushRoute, type ShellRoute } from '../navigation/ShellRoute';
+import { AdvertisementPosition } from '../utils/AdvertisementPosition';
+import { advertBookTypeRow, AdvertisementUtils } from '../utils/AdvertisementUtils';
+import type { ListRow } from '../utils/InterfaceRoutes';
+import { OverlayUtils } from '../utils/OverlayUtils';
 
 function pushPage(route: PushRoute): void {
   void Routes.push(route.screen, route.args as never);
@@ -59,7 +63,20 @@ async function moreBook(): Promise<void> {
       await AdvertisementController.fetchAdvertisementListFromDb({ position: '201', cityId: '1' }),
       null,
     ) ?? [];
-  ShellDialogs.list(adverts.map((bookType) => bookTypeListItem({ bookType })));
+  showBookTypes(adverts.map((bookType) => bookTypeListItem({ bookType })));
+}
+
+/** An advert's "/MoreBook": the rows of the e-book type slot, each followed as an advert. */
+async function advertBookTypes(): Promise<void> {
+  const rows = await AdvertisementUtils.fetchBookType(String(AdvertisementPosition.adviseBookType), {
+    pageStart: 0,
+    pageSize: 200,
+  });
+  showBookTypes(rows.map(advertBookTypeRow));
+}
+
+function showBookTypes(rows: ListRow[]): void {
+  OverlayUtils.open('bookTypes', { rows });
 }
 
 /** Takes a route. A failing step ends only itself and no error reaches the caller. */
@@ -89,9 +106,14 @@ export async function followRoute(route: ShellRoute): Promise<void> {
       case 'interface':
         await PayloadUtils.toInterface({ toInterface: route.path });
         return;
+      case 'sheet':
+        ShellDialogs.sheet(route.header, route.rows);
+        return;
       case 'confirmO2o':
         await O2OUtils.confirmO2oCompleted({ customerUid: route.customerUid, eventId: route.eventId });
         return;
+    }
+    switch (route.kind) {
       case 'push':
         pushPage(route);
         return;
@@ -106,6 +128,9 @@ export async function followRoute(route: ShellRoute): Promise<void> {
         return;
       case 'moreBook':
         await moreBook();
+        return;
+      case 'advertBookTypes':
+        await advertBookTypes();
         return;
       case 'o2oByUserType': {
         const type = O2OUtils.findO2OTypeByUserType(route.userType);

@@ -1,11 +1,12 @@
-import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
+import type { ScreenArgs, ScreenName } from './ScreenArgs';
 
 /** A screen to push with its arguments. */
 export type PushRoute = { [N in ScreenName]: { kind: 'push'; screen: N; args: ScreenArgs[N] } }[ScreenName];
 
 /**
- * What a payload, an in-app link or a QR text leads to. The routers compute it as a pure
- * function of the text (and the current uid); `followRoute` turns it into navigation.
+ * What a payload, an in-app link, an advert or a QR text leads to. The routers compute it as a
+ * pure function of the text (and the current uid); the app layer's follower turns it into
+ * navigation (`RouteFollower`).
  */
 export type ShellRoute =
   | { kind: 'none' }
@@ -21,7 +22,12 @@ export type ShellRoute =
   /** The client's review prompt once the provider confirmed the appointment. */
   | { kind: 'appointmentComplete'; calendarId: string; vendorId: string }
   | { kind: 'interface'; path: string }
+  /** The in-app link "/MoreBook": the book-type dialog over the adverts of position 201. */
   | { kind: 'moreBook' }
+  /** An advert's "/MoreBook": the e-book type dialog over the rows of the e-book type slot. */
+  | { kind: 'advertBookTypes' }
+  /** A bottom sheet of choices; a choice runs after the sheet has closed. */
+  | { kind: 'sheet'; header: string; rows: Array<{ text: string; onTap: () => void }> }
   /** A provider page whose product type comes from the O2O type of a user type. */
   | { kind: 'o2oByUserType'; userType: number; vendorId: string }
   | { kind: 'confirmO2o'; customerUid: string; eventId: string }
@@ -34,8 +40,12 @@ export function push<N extends ScreenName>(screen: N, args: ScreenArgs[N]): Shel
   return { kind: 'push', screen, args } as PushRoute;
 }
 
-/** A whole number written in decimal, or null. */
-export function wholeNumber(text: string | undefined): number | null {
-  if (text === undefined || !/^[-+]?\d+$/.test(text)) return null;
-  return Number.parseInt(text, 10);
+/**
+ * A whole number written in decimal (an optional sign, then digits only), or null; also null
+ * beyond the exactly representable integers, where the number read would not be the one written.
+ */
+export function wholeNumber(text: string | null | undefined): number | null {
+  if (text === undefined || text === null || !/^[-+]?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
 }
