@@ -48,10 +48,10 @@ describe('orders and records', () => {
     // one replay page, with its own arguments.
     await tiles.nth(2).click();
     await tiles.nth(0).click();
-    assert.deepEqual(await placeholderArgs(page, 'CourseReplay'), { itemId: 'ITEM_1', pid: 'PID_1001' });
-    assert.equal(await page.locator('[data-page-name="CourseReplay"]').count(), 1);
-    await visiblePage(page).getByRole('button').first().click();
-    await page.waitForSelector('[data-page-name="CourseReplay"]', { state: 'detached' });
+    await page.locator('#course-replay[data-item-id="ITEM_1"]').waitFor();
+    assert.equal(await page.locator('#course-replay').count(), 1);
+    await visiblePage(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector('#course-replay', { state: 'detached' });
 
     await owned.getByTestId('my-classes-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="owned-tile"]').length === 230);

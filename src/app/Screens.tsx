@@ -187,7 +187,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/wallet/TransactionRecord'),
     (m) => m.TransactionRecord,
   ),
-  CourseReplay: placeholder('CourseReplay'),
+  CourseReplay: lazyScreen(
+    () => import('../ui/education/eduCourseReplay/CourseReplay'),
+    (m) => m.CourseReplay,
+  ),
   PaymentV2: placeholder('PaymentV2'),
   MessageList: lazyScreen(
     () => import('../ui/message/MessageList'),

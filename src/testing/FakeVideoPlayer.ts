@@ -1,9 +1,13 @@
-import { EMPTY_VIDEO_VALUE, type VideoPlayer, type VideoValue } from '../ui/common/VideoPlayer';
+import { EMPTY_VIDEO_VALUE, type PlaylistVideoPlayer, type VideoValue } from '../ui/common/VideoPlayer';
 
 /** A video player for tests: records calls, clamps seeks like a real one, and reports at once. */
-export class FakeVideoPlayer implements VideoPlayer {
+export class FakeVideoPlayer implements PlaylistVideoPlayer {
   value: VideoValue;
   calls: string[] = [];
+  lastSource: string | null = null;
+  playbackRate = 1;
+  /** The length each loaded source reports, in seconds. */
+  sourceDuration = 600;
   private readonly listeners = new Set<() => void>();
 
   constructor(value: Partial<VideoValue> = {}) {
@@ -45,5 +49,20 @@ export class FakeVideoPlayer implements VideoPlayer {
   async setVolume(volume: number): Promise<void> {
     this.calls.push(`volume ${volume}`);
     this.set({ volume });
+  }
+  async reset(): Promise<void> {
+    this.calls.push('reset');
+    this.lastSource = null;
+    this.set({ duration: null, position: 0, isPlaying: false, isCompleted: false });
+  }
+  async loadSource(url: string, { autoplay = true }: { autoplay?: boolean } = {}): Promise<void> {
+    this.calls.push(`load ${url}`);
+    this.lastSource = url;
+    this.set({ duration: this.sourceDuration, position: 0, isCompleted: false, isPlaying: autoplay });
+  }
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.calls.push(`rate ${rate}`);
+    this.playbackRate = rate;
+    this.set({});
   }
 }

@@ -1,18 +1,20 @@
-import { EMPTY_VIDEO_VALUE, type VideoPlayer, type VideoValue } from './VideoPlayer';
+import { EMPTY_VIDEO_VALUE, type PlaylistVideoPlayer, type VideoValue } from './VideoPlayer';
 
 /**
  * A video player over one HTML video element. The element moves between the views that show
  * it (the page and its full-screen page): the view attached last holds it, and when it lets
  * go the one before gets it back.
  */
-export class HtmlVideoPlayer implements VideoPlayer {
+export class HtmlVideoPlayer implements PlaylistVideoPlayer {
   readonly element: HTMLVideoElement;
   private current: VideoValue = EMPTY_VIDEO_VALUE;
   private readonly listeners = new Set<() => void>();
   private readonly holders: HTMLElement[] = [];
   private initializing: Promise<void> | null = null;
+  private source: string;
 
   constructor(readonly src: string) {
+    this.source = src;
     const v = document.createElement('video');
     v.preload = 'metadata';
     v.playsInline = true;
@@ -54,6 +56,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
       isPlaying: !v.paused && !v.ended,
       volume: v.muted ? 0 : v.volume,
       errorDescription: v.error ? v.error.message || `media error ${v.error.code}` : null,
+      isCompleted: v.ended,
     };
     for (const l of [...this.listeners]) l();
   }
@@ -77,10 +80,39 @@ export class HtmlVideoPlayer implements VideoPlayer {
       };
       v.addEventListener('loadedmetadata', done);
       v.addEventListener('error', done);
-      v.src = this.src;
+      v.src = this.source;
       v.load();
     });
     return this.initializing;
+  }
+
+  get lastSource(): string | null {
+    return this.initializing === null ? null : this.source;
+  }
+
+  get playbackRate(): number {
+    return this.element.playbackRate;
+  }
+
+  async reset(): Promise<void> {
+    const v = this.element;
+    v.pause();
+    this.initializing = null;
+    v.removeAttribute('src');
+    v.load();
+    this.read();
+  }
+
+  async loadSource(url: string, { autoplay = true }: { autoplay?: boolean } = {}): Promise<void> {
+    this.source = url;
+    this.initializing = null;
+    await this.initialize();
+    if (autoplay) await this.play();
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.element.playbackRate = rate;
+    this.element.defaultPlaybackRate = rate;
   }
 
   async play(): Promise<void> {

@@ -15,6 +15,8 @@ export interface VideoValue {
   volume: number;
   /** Present only while the player has failed. */
   errorDescription: string | null;
+  /** The source has played to its end. */
+  isCompleted?: boolean;
 }
 
 /**
@@ -30,6 +32,21 @@ export interface VideoPlayer {
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+}
+
+/**
+ * A player that plays one source after another (a course's lessons): it can drop its source and
+ * load another, and remembers which one it loaded last.
+ */
+export interface PlaylistVideoPlayer extends VideoPlayer {
+  /** The address loaded last; null before any load and after a reset. */
+  readonly lastSource: string | null;
+  readonly playbackRate: number;
+  /** Stops and drops the source. */
+  reset(): Promise<void>;
+  /** Loads `url` and, with `autoplay`, starts it; resolves once its length is known (or it failed). */
+  loadSource(url: string, options?: { autoplay?: boolean }): Promise<void>;
+  setPlaybackRate(rate: number): Promise<void>;
 }
 
 export const EMPTY_VIDEO_VALUE: VideoValue = {

@@ -1,0 +1,87 @@
+import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+
+type Row = Record<string, unknown>;
+
+interface StoredOrder {
+  order: Row;
+  items: Row[];
+}
+
+interface CourseFixture {
+  courses: Row[];
+  purchases: Record<string, Row[]>;
+}
+
+/** What the replay stand-in remembers: each account's play history, oldest first. */
+export interface ReplayState {
+  histories: Map<string, Array<{ videoUrl: string; seconds: number }>>;
+}
+
+/**
+ * The bought course of one order item (only for the account that bought it) and the play
+ * history of the signed-in account on the real-time server.
+ */
+export function register(ctx: DevContext): void {
+  ctx.onReset(() => {
+    ctx.state.replay = { histories: new Map() } satisfies ReplayState;
+  });
+  const state = () => ctx.state.replay as ReplayState;
+
+  /** The order item `itemId` of `uid`, from the orders devserver knows (placed ones included). */
+  function itemOf(uid: string, itemId: unknown): Row | undefined {
+    const known = (ctx.state.orders as { byId?: Map<string, StoredOrder> } | undefined)?.byId;
+    const orders = known ? [...known.values()] : ctx.fixture<StoredOrder[]>('orders.json');
+    for (const o of orders) {
+      if (String(o.order.uid) !== uid) continue;
+      const item = o.items.find((i) => String(i.itemId) === String(itemId));
+      if (item) return { ...item, payStatus: o.order.payStatus };
+    }
+    return undefined;
+  }
+
+  ctx.servers.api.post('/order/video/query/replay.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    if (b.uid !== undefined && String(b.uid) !== who.uid)
+      return fail('12142', 'not your account', '账号不符！');
+    const item = itemOf(who.uid, b.itemId);
+    if (!item) return fail('20404', 'item not found', '找不到商品！');
+    const data = ctx.fixture<CourseFixture>('courses.json');
+    const course = data.courses.find((c) => c.pid === item.pid);
+    if (!course) return fail('20404', 'course not found', '找不到课程！');
+    const bought = data.purchases[who.uid]?.find((p) => p.pid === course.pid) ?? {};
+    const lessons = ctx.fixture<{ lessons: Record<string, Row[]> }>('replay.json').lessons[
+      String(course.pid)
+    ];
+    return ok({
+      ...course,
+      isReview: '1',
+      reviewId: null,
+      ...bought,
+      ...(lessons ? { videoInfo: lessons } : {}),
+      itemId: item.itemId,
+      orderId: item.orderId,
+      payStatus: item.payStatus ?? 201,
+    });
+  });
+
+  ctx.servers.realtime.post('/user/videoplayinghistory/action', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const mine = state().histories.get(who.uid) ?? [];
+    if (b.action === 'get') return ok(mine);
+    if (b.action === 'add') {
+      const videoUrl = String(b.videoUrl ?? '');
+      const seconds = Number(b.seconds);
+      if (videoUrl === '' || !Number.isFinite(seconds))
+        return fail('10400', 'bad history entry', '参数错误！');
+      const next = mine.filter((h) => h.videoUrl !== videoUrl);
+      next.push({ videoUrl, seconds });
+      state().histories.set(who.uid, next);
+      return ok(null);
+    }
+    return fail('10400', 'unknown action', '参数错误！');
+  });
+}

@@ -1,0 +1,180 @@
+import type { Video } from '../../../models/Video';
+import { trace } from '../../../platform/trace';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
+import type { CustomPlayerController } from './CustomPlayerController';
+import { firstLessonIndex, resumeSecond, savedSeconds, type PlayHistory } from './PlayHistory';
+
+/** What the lock-screen notification offers the player (see MediaNotification). */
+export interface PlayerNotification {
+  show(info: { title: string; author: string; isPlaying: boolean }): void;
+  hide(): void;
+  setListener(name: 'play' | 'pause' | 'next' | 'prev' | 'select', action: () => void): void;
+}
+
+export interface CustomPlayerOptions {
+  player: PlaylistVideoPlayer;
+  videoList: Video[];
+  playHistories?: PlayHistory[];
+  controller?: CustomPlayerController;
+  initPlayIndex?: number;
+  continuePlayingIndex?: boolean;
+  continuePlayingSeconds?: boolean;
+  onPlay?: (index: number) => void;
+  notification?: PlayerNotification;
+  keepScreenOn?: (on: boolean) => void;
+}
+
+const START_POLL_MS = 500;
+const TICK_MS = 1000;
+const JUMP_MS = 30_000;
+
+/**
+ * The playlist player's logic: picks the first lesson (resuming from the play history), loads
+ * lessons on request, seeks to the saved second once a lesson plays, steps and jumps, and keeps
+ * the lock-screen notification and the screen wake state up to date every second.
+ */
+export class CustomPlayerState extends ChangeNotifier {
+  playingIndex: number;
+  isLoading = true;
+  private startPoll: ReturnType<typeof setInterval> | null = null;
+  private tick: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+  /** Counts loads, so that only the lesson requested last is resumed. */
+  private loads = 0;
+  private readonly cleanups: Array<() => void> = [];
+
+  constructor(private readonly o: CustomPlayerOptions) {
+    super();
+    this.playingIndex = o.initPlayIndex ?? 0;
+  }
+
+  get player(): PlaylistVideoPlayer {
+    return this.o.player;
+  }
+
+  get videoList(): Video[] {
+    return this.o.videoList;
+  }
+
+  /** Chooses and starts the first lesson and begins listening. */
+  start(): void {
+    const index = firstLessonIndex(this.o.videoList, this.o.playHistories, {
+      initPlayIndex: this.o.initPlayIndex ?? 0,
+      continuePlayingIndex: this.o.continuePlayingIndex ?? false,
+    });
+    void this.playIndex(index);
+    this.isLoading = false;
+    this.notifyListeners();
+    if (this.o.controller)
+      this.cleanups.push(this.o.controller.onPlayingIndex((r) => void this.playIndex(r.index)));
+    this.tick = setInterval(() => this.onTick(), TICK_MS);
+    const relay = () => {
+      if (this.disposed) return;
+      this.o.controller?.setCurrentPosition(Math.round(this.o.player.value.position * 1000));
+    };
+    this.o.player.addListener(relay);
+    this.cleanups.push(() => this.o.player.removeListener(relay));
+    const n = this.o.notification;
+    if (n) {
+      n.setListener('play', () => !this.disposed && void this.o.player.play());
+      n.setListener('pause', () => !this.disposed && void this.o.player.pause());
+      n.setListener('next', () => !this.disposed && this.playNext());
+      n.setListener('prev', () => !this.disposed && this.playPrevious());
+      n.setListener('select', () => trace('unknown use function!'));
+    }
+  }
+
+  async playIndex(index: number): Promise<void> {
+    if (this.disposed) return;
+    this.playingIndex = index;
+    this.notifyListeners();
+    const lesson = this.o.videoList[index];
+    if (!lesson) return;
+    this.o.onPlay?.(index);
+    await this.playUrl(lesson.fileUrl ?? '');
+  }
+
+  async playUrl(address: string): Promise<void> {
+    const player = this.o.player;
+    if (player.lastSource === address) {
+      await player.play();
+      return;
+    }
+    const load = ++this.loads;
+    try {
+      await player.reset();
+      if (load !== this.loads || this.disposed) return;
+      await player.loadSource(address, { autoplay: true });
+    } catch (e) {
+      trace('lesson load failed: ' + String(e));
+      return;
+    }
+    if (load !== this.loads || this.disposed) return;
+    this.stopStartPoll();
+    this.startPoll = setInterval(() => void this.onStartPoll(address, load), START_POLL_MS);
+  }
+
+  private async onStartPoll(address: string, load: number): Promise<void> {
+    const player = this.o.player;
+    if (!player.value.isPlaying || load !== this.loads) return;
+    this.stopStartPoll();
+    const seconds = resumeSecond(
+      savedSeconds(address, this.o.playHistories, this.o.continuePlayingSeconds ?? false),
+      player.value.duration ?? 0,
+    );
+    if (seconds !== 0) {
+      try {
+        await player.seekTo(Math.round(seconds * 1000) / 1000);
+      } catch {
+        // A failed seek leaves the lesson playing from where it is.
+      }
+    }
+  }
+
+  private stopStartPoll(): void {
+    if (this.startPoll !== null) clearInterval(this.startPoll);
+    this.startPoll = null;
+  }
+
+  playNext(): void {
+    if (this.playingIndex + 1 < this.o.videoList.length) void this.playIndex(this.playingIndex + 1);
+  }
+
+  playPrevious(): void {
+    if (this.playingIndex - 1 >= 0) void this.playIndex(this.playingIndex - 1);
+  }
+
+  fastForward(): void {
+    const ms = Math.round(this.o.player.value.position * 1000);
+    void this.o.player.seekTo((ms + JUMP_MS) / 1000);
+  }
+
+  fastRewind(): void {
+    const ms = Math.round(this.o.player.value.position * 1000);
+    if (ms > JUMP_MS) void this.o.player.seekTo((ms - JUMP_MS) / 1000);
+  }
+
+  private onTick(): void {
+    const lesson = this.o.videoList[this.playingIndex];
+    const title = lesson?.subject ?? '';
+    const author = lesson?.author ?? '';
+    const playing = this.o.player.value.isPlaying;
+    if (playing) this.o.keepScreenOn?.(true);
+    this.o.notification?.show({ title, author, isPlaying: playing });
+    if (!playing) this.o.keepScreenOn?.(false);
+  }
+
+  /** Releases the player's timers and listeners and closes the controller. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    void this.o.player.pause();
+    this.o.controller?.dispose();
+    this.stopStartPoll();
+    if (this.tick !== null) clearInterval(this.tick);
+    for (const c of this.cleanups.splice(0)) c();
+    this.o.notification?.hide();
+    this.o.keepScreenOn?.(false);
+  }
+}
