@@ -47,9 +47,13 @@ export function register(ctx: DevContext): void {
     const size = int(b.pageSize, 200);
     // The home page asks by school, a provider's list by vendor.
     const bySchool = b.schoolId !== undefined && b.schoolId !== null;
+    // Without a school or a vendor (the coaches' lectures), every provider's courses of the type.
+    const byVendor = b.vendorId !== undefined && b.vendorId !== null;
     const rows = data().courses.filter(
       (c) =>
-        (bySchool ? String(c.schoolId) === String(b.schoolId) : String(c.vendorId) === String(b.vendorId)) &&
+        (bySchool
+          ? String(c.schoolId) === String(b.schoolId)
+          : !byVendor || String(c.vendorId) === String(b.vendorId)) &&
         (b.type === undefined || b.type === null || String(c.type) === String(b.type)),
     );
     // `pageStart` counts pages of `pageSize` courses.

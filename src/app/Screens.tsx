@@ -147,14 +147,20 @@ const ROUTE_TABLE: RouteEntries = {
   ReviewAdd: placeholder('ReviewAdd'),
   OnlineOrientation: placeholder('OnlineOrientation'),
   EducationV2: placeholder('EducationV2'),
-  CoachSection: placeholder('CoachSection'),
+  CoachSection: lazyScreen(
+    () => import('../ui/o2oService/new/O2OCoachSection/CoachSection'),
+    (m) => m.CoachSection,
+  ),
   ApplyServiceProviderAllType: lazyScreen(
     () => import('../ui/myCenter/ApplyServiceProviderAllType'),
     (m) => m.ApplyServiceProviderAllType,
   ),
   EduCourseWithType: placeholder('EduCourseWithType'),
   PdfMainWithType: placeholder('PdfMainWithType'),
-  O2OListAll: placeholder('O2OListAll'),
+  O2OListAll: lazyScreen(
+    () => import('../ui/o2oService/new/O2OListAll'),
+    (m) => m.O2OListAll,
+  ),
   OnTaskCustomerView: placeholder('OnTaskCustomerView'),
   OnTaskVendorView: placeholder('OnTaskVendorView'),
   EduSingleCourseByPmId: lazyScreen(
@@ -270,6 +276,7 @@ const ROUTE_TABLE: RouteEntries = {
   ChatRoomList: placeholder('ChatRoomList'),
   ChatRoomListAll: placeholder('ChatRoomListAll'),
   FaqDetail: placeholder('FaqDetail'),
+  SearchO2O: placeholder('SearchO2O'),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

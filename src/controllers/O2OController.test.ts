@@ -53,7 +53,7 @@ describe('O2OController.fetchO2OListFromDB', () => {
 
   it('reads each row twice, as the provider and as its profile, and stores the answer', async () => {
     const list = okValue(
-      await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '1', pageStart: 0, pageSize: 10 }),
+      await O2OController.fetchO2OListFromDB({ o2oType: 202, cityId: '1', pageStart: 0, pageSize: 2 }),
     );
     expect(list.map((u) => u.uid)).toEqual(['10003', '30001']);
     const [coach, lily] = list;

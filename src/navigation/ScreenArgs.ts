@@ -48,7 +48,8 @@ export interface ScreenArgs {
   ApplyServiceProviderAllType: Record<string, never>;
   EduCourseWithType: { courseType: number };
   PdfMainWithType: { schoolType: number };
-  O2OListAll: { o2oTypes: number[] };
+  /** The types to show in this order; else those of the mode `isOnline`; else every type. */
+  O2OListAll: { o2oTypes?: number[]; isOnline?: number };
   OnTaskCustomerView: { event: null; onRefresh: Callback | null; eventId: string };
   OnTaskVendorView: { event: null; onRefresh: Callback | null; eventId: string };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
@@ -103,6 +104,8 @@ export interface ScreenArgs {
   ChatRoomList: NoArgs;
   ChatRoomListAll: NoArgs;
   FaqDetail: { post: Post; index: number; addBlacklist: ((index: number) => void) | null };
+  /** The local-service search of a city; without `o2oType`, every occupation. */
+  SearchO2O: { cityId: string; o2oType?: number };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -73,6 +73,8 @@ export interface OverlayArgs {
   otherDevice: { text: string; onConfirm: () => void };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
+  /** The provider list's filter sheet; it edits `filter` in place. */
+  o2oFilter: { filter: Record<string, string>; updateVendorData: (filter: Record<string, string>) => void };
 }
 
 export type OverlayKind = keyof OverlayArgs;

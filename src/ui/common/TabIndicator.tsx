@@ -28,6 +28,14 @@ export function CustomTabIndicatorHome(color: string, barHeight: number): TabInd
   return { top: barHeight / 2 + 10, height: 4, inset: 2, radius: 10, color };
 }
 
+/**
+ * The mark of the provider lists' tab bars: a 12-high teal bar with rounded ends whose top is
+ * at the middle of a bar `barHeight` high, 30 in from each side of the label.
+ */
+export function CustomTabIndicator(barHeight: number): TabIndicatorStyle {
+  return { top: barHeight / 2, height: 12, inset: 30, radius: 10, color: 'rgba(51, 127, 140, 0.8)' };
+}
+
 /** The rectangle of a mark; the tab's own top is ignored, so marks measure from the bar's top. */
 export function tabIndicatorRect(style: TabIndicatorStyle, tabLeft: number, tabWidth: number) {
   return {

@@ -21,6 +21,7 @@ const loaders: Loaders = {
   imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
+  o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

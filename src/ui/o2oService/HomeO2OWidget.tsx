@@ -1,10 +1,45 @@
 import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { O2OType } from '../../models/O2OType';
+import { Routes } from '../../navigation/Routes';
+import { DataCenter } from '../../utils/DataCenter';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { O2OUtils } from '../../utils/O2OUtils';
+import { HomeSectionTitle } from '../home/HomeSectionTitle';
+
+// The tabs and their pages (cards, their loading and paging) load after the home page's first view.
+const HomeO2OWidgetTabs = lazy(() =>
+  import('./new/HomeO2OWidgetTabs').then((m) => ({ default: m.HomeO2OWidgetTabs })),
+);
+
+export const NO_NETWORK_TOAST = '没有网络，请检查网络';
+
+/** The height of the tab pages: fixed, whatever a page shows. */
+export function tabPageHeight(width: number, isTablet: boolean): number {
+  return isTablet ? width / 2.8 + 80 : (width - 40) / 1.8 + 80;
+}
+
+/** The block's occupations: the type table's entries of its mode, in table order. */
+export function blockTypes(isOnline: number): O2OType[] {
+  return O2OUtils.availableTypes.filter((t) => t.isOnline === String(isOnline));
+}
+
+interface BlockTabs {
+  types: O2OType[];
+  /** Grows at every rebuild, so that every tab page is made anew. */
+  generation: number;
+}
 
 /**
- * The home page's local-service block (providers of one mode, a few per tab). This stand-in
- * shows the block's title; the local-service work fills it under the same props.
+ * The home page's local-service block of one mode: its title with "更多" (the full list of the
+ * mode), and one tab per occupation with a few of the city's providers. A new `refreshCount`
+ * rebuilds the tabs (first tab selected) and reloads every page; offline, the tabs stay.
  */
 export function HomeO2OWidget({
+  refreshCount,
+  isOnline,
+  count,
   title,
   color,
   icon,
@@ -15,19 +50,61 @@ export function HomeO2OWidget({
   /** Providers per tab. */
   count: number;
   title: string;
-  /** The accent of the title and the tab underline. */
+  /** The accent of the "更多" button, the tab underline and the page buttons. */
   color: string;
   /** The header icon (an ionicon), shown 35 wide. */
   icon: string;
 }) {
+  const [tabs, setTabs] = useState<BlockTabs | null>(null);
+  const [selected, setSelected] = useState(0);
+  const lastCount = useRef<number | null>(null);
+  useEffect(() => {
+    if (lastCount.current === refreshCount) return;
+    lastCount.current = refreshCount;
+    if (DataCenter.appModel.internetConnectionStatus !== true) {
+      MessageUtils.toastMessage(NO_NETWORK_TOAST);
+      // The tabs of the last load stay; their pages are made (and load) again.
+      setTabs((t) => (t ? { ...t, generation: t.generation + 1 } : t));
+      return;
+    }
+    setTabs((t) => ({ types: blockTypes(isOnline), generation: (t?.generation ?? 0) + 1 }));
+    setSelected(0);
+  }, [refreshCount, isOnline]);
+
+  const types = tabs?.types ?? [];
+  const height = tabPageHeight(window.innerWidth, Math.min(window.innerWidth, window.innerHeight) > 600);
   return (
     <section className="home-o2o-widget" aria-label={title}>
-      <div className="home-section-title">
-        <IonIcon icon={icon} style={{ fontSize: 35, color }} aria-hidden="true" />
-        <h2 className="home-section-heading" style={{ color }}>
-          {title}
-        </h2>
+      <div className="home-section-header" style={{ padding: '0 15px' }}>
+        <HomeSectionTitle icon={icon} color={color} title={title} />
+        <button
+          type="button"
+          className="home-pill"
+          style={{ background: color }}
+          onClick={() => void Routes.push('O2OListAll', { isOnline })}
+        >
+          {' 更多'}
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
       </div>
+      {types.length === 0 ? (
+        <div className="home-centred" style={{ height: 60 }}>
+          抱歉， 没找到数据！
+        </div>
+      ) : (
+        <Suspense fallback={<div style={{ height }} />}>
+          <HomeO2OWidgetTabs
+            label={title}
+            types={types}
+            selected={selected}
+            onSelect={setSelected}
+            generation={tabs?.generation ?? 0}
+            color={color}
+            count={count}
+            height={height}
+          />
+        </Suspense>
+      )}
     </section>
   );
 }

@@ -1,0 +1,48 @@
+import type { User } from '../../../models/User';
+import { Routes } from '../../../navigation/Routes';
+import { DataUtils } from '../../../utils/DataUtils';
+import { CacheImage } from '../../common/CacheImage';
+import { StarRating } from '../../common/StarRating';
+import { detailTarget, o2oListItemFields } from './o2oProviderFields';
+import { ProviderCourseTags } from './ProviderCourseTags';
+
+/** Opens a provider's page; a provider whose occupation the app does not know opens nothing. */
+export function openProvider(vendor: User): void {
+  const target = detailTarget(vendor);
+  if (target) void Routes.push('O2ODetailByType', { ...target, vendor: null });
+}
+
+/** One provider of an occupation list: picture, name and skills, level, stars, price, tags. */
+export function O2OListItem({ vendor }: { vendor: User }) {
+  const f = o2oListItemFields(vendor);
+  return (
+    <button
+      type="button"
+      className="o2o-list-item"
+      aria-label={f.title}
+      data-vendor-id={vendor.vendorInfo?.vendorId ?? ''}
+      onClick={() => openProvider(vendor)}
+    >
+      <div className="o2o-list-item-picture" data-hero-tag={f.heroTag}>
+        <CacheImage url={DataUtils.adjustFileUrl(f.pictureUrl, 'avatarUrl')} />
+      </div>
+      <div className="o2o-list-item-text">
+        <div className="o2o-list-item-title">
+          <span className="o2o-list-item-name">{f.title}</span>
+          {f.level !== '' ? <span className="o2o-level-badge">{f.level}</span> : null}
+        </div>
+        <div className="o2o-list-item-score">
+          {f.showStars ? <StarRating score={f.score} size={18} /> : null}
+          {f.price ? (
+            <span className="o2o-price">
+              <small>{f.price.currency}</small>
+              <strong>{f.price.amount}</strong>
+              <small> 起</small>
+            </span>
+          ) : null}
+        </div>
+        <ProviderCourseTags tags={f.tags} />
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,104 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { OverlayUtils } from '../../../utils/OverlayUtils';
+import { useHomeSection } from '../../home/useHomeSection';
+import { applyAsProvider } from './applyAsProvider';
+import { O2OListItem } from './O2OListItem';
+import {
+  LOAD_FAILED_TEXT,
+  LOAD_MORE_TEXT,
+  TabVendorViewState,
+  type VendorFilter,
+} from './TabVendorViewState';
+import './o2oService.css';
+
+/**
+ * The paged providers of one occupation in the selected city, with the filter chip. It stays
+ * mounted while its tab is off screen; a new `city` reloads its first page.
+ */
+export function TabVendorView({ city, o2oType }: { city: string; o2oType: number }) {
+  const state = useHomeSection(() => new TabVendorViewState(o2oType));
+  const lastCity = useRef<string | null>(null);
+  useEffect(() => {
+    const first = lastCity.current === null;
+    if (lastCity.current === city) return;
+    lastCity.current = city;
+    if (first) void state.initData();
+    else void state.refreshVendorData();
+  }, [state, city]);
+
+  const showFilter = () =>
+    OverlayUtils.open('o2oFilter', {
+      filter: state.filter,
+      updateVendorData: (filter) => void state.refreshVendorDataForFilter(filter as VendorFilter),
+    });
+
+  return (
+    <div className="tab-vendor-view" data-o2o-type={o2oType}>
+      {state.vendors.length > 0 ? (
+        <button type="button" className="o2o-filter-chip" onClick={showFilter}>
+          筛选
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        </button>
+      ) : null}
+      {state.isLoading ? (
+        <div className="o2o-list-spinner">
+          <IonSpinner name="lines-small" />
+        </div>
+      ) : state.showsList ? (
+        <div className="o2o-vendor-list">
+          {state.vendors.map((vendor, i) => (
+            <O2OListItem key={(vendor.uid ?? '') + ':' + i} vendor={vendor} />
+          ))}
+          <LoadMoreFooter state={state} />
+        </div>
+      ) : (
+        <div className="o2o-empty-offer">
+          <p>抱歉，此区域暂时没有服务！</p>
+          <button type="button" className="o2o-apply-button" onClick={applyAsProvider}>
+            申请成为平台合伙人
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The list's end: reaching it asks for the next page while it reads "加载更多"; a tap asks
+ * again at any time (also to retry a failed page).
+ */
+function LoadMoreFooter({ state }: { state: TabVendorViewState }) {
+  const footer = useRef<HTMLButtonElement>(null);
+  const canAutoLoad = state.footer === 'idle' && state.loadMoreText === LOAD_MORE_TEXT;
+  const rows = state.vendors.length;
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || !canAutoLoad || typeof IntersectionObserver === 'undefined') return;
+    // Observing anew after each page reports the footer's place at once: a page too short to
+    // push the footer away goes on to the next one.
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void state.loadMore();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state, canAutoLoad, rows]);
+  return (
+    <button
+      ref={footer}
+      type="button"
+      className="o2o-load-more-footer"
+      data-testid="load-more-footer"
+      onClick={() => void state.loadMore()}
+    >
+      {state.footer === 'loading' ? (
+        <IonSpinner name="lines-small" />
+      ) : state.footer === 'failed' ? (
+        LOAD_FAILED_TEXT
+      ) : (
+        state.loadMoreText
+      )}
+    </button>
+  );
+}
