@@ -2,6 +2,7 @@ import type { User } from '../../../models/User';
 import { Routes } from '../../../navigation/Routes';
 import { DataUtils } from '../../../utils/DataUtils';
 import { CacheImage } from '../../common/CacheImage';
+import { ScaleDownToFit } from '../../common/ScaleDownToFit';
 import { StarRating } from '../../common/StarRating';
 import { detailTarget, o2oListItemFields } from './o2oProviderFields';
 import { ProviderCourseTags } from './ProviderCourseTags';
@@ -27,10 +28,10 @@ export function O2OListItem({ vendor }: { vendor: User }) {
         <CacheImage url={DataUtils.adjustFileUrl(f.pictureUrl, 'avatarUrl')} />
       </div>
       <div className="o2o-list-item-text">
-        <div className="o2o-list-item-title">
-          <span className="o2o-list-item-name">{f.title}</span>
+        <ScaleDownToFit className="o2o-list-item-title">
+          <span>{f.title}</span>
           {f.level !== '' ? <span className="o2o-level-badge">{f.level}</span> : null}
-        </div>
+        </ScaleDownToFit>
         <div className="o2o-list-item-score">
           {f.showStars ? <StarRating score={f.score} size={18} /> : null}
           {f.price ? (
