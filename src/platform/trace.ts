@@ -17,8 +17,8 @@ export function setTracing(on: boolean): void {
 
 /**
  * Writes one developer trace when traces are on; the only place that writes to the console.
- * Never give it stored records, tokens or whole replies: production builds drop the line, a
- * development build's console is still readable by anyone holding the device.
+ * Production builds write none, so stored records and replies never reach their console; give
+ * it credentials only masked (`maskSecrets`), since a development console is readable too.
  */
 export function trace(...parts: unknown[]): void {
   // eslint-disable-next-line no-console -- the one door to the console
