@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
+import { preloadHomeV2 } from '../ui/home/HomeV2';
 import { preloadScreen } from './Screens';
 import { leaveLanding } from './ShellNavigation';
 
@@ -15,8 +16,10 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
   useEffect(() => {
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
-    // The wait is idle time: load what the hand-over shows, so that it costs little.
+    // The wait is idle time: load the code the hand-over shows (the city picker on a first open,
+    // and the home page's sections), so that it costs little. Nothing is built before its time.
     if (firstOpenState === 1) preloadScreen('SelectGeoArea');
+    preloadHomeV2();
     const timer = setTimeout(() => {
       leaveLanding(firstOpenState === 1);
     }, LANDING_WAIT_MS);

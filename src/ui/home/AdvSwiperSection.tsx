@@ -5,7 +5,13 @@ import { useHomeSection } from './useHomeSection';
 import './AdvSwiperSection.css';
 
 // The carousel library is not needed for the first paint: it loads while the entries do.
-const AdvCarousel = lazy(() => import('./AdvCarousel').then((m) => ({ default: m.AdvCarousel })));
+const loadCarousel = () => import('./AdvCarousel');
+const AdvCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.AdvCarousel })));
+
+/** Loads the carousel's code ahead of the first swiper (a failed load is tried again on use). */
+export function preloadAdvCarousel(): void {
+  loadCarousel().catch(() => undefined);
+}
 
 /** The placeholder box, as tall as the carousel, with a small spinner. */
 function SwiperPlaceholder() {

@@ -23,17 +23,27 @@ import { MessageUtils } from '../../utils/MessageUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { useListenable } from '../../utils/useListenable';
 import { HomeO2OWidget } from '../o2oService/HomeO2OWidget';
-import { AdvSwiperSection } from './AdvSwiperSection';
+import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
 import { OFFLINE_TOAST } from './AdvSwiperSectionState';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
 import './HomeV2.css';
 
 // The sections below the first screen, and the pull-down header, load after it.
-const HomeRefresher = lazy(() => import('./HomeRefresher').then((m) => ({ default: m.HomeRefresher })));
-const HomePaidCourse = lazy(() => import('./HomePaidCourse').then((m) => ({ default: m.HomePaidCourse })));
-const HomeEBookSection = lazy(() =>
-  import('./HomeEBookSection').then((m) => ({ default: m.HomeEBookSection })),
-);
+const loadRefresher = () => import('./HomeRefresher');
+const loadPaidCourse = () => import('./HomePaidCourse');
+const loadEBookSection = () => import('./HomeEBookSection');
+const HomeRefresher = lazy(() => loadRefresher().then((m) => ({ default: m.HomeRefresher })));
+const HomePaidCourse = lazy(() => loadPaidCourse().then((m) => ({ default: m.HomePaidCourse })));
+const HomeEBookSection = lazy(() => loadEBookSection().then((m) => ({ default: m.HomeEBookSection })));
+
+/**
+ * Loads the code the home page shows below its first screen, so that opening the page costs
+ * little; nothing is built or fetched. A failed load is tried again when the page needs it.
+ */
+export function preloadHomeV2(): void {
+  for (const load of [loadRefresher, loadPaidCourse, loadEBookSection]) load().catch(() => undefined);
+  preloadAdvCarousel();
+}
 
 /** How long the pull-down header stays open; the sections' loads are not waited for. */
 export const REFRESH_HOLD_MS = 1000;
