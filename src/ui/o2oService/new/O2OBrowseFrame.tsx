@@ -109,8 +109,15 @@ function O2OTabBar({
   const [mark, setMark] = useState({ left: 0, width: 0 });
   useLayoutEffect(() => {
     const tab = tabs.current[selected];
-    if (tab) setMark({ left: tab.offsetLeft, width: tab.offsetWidth });
-  }, [selected, labels]);
+    if (!tab) return;
+    const measure = () => setMark({ left: tab.offsetLeft, width: tab.offsetWidth });
+    measure();
+    // A page laid out while it enters (or hidden) measures again once the label has its size.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(tab);
+    return () => observer.disconnect();
+  }, [selected, labels.length]);
   return (
     <div className="o2o-tab-bar" role="tablist" aria-label="服务类别" style={{ height: TAB_BAR_HEIGHT }}>
       {labels.map((label, i) => (
