@@ -24,7 +24,7 @@ function openReplay(page: Page) {
 describe('course replay', () => {
   const e2e = setupE2E();
 
-  it('plays the first lesson, saves the lesson left on a switch, and reopening resumes the lesson last watched', async () => {
+  it('plays the first lesson, saves the lesson left on a switch, and reopening resumes the lesson last watched, where the buyer posts a review', async () => {
     await e2e.openApp();
     const { page } = e2e;
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
@@ -57,5 +57,30 @@ describe('course replay', () => {
     await openReplay(page);
     await page.locator('#course-replay [data-lesson-index="1"][data-playing="true"]').waitFor();
     assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=b1$/);
+
+    // The buyer reviews the course: the button goes once the review is posted.
+    const again = page.locator('#course-replay');
+    await again.getByRole('button', { name: '点评', exact: true }).click();
+    const form = page.getByTestId('review-course');
+    for (const [label, n] of [
+      ['课程评分', 4],
+      ['课程难度', 3],
+      ['导师评分', 5],
+    ] as const)
+      await form.getByRole('slider', { name: label }).locator(`[data-star="${n}"]`).click();
+    await form.getByLabel('评论内容').fill('讲得很清楚');
+    await form.getByRole('button', { name: '提交评论' }).click();
+    await form.waitFor({ state: 'detached' });
+    const [review] = await e2e.control.requestsTo('/reviews/add.php');
+    assert.deepEqual(review?.body, {
+      description: '讲得很清楚',
+      rate1: '4.00',
+      rate2: '3.00',
+      rate3: '5.00',
+      uid: '10001',
+      targetId: 'ITEM_1',
+      type: '3',
+    });
+    assert.equal(await again.getByRole('button', { name: '点评', exact: true }).count(), 0);
   });
 });

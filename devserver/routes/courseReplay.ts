@@ -15,6 +15,8 @@ interface CourseFixture {
 /** What the replay stand-in remembers: each account's play history, oldest first. */
 export interface ReplayState {
   histories: Map<string, Array<{ videoUrl: string; seconds: number }>>;
+  /** Posted reviews of bought items, with the account that posted them. */
+  reviews: Array<Row & { uid: string }>;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface ReplayState {
  */
 export function register(ctx: DevContext): void {
   ctx.onReset(() => {
-    ctx.state.replay = { histories: new Map() } satisfies ReplayState;
+    ctx.state.replay = { histories: new Map(), reviews: [] } satisfies ReplayState;
   });
   const state = () => ctx.state.replay as ReplayState;
 
@@ -54,6 +56,7 @@ export function register(ctx: DevContext): void {
     const lessons = ctx.fixture<{ lessons: Record<string, Row[]> }>('replay.json').lessons[
       String(course.pid)
     ];
+    const reviewed = state().reviews.some((r) => r.uid === who.uid && r.targetId === item.itemId);
     return ok({
       ...course,
       isReview: '1',
@@ -63,7 +66,25 @@ export function register(ctx: DevContext): void {
       itemId: item.itemId,
       orderId: item.orderId,
       payStatus: item.payStatus ?? 201,
+      ...(reviewed ? { isReview: '2' } : {}),
     });
+  });
+
+  // A review of a bought item, only by its buyer, with three ratings from 0 to 5.
+  ctx.servers.api.post('/reviews/add.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    if (String(b.uid ?? '') !== who.uid) return fail('12142', 'not your account', '账号不符！');
+    if (String(b.type) !== '3' || !itemOf(who.uid, b.targetId))
+      return fail('20404', 'item not found', '找不到商品！');
+    const rates = [b.rate1, b.rate2, b.rate3].map((r) => Number(r));
+    if (rates.some((r) => !Number.isFinite(r) || r < 0 || r > 5))
+      return fail('10400', 'bad rating', '评分错误！');
+    if (state().reviews.some((r) => r.uid === who.uid && r.targetId === b.targetId))
+      return fail('10409', 'already reviewed', '您已评论过！');
+    state().reviews.push({ ...b, uid: who.uid });
+    return ok(null);
   });
 
   ctx.servers.realtime.post('/user/videoplayinghistory/action', async (req) => {

@@ -13,6 +13,17 @@ export interface PlayHistoryEntry {
   seconds: number;
 }
 
+/** A course review, keys in the order the server reads them. */
+export interface ReviewBody {
+  description: string;
+  rate1: string;
+  rate2: string;
+  rate3: string;
+  uid: string;
+  targetId: string;
+  type: '3';
+}
+
 /** The calls of the bought-course replay page. None shows a message; each resolves with a ServiceResult. */
 export class CourseReplayController {
   /** The bought item's course reply (`value`), read by the page. A guest's request names no user. */
@@ -50,6 +61,12 @@ export class CourseReplayController {
       videoUrl,
       seconds,
     });
+    return ServiceResult.fromReply(reply, () => undefined);
+  }
+
+  /** Posts the review of a bought course. */
+  static async addReview(body: ReviewBody): Promise<ServiceResult<void>> {
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/reviews/add.php', body);
     return ServiceResult.fromReply(reply, () => undefined);
   }
 }

@@ -1,28 +1,43 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { CourseReplayController } from '../../../controllers/CourseReplayController';
 import { useOwnRoute } from '../../../navigation/useOwnRoute';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import { useListenable } from '../../../utils/useListenable';
-import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import { Loading } from '../../common/Loading';
+import { AppbarMenu } from '../../common/AppbarMenu';
+import { Choice } from '../../common/Choice';
+import { InPageSheet } from '../InPageSheet';
 import { StandInView } from '../StandInView';
-import { CourseReplayState, type CourseReplayDeps } from './CourseReplayState';
+import { Routes } from '../../../navigation/Routes';
+import { ReviewCourse } from './EduProductReview/ReviewCourse';
+import { reviewCourseDeps } from './EduProductReview/reviewCourseDeps';
+import { ReviewCourseState } from './EduProductReview/ReviewCourseState';
+import { PlayerPlaybackSpeedUtils } from './PlayerPlaybackSpeedUtils';
+import { CourseReplayState } from './CourseReplayState';
+import { replayDeps } from './courseReplayDeps';
 import { CustomPlayer } from './CustomPlayer';
 import { ReplayLessonList } from './ReplayLessonList';
 
 export const mainColor = '#9BDBE4';
 const TABS = ['课程', '简介', '题板', '群聊', '讲义'] as const;
+const MENU = [new Choice('生成图片分享', null, 1), new Choice('播放速度', null, 2)];
 
-function replayDeps(close: () => void): CourseReplayDeps {
-  return {
-    getReplayCourse: (itemId) => CourseReplayController.getReplayCourse(itemId),
-    getPlayHistory: () => CourseReplayController.getPlayHistory(),
-    addPlayHistory: (url, seconds) => CourseReplayController.addPlayHistory(url, seconds),
-    makePlayer: () => new HtmlVideoPlayer(''),
-    toast: (text) => MessageUtils.toastMessage(text),
-    close,
-  };
+/** The review form over the page for as long as the page's dialog is open. */
+function ReviewDialog({ state }: { state: CourseReplayState }) {
+  const course = state.course!;
+  const [form] = useState(
+    () =>
+      new ReviewCourseState(
+        course.itemId ?? state.itemId,
+        course.vendor?.vendorId ?? course.vendorId ?? '',
+        reviewCourseDeps(() => state.reviewClosed()),
+        () => state.reviewDone(),
+      ),
+  );
+  return (
+    <InPageSheet kind="dialog" label="点评" onClose={() => state.reviewClosed()}>
+      <ReviewCourse state={form} />
+    </InPageSheet>
+  );
 }
 
 /** The buyer's page of a bought course: its lessons in the player, the lesson list and the course's tabs. */
@@ -72,12 +87,45 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
             onPlay={(index) => state.playerStarted(index)}
             height={playerHeight}
             onBack={() => own.close()}
+            outsideMenu={
+              <AppbarMenu
+                choices={MENU}
+                showIcon
+                onTap={(choice) => {
+                  if (choice.value === 1)
+                    void Routes.push('CourseImageShareByPmId', {
+                      shareToTimeline: false,
+                      shareOut: false,
+                      pmId: course.pmId ?? '',
+                    });
+                  else if (choice.value === 2)
+                    PlayerPlaybackSpeedUtils.showPlaySpeedSelector({ player: state.player });
+                }}
+              />
+            }
           />
           <div
             className="replay-title-row"
             style={{ background: '#ffffff', display: 'flex', alignItems: 'center', padding: '8px 12px' }}
           >
             <div style={{ flex: 1, fontSize: 18 }}>{course.subject ?? ''}</div>
+            {course.isReview === '1' ? (
+              <button
+                type="button"
+                onClick={() => state.openReview()}
+                style={{
+                  marginLeft: 20,
+                  width: 50,
+                  height: 30,
+                  borderRadius: 6,
+                  border: 'none',
+                  background: '#59D0E4',
+                  color: '#ffffff',
+                }}
+              >
+                点评
+              </button>
+            ) : null}
           </div>
           <div role="tablist" style={{ display: 'flex' }}>
             {TABS.map((label, i) => (
@@ -130,6 +178,7 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
           </div>
         </div>
       </IonContent>
+      {state.reviewOpen ? <ReviewDialog state={state} /> : null}
     </IonPage>
   );
 }

@@ -17,7 +17,10 @@ const reply = {
   ],
 };
 
-function setup(history: Array<{ videoUrl: string; seconds: number }> = []) {
+function setup(
+  history: Array<{ videoUrl: string; seconds: number }> = [],
+  stored: Record<string, string> = {},
+) {
   const player = new FakeVideoPlayer();
   const added: Array<[string, number]> = [];
   const closed: string[] = [];
@@ -31,6 +34,7 @@ function setup(history: Array<{ videoUrl: string; seconds: number }> = []) {
     makePlayer: () => player,
     toast: (t) => closed.push('toast ' + t),
     close: () => closed.push('close'),
+    getString: async (key) => stored[key] ?? null,
   };
   const page = new CourseReplayState('ITEM', 'PID', deps);
   const open = async (withView = true) => {
@@ -133,5 +137,30 @@ describe('CourseReplayState', () => {
     await page.open();
     expect(closed).toEqual(['toast 找不到商品！', 'close']);
     expect(page.isLoading).toBe(true);
+  });
+
+  it.each([
+    ['a course not reviewed yet', {}, '1', true],
+    ['the user said "不再提示" for this item', { skipReviewITEM: 'true' }, '1', false],
+    ['a reviewed course', {}, '2', false],
+  ] as const)('the review form opens by itself after 10 seconds: %s', async (_, stored, isReview, opens) => {
+    const { page, open } = setup([], stored);
+    await open(false);
+    page.course!.isReview = isReview;
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(page.reviewOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.reviewOpen).toBe(opens);
+  });
+
+  it('a posted review marks the course reviewed, which hides its button', async () => {
+    const { page, open } = setup();
+    await open(false);
+    page.openReview();
+    expect(page.reviewOpen).toBe(true);
+    page.reviewDone();
+    page.reviewClosed();
+    expect(page.course!.isReview).toBe('2');
+    expect(page.reviewOpen).toBe(false);
   });
 });

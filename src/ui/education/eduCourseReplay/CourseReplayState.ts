@@ -30,7 +30,12 @@ export interface CourseReplayDeps {
   makePlayer(): PlaylistVideoPlayer;
   toast(text: string): void;
   close(): void;
+  /** A stored text (the review skip mark), null when none. */
+  getString(key: string): Promise<string | null>;
 }
+
+/** The review form opens by itself this long after the page opens. */
+export const REVIEW_PROMPT_MS = 10_000;
 
 /**
  * The bought-course replay page: loads the course and the play history, keeps the lesson in
@@ -57,6 +62,9 @@ export class CourseReplayState extends ChangeNotifier {
   /** This end of a lesson has already asked for the next one. */
   private advancedAtEnd = false;
   private unlisten: Array<() => void> = [];
+  /** The review dialog is open. */
+  reviewOpen = false;
+  private reviewTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly itemId: string,
@@ -78,6 +86,7 @@ export class CourseReplayState extends ChangeNotifier {
 
   /** The first load; the page closes when it gives no course. */
   async open(): Promise<void> {
+    this.reviewTimer ??= setTimeout(() => void this.reviewPrompt(), REVIEW_PROMPT_MS);
     const loaded = await this.initData();
     if (!this.mounted) return;
     if (!loaded) {
@@ -192,7 +201,35 @@ export class CourseReplayState extends ChangeNotifier {
     await this.open();
   }
 
+  /** Ten seconds in: asks for a review of a course not reviewed yet, unless the user said not to. */
+  private async reviewPrompt(): Promise<void> {
+    const course = this.course;
+    if (!course || course.isReview !== '1' || !this.itemId) return;
+    const skip = await this.deps.getString('skipReview' + this.itemId);
+    if (skip !== 'true' && this.mounted) this.openReview();
+  }
+
+  /** Opens the review dialog, once at a time. */
+  openReview(): void {
+    if (this.reviewOpen) return;
+    this.reviewOpen = true;
+    this.notifyListeners();
+  }
+
+  reviewClosed(): void {
+    this.reviewOpen = false;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /** A posted review: the course is reviewed, the button goes. */
+  reviewDone(): void {
+    if (!this.mounted || !this.course) return;
+    this.course.isReview = '2';
+    this.notifyListeners();
+  }
+
   dispose(): void {
+    if (this.reviewTimer !== null) clearTimeout(this.reviewTimer);
     this.playerController.dispose();
     this.updatePlayingHistory();
     for (const u of this.unlisten.splice(0)) u();

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, pause, play, playSkipBack, playSkipForward, videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Video } from '../../../models/Video';
+import { MediaNotification } from '../../../platform/MediaNotification';
 import { Platform } from '../../../platform/Platform';
 import { useListenable } from '../../../utils/useListenable';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
@@ -11,7 +12,14 @@ import type { CustomPlayerController } from './CustomPlayerController';
 import { CustomPlayerState, type PlayerNotification } from './CustomPlayerState';
 import type { PlayHistory } from './PlayHistory';
 
-let notificationProvider: () => PlayerNotification | undefined = () => undefined;
+/** The lock-screen notification; its failures never reach the player. */
+const lockScreen: PlayerNotification = {
+  show: (info) => void MediaNotification.showNotification(info).catch(() => undefined),
+  hide: () => void MediaNotification.hideNotification().catch(() => undefined),
+  setListener: (name, action) => MediaNotification.setListener(name, action),
+};
+
+let notificationProvider: () => PlayerNotification | undefined = () => lockScreen;
 
 /** Sets the lock-screen notification the players use. */
 export function setPlayerNotification(provider: () => PlayerNotification | undefined): void {

@@ -1,0 +1,38 @@
+import { CourseReplayController } from '../../../../controllers/CourseReplayController';
+import { DataCenter } from '../../../../utils/DataCenter';
+import { MessageUtils } from '../../../../utils/MessageUtils';
+import { SharePreferenceUtils } from '../../../../utils/SharePreferenceUtils';
+import type { ReviewCourseDeps } from './ReviewCourseState';
+
+/** The review form's calls: the review post, the skip mark, the push to the tutor. */
+export function reviewCourseDeps(close: () => void): ReviewCourseDeps {
+  return {
+    isOnline: () => DataCenter.appModel.internetConnectionStatus !== false,
+    uid: () => DataCenter.appModel.user.uid ?? '',
+    addReview: (body) => CourseReplayController.addReview(body),
+    saveString: (key, value) => void SharePreferenceUtils.saveString(key, value),
+    notifyTutor: (idTo, description) => {
+      const user = DataCenter.appModel.user;
+      const content = '您有新的评论：\n' + description;
+      void MessageUtils.sendMessagePushNotificationV2({
+        title: '新通知',
+        body: content,
+        toUid: idTo,
+        data: {
+          idFrom: user.uid ?? '',
+          idTo,
+          timestamp: String(Date.now()),
+          content,
+          type: 'text',
+          status: 'unread',
+          showAt: 'notification',
+          senderName: user.nickName ?? '',
+          photoUrl: user.avatarUrl ?? '',
+          payload: 'notice-review/review-new/',
+        },
+      }).catch(() => undefined);
+    },
+    toast: (text) => MessageUtils.toastMessage(text),
+    close,
+  };
+}
