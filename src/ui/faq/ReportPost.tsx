@@ -1,4 +1,4 @@
-/** The report form of a post, shown as a dialog. (Stand-in until the community board lands.) */
+/** The report form of a post, shown as a dialog; the community board's own form is not in the app. */
 export function ReportPost({ type, onClose }: { post: unknown; type: number; onClose: () => void }) {
   return (
     <div style={{ padding: 16 }}>

@@ -1,6 +1,6 @@
 /**
- * A view of another feature embedded in a page, shown by name with the values it is built
- * with until that feature's own view lands.
+ * A view of another feature embedded in a page, where the app does not have that view: it shows
+ * the view's name and the values it is built with.
  */
 export function EmbeddedViewStandIn({ name, args }: { name: string; args: Record<string, unknown> }) {
   return (
