@@ -60,10 +60,14 @@ async function toastText(page: Page): Promise<string> {
   return (await toast.getAttribute('message')) ?? '';
 }
 
-async function placeholderArgs(page: Page, name: string): Promise<Record<string, unknown>> {
-  const placeholder = page.locator(`[data-page-name="${name}"]`);
-  await placeholder.waitFor();
-  return JSON.parse((await placeholder.getByTestId('page-args').textContent()) ?? '{}');
+/** The order map order confirmation was opened with: the body of its first price preview. */
+async function previewedOrderMap(e2e: E2E, page: Page): Promise<Record<string, unknown>> {
+  await page.locator('#order-confirm').waitFor();
+  const preview = await e2e.control.waitForRequest('/order/pre/add.php');
+  const { isCoupon, ...orderMap } = preview.body as Record<string, unknown>;
+  // The page adds its coupon mode to the map it was given.
+  assert.equal(isCoupon, 1);
+  return orderMap;
 }
 
 describe('course page', () => {
@@ -97,8 +101,7 @@ describe('course page', () => {
     );
 
     await reloaded.getByTestId('sub-product-row').nth(2).getByRole('button', { name: '报名' }).click();
-    const args = await placeholderArgs(page, 'OrderConfimPage');
-    assert.deepEqual(args.orderMap, {
+    assert.deepEqual(await previewedOrderMap(e2e, page), {
       uid: '10001',
       pid: 'PID_3003',
       quantity: 1,
@@ -127,8 +130,7 @@ describe('course page', () => {
       `分享即可免费解锁。：${e2e.devserver.urls.site}/app/course/PMID_C3010`,
     ]);
     await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
-    const args = await placeholderArgs(page, 'OrderConfimPage');
-    assert.equal((args.orderMap as Record<string, unknown>).pid, 'PID_3010');
+    assert.equal((await previewedOrderMap(e2e, page)).pid, 'PID_3010');
   });
 
   it('with WeChat, "免费解锁" shares the open-class poster to Moments, and the answer unlocks the class', async () => {
@@ -157,8 +159,7 @@ describe('course page', () => {
 
     const back = await coursePage(page);
     await back.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
-    const args = await placeholderArgs(page, 'OrderConfimPage');
-    assert.equal((args.orderMap as Record<string, unknown>).pid, 'PID_3010');
+    assert.equal((await previewedOrderMap(e2e, page)).pid, 'PID_3010');
   });
 
   it('"咨询" opens the chat with the course service user and the prepared message', async () => {
@@ -200,10 +201,6 @@ describe('course page', () => {
   });
 
   it('a course priced in coins creates its order at once and opens the cashier in coins', async () => {
-    await e2e.control.script({
-      route: '/order/add.php',
-      body: { status: true, value: { orderId: 'ORD_COIN_1', payStatus: 200, currency: 'coins' } },
-    });
     const course = await openCourse(e2e, 'PMID_C3020');
     const { page } = e2e;
     await enrol(course, 0);
@@ -211,7 +208,12 @@ describe('course page', () => {
     await signIn(page);
     const reloaded = await coursePage(page);
     await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '报名' }).click();
-    assert.deepEqual(await placeholderArgs(page, 'PaymentV2'), { orderId: 'ORD_COIN_1', currency: 'coins' });
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_NEW_1').waitFor();
+    // The cashier pays in coins: its pay methods are those of the coin currency.
+    const configs = await e2e.control.waitForRequest('/pay/config/query.php');
+    assert.equal((configs.body as Record<string, unknown>).currency, 'coins');
+    await cashier.getByRole('radio', { name: /云币支付/ }).waitFor();
     const orders = (await e2e.control.requests('api')).filter((r) => r.url === '/order/add.php');
     assert.equal(orders.length, 1);
     assert.equal((orders[0].body as Record<string, unknown>).currency, 'coin');

@@ -1,14 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { firstOpenToFrame, openTab, setupE2E, toastText, visiblePage, type E2E } from './harness';
-
-/** The arguments a placeholder screen was opened with. */
-async function placeholderArgs(page: Page, name: string): Promise<unknown> {
-  const args = page.locator(`[data-page-name="${name}"] [data-testid="page-args"]`);
-  await args.waitFor();
-  return JSON.parse((await args.textContent()) ?? 'null');
-}
+import { dialog, firstOpenToFrame, openTab, setupE2E, toastText, visiblePage, type E2E } from './harness';
 
 async function ownedClassRequests(e2e: E2E) {
   return (await e2e.control.requests('api'))
@@ -99,10 +91,13 @@ describe('orders and records', () => {
     await history.locator('[data-order-id="ORD_90002"]').click();
     await detail.getByText('订单号 ORD_90002').waitFor();
     await detail.getByText('去支付').click();
-    assert.deepEqual(await placeholderArgs(page, 'PaymentV2'), { orderId: 'ORD_90002' });
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90002').waitFor();
 
-    await visiblePage(page).getByRole('button').first().click();
-    await page.waitForSelector('[data-page-name="PaymentV2"]', { state: 'detached' });
+    // Leaving the cashier asks first; the order stays unpaid.
+    await cashier.getByLabel('返回').first().click();
+    await dialog(page, '确认您要取消交易?').getByRole('button', { name: '确认' }).click();
+    await page.waitForSelector('#payment-v2', { state: 'detached' });
     for (const id of ['order-detail', 'order-history']) {
       await page.locator(`#${id}`).getByLabel('返回').first().click();
       await page.waitForSelector(`#${id}`, { state: 'detached' });

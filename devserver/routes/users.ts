@@ -37,9 +37,20 @@ function ownRecord(account: Account): Record<string, unknown> {
   return rest;
 }
 
+/** The money and coin balances by uid; payments lower them, a reset restores the samples. */
+export interface BalanceState {
+  byUid: Map<string, { balance: number; coins: number }>;
+}
+
 /** User records, the signed-in user's balances, and provider records. */
 export function register(ctx: DevContext): void {
   const vendors = () => ctx.fixture<Record<string, VendorFixture>>('vendors.json');
+  ctx.onReset(() => {
+    const byUid = new Map<string, { balance: number; coins: number }>();
+    for (const a of ctx.accounts.values()) byUid.set(a.uid, { balance: num(a.balance), coins: num(a.coins) });
+    ctx.state.balances = { byUid } satisfies BalanceState;
+  });
+  const balances = () => ctx.state.balances as BalanceState;
 
   ctx.servers.api.post('/user/query.php', async (req) => {
     const account = ctx.accounts.get(text(bodyOf(req).uid));
@@ -54,9 +65,10 @@ export function register(ctx: DevContext): void {
       return fail('12141', '[BusinessException] code = 12141, message = 请登录后操作', '请登录后操作');
     }
     const a = who.account;
+    const held = balances().byUid.get(a.uid);
     return ok({
-      balance: num(a.balance),
-      coins: num(a.coins),
+      balance: held?.balance ?? num(a.balance),
+      coins: held?.coins ?? num(a.coins),
       currency: text(bodyOf(req).currency) || 'cad',
       couponCount: num(a.couponCount),
     });

@@ -122,7 +122,10 @@ const ROUTE_TABLE: RouteEntries = {
   MoneyBlance: placeholder('MoneyBlance'),
   MoneyBlanceVeskCoin: placeholder('MoneyBlanceVeskCoin'),
   O2oManageByUserType: placeholder('O2oManageByUserType'),
-  MyPromotions: placeholder('MyPromotions'),
+  MyPromotions: lazyScreen(
+    () => import('../ui/wallet/MyPromotions'),
+    (m) => m.MyPromotions,
+  ),
   Wallet: placeholder('Wallet'),
   ChatV3: lazyScreen(
     () => import('../ui/chat/ChatV3'),
@@ -197,7 +200,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/eduCourseReplay/CourseReplay'),
     (m) => m.CourseReplay,
   ),
-  PaymentV2: placeholder('PaymentV2'),
+  PaymentV2: lazyScreen(
+    () => import('../ui/payment/PaymentV2'),
+    (m) => m.PaymentV2,
+  ),
   MessageList: lazyScreen(
     () => import('../ui/message/MessageList'),
     (m) => m.MessageList,
@@ -259,7 +265,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/CourseOpenclassImageShare'),
     (m) => m.CourseOpenclassImageShare,
   ),
-  OrderConfimPage: placeholder('OrderConfimPage'),
   ProfileVendor: placeholder('ProfileVendor'),
   MessageListNotification: lazyScreen(
     () => import('../ui/message/MessageListNotification'),
@@ -277,6 +282,25 @@ const ROUTE_TABLE: RouteEntries = {
   ChatRoomListAll: placeholder('ChatRoomListAll'),
   FaqDetail: placeholder('FaqDetail'),
   SearchO2O: placeholder('SearchO2O'),
+  // Checkout.
+  OrderConfimPage: lazyScreen(
+    () => import('../ui/payment/OrderConfimPage'),
+    (m) => m.OrderConfimPage,
+  ),
+  PaymentResult: lazyScreen(
+    () => import('../ui/payment/PaymentResult'),
+    (m) => m.PaymentResult,
+  ),
+  JoinClassResult: lazyScreen(
+    () => import('../ui/payment/JoinClassResult'),
+    (m) => m.JoinClassResult,
+  ),
+  PaymentAlipay: placeholder('PaymentAlipay'),
+  PaymentWechatPay: placeholder('PaymentWechatPay'),
+  PaytypeBankcardStripe: placeholder('PaytypeBankcardStripe'),
+  PaymentEMT: placeholder('PaymentEMT'),
+  AddMoney: placeholder('AddMoney'),
+  AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

@@ -1,6 +1,8 @@
 import type { Agreement } from '../models/Agreement';
+import type { Currency } from '../models/Currency';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
+import type { PayConfig } from '../models/PayConfig';
 import type { CropOptions } from '../platform/ImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
 import type { EduProduct } from '../models/EduProduct';
@@ -15,6 +17,21 @@ export interface OrderItemSeed {
   type: string;
   vendorId: string | null;
   reviewId: string | null;
+}
+
+/** A payment's outcome for the result page: only `status` true is a success. */
+export interface PaymentResultMap {
+  status: boolean;
+  msg?: string | null;
+}
+
+/** What the cashier and the wallet hand a payment gateway page. */
+export interface GatewayArgs {
+  order: Order2;
+  /** 1 an order, 2 a top-up. */
+  payMethod: number;
+  payConfig: PayConfig;
+  currency: Currency | null;
 }
 
 /**
@@ -95,7 +112,6 @@ export interface ScreenArgs {
   CropImagePage: { file: ImageFile; options: CropOptions };
   CourseImageShareByPmId: { shareToTimeline: boolean; shareOut: boolean; pmId: string };
   CourseOpenclassImageShare: { product: EduProduct; schoolInfo: School | null; shareToTimeline: boolean };
-  OrderConfimPage: { orderMap: Record<string, unknown> };
   ProfileVendor: { vendorId: string; isAvailable: boolean; vendorType: number };
   MessageListNotification: NoArgs;
   /** `payloadKind`: the first payload segment of the post notices shown. */
@@ -106,6 +122,16 @@ export interface ScreenArgs {
   FaqDetail: { post: Post; index: number; addBlacklist: ((index: number) => void) | null };
   /** The local-service search of a city; without `o2oType`, every occupation. */
   SearchO2O: { cityId: string; o2oType?: number };
+  // Checkout.
+  OrderConfimPage: { orderMap: Record<string, unknown> };
+  PaymentResult: { result: PaymentResultMap; payMethod: number; order: Order2 | null };
+  JoinClassResult: NoArgs;
+  PaymentAlipay: GatewayArgs;
+  PaymentWechatPay: GatewayArgs;
+  PaytypeBankcardStripe: GatewayArgs;
+  PaymentEMT: GatewayArgs;
+  AddMoney: NoArgs;
+  AddMoneyVeskCoin: { refreshData: Callback; mode: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

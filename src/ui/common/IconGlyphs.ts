@@ -1,5 +1,6 @@
 import {
   alertCircle,
+  bagHandle,
   cart,
   checkmarkCircle,
   chevronForward,
@@ -9,6 +10,8 @@ import {
   imagesOutline,
   receiptOutline,
   school,
+  wallet,
+  logoWechat,
 } from 'ionicons/icons';
 
 /**
@@ -25,6 +28,11 @@ export const IconGlyphs: Readonly<Record<number, string>> = {
   0xf5e0: checkmarkCircle, // check-circle
   0xf9ec: documentTextOutline, // file-document-box-outline
   0xfc2a: cart, // cart-arrow-right
+  0xfbb9: wallet, // wallet (money and coin rows of the cashier)
+  0xf611: logoWechat, // wechat
+  0xf790: checkmarkCircle, // payment succeeded
+  0xf585: bagHandle, // the result page's button icon
+  0xf6bc: closeCircle, // payment failed
 };
 
 /** The ionicon of a glyph's code point; a neutral question mark for one not in the table. */

@@ -22,6 +22,7 @@ const loaders: Loaders = {
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
   o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
+  couponSheet: () => import('../payment/CouponSheet').then((m) => m.CouponSheet),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

@@ -1,0 +1,342 @@
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceTestServer } from '../../testing/serviceTestServer';
+import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { DataCenter } from '../../utils/DataCenter';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { OverlayUtils } from '../../utils/OverlayUtils';
+import { coinsNeeded, percent, rateText } from './payAmounts';
+import { PaymentV2State, type CashierNavigation } from './PaymentV2State';
+
+const ORDER_QUERY = '/order/query/orderId.php';
+const CONFIGS = '/pay/config/query.php';
+const CHARGE = '/pay/account/charges/order.php';
+
+const orderReply = (
+  order: Record<string, unknown> = {},
+  items: unknown[] = [{ pid: 'P1', type: '303' }],
+) => ({
+  status: true,
+  value: {
+    order: { orderId: 'O1', amount: '100', taxAmount: '13', finalAmount: '113', currency: 'cad', ...order },
+    items,
+    count: items.length,
+  },
+});
+const config = (payType: number, fields: Record<string, unknown> = {}) => ({
+  payType,
+  payConfigId: `PC_${payType}`,
+  name: `N${payType}`,
+  maxPay: 'null',
+  payController: `/pay/${payType}`,
+  transferRate: 'null',
+  ...fields,
+});
+
+function nav() {
+  return {
+    close: vi.fn<() => void>(),
+    openResult: vi.fn(),
+    openGateway: vi.fn(),
+    openAddMoney: vi.fn<() => void>(),
+    openAddMoneyVeskCoin: vi.fn(),
+    openLogin: vi.fn(),
+    openChat: vi.fn(),
+  } satisfies CashierNavigation;
+}
+
+/** Answers the next alert with the button result `choice`; resolves with its title and body. */
+function answerAlert(choice: string): Promise<[string, string]> {
+  return new Promise((resolve) => {
+    const s = OverlayUtils.events.subscribe((e) => {
+      if (e.kind === 'open' && e.overlay === 'alert') {
+        s.unsubscribe();
+        e.args.done(choice);
+        resolve([e.args.title, e.args.body]);
+      }
+    });
+  });
+}
+
+describe('PaymentV2State', () => {
+  const server = serviceTestServer();
+  const toasts: string[] = [];
+  const dialogs: string[] = [];
+  const sub = MessageUtils.requests.subscribe((r) => {
+    if (r.kind === 'toast') toasts.push(r.text);
+    if (r.kind === 'cupertino') dialogs.push(`${r.title}|${r.body}`);
+  });
+  afterAll(() => sub.unsubscribe());
+  beforeEach(async () => {
+    toasts.length = 0;
+    dialogs.length = 0;
+    server.signIn('10001');
+    await CurrencyUtils.initCurrencyList();
+  });
+
+  async function opened(
+    options: { currency?: string; order?: object; configs?: object[] } = {},
+    n: CashierNavigation = nav(),
+  ) {
+    await server.script({ route: ORDER_QUERY, body: options.order ?? orderReply() });
+    if (options.configs)
+      await server.script({ route: CONFIGS, body: { status: true, value: options.configs } });
+    const state = new PaymentV2State('O1', options.currency, n);
+    await state.start();
+    await state.conversion;
+    return state;
+  }
+
+  it('loads the order, its currencies, the balances and the pay methods, and works out the amounts', async () => {
+    const state = await opened({ configs: [config(9), config(3)] });
+    expect(state.isLoading).toBe(false);
+    expect([state.orderCurrency, state.orderCurrencyName]).toEqual(['CAD', '加元']);
+    expect(state.currencyList.map((c) => c.currency)).toEqual(['CAD', 'USD', 'COINS']);
+    expect(state.selectedCurrency?.currency).toBe('CAD');
+    expect([state.balance, state.balanceCurrency, state.coins]).toEqual(['120.5', 'CAD', '300']);
+    expect(state.selectedPayConfig?.payType).toBe('9');
+    expect([state.amount, state.taxAmount, state.price, percent(state.taxRate)]).toEqual([
+      100,
+      13,
+      113,
+      '13',
+    ]);
+    expect([state.finalPayCurrency, state.finalPayAmount, rateText(state.rate)]).toEqual(['CAD', 113, '1.0']);
+    expect(await server.bodies(ORDER_QUERY)).toEqual([
+      { orderId: 'O1', pageStart: 0, pageSize: 30, uid: '10001' },
+    ]);
+    expect(await server.bodies(CONFIGS)).toEqual([{ uid: '10001', productType: '303', currency: 'cad' }]);
+  });
+
+  it('converts into another currency, and shows the rate as the server gave it', async () => {
+    const state = await opened({ configs: [config(9)] });
+    state._selectCurrency('usd');
+    await vi.waitFor(() => expect(state.finalPayCurrency).toBe('USD'));
+    await state.conversion;
+    expect([state.finalPayAmount, rateText(state.rate)]).toEqual([82.49, '0.73']);
+    expect((await server.bodies(CONFIGS)).at(-1)).toMatchObject({ currency: 'usd' });
+  });
+
+  it('in the coin currency still asks for the balances, so the coin balance is known', async () => {
+    const state = await opened({ currency: 'COINS', configs: [config(10, { transferRate: '10' })] });
+    expect(state.selectedCurrency?.currency).toBe('COINS');
+    expect((await server.bodies('/user/query/self/balance.php')).at(-1)).toEqual({
+      uid: '10001',
+      currency: 'coins',
+    });
+    expect(state.coins).toBe('300');
+    // The coin method: no tax, the amount before tax, shown in coins at rate 1.0.
+    expect([state.price, state.taxAmount, state.orderCurrency, state.finalPayCurrency, state.rate]).toEqual([
+      100,
+      0,
+      '云币',
+      '云币',
+      1,
+    ]);
+    expect(state.coinsForPrice).toBe(1000);
+  });
+
+  it("an unknown currency argument keeps the app's selected currency", async () => {
+    const state = await opened({ currency: 'xyz', configs: [] });
+    expect(state.selectedCurrency?.currency).toBe('CAD');
+    expect(state.selectedPayConfig).toBeNull();
+  });
+
+  it('choosing the coin method and then another shows the order currency again', async () => {
+    const state = await opened({ configs: [config(10, { transferRate: '10' }), config(9)] });
+    expect(state.orderCurrency).toBe('云币');
+    await state.onChange(1);
+    await state.conversion;
+    expect([state.orderCurrency, state.price, state.finalPayCurrency]).toEqual(['CAD', 113, 'CAD']);
+  });
+
+  it.each([
+    ['a failed query', { status: false, msg: 'x' }],
+    ['no order', { status: true, value: { items: [{ type: '303' }] } }],
+    ['no items', orderReply({}, [])],
+  ])('%s toasts "找不到数据！" and closes the page instead of loading for ever', async (_, reply) => {
+    const n = nav();
+    await server.script({ route: ORDER_QUERY, body: reply });
+    const state = new PaymentV2State('O1', undefined, n);
+    await state.start();
+    expect(toasts).toContain('找不到数据！');
+    expect(n.close).toHaveBeenCalled();
+    expect(await server.bodies(CONFIGS)).toEqual([]);
+  });
+
+  it('an order of amount 0 shows a tax rate of 0', async () => {
+    const state = await opened({
+      order: orderReply({ amount: '0', taxAmount: '0', finalAmount: '0' }),
+      configs: [],
+    });
+    expect(percent(state.taxRate)).toBe('0');
+  });
+
+  it.each([
+    [20, '0', 20],
+    [20, '1.5', 30],
+    [20, 'null', 20],
+  ])('coins needed for %d at rate %s: %d', (price, rate, coins) => {
+    expect(coinsNeeded(price, rate)).toBe(coins);
+  });
+
+  describe('paying', () => {
+    it.each([
+      ['equal to the price passes', '113', true],
+      ['below the price stops', '112.99', false],
+      ['"null" sets no limit', 'null', true],
+      ['not a number sets no limit', 'abc', true],
+    ])('a limit %s', async (_, maxPay, charged) => {
+      const state = await opened({ configs: [config(9, { maxPay })] });
+      await state._goToPay();
+      expect((await server.bodies(CHARGE)).length).toBe(charged ? 1 : 0);
+      if (!charged) expect(dialogs).toEqual(['支付金额过大|N9支付金额不能大于 112.99!']);
+    });
+
+    it('a wallet charge sends the order and opens the result, the pay button staying replaced', async () => {
+      const n = nav();
+      const state = await opened({ configs: [config(9, { payConfigId: 'PC_BALANCE_CAD' })] }, n);
+      await server.script({ route: CHARGE, body: { status: true } });
+      await state._goToPay();
+      expect(await server.bodies(CHARGE)).toEqual([
+        {
+          uid: '10001',
+          productType: '303',
+          payType: '9',
+          payConfigId: 'PC_BALANCE_CAD',
+          orderId: 'O1',
+          currency: 'cad',
+        },
+      ]);
+      expect(n.openResult).toHaveBeenCalledWith(
+        { status: true, msg: '' },
+        DataCenter.payMethodOrder,
+        state.order,
+      );
+      expect(state.isPaying).toBe(true);
+    });
+
+    it('a refused charge toasts its msg and brings the pay button back', async () => {
+      const state = await opened({ configs: [config(9)] });
+      await server.script({ route: CHARGE, body: { status: false, msg: '订单已支付' } });
+      await state._goToPay();
+      expect(toasts).toContain('订单已支付');
+      expect(state.isPaying).toBe(false);
+    });
+
+    it.each([
+      ['money', config(9), '120.50', '113', '您的钱包余额不足，请充值后继续购买'],
+      ['coins', config(10, { transferRate: '10' }), '300', '100', '您的云币不足，请充值后继续购买'],
+    ])(
+      'a %s balance below the amount offers a top-up and charges nothing',
+      async (kind, c, _held, amount, text) => {
+        const n = nav();
+        server.signIn('10003');
+        await server.script({ route: ORDER_QUERY, body: orderReply({ amount, finalAmount: amount }) });
+        await server.script({ route: CONFIGS, body: { status: true, value: [c] } });
+        const state = new PaymentV2State('O1', undefined, n);
+        await state.start();
+        const alert = answerAlert('充值');
+        await state._goToPay();
+        expect(await alert).toEqual(['请充值', text]);
+        await vi.waitFor(() =>
+          expect(kind === 'money' ? n.openAddMoney : n.openAddMoneyVeskCoin).toHaveBeenCalled(),
+        );
+        expect(await server.bodies(CHARGE)).toEqual([]);
+      },
+    );
+
+    it('a gateway gets the row the user chose, not the last one of its pay type', async () => {
+      const n = nav();
+      const first = config(3, { payConfigId: 'A1', maxPay: '20000' });
+      const state = await opened({ configs: [first, config(3, { payConfigId: 'A2' })] }, n);
+      await state._goToPay();
+      expect(n.openGateway).toHaveBeenCalledWith(
+        'PaymentAlipay',
+        expect.objectContaining({ payMethod: 1, payConfig: expect.objectContaining({ payConfigId: 'A1' }) }),
+      );
+    });
+
+    it.each([
+      [
+        '" STRIPE " opens the card page with the STRIPE configuration',
+        [config(1, { name: 'OTT' }), config(1, { name: ' STRIPE ', payConfigId: 'S' })],
+        'S',
+      ],
+      ['"stripe" does not', [config(1, { name: 'stripe' })], null],
+      ['"OTT" alone is not supported', [config(1, { name: 'OTT' })], null],
+    ])('card: %s', async (_, configs, opened_) => {
+      const n = nav();
+      const state = await opened({ configs }, n);
+      await state._goToPay();
+      if (opened_ === null) expect(n.openGateway).not.toHaveBeenCalled();
+      else
+        expect(n.openGateway).toHaveBeenCalledWith(
+          'PaytypeBankcardStripe',
+          expect.objectContaining({ payConfig: expect.objectContaining({ payConfigId: opened_ }) }),
+        );
+      expect(toasts.includes('暂时不支持该支付方式！')).toBe(
+        configs.length === 1 && configs[0].name === 'OTT',
+      );
+    });
+
+    it('the old e-transfer row first in the list is selected, and the pay button does nothing', async () => {
+      const n = nav();
+      const state = await opened({ configs: [config(8), config(9)] }, n);
+      expect(state.selectedPayConfig?.payType).toBe('8');
+      await state._goToPay();
+      expect(await server.bodies(CHARGE)).toEqual([]);
+      expect(n.openGateway).not.toHaveBeenCalled();
+    });
+  });
+
+  it('the leave dialog closes the page only after "确认"', async () => {
+    const n = nav();
+    const state = await opened({ configs: [] }, n);
+    const first = answerAlert('');
+    await state.confirmClose();
+    await first;
+    expect(n.close).not.toHaveBeenCalled();
+    const second = answerAlert('confirm');
+    await state.confirmClose();
+    expect((await second)[0]).toBe('确认您要取消交易?');
+    expect(n.close).toHaveBeenCalled();
+  });
+
+  describe('customer service of the old e-transfer row', () => {
+    it.each([
+      ['none', [], 'toast'],
+      ['one', [{ uid: '20001', nickName: '客服' }], 'chat'],
+      ['two', [{ uid: '20001' }, { uid: '20002' }], 'chooser'],
+    ])('%s found: %s', async (_, accounts, opens) => {
+      const n = nav();
+      const state = await opened({ configs: [config(8)] }, n);
+      await server.script({
+        server: 'realtime',
+        route: '/cusservice/get/default',
+        body: { status: true, value: accounts },
+      });
+      const chooser = vi.fn();
+      const s = OverlayUtils.events.subscribe(
+        (e) => e.kind === 'open' && e.overlay === 'chatContacts' && chooser(),
+      );
+      await state.contactService();
+      s.unsubscribe();
+      expect(toasts.includes('没有找到客服信息！')).toBe(opens === 'toast');
+      if (opens === 'chat')
+        expect(n.openChat).toHaveBeenCalledWith('20001', 'EMT支付\n订单#：O1\n用户名：小明\n用户id：10001');
+      else expect(n.openChat).not.toHaveBeenCalled();
+      expect(chooser).toHaveBeenCalledTimes(opens === 'chooser' ? 1 : 0);
+      expect(state.isOpeningChat).toBe(false);
+    });
+
+    it('a guest is asked to sign in first, and the sign-in refreshes the balances', async () => {
+      const n = nav();
+      const state = await opened({ configs: [config(8)] }, n);
+      server.signOut();
+      const alert = answerAlert('login');
+      await state.contactService();
+      expect(await alert).toEqual(['请登陆', '请先登录后咨询！']);
+      expect(n.openLogin).toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,497 @@
+import type { Currency } from '../../models/Currency';
+import { Order2 } from '../../models/Order2';
+import { OrderItem } from '../../models/OrderItem';
+import type { PayConfig } from '../../models/PayConfig';
+import type { GatewayArgs, PaymentResultMap } from '../../navigation/ScreenArgs';
+import { ServerApis } from '../../server/ServerApis';
+import { ApiUtils } from '../../utils/ApiUtils';
+import { GUEST_UID } from '../../utils/AppModel';
+import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { CusServiceUtils } from '../../utils/CusServiceUtils';
+import { DataCenter } from '../../utils/DataCenter';
+import { DataUtils } from '../../utils/DataUtils';
+import { isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { PaymentUtils } from '../../utils/PaymentUtils';
+import { ShellDialogs } from '../../utils/ShellDialogs';
+import { UserUtils } from '../../utils/UserUtils';
+import { PageState } from '../myOrders/PageState';
+import { coinsNeeded, decimalOf, money } from './payAmounts';
+
+export type PayResult = PaymentResultMap;
+
+export type GatewayPage = 'PaymentAlipay' | 'PaymentWechatPay' | 'PaytypeBankcardStripe' | 'PaymentEMT';
+
+/** Where the cashier goes. */
+export interface CashierNavigation {
+  close(): void;
+  openResult(result: PayResult, payMethod: number, order: Order2): void;
+  openGateway(page: GatewayPage, args: GatewayArgs): void;
+  openAddMoney(): void;
+  openAddMoneyVeskCoin(refreshData: () => void): void;
+  openLogin(refreshData: () => void): void;
+  openChat(uid: string, initialMessage: string): void;
+}
+
+const uid = () => DataCenter.appModel.user.uid ?? '';
+const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
+const is = (config: PayConfig | null | undefined, payType: number) => config?.payType === String(payType);
+
+/**
+ * The cashier: loads the order, the pay currencies, the balances and the pay configurations in
+ * turn, works out price, tax, the amount in the chosen currency and the coins needed, and pays
+ * from the money or coin balance or hands the order to a gateway page.
+ */
+export class PaymentV2State extends PageState {
+  isLoading = true;
+  isPaying = false;
+  order: Order2 | null = null;
+  orderCurrency = '';
+  orderCurrencyName = '';
+  /** The order's display code as loaded; the coin method shows "云币" in its place. */
+  private orderCode = '';
+  price: number | null = null;
+  amount: number | null = null;
+  taxAmount: number | null = null;
+  taxRate: number | null = null;
+  balance = '0.00';
+  balanceCurrency = '';
+  coins = '0.00';
+  selectedCurrency: Currency | null = null;
+  payConfigs: PayConfig[] = [];
+  selectedPayConfig: PayConfig | null = null;
+  selectedPayIndex = 0;
+  currencyList: Currency[] = [];
+  isCalculating = false;
+  finalPayAmount = 0.0;
+  finalPayCurrency = '';
+  rate = 0.0;
+  cusServiceList: JsonObject[] = [];
+  isOpeningChat = false;
+  closeConfirmed = false;
+  /** The conversion last started (tests wait for it). */
+  conversion: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly orderId: string,
+    readonly currency: string | undefined,
+    private readonly nav: CashierNavigation,
+  ) {
+    super();
+  }
+
+  async start(): Promise<void> {
+    const loaded = await this._initData();
+    if (!loaded || this.disposed) return;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The load sequence; false when the order could not be loaded (the page has closed). */
+  async _initData(): Promise<boolean> {
+    if (!(await this._getOrderInfo())) return false;
+    await this.getCurrencyOnline();
+    this._initSelectedCurrency();
+    await this._getUserBalance();
+    await this.getPayConfigList();
+    return true;
+  }
+
+  /**
+   * An order reply without the order or its lines is no order to pay: like a failed query it
+   * toasts "找不到数据！" and closes the page, instead of leaving the cashier loading.
+   */
+  async _getOrderInfo(): Promise<boolean> {
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/orderId.php', {
+      orderId: this.orderId,
+      pageStart: 0,
+      pageSize: 30,
+      uid: uid(),
+    });
+    const value = reply.status === true && isJsonObject(reply.value) ? reply.value : null;
+    const items = value && Array.isArray(value.items) ? value.items.filter(isJsonObject) : [];
+    if (value === null || !isJsonObject(value.order) || items.length === 0) {
+      MessageUtils.toastMessage('找不到数据！');
+      if (!this.disposed) this.nav.close();
+      return false;
+    }
+    const order = Order2.fromJson(value.order);
+    order.items = items.map((i) => OrderItem.fromJson(i));
+    this.order = order;
+    if (order.currency !== undefined && order.currency !== '') {
+      this.orderCurrency = order.currency.toUpperCase();
+      const known = CurrencyUtils.getCurrencyObject(order.currency);
+      if (known !== undefined) {
+        this.orderCurrency = (known.currency ?? '').toUpperCase();
+        this.orderCurrencyName = known.nameCHN ?? '';
+      }
+    }
+    this.orderCode = this.orderCurrency;
+    return true;
+  }
+
+  /** The product type of the order's first line. */
+  private get productType(): string {
+    return this.order?.items?.[0]?.type ?? '0';
+  }
+
+  async getCurrencyOnline(): Promise<void> {
+    this.currencyList = await CurrencyUtils.getCurrencyList({ productType: Number(this.productType) });
+  }
+
+  _initSelectedCurrency(): void {
+    this.selectedCurrency = DataCenter.appModel.selectedCurrency ?? null;
+    if (this.currency !== undefined && this.currency !== '') {
+      const found = CurrencyUtils.getCurrencyObject(this.currency.toLowerCase());
+      if (found !== undefined) this.selectedCurrency = found;
+    }
+  }
+
+  /**
+   * The balances. Also sent for the coin currency: its reply carries the coin balance that the
+   * coin row and the coin balance test read.
+   */
+  async _getUserBalance(): Promise<void> {
+    const code = this.selectedCurrency?.currency ?? DataCenter.appModel.selectedCurrency?.currency ?? '';
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query/self/balance.php', {
+      uid: uid(),
+      currency: code.toLowerCase(),
+    });
+    if (reply.status === true && isJsonObject(reply.value)) {
+      if (this.disposed) return;
+      this.balance = textOf(reply.value.balance) ?? '';
+      this.coins = textOf(reply.value.coins) ?? '';
+      this.balanceCurrency = (textOf(reply.value.currency) ?? '').toUpperCase();
+      this.notifyListeners();
+      return;
+    }
+    if (reply.status !== true && reply.msg !== '') MessageUtils.toastMessage(reply.msg);
+  }
+
+  readonly _refreshData = async (): Promise<void> => {
+    await this._getUserBalance();
+  };
+
+  async getPayConfigList(): Promise<void> {
+    this.selectedPayIndex = 0;
+    let configs: PayConfig[] = [];
+    try {
+      configs = await PaymentUtils.getPayConfigs({
+        productType: this.productType,
+        currency: lower(this.selectedCurrency?.currency),
+      });
+    } catch {
+      // An unreadable list offers no pay method, as a failed one does.
+    }
+    this.payConfigs = [...configs];
+    if (this.payConfigs.length === 0) {
+      this.selectedPayIndex = 0;
+      this.selectedPayConfig = null;
+      await this._calculatePrice();
+    } else {
+      this.selectedPayConfig = this.payConfigs[this.selectedPayIndex];
+      void this.onChange(0);
+    }
+    this.redraw();
+  }
+
+  async onChange(index: number): Promise<void> {
+    if (this.payConfigs.length === 0) {
+      this.selectedPayIndex = 0;
+      this.selectedPayConfig = null;
+      return;
+    }
+    if (this.disposed) return;
+    this.selectedPayIndex = index;
+    this.selectedPayConfig = this.payConfigs[index] ?? null;
+    this.notifyListeners();
+    await this._calculatePrice();
+  }
+
+  get isCoinMethod(): boolean {
+    return is(this.selectedPayConfig, DataCenter.payTypeMarlixCoins);
+  }
+
+  /** Price, tax and rate from the order; with coins, the amount before tax and no tax. */
+  private priceFromOrder(): void {
+    const order = this.order;
+    this.amount = decimalOf(order?.amount);
+    const amount = this.amount ?? 0;
+    if (this.isCoinMethod) {
+      this.taxAmount = 0;
+      this.price = this.amount;
+      this.orderCurrency = '云币';
+    } else {
+      this.taxAmount = decimalOf(order?.taxAmount);
+      this.price = decimalOf(order?.finalAmount);
+      this.orderCurrency = this.orderCode;
+    }
+    // An order of amount 0 has no tax rate to show: it reads 0.
+    this.taxRate = amount === 0 ? 0 : (this.taxAmount ?? 0) / amount;
+  }
+
+  async _calculatePrice(): Promise<void> {
+    this.priceFromOrder();
+    this.conversion = this._calculateFinalPayAmount();
+    this.redraw();
+    return Promise.resolve();
+  }
+
+  async _calculateFinalPayAmount(): Promise<void> {
+    if (this.disposed) return;
+    this.isCalculating = true;
+    this.notifyListeners();
+    this.priceFromOrder();
+    if (this.isCoinMethod) {
+      this.finalPayAmount = this.amount ?? 0;
+      this.finalPayCurrency = '云币';
+      this.rate = 1.0;
+    } else if (this.selectedCurrency === null) {
+      // Nothing to convert to: the amount stays in the order's currency.
+      this.finalPayAmount = this.price ?? 0;
+      this.finalPayCurrency = this.orderCode;
+      this.rate = 1.0;
+    } else {
+      const value = await CurrencyUtils.transferMoney({
+        fromCurrency: lower(this.order?.currency),
+        toCurrency: this.selectedCurrency.currency ?? '',
+        amount: this.price ?? 0,
+      });
+      if (isJsonObject(value)) {
+        this.finalPayAmount = decimalOf(textOf(value.balance)) ?? 0;
+        this.rate = decimalOf(textOf(value.rate)) ?? 0;
+        this.finalPayCurrency = (textOf(value.currency) ?? '').toUpperCase();
+      }
+    }
+    if (this.disposed) return;
+    this.isCalculating = false;
+    this.notifyListeners();
+  }
+
+  _calculateQorCoinsNeed({ price, transrate }: { price: string; transrate: string }): number {
+    return coinsNeeded(price, transrate);
+  }
+
+  /** The coins the selected coin method needs for the price. */
+  get coinsForPrice(): number {
+    return coinsNeeded(this.price ?? 0, this.selectedPayConfig?.transferRate);
+  }
+
+  _isCurrencySelected(currency: string): boolean {
+    return this.selectedCurrency !== null && lower(this.selectedCurrency.currency) === currency.toLowerCase();
+  }
+
+  _selectCurrency(currency: string): void {
+    if (this.disposed) return;
+    this.selectedCurrency = CurrencyUtils.getCurrencyObject(currency) ?? null;
+    this.notifyListeners();
+    void this.getPayConfigList();
+    void this._getUserBalance();
+  }
+
+  // Pay methods and hand-off.
+
+  /** The index of the last configuration of `payType`, or -1. */
+  payConfigInIndex(payType: number): number {
+    let found = -1;
+    this.payConfigs.forEach((c, i) => {
+      if (c.payType === String(payType)) found = i;
+    });
+    return found;
+  }
+
+  /** The index of the last configuration of the selected pay type named `name` (trimmed), or -1. */
+  bankcardHasPayName(name: string): number {
+    let found = -1;
+    this.payConfigs.forEach((c, i) => {
+      if (c.payType === this.selectedPayConfig?.payType && (c.name ?? '').trim() === name.trim()) found = i;
+    });
+    return found;
+  }
+
+  async _goToPay(): Promise<void> {
+    const config = this.selectedPayConfig;
+    if (config === null) {
+      MessageUtils.toastMessage('请先选择支付方式！');
+      return;
+    }
+    if (this.price === null || this.order === null) return;
+    // A limit that is "null" or not a number sets no limit.
+    const maxPay = decimalOf(config.maxPay);
+    if (maxPay !== null && this.price > maxPay) {
+      MessageUtils.showCupertinoDialog({
+        title: '支付金额过大',
+        body: `${config.name ?? ''}支付金额不能大于 ${money(maxPay)}!`,
+      });
+      return;
+    }
+    const payType = Number(config.payType);
+    const hand = (page: GatewayPage, payConfig: PayConfig) =>
+      this.nav.openGateway(page, {
+        order: this.order!,
+        payMethod: DataCenter.payMethodOrder,
+        payConfig,
+        currency: this.selectedCurrency,
+      });
+    switch (payType) {
+      case DataCenter.payTypeAccountBalance:
+      case DataCenter.payTypeMarlixCoins:
+        await this._checkoutWithWallet();
+        return;
+      case DataCenter.payTypeBankcard: {
+        const stripe = this.bankcardHasPayName('STRIPE');
+        if (stripe >= 0) hand('PaytypeBankcardStripe', this.payConfigs[stripe]);
+        else if (this.bankcardHasPayName('OTT') >= 0) MessageUtils.toastMessage('暂时不支持该支付方式！');
+        return;
+      }
+      // The gateway gets the row the user chose, the one whose limit was checked above.
+      case DataCenter.payTypeAlipay:
+        hand('PaymentAlipay', config);
+        return;
+      case DataCenter.payTypeWechat:
+        hand('PaymentWechatPay', config);
+        return;
+      case DataCenter.payTypeEMTV2:
+        hand('PaymentEMT', config);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async _checkoutWithWallet(): Promise<void> {
+    const config = this.selectedPayConfig!;
+    const price = this.price ?? 0;
+    if (is(config, DataCenter.payTypeAccountBalance) && this.balance !== '') {
+      if ((decimalOf(this.balance) ?? 0) < price) {
+        void this.shortfall('您的钱包余额不足，请充值后继续购买', () => this.nav.openAddMoney());
+        return;
+      }
+    }
+    if (is(config, DataCenter.payTypeMarlixCoins) && this.coins !== '') {
+      if ((decimalOf(this.coins) ?? 0) < coinsNeeded(price, config.transferRate)) {
+        void this.shortfall('您的云币不足，请充值后继续购买', () =>
+          this.nav.openAddMoneyVeskCoin(() => void this._refreshData()),
+        );
+        return;
+      }
+    }
+    const result: PayResult = { status: false, msg: '' };
+    const body = {
+      uid: uid(),
+      productType: this.productType,
+      payType: config.payType ?? '',
+      payConfigId: this.payConfigs[this.selectedPayIndex]?.payConfigId ?? '',
+      orderId: this.order?.orderId ?? '',
+      currency: lower(this.selectedCurrency?.currency),
+    };
+    if (!this.disposed) {
+      this.isPaying = true;
+      this.notifyListeners();
+    }
+    const reply = await ApiUtils.callApiWithJustJson(
+      ServerApis.serverMain,
+      '/pay/account/charges/order.php',
+      body,
+    );
+    if (reply.status === true) {
+      result.status = true;
+      void UserUtils.getUserBalance({ setValueToGrobal: true });
+      if (!this.disposed) this.nav.openResult(result, DataCenter.payMethodOrder, this.order!);
+      return;
+    }
+    MessageUtils.toastMessage(reply.msg);
+    if (!this.disposed) {
+      this.isPaying = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async shortfall(text: string, topUp: () => void): Promise<void> {
+    const choice = await ShellDialogs.alert({
+      title: '请充值',
+      body: text,
+      buttons: [
+        { text: '取消', result: '取消' },
+        { text: '充值', result: '充值' },
+      ],
+    });
+    if (choice === '充值') topUp();
+  }
+
+  // The old e-transfer row.
+
+  copyEmtEmail(config: PayConfig): void {
+    const email = config.payController ?? '';
+    DataUtils.copyString(email, {
+      showToast: false,
+      onCopied: () => {
+        MessageUtils.toastMessage('已复制 EMT 邮箱!');
+        MessageUtils.showCupertinoDialog({
+          title: '已复制 EMT 邮箱!',
+          body: `打开网银app，对邮箱号 ${email} 进行支付，将成功后截图发送给右侧客服！`,
+        });
+      },
+    });
+  }
+
+  async contactService(): Promise<void> {
+    if (this.isOpeningChat) return;
+    if (uid() === GUEST_UID) {
+      const choice = await ShellDialogs.alert({
+        title: '请登陆',
+        body: '请先登录后咨询！',
+        buttons: [
+          { text: '取消', result: 'cancel' },
+          { text: '请登录', result: 'login' },
+        ],
+      });
+      if (choice === 'login') this.nav.openLogin(() => void this._refreshData());
+      return;
+    }
+    await this._customServiceV2();
+  }
+
+  async _getCustomerService(): Promise<void> {
+    const list = await CusServiceUtils.getDefaultCusServers();
+    this.cusServiceList = [...list];
+    this.redraw();
+  }
+
+  async _customServiceV2(): Promise<void> {
+    if (!this.disposed) {
+      this.isOpeningChat = true;
+      this.notifyListeners();
+    }
+    await this._getCustomerService();
+    const user = DataCenter.appModel.user;
+    const message = `EMT支付\n订单#：${this.orderId}\n用户名：${user.nickName ?? ''}\n用户id：${user.uid ?? ''}`;
+    if (this.cusServiceList.length === 0) MessageUtils.toastMessage('没有找到客服信息！');
+    else if (this.cusServiceList.length === 1)
+      this.nav.openChat(textOf(this.cusServiceList[0].uid) ?? '', message);
+    else MessageUtils.toogleChatUserListBottomsheetV2(this.cusServiceList, { initialMessage: message });
+    if (!this.disposed) {
+      this.isOpeningChat = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The leave dialog: the page closes only after "确认". */
+  async confirmClose(): Promise<void> {
+    const choice = await ShellDialogs.alert({
+      title: '确认您要取消交易?',
+      body: '取消后可以在“我的->所有订单”中查看该订单。',
+      buttons: [
+        { text: '取消', result: 'cancel' },
+        { text: '确认', result: 'confirm' },
+      ],
+      backdropDismiss: true,
+    });
+    if (choice === 'confirm') this.closeConfirmed = true;
+    if (this.closeConfirmed && !this.disposed) this.nav.close();
+  }
+}
