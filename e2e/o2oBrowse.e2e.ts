@@ -58,9 +58,8 @@ describe('local-service browsing', () => {
     const last = rows.last();
     const vendorId = await last.getAttribute('data-vendor-id');
     await last.click();
-    await waitForVisiblePage(e2e.page, 'O2ODetailByType');
-    const args = JSON.parse((await visiblePage(e2e.page).getByTestId('page-args').textContent()) ?? '{}');
-    assert.deepEqual(args, { vendorId, productType: 202, vendor: null });
+    await waitForVisiblePage(e2e.page, 'o2o-coach-detail');
+    assert.equal(await visiblePage(e2e.page).getAttribute('data-vendor-id'), vendorId);
   });
 
   it('opens the coach landing page by its named route, with the coaches and the lecture videos', async () => {

@@ -78,7 +78,16 @@ export function register(ctx: DevContext): void {
     const asked = bodyOf(req).vendorId;
     const list = Array.isArray(asked) ? asked : [];
     const rows = list
-      .map((e) => vendors()[text((e as Record<string, unknown> | null)?.vendorId)]?.row)
+      .map((e) => {
+        const id = text((e as Record<string, unknown> | null)?.vendorId);
+        // A provider of the local-service lists without a record of its own shows its list row.
+        return (
+          vendors()[id]?.row ??
+          ctx
+            .fixture<Array<Record<string, unknown>>>('o2oProviders.json')
+            .find((p) => text(p.vendorId) === id)
+        );
+      })
       .filter((r): r is Record<string, unknown> => r !== undefined);
     if (rows.length === 0)
       return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');

@@ -170,7 +170,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/EduSingleCourseByPmId'),
     (m) => m.EduSingleCourseByPmId,
   ),
-  O2ODetailByType: placeholder('O2ODetailByType'),
+  O2ODetailByType: lazyScreen(
+    () => import('../ui/o2oDetail/O2ODetailByType'),
+    (m) => m.O2ODetailByType,
+  ),
   OoDetail: placeholder('OoDetail'),
   // The check-in result reports a failed connection too, so it must not need one to load.
   ScanCompletedScreed: startScreen(ScanCompletedScreed),
@@ -301,6 +304,7 @@ const ROUTE_TABLE: RouteEntries = {
   PaymentEMT: placeholder('PaymentEMT'),
   AddMoney: placeholder('AddMoney'),
   AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
+  O2oCoachImageShare: placeholder('O2oCoachImageShare'),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

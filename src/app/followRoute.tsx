@@ -139,7 +139,7 @@ export async function followRoute(route: ShellRoute): Promise<void> {
         pushPage({
           kind: 'push',
           screen: 'O2ODetailByType',
-          args: { vendorId: route.vendorId, productType, vendor: null },
+          args: { vendorId: route.vendorId, productType },
         });
         return;
       }

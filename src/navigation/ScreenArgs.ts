@@ -8,6 +8,7 @@ import type { ImageFile } from '../platform/ImagePicker';
 import type { EduProduct } from '../models/EduProduct';
 import type { School } from '../models/School';
 import type { Post } from '../models/Post';
+import type { User } from '../models/User';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
@@ -70,7 +71,7 @@ export interface ScreenArgs {
   OnTaskCustomerView: { event: null; onRefresh: Callback | null; eventId: string };
   OnTaskVendorView: { event: null; onRefresh: Callback | null; eventId: string };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
-  O2ODetailByType: { vendorId: string; productType: number; vendor: null };
+  O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };
   ScanCompletedScreed: { isSuccess: boolean; message?: string };
   SelectGeoArea: {
@@ -132,6 +133,7 @@ export interface ScreenArgs {
   PaymentEMT: GatewayArgs;
   AddMoney: NoArgs;
   AddMoneyVeskCoin: { refreshData: Callback; mode: string };
+  O2oCoachImageShare: { vendor: User; directTimelineShare: boolean };
 }
 
 export type ScreenName = keyof ScreenArgs;

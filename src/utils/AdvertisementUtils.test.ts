@@ -44,7 +44,7 @@ describe('advertTarget', () => {
     [
       'provider detail',
       { toInterface: '/o2oServiceDetails', vendorId: 'V9' },
-      screen('O2ODetailByType', { vendorId: 'V9', productType: 202, vendor: null }),
+      screen('O2ODetailByType', { vendorId: 'V9', productType: 202 }),
     ],
     [
       'provider application, signed in',

@@ -53,7 +53,6 @@ export function advertTarget(row: unknown, isGuest: boolean): ShellRoute {
       return push('O2ODetailByType', {
         vendorId: textOf(json.vendorId) ?? '',
         productType: DataCenter.o2oTypeCoach,
-        vendor: null,
       });
   }
   return commonInterfaceRoute(to, isGuest) ?? NONE;

@@ -1,6 +1,8 @@
 import type { Promotion } from '../models/Promotion';
 import type { ImageSource } from '../platform/ImagePicker';
 import type { JsonObject } from './JsonText';
+import type { User } from '../models/User';
+import type { VendorProduct } from '../models/VendorProduct';
 
 export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
 
@@ -87,6 +89,8 @@ export interface OverlayArgs {
     onRedeem: () => Promise<boolean>;
     onChoose: (coupon: Promotion) => boolean;
   };
+  /** A provider's purchase sheet: the plain package list, or the coach chooser. */
+  o2oProducts: { vendor: User | null; vendorProductList: readonly VendorProduct[] };
 }
 
 export type OverlayKind = keyof OverlayArgs;

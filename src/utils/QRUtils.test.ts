@@ -54,11 +54,11 @@ describe('QR code and link router', () => {
     ],
     [
       'https://www.marlix.test/app/o2o/coach/V7',
-      { kind: 'push', screen: 'O2ODetailByType', args: { vendorId: 'V7', productType: 202, vendor: null } },
+      { kind: 'push', screen: 'O2ODetailByType', args: { vendorId: 'V7', productType: 202 } },
     ],
     [
       'https://www.marlix.test/app/o2o/teacher/V7',
-      { kind: 'push', screen: 'O2ODetailByType', args: { vendorId: 'V7', productType: 203, vendor: null } },
+      { kind: 'push', screen: 'O2ODetailByType', args: { vendorId: 'V7', productType: 203 } },
     ],
     ['https://www.marlix.test/app/o2o/3/V7', { kind: 'o2oByUserType', userType: 3, vendorId: 'V7' }],
     ['https://www.marlix.test/app/o2o/3', { kind: 'none' }],

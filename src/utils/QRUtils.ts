@@ -57,13 +57,11 @@ function siteRoute(link: string, domainName: string): ShellRoute {
     return push('O2ODetailByType', {
       vendorId: path.replace('app/o2o/coach/', ''),
       productType: DataCenter.o2oTypeCoach,
-      vendor: null,
     });
   if (path.includes('app/o2o/teacher/'))
     return push('O2ODetailByType', {
       vendorId: path.replace('app/o2o/teacher/', ''),
       productType: DataCenter.o2oTypeTeacher,
-      vendor: null,
     });
   if (path.includes('app/o2o/')) {
     const parts = path.replace('app/o2o/', '').split('/');

@@ -23,6 +23,7 @@ const loaders: Loaders = {
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
   o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
   couponSheet: () => import('../payment/CouponSheet').then((m) => m.CouponSheet),
+  o2oProducts: () => import('../o2oDetail/O2OProductSheet').then((m) => m.O2OProductSheet),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

@@ -37,7 +37,6 @@ export function OrderHistoryEachDetail({ order }: { order: Order2 }) {
           void Routes.replace('O2ODetailByType', {
             vendorId,
             productType: DataCenter.o2oTypeCoach,
-            vendor: null,
           }),
       }),
   );

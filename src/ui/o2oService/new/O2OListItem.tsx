@@ -10,7 +10,7 @@ import { ProviderCourseTags } from './ProviderCourseTags';
 /** Opens a provider's page; a provider whose occupation the app does not know opens nothing. */
 export function openProvider(vendor: User): void {
   const target = detailTarget(vendor);
-  if (target) void Routes.push('O2ODetailByType', { ...target, vendor: null });
+  if (target) void Routes.push('O2ODetailByType', target);
 }
 
 /** One provider of an occupation list: picture, name and skills, level, stars, price, tags. */

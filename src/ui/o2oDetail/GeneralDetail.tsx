@@ -1,0 +1,203 @@
+import { IonIcon } from '@ionic/react';
+import { giftOutline, imagesOutline } from 'ionicons/icons';
+import { createElement, useEffect, useState } from 'react';
+import { EduProductController } from '../../controllers/EduProductController';
+import type { EduProduct } from '../../models/EduProduct';
+import type { User } from '../../models/User';
+import type { VendorProduct } from '../../models/VendorProduct';
+import { FadeRoute, Navigator } from '../../navigation/Navigator';
+import { ServiceResult } from '../../utils/ServiceResult';
+import { ShareContent } from '../../utils/ShareContent';
+import { ShareUtils } from '../../utils/ShareUtils';
+import { CacheImage } from '../common/CacheImage';
+import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
+import { Loading } from '../common/Loading';
+import { EduProductListItem } from '../education/EduProductListItem';
+import { nameLine, o2oTitle } from './profileParts';
+import { CertificateBlock, ExperienceRows, FoldedDescription, SectionTitle } from './ProfileBlocks';
+import { ProfilePage } from './ProfilePage';
+import { readProfileTexts, type ProfileKind, type ProfileTexts } from './profileTexts';
+
+type Props = { vendor: User | null; vendorProductList: readonly VendorProduct[] };
+
+/** Loads the provider's courses, then reads the profile texts; what could be read shows. */
+function useProfile(vendor: User | null, kind: ProfileKind) {
+  const [loaded, setLoaded] = useState<{ texts: ProfileTexts; courses: EduProduct[] } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const vendorId = vendor?.vendorId;
+    void (async () => {
+      const courses =
+        vendorId !== undefined
+          ? ServiceResult.valueOr(
+              await EduProductController.getEduProductsList({
+                vendorId,
+                ...(kind === 'teacher' ? { paragraph: 0 } : {}),
+              }),
+              [],
+            )
+          : [];
+      if (live) setLoaded({ texts: readProfileTexts(vendor, kind), courses });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [vendor, kind]);
+  return loaded;
+}
+
+function ProviderDetail({
+  vendor,
+  vendorProductList,
+  kind,
+}: Props & { kind: 'general' | 'teacher' | 'k12' }) {
+  const loaded = useProfile(vendor, kind);
+  if (!loaded) return <Loading />;
+  const { texts: t, courses } = loaded;
+  const info = vendor?.vendorInfo;
+  const share = () =>
+    void ShareUtils.toggleShareBtn(
+      new ShareContent(
+        '分享上门服务（' + (t.o2oType?.name ?? '') + '）' + (vendor?.nickName ?? ''),
+        t.avatarUrl,
+        t.webLink,
+        t.description,
+      ),
+      { imgUrl: t.avatarUrl },
+    );
+  const openGallery = () =>
+    void Navigator.push(
+      createElement(GalleryPhotoViewWrapper, { galleryItems: t.galleryItems, initialIndex: 0 }),
+      FadeRoute('GalleryPhotoViewWrapper'),
+    );
+  return (
+    <ProfilePage
+      id="o2o-provider-detail"
+      title={o2oTitle(t.o2oType)}
+      onShare={share}
+      vendor={vendor}
+      vendorProductList={vendorProductList}
+    >
+      <div className="o2o-profile-header">
+        <div
+          className="o2o-portrait"
+          data-hero-tag={(info?.avatarUrl ?? '') + (info?.vendorId ?? '')}
+          onClick={openGallery}
+        >
+          <CacheImage url={t.avatarUrl} />
+          {t.galleryItems.length >= 2 ? (
+            <span className="more-pictures">
+              更多图片 <IonIcon icon={imagesOutline} />
+            </span>
+          ) : null}
+        </div>
+        <div className="o2o-header-column">
+          <div className="o2o-name-line" data-testid="name-line">
+            {nameLine(t.nickName, t.skills)}
+          </div>
+          <div style={{ height: 5 }} />
+          <FoldedDescription
+            text={t.description}
+            lines={5}
+            title={t.nickName}
+            markSize={kind === 'teacher' ? 13 : 12}
+          />
+          {kind !== 'general' && t.schools.length > 0 ? (
+            <div style={{ marginTop: 5 }}>
+              <div style={{ fontSize: 14, fontWeight: 600 }}>所在学校：</div>
+              {t.schools.map((s, i) => (
+                <div key={i} style={{ fontSize: 13 }}>
+                  {s}
+                </div>
+              ))}
+            </div>
+          ) : null}
+          {kind === 'teacher' && t.major !== '' ? (
+            <div style={{ marginTop: 5 }}>
+              <div style={{ fontSize: 14, fontWeight: 600 }}>所学专业：</div>
+              <div style={{ fontSize: 13 }}>{t.major}</div>
+            </div>
+          ) : null}
+          {kind === 'k12' && t.majors.length > 0 ? (
+            <div style={{ marginTop: 5 }}>
+              <div style={{ fontSize: 14, fontWeight: 600 }}>所学专业：</div>
+              {t.majors.map((m, i) => {
+                const name = m.name ? m.name : m.alterName;
+                return name ? (
+                  <div key={i} style={{ fontSize: 13 }}>
+                    {name}
+                  </div>
+                ) : null;
+              })}
+            </div>
+          ) : null}
+        </div>
+      </div>
+      {t.courseTags.length > 0 ? (
+        <div className="o2o-tags">
+          {t.courseTags.map((tag, i) => (
+            <span className="o2o-tag" key={i}>
+              {tag}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {t.experiences.length > 0 ? (
+        <>
+          <SectionTitle>工作经历</SectionTitle>
+          <ExperienceRows experiences={t.experiences} />
+        </>
+      ) : null}
+      {t.awards.length > 0 || t.certificates.length > 0 ? <SectionTitle>证书奖励</SectionTitle> : null}
+      {t.awards.map((a, i) => (
+        <div key={'a' + i} style={{ marginTop: 5 }}>
+          获奖:&nbsp;&nbsp;{a.title ?? ''}
+        </div>
+      ))}
+      {t.certificates.map((c, i) => (
+        <div key={'c' + i} style={{ marginTop: 5 }}>
+          证书:&nbsp;&nbsp;{c.title ?? ''}
+        </div>
+      ))}
+      {courses.length > 0 ? (
+        <>
+          <SectionTitle>关联课程</SectionTitle>
+          <div style={{ display: 'flex', overflowX: 'auto', height: kind === 'teacher' ? 230 : 200, gap: 8 }}>
+            {courses.map((c, i) => (
+              <div key={i} style={{ width: 160, flex: 'none' }}>
+                <EduProductListItem product={c} onItemClick={() => undefined} />
+              </div>
+            ))}
+          </div>
+        </>
+      ) : null}
+      {t.authorizations.length > 0 ? (
+        <>
+          <SectionTitle>已认证资料</SectionTitle>
+          <div className="o2o-blocks" style={{ flexWrap: 'nowrap' }}>
+            {t.authorizations.map((a, i) => (
+              <CertificateBlock key={i} text={a} icon={giftOutline} />
+            ))}
+          </div>
+        </>
+      ) : null}
+      {t.note !== '' ? (
+        <>
+          <SectionTitle>其他标注</SectionTitle>
+          <div>{t.note}</div>
+        </>
+      ) : null}
+      <div style={{ height: 20, margin: '20px 0' }} />
+    </ProfilePage>
+  );
+}
+
+export function GeneralDetail(props: Props) {
+  return <ProviderDetail {...props} kind="general" />;
+}
+export function TeacherDetail(props: Props) {
+  return <ProviderDetail {...props} kind="teacher" />;
+}
+export function K12Detail(props: Props) {
+  return <ProviderDetail {...props} kind="k12" />;
+}
