@@ -213,10 +213,10 @@ describe('UserUtils user records', () => {
 describe('UserUtils providers', () => {
   it('getVendor attaches the profile, areas and schools', async () => {
     const calls = vi.spyOn(ApiUtils, 'callApiWithJustJson');
-    const user = await UserUtils.getVendor('50002', 3);
-    expect(calls.mock.calls[0][2]).toEqual({ vendorId: [{ vendorId: '50002', type: 3 }] });
+    const user = await UserUtils.getVendor('10002', 3);
+    expect(calls.mock.calls[0][2]).toEqual({ vendorId: [{ vendorId: '10002', type: 3 }] });
     expect(user?.uid).toBe('10002');
-    expect(user?.vendorInfo?.vendorId).toBe('50002');
+    expect(user?.vendorInfo?.vendorId).toBe('10002');
     expect(user?.vendorInfo?.geoInfo?.city).toBe('Toronto');
     expect(user?.geoInfoList?.map((g) => g.cityId)).toEqual(['1', '2']);
     expect(user?.schoolInfoList?.map((s) => s.schoolId)).toEqual(['1', '2']);
@@ -225,7 +225,7 @@ describe('UserUtils providers', () => {
   });
 
   it('getVendor of a row without lists attaches empty lists; an unknown provider gives null', async () => {
-    const coach = await UserUtils.getVendor('50003', 2);
+    const coach = await UserUtils.getVendor('10003', 2);
     expect(coach?.geoInfoList).toEqual([]);
     expect(coach?.schoolInfoList).toEqual([]);
     expect(coach?.vendorInfo?.schoolInfoList).toEqual([]);
@@ -238,7 +238,7 @@ describe('UserUtils providers', () => {
     [9, '9'],
     [2, null],
   ])('getSingleVendorInfoForm with userType %j matches %j', async (userType, type) => {
-    const entry = await UserUtils.getSingleVendorInfoForm('50002', { userType, uid: '00000' });
+    const entry = await UserUtils.getSingleVendorInfoForm('10002', { userType, uid: '00000' });
     expect(entry === null ? null : String(entry.type)).toBe(type);
   });
 });
