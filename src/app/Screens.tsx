@@ -304,7 +304,10 @@ const ROUTE_TABLE: RouteEntries = {
   PaymentEMT: placeholder('PaymentEMT'),
   AddMoney: placeholder('AddMoney'),
   AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
-  O2oCoachImageShare: placeholder('O2oCoachImageShare'),
+  O2oCoachImageShare: lazyScreen(
+    () => import('../ui/o2oDetail/O2oCoachImageShare'),
+    (m) => m.O2oCoachImageShare,
+  ),
 
   './membershipPage': named('MembershipCardPage', {}),
   './Bankcard': named('Bankcard', {}),

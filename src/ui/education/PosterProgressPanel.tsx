@@ -1,5 +1,14 @@
 /** The panel the poster pages show while they prepare and share: progress and "取消分享". */
-export function PosterProgressPanel({ step, onCancel }: { step: number; onCancel: () => void }) {
+export function PosterProgressPanel({
+  step,
+  steps = 12,
+  onCancel,
+}: {
+  step: number;
+  /** The step that fills the bar. */
+  steps?: number;
+  onCancel: () => void;
+}) {
   return (
     <div
       className="poster-progress"
@@ -16,12 +25,16 @@ export function PosterProgressPanel({ step, onCancel }: { step: number; onCancel
       <div
         role="progressbar"
         aria-valuemin={0}
-        aria-valuemax={12}
+        aria-valuemax={steps}
         aria-valuenow={step}
         style={{ width: 250, height: 30, borderRadius: 20, background: '#9BDBE4', overflow: 'hidden' }}
       >
         <div
-          style={{ width: `${(Math.min(step, 12) / 12) * 100}%`, height: '100%', background: '#28CDE4' }}
+          style={{
+            width: `${(Math.min(step, steps) / steps) * 100}%`,
+            height: '100%',
+            background: '#28CDE4',
+          }}
         />
       </div>
       <div style={{ height: 10 }} />

@@ -84,7 +84,13 @@ function drawBlock(
   return y;
 }
 
-function drawQr(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, side: number): void {
+export function drawQr(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  side: number,
+): void {
   try {
     const symbol = encodeQr(text);
     const scale = ctx.getTransform().a || 1;
@@ -143,7 +149,7 @@ function drawTutor(ctx: CanvasRenderingContext2D, w: number, picture: PosterPict
   ctx.restore();
 }
 
-function roundedBottomLeft(
+export function roundedBottomLeft(
   ctx: CanvasRenderingContext2D,
   x: number,
   y: number,
