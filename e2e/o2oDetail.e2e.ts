@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { dialog, firstOpenToFrame, setupE2E, signIn, toastText, visiblePage } from './harness';
+import { dialog, firstOpenToFrame, setupE2E, signIn, toastText } from './harness';
 
 describe('provider page', () => {
   const e2e = setupE2E();
@@ -46,11 +46,13 @@ describe('provider page', () => {
     assert.equal(await sheet.getByRole('button', { name: '2 小时/节' }).getAttribute('aria-pressed'), 'true');
     await sheet.getByRole('button', { name: '购买', exact: true }).click();
 
-    const args = visiblePage(page).getByTestId('page-args');
-    await args.waitFor();
-    const { orderMap } = JSON.parse((await args.textContent()) ?? '{}') as {
-      orderMap: Record<string, unknown>;
-    };
+    const confirm = page.locator('#order-confirm');
+    await confirm.getByText('订单确认').waitFor();
+    await page.waitForFunction(() =>
+      /CAD 3,?000\.00/.test(document.querySelector('#order-confirm')?.textContent ?? ''),
+    );
+    const preview = (await e2e.control.requests('api')).filter((r) => r.url === '/order/pre/add.php').pop();
+    const orderMap = preview?.body as Record<string, unknown>;
     assert.deepEqual(
       { pid: orderMap.pid, currency: orderMap.currency, subject: orderMap.subject, uid: orderMap.uid },
       { pid: 'O2O_3001', currency: 'cad', subject: '私教课 (30节课 2小时/节)', uid: '10001' },

@@ -58,7 +58,11 @@ export function register(ctx: DevContext): void {
       }
       return undefined;
     };
-    return walk(ctx.fixture<{ courses: Row[] }>('courses.json').courses);
+    return (
+      walk(ctx.fixture<{ courses: Row[] }>('courses.json').courses) ??
+      // A local-service package, as a provider's page sells it.
+      ctx.fixture<Row[]>('vendorProducts.json').find((r) => text(r.pid) === text(pid))
+    );
   }
 
   const typeMatches = (coupon: Row, cpType: unknown) =>
