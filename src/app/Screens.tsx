@@ -298,7 +298,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/payment/JoinClassResult'),
     (m) => m.JoinClassResult,
   ),
-  PaymentAlipay: placeholder('PaymentAlipay'),
   PaymentWechatPay: placeholder('PaymentWechatPay'),
   PaytypeBankcardStripe: placeholder('PaytypeBankcardStripe'),
   PaymentEMT: placeholder('PaymentEMT'),
@@ -307,6 +306,10 @@ const ROUTE_TABLE: RouteEntries = {
   O2oCoachImageShare: lazyScreen(
     () => import('../ui/o2oDetail/O2oCoachImageShare'),
     (m) => m.O2oCoachImageShare,
+  ),
+  PaymentAlipay: lazyScreen(
+    () => import('../ui/payment/gateways/PaymentAlipay'),
+    (m) => m.PaymentAlipay,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

@@ -69,6 +69,9 @@ import type { PictureGallery } from './PictureGallery';
 import { WebKeepScreenOn } from './WebKeepScreenOn';
 import { WebNetworkProbe } from './WebNetworkProbe';
 import { WebPictureGallery } from './WebPictureGallery';
+import type { AlipayBridge } from './AlipayBridge';
+import { NativeAlipayBridge } from './NativeAlipayBridge';
+import { WebAlipayBridge } from './WebAlipayBridge';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -99,6 +102,7 @@ export interface PlatformAdapters {
   keepScreenOn: KeepScreenOn;
   networkProbe: NetworkProbe;
   pictureGallery: PictureGallery;
+  alipay: AlipayBridge;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
@@ -143,6 +147,7 @@ function create(): PlatformAdapters {
     networkProbe: new WebNetworkProbe(`${AppConfig.fileHost}/images/logo.png`),
     // The gallery plugin comes with the native projects; until then a download stands in.
     pictureGallery: new WebPictureGallery(),
+    alipay: native ? new NativeAlipayBridge() : new WebAlipayBridge(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+import type { OrderState } from './payments';
+
+/** One payment created through a gateway: whose it is, what it pays, and when it turns paid. */
+interface Trade {
+  tno: string;
+  uid: string;
+  orderId: string | null;
+  paidAt: number;
+}
+
+interface GatewayState {
+  trades: Map<string, Trade>;
+  /** How long a new trade stays unpaid (milliseconds); null keeps it unpaid. */
+  paidAfterMs: number | null;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The gateway pay routes that the pay configurations name (Alipay, WeChat Pay) and the trade
+ * status. A new trade turns paid after a delay that tests can set through
+ * "/__control/payStatus" ({paidAfterMs}, null for never), and its order with it.
+ */
+export function register(ctx: DevContext): void {
+  ctx.onReset(() => {
+    ctx.state.gateways = { trades: new Map(), paidAfterMs: 3000 } satisfies GatewayState;
+  });
+  const state = () => ctx.state.gateways as GatewayState;
+  const orders = () => ctx.state.orders as OrderState | undefined;
+  const api = ctx.servers.api;
+
+  /** Opens a trade for the account's own unpaid order or a top-up; the reply's `value`, or a refusal. */
+  function openTrade(uid: string, b: Record<string, unknown>): Trade | { refused: ReturnType<typeof fail> } {
+    let orderId: string | null = null;
+    if (b.orderId !== undefined) {
+      orderId = text(b.orderId);
+      const stored = orders()?.byId.get(orderId);
+      if (!stored || text(stored.order.uid) !== uid)
+        return { refused: fail('50404', 'order not found', '找不到订单') };
+      if (text(stored.order.payStatus) !== '200')
+        return { refused: fail('50409', 'the order is not open for payment', '订单不可支付') };
+    } else if (!(Number(b.amount) > 0)) {
+      return { refused: fail('50400', 'no amount', '金额错误') };
+    }
+    const s = state();
+    const tno = 'TNO' + randomBytes(6).toString('hex');
+    const delay = s.paidAfterMs;
+    const trade = { tno, uid, orderId, paidAt: delay === null ? Infinity : Date.now() + delay };
+    s.trades.set(tno, trade);
+    return trade;
+  }
+
+  api.post('/pay/alipay/order.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const trade = openTrade(who.uid, bodyOf(req));
+    if ('refused' in trade) return trade.refused;
+    return ok({ tno: trade.tno, params: `app_id=dev&biz_content=${trade.tno}&sign=dev` });
+  });
+
+  api.post('/pay/wechat/order.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const trade = openTrade(who.uid, bodyOf(req));
+    if ('refused' in trade) return trade.refused;
+    const params = {
+      appid: 'wxdev',
+      partnerid: '1900000109',
+      prepayid: 'wx' + trade.tno,
+      package: 'Sign=WXPay',
+      noncestr: trade.tno,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'dev',
+    };
+    return ok({
+      tno: trade.tno,
+      exchangeInfo: { rate: '5.2000', description: '实际支付金额以微信支付页面为准' },
+      params: JSON.stringify(params),
+    });
+  });
+
+  api.post('/pay/query/status.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const trade = state().trades.get(text(bodyOf(req).tno));
+    if (!trade || trade.uid !== who.uid) return fail('50404', 'trade not found', '找不到交易');
+    if (Date.now() < trade.paidAt) return ok(200);
+    const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
+    if (stored) stored.order = { ...stored.order, payStatus: 201 };
+    return ok(201);
+  });
+
+  if (ctx.testControl) {
+    api.post('/__control/payStatus', async (req) => {
+      const b = bodyOf(req);
+      state().paidAfterMs = b.paidAfterMs === null ? null : Number(b.paidAfterMs);
+      return ok();
+    });
+  }
+}

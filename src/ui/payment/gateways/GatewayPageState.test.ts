@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Order2 } from '../../../models/Order2';
+import { PayConfig } from '../../../models/PayConfig';
+import { Currency } from '../../../models/Currency';
+import { WebAlipayBridge } from '../../../platform/WebAlipayBridge';
+import type { PayReply } from '../../../utils/PayGatewayUtils';
+import type { ServiceResult } from '../../../utils/ServiceResult';
+import { PaymentAlipayState, type GatewayEffects, type GatewayService } from './GatewayPageState';
+
+/** A reply the test settles when it wants, to make replies overlap and cross. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const paid: ServiceResult<boolean> = { ok: true, value: true };
+const unpaid: ServiceResult<boolean> = { ok: true, value: false };
+const payOk: ServiceResult<PayReply> = {
+  ok: true,
+  value: { tno: 'TNO1', params: 'app_id=1&sign=x', value: {} },
+};
+
+function setup(
+  config: PayConfig | null = new PayConfig({
+    payType: '3',
+    payConfigId: 'PC',
+    payController: '/pay/alipay/order.php',
+  }),
+) {
+  const log: string[] = [];
+  const effects: GatewayEffects = {
+    toast: (t) => log.push('toast ' + t),
+    close: () => log.push('close'),
+    handOver: (r) => log.push('result ' + JSON.stringify(r)),
+    refreshBalance: () => log.push('balance'),
+  };
+  const payReply = deferred<ServiceResult<PayReply>>();
+  const checks: ReturnType<typeof deferred<ServiceResult<boolean>>>[] = [];
+  const checkedTnos: (string | null)[] = [];
+  const service: GatewayService = {
+    requestPay: vi.fn(() => payReply.promise),
+    isPaid: vi.fn((tno) => {
+      checkedTnos.push(tno);
+      const d = deferred<ServiceResult<boolean>>();
+      checks.push(d);
+      return d.promise;
+    }),
+  };
+  const bridge = new WebAlipayBridge();
+  const order = new Order2({ orderId: 'ORD_1', amount: '10.00' });
+  const state = new PaymentAlipayState(
+    { order, payMethod: 1, payConfig: config, currency: new Currency({ currency: 'CAD' }) },
+    effects,
+    bridge,
+    service,
+  );
+  return { state, log, payReply, checks, checkedTnos, service, bridge };
+}
+
+/** Lets the promise chains that a settled reply starts run to their end. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the Alipay page state', () => {
+  it.each([
+    ['no configuration', null],
+    [
+      'a configuration without its route',
+      new PayConfig({ payType: '3', payConfigId: 'PC', payController: 'null' }),
+    ],
+  ])('%s: one toast, the page closes, nothing is sent', (_name, config) => {
+    const { state, log, service } = setup(config);
+    state.start();
+    expect(log).toEqual(['toast 抱歉，暂时不支持支付宝支付！', 'close']);
+    expect(service.requestPay).not.toHaveBeenCalled();
+    expect(state.loading).toBe(true);
+  });
+
+  it('hands the params to the bridge and polls every 2 seconds after the pay reply', async () => {
+    const { state, payReply, checks, checkedTnos, bridge, service } = setup();
+    state.start();
+    expect(state.loading).toBe(false);
+    expect(vi.mocked(service.requestPay).mock.calls[0][0]).toBe('/pay/alipay/order.php');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks).toHaveLength(0); // no trade yet, no poll
+    payReply.resolve(payOk);
+    await settle();
+    expect(bridge.calls).toEqual([{ method: 'myNativeFunction', argument: { value: 'app_id=1&sign=x' } }]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(checks).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(checks).toHaveLength(1);
+    checks[0].resolve(unpaid);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(checkedTnos).toEqual(['TNO1', 'TNO1']);
+  });
+
+  it('overlapping slow replies: the first paid one hands over once, later ones and ticks are dropped', async () => {
+    const { state, log, payReply, checks } = setup();
+    state.start();
+    payReply.resolve(payOk);
+    await settle();
+    await vi.advanceTimersByTimeAsync(6000); // three ticks, all replies still out
+    expect(checks).toHaveLength(3);
+    checks[1].resolve(paid);
+    await settle();
+    checks[0].resolve(paid);
+    checks[2].resolve({ ok: false, msg: 'time-out' });
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(checks).toHaveLength(3);
+    expect(log).toEqual(['toast 支付成功！', 'balance', 'result {"status":true}']);
+  });
+
+  it('a failed or unpaid tick keeps the poll going', async () => {
+    const { state, log, payReply, checks } = setup();
+    state.start();
+    payReply.resolve(payOk);
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[0].resolve({ ok: false, msg: '网络错误', code: '40000' });
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[1].resolve(unpaid);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(checks).toHaveLength(3);
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['the poll wins', 'poll', paid, ['toast 支付成功！', 'balance', 'result {"status":true}']],
+    ['the manual check wins, paid', 'manual', paid, ['toast 支付成功！', 'result {"status":true}']],
+    ['the manual check wins, not paid', 'manual', unpaid, ['result {"status":false}']],
+    [
+      'the manual check wins, failed',
+      'manual',
+      { ok: false, msg: 'server busy' } as ServiceResult<boolean>,
+      ['result {"status":false,"msg":"server busy"}'],
+    ],
+  ])('a manual check racing the poll: %s, and only once', async (_name, first, reply, expected) => {
+    const { state, log, payReply, checks } = setup();
+    state.start();
+    payReply.resolve(payOk);
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    const manual = state.checkPayStatusOnce();
+    expect(checks).toHaveLength(2); // [0] the tick, [1] the manual check
+    const [winner, loser] = first === 'poll' ? [checks[0], checks[1]] : [checks[1], checks[0]];
+    winner.resolve(reply);
+    await settle();
+    loser.resolve(paid);
+    await manual;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(log).toEqual(expected);
+    expect(checks).toHaveLength(2);
+  });
+
+  it('"已完成支付" before the pay reply checks with no trade number; the late pay reply is dropped', async () => {
+    const { state, log, payReply, checks, checkedTnos, bridge } = setup();
+    state.start();
+    const manual = state.checkPayStatusOnce();
+    checks[0].resolve(unpaid);
+    await manual;
+    payReply.resolve(payOk);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(checkedTnos).toEqual([null]);
+    expect(log).toEqual(['result {"status":false}']);
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it.each([
+    ['with its text', { ok: false, msg: '订单不可支付' }, ['toast 订单不可支付', 'close']],
+    ['without a text', { ok: false, msg: '' }, ['close']],
+  ] as const)('a refused pay request closes the page %s', async (_name, reply, expected) => {
+    const { state, log, payReply, bridge } = setup();
+    state.start();
+    payReply.resolve(reply);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(log).toEqual(expected);
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it('leaving before the pay reply: the late reply starts neither the bridge nor the poll', async () => {
+    const { state, log, payReply, checks, bridge } = setup();
+    state.start();
+    state.leave();
+    state.dispose();
+    payReply.resolve(payOk);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(log).toEqual(['close']);
+    expect(bridge.calls).toEqual([]);
+    expect(checks).toHaveLength(0);
+  });
+
+  it.each([
+    ['6001 as a number closes', 6001, ['close']],
+    ['"6001" as a text closes', '6001', ['close']],
+    ['success (9000) changes nothing', 9000, []],
+    ['failure (4000) changes nothing', '4000', []],
+  ])('the Alipay result code: %s', async (_name, code, expected) => {
+    const { state, log, payReply, checks, bridge } = setup();
+    state.start();
+    payReply.resolve(payOk);
+    await settle();
+    await bridge.report(code);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(log).toEqual(expected);
+    expect(checks).toHaveLength(expected.length === 0 ? 1 : 0);
+  });
+
+  it('drops callbacks after the hand-over and releases the channel when it goes away', async () => {
+    const { state, log, payReply, checks, bridge } = setup();
+    state.start();
+    payReply.resolve(payOk);
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[0].resolve(paid);
+    await settle();
+    await bridge.report(6001);
+    expect(log).toEqual(['toast 支付成功！', 'balance', 'result {"status":true}']);
+    state.dispose();
+    expect(bridge.hasHandler).toBe(false);
+  });
+});

@@ -1,0 +1,195 @@
+import type { AlipayBridge } from '../../../platform/AlipayBridge';
+import { trace } from '../../../platform/trace';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import {
+  hasPayRoute,
+  payBody,
+  PayGatewayUtils,
+  type GatewayArgs,
+  type PayReply,
+} from '../../../utils/PayGatewayUtils';
+import type { ServiceResult } from '../../../utils/ServiceResult';
+
+/** What a gateway page hands to the result page. */
+export interface PayResultMap {
+  status: boolean;
+  msg?: string;
+}
+
+/** What the page's state does to the world around it; the page supplies it, tests record it. */
+export interface GatewayEffects {
+  toast(text: string): void;
+  /** Back to the page that opened this one. */
+  close(): void;
+  /** Replaces this page with the result page. */
+  handOver(result: PayResultMap): void;
+  /** Refreshes the money balance (not awaited). */
+  refreshBalance(): void;
+}
+
+export interface GatewayService {
+  requestPay(route: string, body: Record<string, string>): Promise<ServiceResult<PayReply>>;
+  isPaid(tno: string | null): Promise<ServiceResult<boolean>>;
+}
+
+export const POLL_INTERVAL_MS = 2000;
+
+/**
+ * What the Alipay and WeChat Pay pages share: the trade number, the 2-second status poll and
+ * the one hand-over. Every tick sends a check without waiting for earlier ones; the first reply
+ * that ends the payment wins, and from the moment the page hands over or starts to close,
+ * every later reply, tick and callback is dropped.
+ */
+export abstract class GatewayPageState extends ChangeNotifier {
+  loading = true;
+  tno: string | null = null;
+  /** Set once the page hands over or closes; nothing acts after that. */
+  protected finished = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly args: GatewayArgs,
+    protected readonly effects: GatewayEffects,
+    protected readonly service: GatewayService = PayGatewayUtils,
+  ) {
+    super();
+  }
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  /** "未完成支付", the back arrow and the system back: the page closes. */
+  leave(): void {
+    if (this.finish()) this.effects.close();
+  }
+
+  /** The page went away. */
+  dispose(): void {
+    this.finish();
+  }
+
+  /** Marks the page finished and stops the poll; false when it already was. */
+  protected finish(): boolean {
+    if (this.finished) return false;
+    this.finished = true;
+    this.stopPoll();
+    return true;
+  }
+
+  private stopPoll(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  protected startPoll(): void {
+    if (this.finished || this.timer !== null) return;
+    this.timer = setInterval(() => void this.checkPayStatus(), POLL_INTERVAL_MS);
+  }
+
+  /** Whether a successful poll refreshes the balance itself. */
+  protected abstract readonly pollRefreshesBalance: boolean;
+  /** Whether a successful manual check refreshes the balance itself. */
+  protected abstract readonly checkRefreshesBalance: boolean;
+
+  /** One poll tick: only a paid reply changes anything. */
+  private async checkPayStatus(): Promise<void> {
+    const result = await this.service.isPaid(this.tno);
+    if (!result.ok || !result.value) return;
+    if (!this.finish()) return;
+    this.effects.toast('支付成功！');
+    if (this.pollRefreshesBalance) this.effects.refreshBalance();
+    this.effects.handOver({ status: true });
+  }
+
+  /** "已完成支付": one check, and the result page whatever it says. */
+  async checkPayStatusOnce(): Promise<void> {
+    if (this.finished) return;
+    const result = await this.service.isPaid(this.tno);
+    if (!this.finish()) return;
+    if (result.ok && result.value) {
+      this.effects.toast('支付成功！');
+      if (this.checkRefreshesBalance) this.effects.refreshBalance();
+      this.effects.handOver({ status: true });
+    } else if (result.ok) {
+      this.effects.handOver({ status: false });
+    } else {
+      this.effects.handOver({ status: false, msg: result.msg });
+    }
+  }
+
+  /** Closes after a refused pay request, with the server's text when it gave one. */
+  protected closeAfterRefusal(msg: string): void {
+    if (!this.finish()) return;
+    if (msg !== '') this.effects.toast(msg);
+    this.effects.close();
+  }
+
+  protected traceError(what: string, e: unknown): void {
+    trace(what + ': ' + String(e));
+  }
+}
+
+/** The Alipay page's state: pay request, hand-over to the "MARLIXAPP" channel, poll. */
+export class PaymentAlipayState extends GatewayPageState {
+  protected readonly pollRefreshesBalance = true;
+  protected readonly checkRefreshesBalance = false;
+
+  constructor(
+    args: GatewayArgs,
+    effects: GatewayEffects,
+    private readonly bridge: AlipayBridge,
+    service?: GatewayService,
+  ) {
+    super(args, effects, service);
+  }
+
+  start(): void {
+    this.initData();
+    if (!this.finished) {
+      this.loading = false;
+      this.notifyListeners();
+    }
+    this.bridge.setMethodCallHandler(async (call) => {
+      if (call.method !== 'paymentCallback') return null;
+      trace('alipay result: ' + String(call.argument));
+      if (String(call.argument) === '6001') this.leave();
+      return null;
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.bridge.setMethodCallHandler(null);
+  }
+
+  private initData(): void {
+    const config = this.args.payConfig;
+    if (!hasPayRoute(config)) {
+      this.finish();
+      this.effects.toast('抱歉，暂时不支持支付宝支付！');
+      this.effects.close();
+      return;
+    }
+    void this.payWithAlipay(config.payController ?? '');
+  }
+
+  private async payWithAlipay(route: string): Promise<void> {
+    const result = await this.service.requestPay(route, payBody(this.args));
+    if (this.finished) return;
+    if (!result.ok) {
+      this.closeAfterRefusal(result.msg);
+      return;
+    }
+    this.tno = result.value.tno;
+    this.callNative(result.value.params);
+    this.startPoll();
+  }
+
+  private callNative(params: unknown): void {
+    this.bridge.invoke('myNativeFunction', { value: params }).then(
+      (text) => trace('alipay: ' + text),
+      (e: unknown) => this.traceError('alipay call failed', e),
+    );
+  }
+}
