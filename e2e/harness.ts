@@ -13,6 +13,7 @@ import type { WebStatusBarControl } from '../src/platform/WebStatusBarControl';
 import type { WebSystemShare } from '../src/platform/WebSystemShare';
 import type { WebVibration } from '../src/platform/WebVibration';
 import type { WebWeChat } from '../src/platform/WebWeChat';
+import type { WebAlipayBridge } from '../src/platform/WebAlipayBridge';
 // @ts-expect-error plain ES module without type declarations
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 
@@ -29,6 +30,7 @@ export type WebPlatform = PlatformAdapters & {
   systemShare: WebSystemShare;
   vibration: WebVibration;
   weChat: WebWeChat;
+  alipay: WebAlipayBridge;
 };
 
 /** The app's test hooks (a build made with VITE_TEST_HOOKS=on), typed from the app itself. */

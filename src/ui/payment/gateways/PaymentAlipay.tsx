@@ -87,7 +87,7 @@ export function PaymentAlipay(args: GatewayArgs) {
   }, [state]);
   useBackRule(state.leave.bind(state));
   return (
-    <IonPage className="payment-gateway" data-page-name="PaymentAlipay">
+    <IonPage id="payment-alipay" className="payment-gateway">
       {state.loading ? (
         <Loading />
       ) : (
