@@ -1,58 +1,60 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setupE2E, signIn, toastText, visiblePage, waitForVisiblePage } from './harness';
+import { setupE2E, signIn, toastText, waitForVisiblePage } from './harness';
 
-/** Opens the Alipay page over the current page for an order of the signed-in account. */
-async function openAlipay(page: Page, orderId: string, outcome: 'success' | 'cancel') {
+/** Opens the cashier for an order of the signed-in account and pays it with Alipay. */
+async function payWithAlipay(page: Page, orderId: string, outcome: 'success' | 'cancel') {
   await page.evaluate(
     ({ orderId, outcome }) => {
-      const app = window.__app;
-      app.Platform.get().alipay.scriptPay(outcome);
-      const payConfig = {
-        payType: '3',
-        payConfigId: 'PC_ALIPAY_CAD',
-        payController: '/pay/alipay/order.php',
-      };
-      void app.Screens.push('PaymentAlipay', {
-        order: { orderId, amount: '169.5', finalAmount: '169.5' } as never,
-        payMethod: 1,
-        payConfig: payConfig as never,
-        currency: { currency: 'CAD' } as never,
-      });
+      window.__app.Platform.get().alipay.scriptPay(outcome);
+      void window.__app.Screens.push('PaymentV2', { orderId, currency: 'cad' });
     },
     { orderId, outcome },
   );
+  await waitForVisiblePage(page, 'payment-v2');
+  const cashier = page.locator('#payment-v2');
+  await cashier.getByText(`订单#：${orderId}`).waitFor();
+  await cashier.getByRole('radio', { name: /支付宝/ }).click();
+  await cashier.getByRole('button', { name: /^去支付/ }).click();
+  await waitForVisiblePage(page, 'payment-alipay');
 }
 
 describe('payment gateways', () => {
   const e2e = setupE2E();
 
-  it('Alipay: a cancelled payment goes back; a successful one turns the trade paid and hands over to the result page', async () => {
+  it('Alipay from the cashier: a cancelled payment goes back to it; a successful one turns the trade paid and shows "支付成功"', async () => {
     await e2e.openApp();
     const { page, control } = e2e;
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await control.post('payStatus', { paidAfterMs: 2500 });
 
-    await openAlipay(page, 'ORD_90004', 'cancel');
-    await waitForVisiblePage(page, 'payment-alipay');
+    await payWithAlipay(page, 'ORD_90002', 'cancel');
     await page.waitForSelector('#payment-alipay', { state: 'detached' });
-    await waitForVisiblePage(page, 'select-geo-area');
+    await waitForVisiblePage(page, 'payment-v2');
     assert.equal((await control.requestsTo('/pay/alipay/order.php')).length, 1);
 
-    await openAlipay(page, 'ORD_90002', 'success');
+    await page
+      .locator('#payment-v2')
+      .getByRole('button', { name: /^去支付/ })
+      .click();
     await waitForVisiblePage(page, 'payment-alipay');
-    await visiblePage(page).getByText('请稍后。。').waitFor();
     assert.equal(await toastText(page), '支付成功！');
-    await waitForVisiblePage(page, 'PaymentResult');
-    const args = JSON.parse((await visiblePage(page).getByTestId('page-args').textContent()) ?? 'null');
-    assert.deepEqual(args.result, { status: true });
-    assert.equal(args.payMethod, 1);
-    assert.equal(args.order.orderId, 'ORD_90002');
+    await waitForVisiblePage(page, 'payment-result');
+    await page.locator('#payment-result').getByText('支付成功').waitFor();
+    const pays = await control.requestsTo('/pay/alipay/order.php');
+    assert.equal(pays.length, 2);
+    assert.deepEqual(pays[1].body, {
+      uid: '10001',
+      orderId: 'ORD_90002',
+      payConfigId: 'PC_ALIPAY_CAD',
+      description: 'OrderId:  ORD_90002',
+      payType: '3',
+      currency: 'cad',
+    });
     const checks = await control.requestsTo('/pay/query/status.php');
     assert.ok(checks.length >= 2, 'polled until paid');
-    assert.deepEqual(checks[0].body, { uid: '10001', tno: (checks[0].body as { tno: string }).tno });
     await page.waitForTimeout(2500);
     assert.equal(
       (await control.requestsTo('/pay/query/status.php')).length,
