@@ -63,11 +63,11 @@ describe('the Alipay page on devserver', () => {
       { result: { status: true }, payMethod: 1, order },
     ]);
     expect(toast.mock.calls.filter(([t]) => t === '支付成功！')).toHaveLength(1);
-    const [pay] = await server.bodies('/pay/alipay/order.php');
+    const [pay] = await server.bodies('/pay/alipay/large/order.php');
     expect(pay).toEqual({
       uid: '10001',
       orderId: 'ORD_90002',
-      payConfigId: 'PC_ALIPAY_CAD',
+      payConfigId: 'PC_ALIPAY_CAD_LARGE',
       description: 'OrderId:  ORD_90002',
       payType: '3',
       currency: 'cad',
