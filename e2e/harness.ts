@@ -14,6 +14,7 @@ import type { WebSystemShare } from '../src/platform/WebSystemShare';
 import type { WebVibration } from '../src/platform/WebVibration';
 import type { WebWeChat } from '../src/platform/WebWeChat';
 import type { WebAlipayBridge } from '../src/platform/WebAlipayBridge';
+import type { WebCardForm } from '../src/platform/WebCardForm';
 // @ts-expect-error plain ES module without type declarations
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 
@@ -31,6 +32,7 @@ export type WebPlatform = PlatformAdapters & {
   vibration: WebVibration;
   weChat: WebWeChat;
   alipay: WebAlipayBridge;
+  cardForm: WebCardForm;
 };
 
 /** The app's test hooks (a build made with VITE_TEST_HOOKS=on), typed from the app itself. */

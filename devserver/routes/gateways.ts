@@ -14,6 +14,34 @@ interface GatewayState {
   trades: Map<string, Trade>;
   /** How long a new trade stays unpaid (milliseconds); null keeps it unpaid. */
   paidAfterMs: number | null;
+  /** Saved cards per account, as the card list answers them. */
+  cards: Map<string, SavedCard[]>;
+}
+
+interface SavedCard {
+  card: Record<string, unknown>;
+  id: string;
+  type: string;
+}
+
+function savedCard(id: string, brand: string, funding: string, last4: string): SavedCard {
+  return {
+    card: {
+      brand,
+      country: 'CA',
+      cvcCheck: 'pass',
+      expMonth: 12,
+      expYear: 2030,
+      fingerprint: 'fp_' + id,
+      funding,
+      id: 'src_' + id,
+      last4,
+      threeDSecure: 'optional',
+      type: 'card',
+    },
+    id,
+    type: 'card',
+  };
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -25,7 +53,16 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  */
 export function register(ctx: DevContext): void {
   ctx.onReset(() => {
-    ctx.state.gateways = { trades: new Map(), paidAfterMs: 3000 } satisfies GatewayState;
+    const cards = new Map<string, SavedCard[]>([
+      [
+        '10001',
+        [
+          savedCard('card_10001_1', 'Visa', 'credit', '4242'),
+          savedCard('card_10001_2', 'Mastercard', 'debit', '5100'),
+        ],
+      ],
+    ]);
+    ctx.state.gateways = { trades: new Map(), paidAfterMs: 3000, cards } satisfies GatewayState;
   });
   const state = () => ctx.state.gateways as GatewayState;
   const orders = () => ctx.state.orders as OrderState | undefined;
@@ -52,13 +89,15 @@ export function register(ctx: DevContext): void {
     return trade;
   }
 
-  api.post('/pay/alipay/order.php', async (req) => {
-    const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
-    const trade = openTrade(who.uid, bodyOf(req));
-    if ('refused' in trade) return trade.refused;
-    return ok({ tno: trade.tno, params: `app_id=dev&biz_content=${trade.tno}&sign=dev` });
-  });
+  // Both Alipay configurations (the ordinary one and the one for large amounts) pay alike.
+  for (const route of ['/pay/alipay/order.php', '/pay/alipay/large/order.php'])
+    api.post(route, async (req) => {
+      const who = ctx.identity(req);
+      if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+      const trade = openTrade(who.uid, bodyOf(req));
+      if ('refused' in trade) return trade.refused;
+      return ok({ tno: trade.tno, params: `app_id=dev&biz_content=${trade.tno}&sign=dev` });
+    });
 
   api.post('/pay/wechat/order.php', async (req) => {
     const who = ctx.identity(req);
@@ -90,6 +129,38 @@ export function register(ctx: DevContext): void {
     const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
     if (stored) stored.order = { ...stored.order, payStatus: 201 };
     return ok(201);
+  });
+
+  // Saved cards per account; a card form's token "tok_…" adds a Visa credit card.
+  const cards = () => state().cards;
+  api.post('/pay/stripe/getCards.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    return ok(cards().get(who.uid) ?? []);
+  });
+
+  api.post('/pay/stripe/bankCard/add.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const token = text(bodyOf(req).tokenId);
+    if (!token.startsWith('tok_')) return fail('50400', 'invalid card token', '无效的银行卡');
+    const mine = cards().get(who.uid) ?? [];
+    const n = mine.length + 1;
+    const id = 'card_' + randomBytes(4).toString('hex');
+    mine.push(savedCard(id, 'Visa', 'credit', String(4240 + n)));
+    cards().set(who.uid, mine);
+    return ok();
+  });
+
+  api.post('/pay/stripe/bankCard/delete.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const id = text(bodyOf(req).bankCardId);
+    const mine = cards().get(who.uid) ?? [];
+    const at = mine.findIndex((c) => c.id === id);
+    if (at < 0) return fail('50404', 'card not found', '找不到银行卡');
+    mine.splice(at, 1);
+    return ok();
   });
 
   if (ctx.testControl) {

@@ -242,7 +242,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myCenter/MembershipCardPage'),
     (m) => m.MembershipCardPage,
   ),
-  Bankcard: placeholder('Bankcard'),
+  Bankcard: lazyScreen(
+    () => import('../ui/payment/gateways/Bankcard'),
+    (m) => m.Bankcard,
+  ),
   SettingPage: lazyScreen(
     () => import('../ui/myCenter/SettingPage'),
     (m) => m.SettingPage,
@@ -298,7 +301,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/payment/JoinClassResult'),
     (m) => m.JoinClassResult,
   ),
-  PaymentWechatPay: placeholder('PaymentWechatPay'),
+  PaymentWechatPay: lazyScreen(
+    () => import('../ui/payment/gateways/PaymentWechatPay'),
+    (m) => m.PaymentWechatPay,
+  ),
   PaytypeBankcardStripe: placeholder('PaytypeBankcardStripe'),
   PaymentEMT: placeholder('PaymentEMT'),
   AddMoney: placeholder('AddMoney'),

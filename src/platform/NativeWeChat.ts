@@ -4,6 +4,7 @@ import type {
   WeChat,
   WeChatAuthRequest,
   WeChatImageShare,
+  WeChatPayRequest,
   WeChatResponse,
   WeChatWebPageShare,
 } from './WeChat';
@@ -15,6 +16,7 @@ interface WeChatPlugin {
   sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
   shareWebPage(options: WeChatWebPageShare): Promise<{ sent: boolean }>;
   shareImage(options: WeChatImageShare): Promise<{ sent: boolean }>;
+  pay(options: WeChatPayRequest): Promise<{ sent: boolean }>;
   addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
@@ -73,6 +75,15 @@ export class NativeWeChat implements WeChat {
     this.listen();
     try {
       return (await WeChatNative.shareImage(share)).sent;
+    } catch {
+      return false;
+    }
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.listen();
+    try {
+      return (await WeChatNative.pay(request)).sent;
     } catch {
       return false;
     }

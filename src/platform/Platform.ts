@@ -72,6 +72,9 @@ import { WebPictureGallery } from './WebPictureGallery';
 import type { AlipayBridge } from './AlipayBridge';
 import { NativeAlipayBridge } from './NativeAlipayBridge';
 import { WebAlipayBridge } from './WebAlipayBridge';
+import type { CardForm } from './CardForm';
+import { NativeCardForm } from './NativeCardForm';
+import { WebCardForm } from './WebCardForm';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -103,6 +106,7 @@ export interface PlatformAdapters {
   networkProbe: NetworkProbe;
   pictureGallery: PictureGallery;
   alipay: AlipayBridge;
+  cardForm: CardForm;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
@@ -148,6 +152,7 @@ function create(): PlatformAdapters {
     // The gallery plugin comes with the native projects; until then a download stands in.
     pictureGallery: new WebPictureGallery(),
     alipay: native ? new NativeAlipayBridge() : new WebAlipayBridge(),
+    cardForm: native ? new NativeCardForm() : new WebCardForm(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

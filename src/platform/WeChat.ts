@@ -25,8 +25,28 @@ export interface WeChatShareResponse {
   transaction?: string;
 }
 
+/** The SDK's answer to a pay request: `errCode` 0 success, -2 cancelled, other values a failure. */
+export interface WeChatPayResponse {
+  kind: 'pay';
+  errCode: number;
+  errStr?: string;
+}
+
 /** Everything WeChat reports back on its response stream, tagged by `kind`. */
-export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse;
+export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse | WeChatPayResponse;
+
+/** A WeChat Pay request, as the server prepared it. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+  signType: string;
+  extData: string;
+}
 
 /** Where a share goes: a chat the user picks, Moments, or the user's favourites. */
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
@@ -71,5 +91,7 @@ export interface WeChat {
   shareWebPage(share: WeChatWebPageShare): Promise<boolean>;
   /** Hands a picture share to WeChat; resolves whether it was handed over. */
   shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Hands a pay request to WeChat; resolves whether it was handed over. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
   readonly responses: Observable<WeChatResponse>;
 }

@@ -3,6 +3,7 @@ import type {
   WeChat,
   WeChatAuthRequest,
   WeChatImageShare,
+  WeChatPayRequest,
   WeChatResponse,
   WeChatWebPageShare,
 } from './WeChat';
@@ -40,6 +41,21 @@ export class WebWeChat implements WeChat {
   private outcomes: WeChatAuthOutcome[] = [];
   readonly shareRequests: WeChatShareRecord[] = [];
   private shareOutcomes: WeChatShareOutcome[] = [];
+  readonly payRequests: WeChatPayRequest[] = [];
+  private payOutcomes: WeChatShareOutcome[] = [];
+
+  /** Queues the outcome of the next pay request (the default is no answer). */
+  scriptPay(outcome: WeChatShareOutcome): void {
+    this.payOutcomes.push(outcome);
+  }
+
+  async pay(request: WeChatPayRequest): Promise<boolean> {
+    this.payRequests.push({ ...request });
+    const outcome = this.payOutcomes.shift() ?? 'none';
+    if (outcome !== 'none')
+      setTimeout(() => this.emit({ kind: 'pay', errCode: SHARE_CODES[outcome], errStr: outcome }), 0);
+    return true;
+  }
 
   /** Queues the outcome of the next share request; WeChat is then installed. */
   scriptShare(outcome: WeChatShareOutcome): void {

@@ -38,11 +38,13 @@ export function useGatewayEffects(args: GatewayArgs): GatewayEffects {
 export function GatewayWaiting({
   title,
   icon,
+  brandClass = '',
   onLeave,
   onCheck,
 }: {
   title: string;
   icon: string;
+  brandClass?: string;
   onLeave: () => void;
   onCheck: () => void;
 }) {
@@ -60,7 +62,7 @@ export function GatewayWaiting({
       </IonHeader>
       <IonContent>
         <div className="gateway-waiting">
-          <IonIcon aria-hidden="true" className="gateway-brand" icon={icon} />
+          <IonIcon aria-hidden="true" className={`gateway-brand ${brandClass}`} icon={icon} />
           <div className="gateway-hint">请稍后。。</div>
           <div className="gateway-buttons">
             <button type="button" className="gateway-button gateway-leave" onClick={onLeave}>
