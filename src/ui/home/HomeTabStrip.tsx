@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { CustomTabIndicatorHome, TabIndicator } from '../common/TabIndicator';
+import { CustomTabIndicatorHome } from '../common/TabIndicator';
+import { TabStrip } from '../common/TabStrip';
 import './HomeTabStrip.css';
 
 const BAR_HEIGHT = 46;
@@ -22,43 +22,18 @@ export function HomeTabStrip({
   /** The strip's accessible name. */
   label: string;
 }) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [mark, setMark] = useState({ left: 0, width: 0 });
-  useLayoutEffect(() => {
-    const tab = tabs.current[selected];
-    if (!tab) return;
-    setMark({ left: tab.offsetLeft, width: tab.offsetWidth });
-    // Only the strip scrolls to the label: scrollIntoView would move the page too.
-    const strip = tab.parentElement;
-    if (!strip) return;
-    if (tab.offsetLeft < strip.scrollLeft) strip.scrollLeft = tab.offsetLeft;
-    else if (tab.offsetLeft + tab.offsetWidth > strip.scrollLeft + strip.clientWidth)
-      strip.scrollLeft = tab.offsetLeft + tab.offsetWidth - strip.clientWidth;
-  }, [selected, labels]);
   return (
-    <div className="home-tab-strip" role="tablist" aria-label={label} style={{ height: BAR_HEIGHT }}>
-      {labels.map((text, i) => (
-        <button
-          key={i}
-          ref={(el) => {
-            tabs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={'home-tab' + (i === selected ? ' home-tab-selected' : '')}
-          onClick={() => onSelect(i)}
-        >
-          {text}
-        </button>
-      ))}
-      {labels.length > 0 ? (
-        <TabIndicator
-          style={CustomTabIndicatorHome(color, BAR_HEIGHT)}
-          tabLeft={mark.left}
-          tabWidth={mark.width}
-        />
-      ) : null}
-    </div>
+    <TabStrip
+      labels={labels}
+      selected={selected}
+      onSelect={onSelect}
+      mark={CustomTabIndicatorHome(color, BAR_HEIGHT)}
+      className="home-tab-strip"
+      tabClassName="home-tab"
+      selectedClassName="home-tab-selected"
+      height={BAR_HEIGHT}
+      label={label}
+      keepSelectedInView
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { Routes } from '../../navigation/Routes';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../utils/AppModel';
@@ -7,7 +7,8 @@ import { DataCenter } from '../../utils/DataCenter';
 import { useListenable } from '../../utils/useListenable';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
-import { TabIndicator, TabIndicatorStyles } from '../common/TabIndicator';
+import { TabIndicatorStyles } from '../common/TabIndicator';
+import { TabStrip } from '../common/TabStrip';
 import { EmbeddedViewStandIn } from './EmbeddedViewStandIn';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
@@ -89,19 +90,6 @@ function OwnedTabs({
     setTab(t);
     setBuilt((b) => (b.has(t) ? b : new Set([...b, t])));
   };
-  const tabRefs = useRef<Array<HTMLButtonElement | null>>([]);
-  const [mark, setMark] = useState({ left: 0, width: 0 });
-  useLayoutEffect(() => {
-    const el = tabRefs.current[tab];
-    if (!el) return;
-    const measure = () => setMark({ left: el.offsetLeft, width: el.offsetWidth });
-    measure();
-    // A page built under another (the sign-in page) has no size yet: measure again once it has.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [tab]);
   const touch = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -130,28 +118,16 @@ function OwnedTabs({
             <b>我拥有的</b>
           </IonTitle>
         </IonToolbar>
-        <div className="my-orders-tabs" role="tablist">
-          <TabIndicator
-            style={TabIndicatorStyles.CustomTabIndicatorMyOwned}
-            tabLeft={mark.left}
-            tabWidth={mark.width}
-          />
-          {TAB_LABELS.map((label, i) => (
-            <button
-              key={label}
-              ref={(el) => {
-                tabRefs.current[i] = el;
-              }}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={`my-orders-tab${tab === i ? ' selected' : ''}`}
-              onClick={() => select(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          labels={TAB_LABELS}
+          selected={tab}
+          onSelect={select}
+          mark={TabIndicatorStyles.CustomTabIndicatorMyOwned}
+          className="my-orders-tabs"
+          tabClassName="my-orders-tab"
+          selectedClassName="selected"
+          remeasureOnResize
+        />
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="my-orders-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>

@@ -1,11 +1,12 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { caretDown, searchOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FadeRoute } from '../../../navigation/Navigator';
 import { Routes } from '../../../navigation/Routes';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf, type JsonObject } from '../../../utils/JsonText';
-import { CustomTabIndicator, TabIndicator } from '../../common/TabIndicator';
+import { CustomTabIndicator } from '../../common/TabIndicator';
+import { TabStrip } from '../../common/TabStrip';
 import { AdvSwiperSection } from '../../home/AdvSwiperSection';
 import { SwipePages } from '../../home/SwipePages';
 import './o2oService.css';
@@ -105,39 +106,18 @@ function O2OTabBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
-  const [mark, setMark] = useState({ left: 0, width: 0 });
-  useLayoutEffect(() => {
-    const tab = tabs.current[selected];
-    if (!tab) return;
-    const measure = () => setMark({ left: tab.offsetLeft, width: tab.offsetWidth });
-    measure();
-    // A page laid out while it enters (or hidden) measures again once the label has its size.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(tab);
-    return () => observer.disconnect();
-  }, [selected, labels.length]);
   return (
-    <div className="o2o-tab-bar" role="tablist" aria-label="服务类别" style={{ height: TAB_BAR_HEIGHT }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          ref={(el) => {
-            tabs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          aria-selected={i === selected}
-          className={'o2o-tab' + (i === selected ? ' o2o-tab-selected' : '')}
-          onClick={() => onSelect(i)}
-        >
-          {label}
-        </button>
-      ))}
-      {labels.length > 0 ? (
-        <TabIndicator style={CustomTabIndicator(TAB_BAR_HEIGHT)} tabLeft={mark.left} tabWidth={mark.width} />
-      ) : null}
-    </div>
+    <TabStrip
+      labels={labels}
+      selected={selected}
+      onSelect={onSelect}
+      mark={CustomTabIndicator(TAB_BAR_HEIGHT)}
+      className="o2o-tab-bar"
+      tabClassName="o2o-tab"
+      selectedClassName="o2o-tab-selected"
+      height={TAB_BAR_HEIGHT}
+      label="服务类别"
+      remeasureOnResize
+    />
   );
 }
