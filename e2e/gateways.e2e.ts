@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { setupE2E, signIn, toastText, waitForVisiblePage, type E2E } from './harness';
+import { dialog, setupE2E, signIn, toastText, waitForVisiblePage, type E2E } from './harness';
 
 /** Opens the cashier for an order of the signed-in account and pays it with Alipay. */
 async function payWithAlipay(page: Page, orderId: string, outcome: 'success' | 'cancel') {
@@ -69,5 +69,53 @@ describe('payment gateways', () => {
       checks.length,
       'the poll stopped',
     );
+  });
+});
+
+describe('e-transfer payment', () => {
+  const e2e = setupE2E();
+
+  it('the cashier hands the order to "EMT 支付": its reference is copied, and "联系客服" opens the chat with it', async () => {
+    await e2e.openApp();
+    const { page, context, control } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.appUrl });
+    await signIn(e2e);
+
+    await page.evaluate(
+      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
+    );
+    await waitForVisiblePage(page, 'payment-v2');
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await cashier.getByRole('radio', { name: /Interac e-Transfer/ }).click();
+    await cashier.getByRole('button', { name: /^去支付/ }).click();
+    await waitForVisiblePage(page, 'payment-emt');
+
+    const emt = page.locator('#payment-emt');
+    await emt.getByText('EMT 支付').waitFor();
+    const reference = (await emt.getByTestId('emt-备注号').textContent()) ?? '';
+    assert.match(reference, /^EMT[0-9A-F]{8}$/);
+    assert.equal(await emt.getByTestId('emt-金额').textContent(), 'CAD 112.44');
+    const [pay] = await control.requestsTo('/pay/emt/order.php');
+    assert.equal((pay.body as { payController: string }).payController, '/pay/emt/order.php');
+
+    await emt.getByRole('button', { name: '复制备注号' }).click();
+    assert.equal(await toastText(page), '已复制：' + reference);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), reference);
+
+    // Two service accounts other than the user: the chooser sheet, then the chat.
+    await emt.getByRole('button', { name: '联系客服' }).click();
+    await dialog(page, '平台客服小云')
+      .getByRole('button', { name: /平台客服小云/ })
+      .click();
+    await page.locator('#chat-v3[data-peer="20001"]').waitFor();
+    await page.waitForFunction((reference) => {
+      const field = document.querySelector('#chat-v3 [aria-label="消息"]') as HTMLTextAreaElement | null;
+      const shown = document.querySelector('#chat-v3')?.textContent ?? '';
+      const line = '交易备注号（tradeId）：' + reference;
+      return (field?.value ?? '').includes(line) || shown.includes(line);
+    }, reference);
+    assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'nothing is polled');
   });
 });

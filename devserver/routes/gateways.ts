@@ -47,7 +47,7 @@ function savedCard(id: string, brand: string, funding: string, last4: string): S
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
- * The gateway pay routes that the pay configurations name (Alipay, WeChat Pay) and the trade
+ * The gateway pay routes that the pay configurations name (Alipay, WeChat Pay, e-transfer) and the trade
  * status. A new trade turns paid after a delay that tests can set through
  * "/__control/payStatus" ({paidAfterMs}, null for never), and its order with it.
  */
@@ -117,6 +117,30 @@ export function register(ctx: DevContext): void {
       tno: trade.tno,
       exchangeInfo: { rate: '5.2000', description: '实际支付金额以微信支付页面为准' },
       params: JSON.stringify(params),
+    });
+  });
+
+  // The e-transfer configuration: the reply names the reference the payer writes into the
+  // transfer and the account it goes to; the trade itself is settled by hand, so it stays unpaid.
+  api.post('/pay/emt/order.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const trade = openTrade(who.uid, b);
+    if ('refused' in trade) return trade.refused;
+    trade.paidAt = Infinity;
+    const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
+    const amount = stored ? Number(stored.order.finalAmount) : Number(b.amount);
+    return ok({
+      tno: trade.tno,
+      tradeId: 'EMT' + trade.tno.slice(3, 11).toUpperCase(),
+      amount: amount.toFixed(2),
+      currency: text(b.currency),
+      bankCard: JSON.stringify({
+        bankName: 'Royal Bank of Canada',
+        bankCardId: 'emt@devserver.local',
+        bankCardName: 'Devserver Education Inc.',
+      }),
     });
   });
 

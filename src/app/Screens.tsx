@@ -306,7 +306,10 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.PaymentWechatPay,
   ),
   PaytypeBankcardStripe: placeholder('PaytypeBankcardStripe'),
-  PaymentEMT: placeholder('PaymentEMT'),
+  PaymentEMT: lazyScreen(
+    () => import('../ui/payment/gateways/PaymentEMT'),
+    (m) => m.PaymentEMT,
+  ),
   AddMoney: placeholder('AddMoney'),
   AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
   O2oCoachImageShare: lazyScreen(

@@ -35,7 +35,7 @@ describe('PaymentUtils.getPayConfigs', () => {
     server.signIn('10001');
     const list = await PaymentUtils.getPayConfigs();
     // Alipay has two configurations in this currency.
-    expect(list.map((c) => c.payType)).toEqual(['1', '2', '3', '3', '8', '9', '10']);
+    expect(list.map((c) => c.payType)).toEqual(['1', '2', '3', '3', '8', '9', '10', '13']);
     expect(list[0]).toMatchObject({ name: 'STRIPE', maxPay: '5000', minPay: '0.5', isApp: '1' });
     expect(list[1]).toMatchObject({ maxPay: 'null', minPay: 'null', transferRate: 'null' });
     expect(list[6].transferRate).toBe('10');
