@@ -18,6 +18,8 @@ interface GeoFixture {
   schoolImage: string;
   selectedSchools: Record<string, unknown>;
   selectedCities: Record<string, unknown>;
+  /** The orientation picture text (`imgUrl`) and description (`json`) of some schools. */
+  orientation?: Record<string, { picture: Record<string, unknown>; description?: string }>;
 }
 
 /** What the real-time server keeps of each user's selection. */
@@ -98,25 +100,41 @@ export function register(ctx: DevContext): void {
       if (given(b.geoProvince)) return provinceOf(s.cityId)?.province === text(b.geoProvince);
       return true;
     });
-    return ok(
-      rows.map((s) => {
-        const city = cityOf(s.cityId);
-        return {
-          name: s.name,
-          alterName: s.alterName,
-          schoolId: s.schoolId,
-          imgUrl: f.schoolImage,
-          geoId: String(100 + Number(s.cityId)),
-          flag: 1,
-          createTime: '1609459200000',
-          modifyTime: '1609459200000',
-          remark: '',
-          json: '{}',
-          type: s.type,
-          geoInfo: city ? cityRecord(f, city) : null,
-        };
-      }),
-    );
+    // `pageStart` is a page index; without a page size the whole list comes back.
+    const size = Number(b.pageSize);
+    const start = Number(b.pageStart);
+    const page =
+      Number.isInteger(size) && size > 0 && Number.isInteger(start) && start >= 0
+        ? rows.slice(start * size, (start + 1) * size)
+        : rows;
+    return ok(page.map((s) => schoolRecord(f, s)));
+  });
+
+  /** A school as the school routes answer it. */
+  function schoolRecord(f: GeoFixture, s: GeoFixture['schools'][number]): Record<string, unknown> {
+    const city = f.cities.find((c) => c.cityId === s.cityId);
+    const orientation = f.orientation?.[s.schoolId];
+    return {
+      name: s.name,
+      alterName: s.alterName,
+      schoolId: s.schoolId,
+      imgUrl: orientation ? JSON.stringify(orientation.picture) : f.schoolImage,
+      geoId: String(100 + Number(s.cityId)),
+      flag: 1,
+      createTime: '1609459200000',
+      modifyTime: '1609459200000',
+      remark: '',
+      json: orientation?.description ? JSON.stringify({ description: orientation.description }) : '{}',
+      type: s.type,
+      geoInfo: city ? cityRecord(f, city) : null,
+    };
+  }
+
+  ctx.servers.api.post('/school/query/schoolId.php', async (req) => {
+    const f = geo();
+    const id = text(bodyOf(req).schoolId);
+    const s = f.schools.find((x) => x.schoolId === id);
+    return s ? ok([schoolRecord(f, s)]) : ok([]);
   });
 
   const signedIn = (uid: string) => uid !== '' && uid !== GUEST_UID;

@@ -148,7 +148,10 @@ const ROUTE_TABLE: RouteEntries = {
   OwnO2o: placeholder('OwnO2o'),
   O2oManageClientsTimeline: placeholder('O2oManageClientsTimeline'),
   ReviewAdd: placeholder('ReviewAdd'),
-  OnlineOrientation: placeholder('OnlineOrientation'),
+  OnlineOrientation: lazyScreen(
+    () => import('../ui/education/orientation/OnlineOrientation'),
+    (m) => m.OnlineOrientation,
+  ),
   EducationV2: placeholder('EducationV2'),
   CoachSection: lazyScreen(
     () => import('../ui/o2oService/new/O2OCoachSection/CoachSection'),
@@ -174,7 +177,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/o2oDetail/O2ODetailByType'),
     (m) => m.O2ODetailByType,
   ),
-  OoDetail: placeholder('OoDetail'),
+  OoDetail: lazyScreen(
+    () => import('../ui/education/orientation/OoDetail'),
+    (m) => m.OoDetail,
+  ),
   // The check-in result reports a failed connection too, so it must not need one to load.
   ScanCompletedScreed: startScreen(ScanCompletedScreed),
   SelectGeoArea: lazyScreen(

@@ -24,6 +24,7 @@ const loaders: Loaders = {
   o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
   couponSheet: () => import('../payment/CouponSheet').then((m) => m.CouponSheet),
   o2oProducts: () => import('../o2oDetail/O2OProductSheet').then((m) => m.O2OProductSheet),
+  orientationShare: () => import('../education/orientation/OrientationShare').then((m) => m.OrientationShare),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

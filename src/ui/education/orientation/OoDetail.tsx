@@ -1,0 +1,129 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useListenable } from '../../../utils/useListenable';
+import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
+import { LeadingDark } from '../../common/LeadingDark';
+import { Loading } from '../../common/Loading';
+import { CustomPlayer } from '../eduCourseReplay/CustomPlayer';
+import { IntroContainer } from '../IntroContainer';
+import { IntroTitle } from '../IntroTitle';
+import { StandInView } from '../StandInView';
+import { OoDetailState } from './OoDetailState';
+import { ooDetailDeps } from './orientationServices';
+import './OoDetail.css';
+
+const TABS = ['简介', '互动'] as const;
+
+/** The "简介" tab: the school's address and description in one card. */
+function OoCourseInfo({ state }: { state: OoDetailState }) {
+  return (
+    <div className="oo-detail-info">
+      <IntroContainer
+        child={
+          <div>
+            <IntroTitle title="学校介绍" />
+            <div className="oo-detail-address">{state.address}</div>
+            <div className="oo-detail-description">{state.description}</div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** A school's orientation page: its introduction video, its introduction and its discussion board. */
+export function OoDetail({ schoolId }: { schoolId: string }) {
+  const [state] = useState(() => new OoDetailState(schoolId, ooDetailDeps()));
+  const [player] = useState(() => new HtmlVideoPlayer(''));
+  const [tab, setTab] = useState(0);
+  const swipeFrom = useRef<number | null>(null);
+  useListenable(state);
+  useEffect(() => {
+    void state.start();
+    return () => {
+      state.dispose();
+      void player.reset();
+    };
+  }, [state, player]);
+
+  if (state.isLoading) {
+    return (
+      <IonPage id="oo-detail" data-school-id={schoolId}>
+        <IonContent>
+          <Loading />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const width = typeof window === 'undefined' ? 400 : window.innerWidth;
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    const to = e.changedTouches[0]?.clientX;
+    if (from === null || to === undefined || Math.abs(to - from) < 60) return;
+    setTab(to < from ? Math.min(tab + 1, TABS.length - 1) : Math.max(tab - 1, 0));
+  };
+  return (
+    <IonPage id="oo-detail" data-school-id={schoolId}>
+      <IonHeader>
+        <IonToolbar className="oo-detail-toolbar">
+          <IonButtons slot="start">
+            <LeadingDark />
+          </IonButtons>
+          <IonTitle className="oo-detail-title">{state.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton fill="clear" aria-label="分享" onClick={() => state.share()}>
+              <IonIcon slot="icon-only" aria-hidden="true" icon={shareSocialOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="oo-detail-content">
+        {state.videoList.length > 0 ? (
+          <CustomPlayer
+            player={player}
+            videoList={state.videoList}
+            continuePlayingIndex
+            continuePlayingSeconds
+            height={(width * 9) / 16}
+          />
+        ) : null}
+        <div className="oo-detail-tabs" role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              className="oo-detail-tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div
+          role="tabpanel"
+          onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
+          onTouchEnd={onTouchEnd}
+        >
+          {tab === 0 ? (
+            <OoCourseInfo state={state} />
+          ) : (
+            <StandInView name="SchoolPostList" args={{ schoolId: state.school?.schoolId ?? schoolId }} />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

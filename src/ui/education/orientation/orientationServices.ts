@@ -1,0 +1,105 @@
+import { filter, type Observable } from 'rxjs';
+import { School } from '../../../models/School';
+import { Platform } from '../../../platform/Platform';
+import type { WeChatResponse, WeChatShareResponse } from '../../../platform/WeChat';
+import { ServerApis } from '../../../server/ServerApis';
+import { ApiUtils } from '../../../utils/ApiUtils';
+import { GUEST_UID } from '../../../utils/AppModel';
+import { DataCenter } from '../../../utils/DataCenter';
+import { DataUtils } from '../../../utils/DataUtils';
+import { AdvertisementPosition } from '../../../utils/AdvertisementPosition';
+import type { AdvertRow } from '../../../utils/AdvertisementUtils';
+import type { JsonValue } from '../../../utils/JsonText';
+import { ServiceResult } from '../../../utils/ServiceResult';
+import { SharePreferenceUtils } from '../../../utils/SharePreferenceUtils';
+import type { ShareContent } from '../../../utils/ShareContent';
+import { ShareUtils } from '../../../utils/ShareUtils';
+import type { OverlayArgs } from '../../../utils/OverlayArgs';
+import { OverlayUtils, type OverlayHandle } from '../../../utils/OverlayUtils';
+import { Routes } from '../../../navigation/Routes';
+
+/** The body of one page of the school list, all four members as numbers. */
+export interface SchoolListBody {
+  flag: 1;
+  pageStart: number;
+  pageSize: number;
+  type: 1;
+}
+
+/** What the orientation catalogue calls: the banner slot, the school list, the detail page. */
+export interface OnlineOrientationDeps {
+  /** The orientation advert slot, sorted by `idx`; empty when it failed or holds nothing. */
+  fetchBanner(): Promise<AdvertRow[]>;
+  /** One page of schools: the reply's `value` (the raw school objects). */
+  querySchools(body: SchoolListBody): Promise<ServiceResult<JsonValue | undefined>>;
+  openSchool(schoolId: string): void;
+}
+
+/** What the orientation detail page and its share gate call. */
+export interface OoDetailDeps {
+  isWechatInstalled(): Promise<boolean>;
+  /** The school of the id; null when the server has no such school. */
+  querySchool(schoolId: string): Promise<ServiceResult<School | null>>;
+  /** The signed-in user's uid, "00000" for the guest. */
+  uid(): string;
+  getMark(key: string): Promise<string | null>;
+  saveMark(key: string, value: string): Promise<void>;
+  /** WeChat's share replies, whatever started the share. */
+  shareReplies: Observable<WeChatShareResponse>;
+  /** The page's share button: the share sheet, or the system sheet without WeChat. */
+  toggleShare(content: ShareContent): void;
+  /** Shares the page to WeChat Moments; the answer comes on `shareReplies`. */
+  shareTimeline(content: ShareContent): void;
+  /** Opens the system share sheet; resolves once it has closed. */
+  systemShare(text: string): Promise<void>;
+  /** The public web site the share links point to. */
+  domainName(): string;
+  /** Shows the share gate's dialog over the page. */
+  openShareDialog(args: OverlayArgs['orientationShare']): OverlayHandle;
+}
+
+export function onlineOrientationDeps(): OnlineOrientationDeps {
+  return {
+    fetchBanner: () =>
+      DataUtils.fetchAdvetisement(String(AdvertisementPosition.adviseOrientationHead), {
+        pageStart: 0,
+        pageSize: 5,
+      }),
+    querySchools: async (body) =>
+      ServiceResult.fromReply(
+        await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/school/query.php', body),
+        (value) => value,
+      ),
+    openSchool: (schoolId) => void Routes.push('OoDetail', { schoolId }),
+  };
+}
+
+/** The first school of a school query's `value`, or null for an empty or missing list. */
+export function firstSchoolOf(value: JsonValue | undefined): School | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  return School.fromJson(value[0]);
+}
+
+export function ooDetailDeps(): OoDetailDeps {
+  return {
+    isWechatInstalled: () => Platform.get().weChat.isInstalled(),
+    querySchool: async (schoolId) =>
+      ServiceResult.fromReply(
+        await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/school/query/schoolId.php', {
+          schoolId,
+        }),
+        firstSchoolOf,
+      ),
+    uid: () => DataCenter.appModel.user.uid ?? GUEST_UID,
+    getMark: (key) => SharePreferenceUtils.getJsonFromSharedPreference(key),
+    saveMark: (key, value) => SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, value),
+    shareReplies: Platform.get().weChat.responses.pipe(
+      filter((r: WeChatResponse): r is WeChatShareResponse => r.kind === 'share'),
+    ),
+    toggleShare: (content) => void ShareUtils.toggleShareBtn(content, { timelineShareImage: false }),
+    shareTimeline: (content) => ShareUtils.shareTextWxTIMELINE(content),
+    systemShare: (text) => Platform.get().systemShare.share(text),
+    domainName: () => ServerApis.domainName,
+    openShareDialog: (args) => OverlayUtils.open('orientationShare', args),
+  };
+}
