@@ -8,6 +8,8 @@ export class FakeVideoPlayer implements PlaylistVideoPlayer {
   playbackRate = 1;
   /** The length each loaded source reports, in seconds. */
   sourceDuration = 600;
+  isFullScreen = false;
+  released = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(value: Partial<VideoValue> = {}) {
@@ -59,6 +61,23 @@ export class FakeVideoPlayer implements PlaylistVideoPlayer {
     this.calls.push(`load ${url}`);
     this.lastSource = url;
     this.set({ duration: this.sourceDuration, position: 0, isCompleted: false, isPlaying: autoplay });
+  }
+  async enterFullScreen(): Promise<void> {
+    this.calls.push('enterFullScreen');
+    this.isFullScreen = true;
+    this.set({});
+  }
+  async exitFullScreen(): Promise<void> {
+    this.calls.push('exitFullScreen');
+    this.isFullScreen = false;
+    this.set({});
+  }
+  async release(): Promise<void> {
+    this.calls.push('release');
+    this.released = true;
+    this.lastSource = null;
+    this.isFullScreen = false;
+    this.set({ duration: null, position: 0, isPlaying: false, isCompleted: false });
   }
   async setPlaybackRate(rate: number): Promise<void> {
     this.calls.push(`rate ${rate}`);

@@ -12,6 +12,10 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
   private readonly holders: HTMLElement[] = [];
   private initializing: Promise<void> | null = null;
   private source: string;
+  /** Between the start of a load and the first frame it can play. */
+  private preparing = false;
+  private fullScreen = false;
+  private released = false;
 
   constructor(readonly src: string) {
     this.source = src;
@@ -23,6 +27,15 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
     v.style.objectFit = 'contain';
     v.style.display = 'block';
     const update = () => this.read();
+    v.addEventListener('loadstart', () => {
+      this.preparing = v.getAttribute('src') !== null;
+      this.read();
+    });
+    for (const e of ['canplay', 'emptied', 'error'])
+      v.addEventListener(e, () => {
+        this.preparing = false;
+        this.read();
+      });
     for (const e of [
       'loadedmetadata',
       'durationchange',
@@ -57,6 +70,7 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
       volume: v.muted ? 0 : v.volume,
       errorDescription: v.error ? v.error.message || `media error ${v.error.code}` : null,
       isCompleted: v.ended,
+      isPreparing: this.preparing,
     };
     for (const l of [...this.listeners]) l();
   }
@@ -98,12 +112,14 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
     const v = this.element;
     v.pause();
     this.initializing = null;
+    this.preparing = false;
     v.removeAttribute('src');
     v.load();
     this.read();
   }
 
   async loadSource(url: string, { autoplay = true }: { autoplay?: boolean } = {}): Promise<void> {
+    if (this.released) return;
     this.source = url;
     this.initializing = null;
     await this.initialize();
@@ -113,6 +129,49 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
   async setPlaybackRate(rate: number): Promise<void> {
     this.element.playbackRate = rate;
     this.element.defaultPlaybackRate = rate;
+  }
+
+  get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  /**
+   * Marks the player as full screen (its view then shows it over the whole screen) and asks
+   * the browser for full screen too; a refusal leaves the in-app full-screen view alone.
+   */
+  async enterFullScreen(): Promise<void> {
+    if (this.fullScreen || this.released) return;
+    this.fullScreen = true;
+    this.read();
+    if (typeof document === 'undefined' || document.fullscreenElement) return;
+    try {
+      await document.documentElement.requestFullscreen?.();
+      document.addEventListener('fullscreenchange', this.onBrowserFullScreen);
+    } catch {
+      // Not allowed here (no user gesture, a web view without it): the in-app view is enough.
+    }
+  }
+
+  async exitFullScreen(): Promise<void> {
+    if (!this.fullScreen) return;
+    this.fullScreen = false;
+    document.removeEventListener('fullscreenchange', this.onBrowserFullScreen);
+    this.read();
+    if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
+  }
+
+  /** The browser left full screen by itself (the Escape key, a system gesture). */
+  private readonly onBrowserFullScreen = () => {
+    if (!document.fullscreenElement) void this.exitFullScreen();
+  };
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    await this.exitFullScreen();
+    await this.reset();
+    this.released = true;
+    this.holders.splice(0);
+    this.element.remove();
   }
 
   async play(): Promise<void> {
@@ -140,6 +199,7 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
 
   /** Shows the picture inside `holder`; the returned function gives it back. */
   attach(holder: HTMLElement): () => void {
+    if (this.released) return () => {};
     this.holders.push(holder);
     holder.appendChild(this.element);
     return () => {

@@ -12,6 +12,8 @@ import {
   school,
   wallet,
   logoWechat,
+  playBack,
+  playForward,
 } from 'ionicons/icons';
 
 /**
@@ -33,6 +35,8 @@ export const IconGlyphs: Readonly<Record<number, string>> = {
   0xf790: checkmarkCircle, // payment succeeded
   0xf585: bagHandle, // the result page's button icon
   0xf6bc: closeCircle, // payment failed
+  0xfd72: playBack, // rewind (the player's 30-second jump back)
+  0xfce2: playForward, // fast-forward (the player's 30-second jump ahead)
 };
 
 /** The ionicon of a glyph's code point; a neutral question mark for one not in the table. */

@@ -17,6 +17,8 @@ export interface VideoValue {
   errorDescription: string | null;
   /** The source has played to its end. */
   isCompleted?: boolean;
+  /** A source is being loaded and cannot play yet. */
+  isPreparing?: boolean;
 }
 
 /**
@@ -47,6 +49,12 @@ export interface PlaylistVideoPlayer extends VideoPlayer {
   /** Loads `url` and, with `autoplay`, starts it; resolves once its length is known (or it failed). */
   loadSource(url: string, options?: { autoplay?: boolean }): Promise<void>;
   setPlaybackRate(rate: number): Promise<void>;
+  /** Whether the player is shown over the whole screen; listeners hear every change. */
+  readonly isFullScreen: boolean;
+  enterFullScreen(): Promise<void>;
+  exitFullScreen(): Promise<void>;
+  /** Stops, drops the source and leaves every view; the player is not used afterwards. */
+  release(): Promise<void>;
 }
 
 export const EMPTY_VIDEO_VALUE: VideoValue = {

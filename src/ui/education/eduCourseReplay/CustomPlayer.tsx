@@ -1,15 +1,19 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, pause, play, playSkipBack, playSkipForward, videocamOffOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { videocamOffOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Navigator } from '../../../navigation/Navigator';
+import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import type { Video } from '../../../models/Video';
 import { MediaNotification } from '../../../platform/MediaNotification';
 import { Platform } from '../../../platform/Platform';
 import { useListenable } from '../../../utils/useListenable';
+import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 import { VideoPlayerSurface } from '../../common/VideoPlayerSurface';
 import { VideoWrapperController } from '../../common/VideoWrapperController';
 import type { CustomPlayerController } from './CustomPlayerController';
-import { CustomPlayerState, type PlayerNotification } from './CustomPlayerState';
+import { CustomPlayerState, playerBox, VideoFit, type PlayerNotification } from './CustomPlayerState';
+import { CustomVideoPlayerController } from './PlayerControls';
 import type { PlayHistory } from './PlayHistory';
 
 /** The lock-screen notification; its failures never reach the player. */
@@ -26,56 +30,110 @@ export function setPlayerNotification(provider: () => PlayerNotification | undef
   notificationProvider = provider;
 }
 
-/** The middle band of the controls: previous, play or pause, next. */
-function PlayerControls({ state }: { state: CustomPlayerState }) {
+/** The same player over the whole screen, with a panel of its own. */
+function FullScreenView({
+  state,
+  wrapper,
+  menus,
+}: {
+  state: CustomPlayerState;
+  wrapper: VideoWrapperController;
+  menus: Menus;
+}) {
   useListenable(state);
-  const [, redraw] = useState(0);
-  const player = state.player;
+  const [size, setSize] = useState(screenSize);
   useEffect(() => {
-    const on = () => redraw((n) => n + 1);
-    player.addListener(on);
-    return () => player.removeListener(on);
-  }, [player]);
-  const playing = player.value.isPlaying;
-  const count = state.videoList.length;
+    const onResize = () => setSize(screenSize());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
   return (
-    <div
-      className="replay-controls"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 8,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: 24,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="上一节"
-        disabled={state.playingIndex <= 0}
-        onClick={() => state.playPrevious()}
-      >
-        <IonIcon icon={playSkipBack} />
-      </button>
-      <button
-        type="button"
-        aria-label={playing ? '暂停' : '播放'}
-        onClick={() => void (playing ? player.pause() : player.play())}
-      >
-        <IonIcon icon={playing ? pause : play} />
-      </button>
-      <button
-        type="button"
-        aria-label="下一节"
-        disabled={state.playingIndex + 1 >= count}
-        onClick={() => state.playNext()}
-      >
-        <IonIcon icon={playSkipForward} />
-      </button>
-    </div>
+    <IonPage id="custom-player-full-screen">
+      <IonContent style={{ '--background': '#000000' } as CSSProperties} scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <VideoPlayerSurface
+            controller={wrapper}
+            controls={
+              <PanelFor state={state} size={size} menus={menus} onBack={() => void Navigator.pop()} />
+            }
+          />
+        </div>
+      </IonContent>
+    </IonPage>
   );
+}
+
+function screenSize() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+interface Menus {
+  outsideMenu1?: ReactNode;
+  outsideMenu2?: ReactNode;
+  outsideMenuLast?: ReactNode;
+}
+
+/** The controls panel, given what the playlist player hands it on every build. */
+function PanelFor({
+  state,
+  size,
+  menus,
+  onBack,
+}: {
+  state: CustomPlayerState;
+  size: { width: number; height: number };
+  menus: Menus;
+  onBack?: () => void;
+}) {
+  return (
+    <CustomVideoPlayerController
+      player={state.player}
+      size={size}
+      {...menus}
+      onBack={onBack}
+      onPreviousTab={() => state.playPrevious()}
+      onNextTab={() => state.playNext()}
+      fastRewindOnTap={() => state.fastRewind()}
+      fastForwardOnTap={() => state.fastForward()}
+      playingIndex={state.playingIndex}
+      videoLength={state.videoList.length}
+    />
+  );
+}
+
+/**
+ * Shows the full-screen view while the engine player is in full screen; closing that view
+ * (its back arrow, the system back) takes the player out of full screen.
+ */
+function useFullScreenView(player: PlaylistVideoPlayer, build: () => ReactElement): void {
+  const builder = useRef(build);
+  builder.current = build;
+  useEffect(() => {
+    let open = false;
+    const onChange = () => {
+      if (player.isFullScreen && !open) {
+        open = true;
+        void Navigator.push(() => builder.current(), { name: 'videoFullScreen', transition: 'none' }).then(
+          () => {
+            if (!open) return;
+            open = false;
+            void player.exitFullScreen();
+          },
+        );
+      } else if (!player.isFullScreen && open) {
+        open = false;
+        void Navigator.pop();
+      }
+    };
+    player.addListener(onChange);
+    return () => {
+      player.removeListener(onChange);
+      if (open) {
+        open = false;
+        void Navigator.pop();
+      }
+    };
+  }, [player]);
 }
 
 /**
@@ -84,28 +142,48 @@ function PlayerControls({ state }: { state: CustomPlayerState }) {
  * when it goes.
  */
 export function CustomPlayer({
-  player,
+  player: lent,
   customPlayerController,
   videoList,
   playHistories,
   continuePlayingIndex = false,
   continuePlayingSeconds = false,
+  initPlayIndex = 0,
+  fit = VideoFit.FitWidth,
   onPlay,
+  width,
   height,
   outsideMenu,
+  outsideMenu1,
+  outsideMenu2,
+  outsideMenuLast,
   onBack,
 }: {
-  player: PlaylistVideoPlayer;
+  /** Lent by the owner; without one the player makes its own. Released either way. */
+  player?: PlaylistVideoPlayer;
   customPlayerController?: CustomPlayerController;
-  videoList: Video[];
+  /** Missing: the page closes. Empty: the player says it has no source. */
+  videoList?: Video[] | null;
   playHistories?: PlayHistory[];
   continuePlayingIndex?: boolean;
   continuePlayingSeconds?: boolean;
+  initPlayIndex?: number;
+  fit?: VideoFit;
   onPlay?: (index: number) => void;
-  height: number;
+  /** The width the box is sized for (the screen's by default). */
+  width?: number;
+  /** A height the owner fixes for the box, in place of the lesson's proportions. */
+  height?: number;
+  /** The owner's menu button; the same place as `outsideMenuLast`. */
   outsideMenu?: ReactNode;
+  outsideMenu1?: ReactNode;
+  outsideMenu2?: ReactNode;
+  outsideMenuLast?: ReactNode;
+  /** The back arrow of the box; by default it closes the page. */
   onBack?: () => void;
 }) {
+  const own = useOwnRoute();
+  const [player] = useState<PlaylistVideoPlayer>(() => lent ?? new HtmlVideoPlayer(''));
   const [state] = useState(
     () =>
       new CustomPlayerState({
@@ -113,6 +191,7 @@ export function CustomPlayer({
         videoList,
         playHistories,
         controller: customPlayerController,
+        initPlayIndex,
         continuePlayingIndex,
         continuePlayingSeconds,
         onPlay,
@@ -121,57 +200,66 @@ export function CustomPlayer({
           const k = Platform.get().keepScreenOn;
           void (on ? k.enable() : k.disable()).catch(() => undefined);
         },
+        closePage: () => own.close(),
       }),
   );
+  useListenable(state);
   const [wrapper] = useState(() => new VideoWrapperController(player));
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+  const menus: Menus = { outsideMenu1, outsideMenu2, outsideMenuLast: outsideMenuLast ?? outsideMenu };
+  useFullScreenView(player, () => <FullScreenView state={state} wrapper={wrapper} menus={menus} />);
+
+  const lessons = state.videoList;
+  const screen = width ?? (typeof window === 'undefined' ? 360 : window.innerWidth);
+  const box = playerBox(screen, lessons[state.playingIndex], fit);
+  if (height !== undefined) box.height = height;
   return (
     <div
       className="custom-player"
       data-testid="custom-player"
-      style={{ position: 'relative', width: '100%', height, background: '#000000' }}
+      style={{ position: 'relative', width: box.width, maxWidth: '100%', height: box.height }}
     >
-      {videoList.length === 0 ? (
+      <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+        {lessons.length === 0 ? (
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255,255,255,0.6)',
+            }}
+          >
+            <IonIcon icon={videocamOffOutline} style={{ fontSize: 30 }} />
+            <div style={{ height: 10 }} />
+            <span>没有视频源！</span>
+          </div>
+        ) : (
+          <VideoPlayerSurface
+            controller={wrapper}
+            controls={
+              <PanelFor state={state} size={box} menus={menus} onBack={onBack ?? (() => own.close())} />
+            }
+          />
+        )}
+      </div>
+      {state.isLoading ? (
         <div
           style={{
-            height: '100%',
+            position: 'absolute',
+            inset: 0,
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: 'rgba(255,255,255,0.6)',
           }}
         >
-          <IonIcon icon={videocamOffOutline} style={{ fontSize: 30 }} />
-          <div style={{ height: 10 }} />
-          <span>没有视频源！</span>
+          <IonSpinner name="circular" />
         </div>
-      ) : (
-        <VideoPlayerSurface
-          controller={wrapper}
-          controls={
-            <>
-              {onBack ? (
-                <button
-                  type="button"
-                  aria-label="返回"
-                  onClick={onBack}
-                  style={{ position: 'absolute', top: 4, left: 8 }}
-                >
-                  <IonIcon icon={arrowBack} />
-                </button>
-              ) : null}
-              <div style={{ position: 'absolute', top: 4, right: 8, display: 'flex', gap: 8 }}>
-                {outsideMenu}
-              </div>
-              <PlayerControls state={state} />
-            </>
-          }
-        />
-      )}
+      ) : null}
     </div>
   );
 }

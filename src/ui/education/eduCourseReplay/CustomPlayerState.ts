@@ -14,7 +14,8 @@ export interface PlayerNotification {
 
 export interface CustomPlayerOptions {
   player: PlaylistVideoPlayer;
-  videoList: Video[];
+  /** Missing: the page that holds the player closes (`closePage`). */
+  videoList?: Video[] | null;
   playHistories?: PlayHistory[];
   controller?: CustomPlayerController;
   initPlayIndex?: number;
@@ -23,6 +24,8 @@ export interface CustomPlayerOptions {
   onPlay?: (index: number) => void;
   notification?: PlayerNotification;
   keepScreenOn?: (on: boolean) => void;
+  /** Closes the page that holds the player (used when it has no lesson list at all). */
+  closePage?: () => void;
 }
 
 const START_POLL_MS = 500;
@@ -53,17 +56,23 @@ export class CustomPlayerState extends ChangeNotifier {
     return this.o.player;
   }
 
+  /** The lessons, shared with the owner (an empty list when none was given). */
   get videoList(): Video[] {
-    return this.o.videoList;
+    return this.o.videoList ?? [];
   }
 
   /** Chooses and starts the first lesson and begins listening. */
   start(): void {
-    const index = firstLessonIndex(this.o.videoList, this.o.playHistories, {
-      initPlayIndex: this.o.initPlayIndex ?? 0,
-      continuePlayingIndex: this.o.continuePlayingIndex ?? false,
-    });
-    void this.playIndex(index);
+    if (this.o.videoList) {
+      const index = firstLessonIndex(this.o.videoList, this.o.playHistories, {
+        initPlayIndex: this.o.initPlayIndex ?? 0,
+        continuePlayingIndex: this.o.continuePlayingIndex ?? false,
+      });
+      void this.playIndex(index);
+    } else {
+      trace('videoList can not be null!');
+      this.o.closePage?.();
+    }
     this.isLoading = false;
     this.notifyListeners();
     if (this.o.controller)
@@ -89,7 +98,7 @@ export class CustomPlayerState extends ChangeNotifier {
     if (this.disposed) return;
     this.playingIndex = index;
     this.notifyListeners();
-    const lesson = this.o.videoList[index];
+    const lesson = this.videoList[index];
     if (!lesson) return;
     this.o.onPlay?.(index);
     await this.playUrl(lesson.fileUrl ?? '');
@@ -138,7 +147,7 @@ export class CustomPlayerState extends ChangeNotifier {
   }
 
   playNext(): void {
-    if (this.playingIndex + 1 < this.o.videoList.length) void this.playIndex(this.playingIndex + 1);
+    if (this.playingIndex + 1 < this.videoList.length) void this.playIndex(this.playingIndex + 1);
   }
 
   playPrevious(): void {
@@ -156,7 +165,7 @@ export class CustomPlayerState extends ChangeNotifier {
   }
 
   private onTick(): void {
-    const lesson = this.o.videoList[this.playingIndex];
+    const lesson = this.videoList[this.playingIndex];
     const title = lesson?.subject ?? '';
     const author = lesson?.author ?? '';
     const playing = this.o.player.value.isPlaying;
@@ -165,16 +174,53 @@ export class CustomPlayerState extends ChangeNotifier {
     if (!playing) this.o.keepScreenOn?.(false);
   }
 
-  /** Releases the player's timers and listeners and closes the controller. */
+  /**
+   * Releases the engine player (a lent one too: its owner makes a new one for a new player),
+   * closes the controller, stops the timers and listeners, hides the notification and lets the
+   * screen sleep.
+   */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    void this.o.player.pause();
+    for (const c of this.cleanups.splice(0)) c();
+    void this.o.player.release().catch(() => undefined);
     this.o.controller?.dispose();
     this.stopStartPoll();
     if (this.tick !== null) clearInterval(this.tick);
-    for (const c of this.cleanups.splice(0)) c();
     this.o.notification?.hide();
     this.o.keepScreenOn?.(false);
   }
+}
+
+/** How the player's box follows the lesson's proportions. */
+export enum VideoFit {
+  FitWidth = 'FitWidth',
+  FitHeight = 'FitHeight',
+}
+
+function positive(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/**
+ * The player's box on a screen `screenWidth` wide: 16:9 of the width, or the lesson's own
+ * proportions (its `width` and `height` texts) — the full width with `FitWidth`, the 16:9
+ * height with `FitHeight`. Proportions that are not positive numbers keep 16:9.
+ */
+export function playerBox(
+  screenWidth: number,
+  lesson: Pick<Video, 'width' | 'height'> | undefined,
+  fit: VideoFit = VideoFit.FitWidth,
+): { width: number; height: number } {
+  let width = screenWidth;
+  let height = (width / 16) * 9;
+  const w = positive(lesson?.width);
+  const h = positive(lesson?.height);
+  if (w !== null && h !== null) {
+    if (fit === VideoFit.FitWidth) height = (width / w) * h;
+    else width = (height / h) * w;
+  }
+  return { width, height };
 }
