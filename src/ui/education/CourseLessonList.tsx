@@ -2,31 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Video } from '../../models/Video';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
-import { LESSON_TIME_PATTERN, type EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import {
   chapterStarts,
   delayedLessonTap,
+  lessonLengthLine,
   lessonRowKind,
+  lessonStartLine,
   lessonTitle,
   upcomingLessonTap,
 } from './lessonChoices';
-
-function startLine(video: Video): string {
-  return (
-    '预计开课 | ' +
-    DateTimeUtils.parseTimeStampWithDateFormat(
-      Number.parseInt(video.startTime ?? '', 10),
-      LESSON_TIME_PATTERN,
-    )
-  );
-}
-
-function lengthLine(video: Video): string {
-  const seconds = Number.parseInt(video.fileSeconds ?? '0', 10);
-  return '开课 | 时长：' + DateTimeUtils.parseTimeFromSeconds(Number.isFinite(seconds) ? seconds : 0);
-}
 
 /** One lesson row: the optional chapter heading, then a card with number, title, line and sign. */
 function LessonRow({
@@ -128,7 +114,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
               <LessonRow
                 {...common}
                 background={state.playingIndex === index ? GREY : '#ffffff'}
-                subtitle={lengthLine(video)}
+                subtitle={lessonLengthLine(video)}
                 trailing={
                   <button
                     type="button"
@@ -161,7 +147,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
             return (
               <LessonRow
                 {...common}
-                subtitle={startLine(video)}
+                subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, delayedLessonTap)}
                 trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
               />
@@ -170,7 +156,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
             return (
               <LessonRow
                 {...common}
-                subtitle={startLine(video)}
+                subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, upcomingLessonTap)}
                 trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
               />

@@ -28,10 +28,9 @@ import {
   providerTypeOf,
   restTimeOf,
 } from './courseMapping';
-import { enrolRoad, orderMapOf, type LockedLessonTap } from './lessonChoices';
+import { enrolRoad, LESSON_TIME_PATTERN, orderMapOf, type LockedLessonTap } from './lessonChoices';
 
-/** The start time of a lesson as its rows and dialogs show it. */
-export const LESSON_TIME_PATTERN = 'MM月dd日 hh:mm a';
+export { LESSON_TIME_PATTERN } from './lessonChoices';
 
 /** How the page moves: typed pushes, and closing its own route (never what lies over it). */
 export interface CoursePageNav {

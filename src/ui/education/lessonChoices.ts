@@ -1,6 +1,7 @@
 import type { EduProduct } from '../../models/EduProduct';
 import type { Video } from '../../models/Video';
 import { DataCenter } from '../../utils/DataCenter';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { decodeObject } from './courseMapping';
 
 /** The row a lesson of the course page shows. */
@@ -15,6 +16,28 @@ export function lessonRowKind(isLive: string | undefined, appreview: boolean): L
   if (code === '900') return 'introduction';
   if (code === '3') return 'delay';
   return 'upcoming';
+}
+
+/** The start time of a lesson as its rows and dialogs show it. */
+export const LESSON_TIME_PATTERN = 'MM月dd日 hh:mm a';
+
+/** A lesson's planned start as rows and dialogs show it. */
+export function lessonStartTime(video: Video): string {
+  return DateTimeUtils.parseTimeStampWithDateFormat(
+    Number.parseInt(video.startTime ?? '', 10),
+    LESSON_TIME_PATTERN,
+  );
+}
+
+/** The subtitle of an upcoming or delayed lesson. */
+export function lessonStartLine(video: Video): string {
+  return '预计开课 | ' + lessonStartTime(video);
+}
+
+/** The subtitle of a recorded lesson: its length. */
+export function lessonLengthLine(video: Video): string {
+  const seconds = Number.parseInt(video.fileSeconds ?? '0', 10);
+  return '开课 | 时长：' + DateTimeUtils.parseTimeFromSeconds(Number.isFinite(seconds) ? seconds : 0);
 }
 
 /** Which lessons begin a new chapter: each compared with the one before it (the first with ""). */

@@ -1,25 +1,38 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import {
+  chevronDown,
+  chevronUp,
+  imageOutline,
+  notifications,
+  notificationsOffOutline,
+  shareSocialOutline,
+  speedometerOutline,
+} from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { isTablet } from '../../../app/AppStyles';
 import { useOwnRoute } from '../../../navigation/useOwnRoute';
+import { hideKeyboard } from '../../../utils/CommonUtils';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
 import { useListenable } from '../../../utils/useListenable';
-import { Loading } from '../../common/Loading';
 import { AppbarMenu } from '../../common/AppbarMenu';
 import { Choice } from '../../common/Choice';
+import { Loading } from '../../common/Loading';
 import { InPageSheet } from '../InPageSheet';
 import { StandInView } from '../StandInView';
-import { Routes } from '../../../navigation/Routes';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
 import { reviewCourseDeps } from './EduProductReview/reviewCourseDeps';
 import { ReviewCourseState } from './EduProductReview/ReviewCourseState';
-import { PlayerPlaybackSpeedUtils } from './PlayerPlaybackSpeedUtils';
 import { CourseReplayState } from './CourseReplayState';
 import { replayDeps } from './courseReplayDeps';
 import { CustomPlayer } from './CustomPlayer';
+import { PlayerPlaybackSpeedUtils } from './PlayerPlaybackSpeedUtils';
+import { ReplayCourseInfo } from './ReplayCourseInfo';
 import { ReplayLessonList } from './ReplayLessonList';
 
 export const mainColor = '#9BDBE4';
+const CONTROLS = 'button,input,textarea,select,a,[role="button"],[role="tab"],[role="slider"]';
 const TABS = ['课程', '简介', '题板', '群聊', '讲义'] as const;
-const MENU = [new Choice('生成图片分享', null, 1), new Choice('播放速度', null, 2)];
+const MENU = [new Choice('生成图片分享', imageOutline, 1), new Choice('播放速度', speedometerOutline, 2)];
 
 /** The review form over the page for as long as the page's dialog is open. */
 function ReviewDialog({ state }: { state: CourseReplayState }) {
@@ -40,6 +53,233 @@ function ReviewDialog({ state }: { state: CourseReplayState }) {
   );
 }
 
+/** The window's size, kept current. */
+function useScreenSize() {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const on = () => setSize(read());
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return size;
+}
+
+/** The bell of the course's notifications, only while the subscription is known. */
+function Bell({ state }: { state: CourseReplayState }) {
+  if (!state.subscription) return null;
+  const bright = state.isNotiOn && !state.isSwitchingNoti;
+  return (
+    <button
+      type="button"
+      className="replay-bell"
+      aria-label={state.isNotiOn ? '关闭课程通知' : '打开课程通知'}
+      aria-pressed={state.isNotiOn}
+      onClick={() => void state.subscriptionNotiSwitch()}
+      style={{ background: 'none', border: 'none', color: bright ? '#ffffff' : 'rgba(255,255,255,0.6)' }}
+    >
+      <IonIcon icon={state.isNotiOn ? notifications : notificationsOffOutline} style={{ fontSize: 24 }} />
+    </button>
+  );
+}
+
+function menuOnTap(state: CourseReplayState, choice: Choice): void {
+  if (choice.value === 1) state.shareCourse(false);
+  else if (choice.value === 2) PlayerPlaybackSpeedUtils.showPlaySpeedSelector({ player: state.player });
+}
+
+/** The phone layout's column (the left column on a tablet). */
+function ReplayColumn({
+  state,
+  width,
+  screenHeight,
+  withReview,
+  onBack,
+}: {
+  state: CourseReplayState;
+  width: number;
+  screenHeight: number;
+  withReview: boolean;
+  onBack: () => void;
+}) {
+  const course = state.course!;
+  const videos = course.videos ?? [];
+  const playerHeight = width / state.videoRatio;
+  // Read by the review dialog's minimise rule.
+  state.playerHeight = playerHeight;
+  state.screenHeight = screenHeight;
+  const tab = state.tabIndex;
+  return (
+    <div
+      className="replay-column"
+      style={{ display: 'flex', flexDirection: 'column', width, height: '100%' }}
+    >
+      <div style={{ background: '#000000', height: 'env(safe-area-inset-top)', flex: 'none' }} />
+      {state.connectionType === 'mobile' ? (
+        <div
+          className="mobile-data-strip"
+          role="status"
+          style={{
+            height: 30,
+            flex: 'none',
+            background: '#FF5722',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 20,
+            color: '#ffffff',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          您正在使用流量播放！
+        </div>
+      ) : null}
+      <div
+        className="replay-player-area"
+        data-testid="replay-player-area"
+        style={{
+          height: state.isMinimized ? 0.2 * screenHeight : playerHeight,
+          transition: 'height 100ms',
+          overflowY: 'auto',
+          flex: 'none',
+        }}
+      >
+        <CustomPlayer
+          key={state.playerGeneration}
+          player={state.player}
+          customPlayerController={state.playerController}
+          videoList={videos}
+          playHistories={state.playHistories}
+          continuePlayingIndex
+          continuePlayingSeconds
+          onPlay={(index) => state.playerStarted(index)}
+          height={playerHeight}
+          onBack={onBack}
+          outsideMenu={
+            <>
+              <Bell state={state} />
+              {SwitchUtils.appreview ? null : (
+                <button
+                  type="button"
+                  aria-label="分享"
+                  onClick={() => state.shareCourse(true)}
+                  style={{ background: 'none', border: 'none', color: '#ffffff' }}
+                >
+                  <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
+                </button>
+              )}
+              <AppbarMenu choices={MENU} showIcon onTap={(choice) => menuOnTap(state, choice)} />
+            </>
+          }
+        />
+      </div>
+      <div
+        className="replay-title-row"
+        style={{
+          background: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '8px 12px',
+          flex: 'none',
+        }}
+      >
+        <div style={{ flex: 1, fontSize: 18 }}>{course.subject ?? ''}</div>
+        {state.isTallPlayer ? (
+          <button
+            type="button"
+            aria-label={state.isMinimized ? '展开播放器' : '缩小播放器'}
+            onClick={() => state.minimizePlayer()}
+            style={{ background: 'none', border: 'none' }}
+          >
+            <IonIcon icon={state.isMinimized ? chevronDown : chevronUp} style={{ fontSize: 24 }} />
+          </button>
+        ) : null}
+        {withReview && course.isReview === '1' ? (
+          <button
+            type="button"
+            onClick={() => state.openReview()}
+            style={{
+              marginLeft: 20,
+              width: 50,
+              height: 30,
+              borderRadius: 6,
+              border: 'none',
+              background: '#59D0E4',
+              color: '#ffffff',
+            }}
+          >
+            点评
+          </button>
+        ) : null}
+      </div>
+      <div role="tablist" style={{ display: 'flex', flex: 'none', background: '#ffffff' }}>
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            onClick={() => state.selectTab(i)}
+            style={{
+              flex: 1,
+              margin: '8px 5px',
+              borderRadius: 20,
+              border: 'none',
+              background: tab === i ? mainColor : 'transparent',
+              color: tab === i ? '#ffffff' : '#9E9E9E',
+              fontSize: tab === i ? 17 : 15,
+              fontWeight: tab === i ? 700 : 400,
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="replay-tab-view">
+        {tab === 0 ? (
+          <LessonList state={state} />
+        ) : tab === 1 ? (
+          <ReplayCourseInfo course={course} tutor={state.tutor} actions={state.infoActions} />
+        ) : tab === 2 ? (
+          <StandInView
+            name="FaqList3"
+            args={{
+              pmId: course.pmId ?? '',
+              courseName: course.courseName ?? '',
+              isAvailable: state.isAvailable,
+            }}
+          />
+        ) : tab === 3 ? (
+          <StandInView
+            name="ChatGroupForEduCourse"
+            args={{ roomId: course.pmId ?? '', index: state.chatRefreshCount }}
+          />
+        ) : (
+          <StandInView
+            name="EduCourseBookSection"
+            args={{ pmId: course.pmId ?? '', isAvailable: state.isAvailable, pid: course.pid ?? '' }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function LessonList({ state }: { state: CourseReplayState }) {
+  return (
+    <ReplayLessonList
+      videos={state.course?.videos ?? []}
+      playerState={state.playerState}
+      isPlayingIndex={state.currentIndex}
+      playHistories={state.playHistories}
+      onPlay={(i) => state.onPlay(i)}
+      onPause={() => state.onPause()}
+      onLocked={(i) => state.tapLockedLesson(i)}
+    />
+  );
+}
+
 /** The buyer's page of a bought course: its lessons in the player, the lesson list and the course's tabs. */
 export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
   const own = useOwnRoute();
@@ -51,7 +291,7 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
         replayDeps(() => own.close()),
       ),
   );
-  const [tab, setTab] = useState(0);
+  const screen = useScreenSize();
   useListenable(state);
   useEffect(() => {
     void state.open();
@@ -67,115 +307,39 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
       </IonPage>
     );
   }
-  const course = state.course;
-  const videos = course.videos ?? [];
-  const width = typeof window === 'undefined' ? 400 : Math.min(window.innerWidth, 10000);
-  const playerHeight = width / state.videoRatio;
+  const landscape = screen.width > screen.height;
+  const tabletLandscape = isTablet && landscape;
+  const columnWidth = tabletLandscape ? 0.6 * screen.width : screen.width;
   return (
     <IonPage id="course-replay" data-page-name="CourseReplay" data-item-id={itemId}>
-      <IonContent onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ background: '#000000', height: 'env(safe-area-inset-top)' }} />
-          <CustomPlayer
-            key={state.playerGeneration}
-            player={state.player}
-            customPlayerController={state.playerController}
-            videoList={videos}
-            playHistories={state.playHistories}
-            continuePlayingIndex
-            continuePlayingSeconds
-            onPlay={(index) => state.playerStarted(index)}
-            height={playerHeight}
+      <IonContent scrollY={false}>
+        <div
+          style={{ display: 'flex', height: '100%' }}
+          onClick={(e) => {
+            // A tap that no control takes closes the keyboard.
+            if (!(e.target as Element).closest(CONTROLS)) hideKeyboard();
+          }}
+        >
+          <ReplayColumn
+            state={state}
+            width={columnWidth}
+            screenHeight={screen.height}
+            withReview={!isTablet}
             onBack={() => own.close()}
-            outsideMenu={
-              <AppbarMenu
-                choices={MENU}
-                showIcon
-                onTap={(choice) => {
-                  if (choice.value === 1)
-                    void Routes.push('CourseImageShareByPmId', {
-                      shareToTimeline: false,
-                      shareOut: false,
-                      pmId: course.pmId ?? '',
-                    });
-                  else if (choice.value === 2)
-                    PlayerPlaybackSpeedUtils.showPlaySpeedSelector({ player: state.player });
-                }}
-              />
-            }
           />
-          <div
-            className="replay-title-row"
-            style={{ background: '#ffffff', display: 'flex', alignItems: 'center', padding: '8px 12px' }}
-          >
-            <div style={{ flex: 1, fontSize: 18 }}>{course.subject ?? ''}</div>
-            {course.isReview === '1' ? (
-              <button
-                type="button"
-                onClick={() => state.openReview()}
-                style={{
-                  marginLeft: 20,
-                  width: 50,
-                  height: 30,
-                  borderRadius: 6,
-                  border: 'none',
-                  background: '#59D0E4',
-                  color: '#ffffff',
-                }}
-              >
-                点评
-              </button>
-            ) : null}
-          </div>
-          <div role="tablist" style={{ display: 'flex' }}>
-            {TABS.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                onClick={() => setTab(i)}
-                style={{
-                  flex: 1,
-                  margin: '8px 5px',
-                  borderRadius: 20,
-                  border: 'none',
-                  background: tab === i ? mainColor : 'transparent',
-                  color: tab === i ? '#ffffff' : '#9E9E9E',
-                  fontSize: tab === i ? 17 : 15,
-                  fontWeight: tab === i ? 700 : 400,
-                }}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-          <div style={{ flex: 1 }}>
-            {tab === 0 ? (
-              <ReplayLessonList
-                videos={videos}
-                playerState={state.playerState}
-                isPlayingIndex={state.currentIndex}
-                playHistories={state.playHistories}
-                onPlay={(i) => state.onPlay(i)}
-                onPause={() => state.onPause()}
-              />
-            ) : tab === 1 ? (
-              <StandInView name="courseInfo" args={{ pmId: course.pmId ?? '' }} />
-            ) : tab === 2 ? (
-              <StandInView
-                name="FaqList3"
-                args={{ pmId: course.pmId ?? '', isAvailable: state.isAvailable }}
-              />
-            ) : tab === 3 ? (
-              <StandInView name="ChatGroupForEduCourse" args={{ roomId: course.pmId ?? '' }} />
-            ) : (
-              <StandInView
-                name="EduCourseBookSection"
-                args={{ pmId: course.pmId ?? '', isAvailable: state.isAvailable, pid: course.pid ?? '' }}
-              />
-            )}
-          </div>
+          {isTablet ? (
+            <div
+              className="replay-side-panel"
+              data-testid="replay-side-panel"
+              style={{
+                width: tabletLandscape ? screen.width - columnWidth : 0,
+                overflowY: 'auto',
+                height: '100%',
+              }}
+            >
+              {tabletLandscape ? <LessonList state={state} /> : null}
+            </div>
+          ) : null}
         </div>
       </IonContent>
       {state.reviewOpen ? <ReviewDialog state={state} /> : null}

@@ -1,11 +1,20 @@
 import type { EduProduct } from '../../../models/EduProduct';
+import type { Experience } from '../../../models/Experience';
 import type { PlayHistoryEntry } from '../../../controllers/CourseReplayController';
+import type { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
+import { SubscriptionAction } from '../../../controllers/SubscriptionAction';
+import type { ConnectionKind } from '../../../platform/Connectivity';
+import type { ScreenArgs, ScreenName } from '../../../navigation/ScreenArgs';
+import { GUEST_UID } from '../../../utils/AppModel';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { DataCenter } from '../../../utils/DataCenter';
 import type { JsonValue } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
+import type { AlertButton } from '../../../utils/OverlayArgs';
+import type { GalleryExampleItem } from '../../common/GalleryExampleItem';
 import type { PlaylistVideoPlayer, VideoValue } from '../../common/VideoPlayer';
 import { DEFAULT_UNLOCKED_MSG, mapCourseReply } from '../courseMapping';
+import { lessonRowKind, lessonStartTime } from '../lessonChoices';
 import { CustomPlayerController } from './CustomPlayerController';
 import { cutQuery, type PlayHistory } from './PlayHistory';
 
@@ -32,6 +41,64 @@ export interface CourseReplayDeps {
   close(): void;
   /** A stored text (the review skip mark), null when none. */
   getString(key: string): Promise<string | null>;
+  /** The connection now, and its changes until the returned function is called. */
+  connection: {
+    current(): Promise<ConnectionKind | string>;
+    onChange(listener: (kind: ConnectionKind | string) => void): () => void;
+  };
+  /** The user's notification subscription of the course: read ("get") or switched. */
+  subscription(pid: string, action: string): Promise<ServiceResult<EduCoursePersonSubscription | null>>;
+  /** The Android status bar over the page: light icons while it is open. */
+  setStatusBar(brightText: boolean): void;
+  /** The two-button dialog of the app (MessageUtils.showCupertinoDialog). */
+  confirm(o: {
+    title: string;
+    body: string;
+    confirmText: string;
+    cancelText?: string;
+    onConfirm: () => void;
+    onCancel?: () => void;
+  }): void;
+  /** An alert with its own buttons. */
+  alert(o: {
+    title: string;
+    body: string;
+    buttons: AlertButton[];
+    style: 'ios' | 'material';
+    backdropDismiss: boolean;
+  }): void;
+  push<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<unknown>;
+  /** The signed-in user's uid ("00000" for the guest). */
+  uid(): string;
+  /** Whether the app runs in store-review mode. */
+  appreview(): boolean;
+  /** The player leaves full screen, when it is in it. */
+  leaveFullScreen(): void;
+  /** Pictures full screen from picture `index`. */
+  openGallery(items: GalleryExampleItem[], index: number): void;
+}
+
+/** The information tab's parts of the tutor, as the course reply gives them. */
+export interface TutorExtras {
+  authorizations: string[];
+  experiences: Experience[];
+  tutorImages: string[];
+  galleryItems: GalleryExampleItem[];
+}
+
+/** What the information tab's taps lead to. */
+export interface CourseInfoActions {
+  /** The provider profile of `vendorId`, with the course's availability and provider type. */
+  openProfile(vendorId: string, isAvailable: boolean, vendorType: number): void;
+  /** The one-to-one chat with the tutor. */
+  chat(vendorId: string): void;
+  /** The tutor's pictures full screen, from picture `index`. */
+  openGallery(index: number): void;
+}
+
+/** A connection kind the page knows, else null. */
+function knownConnection(kind: string): 'none' | 'mobile' | 'wifi' | null {
+  return kind === 'none' || kind === 'mobile' || kind === 'wifi' ? kind : null;
 }
 
 /** The review form opens by itself this long after the page opens. */
@@ -58,6 +125,32 @@ export class CourseReplayState extends ChangeNotifier {
   unfinishedMsg = REPLAY_UNFINISHED_MSG;
   /** Bumped for each new player (after a reload), so the view builds a new one. */
   playerGeneration = 0;
+  tutor: TutorExtras = { authorizations: [], experiences: [], tutorImages: [], galleryItems: [] };
+  /** "none", "mobile" or "wifi" as last reported; "" before the first answer. */
+  connectionType = '';
+  /** The user agreed on this visit to play over mobile data. */
+  mobileDataAgreed = false;
+  /** The mobile-data question is on screen (positions keep coming while it is). */
+  private mobileDataAsking = false;
+  subscription: EduCoursePersonSubscription | null = null;
+  isNotiOn = false;
+  isSwitchingNoti = false;
+  /** Written by every build of the screen: the full-size player's height and the screen's. */
+  playerHeight = 0;
+  screenHeight = 0;
+  isMinimized = false;
+  /** The selected tab: 0 lessons … 3 group chat, 4 handouts. */
+  tabIndex = 0;
+  /** Grows with each tab change away from the group chat, which then gives up the keyboard. */
+  chatRefreshCount = 0;
+  private opened = false;
+  readonly infoActions: CourseInfoActions = {
+    openProfile: (vendorId, isAvailable, vendorType) =>
+      void this.deps.push('ProfileVendor', { vendorId, isAvailable, vendorType }),
+    chat: (uid) => void this.deps.push('ChatV3', { uid }),
+    openGallery: (index) => this.deps.openGallery(this.tutor.galleryItems, index),
+  };
+  private offConnection: (() => void) | null = null;
   private mounted = true;
   /** This end of a lesson has already asked for the next one. */
   private advancedAtEnd = false;
@@ -84,9 +177,19 @@ export class CourseReplayState extends ChangeNotifier {
     this.unlisten.push(() => player.removeListener(onValue), offPos);
   }
 
-  /** The first load; the page closes when it gives no course. */
+  /** Opening: the connection watch, the status bar, the review prompt, then the first load. */
   async open(): Promise<void> {
-    this.reviewTimer ??= setTimeout(() => void this.reviewPrompt(), REVIEW_PROMPT_MS);
+    if (!this.opened) {
+      this.opened = true;
+      void this.listenConnectionType();
+      this.deps.setStatusBar(true);
+      this.reviewTimer = setTimeout(() => void this.reviewPrompt(), REVIEW_PROMPT_MS);
+    }
+    await this.load();
+  }
+
+  /** The course load and its end; the page closes when it gives no course. */
+  private async load(): Promise<void> {
     const loaded = await this.initData();
     if (!this.mounted) return;
     if (!loaded) {
@@ -98,9 +201,15 @@ export class CourseReplayState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** History and course: the history is not waited for. */
+  /** History, course, then subscription: only the course is waited for. */
   private async initData(): Promise<boolean> {
     void this.getPlayHistory();
+    const loaded = await this.fetchCourse();
+    void this.getSubsciptionInfo();
+    return loaded;
+  }
+
+  private async fetchCourse(): Promise<boolean> {
     const result = await this.deps.getReplayCourse(this.itemId);
     if (!result.ok) {
       if (result.msg !== '') this.deps.toast(result.msg);
@@ -120,7 +229,14 @@ export class CourseReplayState extends ChangeNotifier {
     const name = course.vendor?.nickName;
     if (course.videos && name) for (const v of course.videos) v.author = name;
     this.course = course;
-    this.isAvailable = course.payStatus === String(DataCenter.payStatusOrderPaid);
+    this.tutor = {
+      authorizations: mapped.authorizations ?? [],
+      experiences: mapped.experiences ?? [],
+      tutorImages: mapped.tutorImages ?? [],
+      galleryItems: mapped.galleryItems ?? [],
+    };
+    if (course.payStatus === String(DataCenter.payStatusOrderPaid)) this.isAvailable = true;
+    course.isAvailable = this.isAvailable;
     return true;
   }
 
@@ -181,6 +297,189 @@ export class CourseReplayState extends ChangeNotifier {
   private currentPositionListener(milliseconds: number): void {
     if (!this.mounted) return;
     this.currentSeconds = milliseconds / 1000;
+    if (this.playerState === 'started' && !this.mobileDataAgreed && this.connectionType === 'mobile')
+      this.alertUsingData();
+  }
+
+  /** The connection now, then every change to none, mobile data or Wi-Fi for the page's life. */
+  private async listenConnectionType(): Promise<void> {
+    this.offConnection = this.deps.connection.onChange((kind) => {
+      const known = knownConnection(kind);
+      if (known === null || !this.mounted) return;
+      this.connectionType = known;
+      this.notifyListeners();
+    });
+    try {
+      const known = knownConnection(await this.deps.connection.current());
+      if (known !== null && this.mounted && this.connectionType === '') this.connectionType = known;
+    } catch {
+      // Without an answer the page waits for the first change.
+    }
+  }
+
+  /** Playing over mobile data: the player pauses and the user is asked, once at a time. */
+  private alertUsingData(): void {
+    void this.player.pause();
+    if (this.mobileDataAsking) return;
+    this.mobileDataAsking = true;
+    this.deps.confirm({
+      title: '您正在使用流量',
+      body: '您是否要使用流量播放该视频？',
+      confirmText: '流量播放',
+      cancelText: '取消播放',
+      onCancel: () => {
+        this.mobileDataAsking = false;
+        void this.player.pause();
+      },
+      onConfirm: () => {
+        this.mobileDataAsking = false;
+        this.mobileDataAgreed = true;
+        if (this.mounted) this.notifyListeners();
+        this.onPlay(this.currentIndex);
+      },
+    });
+  }
+
+  /** The course's notification subscription; no record means no bell. */
+  async getSubsciptionInfo(): Promise<void> {
+    const course = this.course;
+    if (!course) return;
+    const result = await this.deps.subscription(String(course.pid ?? ''), SubscriptionAction.getSubb);
+    if (!this.mounted) return;
+    this.subscription = result.ok ? result.value : null;
+    if (this.subscription?.notification !== undefined) this.isNotiOn = this.subscription.notification;
+    this.notifyListeners();
+  }
+
+  /**
+   * The bell: the switch shows at once and is sent; a refusal takes the bell away. A tap while a
+   * switch is in flight sends nothing and only clears the in-flight mark.
+   */
+  async subscriptionNotiSwitch(): Promise<void> {
+    if (!this.isSwitchingNoti) {
+      this.isSwitchingNoti = true;
+      this.isNotiOn = !this.isNotiOn;
+      if (this.mounted) this.notifyListeners();
+      const action = this.isNotiOn ? SubscriptionAction.notiOn : SubscriptionAction.notiOff;
+      const result = await this.deps.subscription(String(this.course?.pid ?? ''), action);
+      if (this.mounted) {
+        this.subscription = result.ok ? result.value : null;
+        if (this.subscription?.notification !== undefined) this.isNotiOn = this.subscription.notification;
+      }
+    }
+    if (this.mounted) {
+      this.isSwitchingNoti = false;
+      this.notifyListeners();
+    }
+  }
+
+  private isGuest(): boolean {
+    return this.deps.uid() === GUEST_UID;
+  }
+
+  /**
+   * The poster of the course: the player pauses and leaves full screen first; a guest is asked
+   * to sign in instead. With `shareOut` the poster page goes on to its share step.
+   */
+  shareCourse(shareOut = false): void {
+    if (this.playerState === 'started') void this.player.pause();
+    this.deps.leaveFullScreen();
+    if (this.isGuest()) {
+      this.deps.confirm({
+        title: '请先登录后分享',
+        body: '',
+        confirmText: '去登录',
+        onConfirm: () => void this.deps.push('LoginPage', { refreshData: () => void this.refreshData() }),
+      });
+      return;
+    }
+    void this.deps.push('CourseImageShareByPmId', {
+      shareToTimeline: false,
+      shareOut,
+      pmId: this.course?.pmId ?? '',
+    });
+  }
+
+  /** Shrinks the player to a fifth of the screen or restores it; without a value it flips. */
+  minimizePlayer(minimize?: boolean): void {
+    if (!this.mounted) return;
+    this.isMinimized = minimize ?? !this.isMinimized;
+    this.notifyListeners();
+  }
+
+  /** The full-size player is taller than half the screen (an upright lesson). */
+  get isTallPlayer(): boolean {
+    return this.playerHeight > this.screenHeight / 2;
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    if (index !== 3) this.chatRefreshCount++;
+    if (this.mounted) this.notifyListeners();
+  }
+
+  // ------------------------------------------------------------ lesson rows that do not play
+
+  /** True for a signed-in user; the guest is asked to sign in (the list's own texts). */
+  checkIsLogin(refreshData?: () => void): boolean {
+    if (!this.isGuest()) return true;
+    this.deps.alert({
+      title: '请登录',
+      body: '此内容需要登录才能查看，请先登录！',
+      style: 'material',
+      backdropDismiss: true,
+      buttons: [
+        { text: '取消' },
+        { text: '去登录', onTap: () => void this.deps.push('LoginPage', { refreshData }) },
+      ],
+    });
+    return false;
+  }
+
+  /** The one-button notice of the lesson rows. */
+  showMyCupertinoDialog({ title, text }: { title: string; text: string }): void {
+    this.deps.alert({ title, body: text, style: 'ios', backdropDismiss: false, buttons: [{ text: '确认' }] });
+  }
+
+  /** An upcoming, delayed or share-task row: when it starts, why it waits, or the share task. */
+  tapLockedLesson(index: number): void {
+    const course = this.course;
+    const lesson = course?.videos?.[index];
+    if (!course || !lesson) return;
+    switch (lessonRowKind(lesson.isLive, this.deps.appreview())) {
+      case 'delay':
+        this.showMyCupertinoDialog({
+          title: '课程延迟',
+          text: '因为讲师的原因，开课时间延迟，请您耐心等待，岚朵小管家正在努力为您准备课程！',
+        });
+        return;
+      case 'promoable':
+        if (!this.checkIsLogin(() => void this.refreshData())) return;
+        this.deps.confirm({
+          title: '任务',
+          body: lesson.isLive === '11' ? this.unlockedMsg : this.unfinishedMsg,
+          confirmText: '完成任务',
+          onConfirm: () =>
+            void this.deps.push('CourseOpenclassImageShare', {
+              product: course,
+              schoolInfo: course.courseInfo?.schoolInfo ?? null,
+              shareToTimeline: true,
+            }),
+        });
+        return;
+      case 'upcoming': {
+        if (!this.checkIsLogin()) return;
+        const start = lessonStartTime(lesson);
+        this.showMyCupertinoDialog({
+          title: '未到开课时间',
+          text: '我们的课程开课时间是' + start + '，有IPAD请提前下载IPAD APP支持大屏直播，效果更好哦！',
+        });
+        return;
+      }
+      default:
+        this.onPlay(index);
+    }
   }
 
   /**
@@ -188,6 +487,7 @@ export class CourseReplayState extends ChangeNotifier {
    * gets a new engine player and controller.
    */
   async refreshData(): Promise<void> {
+    if (!this.mounted) return;
     this.isLoading = true;
     this.notifyListeners();
     for (const u of this.unlisten.splice(0)) u();
@@ -198,7 +498,7 @@ export class CourseReplayState extends ChangeNotifier {
     this.currentSeconds = 0;
     this.playerGeneration++;
     this.listenPlayer();
-    await this.open();
+    await this.load();
   }
 
   /** Ten seconds in: asks for a review of a course not reviewed yet, unless the user said not to. */
@@ -209,14 +509,18 @@ export class CourseReplayState extends ChangeNotifier {
     if (skip !== 'true' && this.mounted) this.openReview();
   }
 
-  /** Opens the review dialog, once at a time. */
+  /** Opens the review dialog, once at a time; a tall player shrinks behind it. */
   openReview(): void {
     if (this.reviewOpen) return;
+    if (this.isTallPlayer) this.minimizePlayer(true);
     this.reviewOpen = true;
     this.notifyListeners();
   }
 
+  /** The review dialog closed, however: a tall player gets its full size back. */
   reviewClosed(): void {
+    if (!this.reviewOpen) return;
+    if (this.isTallPlayer) this.minimizePlayer(false);
     this.reviewOpen = false;
     if (this.mounted) this.notifyListeners();
   }
@@ -232,6 +536,8 @@ export class CourseReplayState extends ChangeNotifier {
     if (this.reviewTimer !== null) clearTimeout(this.reviewTimer);
     this.playerController.dispose();
     this.updatePlayingHistory();
+    this.deps.setStatusBar(false);
+    this.offConnection?.();
     for (const u of this.unlisten.splice(0)) u();
     this.mounted = false;
   }

@@ -2,10 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Video } from '../../../models/Video';
-import { DateTimeUtils } from '../../../utils/DateTimeUtils';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
-import { LESSON_TIME_PATTERN } from '../EduSingleCourseByPmIdState';
-import { chapterStarts, lessonRowKind, lessonTitle } from '../lessonChoices';
+import {
+  chapterStarts,
+  lessonLengthLine,
+  lessonRowKind,
+  lessonStartLine,
+  lessonTitle,
+} from '../lessonChoices';
 import type { PlayerState } from './CourseReplayState';
 import { cutQuery, type PlayHistory } from './PlayHistory';
 
@@ -35,21 +39,6 @@ export function buildTrailing(
       <span style={{ fontSize: 10 }}>{isExistInHistory ? '复习' : '上课'}</span>
     </span>
   );
-}
-
-function startLine(video: Video): string {
-  return (
-    '预计开课 | ' +
-    DateTimeUtils.parseTimeStampWithDateFormat(
-      Number.parseInt(video.startTime ?? '0', 10),
-      LESSON_TIME_PATTERN,
-    )
-  );
-}
-
-function lengthLine(video: Video): string {
-  const s = Number.parseInt(video.fileSeconds ?? '0', 10);
-  return '开课 | 时长：' + DateTimeUtils.parseTimeFromSeconds(Number.isFinite(s) ? s : 0);
 }
 
 /** The replay page's lesson list: one card per lesson, marks for the playing and the watched ones. */
@@ -85,7 +74,7 @@ export function ReplayLessonList({
         switch (kind) {
           case 'history':
           case 'introduction':
-            subtitle = kind === 'history' ? lengthLine(video) : undefined;
+            subtitle = kind === 'history' ? lessonLengthLine(video) : undefined;
             trailing = buildTrailing(
               playerState,
               isExistInPlayHistory(video.fileUrl, playHistories),
@@ -116,7 +105,7 @@ export function ReplayLessonList({
             );
             break;
           default:
-            subtitle = startLine(video);
+            subtitle = lessonStartLine(video);
             trailing = <IonIcon icon={lockClosedOutline} aria-label="未开放" />;
         }
         return (
