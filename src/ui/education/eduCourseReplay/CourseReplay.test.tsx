@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as AppStyles from '../../../app/AppStyles';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
+import type { JsonValue } from '../../../utils/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
 import type { CourseReplayDeps } from './CourseReplayState';
@@ -27,7 +28,13 @@ function fakeDeps(
   const players: FakeVideoPlayer[] = [];
   deps = {
     getReplayCourse: async () =>
-      ServiceResult.ok({ pmId: 'PM1', pid: 'P1', subject: '课程标题', isReview: '1', videoInfo: videos }),
+      ServiceResult.ok({
+        pmId: 'PM1',
+        pid: 'P1',
+        subject: '课程标题',
+        isReview: '1',
+        videoInfo: videos,
+      } as JsonValue),
     getPlayHistory: async () => ServiceResult.ok([]),
     addPlayHistory: async () => ServiceResult.ok(),
     makePlayer: () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
+import type { JsonValue } from '../../../utils/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { CourseReplayState, type CourseReplayDeps } from './CourseReplayState';
 import { CustomPlayerState } from './CustomPlayerState';
@@ -390,7 +391,7 @@ describe('CourseReplayState lesson rows that do not play', () => {
   async function rows(options: { uid?: string; appreview?: boolean }) {
     const s = setup([], {}, options);
     (s.page as unknown as { deps: CourseReplayDeps }).deps.getReplayCourse = async () =>
-      ServiceResult.ok({ ...structuredClone(reply), videoInfo: lessons });
+      ServiceResult.ok({ ...structuredClone(reply), videoInfo: lessons } as JsonValue);
     await s.open(false);
     return s;
   }
