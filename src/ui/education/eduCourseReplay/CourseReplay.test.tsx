@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as AppStyles from '../../../app/AppStyles';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
 import type { JsonValue } from '../../../utils/JsonText';
@@ -131,7 +130,6 @@ describe('CourseReplay screen', () => {
   });
 
   it('a tablet in landscape puts a second lesson list beside a 60% column; in portrait the panel has no width', async () => {
-    vi.spyOn(AppStyles, 'isTablet', 'get').mockReturnValue(true);
     setScreen(1000, 700);
     fakeDeps([lesson('A'), lesson('B')]);
     const view = await openPage();

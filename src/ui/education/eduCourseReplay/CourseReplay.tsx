@@ -9,7 +9,6 @@ import {
   speedometerOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { isTablet } from '../../../app/AppStyles';
 import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import { hideKeyboard } from '../../../utils/CommonUtils';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
@@ -307,6 +306,8 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
       </IonPage>
     );
   }
+  // A tablet: the screen's shortest side is over 600.
+  const isTablet = Math.min(screen.width, screen.height) > 600;
   const landscape = screen.width > screen.height;
   const tabletLandscape = isTablet && landscape;
   const columnWidth = tabletLandscape ? 0.6 * screen.width : screen.width;
