@@ -7,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { StandInView } from './StandInView';
 
 /** The page of a screen without its own view: the screen's name as title, and a way back. */
 export function PlaceholderPage({ name, args }: { name: string; args?: Record<string, unknown> }) {
@@ -20,9 +21,8 @@ export function PlaceholderPage({ name, args }: { name: string; args?: Record<st
           <IonTitle>{name}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{name}</p>
-        {args ? <pre data-testid="page-args">{JSON.stringify(args)}</pre> : null}
+      <IonContent>
+        <StandInView name={name} args={args} argsTestId="page-args" />
       </IonContent>
     </IonPage>
   );

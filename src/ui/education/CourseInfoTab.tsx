@@ -12,7 +12,7 @@ import { mainColor } from './courseStyle';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { IntroContainer } from './IntroContainer';
 import { IntroTitle } from './IntroTitle';
-import { StandInView } from './StandInView';
+import { StandInView } from '../common/StandInView';
 
 /** One credential: an icon above its text. */
 export function CertificateBlock({ text, icon }: { text: string; icon: string }) {

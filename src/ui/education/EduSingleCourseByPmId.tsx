@@ -23,7 +23,7 @@ import { COURSE_TAB_BAR_HEIGHT, CustomTabIndicator, enrolColor } from './courseS
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { InPageSheet } from './InPageSheet';
-import { StandInView } from './StandInView';
+import { StandInView } from '../common/StandInView';
 import { SubProductSheet } from './SubProductSheet';
 import { useEduSingleCourseByPmId } from './useEduSingleCourseByPmId';
 import './EduSingleCourseByPmId.css';

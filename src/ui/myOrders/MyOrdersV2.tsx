@@ -9,7 +9,7 @@ import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { TabIndicatorStyles } from '../common/TabIndicator';
 import { TabStrip } from '../common/TabStrip';
-import { EmbeddedViewStandIn } from './EmbeddedViewStandIn';
+import { StandInView } from '../common/StandInView';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
 import { usePageState } from './usePageState';
@@ -135,13 +135,11 @@ function OwnedTabs({
             <ClassesList state={state} />
           </div>
           <div className="my-orders-pane" role="tabpanel" hidden={tab !== 1}>
-            {built.has(1) ? (
-              <EmbeddedViewStandIn name="OwnO2oVendorListOwnedV2" args={{ isUsed: 1 }} />
-            ) : null}
+            {built.has(1) ? <StandInView name="OwnO2oVendorListOwnedV2" args={{ isUsed: 1 }} /> : null}
           </div>
           <div className="my-orders-pane" role="tabpanel" hidden={tab !== 2}>
             {built.has(2) ? (
-              <EmbeddedViewStandIn name="BookLibrary" args={{ fullPage: true, title: '我的收藏' }} />
+              <StandInView name="BookLibrary" args={{ fullPage: true, title: '我的收藏' }} />
             ) : null}
           </div>
         </div>
