@@ -15,8 +15,8 @@ import {
   schoolNickname,
   sharePicture,
   shareTitle,
-  type PosterServices,
 } from './CoursePosterState';
+import type { PosterServices } from './PosterShareState';
 
 const COURSE_REPLY: ReplyMap = {
   status: true,
@@ -133,16 +133,21 @@ describe('course poster page', () => {
     expect(uploads).toEqual([]);
   });
 
-  it('a guest in share mode gets the sign-in dialog and no capture', async () => {
+  it.each([
+    ['an open page asks to sign in', false, ['请先登录后分享！']],
+    ['a page closed while its course loads asks nothing', true, []],
+  ])('a guest in share mode gets no capture: %s', async (_case, closed, dialogs) => {
     DataCenter.appModel.user = new User({ uid: '00000' });
     const titles: string[] = [];
     const sub = MessageUtils.requests.subscribe((r) => r.kind === 'cupertino' && titles.push(r.body));
     vi.useFakeTimers();
-    coursePoster(true);
+    const s = coursePoster(true);
+    if (closed) s.dispose();
     await vi.advanceTimersByTimeAsync(3000);
     sub.unsubscribe();
-    expect(titles).toEqual(['请先登录后分享！']);
+    expect(titles).toEqual(dialogs);
     expect(uploads).toEqual([]);
+    expect(s.shareTimer).toBeNull();
   });
 });
 

@@ -5,45 +5,19 @@ import { VendorInfo } from '../../models/VendorInfo';
 import { School } from '../../models/School';
 import { trace } from '../../platform/trace';
 import { ServerApis } from '../../server/ServerApis';
-import type { ReplyMap } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import type { UploadResult } from '../../utils/FileUtils';
 import { isJsonObject, textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { ShareContent } from '../../utils/ShareContent';
+import { PosterShareState, type PosterNav, type PosterServices } from './PosterShareState';
 import { decodeObject } from './courseMapping';
 import type { PosterPicture } from './posterPainting';
 
 /** The course picture the server gives courses without one of their own: the tutor's portrait shows instead. */
 export const DEFAULT_COURSE_PICTURE_ID = 'FID_zmw23h8RhvnpqAD';
-
-/** What the poster pages ask of the servers and the device. Tests give fakes. */
-export interface PosterServices {
-  fetchCourse(route: string, body: Record<string, string>): Promise<ReplyMap>;
-  /** "/promo/log/add.php" with the user, the product and its published id. */
-  getPromoCode(body: Record<string, string>): Promise<ReplyMap>;
-  /** Loads and decodes a picture (CORS), null when it cannot be loaded. */
-  loadPicture(url: string): Promise<PosterPicture | null>;
-  saveToDocuments(png: Uint8Array): Promise<string>;
-  upload(path: string, png: Uint8Array, withWatermark: boolean): Promise<UploadResult>;
-  shareImageToMoments(imageUrl: string): void;
-  openShareSheet(content: ShareContent, imageUrl: string): void;
-  saveToGallery(png: Uint8Array): Promise<boolean>;
-  /** On iOS, offers the settings when the photo library is refused; does not wait for the user. */
-  checkPhotoPermission(): void;
-}
-
-/** How a poster page moves: its own route only, and the sign-in page. */
-export interface PosterNav {
-  close(): void;
-  signIn(): void;
-}
-
-/** Renders the page's poster into PNG bytes at three picture pixels per logical pixel. */
-export type PosterCapture = () => Promise<Uint8Array>;
 
 function uid(): string {
   return DataCenter.appModel.user.uid ?? '';
@@ -88,53 +62,18 @@ function externalUrlOf(result: UploadResult): string | null {
   return isJsonObject(result.value) ? textOf(result.value.externalUrl) : null;
 }
 
-/** What both poster pages share: progress, the guard, the promotion link and the closing. */
-abstract class PosterPageState extends ChangeNotifier {
-  progressStep = 0;
-  isLoading = true;
+/** What both course poster pages share: the tutor, the promotion link and the upload. */
+abstract class PosterPageState extends PosterShareState {
   imageReady = false;
   promoCode = '';
   courseLink = ServerApis.domainName + '/app/course/';
   tutorAvatar = DataCenter.noImage;
   tutorName = '';
-  timeoutTimer: ReturnType<typeof setTimeout> | null = null;
-  shareTimer: ReturnType<typeof setInterval> | null = null;
-  /** Set by the view once the poster is laid out. */
-  capture: PosterCapture | null = null;
-  protected disposed = false;
-
-  constructor(
-    protected readonly io: PosterServices,
-    protected readonly nav: PosterNav,
-  ) {
-    super();
-  }
 
   protected abstract get course(): EduProduct | null;
 
-  protected step(n: number): void {
-    if (this.disposed) return;
-    this.progressStep = n;
-    this.notifyListeners();
-  }
-
-  protected redraw(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  /** Closes this page's own route, once, while it is open. */
-  close(): void {
-    if (this.disposed) return;
-    this.nav.close();
-  }
-
-  protected startGuard(): void {
-    this.timeoutTimer = setTimeout(() => {
-      if (this.isLoading && !this.disposed) {
-        MessageUtils.toastMessage('操作超时！');
-        this.close();
-      }
-    }, 15_000);
+  protected get posterReady(): boolean {
+    return this.imageReady;
   }
 
   async _getPromoCode(): Promise<void> {
@@ -155,29 +94,6 @@ abstract class PosterPageState extends ChangeNotifier {
     await this._getPromoCode();
     this.courseLink += '?pmo=' + this.promoCode;
   }
-
-  /** Starts the share once a second until the poster is ready; a guest is asked to sign in instead. */
-  protected startShare(onStart: () => void): void {
-    if (isGuest()) {
-      MessageUtils.showCupertinoDialog({
-        title: '请登陆',
-        body: '请先登录后分享！',
-        cancelText: '取消',
-        confirmText: '去登录',
-        todo: () => this.nav.signIn(),
-      });
-      return;
-    }
-    onStart();
-    this.shareTimer = setInterval(() => {
-      if (this.imageReady !== true || this.disposed) return;
-      if (this.shareTimer !== null) clearInterval(this.shareTimer);
-      this.shareTimer = null;
-      void this._capturePng().then(() => this.close());
-    }, 1000);
-  }
-
-  abstract _capturePng(): Promise<void>;
 
   /** Renders, stores and uploads the poster; the share follows a successful upload. */
   protected async captureAndUpload(
@@ -203,14 +119,6 @@ abstract class PosterPageState extends ChangeNotifier {
     } catch (e) {
       trace('poster: ' + String(e));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timeoutTimer !== null) clearTimeout(this.timeoutTimer);
-    if (this.shareTimer !== null) clearInterval(this.shareTimer);
-    this.timeoutTimer = null;
-    this.shareTimer = null;
   }
 }
 

@@ -5,7 +5,7 @@ import { ApiUtils } from '../../utils/ApiUtils';
 import { FileUtils } from '../../utils/FileUtils';
 import { PermissionUtils } from '../../utils/PermissionUtils';
 import { ShareUtils } from '../../utils/ShareUtils';
-import type { PosterServices } from './CoursePosterState';
+import type { PosterServices } from './PosterShareState';
 import type { PosterPicture } from './posterPainting';
 
 /** A picture from the network, loaded with CORS (so the poster can be exported) and decoded. */

@@ -3,7 +3,7 @@ import { Routes } from '../../navigation/Routes';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { useListenable } from '../../utils/useListenable';
 import type { ChangeNotifier } from '../../utils/ChangeNotifier';
-import type { PosterNav, PosterServices } from './CoursePosterState';
+import type { PosterNav, PosterServices } from './PosterShareState';
 import { posterServices } from './posterServices';
 
 let provider: () => PosterServices = posterServices;

@@ -8,7 +8,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
 import type { ShareContent } from '../../utils/ShareContent';
-import type { PosterServices } from '../education/CoursePosterState';
+import type { PosterServices } from '../education/PosterShareState';
 import type { PosterPicture } from '../education/posterPainting';
 import { CoachPosterState } from './CoachPosterState';
 

@@ -1,15 +1,11 @@
 import type { O2OType } from '../../models/O2OType';
 import type { User } from '../../models/User';
 import { trace } from '../../platform/trace';
-import { GUEST_UID } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { decodeJson, isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { ShareContent } from '../../utils/ShareContent';
-import type { PosterCapture, PosterNav, PosterServices } from '../education/CoursePosterState';
+import { PosterShareState, type PosterNav, type PosterServices } from '../education/PosterShareState';
 import type { PosterPicture } from '../education/posterPainting';
 import { hasMeasure } from './profileParts';
 import { getO2OWebLink } from './webLink';
@@ -18,7 +14,7 @@ import { getO2OWebLink } from './webLink';
  * The coach share poster: fills the poster's texts, waits for the portrait, then (for a
  * signed-in user) renders, saves, uploads and shares the picture, and closes its own page.
  */
-export class CoachPosterState extends ChangeNotifier {
+export class CoachPosterState extends PosterShareState {
   o2oType: O2OType | undefined;
   webLink = '';
   service = '';
@@ -27,46 +23,28 @@ export class CoachPosterState extends ChangeNotifier {
   readonly profileValues = ['', '', '', '', ''];
   avatarLoaded = false;
   avatar: PosterPicture | null = null;
-  isProcessing = true;
   progressStep = 1;
-  /** Set by the view once the poster is laid out. */
-  capture: PosterCapture | null = null;
-  private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
-  private captureTimer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
   constructor(
     readonly vendor: User,
     readonly directTimelineShare: boolean,
-    private readonly io: PosterServices,
-    private readonly nav: PosterNav,
+    io: PosterServices,
+    nav: PosterNav,
   ) {
-    super();
+    super(io, nav);
   }
 
   get avatarUrl(): string {
     return DataUtils.adjustFileUrl(this.vendor.vendorInfo?.avatarUrl, 'avatarUrl');
   }
 
+  protected get posterReady(): boolean {
+    return this.avatarLoaded;
+  }
+
   initState(): void {
     void this._initData().catch((e: unknown) => trace('coach poster: ' + String(e)));
-    this.timeoutTimer = setTimeout(() => {
-      if (this.isProcessing && !this.disposed) {
-        MessageUtils.toastMessage('操作超时！');
-        this.close();
-      }
-    }, 15_000);
-  }
-
-  private step(n: number): void {
-    if (this.disposed) return;
-    this.progressStep = n;
-    this.notifyListeners();
-  }
-
-  /** Closes this page's own route while it is open, whatever lies on top of it. */
-  close(): void {
-    if (!this.disposed) this.nav.close();
+    this.startGuard();
   }
 
   async _initData(): Promise<void> {
@@ -109,24 +87,7 @@ export class CoachPosterState extends ChangeNotifier {
   }
 
   private _shareContent(): void {
-    if (this.disposed) return;
-    if ((DataCenter.appModel.user.uid ?? '') === GUEST_UID) {
-      MessageUtils.showCupertinoDialog({
-        title: '请登陆',
-        body: '请先登录后分享！',
-        cancelText: '取消',
-        confirmText: '去登录',
-        todo: () => this.nav.signIn(),
-      });
-      return;
-    }
-    this.step(4);
-    this.captureTimer = setInterval(() => {
-      if (!this.avatarLoaded || this.disposed) return;
-      if (this.captureTimer !== null) clearInterval(this.captureTimer);
-      this.captureTimer = null;
-      void this._capturePng().then(() => this.close());
-    }, 1000);
+    this.startShare(() => this.step(4));
   }
 
   /** The share record of the uploaded poster. */
@@ -156,7 +117,7 @@ export class CoachPosterState extends ChangeNotifier {
       const result = await this.io.upload(path, png, false);
       if (result.status !== true) return;
       this.step(9);
-      this.isProcessing = false;
+      this.isLoading = false;
       const url = isJsonObject(result.value) ? textOf(result.value.externalUrl) : null;
       if (!url || this.disposed) return;
       this.step(10);
@@ -165,13 +126,5 @@ export class CoachPosterState extends ChangeNotifier {
     } catch (e) {
       trace('coach poster: ' + String(e));
     }
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    if (this.timeoutTimer !== null) clearTimeout(this.timeoutTimer);
-    if (this.captureTimer !== null) clearInterval(this.captureTimer);
-    this.timeoutTimer = null;
-    this.captureTimer = null;
   }
 }
