@@ -13,6 +13,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { PaymentUtils } from '../../utils/PaymentUtils';
+import { openServiceChat } from '../../utils/ServiceChat';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import { UserUtils } from '../../utils/UserUtils';
 import { PageState } from '../myOrders/PageState';
@@ -470,10 +471,12 @@ export class PaymentV2State extends PageState {
     await this._getCustomerService();
     const user = DataCenter.appModel.user;
     const message = `EMT支付\n订单#：${this.orderId}\n用户名：${user.nickName ?? ''}\n用户id：${user.uid ?? ''}`;
-    if (this.cusServiceList.length === 0) MessageUtils.toastMessage('没有找到客服信息！');
-    else if (this.cusServiceList.length === 1)
-      this.nav.openChat(textOf(this.cusServiceList[0].uid) ?? '', message);
-    else MessageUtils.toogleChatUserListBottomsheetV2(this.cusServiceList, { initialMessage: message });
+    openServiceChat(this.cusServiceList, message, {
+      toast: (text) => MessageUtils.toastMessage(text),
+      openChat: (uid, initialMessage) => this.nav.openChat(uid, initialMessage),
+      chooseContact: (contacts, initialMessage) =>
+        MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage }),
+    });
     if (!this.disposed) {
       this.isOpeningChat = false;
       this.notifyListeners();
