@@ -54,7 +54,7 @@ describe('school orientation', () => {
     await detail.locator('[data-view-name="SchoolPostList"]').waitFor();
 
     // Back on the catalogue, its list is as it was.
-    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.getByRole('banner').getByRole('button', { name: '返回' }).click();
     await waitForVisiblePage(page, 'online-orientation');
     assert.equal(await visiblePage(page).locator('.online-orientation-row').count(), 2);
   });

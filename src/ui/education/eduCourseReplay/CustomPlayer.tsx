@@ -6,6 +6,7 @@ import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import type { Video } from '../../../models/Video';
 import { MediaNotification } from '../../../platform/MediaNotification';
 import { Platform } from '../../../platform/Platform';
+import { playerOrientations } from '../../../platform/PlayerOrientations';
 import { useListenable } from '../../../utils/useListenable';
 import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
@@ -201,6 +202,7 @@ export function CustomPlayer({
           void (on ? k.enable() : k.disable()).catch(() => undefined);
         },
         closePage: () => own.close(),
+        orientations: playerOrientations,
       }),
   );
   useListenable(state);
@@ -216,8 +218,20 @@ export function CustomPlayer({
   const screen = width ?? (typeof window === 'undefined' ? 360 : window.innerWidth);
   const box = playerBox(screen, lessons[state.playingIndex], fit);
   if (height !== undefined) box.height = height;
+  // In a column narrower than the screen the box is cut to the column, and so is the panel.
+  const holder = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<number | null>(null);
+  useEffect(() => {
+    const el = holder.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setShown(el.clientWidth || null));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const panel = { width: Math.min(box.width, shown ?? box.width), height: box.height };
   return (
     <div
+      ref={holder}
       className="custom-player"
       data-testid="custom-player"
       style={{ position: 'relative', width: box.width, maxWidth: '100%', height: box.height }}
@@ -242,7 +256,7 @@ export function CustomPlayer({
           <VideoPlayerSurface
             controller={wrapper}
             controls={
-              <PanelFor state={state} size={box} menus={menus} onBack={onBack ?? (() => own.close())} />
+              <PanelFor state={state} size={panel} menus={menus} onBack={onBack ?? (() => own.close())} />
             }
           />
         )}

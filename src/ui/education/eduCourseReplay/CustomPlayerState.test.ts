@@ -158,12 +158,14 @@ describe('CustomPlayerState', () => {
     expect(got.at(-1)).toBe(12346);
   });
 
-  it('keeps the notification and the wake lock up to date every second, and answers its controls until disposed', async () => {
+  it('keeps the notification and the wake lock up to date every second, answers its controls until disposed, and gives the orientations back', async () => {
     const { n, actions, shown } = fakeNotification();
     const awake: boolean[] = [];
+    const turns: string[] = [];
     const { player, state } = make({
       notification: n,
       keepScreenOn: (on) => awake.push(on),
+      orientations: { allowAll: () => turns.push('all'), portraitUpOnly: () => turns.push('portrait') },
       videoList: [lesson('a.webm', { subject: '第一课', author: '王老师' }), lesson('b.webm')],
     });
     state.start();
@@ -186,6 +188,7 @@ describe('CustomPlayerState', () => {
     expect(n.hidden).toBe(1);
     expect(awake.at(-1)).toBe(false);
     expect(player.calls).toContain('release');
+    expect(turns).toEqual(['all', 'portrait']);
     const count = shown.length;
     actions.get('next')!();
     actions.get('play')!();

@@ -1,4 +1,5 @@
 import type { Video } from '../../../models/Video';
+import type { PlayerOrientations } from '../../../platform/PlayerOrientations';
 import { trace } from '../../../platform/trace';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
@@ -26,6 +27,7 @@ export interface CustomPlayerOptions {
   keepScreenOn?: (on: boolean) => void;
   /** Closes the page that holds the player (used when it has no lesson list at all). */
   closePage?: () => void;
+  orientations?: PlayerOrientations;
 }
 
 const START_POLL_MS = 500;
@@ -63,6 +65,7 @@ export class CustomPlayerState extends ChangeNotifier {
 
   /** Chooses and starts the first lesson and begins listening. */
   start(): void {
+    this.o.orientations?.allowAll();
     if (this.o.videoList) {
       const index = firstLessonIndex(this.o.videoList, this.o.playHistories, {
         initPlayIndex: this.o.initPlayIndex ?? 0,
@@ -189,6 +192,7 @@ export class CustomPlayerState extends ChangeNotifier {
     if (this.tick !== null) clearInterval(this.tick);
     this.o.notification?.hide();
     this.o.keepScreenOn?.(false);
+    this.o.orientations?.portraitUpOnly();
   }
 }
 
