@@ -3,14 +3,55 @@ import react from '@vitejs/plugin-react';
 import { ionicComponentChunks } from './scripts/ionicComponentChunks.mjs';
 import { ioniconChunks } from './scripts/ioniconChunks.mjs';
 
+/** The end of the block that opens at `open` (the index of its `{`), strings and comments skipped. */
+function blockEnd(code: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < code.length; i += 1) {
+    const c = code[i];
+    if (c === '/' && code[i + 1] === '/') i = code.indexOf('\n', i);
+    else if (c === '/' && code[i + 1] === '*') i = code.indexOf('*/', i) + 1;
+    else if (c === "'" || c === '"' || c === '`') {
+      for (i += 1; i < code.length && code[i] !== c; i += 1) if (code[i] === '\\') i += 1;
+    } else if (c === '{') depth += 1;
+    else if (c === '}' && --depth === 0) return i + 1;
+    if (i < 0) return -1;
+  }
+  return -1;
+}
+
+/**
+ * @ionic/react's module with its component wrappers marked free of side effects, so that the
+ * bundler drops those a build never uses (the router outlet, tabs, tab bar and back button, with
+ * their Stencil elements): the factory calls written without a pure mark, and the component
+ * classes, which extend `React.Component` (a member read the bundler must otherwise keep).
+ */
+function markPure(code: string): string {
+  let out = code.replace(
+    /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+    '$1/*@__PURE__*/ $2(',
+  );
+  const head = /^class (\w+) extends (?:React\.\w+|HTMLElementSSR) \{/gm;
+  let m: RegExpExecArray | null;
+  while ((m = head.exec(out)) !== null) {
+    const end = blockEnd(out, m.index + m[0].length - 1);
+    if (end < 0) continue;
+    const body = out.slice(m.index, end);
+    const wrapped = `const ${m[1]} = /*@__PURE__*/ (() => ${body})();`;
+    out = out.slice(0, m.index) + wrapped + out.slice(end);
+    head.lastIndex = m.index + wrapped.length;
+  }
+  return out;
+}
+
 // Ionic's packages declare no side-effect-free modules; telling the bundler they have none
 // (CSS excepted) lets it drop the components a screen never uses.
 const ionicSideEffectFree = {
   name: 'ionic-side-effect-free',
   enforce: 'pre' as const,
-  transform(_code: string, id: string) {
+  transform(code: string, id: string) {
     if (/node_modules\/@ionic\/(core|react)\/.*\.(m?js)$/.test(id)) {
-      return { code: _code, moduleSideEffects: false, map: null };
+      const marked = /@ionic\/react\/dist\/index\.js$/.test(id) ? markPure(code) : code;
+      return { code: marked, moduleSideEffects: false, map: null };
     }
     return null;
   },

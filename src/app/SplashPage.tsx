@@ -1,12 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
-
-/** The splash picture shown until the first-open flag is read and loading has cleared. */
+/**
+ * The splash picture shown until the first-open flag is read and loading has cleared: the same
+ * markup as the page's own splash in index.html, which it replaces without a visible change.
+ */
 export function SplashPage() {
   return (
-    <IonPage id="splash-page">
-      <IonContent fullscreen>
-        <div className="splash-picture" role="img" aria-label="splash" />
-      </IonContent>
-    </IonPage>
+    <div id="splash-page" className="splash-screen">
+      <div className="splash-picture" role="img" aria-label="splash" />
+    </div>
   );
 }

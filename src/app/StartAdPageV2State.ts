@@ -2,7 +2,7 @@ import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
 import { ChangeNotifier } from '../utils/ChangeNotifier';
-import { trace } from '../platform/trace';
+import { isTracing, trace } from '../platform/trace';
 
 export const START_ADVERT_POSITION = '1';
 
@@ -61,7 +61,7 @@ export class StartAdPageV2State extends ChangeNotifier {
       city,
       cityId: textOf(GeoUtils.selectedCityJson.cityId) ?? '',
     });
-    trace('tempAdImageObject: ' + encodeJson(list));
+    if (isTracing()) trace('tempAdImageObject: ' + encodeJson(list));
     const close = () => {
       if (this.mounted) {
         this.loaded = false;

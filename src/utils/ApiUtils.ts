@@ -3,7 +3,7 @@ import { GUEST_UID } from './AppModel';
 import { Platform } from '../platform/Platform';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
-import { trace } from '../platform/trace';
+import { isTracing, trace } from '../platform/trace';
 
 /**
  * What every server call resolves with. `status` is true only when the server's JSON `status`
@@ -145,8 +145,8 @@ export class ApiUtils {
     }
     const address = base + route;
     trace('working api: ' + address);
-    trace('post body: ' + maskedText(body));
-    trace('post header: ' + maskedText(headers));
+    if (isTracing()) trace('post body: ' + maskedText(body));
+    if (isTracing()) trace('post header: ' + maskedText(headers));
 
     let outcome: Outcome;
     try {
@@ -175,7 +175,8 @@ export class ApiUtils {
       return reply;
     }
 
-    trace('callApiWithJustJson: API: ' + address + ' response: ' + maskedReplyText(outcome.text));
+    if (isTracing())
+      trace('callApiWithJustJson: API: ' + address + ' response: ' + maskedReplyText(outcome.text));
     if (outcome.status === 200) {
       let decoded: JsonValue;
       try {
@@ -246,7 +247,8 @@ export class ApiUtils {
       const text = await decodeText(response);
       if (response.status === 200) {
         const decoded = decodeJson(text);
-        trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedText(decoded));
+        if (isTracing())
+          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedText(decoded));
         if (isJsonObject(decoded)) {
           if (decoded.status === true) {
             reply.status = true;
@@ -262,7 +264,8 @@ export class ApiUtils {
           }
         }
       } else {
-        trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
+        if (isTracing())
+          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
         toastHttpStatus(response.status, route);
       }
     } catch (e) {

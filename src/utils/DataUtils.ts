@@ -12,7 +12,7 @@ import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { isUrl } from './UrlTest';
-import { trace } from '../platform/trace';
+import { isTracing, trace } from '../platform/trace';
 
 // Kept for callers that took the URL test from here.
 export { isUrl };
@@ -202,7 +202,7 @@ export class DataUtils {
 
   static async isInBlacklist(post: Pick<Post, 'uid'>): Promise<boolean> {
     const list = await DataUtils.getBlacklist();
-    trace('blacklist list:' + encodeJson(list));
+    if (isTracing()) trace('blacklist list:' + encodeJson(list));
     trace('poster uid: ' + String(post.uid));
     const found = list.some((uid) => uid === post.uid);
     trace(found ? 'is in blacklist' : 'not in blacklist');

@@ -4,7 +4,7 @@ import type { StoredValue } from '../platform/KeyValueStore';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
 import { KeyedQueue } from './KeyedQueue';
-import { trace } from '../platform/trace';
+import { isTracing, trace } from '../platform/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */
 export const USER_INFO_KEY = 'userInfo';
@@ -106,7 +106,7 @@ export class SharePreferenceUtils {
       reply.value = decodeJson(text);
       reply.status = true;
     }
-    trace('get sharepreference data: ' + encodeJson(reply));
+    if (isTracing()) trace('get sharepreference data: ' + encodeJson(reply));
     return reply;
   }
 
