@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/styles.css';
+import { appStartup } from './app/AppStartup';
 import { MyApp } from './app/MyApp';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
@@ -20,7 +22,10 @@ async function testHooks(): Promise<void> {
 
 ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
 // The interface starts once the orientation request (and, in a test build, the hooks) have
-// completed; main itself returns at once.
+// completed; main itself returns at once. The root state's init step comes first, as the root
+// view is created: its tasks wait for storage and the servers while the first frame is built.
+// That frame is built in one pass, so the overlay host listens before any task's answer can
+// come back with a message to show.
 // Development builds run under StrictMode, so effects that do not clean up show at once.
 void Promise.all([lockPortrait(), testHooks()]).then(() => {
   const app = (
@@ -28,7 +33,7 @@ void Promise.all([lockPortrait(), testHooks()]).then(() => {
       <MyApp />
     </ErrorBoundary>
   );
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
-  );
+  appStartup.start();
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 });

@@ -47,8 +47,9 @@ function InnerApp() {
 }
 
 /**
- * The root view: the restart holder, then the inner application. Its first effect runs the
- * start-up once for the process; a restart rebuilds only what lies below the holder.
+ * The root view: the restart holder, then the inner application. The start-up runs once for the
+ * process: the process entry starts it as it creates this view, and the first effect starts it
+ * wherever the view is built without the entry. A restart rebuilds only what lies below the holder.
  */
 export function MyApp() {
   recordScreenSize();
