@@ -29,6 +29,16 @@ describe('school orientation', () => {
     const list = (await e2e.control.requestsTo('/school/query.php')).at(-1);
     assert.deepEqual(list?.body, { flag: 1, pageStart: 0, pageSize: 2000, type: 1 });
     assert.equal(await catalogue.getByTestId('orientation-footer').textContent(), '加载更多');
+    // A pull-up at the end of a list shorter than a page asks for nothing more.
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('#online-orientation ion-content');
+      await content?.scrollToBottom(0);
+    });
+    await catalogue.getByTestId('orientation-footer').getByText('没有更多了').waitFor();
+    const catalogueRequests = (await e2e.control.requestsTo('/school/query.php')).filter(
+      (r) => (r.body as { pageSize?: number }).pageSize === 2000,
+    );
+    assert.equal(catalogueRequests.length, 1);
 
     await catalogue.getByRole('button', { name: /英属哥伦比亚大学/ }).click();
     await waitForVisiblePage(page, 'oo-detail');

@@ -93,17 +93,19 @@ export function OnlineOrientation() {
               />
             ))}
           </div>
-          <div className="online-orientation-footer" data-testid="orientation-footer">
-            {state.isLoadMore ? <IonSpinner name="crescent" /> : state.loadMoreText}
-          </div>
+          {/* The footer is the pull-up's box: the infinite scroll fires only for a box with height. */}
+          <IonInfiniteScroll
+            threshold="1px"
+            onIonInfinite={(e) => {
+              const target = e.target;
+              void state.loadMore().finally(() => void target.complete());
+            }}
+          >
+            <div className="online-orientation-footer" data-testid="orientation-footer">
+              {state.isLoadMore ? <IonSpinner name="crescent" /> : state.loadMoreText}
+            </div>
+          </IonInfiniteScroll>
         </div>
-        <IonInfiniteScroll
-          threshold="1px"
-          onIonInfinite={(e) => {
-            const target = e.target;
-            void state.loadMore().finally(() => void target.complete());
-          }}
-        />
       </IonContent>
     </IonPage>
   );
