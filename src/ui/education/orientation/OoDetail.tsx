@@ -11,7 +11,6 @@ import {
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { useListenable } from '../../../utils/useListenable';
-import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
 import { CustomPlayer } from '../eduCourseReplay/CustomPlayer';
@@ -44,17 +43,13 @@ function OoCourseInfo({ state }: { state: OoDetailState }) {
 /** A school's orientation page: its introduction video, its introduction and its discussion board. */
 export function OoDetail({ schoolId }: { schoolId: string }) {
   const [state] = useState(() => new OoDetailState(schoolId, ooDetailDeps()));
-  const [player] = useState(() => new HtmlVideoPlayer(''));
   const [tab, setTab] = useState(0);
   const swipeFrom = useRef<number | null>(null);
   useListenable(state);
   useEffect(() => {
     void state.start();
-    return () => {
-      state.dispose();
-      void player.reset();
-    };
-  }, [state, player]);
+    return () => state.dispose();
+  }, [state]);
 
   if (state.isLoading) {
     return (
@@ -65,7 +60,6 @@ export function OoDetail({ schoolId }: { schoolId: string }) {
       </IonPage>
     );
   }
-  const width = typeof window === 'undefined' ? 400 : window.innerWidth;
   const onTouchEnd = (e: TouchEvent) => {
     const from = swipeFrom.current;
     swipeFrom.current = null;
@@ -90,13 +84,7 @@ export function OoDetail({ schoolId }: { schoolId: string }) {
       </IonHeader>
       <IonContent className="oo-detail-content">
         {state.videoList.length > 0 ? (
-          <CustomPlayer
-            player={player}
-            videoList={state.videoList}
-            continuePlayingIndex
-            continuePlayingSeconds
-            height={(width * 9) / 16}
-          />
+          <CustomPlayer videoList={state.videoList} continuePlayingIndex continuePlayingSeconds />
         ) : null}
         <div className="oo-detail-tabs" role="tablist">
           {TABS.map((label, i) => (
