@@ -119,3 +119,41 @@ describe('e-transfer payment', () => {
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'nothing is polled');
   });
 });
+
+describe('card payment', () => {
+  const e2e = setupE2E();
+
+  it('a saved card pays in one request: cashier, card page, chosen card, one charge, payment result', async () => {
+    await e2e.openApp();
+    const { page, control } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await signIn(e2e);
+    await page.evaluate(
+      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
+    );
+    await waitForVisiblePage(page, 'payment-v2');
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await cashier.getByRole('radio', { name: /信用卡支付/ }).click();
+    await cashier.getByRole('button', { name: /^去支付/ }).click();
+
+    await waitForVisiblePage(page, 'paytype-bankcard-stripe');
+    const cardPage = page.locator('#paytype-bankcard-stripe');
+    await cardPage.getByRole('radio', { name: /Visa/ }).click();
+    await cardPage.getByRole('button', { name: '支付 CAD $112.44' }).click();
+
+    await waitForVisiblePage(page, 'payment-result');
+    await page.locator('#payment-result').getByText('支付成功').waitFor();
+    const charges = await control.requestsTo('/pay/stripe/online/pay.php');
+    assert.equal(charges.length, 1);
+    assert.deepEqual(charges[0].body, {
+      uid: '10001',
+      orderId: 'ORD_90004',
+      payConfigId: 'PC_STRIPE_CAD',
+      bankCardId: 'card_10001_1',
+      description: 'OrderId:  ORD_90004',
+      currency: 'cad',
+    });
+    assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no status poll');
+  });
+});

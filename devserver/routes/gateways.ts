@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 import type { OrderState } from './payments';
+import type { BalanceState } from './users';
 
 /** One payment created through a gateway: whose it is, what it pays, and when it turns paid. */
 interface Trade {
@@ -184,6 +185,31 @@ export function register(ctx: DevContext): void {
     const at = mine.findIndex((c) => c.id === id);
     if (at < 0) return fail('50404', 'card not found', '找不到银行卡');
     mine.splice(at, 1);
+    return ok();
+  });
+
+  // A card charge settles at once: the account's own saved card pays its own unpaid order, or
+  // tops its balance up by `amount`. Debit cards are refused, as the card service does here.
+  api.post('/pay/stripe/online/pay.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    const b = bodyOf(req);
+    const saved = (cards().get(who.uid) ?? []).find((c) => c.id === text(b.bankCardId));
+    if (!saved) return fail('50404', 'card not found', '找不到银行卡');
+    if (saved.card.funding === 'debit') return fail('50402', 'debit cards are not accepted', '不支持借记卡');
+    if (b.orderId !== undefined) {
+      const stored = orders()?.byId.get(text(b.orderId));
+      if (!stored || text(stored.order.uid) !== who.uid)
+        return fail('50404', 'order not found', '找不到订单');
+      if (text(stored.order.payStatus) !== '200')
+        return fail('50409', 'the order is not open for payment', '订单不可支付');
+      stored.order = { ...stored.order, payStatus: 201 };
+      return ok();
+    }
+    const amount = Number(b.amount);
+    if (!(amount > 0)) return fail('50400', 'no amount', '金额错误');
+    const held = (ctx.state.balances as BalanceState | undefined)?.byUid.get(who.uid);
+    if (held) held.balance = Math.round((held.balance + amount) * 100) / 100;
     return ok();
   });
 

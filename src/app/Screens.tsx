@@ -311,7 +311,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/payment/gateways/PaymentWechatPay'),
     (m) => m.PaymentWechatPay,
   ),
-  PaytypeBankcardStripe: placeholder('PaytypeBankcardStripe'),
+  PaytypeBankcardStripe: lazyScreen(
+    () => import('../ui/payment/gateways/PaytypeBankcardStripe'),
+    (m) => m.PaytypeBankcardStripe,
+  ),
   PaymentEMT: lazyScreen(
     () => import('../ui/payment/gateways/PaymentEMT'),
     (m) => m.PaymentEMT,

@@ -39,6 +39,26 @@ export const BankCardUtils = {
     return ServiceResult.fromReply(reply, () => undefined);
   },
 
+  /**
+   * Charges a saved card: the order (by its id) or the top-up (by its amount) in `body`, with
+   * `bankCardId`; the reply settles the payment.
+   */
+  async payWithCard(body: Record<string, string>): Promise<ServiceResult<void>> {
+    const reply = await ApiUtils.callApiWithJustJson(
+      ServerApis.serverMain,
+      '/pay/stripe/online/pay.php',
+      body,
+    );
+    return ServiceResult.fromReply(reply, () => undefined);
+  },
+
+  /** The card number as the card pages show it: the last four digits, "xxxx" when it has none. */
+  maskedNumber(card: BankCardModel): string {
+    const last4 = card.last4;
+    const shown = last4 === undefined || last4 === null || last4 === 'null' ? 'xxxx' : last4;
+    return `**** **** **** ${shown}`;
+  },
+
   async deleteCard(bankCardId: string): Promise<ServiceResult<void>> {
     const reply = await ApiUtils.callApiWithJustJson(
       ServerApis.serverMain,

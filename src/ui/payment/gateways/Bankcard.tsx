@@ -11,19 +11,14 @@ import {
 } from '@ionic/react';
 import { add, card as cardIcon, checkmark, createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { BankCardModel } from '../../../models/BankCardModel';
 import { Platform } from '../../../platform/Platform';
+import { BankCardUtils } from '../../../utils/BankCardUtils';
 import { MessageUtils } from '../../../utils/MessageUtils';
 import { useListenable } from '../../../utils/useListenable';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
 import { BankcardState } from './BankcardState';
 import './Bankcard.css';
-
-function lastFour(card: BankCardModel): string {
-  const last4 = card.last4;
-  return last4 === undefined || last4 === null || last4 === 'null' ? 'xxxx' : last4;
-}
 
 /** "我的银行卡": the cards saved at the card-payment service; add and delete. */
 export function Bankcard() {
@@ -84,7 +79,7 @@ export function Bankcard() {
               <span className="bankcard-texts">
                 <span>{card.brand}</span>
                 <span>{`${card.funding ?? ''} ${card.type ?? ''}`}</span>
-                <span className="bankcard-number">{`**** **** **** ${lastFour(card)}`}</span>
+                <span className="bankcard-number">{BankCardUtils.maskedNumber(card)}</span>
               </span>
               {state.editing ? (
                 <button

@@ -66,7 +66,7 @@ export class BankcardState extends ChangeNotifier {
     this.timer = setTimeout(() => this.setBusy(false), ADD_BUSY_LIMIT_MS);
     let token = '';
     try {
-      token = await this.cardForm.createToken(StripeClient.publishableKey);
+      token = await StripeClient.openCardForm(this.cardForm);
     } catch (e) {
       trace('card form failed: ' + String(e));
       this.setBusy(false);
