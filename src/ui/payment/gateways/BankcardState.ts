@@ -24,7 +24,10 @@ export class BankcardState extends ChangeNotifier {
   constructor(
     private readonly effects: BankcardEffects,
     private readonly cardForm: CardForm,
-    private readonly service = BankCardUtils,
+    private readonly service: Pick<
+      typeof BankCardUtils,
+      'getCards' | 'addCard' | 'deleteCard'
+    > = BankCardUtils,
   ) {
     super();
   }
