@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { setupE2E, signIn, visiblePage } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { setupE2E, visiblePage, type E2E } from './harness';
 
 /** The lesson the replay page's video element holds, once it plays. */
 async function playingSource(page: Page): Promise<string> {
@@ -15,53 +15,108 @@ async function playingSource(page: Page): Promise<string> {
   return video.evaluate((v: HTMLVideoElement) => v.currentSrc);
 }
 
-function openReplay(page: Page) {
-  return page.evaluate(
-    () => void window.__app.Screens.push('CourseReplay', { itemId: 'ITEM_1', pid: 'PID_1001' }),
-  );
+/** The user stops the lesson at `seconds` (as a drag of the slider does), then waits for its report. */
+async function pauseAt(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((s) => {
+    const v = document.querySelector<HTMLVideoElement>('#course-replay video')!;
+    v.pause();
+    v.currentTime = s;
+  }, seconds);
+  await page.waitForFunction((s) => {
+    const v = document.querySelector<HTMLVideoElement>('#course-replay video');
+    return v !== null && !v.seeking && Math.abs(v.currentTime - s) < 0.01;
+  }, seconds);
+  // The player reports positions to the page with its state changes and its one-second tick.
+  await page.waitForTimeout(1200);
 }
 
-describe('course replay', () => {
+/** The back arrow of the player's controls, shown again by a tap when they have hidden. */
+async function closeReplay(page: Page): Promise<void> {
+  const catcher = page.locator('#course-replay [data-testid="player-controls-catcher"]');
+  if (await catcher.isVisible()) await catcher.click();
+  await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
+}
+
+async function historyAdds(e2e: E2E): Promise<Array<{ videoUrl: string; seconds: number }>> {
+  return (await e2e.control.requests('realtime'))
+    .filter((r) => r.url === '/user/videoplayinghistory/action')
+    .map((r) => r.body as { action: string; videoUrl: string; seconds: number })
+    .filter((b) => b.action === 'add')
+    .map(({ videoUrl, seconds }) => ({ videoUrl, seconds }));
+}
+
+/** The home page of 多伦多, picked on the first open. */
+async function firstOpenToToronto(e2e: E2E): Promise<Locator> {
+  await e2e.openApp();
+  const picker = e2e.page.locator('#select-geo-area');
+  await picker.getByText('请选择地区').waitFor({ timeout: 10_000 });
+  await picker.getByText('安大略').click();
+  await picker.locator('.city-card', { hasText: '多伦多' }).click();
+  await e2e.page.waitForSelector('#app-frame');
+  await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+  return e2e.page.locator('#home-v2');
+}
+
+describe('buying and watching a course', () => {
   const e2e = setupE2E();
 
-  it('plays the first lesson, saves the lesson left on a switch, and reopening resumes the lesson last watched, where the buyer posts a review', async () => {
-    await e2e.openApp();
+  it('a banner course bought with the wallet plays from the owned courses, saves a seek and a switch, resumes on reopening, and asks for a review by itself', async () => {
+    const home = await firstOpenToToronto(e2e);
     const { page } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
-    await signIn(e2e);
-    await openReplay(page);
-    const replay = page.locator('#course-replay');
-    await replay.getByText('高中数学：函数与导数').waitFor();
-    assert.deepEqual(
-      (await e2e.control.requestsTo('/order/video/query/replay.php')).map((r) => r.body),
-      [{ itemId: 'ITEM_1', uid: '10001' }],
+    await home
+      .locator('[data-adv-id="ADV_10_1_1"]')
+      .first()
+      .evaluate((el) => (el as HTMLElement).click());
+    await page.locator('#edu-single-course[data-pm-id="PMID_T2101"]').waitFor({ timeout: 10_000 });
+
+    // The guest enrols: signs in first, then the reloaded page, its sheet still open, takes the enrolment.
+    const enrolRow = () =>
+      visiblePage(page)
+        .getByRole('dialog', { name: '报名课程' })
+        .getByTestId('sub-product-row')
+        .first()
+        .getByRole('button');
+    await visiblePage(page).getByRole('button', { name: '点击报名课程' }).click();
+    await enrolRow().click();
+    const ask = page.locator('.cupertino-dialog', { hasText: '请登录。。' });
+    await ask.getByRole('button', { name: '去登录', exact: true }).click();
+    const login = page.locator('#login-page');
+    await login.getByLabel('手机号码').pressSequentially('4165550101');
+    await login.getByText('获取验证码').click();
+    await login.getByLabel('验证码').fill('123456');
+    await login.getByText('登录', { exact: true }).click();
+    await page.waitForSelector('#login-page', { state: 'detached' });
+    await page.waitForFunction(
+      () => !document.querySelector('#edu-single-course:not([data-pm-id])'),
+      undefined,
+      { timeout: 10_000 },
     );
-    assert.match(await playingSource(page), /sample-2s\.webm\?token=a1$/);
-    await replay.locator('[data-lesson-index="0"][data-playing="true"]').waitFor();
+    await enrolRow().click();
 
-    await page.evaluate(() => document.querySelector<HTMLVideoElement>('#course-replay video')!.pause());
-    await replay.getByRole('button', { name: '导数的定义' }).click();
-    const saved = await e2e.control.waitForRequest(
-      (r) => r.url === '/user/videoplayinghistory/action' && (r.body as { action: string }).action === 'add',
-      { server: 'realtime' },
-    );
-    const body = saved.body as { videoUrl: string; seconds: number };
-    assert.match(body.videoUrl, /\/videos\/sample-2s\.webm$/);
-    assert.ok(body.seconds > 0);
-    assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=b1$/);
-    // The watched lesson is marked for review.
-    await replay.locator('[data-lesson-index="0"]').getByText('复习').waitFor();
+    await page.locator('#order-confirm').getByRole('button', { name: '确认订单' }).click();
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByRole('radio', { name: /钱包支付/ }).click();
+    await cashier.getByRole('button', { name: /^去支付 CAD / }).click();
+    const result = page.locator('#payment-result');
+    await result.getByText('支付成功').waitFor();
+    await result.getByRole('button', { name: '查看我的商品' }).click();
 
-    await visiblePage(page).getByRole('button', { name: '返回' }).click();
-    await page.waitForSelector('#course-replay', { state: 'detached' });
-    await openReplay(page);
-    await page.locator('#course-replay [data-lesson-index="1"][data-playing="true"]').waitFor();
-    assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=b1$/);
+    const owned = page.locator('#my-orders-v2');
+    await owned.getByRole('tab', { name: '我的课堂' }).click();
+    const tile = owned.getByTestId('owned-tile').filter({ hasText: '雅思口语精讲' });
+    const itemId = await tile.getAttribute('data-item-id');
+    assert.match(itemId ?? '', /^ITEM_ORD_NEW_/);
+    await tile.getByRole('button').click();
 
-    // The buyer reviews the course: the button goes once the review is posted.
-    const again = page.locator('#course-replay');
-    await again.getByRole('button', { name: '点评', exact: true }).click();
+    // The first lesson plays; a seek in it and a switch to the second are saved.
+    const replay = page.locator(`#course-replay[data-item-id="${itemId}"]`);
+    await replay.getByText('雅思口语精讲').first().waitFor();
+    assert.match(await playingSource(page), /sample-2s\.webm\?token=t1$/);
+    await replay.locator('[data-lesson-index="0"][data-playing="true"]').first().waitFor();
+    await pauseAt(page, 1.2);
+    // Ten seconds in, the review form opens by itself; once posted, the button goes.
     const form = page.getByTestId('review-course');
+    await form.waitFor({ timeout: 15_000 });
     for (const [label, n] of [
       ['课程评分', 4],
       ['课程难度', 3],
@@ -78,9 +133,28 @@ describe('course replay', () => {
       rate2: '3.00',
       rate3: '5.00',
       uid: '10001',
-      targetId: 'ITEM_1',
+      targetId: itemId,
       type: '3',
     });
-    assert.equal(await again.getByRole('button', { name: '点评', exact: true }).count(), 0);
+    assert.equal(await replay.getByRole('button', { name: '点评', exact: true }).count(), 0);
+    await replay.getByRole('button', { name: 'Part 2 话题卡' }).first().click();
+    assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=t2$/);
+    const [first] = await historyAdds(e2e);
+    assert.match(first?.videoUrl ?? '', /\/videos\/sample-2s\.webm$/);
+    assert.ok(Math.abs((first?.seconds ?? 0) - 1.2) < 0.05, `saved ${first?.seconds}`);
+    await replay.locator('[data-lesson-index="0"]').first().getByText('复习').waitFor();
+
+    // Leaving the page saves the second lesson; reopening resumes it.
+    await pauseAt(page, 0.8);
+    await closeReplay(page);
+    await page.waitForSelector('#course-replay', { state: 'detached' });
+    const adds = await historyAdds(e2e);
+    assert.equal(adds.length, 2);
+    assert.match(adds[1]!.videoUrl, /\/videos\/lesson-2s-b\.webm$/);
+    assert.ok(Math.abs(adds[1]!.seconds - 0.8) < 0.05, `saved ${adds[1]!.seconds}`);
+    await tile.getByRole('button').click();
+    const again = page.locator(`#course-replay[data-item-id="${itemId}"]`);
+    await again.locator('[data-lesson-index="1"][data-playing="true"]').first().waitFor();
+    assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=t2$/);
   });
 });

@@ -35,11 +35,40 @@ function ownedRows(uid: string, f: OwnedFixture): Row[] {
 }
 
 /**
- * The owned-classes list of the my-courses tab. `pageStart` counts pages of `pageSize` rows,
- * and only the token's own account is answered.
+ * The owned-classes list of the my-courses tab: courses bought during this run first, then the
+ * fixture's. `pageStart` counts pages of `pageSize` rows, and only the token's own account is
+ * answered.
  */
 export function register(ctx: DevContext): void {
   const data = () => ctx.fixture<Record<string, OwnedFixture>>('ownedClasses.json');
+
+  /** The course items of the account's orders placed and paid since the start, newest first. */
+  function boughtNow(uid: string, known: Set<string>): Row[] {
+    const placed = (ctx.state.orders as { byId?: Map<string, { order: Row; items: Row[] }> } | undefined)
+      ?.byId;
+    const rows: Row[] = [];
+    for (const { order, items } of placed?.values() ?? []) {
+      if (String(order.uid) !== uid || String(order.payStatus) !== '201') continue;
+      for (const item of items) {
+        const itemId = String(item.itemId);
+        if (known.has(itemId) || !['302', '303'].includes(String(item.type))) continue;
+        rows.unshift({
+          id: `OWN_${itemId}`,
+          uid,
+          pid: item.pid,
+          itemId,
+          orderId: item.orderId,
+          vendorId: item.vendorId,
+          subject: item.subject,
+          body: '',
+          imgUrl: item.imgUrl ?? '',
+          expiredTime: '1893456000000',
+          isExpired: '0',
+        });
+      }
+    }
+    return rows;
+  }
 
   ctx.servers.api.post('/order/video/query/uid.php', async (req) => {
     const who = ctx.identity(req);
@@ -48,7 +77,8 @@ export function register(ctx: DevContext): void {
     const size = page(b.pageSize, 200);
     const start = page(b.pageStart, 0) * size;
     const f = data()[who.uid];
-    const rows = f ? ownedRows(who.uid, f) : [];
+    const listed = f ? ownedRows(who.uid, f) : [];
+    const rows = [...boughtNow(who.uid, new Set(listed.map((r) => String(r.itemId)))), ...listed];
     return ok(rows.slice(start, start + size));
   });
 }

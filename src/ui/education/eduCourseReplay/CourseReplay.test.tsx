@@ -60,7 +60,6 @@ function fakeDeps(
     push: async () => undefined,
     uid: () => '10001',
     appreview: () => SwitchUtils.appreview,
-    leaveFullScreen: () => undefined,
     openGallery: () => undefined,
   };
   return {

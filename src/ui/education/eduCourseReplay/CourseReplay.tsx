@@ -153,23 +153,24 @@ function ReplayColumn({
           continuePlayingIndex
           continuePlayingSeconds
           onPlay={(index) => state.playerStarted(index)}
+          width={width}
           height={playerHeight}
           onBack={onBack}
-          outsideMenu={
-            <>
-              <Bell state={state} />
-              {SwitchUtils.appreview ? null : (
-                <button
-                  type="button"
-                  aria-label="分享"
-                  onClick={() => state.shareCourse(true)}
-                  style={{ background: 'none', border: 'none', color: '#ffffff' }}
-                >
-                  <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
-                </button>
-              )}
-              <AppbarMenu choices={MENU} showIcon onTap={(choice) => menuOnTap(state, choice)} />
-            </>
+          outsideMenu1={<Bell state={state} />}
+          outsideMenu2={
+            SwitchUtils.appreview ? null : (
+              <button
+                type="button"
+                aria-label="分享"
+                onClick={() => state.shareCourse(true)}
+                style={{ background: 'none', border: 'none', color: '#ffffff' }}
+              >
+                <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
+              </button>
+            )
+          }
+          outsideMenuLast={
+            <AppbarMenu choices={MENU} showIcon onTap={(choice) => menuOnTap(state, choice)} />
           }
         />
       </div>

@@ -80,7 +80,6 @@ function setup(
     },
     uid: () => uid,
     appreview: () => appreview,
-    leaveFullScreen: () => closed.push('leave full screen'),
     openGallery: (items, index) => pushes.push(['gallery', { count: items.length, index }]),
   };
   const page = new CourseReplayState('ITEM', 'PID', deps);
@@ -330,9 +329,10 @@ describe('CourseReplayState', () => {
     const guest = setup([], {}, { uid: '00000' });
     await guest.open();
     await guest.player.play();
+    await guest.player.enterFullScreen();
     guest.page.shareCourse(true);
     expect(guest.player.value.isPlaying).toBe(false);
-    expect(guest.closed).toContain('leave full screen');
+    expect(guest.player.isFullScreen).toBe(false);
     expect(guest.dialogs.map((d) => d.title)).toEqual(['请先登录后分享']);
     guest.dialogs[0]!.press('去登录');
     expect(guest.pushes[0]![0]).toBe('LoginPage');

@@ -72,8 +72,6 @@ export interface CourseReplayDeps {
   uid(): string;
   /** Whether the app runs in store-review mode. */
   appreview(): boolean;
-  /** The player leaves full screen, when it is in it. */
-  leaveFullScreen(): void;
   /** Pictures full screen from picture `index`. */
   openGallery(items: GalleryExampleItem[], index: number): void;
 }
@@ -383,7 +381,7 @@ export class CourseReplayState extends ChangeNotifier {
    */
   shareCourse(shareOut = false): void {
     if (this.playerState === 'started') void this.player.pause();
-    this.deps.leaveFullScreen();
+    if (this.player.isFullScreen) void this.player.exitFullScreen();
     if (this.isGuest()) {
       this.deps.confirm({
         title: '请先登录后分享',

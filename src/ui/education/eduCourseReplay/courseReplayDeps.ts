@@ -33,10 +33,6 @@ export function replayDeps(close: () => void): CourseReplayDeps {
     push: (name, args) => Routes.push(name, args),
     uid: () => DataCenter.appModel.user.uid ?? '',
     appreview: () => SwitchUtils.appreview,
-    leaveFullScreen: () => {
-      if (typeof document !== 'undefined' && document.fullscreenElement)
-        void document.exitFullscreen().catch(() => undefined);
-    },
     openGallery: (items, index) =>
       void Navigator.push(
         createElement(GalleryPhotoViewWrapper, { galleryItems: items, initialIndex: index }),
