@@ -17,8 +17,20 @@ export interface NormalisedPush {
   message?: { data: Record<string, unknown>; notification: unknown };
 }
 
-function service(): Promise<typeof MessageServiceUtils> {
+type MessageService = typeof MessageServiceUtils;
+type ServiceCallName = {
+  [K in keyof MessageService]: MessageService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof MessageService];
+
+function service(): Promise<MessageService> {
   return import('./MessageServiceUtils').then((m) => m.MessageServiceUtils);
+}
+
+/** The server call `name` of MessageServiceUtils, whose module is loaded at the first call. */
+function lazyCall<K extends ServiceCallName>(name: K): MessageService[K] {
+  const call = (...args: unknown[]) =>
+    service().then((s) => (s[name] as (...a: unknown[]) => Promise<unknown>).apply(s, args));
+  return call as MessageService[K];
 }
 
 /**
@@ -153,11 +165,7 @@ export class MessageUtils {
    * Asks the real-time server to push a notification to `toUid` (phones only; elsewhere it
    * resolves with an empty map). `data` gains the click action the push client needs.
    */
-  static sendMessagePushNotificationV2(
-    ...args: Parameters<typeof MessageServiceUtils.sendMessagePushNotificationV2>
-  ): ReturnType<typeof MessageServiceUtils.sendMessagePushNotificationV2> {
-    return service().then((s) => s.sendMessagePushNotificationV2(...args));
-  }
+  static sendMessagePushNotificationV2 = lazyCall('sendMessagePushNotificationV2');
 
   /** The push click action the native projects register for opening the app from a tap. */
   static pushClickAction = 'OPEN_APP_FROM_PUSH';
@@ -184,31 +192,11 @@ export class MessageUtils {
   }
 
   // The real-time server's message calls, loaded on use from MessageServiceUtils.
-  static sendPrivateNotice(
-    ...args: Parameters<typeof MessageServiceUtils.sendPrivateNotice>
-  ): ReturnType<typeof MessageServiceUtils.sendPrivateNotice> {
-    return service().then((s) => s.sendPrivateNotice(...args));
-  }
-  static setMessageReadInMongoDb(
-    ...args: Parameters<typeof MessageServiceUtils.setMessageReadInMongoDb>
-  ): ReturnType<typeof MessageServiceUtils.setMessageReadInMongoDb> {
-    return service().then((s) => s.setMessageReadInMongoDb(...args));
-  }
-  static createPost(
-    ...args: Parameters<typeof MessageServiceUtils.createPost>
-  ): ReturnType<typeof MessageServiceUtils.createPost> {
-    return service().then((s) => s.createPost(...args));
-  }
-  static updatePost(
-    ...args: Parameters<typeof MessageServiceUtils.updatePost>
-  ): ReturnType<typeof MessageServiceUtils.updatePost> {
-    return service().then((s) => s.updatePost(...args));
-  }
-  static deletePost(
-    ...args: Parameters<typeof MessageServiceUtils.deletePost>
-  ): ReturnType<typeof MessageServiceUtils.deletePost> {
-    return service().then((s) => s.deletePost(...args));
-  }
+  static sendPrivateNotice = lazyCall('sendPrivateNotice');
+  static setMessageReadInMongoDb = lazyCall('setMessageReadInMongoDb');
+  static createPost = lazyCall('createPost');
+  static updatePost = lazyCall('updatePost');
+  static deletePost = lazyCall('deletePost');
 
   /** Brings a push message of either phone platform into {data, notification}. */
   static constructMessage(message: Record<string, unknown>): NormalisedPush {
