@@ -15,6 +15,31 @@ export function senderNameOf(user: User): string {
   return '';
 }
 
+/** The members every message carries, in the order they leave the device. */
+function messageRecord(
+  me: User,
+  idTo: string,
+  payloadKind: 'chat' | 'groupChat',
+  target: { targetName: string | null; targetPhotoUrl: string | null },
+  content: string,
+  type: ChatMessageType,
+  now: number,
+): Record<string, unknown> {
+  return {
+    idFrom: me.uid ?? null,
+    idTo,
+    timestamp: String(now),
+    content,
+    type,
+    status: 'unread',
+    senderName: senderNameOf(me),
+    photoUrl: me.avatarUrl ?? null,
+    payload: payloadKind + '/' + (me.uid ?? ''),
+    targetName: target.targetName,
+    targetPhotoUrl: target.targetPhotoUrl,
+  };
+}
+
 /** A one-to-one message as it leaves the device: no `chatId`, the server gives it. */
 export function directMessage(
   me: User,
@@ -23,19 +48,8 @@ export function directMessage(
   type: ChatMessageType,
   now = Date.now(),
 ): Record<string, unknown> {
-  return {
-    idFrom: me.uid ?? null,
-    idTo: peer.peerId,
-    timestamp: String(now),
-    content,
-    type,
-    status: 'unread',
-    senderName: senderNameOf(me),
-    photoUrl: me.avatarUrl ?? null,
-    payload: 'chat/' + (me.uid ?? ''),
-    targetName: peer.peerName,
-    targetPhotoUrl: peer.peerAvatar,
-  };
+  const target = { targetName: peer.peerName, targetPhotoUrl: peer.peerAvatar };
+  return messageRecord(me, peer.peerId, 'chat', target, content, type, now);
 }
 
 /** A room message as it leaves the device: the room id leads. */
@@ -46,20 +60,7 @@ export function groupMessage(
   type: ChatMessageType,
   now = Date.now(),
 ): Record<string, unknown> {
-  return {
-    chatId: room.roomId,
-    idFrom: me.uid ?? null,
-    idTo: room.roomId,
-    timestamp: String(now),
-    content,
-    type,
-    status: 'unread',
-    senderName: senderNameOf(me),
-    photoUrl: me.avatarUrl ?? null,
-    payload: 'groupChat/' + (me.uid ?? ''),
-    targetName: room.targetName,
-    targetPhotoUrl: room.targetPhotoUrl,
-  };
+  return { chatId: room.roomId, ...messageRecord(me, room.roomId, 'groupChat', room, content, type, now) };
 }
 
 /** Why a message did not leave: nothing to send, or no private connection. */
