@@ -232,6 +232,49 @@ function drawLabelHint(
   return labelSize * 1.3 + 20;
 }
 
+/**
+ * Clears the poster and lays its white left panel (65 % of the width) beside the picture
+ * strip; gives the panel's width.
+ */
+function drawFrame(ctx: CanvasRenderingContext2D, w: number, h: number): number {
+  ctx.clearRect(0, 0, w, h);
+  const panel = w * 0.65;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(0, 0, panel, h);
+  drawStrip(ctx, panel, w - panel, h);
+  return panel;
+}
+
+/** "导师：" and the name, 20 in from the panel's right edge, below `y`; gives the y below it. */
+function drawTutorLine(ctx: CanvasRenderingContext2D, panel: number, name: string, y: number): number {
+  ctx.font = font(20, true);
+  const tutor = '导师：' + name;
+  ctx.fillText(tutor, panel - 20 - ctx.measureText(tutor).width, y + 20);
+  return y + 26 + 15;
+}
+
+/** "免费赠送" and the benefit lines wrapped to `width`, from `y`; gives the y below them. */
+function drawGifts(
+  ctx: CanvasRenderingContext2D,
+  lines: readonly string[],
+  x: number,
+  y: number,
+  width: number,
+): number {
+  ctx.font = font(20, true);
+  ctx.fillStyle = INK;
+  ctx.fillText('免费赠送', x, y + 20 + 20);
+  y += 20 + 26 + 20;
+  ctx.font = font(BODY_SIZE);
+  for (const line of lines) {
+    for (const part of wrapLines(ctx, line, width)) {
+      ctx.fillText(part, x, y + BODY_SIZE);
+      y += BODY_SIZE * 1.4;
+    }
+  }
+  return y;
+}
+
 /** The course poster: W by H, left panel, picture strip, tutor picture and the two slogans. */
 export function paintCoursePoster(
   ctx: CanvasRenderingContext2D,
@@ -239,11 +282,7 @@ export function paintCoursePoster(
   h: number,
   p: CoursePosterInput,
 ): void {
-  ctx.clearRect(0, 0, w, h);
-  const panel = w * 0.65;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, panel, h);
-  drawStrip(ctx, panel, w - panel, h);
+  const panel = drawFrame(ctx, w, h);
   const x = 5;
   const inner = panel - x;
   let y = 0;
@@ -251,27 +290,14 @@ export function paintCoursePoster(
   ctx.font = font(35, true);
   y = drawBlock(ctx, wrapLines(ctx, p.courseTitle, inner - 10), x, y, inner - 10, 35);
   y += 20;
-  ctx.font = font(20, true);
-  const tutor = '导师：' + p.tutorName;
-  ctx.fillText(tutor, panel - 20 - ctx.measureText(tutor).width, y + 20);
-  y += 26 + 15;
+  y = drawTutorLine(ctx, panel, p.tutorName, y);
   if (p.body) {
     ctx.font = font(BODY_SIZE);
     ctx.fillStyle = INK;
     y = drawBlock(ctx, clampLines(ctx, p.body, inner - 30, 4), x, y, inner - 30, BODY_SIZE);
   }
-  ctx.font = font(20, true);
-  ctx.fillStyle = INK;
-  ctx.fillText('免费赠送', x, y + 20 + 20);
-  y += 20 + 26 + 20;
   const school1 = p.schoolType === '1';
-  ctx.font = font(BODY_SIZE);
-  for (const line of school1 ? BENEFITS : BENEFITS.slice(0, 2)) {
-    for (const part of wrapLines(ctx, line, inner)) {
-      ctx.fillText(part, x, y + BODY_SIZE);
-      y += BODY_SIZE * 1.4;
-    }
-  }
+  y = drawGifts(ctx, school1 ? BENEFITS : BENEFITS.slice(0, 2), x, y, inner);
   y += 10;
   if (school1) y += drawLabelHint(ctx, '保过班', 20, '(岚朵zuAPP)', 12, x, y);
   if (p.currentPrice !== null && p.currentPrice !== 0) {
@@ -302,11 +328,7 @@ export function paintOpenclassPoster(
   h: number,
   p: OpenclassPosterInput,
 ): void {
-  ctx.clearRect(0, 0, w, h);
-  const panel = w * 0.65;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, panel, h);
-  drawStrip(ctx, panel, w - panel, h);
+  const panel = drawFrame(ctx, w, h);
   let y = 0;
   ctx.fillStyle = INK;
   if (p.subject) {
@@ -314,10 +336,7 @@ export function paintOpenclassPoster(
     y = drawBlock(ctx, wrapLines(ctx, p.subject + '\n公开课', panel - 10), 0, y, panel - 10, 30);
   }
   y += 20;
-  ctx.font = font(20, true);
-  const tutor = '导师：' + p.tutorName;
-  ctx.fillText(tutor, panel - 20 - ctx.measureText(tutor).width, y + 20);
-  y += 26 + 15;
+  y = drawTutorLine(ctx, panel, p.tutorName, y);
   // The bottom part (gift, benefits, scan line, QR code) sits at the foot of the panel; the
   // description takes what is left between.
   const qr = w * 0.35;
@@ -328,17 +347,7 @@ export function paintOpenclassPoster(
     const room = Math.max(1, Math.floor((by - y) / (BODY_SIZE * 1.3)));
     drawBlock(ctx, clampLines(ctx, p.body, panel - 30, room), 0, y, panel - 30, BODY_SIZE);
   }
-  ctx.font = font(20, true);
-  ctx.fillStyle = INK;
-  ctx.fillText('免费赠送', 0, by + 20 + 20);
-  by += 20 + 26 + 20;
-  ctx.font = font(BODY_SIZE);
-  for (const line of BENEFITS) {
-    for (const part of wrapLines(ctx, line, panel)) {
-      ctx.fillText(part, 0, by + BODY_SIZE);
-      by += BODY_SIZE * 1.4;
-    }
-  }
+  by = drawGifts(ctx, BENEFITS, 0, by, panel);
   by += 10;
   by += drawLabelHint(ctx, '长按扫码', 20, '（即可帮我解锁课程）', 15, 0, by);
   drawQr(ctx, p.courseLink, (panel - qr) / 2, Math.min(by, h - qr), qr);
