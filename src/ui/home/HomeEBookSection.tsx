@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, libraryOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { libraryOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { Routes } from '../../navigation/Routes';
 import type { AdvertRow } from '../../utils/AdvertisementUtils';
@@ -10,9 +10,8 @@ import { ShellDialogs } from '../../utils/ShellDialogs';
 import { PdfHomeWidget } from '../pdf/PdfHomeWidget';
 import { bookTypeFields, HomeEBookSectionState } from './HomeEBookSectionState';
 import { HomeEBookSectionTabState } from './HomeEBookSectionTabState';
-import { HomeSectionTitle } from './HomeSectionTitle';
-import { HomeTabStrip } from './HomeTabStrip';
-import { SwipePages } from './SwipePages';
+import { HomeMorePill, HomeSectionTitle } from './HomeSectionTitle';
+import { HomeTabPages } from './HomeTabPages';
 import { useHomeSection } from './useHomeSection';
 
 const ACCENT = '#9cdae3';
@@ -102,17 +101,7 @@ export function HomeEBookSection({ city, refreshCount }: { city: string; refresh
         <HomeSectionTitle icon={libraryOutline} color={ACCENT} title="云书馆">
           <span className="home-free-label">免费</span>
         </HomeSectionTitle>
-        {isGuest ? null : (
-          <button
-            type="button"
-            className="home-pill"
-            style={{ background: ACCENT }}
-            onClick={() => showMoreBook(state.bookTypes)}
-          >
-            {' 更多'}
-            <IonIcon icon={chevronForward} aria-hidden="true" />
-          </button>
-        )}
+        {isGuest ? null : <HomeMorePill color={ACCENT} onClick={() => showMoreBook(state.bookTypes)} />}
       </div>
       {isGuest ? (
         <div className="home-centred-column" style={{ height: 360 }}>
@@ -135,17 +124,12 @@ export function HomeEBookSection({ city, refreshCount }: { city: string; refresh
         </div>
       ) : (
         <>
-          <HomeTabStrip
+          <HomeTabPages
             label="图书类别"
             labels={state.tabs}
             selected={state.tabIndex}
             onSelect={(i) => state.selectTab(i)}
             color={ACCENT}
-          />
-          <SwipePages
-            index={state.tabIndex}
-            count={state.tabs.length}
-            onSelect={(i) => state.selectTab(i)}
             height={430}
           >
             {bookType ? (
@@ -154,7 +138,7 @@ export function HomeEBookSection({ city, refreshCount }: { city: string; refresh
                 toInterface={bookTypeFields(bookType).toInterface}
               />
             ) : null}
-          </SwipePages>
+          </HomeTabPages>
         </>
       )}
     </section>

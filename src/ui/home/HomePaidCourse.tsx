@@ -1,5 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, schoolOutline } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AdvertisementController } from '../../controllers/AdvertisementController';
 import { Routes } from '../../navigation/Routes';
@@ -10,9 +10,8 @@ import { ShellDialogs } from '../../utils/ShellDialogs';
 import { EduProductListItem } from '../education/EduProductListItem';
 import { HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';
-import { HomeSectionTitle } from './HomeSectionTitle';
-import { HomeTabStrip } from './HomeTabStrip';
-import { SwipePages } from './SwipePages';
+import { HomeMorePill, HomeSectionTitle } from './HomeSectionTitle';
+import { HomeTabPages } from './HomeTabPages';
 import { useHomeSection } from './useHomeSection';
 
 const ACCENT = '#6f9fb7';
@@ -112,33 +111,20 @@ export function HomePaidCourse({ schoolId, refreshCount }: { schoolId: string; r
     <section className="home-paid-course" aria-label="在线课堂" style={{ minHeight: 500 }}>
       <div className="home-section-header">
         <HomeSectionTitle icon={schoolOutline} color={ACCENT} title="在线课堂" />
-        <button
-          type="button"
-          className="home-pill"
-          style={{ background: ACCENT }}
-          onClick={() => showMoreCourse(state)}
-        >
-          {' 更多'}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
+        <HomeMorePill color={ACCENT} onClick={() => showMoreCourse(state)} />
       </div>
-      <HomeTabStrip
+      <HomeTabPages
         label="学校"
         labels={state.tabs}
         selected={state.tabIndex}
         onSelect={(i) => state.selectTab(i)}
         color={ACCENT}
-      />
-      <SwipePages
-        index={state.tabIndex}
-        count={state.tabs.length}
-        onSelect={(i) => state.selectTab(i)}
         height={440}
       >
         {school ? (
           <HomePaidCourseTab key={`${state.generation}:${state.tabIndex}`} schoolId={school.schoolId ?? ''} />
         ) : null}
-      </SwipePages>
+      </HomeTabPages>
     </section>
   );
 }

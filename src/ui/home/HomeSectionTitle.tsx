@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 /** A section's title row: its icon at 35 wide and the bold heading. */
@@ -20,5 +21,15 @@ export function HomeSectionTitle({
       <h2 className="home-section-heading">{title}</h2>
       {children}
     </div>
+  );
+}
+
+/** The section's " 更多" pill in its accent colour, with the forward chevron. */
+export function HomeMorePill({ color, onClick }: { color: string; onClick: () => void }) {
+  return (
+    <button type="button" className="home-pill" style={{ background: color }} onClick={onClick}>
+      {' 更多'}
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
   );
 }

@@ -1,12 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { O2OType } from '../../models/O2OType';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
-import { HomeSectionTitle } from '../home/HomeSectionTitle';
+import { HomeMorePill, HomeSectionTitle } from '../home/HomeSectionTitle';
 
 // The tabs and their pages (cards, their loading and paging) load after the home page's first view.
 const HomeO2OWidgetTabs = lazy(() =>
@@ -77,15 +75,7 @@ export function HomeO2OWidget({
     <section className="home-o2o-widget" aria-label={title}>
       <div className="home-section-header" style={{ padding: '0 15px' }}>
         <HomeSectionTitle icon={icon} color={color} title={title} />
-        <button
-          type="button"
-          className="home-pill"
-          style={{ background: color }}
-          onClick={() => void Routes.push('O2OListAll', { isOnline })}
-        >
-          {' 更多'}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
-        </button>
+        <HomeMorePill color={color} onClick={() => void Routes.push('O2OListAll', { isOnline })} />
       </div>
       {types.length === 0 ? (
         <div className="home-centred" style={{ height: 60 }}>

@@ -1,6 +1,5 @@
 import type { O2OType } from '../../../models/O2OType';
-import { HomeTabStrip } from '../../home/HomeTabStrip';
-import { SwipePages } from '../../home/SwipePages';
+import { HomeTabPages } from '../../home/HomeTabPages';
 import { HomeO2OWidgetTabView } from './HomeO2OWidgetTabView';
 
 /**
@@ -29,26 +28,24 @@ export function HomeO2OWidgetTabs({
 }) {
   const type = types[selected];
   return (
-    <>
-      <HomeTabStrip
-        label={label}
-        labels={types.map((t) => t.name ?? '')}
-        selected={selected}
-        onSelect={onSelect}
-        color={color}
-      />
-      <SwipePages index={selected} count={types.length} onSelect={onSelect} height={height}>
-        {type ? (
-          <HomeO2OWidgetTabView
-            key={`${generation}:${selected}`}
-            index={selected}
-            o2oType={Number(type.productType)}
-            color={color}
-            filterByCity
-            count={count}
-          />
-        ) : null}
-      </SwipePages>
-    </>
+    <HomeTabPages
+      label={label}
+      labels={types.map((t) => t.name ?? '')}
+      selected={selected}
+      onSelect={onSelect}
+      color={color}
+      height={height}
+    >
+      {type ? (
+        <HomeO2OWidgetTabView
+          key={`${generation}:${selected}`}
+          index={selected}
+          o2oType={Number(type.productType)}
+          color={color}
+          filterByCity
+          count={count}
+        />
+      ) : null}
+    </HomeTabPages>
   );
 }
