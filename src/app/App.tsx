@@ -62,15 +62,20 @@ export function App() {
   const onBack = useCallback(() => void state.onBackPress(), [state]);
   useBackRule(Platform.get().deviceFacts.platform() === 'ios' ? null : onBack);
   setScreenGlobals(DeviceValue.deviceWidth || window.innerWidth, window.innerHeight);
+  // The home page follows the account state itself: the frame's redraws leave it alone.
+  const [home] = useState(() => Routes.build('HomeV2', {}));
   const uid = model.user.uid ?? '';
   const i = state.currentIndex;
   return (
     <IonPage id="app-frame">
       {/* A plain box, not a content area: each tab page brings its own, so the frame has one main landmark. */}
       <div className="frame-content">
+        {/* Drawn over the tabs (it stands above them), but first in the tree: it starts before the
+            tab pages do, since the frame shows only once it has gone. */}
+        {state.advertShown ? <StartAdPageV2 onAdvSkip={() => state._onSkipClicked()} /> : null}
         <div className="frame-stack">
           <div className="frame-tab-page" hidden={i !== 0}>
-            {Routes.build('HomeV2', {})}
+            {home}
           </div>
           <div className="frame-tab-page" hidden={i !== 1}>
             {i === 1 ? Routes.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
@@ -83,7 +88,6 @@ export function App() {
           </div>
         </div>
         <BottomNavigationBar state={state} />
-        {state.advertShown ? <StartAdPageV2 onAdvSkip={() => state._onSkipClicked()} /> : null}
       </div>
     </IonPage>
   );

@@ -1,37 +1,115 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
+import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadHomeV2 } from '../ui/home/HomeV2';
 import { preloadScreen } from './Screens';
-import { leaveLanding } from './ShellNavigation';
+import { handOverLanding, landingSuccessor } from './ShellNavigation';
 
 export const LANDING_WAIT_MS = 1000;
 
 /**
+ * The handle the next page is built with before it has a place of its own: once the landing
+ * page has handed over, it acts through the place's handle. Nothing of the page acts before
+ * that, since it is held hidden until then.
+ */
+class PlaceToCome implements OwnRoute {
+  private place: OwnRoute | null = null;
+
+  take(place: OwnRoute): void {
+    this.place = place;
+  }
+
+  close(result?: unknown): void {
+    this.place?.close(result);
+  }
+
+  setBackRule(rule: () => void): () => void {
+    return this.place ? this.place.setBackRule(rule) : () => {};
+  }
+}
+
+/** Laid out, not seen. */
+const HELD = { visibility: 'hidden' } as const;
+
+/**
+ * React keeps a held page out of sight with `display: none` on its outermost elements, which
+ * also leaves it without layout until it is shown. Its box hides it instead (`visibility`), so
+ * that the layout is done during the wait too: this takes the `display: none` away wherever
+ * React puts it in the box. Returns the undo.
+ */
+function layOutHeld(box: HTMLElement | null): (() => void) | undefined {
+  if (!box) return undefined;
+  const lay = () => {
+    for (const child of box.children)
+      if (child instanceof HTMLElement && child.style.display === 'none')
+        child.style.removeProperty('display');
+  };
+  const watcher = new MutationObserver(lay);
+  watcher.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  lay();
+  return () => watcher.disconnect();
+}
+
+/**
  * The landing picture for one second, then the city picker on the first open and the frame
- * otherwise. The page leaves the stack, so back cannot return to it.
+ * otherwise, in the landing page's place on the stack, so back cannot return to it.
+ *
+ * The wait is idle time, so the next page is built during it, hidden beneath the picture: its
+ * code, icons and first view are ready when the second is over, and the hand-over only shows
+ * it. Until then it is held: none of its effects run, so its own start (the frame's timers,
+ * the stored first-open value, its first requests) begins when it is shown.
  */
 export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { firstOpenState?: number }) {
+  const [successor] = useState(() => landingSuccessor(firstOpenState === 1));
+  const [place] = useState(() => new PlaceToCome());
+  // Built once: showing it later must not build it again.
+  const [next] = useState(() => (
+    <OwnRouteContext.Provider value={place}>{successor.build()}</OwnRouteContext.Provider>
+  ));
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
-    // The wait is idle time: load the code the hand-over shows (the city picker on a first open,
-    // and the home page's sections), so that it costs little. Nothing is built before its time.
+    // The code the hidden page needs starts loading now, not when its turn to be built comes
+    // (and the home page's sections, which come after the city picker too).
     if (firstOpenState === 1) preloadScreen('SelectGeoArea');
     preloadHomeV2();
+    // The views of the dialogs load shortly after start anyway (see `OverlayHost`): now, so that
+    // their work falls in the wait and not on the hand-over.
+    void preloadOverlayViews().catch(() => undefined);
+    let live = true;
     const timer = setTimeout(() => {
-      leaveLanding(firstOpenState === 1);
+      void handOverLanding(successor).then((own) => {
+        if (!live || !own) return;
+        place.take(own);
+        setShown(true);
+      });
     }, LANDING_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
     // Started once: later rebuilds of the landing page do not restart the wait.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (shown ? undefined : layOutHeld(box.current)), [shown]);
   return (
-    <IonPage id="landing-page">
-      <IonContent fullscreen>
-        <div className="landing-picture" role="img" aria-label="landing" />
-      </IonContent>
-    </IonPage>
+    <>
+      <div ref={box} className="landing-successor" style={shown ? undefined : HELD}>
+        <Activity mode={shown ? 'visible' : 'hidden'}>{next}</Activity>
+      </div>
+      {/* Last, so that it is drawn over the page it covers and stays the page the user sees. */}
+      {shown ? null : (
+        <IonPage id="landing-page">
+          <IonContent fullscreen>
+            <div className="landing-picture" role="img" aria-label="landing" />
+          </IonContent>
+        </IonPage>
+      )}
+    </>
   );
 }

@@ -251,6 +251,28 @@ describe('replaceNamed', () => {
   });
 });
 
+describe('renameNamed', () => {
+  it('names the page anew where it lies, after the pushes queued before it, and hands back its handle', async () => {
+    const outside = nav.push(<Page id="outside" />, { name: 'outside' });
+    const renamed = nav.renameNamed('home', '/app');
+    mount();
+    const own = await renamed;
+    expect(nav.routeNames).toEqual(['/app', 'outside']);
+    // IonNav was not touched: the same page stays at the bottom.
+    expect(stack()).toEqual(['home', 'outside']);
+    expect(await nav.renameNamed('home', 'again')).toBeNull();
+
+    // The handle acts for the renamed page: its back rule answers once it is on top.
+    const rule = vi.fn();
+    own?.setBackRule(rule);
+    await nav.pop('read');
+    expect(await outside).toBe('read');
+    events.pressBack();
+    await expect.poll(() => rule.mock.calls.length).toBe(1);
+    expect(nav.routeNames).toEqual(['/app']);
+  });
+});
+
 function fakeNav(): HTMLIonNavElement {
   // A real IonNav always shows its root page once it is attached.
   const pages: unknown[] = ['root'];

@@ -223,7 +223,14 @@ export class NavigatorImpl {
   private entryFor(page: PageBuilder, name: string, settle: (value: unknown) => void): Entry {
     const build = asBuilder(page);
     const entry: Entry = { name, component: null, result: undefined, backRule: null, settle };
-    const handle: OwnRoute = {
+    const handle = this.handleOf(entry);
+    entry.component = () => createElement(OwnRouteContext.Provider, { value: handle }, build());
+    return entry;
+  }
+
+  /** What the page of `entry` may do to its own place on the stack. */
+  private handleOf(entry: Entry): OwnRoute {
+    return {
       close: (result) => void this.close(entry, result),
       setBackRule: (rule) => {
         entry.backRule = rule;
@@ -232,8 +239,6 @@ export class NavigatorImpl {
         };
       },
     };
-    entry.component = () => createElement(OwnRouteContext.Provider, { value: handle }, build());
-    return entry;
   }
 
   /**
@@ -336,6 +341,23 @@ export class NavigatorImpl {
       if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
       await nav.insert(at, entry.component, undefined, NOT_ANIMATED);
       await nav.removeIndex(at + 1, 1, NOT_ANIMATED);
+    });
+  }
+
+  /**
+   * The lowest page named `name` becomes the page named `to` where it lies, with no step on
+   * IonNav: the page itself goes on to show what it had built beneath (the landing page
+   * reveals the frame). The pages above it stay. Resolves with the handle the page's new
+   * content acts through (its back rule, its close), or null when no page has that name. Like
+   * `replaceNamed`, it runs after every push queued before it has reached the stack.
+   */
+  renameNamed(name: string, to: string): Promise<OwnRoute | null> {
+    return this.serial(async () => {
+      await this.attached;
+      const entry = this.entries.find((e) => e.name === name);
+      if (!this.nav || !entry) return null;
+      entry.name = to;
+      return this.handleOf(entry);
     });
   }
 

@@ -22,7 +22,7 @@ import { textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { useListenable } from '../../utils/useListenable';
-import { HomeO2OWidget } from '../o2oService/HomeO2OWidget';
+import { HomeO2OWidget, preloadHomeO2OWidget } from '../o2oService/HomeO2OWidget';
 import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
 import { OFFLINE_TOAST } from './AdvSwiperSectionState';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
@@ -43,6 +43,7 @@ const HomeEBookSection = lazy(() => loadEBookSection().then((m) => ({ default: m
 export function preloadHomeV2(): void {
   for (const load of [loadRefresher, loadPaidCourse, loadEBookSection]) load().catch(() => undefined);
   preloadAdvCarousel();
+  preloadHomeO2OWidget();
 }
 
 /** How long the pull-down header stays open; the sections' loads are not waited for. */

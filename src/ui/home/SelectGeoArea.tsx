@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
@@ -14,6 +14,22 @@ import './SelectGeoArea.css';
 /** Stores the chosen city's name as the selected city. */
 export function empty(city: string): void {
   GeoUtils.selectedCity = city;
+}
+
+interface CountryTab {
+  label: string;
+  country: string;
+}
+
+function readCountries(): CountryTab[] {
+  return GeoUtils.countryList.map((row) => ({
+    label: textOf(row.countryName) ?? '',
+    country: textOf(row.country) ?? '',
+  }));
+}
+
+function sameCountries(a: CountryTab[], b: CountryTab[]): boolean {
+  return a.length === b.length && a.every((c, i) => c.label === b[i].label && c.country === b[i].country);
 }
 
 function openFrame(): void {
@@ -31,13 +47,13 @@ export function SelectGeoArea({
   saveCity,
 }: ScreenArgs['SelectGeoArea']) {
   const own = useOwnRoute();
-  // The country list is read once, when the picker opens.
-  const [countries] = useState(() =>
-    GeoUtils.countryList.map((row) => ({
-      label: textOf(row.countryName) ?? '',
-      country: textOf(row.country) ?? '',
-    })),
-  );
+  // The country list is read once, when the picker opens: read again then, since the picker
+  // may have been built earlier, hidden, while the list was still coming in.
+  const [countries, setCountries] = useState(readCountries);
+  useEffect(() => {
+    const now = readCountries();
+    setCountries((read) => (sameCountries(read, now) ? read : now));
+  }, []);
   const [index, setIndex] = useState(0);
   const country = countries[index];
   return (

@@ -7,9 +7,13 @@ import { O2OUtils } from '../../utils/O2OUtils';
 import { HomeMorePill, HomeSectionTitle } from '../home/HomeSectionTitle';
 
 // The tabs and their pages (cards, their loading and paging) load after the home page's first view.
-const HomeO2OWidgetTabs = lazy(() =>
-  import('./new/HomeO2OWidgetTabs').then((m) => ({ default: m.HomeO2OWidgetTabs })),
-);
+const loadTabs = () => import('./new/HomeO2OWidgetTabs');
+const HomeO2OWidgetTabs = lazy(() => loadTabs().then((m) => ({ default: m.HomeO2OWidgetTabs })));
+
+/** Loads the tabs' code ahead of the first load of the block; nothing is built or fetched. */
+export function preloadHomeO2OWidget(): void {
+  loadTabs().catch(() => undefined);
+}
 
 export const NO_NETWORK_TOAST = '没有网络，请检查网络';
 

@@ -1,0 +1,133 @@
+import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../navigation/Navigator';
+import { Platform } from '../platform/Platform';
+import type { WebAppEvents } from '../platform/WebAppEvents';
+import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
+import { AppState } from './AppState';
+import { LANDING_WAIT_MS, LandingPage } from './LandingPage';
+import { installRouteTable } from './Screens';
+
+// The frame's tabs are its own business here: the home tab and the start advert stay simple.
+vi.mock('../ui/home/HomeV2', () => ({
+  HomeV2: () => (
+    <IonPage id="home-v2">
+      <IonContent>home</IonContent>
+    </IonPage>
+  ),
+  preloadHomeV2: () => undefined,
+}));
+vi.mock('./StartAdPageV2', () => ({ StartAdPageV2: () => null }));
+vi.mock('../ui/common/overlayViews', () => ({ preloadOverlayViews: () => Promise.resolve() }));
+
+setupIonicReact({ mode: 'ios', animated: false });
+installRouteTable();
+
+/** The root tree's navigator with the landing page at its root, as the app has it. */
+function mountLanding(firstOpenState: number) {
+  return render(
+    <IonApp>
+      <IonNav
+        ref={(nav) => Navigator.attach(nav, '/')}
+        root={() => <LandingPage firstOpenState={firstOpenState} />}
+      />
+    </IonApp>,
+  );
+}
+
+const byId = (id: string) => document.getElementById(id);
+const hidden = (el: Element | null) => {
+  for (let e = el; e; e = e.parentElement) {
+    const style = getComputedStyle(e);
+    if (style.display === 'none' || style.visibility === 'hidden') return true;
+  }
+  return false;
+};
+
+let starts: ReturnType<typeof vi.spyOn>;
+let stored: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  starts = vi.spyOn(AppState.prototype, 'start');
+  // The frame's catch-up requests reach no server here.
+  vi.spyOn(AppState.prototype, '_initData').mockResolvedValue(undefined);
+  stored = vi.spyOn(SharePreferenceUtils, 'saveJsonStringToSharedPrepefrence');
+});
+afterEach(() => vi.restoreAllMocks());
+
+const firstOpenWrites = () => stored.mock.calls.filter(([key]) => key === 'appIsFirstOpen');
+
+describe('the landing page hand-over', () => {
+  it('builds the frame hidden during the wait, starts it only at the hand-over and shows it in place', async () => {
+    mountLanding(2);
+    await vi.waitFor(() => expect(byId('app-frame')).not.toBeNull());
+    const frame = byId('app-frame');
+    // Built beneath the picture, but not shown and not started.
+    expect(hidden(frame)).toBe(true);
+    // Hidden by its box, not taken out of the layout.
+    expect(frame?.style.display).not.toBe('none');
+    expect(hidden(byId('landing-page'))).toBe(false);
+    expect(starts).not.toHaveBeenCalled();
+    expect(firstOpenWrites()).toHaveLength(0);
+    expect(Navigator.routeNames).toEqual(['/']);
+
+    await vi.waitFor(() => expect(byId('landing-page')).toBeNull(), { timeout: LANDING_WAIT_MS + 2000 });
+    // The very page built during the wait is the one shown, started once.
+    expect(byId('app-frame')).toBe(frame);
+    expect(hidden(frame)).toBe(false);
+    await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
+    expect(firstOpenWrites()).toEqual([['appIsFirstOpen', 'false']]);
+    expect(Navigator.routeNames).toEqual(['/app']);
+    expect(Navigator.canPop()).toBe(false);
+
+    // The frame's double back press answers the system back button in its place.
+    const backPress = vi.spyOn(AppState.prototype, 'onBackPress').mockReturnValue(false);
+    act(() => (Platform.get().appEvents as WebAppEvents).pressBack());
+    await vi.waitFor(() => expect(backPress).toHaveBeenCalledTimes(1));
+    expect(Navigator.routeNames).toEqual(['/app']);
+  });
+
+  it('gives way to the city picker on a first open, which stays unbuilt as the frame', async () => {
+    mountLanding(1);
+    await vi.waitFor(() => expect(byId('select-geo-area')).not.toBeNull());
+    expect(hidden(byId('select-geo-area'))).toBe(true);
+    await vi.waitFor(() => expect(byId('landing-page')).toBeNull(), { timeout: LANDING_WAIT_MS + 2000 });
+    expect(hidden(byId('select-geo-area'))).toBe(false);
+    expect(Navigator.routeNames).toEqual(['SelectGeoArea']);
+    expect(byId('app-frame')).toBeNull();
+    expect(starts).not.toHaveBeenCalled();
+  });
+
+  it('keeps a page pushed during the wait on top of the frame', async () => {
+    mountLanding(2);
+    await vi.waitFor(() => expect(Navigator.routeNames).toEqual(['/']));
+    const pushed = Navigator.push(
+      <IonPage id="outside">
+        <IonContent>outside</IonContent>
+      </IonPage>,
+      { name: 'outside' },
+    );
+    await vi.waitFor(() => expect(Navigator.routeNames).toEqual(['/', 'outside']));
+    await vi.waitFor(() => expect(Navigator.routeNames).toEqual(['/app', 'outside']), {
+      timeout: LANDING_WAIT_MS + 2000,
+    });
+    expect(byId('landing-page')).toBeNull();
+    await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
+    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    expect(pages.at(-1)?.querySelector('#outside')).not.toBeNull();
+
+    await act(() => Navigator.pop('done'));
+    expect(await pushed).toBe('done');
+    expect(Navigator.routeNames).toEqual(['/app']);
+    expect(hidden(byId('app-frame'))).toBe(false);
+  });
+
+  it('never starts the frame when the landing page leaves before the wait is over', async () => {
+    const view = mountLanding(2);
+    await vi.waitFor(() => expect(byId('app-frame')).not.toBeNull());
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, LANDING_WAIT_MS + 200)));
+    expect(starts).not.toHaveBeenCalled();
+    expect(firstOpenWrites()).toHaveLength(0);
+  });
+});
