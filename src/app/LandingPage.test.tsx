@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { Platform } from '../platform/Platform';
 import type { WebAppEvents } from '../platform/WebAppEvents';
@@ -45,8 +45,8 @@ const hidden = (el: Element | null) => {
   return false;
 };
 
-let starts: ReturnType<typeof vi.spyOn>;
-let stored: ReturnType<typeof vi.spyOn>;
+let starts: MockInstance<AppState['start']>;
+let stored: MockInstance<typeof SharePreferenceUtils.saveJsonStringToSharedPrepefrence>;
 beforeEach(() => {
   starts = vi.spyOn(AppState.prototype, 'start');
   // The frame's catch-up requests reach no server here.
