@@ -1,6 +1,6 @@
 import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { Platform } from '../platform/Platform';
 import type { WebAppEvents } from '../platform/WebAppEvents';
@@ -44,6 +44,10 @@ const hidden = (el: Element | null) => {
   }
   return false;
 };
+
+// The city picker's code is in before its turn comes, as the landing page's preload has it in
+// the app; here its first load would take longer than the wait on a busy machine.
+beforeAll(() => import('../ui/home/SelectGeoArea'));
 
 let starts: MockInstance<AppState['start']>;
 let stored: MockInstance<typeof SharePreferenceUtils.saveJsonStringToSharedPrepefrence>;
