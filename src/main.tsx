@@ -1,3 +1,5 @@
+// First, so that the app's database opens while the rest of the code loads.
+import './platform/openStorage';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

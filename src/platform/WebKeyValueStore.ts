@@ -5,12 +5,24 @@ import type { KeyValueStore, StoredValue } from './KeyValueStore';
  * Browser storage: IndexedDB through idb-keyval (localStorage's 5 MB quota is too small for the
  * chat store). Values are kept in memory after their first read so reads stay cheap.
  */
+const APP_DB = 'marlix-prefs';
+
+let opened: UseStore | null = null;
+
+/**
+ * Opens the app's database ahead of its first read: the process entry does this before the rest
+ * of the code runs, so that the start-up's first reads do not wait for the database to open.
+ */
+export function openAppDatabase(): void {
+  opened ??= createStore(APP_DB, 'kv');
+}
+
 export class WebKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, StoredValue | undefined>();
   private readonly store: UseStore;
 
-  constructor(dbName = 'marlix-prefs') {
-    this.store = createStore(dbName, 'kv');
+  constructor(dbName = APP_DB) {
+    this.store = dbName === APP_DB && opened ? opened : createStore(dbName, 'kv');
   }
 
   async get(key: string): Promise<StoredValue | undefined> {
