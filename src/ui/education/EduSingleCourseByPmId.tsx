@@ -12,14 +12,14 @@ import {
 } from '@ionic/react';
 import { chatbubbleEllipsesOutline, lockClosedOutline, shareSocialOutline } from 'ionicons/icons';
 import { glyphIcon } from '../common/IconGlyphs';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { Loading } from '../common/Loading';
-import { TabIndicator } from '../common/TabIndicator';
 import { CourseHeader } from './CourseHeader';
 import { CourseInfoTab, ServiceSheetContent, ServiceStrip } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
-import { COURSE_TAB_BAR_HEIGHT, CustomTabIndicator, enrolColor } from './courseStyle';
+import { CourseTabBar } from './CourseTabBar';
+import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { InPageSheet } from './InPageSheet';
@@ -37,43 +37,6 @@ function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: st
       <button type="button" className="course-lock-enrol" onClick={() => state._showSubProducts()}>
         立即报名
       </button>
-    </div>
-  );
-}
-
-/** The tab bar with the pill under the selected tab. */
-function CourseTabBar({ state }: { state: EduSingleCourseByPmIdState }) {
-  const bar = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ left: 0, width: 0 });
-  useEffect(() => {
-    const host = bar.current;
-    if (!host) return;
-    // The tabs share the bar equally; measure again whenever the bar gets its size.
-    const measure = () => {
-      const width = host.clientWidth / state.tabs.length;
-      setBox({ left: width * state.tabIndex, width });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(host);
-    return () => observer.disconnect();
-  }, [state.tabIndex, state.tabs.length]);
-  return (
-    <div className="course-tab-bar" ref={bar} role="tablist" style={{ height: COURSE_TAB_BAR_HEIGHT }}>
-      <TabIndicator style={CustomTabIndicator} tabLeft={box.left} tabWidth={box.width} />
-      {state.tabs.map((tab, i) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          aria-selected={state.tabIndex === i}
-          className={state.tabIndex === i ? 'course-tab selected' : 'course-tab'}
-          onClick={() => state.selectTab(i)}
-        >
-          {tab}
-        </button>
-      ))}
     </div>
   );
 }
@@ -214,7 +177,7 @@ export function EduSingleCourseByPmId({
       >
         <CourseHeader state={state} />
         <ServiceStrip state={state} />
-        <CourseTabBar state={state} />
+        <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
         <SwipeTabs state={state}>
           <TabView state={state} />
         </SwipeTabs>

@@ -16,6 +16,7 @@ import { useListenable } from '../../../utils/useListenable';
 import { AppbarMenu } from '../../common/AppbarMenu';
 import { Choice } from '../../common/Choice';
 import { Loading } from '../../common/Loading';
+import { CourseTabBar } from '../CourseTabBar';
 import { InPageSheet } from '../InPageSheet';
 import { StandInView } from '../StandInView';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
@@ -28,7 +29,6 @@ import { PlayerPlaybackSpeedUtils } from './PlayerPlaybackSpeedUtils';
 import { ReplayCourseInfo } from './ReplayCourseInfo';
 import { ReplayLessonList } from './ReplayLessonList';
 
-export const mainColor = '#9BDBE4';
 const CONTROLS = 'button,input,textarea,select,a,[role="button"],[role="tab"],[role="slider"]';
 const TABS = ['课程', '简介', '题板', '群聊', '讲义'] as const;
 const MENU = [new Choice('生成图片分享', imageOutline, 1), new Choice('播放速度', speedometerOutline, 2)];
@@ -213,28 +213,8 @@ function ReplayColumn({
           </button>
         ) : null}
       </div>
-      <div role="tablist" style={{ display: 'flex', flex: 'none', background: '#ffffff' }}>
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => state.selectTab(i)}
-            style={{
-              flex: 1,
-              margin: '8px 5px',
-              borderRadius: 20,
-              border: 'none',
-              background: tab === i ? mainColor : 'transparent',
-              color: tab === i ? '#ffffff' : '#9E9E9E',
-              fontSize: tab === i ? 17 : 15,
-              fontWeight: tab === i ? 700 : 400,
-            }}
-          >
-            {label}
-          </button>
-        ))}
+      <div style={{ flex: 'none' }}>
+        <CourseTabBar tabs={TABS} tabIndex={tab} onSelect={(i) => state.selectTab(i)} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="replay-tab-view">
         {tab === 0 ? (
