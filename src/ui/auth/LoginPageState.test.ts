@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { MessageUtils } from '../../utils/MessageUtils';
+import { toastLog } from '../../testing/toastLog';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import {
   LoginPageState,
@@ -33,13 +33,7 @@ function fakeServices(overrides: Partial<LoginServices> = {}) {
 describe('LoginPageState', () => {
   // The area list comes from devserver.
   serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-
-  afterAll(() => sub.unsubscribe());
-  beforeEach(() => {
-    toasts.length = 0;
-  });
+  const toasts = toastLog();
 
   function make(services: LoginServices) {
     const nav = { close: vi.fn(), replaceWithValidatePhone: vi.fn() };

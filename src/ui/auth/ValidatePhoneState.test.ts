@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { MessageUtils } from '../../utils/MessageUtils';
+import { toastLog } from '../../testing/toastLog';
 import { ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
 
 describe('ValidatePhoneState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-
-  afterAll(() => sub.unsubscribe());
+  const toasts = toastLog();
   beforeEach(() => {
-    toasts.length = 0;
     server.signIn('10001');
   });
   afterEach(() => {

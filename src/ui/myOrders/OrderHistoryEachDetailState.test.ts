@@ -1,20 +1,17 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { toastLog } from '../../testing/toastLog';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { OrderHistoryEachDetailState, type OrderDetailNavigation } from './OrderHistoryEachDetailState';
 
 type Stored = { order: Record<string, unknown> };
 
 describe('OrderHistoryEachDetailState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-  afterAll(() => sub.unsubscribe());
+  const toasts = toastLog();
   beforeEach(() => {
-    toasts.length = 0;
     server.signIn('10001');
   });
 

@@ -1,19 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { toastLog } from '../../testing/toastLog';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { OrderHistoryState } from './OrderHistoryState';
 
 const ROUTE = '/order/query/uid.php';
 
 describe('OrderHistoryState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-  afterAll(() => sub.unsubscribe());
-  beforeEach(() => {
-    toasts.length = 0;
-  });
+  const toasts = toastLog();
 
   it("lists the account's orders newest first, orders of one time in the reverse of the reply", async () => {
     server.signIn('10001');

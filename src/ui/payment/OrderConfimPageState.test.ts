@@ -1,7 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../../models/Promotion';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { MessageUtils } from '../../utils/MessageUtils';
+import { toastLog } from '../../testing/toastLog';
 import { OverlayUtils } from '../../utils/OverlayUtils';
 import { OrderConfimPageState, type OrderConfirmNavigation } from './OrderConfimPageState';
 
@@ -39,11 +39,8 @@ function nav() {
 
 describe('OrderConfimPageState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-  afterAll(() => sub.unsubscribe());
+  const toasts = toastLog();
   beforeEach(() => {
-    toasts.length = 0;
     server.signIn('10001');
   });
 

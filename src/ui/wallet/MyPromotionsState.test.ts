@@ -1,7 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../../models/Promotion';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { MessageUtils } from '../../utils/MessageUtils';
+import { toastLog } from '../../testing/toastLog';
 import { MyPromotionsState, wholeAmount, type CouponPageNavigation } from './MyPromotionsState';
 
 const LIST = '/coupon/log/query/self.php';
@@ -15,11 +15,8 @@ const ids = (list: Promotion[]) => list.map((p) => p.cpId);
 
 describe('MyPromotionsState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-  afterAll(() => sub.unsubscribe());
+  const toasts = toastLog();
   beforeEach(() => {
-    toasts.length = 0;
     server.signIn('10001');
   });
 

@@ -1,19 +1,16 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Currency } from '../../models/Currency';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { toastLog } from '../../testing/toastLog';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { TransactionRecordState } from './TransactionRecordState';
 
 const ROUTE = '/user/query/self/balance.php';
 
 describe('TransactionRecordState', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
-  afterAll(() => sub.unsubscribe());
+  const toasts = toastLog();
   beforeEach(() => {
-    toasts.length = 0;
     DataCenter.appModel.selectedCurrency = null;
     server.signIn('10001');
   });
