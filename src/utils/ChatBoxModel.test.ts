@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../testing/messageStores';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
@@ -7,10 +8,7 @@ import { ApiUtils } from './ApiUtils';
 import { ChatBoxModel, conversationKey } from './ChatBoxModel';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, type JsonObject } from './JsonText';
-import { MailboxModel } from './MailboxModel';
 import { MessageServiceUtils } from './MessageServiceUtils';
-import { MessageStores } from './MessageStores';
-import { PostBoxModel } from './PostBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 const ME = '10001';
@@ -52,11 +50,7 @@ let chat: ChatBoxModel;
 let readMarks: string[];
 
 beforeEach(() => {
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   DataCenter.appModel.user = new User({ uid: ME, loginToken: 'tk' });
   DataCenter.appState = 'resumed';
   chat = DataCenter.chatBoxModel;

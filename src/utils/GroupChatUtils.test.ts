@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../testing/messageStores';
 import type { Socket } from 'socket.io-client';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
-import { ChatBoxModel } from './ChatBoxModel';
 import { DataCenter } from './DataCenter';
 import { GroupChatUtils } from './GroupChatUtils';
-import { MailboxModel } from './MailboxModel';
-import { MessageStores } from './MessageStores';
 import { MessageUtils } from './MessageUtils';
-import { PostBoxModel } from './PostBoxModel';
 import { SocketIoUtils } from './SocketIoUtils';
 
 /** A public connection that keeps its handlers per event, as socket.io does. */
@@ -33,11 +30,7 @@ function fakeSocket() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
 });
 afterEach(() => {
   SocketIoUtils.socketNotificationPublic = null;

@@ -1,17 +1,14 @@
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../testing/messageStores';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
-import { ChatBoxModel } from './ChatBoxModel';
 import { DataCenter } from './DataCenter';
 import { encodeJson, type JsonObject } from './JsonText';
-import { MailboxModel } from './MailboxModel';
-import { MessageStores } from './MessageStores';
 import { MessageUtils, type MessageRequest } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
-import { PostBoxModel } from './PostBoxModel';
 import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';
 
@@ -34,11 +31,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   DataCenter.appModel.user = new User({ uid: ME, loginToken: 'tk' });
   DataCenter.appState = 'resumed';
   DataCenter.deviceId = 'this-device';

@@ -1,19 +1,16 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../testing/messageStores';
 import type { RealtimeState, SignedInElsewhere } from '../../devserver/routes/realtime';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { startTestServers, type TestServers } from '../testing/TestServers';
 import { ApiUtils } from './ApiUtils';
-import { ChatBoxModel } from './ChatBoxModel';
 import { DataCenter } from './DataCenter';
 import { decodeJson } from './JsonText';
-import { MailboxModel } from './MailboxModel';
-import { MessageStores } from './MessageStores';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
-import { PostBoxModel } from './PostBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoUtils, socketTimestamp } from './SocketIoUtils';
 
@@ -75,11 +72,7 @@ const peers: Socket[] = [];
 
 beforeEach(async () => {
   await servers.reset();
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   DataCenter.deviceId = 'this-device';
   DataCenter.appState = 'resumed';
 });

@@ -1,18 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../../testing/messageStores';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { User } from '../../models/User';
 import { Routes } from '../../navigation/Routes';
-import { ChatBoxModel } from '../../utils/ChatBoxModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils, type RoomMessageHandler } from '../../utils/GroupChatUtils';
 import type { JsonObject } from '../../utils/JsonText';
-import { MailboxModel } from '../../utils/MailboxModel';
-import { MessageStores } from '../../utils/MessageStores';
 import { MessageUtils } from '../../utils/MessageUtils';
 import type { OverlayArgs } from '../../utils/OverlayArgs';
 import { OverlayUtils } from '../../utils/OverlayUtils';
-import { PostBoxModel } from '../../utils/PostBoxModel';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { ChatGroup } from './ChatGroup';
 import { ChatGroupForEduCourse } from './ChatGroupForEduCourse';
@@ -61,11 +58,7 @@ function message(id: string, from: string, content: string, extra: Record<string
 }
 
 beforeEach(() => {
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   DataCenter.appModel.user = new User({
     uid: ME,
     loginToken: 'tk',

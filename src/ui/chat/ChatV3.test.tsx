@@ -1,15 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../../testing/messageStores';
 import { User } from '../../models/User';
-import { ChatBoxModel } from '../../utils/ChatBoxModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { FileUtils } from '../../utils/FileUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { encodeJson, type JsonObject } from '../../utils/JsonText';
-import { MailboxModel } from '../../utils/MailboxModel';
-import { MessageStores } from '../../utils/MessageStores';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { PostBoxModel } from '../../utils/PostBoxModel';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { UserUtils } from '../../utils/UserUtils';
@@ -40,11 +37,7 @@ function oneToOne(id: string, from: string, to: string, extra: Record<string, un
 }
 
 beforeEach(() => {
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   DataCenter.appModel.user = new User({
     uid: ME,
     loginToken: 'tk',

@@ -1,18 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshMessageStores } from '../../testing/messageStores';
 import { User } from '../../models/User';
 import { Routes } from '../../navigation/Routes';
 import { ApiUtils } from '../../utils/ApiUtils';
-import { ChatBoxModel } from '../../utils/ChatBoxModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils } from '../../utils/GroupChatUtils';
 import type { JsonValue } from '../../utils/JsonText';
-import { MailboxModel } from '../../utils/MailboxModel';
-import { MessageStores } from '../../utils/MessageStores';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
-import { PostBoxModel } from '../../utils/PostBoxModel';
 import { TesterUtils } from '../../utils/TesterUtils';
 import { MessageList } from './MessageList';
 import { MessageListChatSocket } from './MessageListChatSocket';
@@ -48,11 +45,7 @@ function signIn(fields: Partial<User> = {}) {
 }
 
 beforeEach(() => {
-  MessageStores.register({
-    chat: () => new ChatBoxModel(),
-    mail: () => new MailboxModel(),
-    post: () => new PostBoxModel(),
-  });
+  freshMessageStores();
   signIn();
   chat = fakeStream();
   mail = fakeStream();
