@@ -1,15 +1,19 @@
 import { ribbonOutline } from 'ionicons/icons';
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { FadeRoute, Navigator } from '../../navigation/Navigator';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { CacheImage } from '../common/CacheImage';
-import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
 import { hasMeasure, nameLine, o2oTitle } from './profileParts';
-import { CertificateBlock, ExperienceRows, FoldedDescription, SectionTitle } from './ProfileBlocks';
+import {
+  CertificateBlock,
+  ExperienceSection,
+  FoldedDescription,
+  openProfileGallery,
+  ProfilePortrait,
+  SectionTitle,
+} from './ProfileBlocks';
 import { ProfilePage } from './ProfilePage';
 import { readProfileTexts } from './profileTexts';
 
@@ -39,11 +43,6 @@ export function CoachDetailView({
   if (t.age !== '') facts.push(['年龄: ', t.age, ' 岁']);
   if (hasMeasure(t.height)) facts.push(['身高: ', t.height, ' cm']);
   if (hasMeasure(t.weight)) facts.push(['体重: ', t.weight, ' kg']);
-  const openGallery = (index: number) =>
-    void Navigator.push(
-      createElement(GalleryPhotoViewWrapper, { galleryItems: t.galleryItems, initialIndex: index }),
-      FadeRoute('GalleryPhotoViewWrapper'),
-    );
   return (
     <ProfilePage
       id="o2o-coach-detail"
@@ -68,13 +67,11 @@ export function CoachDetailView({
           ) : null}
           <FoldedDescription text={t.description} lines={6} title={t.nickName} markSize={13} />
         </div>
-        <div
-          className="o2o-portrait"
-          data-hero-tag={(info?.avatarUrl ?? '') + (info?.vendorId ?? '')}
+        <ProfilePortrait
+          info={info}
+          url={t.avatarUrl}
           onClick={() => void Routes.push('PhotoView', { pictureUrl: t.avatarUrl })}
-        >
-          <CacheImage url={t.avatarUrl} />
-        </div>
+        />
       </div>
       {facts.length > 0 ? (
         <div className="o2o-facts">
@@ -90,7 +87,7 @@ export function CoachDetailView({
       {t.images.length > 0 ? (
         <div className="o2o-strip">
           {t.images.map((src, i) => (
-            <img key={i} src={src} alt="" onClick={() => openGallery(i)} />
+            <img key={i} src={src} alt="" onClick={() => openProfileGallery(t.galleryItems, i)} />
           ))}
         </div>
       ) : null}
@@ -100,12 +97,7 @@ export function CoachDetailView({
           <div style={{ whiteSpace: 'pre-wrap' }}>{t.service}</div>
         </>
       ) : null}
-      {t.experiences.length > 0 ? (
-        <>
-          <SectionTitle>工作经历</SectionTitle>
-          <ExperienceRows experiences={t.experiences} />
-        </>
-      ) : null}
+      <ExperienceSection experiences={t.experiences} />
       {t.awards.length > 0 ? (
         <>
           <SectionTitle>获奖记录</SectionTitle>

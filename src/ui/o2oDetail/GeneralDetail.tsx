@@ -1,20 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { giftOutline, imagesOutline } from 'ionicons/icons';
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EduProductController } from '../../controllers/EduProductController';
 import type { EduProduct } from '../../models/EduProduct';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { FadeRoute, Navigator } from '../../navigation/Navigator';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { ShareContent } from '../../utils/ShareContent';
 import { ShareUtils } from '../../utils/ShareUtils';
-import { CacheImage } from '../common/CacheImage';
-import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
 import { Loading } from '../common/Loading';
 import { EduProductListItem } from '../education/EduProductListItem';
 import { nameLine, o2oTitle } from './profileParts';
-import { CertificateBlock, ExperienceRows, FoldedDescription, SectionTitle } from './ProfileBlocks';
+import {
+  CertificateBlock,
+  ExperienceSection,
+  FoldedDescription,
+  openProfileGallery,
+  ProfilePortrait,
+  SectionTitle,
+} from './ProfileBlocks';
 import { ProfilePage } from './ProfilePage';
 import { readProfileTexts, type ProfileKind, type ProfileTexts } from './profileTexts';
 
@@ -65,11 +69,6 @@ function ProviderDetail({
       ),
       { imgUrl: t.avatarUrl },
     );
-  const openGallery = () =>
-    void Navigator.push(
-      createElement(GalleryPhotoViewWrapper, { galleryItems: t.galleryItems, initialIndex: 0 }),
-      FadeRoute('GalleryPhotoViewWrapper'),
-    );
   return (
     <ProfilePage
       id="o2o-provider-detail"
@@ -79,18 +78,13 @@ function ProviderDetail({
       vendorProductList={vendorProductList}
     >
       <div className="o2o-profile-header">
-        <div
-          className="o2o-portrait"
-          data-hero-tag={(info?.avatarUrl ?? '') + (info?.vendorId ?? '')}
-          onClick={openGallery}
-        >
-          <CacheImage url={t.avatarUrl} />
+        <ProfilePortrait info={info} url={t.avatarUrl} onClick={() => openProfileGallery(t.galleryItems, 0)}>
           {t.galleryItems.length >= 2 ? (
             <span className="more-pictures">
               更多图片 <IonIcon icon={imagesOutline} />
             </span>
           ) : null}
-        </div>
+        </ProfilePortrait>
         <div className="o2o-header-column">
           <div className="o2o-name-line" data-testid="name-line">
             {nameLine(t.nickName, t.skills)}
@@ -142,12 +136,7 @@ function ProviderDetail({
           ))}
         </div>
       ) : null}
-      {t.experiences.length > 0 ? (
-        <>
-          <SectionTitle>工作经历</SectionTitle>
-          <ExperienceRows experiences={t.experiences} />
-        </>
-      ) : null}
+      <ExperienceSection experiences={t.experiences} />
       {t.awards.length > 0 || t.certificates.length > 0 ? <SectionTitle>证书奖励</SectionTitle> : null}
       {t.awards.map((a, i) => (
         <div key={'a' + i} style={{ marginTop: 5 }}>

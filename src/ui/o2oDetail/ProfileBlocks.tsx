@@ -1,7 +1,45 @@
 import { IonIcon } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Experience } from '../../models/Experience';
+import type { VendorInfo } from '../../models/VendorInfo';
+import { FadeRoute, Navigator } from '../../navigation/Navigator';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { CacheImage } from '../common/CacheImage';
+import type { GalleryExampleItem } from '../common/GalleryExampleItem';
+import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
+
+/** Opens the profile's pictures full screen, at picture `index`. */
+export function openProfileGallery(items: readonly GalleryExampleItem[], index: number): void {
+  void Navigator.push(
+    createElement(GalleryPhotoViewWrapper, { galleryItems: items, initialIndex: index }),
+    FadeRoute('GalleryPhotoViewWrapper'),
+  );
+}
+
+/** The provider's portrait in the profile header, tagged for the flight from the list picture. */
+export function ProfilePortrait({
+  info,
+  url,
+  onClick,
+  children,
+}: {
+  info: VendorInfo | undefined;
+  url: string;
+  onClick: () => void;
+  /** What lies over the portrait. */
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      className="o2o-portrait"
+      data-hero-tag={(info?.avatarUrl ?? '') + (info?.vendorId ?? '')}
+      onClick={onClick}
+    >
+      <CacheImage url={url} />
+      {children}
+    </div>
+  );
+}
 
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <div className="o2o-title">{children}</div>;
@@ -50,9 +88,12 @@ export function FoldedDescription({
   );
 }
 
-export function ExperienceRows({ experiences }: { experiences: readonly Experience[] }) {
+/** "工作经历" and a row a job; nothing for a provider without any. */
+export function ExperienceSection({ experiences }: { experiences: readonly Experience[] }) {
+  if (experiences.length === 0) return null;
   return (
     <>
+      <SectionTitle>工作经历</SectionTitle>
       {experiences.map((e, i) => (
         <div className="o2o-experience" key={i}>
           <div className="o2o-timeline" />
