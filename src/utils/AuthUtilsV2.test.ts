@@ -1,17 +1,17 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import type { DevServerHandle } from '../../devserver/server';
 import type { SignInState } from '../../devserver/routes/auth';
 import { Routes } from '../navigation/Routes';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebPushMessaging } from '../platform/WebPushMessaging';
 import type { WebWeChat } from '../platform/WebWeChat';
-import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { AuthUtilsV2 } from './AuthUtilsV2';
 import { DataCenter } from './DataCenter';
 import { MessageUtils, type MessageRequest } from './MessageUtils';
+import { startTestServers } from '../testing/TestServers';
 
 type Recorded = {
   server: string;
@@ -63,13 +63,7 @@ function signedInUser(): User {
 }
 
 beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-  ServerApis.serverMain = h.urls.api;
-  ServerApis.serverSocket = h.urls.realtime;
-  ServerApis.domainName = h.urls.site;
+  h = (await startTestServers()).handle;
 });
 
 afterAll(async () => {

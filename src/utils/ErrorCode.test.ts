@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import type { DevServerHandle } from '../../devserver/server';
 import type { ReportState } from '../../devserver/routes/reports';
 import { User } from '../models/User';
 import { AppConfig } from '../server/AppConfig';
-import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
 import { ErrorCode } from './ErrorCode';
 import { IPUtils } from './IPUtils';
 import { MessageUtils } from './MessageUtils';
+import { startTestServers } from '../testing/TestServers';
 
 let h: DevServerHandle;
 const reports = () => (h.context.state.reports as ReportState).reports;
@@ -29,12 +29,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
 }
 
 beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-  ServerApis.serverMain = h.urls.api;
-  ServerApis.serverSocket = h.urls.realtime;
+  h = (await startTestServers()).handle;
   AppConfig.publicIpUrl = `${h.urls.site}/ip`;
   AppConfig.ipGeoUrl = `${h.urls.site}/ipgeo/batch`;
 });

@@ -1,17 +1,17 @@
 // @vitest-environment node
 // Uploads and streamed downloads need Node's own fetch, FormData and Blob, which jsdom replaces.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import type { DevServerHandle } from '../../devserver/server';
 import type { UploadState } from '../../devserver/routes/uploads';
 import { User } from '../models/User';
 import { FakePictureCodec } from '../platform/FakePictureCodec';
 import type { MemoryFileStore } from '../platform/MemoryFileStore';
 import { Platform } from '../platform/Platform';
-import { ServerApis } from '../server/ServerApis';
 import { reducedSize } from './reduceImageSize';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { downloadNameFromUrl, FileUtils, type DownloadProgress } from './FileUtils';
+import { startTestServers } from '../testing/TestServers';
 
 let h: DevServerHandle;
 const store = () => Platform.get().fileStore as MemoryFileStore;
@@ -23,13 +23,7 @@ function recorder(): { calls: Array<[number, string]>; process: DownloadProgress
 }
 
 beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-  ServerApis.serverMain = h.urls.api;
-  ServerApis.serverSocket = h.urls.realtime;
-  ServerApis.serverUpload = h.urls.upload;
+  h = (await startTestServers()).handle;
 });
 
 afterAll(async () => {

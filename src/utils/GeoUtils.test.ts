@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import type { DevServerHandle } from '../../devserver/server';
 import type { GeoState } from '../../devserver/routes/geo';
 import { User } from '../models/User';
 import type { FakeLocation } from '../platform/FakeLocation';
 import { Platform } from '../platform/Platform';
-import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { defaultCityRecord, GeoUtils } from './GeoUtils';
 import { decodeJson, encodeJson, type JsonObject } from './JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { startTestServers } from '../testing/TestServers';
 
 let h: DevServerHandle;
 const geoState = () => h.context.state.geo as GeoState;
@@ -41,12 +41,7 @@ const vancouver: JsonObject = {
 };
 
 beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-  ServerApis.serverMain = h.urls.api;
-  ServerApis.serverSocket = h.urls.realtime;
+  h = (await startTestServers()).handle;
 });
 
 afterAll(async () => {

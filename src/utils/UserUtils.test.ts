@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../../devserver/server';
+import type { DevServerHandle } from '../../devserver/server';
 import { Currency } from '../models/Currency';
 import { User } from '../models/User';
-import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { UserUtils } from './UserUtils';
+import { startTestServers } from '../testing/TestServers';
 
 let h: DevServerHandle;
 
@@ -37,12 +37,7 @@ async function signIn(uid = '10001', extra: Partial<User> = {}): Promise<void> {
 }
 
 beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-  ServerApis.serverMain = h.urls.api;
-  ServerApis.serverSocket = h.urls.realtime;
+  h = (await startTestServers()).handle;
 });
 
 afterAll(async () => {
