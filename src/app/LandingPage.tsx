@@ -80,6 +80,12 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // The views of the dialogs load shortly after start anyway (see `OverlayHost`): now, so that
     // their work falls in the wait and not on the hand-over.
     void preloadOverlayViews().catch(() => undefined);
+    // Done once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The second counts from the page's creation, when it is put on screen: the effects that run
+  // after its first paint can come much later on a busy start.
+  useLayoutEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
       void handOverLanding(successor).then((own) => {
