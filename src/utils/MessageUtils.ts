@@ -41,6 +41,14 @@ function openPayload(payload: string): void {
   void import('./PayloadUtils').then((m) => m.PayloadUtils.clickOnPayload(payload));
 }
 
+/** A dialog's confirm: following its payload when it has one, else its `todo`. */
+function confirmAction(payload: string | null | undefined, todo: (() => void) | undefined): () => void {
+  return () => {
+    if (payload !== null && payload !== undefined) openPayload(payload);
+    else todo?.();
+  };
+}
+
 /** Does nothing: the default `todo` of the confirmation dialog. */
 export function empty(): void {}
 
@@ -110,10 +118,7 @@ export class MessageUtils {
       cancelText,
       confirmText: confirmLabelFor(payload, confirmText),
       onCancel,
-      onConfirm: () => {
-        if (payload !== null && payload !== undefined) openPayload(payload);
-        else todo();
-      },
+      onConfirm: confirmAction(payload, todo),
     });
   }
 
@@ -150,10 +155,7 @@ export class MessageUtils {
       cancelText,
       confirmText: confirmLabelFor(payload, confirmText),
       onCancel,
-      onConfirm: () => {
-        if (payload !== null && payload !== undefined) openPayload(payload);
-        else todo?.();
-      },
+      onConfirm: confirmAction(payload, todo),
     });
   }
 
