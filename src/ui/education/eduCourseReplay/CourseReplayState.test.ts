@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
 import type { JsonValue } from '../../../utils/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
-import { CourseReplayState, type CourseReplayDeps } from './CourseReplayState';
+import { CourseReplayState, playerStateOf, type CourseReplayDeps } from './CourseReplayState';
 import { CustomPlayerState } from './CustomPlayerState';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
 
@@ -426,5 +426,31 @@ describe('CourseReplayState lesson rows that do not play', () => {
     guest.page.tapLockedLesson(2);
     guest.dialogs[1]!.press('去登录');
     expect(typeof (guest.pushes[1]![1] as { refreshData: unknown }).refreshData).toBe('function');
+  });
+});
+
+describe('playerStateOf', () => {
+  const base = {
+    duration: null,
+    position: 0,
+    buffered: [],
+    isPlaying: false,
+    volume: 1,
+    errorDescription: null,
+  };
+  it.each([
+    [
+      'an engine that reports preparing, length already known',
+      { duration: 12, isPreparing: true },
+      'preparing',
+    ],
+    ['an engine reset and not loading', { isPreparing: false }, 'idle'],
+    ['an engine that does not report preparing, nothing known yet', {}, 'preparing'],
+    ['a loaded source that waits', { duration: 12, isPreparing: false }, 'paused'],
+    ['playing', { duration: 12, isPlaying: true }, 'started'],
+    ['at its end', { duration: 12, isCompleted: true }, 'completed'],
+    ['failed', { errorDescription: 'bad' }, 'error'],
+  ] as const)('%s', (_name, value, expected) => {
+    expect(playerStateOf({ ...base, ...value })).toBe(expected);
   });
 });

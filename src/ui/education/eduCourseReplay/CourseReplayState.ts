@@ -27,7 +27,9 @@ export function playerStateOf(v: VideoValue): PlayerState {
   if (v.errorDescription !== null) return 'error';
   if (v.isCompleted) return 'completed';
   if (v.isPlaying) return 'started';
-  if (v.duration === null) return v.position === 0 ? 'preparing' : 'idle';
+  // A source loads until it can play, also once its length is known.
+  if (v.isPreparing === true) return 'preparing';
+  if (v.duration === null) return v.position === 0 && v.isPreparing === undefined ? 'preparing' : 'idle';
   return 'paused';
 }
 
