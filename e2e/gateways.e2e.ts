@@ -70,6 +70,54 @@ describe('payment gateways', () => {
       'the poll stopped',
     );
   });
+  it('WeChat Pay from the cashier asks "汇率提示" first; "继续支付" hands the request to WeChat and the poll ends on "支付成功"', async () => {
+    await e2e.openApp();
+    const { page, control } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await signIn(e2e);
+    await control.post('payStatus', { paidAfterMs: 2500 });
+    await page.evaluate(
+      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
+    );
+    await waitForVisiblePage(page, 'payment-v2');
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await cashier.getByRole('radio', { name: /微信支付/ }).click();
+    await cashier.getByRole('button', { name: /^去支付/ }).click();
+    await waitForVisiblePage(page, 'payment-wechat-pay');
+
+    const rate = dialog(page, '汇率提示');
+    await rate.getByText('汇率：5.2000').waitFor();
+    assert.equal(
+      (await page.evaluate(() => window.__app.Platform.get().weChat.payRequests.length)) as number,
+      0,
+      'nothing is handed to WeChat before the rate is confirmed',
+    );
+    assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no poll before it');
+    await rate.getByRole('button', { name: '继续支付' }).click();
+
+    assert.equal(await toastText(page), '支付成功！');
+    await waitForVisiblePage(page, 'payment-result');
+    const [request] = (await page.evaluate(() => window.__app.Platform.get().weChat.payRequests)) as {
+      partnerId: string;
+      signType: string;
+      extData: string;
+    }[];
+    assert.deepEqual(
+      { partnerId: request.partnerId, signType: request.signType, extData: request.extData },
+      { partnerId: '1900000109', signType: '选填', extData: '选填' },
+    );
+    const [pay] = await control.requestsTo('/pay/wechat/order.php');
+    assert.deepEqual(Object.keys(pay.body as object), [
+      'uid',
+      'orderId',
+      'payConfigId',
+      'description',
+      'payType',
+      'payController',
+      'currency',
+    ]);
+  });
 });
 
 describe('e-transfer payment', () => {
@@ -155,5 +203,26 @@ describe('card payment', () => {
       currency: 'cad',
     });
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no status poll');
+  });
+
+  it('"./Bankcard" lists the saved cards and deletes one in edit mode', async () => {
+    await e2e.openApp();
+    const { page, control } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await signIn(e2e);
+    await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
+    await waitForVisiblePage(page, 'bankcard');
+    const cards = page.locator('#bankcard');
+    await cards.getByText('我的银行卡').waitFor();
+    await cards.getByText('**** **** **** 5100').waitFor();
+    assert.equal(await cards.getByTestId('bank-card').count(), 2);
+
+    await cards.getByTestId('bankcard-edit').click();
+    await cards.getByRole('button', { name: '删除' }).last().click();
+    assert.equal(await toastText(page), '银行卡已删除');
+    await cards.getByText('**** **** **** 5100').waitFor({ state: 'detached' });
+    assert.equal(await cards.getByTestId('bank-card').count(), 1);
+    const [removed] = await control.requestsTo('/pay/stripe/bankCard/delete.php');
+    assert.deepEqual(removed.body, { uid: '10001', bankCardId: 'card_10001_2' });
   });
 });
