@@ -159,4 +159,35 @@ describe('the WeChat Pay page state', () => {
     expect(weChat.payRequests).toEqual([]);
     expect(service.isPaid).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['leaving before the pay reply: no dialog opens', 'leave-early', 0, 0, ['close']],
+    [
+      'leaving with the dialog open, then "继续支付": no WeChat Pay, no poll',
+      'leave-then-confirm',
+      1,
+      0,
+      ['close'],
+    ],
+    ['a reply without exchangeInfo: no dialog, no WeChat Pay, no poll', 'no-exchange', 0, 0, []],
+    ['WeChat reports a cancel: only logged, the poll goes on', 'wechat-cancel', 1, 1, []],
+  ] as const)('%s', async (_name, road, dialogCount, payCount, expected) => {
+    const { state, log, service, weChat, dialogs } = setup(
+      road === 'no-exchange' ? { tno: 'T1', params: params() } : undefined,
+    );
+    state.start();
+    if (road === 'leave-early') state.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    if (road === 'leave-then-confirm') {
+      state.leave();
+      state.dispose();
+    }
+    if (road === 'wechat-cancel') weChat.scriptPay('cancel');
+    dialogs[0]?.confirm();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(dialogs).toHaveLength(dialogCount);
+    expect(weChat.payRequests).toHaveLength(payCount);
+    expect(vi.mocked(service.isPaid).mock.calls).toHaveLength(road === 'wechat-cancel' ? 2 : 0);
+    expect(log).toEqual(expected);
+  });
 });
