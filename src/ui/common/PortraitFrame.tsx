@@ -17,3 +17,16 @@ export function PortraitFrame({ isVendor, children }: { isVendor: boolean; child
     </div>
   );
 }
+
+/** The bold name and the grey second line beside a portrait frame. */
+export function PortraitNames({ name, undername }: { name: string; undername: string }) {
+  return (
+    <>
+      <div style={{ width: 5 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <span style={{ fontWeight: 700 }}>{name}</span>
+        <span style={{ color: '#9e9e9e' }}>{undername}</span>
+      </div>
+    </>
+  );
+}

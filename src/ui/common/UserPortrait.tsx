@@ -1,5 +1,5 @@
 import { CacheImage } from './CacheImage';
-import { PortraitFrame } from './PortraitFrame';
+import { PortraitFrame, PortraitNames } from './PortraitFrame';
 
 /** The app's own face picture for an author without an avatar. */
 export const FACE_ASSET = '/assets/img/face.jpeg';
@@ -26,11 +26,7 @@ export function UserPortrait({
             <CacheImage url={image} />
           )}
         </PortraitFrame>
-        <div style={{ width: 5 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ fontWeight: 700 }}>{name}</span>
-          <span style={{ color: '#9e9e9e' }}>{undername}</span>
-        </div>
+        <PortraitNames name={name} undername={undername} />
       </div>
     </div>
   );

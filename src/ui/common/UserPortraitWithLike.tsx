@@ -5,7 +5,7 @@ import { ReportPost } from '../faq/ReportPost';
 import { AppbarMenu } from './AppbarMenu';
 import { CacheImage } from './CacheImage';
 import type { Choice } from './Choice';
-import { PortraitFrame } from './PortraitFrame';
+import { PortraitFrame, PortraitNames } from './PortraitFrame';
 import {
   CHOICE_BLOCK,
   CHOICE_DELETE,
@@ -78,11 +78,7 @@ export function UserPortraitWithLike({
         <PortraitFrame isVendor={isVendor}>
           <CacheImage url={image} />
         </PortraitFrame>
-        <div style={{ width: 5 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <span style={{ fontWeight: 700 }}>{name}</span>
-          <span style={{ color: '#9e9e9e' }}>{undername}</span>
-        </div>
+        <PortraitNames name={name} undername={undername} />
       </button>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span>{floor} 楼</span>
