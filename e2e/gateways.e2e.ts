@@ -70,7 +70,7 @@ describe('payment gateways', () => {
       'the poll stopped',
     );
   });
-  it('WeChat Pay from the cashier asks "汇率提示" first; "继续支付" hands the request to WeChat and the poll ends on "支付成功"', async () => {
+  it('WeChat Pay from the cashier asks "汇率提示" first; "继续支付" hands the request to WeChat; the result page of the paid trade takes the place of the WeChat page, also under a page opened over it', async () => {
     await e2e.openApp();
     const { page, control } = e2e;
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
@@ -95,9 +95,25 @@ describe('payment gateways', () => {
     );
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no poll before it');
     await rate.getByRole('button', { name: '继续支付' }).click();
+    // While the poll runs, another page opens over the WeChat page (a notification, a link).
+    await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
+    await waitForVisiblePage(page, 'bankcard');
 
     assert.equal(await toastText(page), '支付成功！');
+    await page.waitForSelector('#payment-wechat-pay', { state: 'detached' });
+    await page.waitForFunction(() => window.__app.Navigator.routeNames.includes('PaymentResult'));
+    assert.deepEqual((await page.evaluate(() => window.__app.Navigator.routeNames)).slice(-3), [
+      'PaymentV2',
+      'PaymentResult',
+      './Bankcard',
+    ]);
+    // The page over it stays the one shown and takes taps.
+    await page.locator('#bankcard').getByTestId('bankcard-edit').click({ timeout: 3000 });
+    await page.locator('#bankcard').getByRole('button', { name: '删除' }).first().waitFor();
+    await page.evaluate(() => void window.__app.Navigator.pop());
     await waitForVisiblePage(page, 'payment-result');
+    await page.evaluate(() => void window.__app.Navigator.pop());
+    await waitForVisiblePage(page, 'payment-v2');
     const [request] = (await page.evaluate(() => window.__app.Platform.get().weChat.payRequests)) as {
       partnerId: string;
       signType: string;

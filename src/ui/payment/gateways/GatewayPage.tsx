@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Navigator } from '../../../navigation/Navigator';
 import { Routes } from '../../../navigation/Routes';
 import { useBackRule, useOwnRoute } from '../../../navigation/useOwnRoute';
 import type { ChangeNotifier } from '../../../utils/ChangeNotifier';
@@ -21,14 +22,25 @@ import { Loading } from '../../common/Loading';
 import type { GatewayEffects } from './GatewayPageState';
 import './gateways.css';
 
-/** The effects of a gateway page on its own route: close, hand over, toast, balance. */
-export function useGatewayEffects(args: GatewayArgs): GatewayEffects {
+/**
+ * The effects of a gateway page on its own route: close, hand over, toast, balance. The result
+ * page takes the place of the gateway page `screen` where it lies, also when another page has
+ * been opened over it meanwhile.
+ */
+export function useGatewayEffects(
+  args: GatewayArgs,
+  screen: 'PaymentAlipay' | 'PaymentWechatPay',
+): GatewayEffects {
   const route = useOwnRoute();
   const [effects] = useState<GatewayEffects>(() => ({
     toast: (text) => MessageUtils.toastMessage(text),
     close: () => route.close(),
     handOver: (result) =>
-      void Routes.replace('PaymentResult', { result, payMethod: args.payMethod, order: args.order }),
+      void Navigator.replaceNamed(
+        screen,
+        () => Routes.build('PaymentResult', { result, payMethod: args.payMethod, order: args.order }),
+        { name: 'PaymentResult' },
+      ),
     refreshBalance: () => void UserUtils.getUserBalance({ setValueToGrobal: true }),
   }));
   return effects;

@@ -33,6 +33,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/**
+ * Records the hand-over: the gateway page that the result page replaces where it lies (also
+ * under a page opened over it), and the arguments the result page is built with.
+ */
+function spyHandOver() {
+  const replaceNamed = vi.spyOn(Navigator, 'replaceNamed').mockResolvedValue(undefined);
+  const build = vi.spyOn(Routes, 'build').mockReturnValue(<div />);
+  return () =>
+    replaceNamed.mock.calls.map(([name, page, opts]) => {
+      (page as () => unknown)();
+      return { replaced: name, opts, built: build.mock.calls.at(-1) };
+    });
+}
+
 async function open() {
   const [config] = (await PaymentUtils.getPayConfigs({ payType: 3 })).slice(-1);
   render(
@@ -51,16 +65,18 @@ describe('the Alipay page on devserver', () => {
   it('pays the order: the SDK reports success, the status turns paid, the result page replaces it', async () => {
     await control('payStatus', { paidAfterMs: 0 });
     bridge.scriptPay('success');
-    const replace = vi.spyOn(Routes, 'replace').mockResolvedValue(undefined);
+    const handOvers = spyHandOver();
     const toast = vi.spyOn(MessageUtils, 'toastMessage');
     await open();
     expect(await screen.findByText('支付宝支付')).toBeTruthy();
     expect(screen.getByText('请稍后。。')).toBeTruthy();
-    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 5000 });
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0].slice(0, 2)).toEqual([
-      'PaymentResult',
-      { result: { status: true }, payMethod: 1, order },
+    await waitFor(() => expect(handOvers()).toHaveLength(1), { timeout: 5000 });
+    expect(handOvers()).toEqual([
+      {
+        replaced: 'PaymentAlipay',
+        opts: { name: 'PaymentResult' },
+        built: ['PaymentResult', { result: { status: true }, payMethod: 1, order }],
+      },
     ]);
     expect(toast.mock.calls.filter(([t]) => t === '支付成功！')).toHaveLength(1);
     const [pay] = await server.bodies('/pay/alipay/large/order.php');
@@ -87,11 +103,14 @@ describe('the Alipay page on devserver', () => {
 
   it('"已完成支付" on an unpaid trade opens the result page with status false', async () => {
     await control('payStatus', { paidAfterMs: null });
-    const replace = vi.spyOn(Routes, 'replace').mockResolvedValue(undefined);
+    const handOvers = spyHandOver();
     await open();
     await waitFor(() => expect(bridge.calls).toHaveLength(1));
     fireEvent.click(screen.getByText('已完成支付'));
-    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
-    expect(replace.mock.calls[0][1]).toEqual({ result: { status: false }, payMethod: 1, order });
+    await waitFor(() => expect(handOvers()).toHaveLength(1));
+    expect(handOvers()[0].built).toEqual([
+      'PaymentResult',
+      { result: { status: false }, payMethod: 1, order },
+    ]);
   });
 });

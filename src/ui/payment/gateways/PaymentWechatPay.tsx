@@ -7,7 +7,7 @@ import { PaymentWechatPayState } from './PaymentWechatPayState';
 
 /** "微信支付": shows the exchange rate, then pays through WeChat Pay and follows the trade. */
 export function PaymentWechatPay(args: GatewayArgs) {
-  const effects = useGatewayEffects(args);
+  const effects = useGatewayEffects(args, 'PaymentWechatPay');
   const state = useGatewayState(
     () =>
       new PaymentWechatPayState(args, effects, Platform.get().weChat, (body, onConfirm) =>
