@@ -1,32 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServerHandle } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from '../routeTestServer';
 
-let h: DevServerHandle;
-
-beforeAll(async () => {
-  h = await startDevServer({
-    ports: { api: 0, realtime: 0, upload: 0, search: 0, files: 0, site: 0 },
-    testControl: true,
-  });
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await fetch(`${h.urls.api}/__control/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-});
-
-/** Posts as the sample account `uid` (by its token), or as a guest without one. */
-async function post(route: string, body: Record<string, unknown>, uid?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid) headers.loginToken = `tk_${uid}_sample`;
-  const r = await fetch(`${h.urls.api}${route}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return (await r.json()) as { status: boolean; value?: unknown; code?: string };
-}
+const { post } = routeTestServer();
 
 const charge = (uid: string, fields: Record<string, string>) =>
   post(
