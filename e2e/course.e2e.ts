@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { firstOpenToFrame, setupE2E, visiblePage, type E2E } from './harness';
+import { firstOpenToFrame, setupE2E, signInOnLoginPage, visiblePage, type E2E } from './harness';
 
 /** The texts handed to the system share sheet (the browser stand-in keeps them). */
 function sharedTexts(page: Page): Promise<string[]> {
@@ -28,16 +28,6 @@ async function openCourse(e2e: E2E, pmId: string): Promise<Locator> {
     window.__app.PayloadUtils.clickOnPayload('/EduProduct/' + id);
   }, pmId);
   return coursePage(e2e.page);
-}
-
-/** Signs in on the sign-in page that lies on top with the sample account 10001. */
-async function signIn(page: Page): Promise<void> {
-  const login = page.locator('#login-page');
-  await login.getByLabel('手机号码').pressSequentially('4165550101');
-  await login.getByText('获取验证码').click();
-  await login.getByLabel('验证码').fill('123456');
-  await login.getByText('登录', { exact: true }).click();
-  await page.waitForSelector('#login-page', { state: 'detached' });
 }
 
 async function dialogButton(page: Page, title: string, button: string): Promise<void> {
@@ -84,7 +74,7 @@ describe('course page', () => {
 
     await enrol(course, 0);
     await dialogButton(page, '请登录。。', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     // The page reloads for the signed-in user and asks the server as that user.
     const reloaded = await coursePage(page);
     await page.waitForFunction(
@@ -119,7 +109,7 @@ describe('course page', () => {
     const { page } = e2e;
     await enrol(course, 0);
     await dialogButton(page, '请登录。。', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     const reloaded = await coursePage(page);
     await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
     const dialog = reloaded.getByRole('dialog', { name: '免费解锁课程' });
@@ -139,7 +129,7 @@ describe('course page', () => {
     await withWeChat(page);
     await enrol(course, 0);
     await dialogButton(page, '请登录。。', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     const reloaded = await coursePage(page);
     await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '免费' }).click();
     await reloaded
@@ -167,7 +157,7 @@ describe('course page', () => {
     const { page } = e2e;
     await course.getByRole('button', { name: '咨询' }).click();
     await dialogButton(page, '请先登录后咨询！', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     const reloaded = await coursePage(page);
     await reloaded.getByRole('button', { name: '咨询' }).click();
     await page.locator('#chat-v3[data-peer="10002"]').waitFor();
@@ -185,7 +175,7 @@ describe('course page', () => {
     const { page } = e2e;
     await course.getByRole('button', { name: '课程海报' }).click();
     await dialogButton(page, '请先登录后分享', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     const reloaded = await coursePage(page);
     await reloaded.getByRole('button', { name: '课程海报' }).click();
     const poster = page.locator('#course-image-share');
@@ -205,7 +195,7 @@ describe('course page', () => {
     const { page } = e2e;
     await enrol(course, 0);
     await dialogButton(page, '请登录。。', '去登录');
-    await signIn(page);
+    await signInOnLoginPage(page);
     const reloaded = await coursePage(page);
     await reloaded.getByTestId('sub-product-row').first().getByRole('button', { name: '报名' }).click();
     const cashier = page.locator('#payment-v2');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dialog, setupE2E, signIn, toastText, waitForVisiblePage, type E2E } from './harness';
+import { dialog, payFromCashier, setupE2E, signIn, toastText, waitForVisiblePage, type E2E } from './harness';
 
 /** Opens the cashier for an order of the signed-in account and pays it with Alipay. */
 async function payWithAlipay(page: Page, orderId: string, outcome: 'success' | 'cancel') {
@@ -76,14 +76,7 @@ describe('payment gateways', () => {
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await control.post('payStatus', { paidAfterMs: 2500 });
-    await page.evaluate(
-      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    );
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
-    await cashier.getByRole('radio', { name: /微信支付/ }).click();
-    await cashier.getByRole('button', { name: /^去支付/ }).click();
+    await payFromCashier(page, 'ORD_90004', /微信支付/);
     await waitForVisiblePage(page, 'payment-wechat-pay');
 
     const rate = dialog(page, '汇率提示');
@@ -146,14 +139,7 @@ describe('e-transfer payment', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.appUrl });
     await signIn(e2e);
 
-    await page.evaluate(
-      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    );
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
-    await cashier.getByRole('radio', { name: /Interac e-Transfer/ }).click();
-    await cashier.getByRole('button', { name: /^去支付/ }).click();
+    await payFromCashier(page, 'ORD_90004', /Interac e-Transfer/);
     await waitForVisiblePage(page, 'payment-emt');
 
     const emt = page.locator('#payment-emt');
@@ -192,14 +178,7 @@ describe('card payment', () => {
     const { page, control } = e2e;
     await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
-    await page.evaluate(
-      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    );
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
-    await cashier.getByRole('radio', { name: /信用卡支付/ }).click();
-    await cashier.getByRole('button', { name: /^去支付/ }).click();
+    await payFromCashier(page, 'ORD_90004', /信用卡支付/);
 
     await waitForVisiblePage(page, 'paytype-bankcard-stripe');
     const cardPage = page.locator('#paytype-bankcard-stripe');

@@ -306,3 +306,32 @@ export async function signIn(e2e: E2E, uid: keyof typeof SAMPLE_PHONES = '10001'
   if (!result.status) throw new Error(`signing ${uid} in failed: ${result.msg ?? ''}`);
   return uid;
 }
+
+/**
+ * Signs a sample account in through the sign-in page that lies on top: its phone number, "获取验证码",
+ * devserver's SMS code and "登录"; resolves once the page has gone.
+ */
+export async function signInOnLoginPage(
+  page: Page,
+  uid: keyof typeof SAMPLE_PHONES = '10001',
+): Promise<void> {
+  const login = page.locator('#login-page');
+  await login.getByLabel('手机号码').pressSequentially(SAMPLE_PHONES[uid]);
+  await login.getByText('获取验证码').click();
+  await login.getByLabel('验证码').fill('123456');
+  await login.getByText('登录', { exact: true }).click();
+  await page.waitForSelector('#login-page', { state: 'detached' });
+}
+
+/** Opens the cashier for an order of the signed-in account, picks the pay method `method` and presses "去支付". */
+export async function payFromCashier(page: Page, orderId: string, method: RegExp): Promise<void> {
+  await page.evaluate(
+    (orderId) => void window.__app.Screens.push('PaymentV2', { orderId, currency: 'cad' }),
+    orderId,
+  );
+  await waitForVisiblePage(page, 'payment-v2');
+  const cashier = page.locator('#payment-v2');
+  await cashier.getByText(`订单#：${orderId}`).waitFor();
+  await cashier.getByRole('radio', { name: method }).click();
+  await cashier.getByRole('button', { name: /^去支付/ }).click();
+}

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { dialog, firstOpenToFrame, openTab, setupE2E, toastText, visiblePage, type E2E } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signInOnLoginPage,
+  toastText,
+  visiblePage,
+  type E2E,
+} from './harness';
 
 async function ownedClassRequests(e2e: E2E) {
   return (await e2e.control.requests('api'))
@@ -21,12 +30,7 @@ describe('orders and records', () => {
     assert.deepEqual(await ownedClassRequests(e2e), []);
 
     await owned.getByText('登录', { exact: true }).click();
-    const login = page.locator('#login-page');
-    await login.getByLabel('手机号码').pressSequentially('4165550101');
-    await login.getByText('获取验证码').click();
-    await login.getByLabel('验证码').fill('123456');
-    await login.getByText('登录', { exact: true }).click();
-    await page.waitForSelector('#login-page', { state: 'detached' });
+    await signInOnLoginPage(page);
 
     for (const tab of ['我的课堂', '线下服务', '我的书馆'])
       await owned.getByRole('tab', { name: tab }).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { setupE2E, visiblePage, type E2E } from './harness';
+import { setupE2E, signInOnLoginPage, visiblePage, type E2E } from './harness';
 
 /** The lesson the replay page's video element holds, once it plays. */
 async function playingSource(page: Page): Promise<string> {
@@ -80,12 +80,7 @@ describe('buying and watching a course', () => {
     await enrolRow().click();
     const ask = page.locator('.cupertino-dialog', { hasText: '请登录。。' });
     await ask.getByRole('button', { name: '去登录', exact: true }).click();
-    const login = page.locator('#login-page');
-    await login.getByLabel('手机号码').pressSequentially('4165550101');
-    await login.getByText('获取验证码').click();
-    await login.getByLabel('验证码').fill('123456');
-    await login.getByText('登录', { exact: true }).click();
-    await page.waitForSelector('#login-page', { state: 'detached' });
+    await signInOnLoginPage(page);
     await page.waitForFunction(
       () => !document.querySelector('#edu-single-course:not([data-pm-id])'),
       undefined,

@@ -83,9 +83,8 @@ function setup(
     openGallery: (items, index) => pushes.push(['gallery', { count: items.length, index }]),
   };
   const page = new CourseReplayState('ITEM', 'PID', deps);
-  const open = async (withView = true) => {
-    await page.open();
-    if (!withView) return null;
+  /** Builds and starts the player view the page shows for its current player. */
+  const startView = async () => {
     const view = new CustomPlayerState({
       player: page.player,
       videoList: page.course!.videos!,
@@ -99,9 +98,15 @@ function setup(
     await vi.advanceTimersByTimeAsync(0);
     return view;
   };
+  const open = async (withView = true) => {
+    await page.open();
+    if (!withView) return null;
+    return startView();
+  };
   const changeConnection = (kind: string) => connectionListeners.forEach((l) => l(kind));
   return {
     page,
+    startView,
     player,
     players,
     added,
@@ -292,7 +297,7 @@ describe('CourseReplayState', () => {
   });
 
   it('a reload after sign-in gives the new view a new player and controller that play and record', async () => {
-    const { page, players, open, added } = setup();
+    const { page, players, open, startView, added } = setup();
     const view = await open();
     const oldController = page.playerController;
     const reload = page.refreshData();
@@ -305,17 +310,7 @@ describe('CourseReplayState', () => {
     expect(page.player).toBe(players[1]);
     expect(page.playerController).not.toBe(oldController);
     expect(page.currentIndex).toBe(-1);
-    const next = new CustomPlayerState({
-      player: page.player,
-      videoList: page.course!.videos!,
-      playHistories: page.playHistories,
-      controller: page.playerController,
-      continuePlayingIndex: true,
-      continuePlayingSeconds: true,
-      onPlay: (i) => page.playerStarted(i),
-    });
-    next.start();
-    await vi.advanceTimersByTimeAsync(0);
+    await startView();
     expect(players[1]!.lastSource).toBe('https://f/a.webm?t=1');
     players[1]!.set({ position: 30 });
     page.onPlay(2);
