@@ -62,6 +62,11 @@ export interface OverlayArgs {
     backdropDismiss: boolean;
     done: (result: string | undefined) => void;
   };
+  /**
+   * A feature's own sheet or dialog (`ScreenEffects.sheet`): `load` brings its view (a module
+   * whose default export is the view, or the view), which gets `args`.
+   */
+  view: { load: () => Promise<unknown>; args: object };
   /** An action sheet; a choice runs after the sheet has closed. */
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
   /** The community rules dialog. */

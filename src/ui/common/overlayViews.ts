@@ -12,6 +12,7 @@ const loaders: Loaders = {
   toast: () => import('./AppToast').then((m) => m.AppToast),
   cupertino: () => import('./CupertinoDialog').then((m) => m.CupertinoDialog),
   window: () => import('./WindowDialog').then((m) => m.WindowDialog),
+  view: () => import('../screen/SheetHost').then((m) => m.SheetHost),
   alert: () => import('./AppAlert').then((m) => m.AppAlert),
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
   terms: () => import('./TermsDialog').then((m) => m.TermsDialog),

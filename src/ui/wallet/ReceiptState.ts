@@ -1,34 +1,25 @@
-import { Bill } from '../../models/Bill';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
-import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject } from '../../utils/JsonText';
-import { PageState } from '../myOrders/PageState';
+import type { Bill } from '../../models/Bill';
+import { ScreenState } from '../screen/ScreenState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { walletServices, type WalletServices } from './walletServices';
 
 /** The bills list: one request for the newest bills, kept in the server's order. */
-export class ReceiptState extends PageState {
-  pageStart = 0;
+export class ReceiptState extends ScreenState {
   readonly pageSize = 100;
-  loading = true;
   bills: Bill[] = [];
 
-  async _initData(): Promise<void> {
-    await this._fetchData();
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: WalletServices = walletServices,
+  ) {
+    super(effects);
   }
 
-  start(): Promise<void> {
-    return this._initData();
-  }
-
-  async _fetchData(): Promise<void> {
-    if (this.pageStart < 0) this.pageStart = 0;
-    const body = { uid: DataCenter.appModel.user.uid, pageStart: 0, pageSize: this.pageSize };
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/pay/query/user.php', body);
-    if (reply.status !== true || this.disposed) return;
-    const rows = Array.isArray(reply.value) ? reply.value : [];
-    this.bills = rows.filter(isJsonObject).map((row) => Bill.fromJson(row));
+  protected async onOpen(): Promise<void> {
+    const result = await this.live(this.services.bills(this.pageSize));
+    // A refused or unreadable list shows as no bills, as an empty one does.
+    this.bills = result.ok ? result.value : [];
+    if (this.bills.length === 0) this.setEmpty('您没有账单');
+    else this.setReady();
   }
 }

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+import type { RouteOptions } from '../../navigation/Navigator';
+import type { ScreenArgs, ScreenName } from '../../navigation/ScreenArgs';
+import type { MessageUtils } from '../../utils/MessageUtils';
+import type { OverlayHandle, OverlayProps } from '../../utils/OverlayUtils';
+
+/** What a feature's own sheet or dialog view receives besides its arguments. */
+export type SheetProps = OverlayProps;
+
+/** A feature's sheet view: a component taking `SheetProps` and its own arguments. */
+export type SheetView<A> = ComponentType<SheetProps & A>;
+
+/**
+ * Loads a feature's sheet view, e.g. `() => import('./CouponSheet')`: a module whose default
+ * export is the view, or the view itself.
+ */
+export type SheetLoader<A> = () => Promise<{ default: SheetView<A> } | SheetView<A>>;
+
+/** The arguments of the Cupertino dialog. */
+export type DialogArgs = NonNullable<Parameters<typeof MessageUtils.showCupertinoDialog>[0]>;
+
+export interface ActionSheetRow {
+  text: string;
+  onTap: () => void;
+}
+
+/**
+ * Everything a screen's state makes visible or navigates. The app's instance (see
+ * `useScreenState`) shows them on the one overlay host and the navigator, and closes the
+ * screen's own page; tests pass `fakeEffects()` and look at what was asked for.
+ */
+export interface ScreenEffects {
+  toast(text: string | null | undefined): void;
+  /** The Cupertino dialog; its confirm runs once it has closed. */
+  dialog(args: DialogArgs): void;
+  /** The plain window dialog with a title and a message. */
+  dialogWindow(title: string, message: string): void;
+  /** An action sheet; a row's tap runs once the sheet has closed. */
+  actionSheet(header: string, rows: ActionSheetRow[]): void;
+  /** A feature's own sheet or dialog on the overlay host, its view loaded on first use. */
+  sheet<A extends object>(load: SheetLoader<A>, args: A): OverlayHandle;
+  /** Pushes a screen; resolves with what it closes with, else undefined. */
+  push<N extends ScreenName, R = unknown>(
+    name: N,
+    args: ScreenArgs[N],
+    opts?: RouteOptions,
+  ): Promise<R | undefined>;
+  /** Replaces the top page (this screen, while it is on top) by another screen. */
+  replace<N extends ScreenName, R = unknown>(
+    name: N,
+    args: ScreenArgs[N],
+    opts?: RouteOptions,
+  ): Promise<R | undefined>;
+  /** Closes this screen's own page (never a page opened over it) with `result`. */
+  close(result?: unknown): void;
+}

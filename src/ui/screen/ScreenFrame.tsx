@@ -1,0 +1,128 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useOwnRoute } from '../../navigation/useOwnRoute';
+import { Loading } from '../common/Loading';
+import type { ScreenStatus } from './ScreenState';
+import './screen.css';
+
+export interface ScreenFrameProps {
+  /** The page's element id. */
+  id: string;
+  /** The screen's route name, on the page as `data-page-name`. */
+  name?: string;
+  title: ReactNode;
+  state: { readonly status: ScreenStatus };
+  /** Buttons at the bar's end. */
+  end?: ReactNode;
+  /** The back arrow; the page's own close when absent. False: no back arrow. */
+  onBack?: (() => void) | false;
+  /** What shows while the first load runs; the loading picture when absent. */
+  loadingView?: ReactNode;
+  /** Whether the bar shows above the loading view (default true). */
+  barWhileLoading?: boolean;
+  /** The empty state's text when the state gives none. */
+  emptyText?: string;
+  /** A retry under the failure's text, for the screens that offer one. */
+  onRetry?: () => void;
+  retryText?: string;
+  /** Fixed under the content while ready (a bottom bar). */
+  footer?: ReactNode;
+  className?: string;
+  /** Classes of the title bar (`records-bar` and the like). */
+  barClassName?: string;
+  contentClassName?: string;
+  /** The ready content. */
+  children?: ReactNode;
+}
+
+/** The message of a failed or empty screen, centred. */
+export function ScreenMessage({
+  text,
+  onRetry,
+  retryText = '重试',
+}: {
+  text: string;
+  onRetry?: () => void;
+  retryText?: string;
+}) {
+  return (
+    <div className="screen-message" role="status">
+      <div className="screen-message-text">{text}</div>
+      {onRetry ? (
+        <button type="button" className="screen-message-retry" onClick={onRetry}>
+          {retryText}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * A screen's page: the title bar with its back arrow, then the screen's state — the loading
+ * view, the failure's text, the empty text, or the content. The page itself stays mounted
+ * through every state, so the navigator keeps its place.
+ */
+export function ScreenFrame({
+  id,
+  name,
+  title,
+  state,
+  end,
+  onBack,
+  loadingView,
+  barWhileLoading = true,
+  emptyText = '',
+  onRetry,
+  retryText,
+  footer,
+  className = '',
+  barClassName = '',
+  contentClassName = '',
+  children,
+}: ScreenFrameProps) {
+  const route = useOwnRoute();
+  const status = state.status;
+  const loading = status.kind === 'loading';
+  const back = onBack === undefined ? () => route.close() : onBack;
+  return (
+    <IonPage id={id} data-page-name={name} className={`screen-frame ${className}`.trim()}>
+      {loading && !barWhileLoading ? null : (
+        <IonHeader className="screen-header">
+          <IonToolbar className={`screen-bar ${barClassName}`.trim()}>
+            {back ? (
+              <IonButtons slot="start">
+                <IonButton fill="clear" className="screen-back" aria-label="返回" onClick={back}>
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
+                </IonButton>
+              </IonButtons>
+            ) : null}
+            <IonTitle className="screen-title">{title}</IonTitle>
+            {end ? <IonButtons slot="end">{end}</IonButtons> : null}
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className={contentClassName}>
+        {status.kind === 'loading' ? (
+          (loadingView ?? <Loading />)
+        ) : status.kind === 'failed' ? (
+          <ScreenMessage text={status.text} onRetry={onRetry} retryText={retryText} />
+        ) : status.kind === 'empty' ? (
+          <ScreenMessage text={status.text ?? emptyText} />
+        ) : (
+          children
+        )}
+      </IonContent>
+      {status.kind === 'ready' && footer ? footer : null}
+    </IonPage>
+  );
+}

@@ -1,0 +1,119 @@
+import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import type { ScreenEffects } from './ScreenEffects';
+
+/** What a screen shows: its first load, a failure with the text to show, nothing to list, or its content. */
+export type ScreenStatus =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'empty'; text?: string }
+  | { kind: 'ready' };
+
+const LOADING: ScreenStatus = { kind: 'loading' };
+const READY: ScreenStatus = { kind: 'ready' };
+
+/** A promise that never settles: what a reply turns into once its screen has gone. */
+const never = new Promise<never>(() => {});
+
+/**
+ * The state of one screen. It asks its services for data and its effects for everything the
+ * user sees; the screen draws it (`useScreenState`).
+ *
+ * - `open()` runs `onOpen` once, however often the screen is mounted.
+ * - `dispose()` is final: `onDispose` runs, and every reply awaited through `live` after it
+ *   never comes back, so nothing later changes or redraws a screen that has gone.
+ * - `once(key, action)` is the guard of every action that writes: while one runs, a second
+ *   call (a double tap) does nothing.
+ */
+export abstract class ScreenState extends ChangeNotifier {
+  status: ScreenStatus = LOADING;
+  private opened = false;
+  private disposedFlag = false;
+  private readonly running = new Set<string>();
+
+  constructor(protected readonly effects: ScreenEffects) {
+    super();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  get isLoading(): boolean {
+    return this.status.kind === 'loading';
+  }
+
+  /** The screen is on show: its first load starts (only the first time). */
+  open(): void {
+    if (this.opened || this.disposedFlag) return;
+    this.opened = true;
+    void this.onOpen();
+  }
+
+  /** The screen has gone for good. */
+  dispose(): void {
+    if (this.disposedFlag) return;
+    this.disposedFlag = true;
+    this.onDispose();
+  }
+
+  /** The first load; runs once, when the screen is first shown. */
+  protected onOpen(): void | Promise<void> {}
+
+  /** Stops timers and subscriptions; runs once, when the screen goes. */
+  protected onDispose(): void {}
+
+  /** `promise`'s value while the screen lives; after `dispose()` the awaiting code never continues. */
+  protected live<T>(promise: Promise<T>): Promise<T> {
+    return promise.then(
+      (value) => (this.disposedFlag ? never : value),
+      (error: unknown) => (this.disposedFlag ? never : Promise.reject(error)),
+    );
+  }
+
+  /**
+   * Runs `action` unless one of the same `key` is still running, in which case it does nothing
+   * and resolves undefined. The key is busy until the action has settled.
+   */
+  protected async once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    this.notifyListeners();
+    try {
+      return await action();
+    } finally {
+      this.running.delete(key);
+      if (!this.disposedFlag) this.notifyListeners();
+    }
+  }
+
+  /** True while the action of `key` runs (a busy button). */
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
+
+  protected setStatus(status: ScreenStatus): void {
+    this.status = status;
+    if (!this.disposedFlag) this.notifyListeners();
+  }
+
+  protected setLoading(): void {
+    this.setStatus(LOADING);
+  }
+
+  protected setReady(): void {
+    this.setStatus(READY);
+  }
+
+  protected setFailed(text: string): void {
+    this.setStatus({ kind: 'failed', text });
+  }
+
+  protected setEmpty(text?: string): void {
+    this.setStatus({ kind: 'empty', text });
+  }
+
+  /** Redraws the screen (a change that is not a change of status). */
+  protected changed(): void {
+    if (!this.disposedFlag) this.notifyListeners();
+  }
+}

@@ -1,0 +1,88 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
+
+export interface WindowListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The user has scrolled to the last row (the screen loads its next page there, if any). */
+  onEndReached?: () => void;
+  /** Above the first row and below the last, scrolling with them. */
+  header?: ReactNode;
+  footer?: ReactNode;
+  className?: string;
+}
+
+interface ListContext {
+  header?: ReactNode;
+  footer?: ReactNode;
+}
+
+// Module-level, so that the list keeps them across renders; what they show comes from the context.
+const components: Components<unknown, ListContext> = {
+  Header: ({ context }) => <>{context?.header}</>,
+  Footer: ({ context }) => <>{context?.footer}</>,
+};
+
+// The test environment lays nothing out: it is given a tall viewport, so that every row of a
+// test's list is drawn.
+const TEST_VIEWPORT =
+  import.meta.env.MODE === 'test' ? { viewportHeight: 100_000, itemHeight: 40 } : undefined;
+
+/**
+ * A list that draws only the rows near the screen, inside the page's `IonContent` (whose
+ * scrolling it follows). Rows already drawn stay as they are when more rows are appended.
+ */
+export function WindowList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onEndReached,
+  header,
+  footer,
+  className,
+}: WindowListProps<T>) {
+  const anchor = useRef<HTMLDivElement>(null);
+  // The scrolling element of the page's content; 'window' outside an IonContent.
+  const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
+  useEffect(() => {
+    if (TEST_VIEWPORT) return;
+    const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
+    if (!content) {
+      setScroller('window');
+      return;
+    }
+    let live = true;
+    void (async () => {
+      await content.componentOnReady?.();
+      const element = await content.getScrollElement();
+      if (live) setScroller(element);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  const list = (
+    <Virtuoso<T, ListContext>
+      data={items}
+      context={{ header, footer }}
+      components={components as Components<T, ListContext>}
+      computeItemKey={(index, item) => itemKey(item, index)}
+      itemContent={(index, item) => renderItem(item, index)}
+      endReached={onEndReached ? () => onEndReached() : undefined}
+      increaseViewportBy={{ top: 400, bottom: 800 }}
+      {...(scroller instanceof HTMLElement
+        ? { customScrollParent: scroller }
+        : { useWindowScroll: scroller === 'window' })}
+    />
+  );
+  return (
+    <div ref={anchor} className={className}>
+      {TEST_VIEWPORT ? (
+        <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>{list}</VirtuosoMockContext.Provider>
+      ) : scroller ? (
+        list
+      ) : null}
+    </div>
+  );
+}

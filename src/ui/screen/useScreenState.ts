@@ -1,0 +1,47 @@
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { useBackRule, useOwnRoute } from '../../navigation/useOwnRoute';
+import { useListenable } from '../../utils/useListenable';
+import { appEffects } from './appEffects';
+import type { ScreenEffects } from './ScreenEffects';
+import { ScreenEffectsContext } from './ScreenEffectsContext';
+import type { ScreenState } from './ScreenState';
+
+export interface ScreenStateOptions<S> {
+  /** Answers the system back while the screen is on top, in place of the navigator's pop. */
+  back?: (state: S) => void;
+}
+
+/** The states whose page was taken down and may come back in the same commit. */
+const pendingDispose = new Map<ScreenState, true>();
+
+/**
+ * Makes a screen's state once (with the screen's effects), opens it when the screen mounts,
+ * disposes of it when the screen goes, and redraws the screen on each of its changes.
+ *
+ * React's development mode mounts, unmounts and mounts again at once: the disposal waits for
+ * the end of that run and is dropped when the screen comes back, so the state opens once and
+ * lives on. `make` may run more than once (React may discard a first render): it only builds.
+ */
+export function useScreenState<S extends ScreenState>(
+  make: (effects: ScreenEffects) => S,
+  options: ScreenStateOptions<S> = {},
+): S {
+  const route = useOwnRoute();
+  const given = useContext(ScreenEffectsContext);
+  const [state] = useState(() => make(given ?? appEffects(route)));
+  useEffect(() => {
+    pendingDispose.delete(state);
+    state.open();
+    return () => {
+      pendingDispose.set(state, true);
+      queueMicrotask(() => {
+        if (pendingDispose.delete(state)) state.dispose();
+      });
+    };
+  }, [state]);
+  const back = options.back;
+  const rule = useCallback(() => back?.(state), [back, state]);
+  useBackRule(back ? rule : null);
+  useListenable(state);
+  return state;
+}
