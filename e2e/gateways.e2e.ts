@@ -70,6 +70,35 @@ describe('payment gateways', () => {
       'the poll stopped',
     );
   });
+  it('a double tap on "去支付" opens one Alipay page and one trade; left before the app learnt that it settled, the cashier shows the paid order\'s result', async () => {
+    await e2e.openApp();
+    const { page, control } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await signIn(e2e);
+    // The trade settles on the server at once; the page's first status check would come 2 s later.
+    await control.post('payStatus', { paidAfterMs: 0 });
+    await page.evaluate(() => {
+      window.__app.Platform.get().alipay.scriptPay('success');
+      void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' });
+    });
+    await waitForVisiblePage(page, 'payment-v2');
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await cashier
+      .getByRole('radio', { name: /支付宝/ })
+      .first()
+      .click();
+    await cashier.getByRole('button', { name: /^去支付/ }).dblclick();
+    await waitForVisiblePage(page, 'payment-alipay');
+    await page.locator('#payment-alipay').getByText('未完成支付').click();
+    await waitForVisiblePage(page, 'payment-result');
+    await page.locator('#payment-result').getByText('支付成功').waitFor();
+    assert.equal((await alipayRequests(e2e)).length, 1);
+    assert.equal(await page.locator('#payment-alipay').count(), 0);
+    assert.equal(await page.locator('#payment-result').count(), 1);
+    assert.deepEqual(await control.requestsTo('/pay/query/status.php'), []);
+  });
+
   it('WeChat Pay from the cashier asks "汇率提示" first; "继续支付" hands the request to WeChat; the result page of the paid trade takes the place of the WeChat page, also under a page opened over it', async () => {
     await e2e.openApp();
     const { page, control } = e2e;

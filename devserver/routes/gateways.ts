@@ -87,7 +87,22 @@ export function register(ctx: DevContext): void {
     const delay = s.paidAfterMs;
     const trade = { tno, uid, orderId, paidAt: delay === null ? Infinity : Date.now() + delay };
     s.trades.set(tno, trade);
+    // The trade settles at its time whether or not anyone asks for its status, as a real
+    // gateway's notice to the server would settle it.
+    if (delay !== null) {
+      const timer = setTimeout(() => {
+        if (state().trades.get(tno) === trade) settle(trade);
+      }, delay);
+      timer.unref?.();
+    }
     return trade;
+  }
+
+  /** A trade whose time has come marks its order paid (once; an e-transfer is settled by hand). */
+  function settle(trade: Trade): void {
+    if (Date.now() < trade.paidAt) return;
+    const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
+    if (stored && text(stored.order.payStatus) === '200') stored.order = { ...stored.order, payStatus: 201 };
   }
 
   // Both Alipay configurations (the ordinary one and the one for large amounts) pay alike.
@@ -151,8 +166,7 @@ export function register(ctx: DevContext): void {
     const trade = state().trades.get(text(bodyOf(req).tno));
     if (!trade || trade.uid !== who.uid) return fail('50404', 'trade not found', '找不到交易');
     if (Date.now() < trade.paidAt) return ok(200);
-    const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
-    if (stored) stored.order = { ...stored.order, payStatus: 201 };
+    settle(trade);
     return ok(201);
   });
 

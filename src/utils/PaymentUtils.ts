@@ -7,6 +7,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, numberOf, JsonNumber, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
+import { ServiceResult } from './ServiceResult';
 
 function currentUid(): string {
   return DataCenter.appModel.user.uid ?? '';
@@ -69,5 +70,23 @@ export class PaymentUtils {
       order.items = items.map((i) => OrderItem.fromJson(i));
     }
     return order;
+  }
+
+  /**
+   * Whether the order is paid now, as the server holds it (its `payStatus` is 201). Asked
+   * before a pay step and when the buyer comes back to the cashier: a payment whose reply never
+   * arrived has still paid the order.
+   */
+  static async isOrderPaid(orderId: string): Promise<ServiceResult<boolean>> {
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/orderId.php', {
+      orderId,
+      pageStart: 0,
+      pageSize: 30,
+      uid: currentUid(),
+    });
+    return ServiceResult.fromReply(reply, (value) => {
+      const order = isJsonObject(value) && isJsonObject(value.order) ? value.order : null;
+      return textOf(order?.payStatus) === String(DataCenter.payStatusOrderPaid);
+    });
   }
 }

@@ -53,16 +53,29 @@ export function useComposer(
   const rules = useRef(group);
   rules.current = group;
 
+  // The text as typed, ahead of the redraw: a message that left clears it at once.
+  const typed = useRef('');
+
   const deliver = useCallback((content: string, type: ChatMessageType) => {
-    if (send.current(content, type) === 'sent' && mounted.current) setTextState('');
+    if (send.current(content, type) !== 'sent') return;
+    typed.current = '';
+    if (mounted.current) setTextState('');
+  }, []);
+
+  const replaceText = useCallback((next: string) => {
+    typed.current = next;
+    setTextState(next);
   }, []);
 
   const setText = useCallback((next: string) => {
+    typed.current = next;
     setTextState(next);
     rules.current?.onTextChange(next);
   }, []);
 
   const submitText = (via: 'button' | 'keyboard') => {
+    // A second tap before the redraw: its text has left already.
+    if (text !== '' && typed.current === '') return;
     const r = rules.current;
     if (r) {
       if (text.length > GROUP_TEXT_LIMIT) {
@@ -128,7 +141,7 @@ export function useComposer(
     text,
     setText,
     /** Sets the text without the change trigger (a picked mention). */
-    replaceText: setTextState,
+    replaceText,
     submitText,
     sendSticker,
     stickerPanelOpen,

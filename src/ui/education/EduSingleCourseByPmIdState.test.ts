@@ -483,3 +483,13 @@ describe('lesson row taps (signed in)', () => {
     expect(pushes.map((p) => p[0])).toEqual(['CourseOpenclassImageShare']);
   });
 });
+
+describe('bought rows', () => {
+  it('two taps on a bought row open the owned items once', async () => {
+    signIn();
+    const state = await loaded(page());
+    state.openOwned();
+    state.openOwned();
+    expect(pushes.map((p) => p[0])).toEqual(['MyOrdersV2']);
+  });
+});

@@ -807,10 +807,17 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     this.nav.openGallery(this.galleryItems, index);
   }
 
-  /** A bought row of the sheet: the user's owned items. */
+  /** A bought row of the sheet: the user's owned items, one page however often it is tapped. */
   openOwned(): void {
-    void this.nav.push('MyOrdersV2', { initialTab: 0, backButton: true, uid: uid() });
+    if (this.openingOwned) return;
+    this.openingOwned = true;
+    void this.nav
+      .push('MyOrdersV2', { initialTab: 0, backButton: true, uid: uid() })
+      .finally(() => (this.openingOwned = false));
   }
+
+  /** The owned items' page is open (from a bought row). */
+  private openingOwned = false;
 
   // ---------------------------------------------------------------- enrolment
 

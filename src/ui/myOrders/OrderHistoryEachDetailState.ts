@@ -104,6 +104,10 @@ export class OrderHistoryEachDetailState extends PageState {
    * the actions, so a paid order no longer offers cancel or pay.
    */
   async _checkout(): Promise<void> {
+    await this.once('checkout', () => this.checkout());
+  }
+
+  private async checkout(): Promise<void> {
     await this.nav.openCashier(this.order.orderId ?? '');
     if (this.disposed) return;
     await this._fetchItemList();

@@ -26,4 +26,27 @@ export abstract class PageState extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
   }
+
+  private readonly running = new Set<string>();
+
+  /**
+   * Runs `action` unless one of the same `key` is still running, in which case it does nothing
+   * and resolves undefined (a double tap). The key is busy until the action has settled.
+   */
+  protected async once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    if (!this.disposed) this.notifyListeners();
+    try {
+      return await action();
+    } finally {
+      this.running.delete(key);
+      if (!this.disposed) this.notifyListeners();
+    }
+  }
+
+  /** True while the action of `key` runs (a busy button). */
+  isBusy(key: string): boolean {
+    return this.running.has(key);
+  }
 }

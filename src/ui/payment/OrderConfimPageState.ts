@@ -204,8 +204,15 @@ export class OrderConfimPageState extends PageState {
     return reply;
   }
 
-  /** The sheet's "领取并使用": true when the sheet should close. */
+  /**
+   * The sheet's "领取并使用": true when the sheet should close. A second tap while a redeem runs
+   * does nothing (it resolves false: the first tap decides about the sheet).
+   */
   async redeemFromSheet(): Promise<boolean> {
+    return (await this.once('redeem', () => this.redeemCode())) ?? false;
+  }
+
+  private async redeemCode(): Promise<boolean> {
     const reply = await this._retrievePromoByCode();
     if (reply.status === true) return true;
     // The platform answers an unknown code with the number 12137.

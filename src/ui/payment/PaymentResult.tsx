@@ -21,7 +21,7 @@ export function backToFrame(): Promise<void> {
 export function PaymentResult({ result, payMethod, order }: ScreenArgs['PaymentResult']) {
   const [tab, setTab] = useState(0);
   useEffect(() => {
-    setTab(openPaymentResult(order));
+    setTab(openPaymentResult(order, result.status === true));
     // Opening runs once, for the order the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

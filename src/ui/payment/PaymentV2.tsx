@@ -22,6 +22,7 @@ import { glyphIcon } from '../common/IconGlyphs';
 import { Loading } from '../common/Loading';
 import { usePageState } from '../myOrders/usePageState';
 import { money, percent, rateText } from './payAmounts';
+import { notePaidResult } from './PaymentResultState';
 import { PaymentV2State } from './PaymentV2State';
 import './payment.css';
 
@@ -35,9 +36,11 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
     () =>
       new PaymentV2State(orderId, currency, {
         close: () => ownRoute.close(),
-        openResult: (result, payMethod, order) =>
-          void Routes.push('PaymentResult', { result, payMethod, order }),
-        openGateway: (page, args) => void Routes.push(page, args),
+        openResult: (result, payMethod, order) => {
+          if (result.status) notePaidResult(order);
+          void Routes.push('PaymentResult', { result, payMethod, order });
+        },
+        openGateway: (page, args) => Routes.push(page, args),
         openAddMoney: () => void Routes.push('AddMoney', {}),
         openAddMoneyVeskCoin: (refreshData) =>
           void Routes.push('AddMoneyVeskCoin', { refreshData, mode: 'normal' }),
@@ -145,7 +148,7 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
       </IonContent>
       <IonFooter className="ion-no-border">
         <div className="pay-footer">
-          {state.isPaying ? (
+          {state.isPayBusy ? (
             <div className="pay-button pay-wait">请稍后。。。</div>
           ) : config !== null ? (
             <button type="button" className="pay-button" onClick={() => void state._goToPay()}>

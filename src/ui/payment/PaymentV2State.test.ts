@@ -4,7 +4,11 @@ import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { OverlayUtils } from '../../utils/OverlayUtils';
+import { ApiUtils } from '../../utils/ApiUtils';
+import { ServerApis } from '../../server/ServerApis';
 import { coinsNeeded, percent, rateText } from './payAmounts';
+import { openPaymentResult } from './PaymentResultState';
+import { paymentServices } from './paymentServices';
 import { PaymentV2State, type CashierNavigation } from './PaymentV2State';
 
 const ORDER_QUERY = '/order/query/orderId.php';
@@ -337,6 +341,122 @@ describe('PaymentV2State', () => {
       await state.contactService();
       expect(await alert).toEqual(['请登陆', '请先登录后咨询！']);
       expect(n.openLogin).toHaveBeenCalled();
+    });
+  });
+
+  describe('one order is paid once', () => {
+    // A real open order of the sample account: 112.44 CAD, product type 1.
+    const ORDER = 'ORD_90004';
+    const chargeDirectly = () =>
+      ApiUtils.callApiWithJustJson(ServerApis.serverMain, CHARGE, {
+        orderId: ORDER,
+        payType: '9',
+        payConfigId: 'PC_BALANCE_CAD',
+      });
+    const paidQueries = async () => (await server.bodies(ORDER_QUERY)).length;
+
+    async function cashier(
+      payType: number,
+      n: CashierNavigation = nav(),
+      services: typeof paymentServices = paymentServices,
+    ) {
+      const state = new PaymentV2State(ORDER, undefined, n, services);
+      state.open();
+      await vi.waitFor(() => expect(state.isLoading).toBe(false));
+      await state.conversion;
+      const at = state.payConfigInIndex(payType);
+      expect(at).toBeGreaterThanOrEqual(0);
+      await state.onChange(at);
+      await state.conversion;
+      return state;
+    }
+
+    it.each([
+      ['支付宝', 3, 'PaymentAlipay'],
+      ['微信支付', 2, 'PaymentWechatPay'],
+      ['the card', 1, 'PaytypeBankcardStripe'],
+      ['e-transfer', 13, 'PaymentEMT'],
+    ])(
+      'a double tap with %s opens one gateway page, the button busy until it has gone',
+      async (_, payType, page) => {
+        const n = nav();
+        let leave!: () => void;
+        n.openGateway.mockImplementation(() => new Promise<void>((r) => (leave = r)));
+        const state = await cashier(payType, n);
+        const first = state._goToPay();
+        const second = state._goToPay();
+        await second;
+        await vi.waitFor(() => expect(n.openGateway).toHaveBeenCalledTimes(1));
+        expect(n.openGateway.mock.calls[0][0]).toBe(page);
+        expect(state.isPayBusy).toBe(true);
+        leave();
+        await first;
+        expect(state.isPayBusy).toBe(false);
+        expect(n.openResult).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a double tap with the wallet sends one charge and opens one result page', async () => {
+      const n = nav();
+      const state = await cashier(9, n);
+      await Promise.all([state._goToPay(), state._goToPay()]);
+      expect((await server.bodies(CHARGE)).length).toBe(1);
+      expect(n.openResult).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    });
+
+    it('a charge whose reply was lost: the next tap finds the order paid and shows its result, charging nothing', async () => {
+      const n = nav();
+      const state = await cashier(9, n);
+      expect((await chargeDirectly()).status).toBe(true);
+      await state._goToPay();
+      expect((await server.bodies(CHARGE)).length).toBe(1);
+      expect(n.openResult).toHaveBeenCalledWith(
+        { status: true, msg: '' },
+        DataCenter.payMethodOrder,
+        state.order,
+      );
+      expect(state.isPayBusy).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it('a gateway page left before its trade settled: back on the cashier, the paid order shows its result', async () => {
+      const n = nav();
+      n.openGateway.mockImplementation(async () => {
+        await chargeDirectly();
+      });
+      const state = await cashier(3, n);
+      await state._goToPay();
+      expect(n.openResult).toHaveBeenCalledTimes(1);
+      expect(state.isPayBusy).toBe(true);
+    });
+
+    it('back in the foreground the order is asked for again; paid, it shows its result', async () => {
+      const n = nav();
+      let foreground!: () => void;
+      const services = { ...paymentServices, onForeground: (l: () => void) => ((foreground = l), () => {}) };
+      const state = await cashier(3, n, services);
+      const before = await paidQueries();
+      foreground();
+      await vi.waitFor(async () => expect(await paidQueries()).toBe(before + 1));
+      expect(n.openResult).not.toHaveBeenCalled();
+      await chargeDirectly();
+      foreground();
+      await vi.waitFor(() => expect(n.openResult).toHaveBeenCalledTimes(1));
+      state.dispose();
+    });
+
+    // Last: the result page of the order is remembered for the rest of the run.
+    it('a gateway page that handed over to the result page: the cashier opens no second one', async () => {
+      const n = nav();
+      n.openGateway.mockImplementation(async () => {
+        await chargeDirectly();
+        openPaymentResult(state.order, true);
+      });
+      const state = await cashier(3, n);
+      await state._goToPay();
+      expect(n.openResult).not.toHaveBeenCalled();
+      expect(state.isPayBusy).toBe(true);
     });
   });
 });

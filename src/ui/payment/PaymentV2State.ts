@@ -18,6 +18,8 @@ import { ShellDialogs } from '../../utils/ShellDialogs';
 import { UserUtils } from '../../utils/UserUtils';
 import { PageState } from '../myOrders/PageState';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
+import { paidResultShown } from './PaymentResultState';
+import { paymentServices, type PaymentServices } from './paymentServices';
 
 export type PayResult = PaymentResultMap;
 
@@ -27,7 +29,8 @@ export type GatewayPage = 'PaymentAlipay' | 'PaymentWechatPay' | 'PaytypeBankcar
 export interface CashierNavigation {
   close(): void;
   openResult(result: PayResult, payMethod: number, order: Order2): void;
-  openGateway(page: GatewayPage, args: GatewayArgs): void;
+  /** Opens a gateway page; resolves once it has gone. */
+  openGateway(page: GatewayPage, args: GatewayArgs): Promise<unknown>;
   openAddMoney(): void;
   openAddMoneyVeskCoin(refreshData: () => void): void;
   openLogin(refreshData: () => void): void;
@@ -35,6 +38,8 @@ export interface CashierNavigation {
 }
 
 const uid = () => DataCenter.appModel.user.uid ?? '';
+/** The guard key of the pay step. */
+const PAY = 'pay';
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
 const is = (config: PayConfig | null | undefined, payType: number) => config?.payType === String(payType);
 
@@ -77,8 +82,46 @@ export class PaymentV2State extends PageState {
     readonly orderId: string,
     readonly currency: string | undefined,
     private readonly nav: CashierNavigation,
+    private readonly services: PaymentServices = paymentServices,
   ) {
     super();
+  }
+
+  private foregroundOff: (() => void) | null = null;
+
+  override open(): void {
+    super.open();
+    // Back in the foreground (the buyer may have paid in the payment app meanwhile).
+    this.foregroundOff ??= this.services.onForeground(() => {
+      if (!this.isLoading && !this.isPaying && !this.isBusy(PAY)) void this.showIfPaid();
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.foregroundOff?.();
+    this.foregroundOff = null;
+  }
+
+  /** While true the pay button shows "请稍后。。。": a pay step runs, or the order is paid. */
+  get isPayBusy(): boolean {
+    return this.isPaying || this.isBusy(PAY);
+  }
+
+  /**
+   * Asks the server whether the order is paid now. A paid order goes to its result page, as a
+   * successful payment would, unless that page has opened already; the pay button then stays
+   * "请稍后。。。". Resolves true when the order is paid.
+   */
+  private async showIfPaid(): Promise<boolean> {
+    const result = await this.services.isOrderPaid(this.orderId);
+    if (!result.ok || !result.value) return false;
+    if (this.disposed) return true;
+    this.isPaying = true;
+    this.notifyListeners();
+    if (this.order !== null && !paidResultShown(this.orderId))
+      this.nav.openResult({ status: true, msg: '' }, DataCenter.payMethodOrder, this.order);
+    return true;
   }
 
   async start(): Promise<void> {
@@ -314,7 +357,15 @@ export class PaymentV2State extends PageState {
     return found;
   }
 
+  /**
+   * The pay button: one pay step at a time, whatever the pay type. A second tap while one runs
+   * does nothing; a gateway page's step lasts until that page has gone.
+   */
   async _goToPay(): Promise<void> {
+    await this.once(PAY, () => this.payStep());
+  }
+
+  private async payStep(): Promise<void> {
     const config = this.selectedPayConfig;
     if (config === null) {
       MessageUtils.toastMessage('请先选择支付方式！');
@@ -330,14 +381,21 @@ export class PaymentV2State extends PageState {
       });
       return;
     }
+    // A payment whose reply never arrived, or a trade settled after its page was left, has
+    // paid the order already.
+    if (await this.showIfPaid()) return;
+    if (this.disposed) return;
     const payType = Number(config.payType);
-    const hand = (page: GatewayPage, payConfig: PayConfig) =>
-      this.nav.openGateway(page, {
+    const hand = async (page: GatewayPage, payConfig: PayConfig) => {
+      await this.nav.openGateway(page, {
         order: this.order!,
         payMethod: DataCenter.payMethodOrder,
         payConfig,
         currency: this.selectedCurrency,
       });
+      // Back on the cashier: the trade may have settled after the page was left.
+      if (!this.disposed) await this.showIfPaid();
+    };
     switch (payType) {
       case DataCenter.payTypeAccountBalance:
       case DataCenter.payTypeMarlixCoins:
@@ -345,19 +403,19 @@ export class PaymentV2State extends PageState {
         return;
       case DataCenter.payTypeBankcard: {
         const stripe = this.bankcardHasPayName('STRIPE');
-        if (stripe >= 0) hand('PaytypeBankcardStripe', this.payConfigs[stripe]);
+        if (stripe >= 0) await hand('PaytypeBankcardStripe', this.payConfigs[stripe]);
         else if (this.bankcardHasPayName('OTT') >= 0) MessageUtils.toastMessage('暂时不支持该支付方式！');
         return;
       }
       // The gateway gets the row the user chose, the one whose limit was checked above.
       case DataCenter.payTypeAlipay:
-        hand('PaymentAlipay', config);
+        await hand('PaymentAlipay', config);
         return;
       case DataCenter.payTypeWechat:
-        hand('PaymentWechatPay', config);
+        await hand('PaymentWechatPay', config);
         return;
       case DataCenter.payTypeEMTV2:
-        hand('PaymentEMT', config);
+        await hand('PaymentEMT', config);
         return;
       default:
         return;

@@ -134,7 +134,12 @@ export class MyPromotionsState extends PageState {
     this.notifyListeners();
   }
 
+  /** "兑换": redeems the typed code; a second tap while one runs does nothing. */
   async _retrievePromoByCode(): Promise<void> {
+    await this.once('redeem', () => this.redeem());
+  }
+
+  private async redeem(): Promise<void> {
     const reply = await ApiUtils.callApiWithJustJson(
       ServerApis.serverMain,
       '/coupon/redeem/get/redeemId.php',

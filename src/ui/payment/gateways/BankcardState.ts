@@ -17,6 +17,8 @@ export class BankcardState extends ChangeNotifier {
   loading = true;
   editing = false;
   busy = false;
+  /** A delete request is under way. */
+  private deleting = false;
   cards: BankCardModel[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private mounted = true;
@@ -86,11 +88,14 @@ export class BankcardState extends ChangeNotifier {
     }
   }
 
+  /** Deletes a card; a second tap while a delete runs does nothing. */
   async deleteCard(position: number): Promise<void> {
     const card = this.cards[position];
-    if (card === undefined) return;
+    if (card === undefined || this.deleting) return;
+    this.deleting = true;
     this.setBusy(true);
     const result = await this.service.deleteCard(card.id ?? '');
+    this.deleting = false;
     if (result.ok) {
       this.effects.toast('银行卡已删除');
       const at = this.cards.indexOf(card);

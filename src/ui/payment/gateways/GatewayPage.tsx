@@ -19,6 +19,7 @@ import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
 import { UserUtils } from '../../../utils/UserUtils';
 import { useListenable } from '../../../utils/useListenable';
 import { Loading } from '../../common/Loading';
+import { notePaidResult } from '../PaymentResultState';
 import type { GatewayEffects } from './GatewayPageState';
 import './gateways.css';
 
@@ -35,12 +36,14 @@ export function useGatewayEffects(
   const [effects] = useState<GatewayEffects>(() => ({
     toast: (text) => MessageUtils.toastMessage(text),
     close: () => route.close(),
-    handOver: (result) =>
+    handOver: (result) => {
+      if (result.status) notePaidResult(args.order);
       void Navigator.replaceNamed(
         screen,
         () => Routes.build('PaymentResult', { result, payMethod: args.payMethod, order: args.order }),
         { name: 'PaymentResult' },
-      ),
+      );
+    },
     refreshBalance: () => void UserUtils.getUserBalance({ setValueToGrobal: true }),
   }));
   return effects;

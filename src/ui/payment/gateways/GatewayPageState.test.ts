@@ -131,12 +131,18 @@ describe('the Alipay page state', () => {
   it.each([
     ['the poll wins', 'poll', paid, ['toast 支付成功！', 'balance', 'result {"status":true}']],
     ['the manual check wins, paid', 'manual', paid, ['toast 支付成功！', 'result {"status":true}']],
-    ['the manual check wins, not paid', 'manual', unpaid, ['result {"status":false}']],
+    // An answer other than paid does not end the page at once: the paid tick meanwhile wins.
     [
-      'the manual check wins, failed',
+      'the manual check answers unpaid first',
+      'manual',
+      unpaid,
+      ['toast 支付成功！', 'balance', 'result {"status":true}'],
+    ],
+    [
+      'the manual check fails first',
       'manual',
       { ok: false, msg: 'server busy' } as ServiceResult<boolean>,
-      ['result {"status":false,"msg":"server busy"}'],
+      ['toast 支付成功！', 'balance', 'result {"status":true}'],
     ],
   ])('a manual check racing the poll: %s, and only once', async (_name, first, reply, expected) => {
     const { state, log, payReply, checks } = setup();
@@ -150,8 +156,8 @@ describe('the Alipay page state', () => {
     winner.resolve(reply);
     await settle();
     loser.resolve(paid);
-    await manual;
     await vi.advanceTimersByTimeAsync(6000);
+    await manual;
     expect(log).toEqual(expected);
     expect(checks).toHaveLength(2);
   });
@@ -161,13 +167,47 @@ describe('the Alipay page state', () => {
     state.start();
     const manual = state.checkPayStatusOnce();
     checks[0].resolve(unpaid);
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[1].resolve(unpaid);
     await manual;
     payReply.resolve(payOk);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(checkedTnos).toEqual([null]);
+    expect(checkedTnos).toEqual([null, null]);
     expect(log).toEqual(['result {"status":false}']);
     expect(bridge.calls).toEqual([]);
   });
+
+  it.each([
+    ['still unpaid: "支付失败"', unpaid, ['result {"status":false}']],
+    [
+      'failed: "支付失败" with its text',
+      { ok: false, msg: 'server busy' } as ServiceResult<boolean>,
+      ['result {"status":false,"msg":"server busy"}'],
+    ],
+    ['paid by then: a success', paid, ['toast 支付成功！', 'result {"status":true}']],
+  ])(
+    '"已完成支付" answered unpaid asks once more a poll interval later; %s',
+    async (_name, second, expected) => {
+      const { state, log, payReply, checks } = setup();
+      state.start();
+      payReply.resolve(payOk);
+      await vi.advanceTimersByTimeAsync(1000);
+      const manual = state.checkPayStatusOnce();
+      void state.checkPayStatusOnce(); // a second tap meanwhile does nothing
+      expect(checks).toHaveLength(1);
+      checks[0].resolve(unpaid);
+      await vi.advanceTimersByTimeAsync(1000); // the poll's tick
+      expect(checks).toHaveLength(2);
+      checks[1].resolve(unpaid);
+      await vi.advanceTimersByTimeAsync(999);
+      expect([checks.length, log]).toEqual([2, []]);
+      await vi.advanceTimersByTimeAsync(1); // the second check
+      expect(checks).toHaveLength(3);
+      checks[2].resolve(second);
+      await manual;
+      expect(log).toEqual(expected);
+    },
+  );
 
   it.each([
     ['with its text', { ok: false, msg: '订单不可支付' }, ['toast 订单不可支付', 'close']],

@@ -45,6 +45,8 @@ export abstract class GatewayPageState extends ChangeNotifier {
   tno: string | null = null;
   /** Set once the page hands over or closes; nothing acts after that. */
   protected finished = false;
+  /** A manual check is under way. */
+  private checking = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(
@@ -102,10 +104,26 @@ export abstract class GatewayPageState extends ChangeNotifier {
     this.effects.handOver({ status: true });
   }
 
-  /** "已完成支付": one check, and the result page whatever it says. */
+  /**
+   * "已完成支付": a check, and the result page whatever it says. A trade settles a moment after
+   * the payment app reports back, so an answer other than paid is asked once more, a poll
+   * interval later, before the page reports the failure. Taps meanwhile do nothing.
+   */
   async checkPayStatusOnce(): Promise<void> {
-    if (this.finished) return;
-    const result = await this.service.isPaid(this.tno);
+    if (this.finished || this.checking) return;
+    this.checking = true;
+    let result: ServiceResult<boolean>;
+    try {
+      result = await this.service.isPaid(this.tno);
+      if (this.finished) return;
+      if (!(result.ok && result.value)) {
+        await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
+        if (this.finished) return;
+        result = await this.service.isPaid(this.tno);
+      }
+    } finally {
+      this.checking = false;
+    }
     if (!this.finish()) return;
     if (result.ok && result.value) {
       this.effects.toast('支付成功！');

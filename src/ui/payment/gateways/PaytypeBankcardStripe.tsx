@@ -19,6 +19,7 @@ import { UserUtils } from '../../../utils/UserUtils';
 import { useListenable } from '../../../utils/useListenable';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
+import { notePaidResult } from '../PaymentResultState';
 import { PaytypeBankcardStripeState, type CardPayEffects } from './PaytypeBankcardStripeState';
 import './gateways.css';
 import './PaytypeBankcardStripe.css';
@@ -30,8 +31,10 @@ export function PaytypeBankcardStripe(args: GatewayArgs) {
       toast: (text) => MessageUtils.toastMessage(text),
       dialog: (title, message) => MessageUtils.showDialogWindow(title, message),
       cupertinoDialog: (title, body) => MessageUtils.showCupertinoDialog({ title, body }),
-      openResult: (result) =>
-        void Routes.push('PaymentResult', { result, payMethod: args.payMethod, order: args.order }),
+      openResult: (result) => {
+        if (result.status) notePaidResult(args.order);
+        void Routes.push('PaymentResult', { result, payMethod: args.payMethod, order: args.order });
+      },
       refreshBalance: () => void UserUtils.getUserBalance({ setValueToGrobal: true }),
     };
     return new PaytypeBankcardStripeState(args, effects, Platform.get().cardForm);

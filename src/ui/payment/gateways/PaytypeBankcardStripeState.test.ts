@@ -42,6 +42,10 @@ function setup(args: GatewayArgs, { cards = [card('c1', 'credit'), card('c2', 'd
     getCards: vi.fn(async (): Promise<ServiceResult<BankCardModel[]>> => ({ ok: true, value: [...list] })),
     addCard: vi.fn(async (_token: string): Promise<ServiceResult<void>> => done),
     payWithCard: vi.fn(async (_body: Record<string, string>): Promise<ServiceResult<void>> => done),
+    isOrderPaid: vi.fn(async (_orderId: string): Promise<ServiceResult<boolean>> => ({
+      ok: true,
+      value: false,
+    })),
   };
   const form = new WebCardForm();
   const state = new PaytypeBankcardStripeState(
@@ -198,6 +202,18 @@ describe('the card page state', () => {
     answer(done);
     await first;
     expect(service.payWithCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order already paid (a charge whose reply was lost) shows its result and is not charged again', async () => {
+    const { state, service, log } = setup(orderArgs());
+    await state.start();
+    state.onChange(1);
+    service.isOrderPaid.mockResolvedValueOnce({ ok: true, value: true });
+    await state.checkoutWithStripe();
+    expect(service.isOrderPaid).toHaveBeenCalledWith('ORD_1');
+    expect(service.payWithCard).not.toHaveBeenCalled();
+    expect(log).toEqual(['result {"status":true,"msg":""}']);
+    expect(state.paying).toBe(true);
   });
 
   it('adding a card: the form token with the key goes to the server, the list reloads and the choice stays', async () => {

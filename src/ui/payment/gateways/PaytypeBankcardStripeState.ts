@@ -9,6 +9,7 @@ import type { JsonValue } from '../../../utils/JsonText';
 import { isJsonObject, numberOf, textOf } from '../../../utils/JsonText';
 import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
+import { PaymentUtils } from '../../../utils/PaymentUtils';
 import { StripeClient } from '../../../utils/StripeClient';
 import type { PayResultMap } from './GatewayPageState';
 
@@ -34,6 +35,8 @@ export interface CardPayService {
   getCards(): Promise<ServiceResult<BankCardModel[]>>;
   addCard(tokenId: string): Promise<ServiceResult<void>>;
   payWithCard(body: Record<string, string>): Promise<ServiceResult<void>>;
+  /** Whether the order is paid now, as the server holds it. */
+  isOrderPaid(orderId: string): Promise<ServiceResult<boolean>>;
 }
 
 const defaultService: CardPayService = {
@@ -41,6 +44,7 @@ const defaultService: CardPayService = {
   getCards: () => BankCardUtils.getCards(),
   addCard: (tokenId) => BankCardUtils.addCard(tokenId),
   payWithCard: (body) => BankCardUtils.payWithCard(body),
+  isOrderPaid: (orderId) => PaymentUtils.isOrderPaid(orderId),
 };
 
 /** Shown when a top-up is paid whose amount could not be converted into the pay currency. */
@@ -191,6 +195,14 @@ export class PaytypeBankcardStripeState extends ChangeNotifier {
     const funding = this.chosenFunding;
     this.paying = true;
     this.redraw();
+    // A charge whose reply never arrived has paid the order already: its result, no second charge.
+    if (this.args.payMethod === DataCenter.payMethodOrder) {
+      const paid = await this.service.isOrderPaid(this.args.order.orderId ?? '');
+      if (paid.ok && paid.value) {
+        if (this.mounted) this.effects.openResult({ status: true, msg: '' });
+        return;
+      }
+    }
     const result = await this.service.payWithCard(body);
     if (result.ok) {
       // The page stays in its paying state under the result page.

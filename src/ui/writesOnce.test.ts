@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Order2 } from '../models/Order2';
+import { WebCardForm } from '../platform/WebCardForm';
+import { serviceTestServer } from '../testing/serviceTestServer';
+import { CurrencyUtils } from '../utils/CurrencyUtils';
+import { DataCenter } from '../utils/DataCenter';
+import { OrderHistoryEachDetailState } from './myOrders/OrderHistoryEachDetailState';
+import { BankcardState } from './payment/gateways/BankcardState';
+import { PaytypeBankcardStripeState } from './payment/gateways/PaytypeBankcardStripeState';
+import { OrderConfimPageState } from './payment/OrderConfimPageState';
+import { PaymentV2State } from './payment/PaymentV2State';
+import { MyPromotionsState } from './wallet/MyPromotionsState';
+
+const quiet = { toast: () => {}, dialog: () => {}, cupertinoDialog: () => {} };
+
+/**
+ * Every action of these screens that writes, tapped twice at once (a double tap before the
+ * redraw): one request, or one page opened.
+ */
+describe('a write is sent once however fast it is tapped', () => {
+  const server = serviceTestServer();
+  const count = async (route: string) => (await server.requests(route)).length;
+
+  /** Each row: the state made ready on devserver, its write, and what counts it. */
+  const rows: [string, () => Promise<{ write: () => Promise<unknown>; sent: () => Promise<number> }>][] = [
+    [
+      'the cashier pays from the wallet',
+      async () => {
+        const state = new PaymentV2State('ORD_90004', undefined, {
+          close: () => {},
+          openResult: () => {},
+          openGateway: async () => {},
+          openAddMoney: () => {},
+          openAddMoneyVeskCoin: () => {},
+          openLogin: () => {},
+          openChat: () => {},
+        });
+        state.open();
+        await vi.waitFor(() => expect(state.isLoading).toBe(false));
+        await state.onChange(state.payConfigInIndex(DataCenter.payTypeAccountBalance));
+        return { write: () => state._goToPay(), sent: () => count('/pay/account/charges/order.php') };
+      },
+    ],
+    [
+      'the card page charges the chosen card',
+      async () => {
+        const args = {
+          order: new Order2({ orderId: 'ORD_90004', finalAmount: '112.44', currency: 'cad' }),
+          payMethod: DataCenter.payMethodOrder,
+          payConfig: null,
+          currency: null,
+        };
+        const state = new PaytypeBankcardStripeState(
+          args,
+          { ...quiet, openResult: () => {}, refreshBalance: () => {} },
+          new WebCardForm(),
+        );
+        await state.start();
+        state.onChange(1);
+        return { write: () => state.checkoutWithStripe(), sent: () => count('/pay/stripe/online/pay.php') };
+      },
+    ],
+    [
+      'the saved cards page deletes a card',
+      async () => {
+        const state = new BankcardState(quiet, new WebCardForm());
+        await state.start();
+        return { write: () => state.deleteCard(0), sent: () => count('/pay/stripe/bankCard/delete.php') };
+      },
+    ],
+    [
+      'the coupons page redeems a code',
+      async () => {
+        const state = new MyPromotionsState({ openVideoCourses: () => {}, openLocalServices: () => {} });
+        await state.start();
+        state.code = 'WELCOME10';
+        return {
+          write: () => state._retrievePromoByCode(),
+          sent: () => count('/coupon/redeem/get/redeemId.php'),
+        };
+      },
+    ],
+    [
+      'the order confirmation redeems a code from its sheet',
+      async () => {
+        const state = new OrderConfimPageState(
+          { uid: '10001', pid: 'PID_1001', quantity: 1, cpType: '303', productType: '303', currency: 'cad' },
+          {
+            replaceWithJoinResult: () => {},
+            replaceWithCashier: () => {},
+            replaceWithPaidResult: () => {},
+            openLogin: () => {},
+          },
+        );
+        await state.start();
+        state.code = 'WELCOME10';
+        return { write: () => state.redeemFromSheet(), sent: () => count('/coupon/redeem/get/redeemId.php') };
+      },
+    ],
+    [
+      'the order confirmation creates the order',
+      async () => {
+        const state = new OrderConfimPageState(
+          { uid: '10001', pid: 'PID_1001', quantity: 1, cpType: '303', productType: '303', currency: 'cad' },
+          {
+            replaceWithJoinResult: () => {},
+            replaceWithCashier: () => {},
+            replaceWithPaidResult: () => {},
+            openLogin: () => {},
+          },
+        );
+        await state.start();
+        return { write: () => state._orderConfirm(), sent: () => count('/order/add.php') };
+      },
+    ],
+    [
+      'the order detail cancels the order',
+      async () => {
+        const nav = {
+          close: () => {},
+          openCashier: async () => {},
+          replaceWithCourse: () => {},
+          replaceWithProvider: () => {},
+        };
+        const state = new OrderHistoryEachDetailState(
+          new Order2({ orderId: 'ORD_90004', payStatus: '200' }),
+          nav,
+        );
+        await state.start();
+        return { write: () => state._cancelOrder(), sent: () => count('/order/cancel.php') };
+      },
+    ],
+    [
+      'the order detail opens the cashier',
+      async () => {
+        let cashiers = 0;
+        const nav = {
+          close: () => {},
+          openCashier: async () => void (cashiers += 1),
+          replaceWithCourse: () => {},
+          replaceWithProvider: () => {},
+        };
+        const state = new OrderHistoryEachDetailState(
+          new Order2({ orderId: 'ORD_90004', payStatus: '200' }),
+          nav,
+        );
+        await state.start();
+        return { write: () => state._checkout(), sent: async () => cashiers };
+      },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, ready) => {
+    server.signIn('10001');
+    await CurrencyUtils.initCurrencyList();
+    const { write, sent } = await ready();
+    await Promise.all([write(), write()]);
+    expect(await sent()).toBe(1);
+  });
+});
