@@ -1,4 +1,7 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { bodyOf, fail, ok, type DevContext } from '../DevContext';
+import { FIXTURE_FILES } from './files';
 
 type Row = Record<string, unknown>;
 
@@ -7,9 +10,19 @@ function whole(v: unknown, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
+/** The real server's refusal for a page (or a book) with no records. */
+function noRecord() {
+  return fail(
+    '12137',
+    '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',
+    '未查询到记录或记录不存在',
+  );
+}
+
 /**
- * A school's e-books, a page at a time. Like the real server, a page with no records is a
- * refusal with the business code 12137, not an empty list.
+ * E-books: a school's or a course category's, a page at a time, and one book by its id. Like
+ * the real server, a page with no records is a refusal with the business code 12137, not an
+ * empty list.
  */
 export function register(ctx: DevContext): void {
   const data = () => ctx.fixture<{ booklets: Row[] }>('booklets.json');
@@ -17,16 +30,44 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const start = whole(b.pageStart, 0);
     const size = whole(b.pageSize, 10);
+    const byCourse = b.cid !== undefined && b.cid !== null;
     const rows = data()
-      .booklets.filter((r) => String(r.schoolId) === String(b.schoolId ?? ''))
+      .booklets.filter((r) =>
+        byCourse ? String(r.cid) === String(b.cid) : String(r.schoolId) === String(b.schoolId ?? ''),
+      )
       .slice(start * size, start * size + size);
-    if (rows.length === 0) {
-      return fail(
-        '12137',
-        '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',
-        '未查询到记录或记录不存在',
-      );
-    }
-    return ok(rows);
+    return rows.length === 0 ? noRecord() : ok(rows);
+  });
+
+  ctx.servers.api.post('/booklet/query/bookId.php', async (req) => {
+    const id = String(bodyOf(req).bookId ?? '');
+    const row = data().booklets.find((r) => String(r.bookId) === id);
+    return row ? ok(row) : noRecord();
+  });
+
+  if (!ctx.testControl) return;
+
+  // A sample book sent in eight parts, 150 ms apart, so that a download's progress shows.
+  ctx.servers.files.get('/__test/slowbook/:name', (req, reply) => {
+    const path = join(FIXTURE_FILES, 'books', basename((req.params as { name: string }).name));
+    if (!existsSync(path)) return reply.code(404).send({ status: false, code: '404', msg: 'not found' });
+    const whole = readFileSync(path);
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'content-type': 'application/pdf',
+      'content-length': String(whole.length),
+      'access-control-allow-origin': '*',
+    });
+    const part = Math.ceil(whole.length / 8);
+    let at = 0;
+    const timer = setInterval(() => {
+      res.write(whole.subarray(at, at + part));
+      at += part;
+      if (at >= whole.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, 150);
   });
 }

@@ -18,6 +18,14 @@ export interface FileStore {
   appendBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes the file; a missing file is no error. */
   delete(path: string): Promise<void>;
+  /** The paths of the files directly in the folder (subfolders are not searched); none for a missing folder. */
+  list(folder: string): Promise<string[]>;
+}
+
+/** Whether `path` lies directly in `folder` (not in one of its subfolders). */
+export function isDirectlyIn(folder: string, path: string): boolean {
+  const prefix = folder.endsWith('/') ? folder : folder + '/';
+  return path.startsWith(prefix) && path.length > prefix.length && !path.slice(prefix.length).includes('/');
 }
 
 /** The folder part of a path ("/a/b/c" gives "/a/b"). */

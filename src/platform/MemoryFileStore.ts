@@ -1,4 +1,4 @@
-import type { FileStore } from './FileStore';
+import { isDirectlyIn, type FileStore } from './FileStore';
 
 function missing(path: string): Error {
   return new Error(`no such file: ${path}`);
@@ -64,5 +64,9 @@ export class MemoryFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     this.files.delete(path);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    return [...this.files.keys()].filter((p) => isDirectlyIn(folder, p));
   }
 }

@@ -79,4 +79,14 @@ export class NativeFileStore implements FileStore {
   async delete(path: string): Promise<void> {
     if (await this.exists(path)) await Filesystem.deleteFile({ path });
   }
+
+  async list(folder: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: folder });
+      const base = folder.replace(/\/+$/, '');
+      return files.filter((f) => f.type === 'file').map((f) => base + '/' + f.name);
+    } catch {
+      return [];
+    }
+  }
 }

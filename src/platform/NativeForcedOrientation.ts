@@ -10,6 +10,13 @@ export class NativeForcedOrientation implements ForcedOrientation {
       // Without the native side the request ends without effect.
     }
   }
+  async allOrientations(): Promise<void> {
+    try {
+      await ScreenOrientation.unlock();
+    } catch {
+      // As above.
+    }
+  }
   async portraitMode(): Promise<void> {
     try {
       await ScreenOrientation.lock({ orientation: 'portrait' });

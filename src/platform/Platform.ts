@@ -3,6 +3,9 @@ import type { Connectivity } from './Connectivity';
 import type { CredentialStore } from './CredentialStore';
 import type { DeviceFacts } from './DeviceFacts';
 import type { FileStore } from './FileStore';
+import type { FileOpener } from './FileOpener';
+import { NativeFileOpener } from './NativeFileOpener';
+import { WebFileOpener } from './WebFileOpener';
 import type { ForcedOrientation } from './ForcedOrientation';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LocalNotifications } from './LocalNotifications';
@@ -89,6 +92,7 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   location: Location;
   fileStore: FileStore;
+  fileOpener: FileOpener;
   systemShare: SystemShare;
   urlLauncher: UrlLauncher;
   forcedOrientation: ForcedOrientation;
@@ -132,6 +136,7 @@ function create(): PlatformAdapters {
     pushMessaging: native ? new NativePushMessaging(PUSH_CONFIGURED) : new WebPushMessaging(),
     location: native ? new NativeLocation() : new WebLocation(),
     fileStore: native ? new NativeFileStore() : new WebFileStore(),
+    fileOpener: native ? new NativeFileOpener() : new WebFileOpener(() => Platform.get().fileStore),
     systemShare: native ? new NativeSystemShare() : new WebSystemShare(),
     urlLauncher: native ? new NativeUrlLauncher() : new WebUrlLauncher(),
     forcedOrientation: native ? new NativeForcedOrientation() : new WebForcedOrientation(),

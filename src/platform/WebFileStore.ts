@@ -1,6 +1,6 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { KeyedQueue } from '../utils/KeyedQueue';
-import type { FileStore } from './FileStore';
+import { isDirectlyIn, type FileStore } from './FileStore';
 
 interface Meta {
   length: number;
@@ -102,5 +102,19 @@ export class WebFileStore implements FileStore {
       await del('meta:' + path, this.db);
       await this.dropChunks(path, m);
     });
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const stored = (await keys(this.db))
+      .map(String)
+      .filter((k) => k.startsWith('meta:'))
+      .map((k) => k.slice('meta:'.length));
+    // Files written or deleted in this session may not have reached the database yet.
+    const known = new Set(stored);
+    for (const [path, m] of this.meta) {
+      if (m) known.add(path);
+      else known.delete(path);
+    }
+    return [...known].filter((p) => isDirectlyIn(folder, p));
   }
 }

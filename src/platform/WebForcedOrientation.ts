@@ -1,6 +1,6 @@
 import type { ForcedOrientation } from './ForcedOrientation';
 
-type Lockable = { lock?: (o: string) => Promise<void> };
+type Lockable = { lock?: (o: string) => Promise<void>; unlock?: () => void };
 
 async function lock(orientation: string): Promise<void> {
   try {
@@ -17,5 +17,12 @@ export class WebForcedOrientation implements ForcedOrientation {
   }
   portraitMode(): Promise<void> {
     return lock('portrait');
+  }
+  async allOrientations(): Promise<void> {
+    try {
+      (screen.orientation as unknown as Lockable).unlock?.();
+    } catch {
+      // As with a lock: a browser that refuses keeps its orientation.
+    }
   }
 }

@@ -221,6 +221,61 @@ describe('FileUtils.listenCurrentTask', () => {
   });
 });
 
+describe('FileUtils with an unknown book size (-1)', () => {
+  it('counts a file complete only once the transfer that writes it has ended', async () => {
+    const url = `${h.urls.files}/__test/slow/open-size.pdf`;
+    const path = '/documents/open-size.pdf';
+    const midway: boolean[] = [];
+    const watch = recorder();
+    const download = FileUtils.downloadFile({
+      url,
+      process: (n, s) => {
+        if (s === 'false' && n > 0 && midway.length === 0) {
+          void FileUtils.isComplete(path, -1).then((c) => midway.push(c));
+          void FileUtils.listenCurrentTask({ url, filesize: -1, process: watch.process });
+        }
+      },
+    });
+    await download;
+    await vi.waitFor(() => expect(watch.calls.some(([, s]) => s === 'true')).toBe(true));
+    expect(midway).toEqual([false]);
+    expect(await FileUtils.isComplete(path, -1)).toBe(true);
+    expect(watch.calls.filter(([, s]) => s === 'true')).toEqual([[1000, 'true']]);
+  });
+
+  it('keeps a file whose transfer was cut off (the app closed) partial', async () => {
+    // A transfer that never returns stands for an app closed halfway: its mark stays.
+    let release: () => void = () => {};
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async () => {
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new Uint8Array(10));
+          release = () => c.close();
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    void FileUtils.downloadFile({ url: 'http://x/cut.pdf', process: () => {} });
+    await vi.waitFor(async () => expect(await store().length('/documents/cut.pdf')).toBe(10));
+    expect(await FileUtils.isComplete('/documents/cut.pdf', -1)).toBe(false);
+    expect(await FileUtils.isComplete('/documents/cut.pdf', 10)).toBe(true);
+    expect(await FileUtils.isComplete('/documents/cut.pdf', 11)).toBe(false);
+    expect(await FileUtils.isComplete('/documents/none.pdf', -1)).toBe(false);
+    release();
+  });
+});
+
+describe('file store listing', () => {
+  it('lists the files directly in a folder, not those of its subfolders', async () => {
+    await store().writeText('/documents/a.pdf', 'a');
+    await store().writeText('/documents/fileinfo', '{}');
+    await store().writeText('/documents/sub/b.pdf', 'b');
+    await store().writeText('/documentsx/c.pdf', 'c');
+    expect((await store().list('/documents')).sort()).toEqual(['/documents/a.pdf', '/documents/fileinfo']);
+    expect(await store().list('/nowhere')).toEqual([]);
+  });
+});
+
 describe('FileUtils.saveUint8ListToLocal', () => {
   it('writes a PNG named by the UTC time into the documents folder', async () => {
     const path = await FileUtils.saveUint8ListToLocal(new TextEncoder().encode('PIC 30x20'));

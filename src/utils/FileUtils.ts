@@ -20,6 +20,8 @@ export interface UploadResult {
 }
 
 export const FILE_INFO_NAME = 'fileinfo';
+/** Subfolder of the download folder holding one mark per transfer that has not finished. */
+const PARTIAL_FOLDER = '.partial';
 const TICK_MS = 10;
 /** Ticks without growth after which a watch gives up (about 12 seconds). */
 const GIVE_UP_TICKS = 1201;
@@ -117,6 +119,21 @@ export class FileUtils {
     return (await FileUtils.getDirectory()) + '/' + name;
   }
 
+  /** Where the mark of an unfinished transfer into `path` lives. */
+  private static partialMark(path: string): string {
+    return parentOf(path) + '/' + PARTIAL_FOLDER + '/' + lastSegment(path);
+  }
+
+  /**
+   * Whether the file at `path` holds a whole book of `size` bytes: at least that long, or, when
+   * the size is unknown (negative), written by a transfer that reached its end.
+   */
+  static async isComplete(path: string, size: number): Promise<boolean> {
+    if (!(await files().exists(path))) return false;
+    if (size >= 0) return (await files().length(path)) >= size;
+    return !(await files().exists(FileUtils.partialMark(path)));
+  }
+
   /**
    * Downloads `url` into the download folder, reporting the file's length every 10 ms while it
    * grows under its final name; resolves with the file's path when it is complete. Only a 2xx
@@ -133,10 +150,19 @@ export class FileUtils {
     process: DownloadProgress;
   }): Promise<string> {
     const path = await FileUtils.downloadPath(url, fileName);
+    const mark = FileUtils.partialMark(path);
     if (await files().exists(path)) await files().delete(path);
-    const response = await fetch(url);
+    await files().writeText(mark, url);
+    let response: Response;
+    try {
+      response = await fetch(url);
+    } catch (e) {
+      await files().delete(mark);
+      throw e;
+    }
     if (response.status < 200 || response.status > 299) {
       await response.body?.cancel().catch(() => undefined);
+      await files().delete(mark);
       throw new Error(`download failed: HTTP ${response.status} for ${url}`);
     }
     let running = true;
@@ -163,18 +189,23 @@ export class FileUtils {
       await files()
         .delete(path)
         .catch(() => undefined);
+      await files()
+        .delete(mark)
+        .catch(() => undefined);
       throw e;
     }
     running = false;
     clearInterval(timer);
+    await files().delete(mark);
     if (await files().exists(path)) process(await files().length(path), 'true');
     return path;
   }
 
   /**
    * Watches a file that a running download is still writing, and resolves with its path at
-   * once. Reports the length each 10 ms ("true" once it reaches `filesize`), -1 while it has not
-   * grown since the watch began, and gives up ("none") after about 12 seconds without growth.
+   * once. Reports the length each 10 ms ("true" once it reaches `filesize`, or, for an unknown
+   * size of -1, once its transfer has ended), -1 while it has not grown since the watch began,
+   * and gives up ("none") after about 12 seconds without growth.
    */
   static async listenCurrentTask({
     url,
@@ -193,6 +224,7 @@ export class FileUtils {
       return path;
     }
     const start = await files().length(path);
+    const mark = FileUtils.partialMark(path);
     let ticks = 0;
     let last = start;
     let lastGrowthTick = 0;
@@ -207,6 +239,7 @@ export class FileUtils {
       void (async () => {
         if (!(await files().exists(path))) return;
         const length = await files().length(path);
+        const finished = filesize >= 0 ? length >= filesize : !(await files().exists(mark));
         if (stopped) return;
         if (length === start) {
           process(-1, 'false');
@@ -216,7 +249,7 @@ export class FileUtils {
           }
           return;
         }
-        if (length >= filesize) {
+        if (finished) {
           process(length, 'true');
           stop();
           return;

@@ -10,6 +10,7 @@ describe('VideoScaffold', () => {
     const turn: ForcedOrientation = {
       landscapeMode: async () => void asked.push('landscape'),
       portraitMode: async () => void asked.push('portrait'),
+      allOrientations: async () => void asked.push('all'),
     };
     Platform.override({ forcedOrientation: turn });
     const { getByText, unmount } = render(<VideoScaffold child={<p>video</p>} />);
