@@ -52,11 +52,14 @@ describe('start adverts', () => {
     await e2e.page.waitForFunction(() => !document.querySelector('ion-modal.book-type-dialog'), undefined, {
       timeout: 5000,
     });
-    assert.match(
-      (await e2e.page
-        .locator('[data-page-name="PdfMainWithType"] [data-testid="page-args"]')
-        .textContent()) ?? '',
-      /"schoolType":3/,
+    // The catalogue of school type 3 shows its first school's books.
+    const schools = await e2e.control.waitForRequest(
+      (r) => r.url === '/school/query.php' && (r.body as { type?: unknown }).type === 3,
     );
+    assert.equal((schools.body as { type: unknown }).type, 3);
+    await e2e.page
+      .locator('[data-page-name="PdfMainWithType"] .pdf-book-name')
+      .getByText('雅思词汇', { exact: true })
+      .waitFor();
   });
 });

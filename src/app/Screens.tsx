@@ -162,7 +162,14 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.ApplyServiceProviderAllType,
   ),
   EduCourseWithType: placeholder('EduCourseWithType'),
-  PdfMainWithType: placeholder('PdfMainWithType'),
+  PdfMainWithType: lazyScreen(
+    () => import('../ui/pdf/PdfMainWithType'),
+    (m) => m.PdfMainWithType,
+  ),
+  PdfSingle: lazyScreen(
+    () => import('../ui/pdf/PdfSingle'),
+    (m) => m.PdfSingle,
+  ),
   O2OListAll: lazyScreen(
     () => import('../ui/o2oService/new/O2OListAll'),
     (m) => m.O2OListAll,

@@ -66,6 +66,8 @@ export interface ScreenArgs {
   ApplyServiceProviderAllType: Record<string, never>;
   EduCourseWithType: { courseType: number };
   PdfMainWithType: { schoolType: number };
+  /** One e-book: fetched by `bookId`, or, with `fileInfo` (`path`, `title`), a downloaded one of the library. */
+  PdfSingle: { bookId: string; bookUrl: string; onRefresh: Callback; fileInfo?: Record<string, unknown> };
   /** The types to show in this order; else those of the mode `isOnline`; else every type. */
   O2OListAll: { o2oTypes?: number[]; isOnline?: number };
   OnTaskCustomerView: { event: null; onRefresh: Callback | null; eventId: string };

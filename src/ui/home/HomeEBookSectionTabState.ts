@@ -5,8 +5,9 @@ import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { HomeSectionState } from './HomeSectionState';
 
-/** The server's answer when a school has no e-books (a refusal, not an empty list). */
-export const NO_BOOK_RECORD = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
+import { NO_BOOK_RECORD } from '../pdf/bookTexts';
+
+export { NO_BOOK_RECORD };
 
 /**
  * One book type's e-books: those of the first school of its type, four at a time. After a

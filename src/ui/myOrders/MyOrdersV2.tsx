@@ -10,6 +10,7 @@ import { Loading } from '../common/Loading';
 import { TabIndicatorStyles } from '../common/TabIndicator';
 import { TabStrip } from '../common/TabStrip';
 import { StandInView } from '../common/StandInView';
+import { BookLibrary } from '../pdf/BookLibrary';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
 import { usePageState } from './usePageState';
@@ -138,9 +139,7 @@ function OwnedTabs({
             {built.has(1) ? <StandInView name="OwnO2oVendorListOwnedV2" args={{ isUsed: 1 }} /> : null}
           </div>
           <div className="my-orders-pane" role="tabpanel" hidden={tab !== 2}>
-            {built.has(2) ? (
-              <StandInView name="BookLibrary" args={{ fullPage: true, title: '我的收藏' }} />
-            ) : null}
+            {built.has(2) ? <BookLibrary isFullPage title="我的收藏" /> : null}
           </div>
         </div>
       </IonContent>

@@ -1,26 +1,21 @@
 import { EBook } from '../../models/EBook';
-import type { JsonObject, JsonValue } from '../../utils/JsonText';
+import type { JsonObject } from '../../utils/JsonText';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { BIG_BOOK_BYTES, bookSizeOf } from './bookTexts';
 import { pdfServices, type PdfServices } from './pdfServices';
 
 /** The library's record of a downloaded book, as the e-book page reads it. */
-export type PdfFileInfo = Record<string, JsonValue | undefined>;
+export type PdfFileInfo = Record<string, unknown>;
 
-export interface PdfSingleArgs {
-  bookId: string;
-  bookUrl: string;
-  /** The opener's refresh; kept, never called here. */
-  onRefresh: () => void;
-  /** A downloaded book of the library: its `path` and `title`. */
-  fileInfo?: PdfFileInfo;
-}
+/** The opener's `onRefresh` is kept and never called here. */
+export type PdfSingleArgs = ScreenArgs['PdfSingle'];
 
 /** Wait between a watched transfer's end and the reader. */
 export const OPEN_AFTER_WATCH_MS = 2000;
 
-function text(v: JsonValue | undefined): string {
+function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
@@ -61,7 +56,7 @@ export class PdfSingleState extends ScreenState {
     if (info) {
       this.filePath = text(info.path);
       this.isDownloaded = true;
-      this.notifyListeners();
+      this.changed();
       return;
     }
     const reply = await this.live(this.services.fetchBook(this.args.bookId));
@@ -81,7 +76,7 @@ export class PdfSingleState extends ScreenState {
     const path = await this.live(this.downloadPdf(this.bookUrl));
     if (path === null) return;
     this.filePath = path;
-    this.notifyListeners();
+    this.changed();
   }
 
   protected onDispose(): void {
@@ -99,7 +94,7 @@ export class PdfSingleState extends ScreenState {
     if (await this.services.exists(path)) {
       if (await this.services.isComplete(path, this.bookSize)) {
         this.isDownloaded = true;
-        this.notifyListeners();
+        this.changed();
       } else {
         await this.listenDownloadTaskCore(url);
       }
@@ -137,11 +132,11 @@ export class PdfSingleState extends ScreenState {
           if (this.isDisposed) return;
           this.progress = count;
           this.isDownloaded = state === 'true';
-          this.notifyListeners();
+          this.changed();
         }),
       );
       if (this.filePath === '') this.filePath = path;
-      this.notifyListeners();
+      this.changed();
       return true;
     } catch {
       if (!this.isDisposed) this.setFailed('电子书下载失败，请稍后重试');
@@ -154,13 +149,13 @@ export class PdfSingleState extends ScreenState {
     await this.services.watch(url, this.bookSize, (count, state) => {
       if (this.isDisposed) return;
       this.progress = count;
-      this.notifyListeners();
+      this.changed();
       if (state === 'true') {
         this.openTimer = setTimeout(() => {
           this.openTimer = null;
           if (this.isDisposed) return;
           this.isDownloaded = true;
-          this.notifyListeners();
+          this.changed();
         }, OPEN_AFTER_WATCH_MS);
       } else if (state === 'none') {
         void this.reDownloadDialog(url);
@@ -181,7 +176,7 @@ export class PdfSingleState extends ScreenState {
         void (async () => {
           await this.services.deleteFile(path);
           this.progress = -1;
-          this.notifyListeners();
+          this.changed();
           await this.downloadCore(url);
         })(),
     });

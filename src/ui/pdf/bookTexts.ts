@@ -2,6 +2,9 @@ import type { EBook } from '../../models/EBook';
 import type { School } from '../../models/School';
 import { ShareContent } from '../../utils/ShareContent';
 
+/** The server's answer when a page holds no books (a refusal, not an empty list). */
+export const NO_BOOK_RECORD = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
+
 /** Books larger than this many bytes ask before they download. */
 export const BIG_BOOK_BYTES = 52428800;
 

@@ -1,38 +1,17 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
 import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import { useListenable } from '../../../utils/useListenable';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
 import { AgreementPageState } from './AgreementPageState';
-import type { PdfDocument } from './pdfDocument';
+import type { PdfDocument } from '../../common/pdfDocument';
+import { PdfPages } from '../../common/PdfPages';
 
 /** The PDF reader lives in its own chunk, loaded only for a PDF agreement. */
 async function loadPdf(url: string): Promise<PdfDocument> {
-  return (await import('./pdfDocument')).loadPdf(url);
-}
-
-function PdfPages({ doc }: { doc: PdfDocument }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    let live = true;
-    const width = el.clientWidth || window.innerWidth;
-    void (async () => {
-      for (let i = 1; i <= doc.numPages && live; i += 1) {
-        const canvas = document.createElement('canvas');
-        el.appendChild(canvas);
-        await doc.renderPage(i, canvas, width).catch(() => undefined);
-      }
-    })();
-    return () => {
-      live = false;
-      el.replaceChildren();
-    };
-  }, [doc]);
-  return <div ref={box} data-testid="agreement-pdf" style={{ width: '100%' }} />;
+  return (await import('../../common/pdfDocument')).loadPdf(url);
 }
 
 /** One provider agreement to read and sign ("我已阅读并同意以上条款内容。", "同      意"). */
@@ -69,7 +48,7 @@ export function AgreementPage({ agreement, onSignComplete, onCancel }: ScreenArg
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
           <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
             {state.pdf ? (
-              <PdfPages doc={state.pdf} />
+              <PdfPages doc={state.pdf} testId="agreement-pdf" />
             ) : (
               <div
                 data-testid="agreement-text"

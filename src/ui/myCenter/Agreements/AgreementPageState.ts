@@ -3,7 +3,7 @@ import { AgreementUtils } from '../../../utils/AgreementUtils';
 import { ApiUtils } from '../../../utils/ApiUtils';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { MessageUtils } from '../../../utils/MessageUtils';
-import type { PdfDocument } from './pdfDocument';
+import type { PdfDocument } from '../../common/pdfDocument';
 
 /** The kind of an agreement file: the text after the last "." of its address, in lower case. */
 export function fileKind(fileUrl: string): string {

@@ -10,10 +10,14 @@ export interface PdfDocument {
   renderPage(index: number, canvas: HTMLCanvasElement, width: number): Promise<void>;
 }
 
-/** Loads the document at `url`; rejects when it cannot be fetched or read. */
-export async function loadPdf(url: string): Promise<PdfDocument> {
-  // Agreement files come from outside: fonts are read without generated code.
-  const doc = await getDocument({ url, isEvalSupported: false }).promise;
+/**
+ * Loads the document at an address, or from its bytes (a downloaded file); rejects when it
+ * cannot be fetched or read. The files come from outside: fonts are read without generated
+ * code and the documents' own scripts never run.
+ */
+export async function loadPdf(source: string | Uint8Array): Promise<PdfDocument> {
+  const from = typeof source === 'string' ? { url: source } : { data: source };
+  const doc = await getDocument({ ...from, isEvalSupported: false, enableXfa: false }).promise;
   return {
     numPages: doc.numPages,
     async renderPage(index, canvas, width) {

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signIn,
+  text,
+  visiblePage,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
+
+const SHARE_MARK = 'shareTime10001';
+
+async function storedMark(e2e: E2E): Promise<unknown> {
+  return e2e.page.evaluate((key) => window.__app.Platform.get().keyValueStore.get(key), SHARE_MARK);
+}
+
+/** The signed-in home page with WeChat able to share (its stand-in reports success). */
+async function homeWithBooks(e2e: E2E): Promise<void> {
+  await firstOpenToFrame(e2e, { advertClosed: true });
+  await e2e.page.evaluate(() => window.__app.Platform.get().weChat.scriptShare('success'));
+  await signIn(e2e);
+}
+
+describe('e-book library', () => {
+  const e2e = setupE2E();
+
+  it('a locked book asks for a share; once shared it downloads with its progress, opens in the reader and is kept in "我的书馆"', async () => {
+    await homeWithBooks(e2e);
+    const { page } = e2e;
+    const books = visiblePage(page).getByRole('region', { name: '云书馆' });
+    const tile = books.getByTestId('pdf-home-widget').filter({ hasText: '微积分讲义' });
+    await tile.waitFor({ timeout: 15_000 });
+    assert.equal(await storedMark(e2e), undefined);
+
+    await tile.click();
+    const share = page.locator('ion-modal.pdf-dialog-modal');
+    await share.getByText('免费获取').click();
+    await page.waitForFunction(
+      (key) =>
+        window.__app.Platform.get()
+          .keyValueStore.get(key)
+          .then((v) => v !== undefined),
+      SHARE_MARK,
+    );
+    assert.match(String(await storedMark(e2e)), /^\d{13}$/);
+    await page.waitForFunction(() => !document.querySelector('ion-modal.pdf-dialog-modal'));
+
+    // The book's file comes slowly, so that its progress shows.
+    const record = (await (
+      await fetch(`${e2e.devserver.urls.api}/booklet/query/bookId.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ uid: '00000', bookId: 'BK101' }),
+      })
+    ).json()) as { value: Record<string, unknown> };
+    await e2e.control.script({
+      route: '/booklet/query/bookId.php',
+      body: {
+        status: true,
+        value: { ...record.value, bookUrl: `${e2e.devserver.urls.files}/__test/slowbook/calculus.pdf` },
+      },
+    });
+    await tile.click();
+    await waitForVisiblePage(page, 'pdf-single');
+    await text(page, '加载中').waitFor();
+    await visiblePage(page)
+      .locator('.pdf-progress-text')
+      .filter({ hasText: /^\d+%$/ })
+      .first()
+      .waitFor();
+    await visiblePage(page).getByTestId('pdf-viewer').waitFor({ timeout: 15_000 });
+    await text(page, '微积分讲义').waitFor();
+    assert.equal(await visiblePage(page).getByTestId('pdf-viewer').getAttribute('data-pages'), '3');
+
+    // The library lists the book; a long press deletes it.
+    await visiblePage(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector('#pdf-single', { state: 'detached' });
+    await openTab(page, '我的课程');
+    const owned = page.locator('#my-orders-v2');
+    await owned.getByRole('tab', { name: '我的书馆' }).click();
+    const row = owned.getByTestId('library-row').filter({ hasText: '微积分讲义' });
+    await row.waitFor();
+    const box = await row.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.getByText('删除', { exact: true }).first().waitFor();
+    await page.mouse.up();
+    await page.locator('ion-action-sheet').getByText('删除', { exact: true }).click();
+    const confirm = dialog(page, '是否删除此书');
+    await confirm.getByText('是否永久删除这本书？').waitFor();
+    await confirm.getByRole('button', { name: '删除' }).click();
+    await owned.getByText('您的书馆是空的').waitFor();
+  });
+
+  it('the catalogue of a school type lists its first school\'s books; a big book asks first and "取消" closes it', async () => {
+    await homeWithBooks(e2e);
+    const { page } = e2e;
+    await page.evaluate(
+      (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
+      SHARE_MARK,
+    );
+    await page.evaluate(() => void window.__app.Screens.push('PdfMainWithType', { schoolType: 3 }));
+    await waitForVisiblePage(page, 'pdf-main-with-type');
+    const sent = await e2e.control.waitForRequest('/course/query/schoolId.php');
+    assert.deepEqual(sent.body, { uid: '10001', schoolId: '31' });
+    const big = visiblePage(page).getByTestId('pdf-tile').filter({ hasText: '世界地图集' });
+    await big.waitFor();
+    assert.match((await big.textContent()) ?? '', /60 MB/);
+    await big.click();
+    const ask = dialog(page, '图书很大，是否继续下载？');
+    await ask.getByText('确定下载电子书：').waitFor();
+    await ask.getByRole('button', { name: '取消' }).click();
+    await waitForVisiblePage(page, 'pdf-main-with-type');
+    await page.waitForSelector('#pdf-single', { state: 'detached' });
+  });
+});

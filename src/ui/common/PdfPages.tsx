@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import type { PdfDocument } from './pdfDocument';
+
+/** The pages of a loaded PDF one below the other, each drawn on its own canvas at the box's width. */
+export function PdfPages({ doc, testId }: { doc: PdfDocument; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let live = true;
+    const width = el.clientWidth || window.innerWidth;
+    void (async () => {
+      for (let i = 1; i <= doc.numPages && live; i += 1) {
+        const canvas = document.createElement('canvas');
+        el.appendChild(canvas);
+        await doc.renderPage(i, canvas, width).catch(() => undefined);
+      }
+    })();
+    return () => {
+      live = false;
+      el.replaceChildren();
+    };
+  }, [doc]);
+  return <div ref={box} data-testid={testId} style={{ width: '100%' }} />;
+}
