@@ -6,7 +6,8 @@ import { School } from './School';
 describe('School.fromJson', () => {
   it('leaves geoInfo absent without "geoInfo" and the intro video absent always', () => {
     const s = School.fromJson(decodeJson('{"name": "UofT", "schoolId": 12, "introVideo": {}}'));
-    expect(s).toMatchObject({ name: 'UofT', schoolId: '12', geoInfo: undefined, introVideo: undefined });
+    expect(s).toMatchObject({ name: 'UofT', schoolId: '12', geoInfo: undefined });
+    expect(s).not.toHaveProperty('introVideo');
     expect(s.alterName).toBeUndefined();
   });
 

@@ -1,8 +1,7 @@
 import { Geo } from './Geo';
 import { asMap, readMap, readText, type Fields } from './JsonRead';
-import type { Video } from './Video';
 
-/** A school; `introVideo` is filled by the orientation catalogue, never by the reader. */
+/** A school. */
 export class School {
   name?: string;
   schoolId?: string;
@@ -14,7 +13,6 @@ export class School {
   modifyTime?: string;
   remark?: string;
   geoInfo?: Geo;
-  introVideo?: Video;
   json?: string;
   type?: string;
   shoid?: string;

@@ -13,6 +13,7 @@ import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
 import { setTracing } from '../platform/trace';
 import { AppConfig } from '../server/AppConfig';
+import { installAccountServices } from '../utils/AccountServices';
 
 // A page's awaited text or role may take longer than a second to show on a busy machine (a
 // whole run at once, other jobs beside it): waiting longer costs a passing test nothing.
@@ -58,6 +59,9 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
 
 // Routes are followed as the app follows them (the app installs the same follower at start).
 RouteFollower.install((route) => import('../app/followRoute').then(({ followRoute }) => followRoute(route)));
+
+// A sign-in loads what it loads in the app.
+installAccountServices();
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { DataCenter } from './DataCenter';
 import { GUEST_UID } from './AppModel';
+import { Session } from './Session';
 import { Platform } from '../platform/Platform';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
@@ -68,7 +68,7 @@ function appType(): string {
 }
 
 function currentUser() {
-  return DataCenter.appModel.user;
+  return Session.account.user();
 }
 
 function isSignedIn(): boolean {
@@ -80,16 +80,16 @@ function commonHeaders(header: Record<string, string> | undefined): Record<strin
   const user = currentUser();
   if (user.uid !== GUEST_UID) h.loginToken = user.loginToken ?? '';
   h.appType = appType();
-  h.appVersion = DataCenter.packageInfo.version ?? '';
+  h.appVersion = Session.packageInfo.version ?? '';
   h['Content-Type'] = 'application/json';
-  if (DataCenter.deviceId) h.deviceId = DataCenter.deviceId;
-  if (DataCenter.deviceModel) h.phoneModel = DataCenter.deviceModel;
+  if (Session.deviceId) h.deviceId = Session.deviceId;
+  if (Session.deviceModel) h.phoneModel = Session.deviceModel;
   h.uid = user.uid ?? '';
   return h;
 }
 
 function offline(): boolean {
-  return DataCenter.appModel.internetConnectionStatus === false;
+  return Session.account.offline();
 }
 
 function toastHttpStatus(status: number, route: string): void {
@@ -195,7 +195,7 @@ export class ApiUtils {
         if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
         const code = textOf(decoded.code) ?? 'null';
         if (FORCED_LOGOUT_JSON.has(code) && isSignedIn()) {
-          void DataCenter.appModel.userLogout();
+          Session.account.end();
           MessageUtils.toastMessage(
             code === '12180' ? '您的账号在其他设备登录了，请重新登录本设备！' : '登录过时，请重新登录！',
           );
@@ -218,18 +218,18 @@ export class ApiUtils {
     trace('working api: ' + route);
     const user = currentUser();
     if (user.loginToken) body.loginToken = user.loginToken;
-    if (DataCenter.deviceId) body.deviceId = DataCenter.deviceId;
-    if (DataCenter.packageInfo.version) body.appVersion = DataCenter.packageInfo.version;
-    if (DataCenter.deviceModel) body.phoneModel = DataCenter.deviceModel;
+    if (Session.deviceId) body.deviceId = Session.deviceId;
+    if (Session.packageInfo.version) body.appVersion = Session.packageInfo.version;
+    if (Session.deviceModel) body.phoneModel = Session.deviceModel;
     body.uid = user.uid ?? '';
 
     const headers: Record<string, string> = { ...(header ?? DEFAULT_HEADER) };
     if (user.uid !== GUEST_UID) headers.loginToken = user.loginToken ?? '';
-    if (DataCenter.deviceId) headers.deviceId = DataCenter.deviceId;
-    if (DataCenter.deviceModel) headers.phoneModel = DataCenter.deviceModel;
+    if (Session.deviceId) headers.deviceId = Session.deviceId;
+    if (Session.deviceModel) headers.phoneModel = Session.deviceModel;
     headers.uid = user.uid ?? '';
     headers.appType = appType();
-    headers.appVersion = DataCenter.packageInfo.version ?? '';
+    headers.appVersion = Session.packageInfo.version ?? '';
 
     if (offline()) {
       trace('error route: ' + route);
@@ -258,7 +258,7 @@ export class ApiUtils {
             copyFailure(reply, decoded);
             const code = textOf(decoded.code) ?? 'null';
             if (FORCED_LOGOUT_UPLOAD.has(code) && isSignedIn()) {
-              void DataCenter.appModel.userLogout();
+              Session.account.end();
               MessageUtils.toastMessage('登录过时，请重新登录！');
             }
           }

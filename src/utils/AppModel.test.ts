@@ -88,7 +88,7 @@ function listen(model: AppModel) {
 
 describe('a new AppModel', () => {
   it('starts as the guest, online, with counters at 0 and nothing known about money or place', () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     expect(m.user).toMatchObject({
       uid: GUEST_UID,
       userName: 'John Doe',
@@ -120,13 +120,13 @@ describe('a new AppModel', () => {
 
 describe('unread total and notifications', () => {
   it('setUpcommingMessageNum stores the recomputed total, not its argument', () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.setUpcommingMessageNum(7);
     expect(m.upcommingMessageNum).toBe(0);
   });
 
   it('the total adds the chat count and the four store counters', () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     stores.post.upcommingMessageQuestionNum = 3;
     m.setupcommingMessageChatNum(2);
     expect(m.upcommingMessageNum).toBe(5);
@@ -138,7 +138,7 @@ describe('unread total and notifications', () => {
   });
 
   it('changes of one run reach a listener once, after the run, with every value readable at once', async () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     const calls = listen(m);
     m.setSelectedCity('Toronto');
     m.setSelectedCountry('Canada');
@@ -155,7 +155,7 @@ describe('unread total and notifications', () => {
 
 describe('updateUserInfo', () => {
   it('with only a display name changes nickName, not userName or the portrait, and stores the user', async () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.user = signedInUser({ avatarUrl: 'http://x/a.png' });
     const calls = listen(m);
     m.updateUserInfo({ displayName: 'Ann' });
@@ -166,7 +166,7 @@ describe('updateUserInfo', () => {
   });
 
   it('with neither argument stores the unchanged user and notifies', async () => {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.user = signedInUser();
     const calls = listen(m);
     m.updateUserInfo();
@@ -192,7 +192,7 @@ describe('userLogin', () => {
 
   it('makes the user current and stored, then loads school, city, mail, posts, balance and types in order', async () => {
     spyLoads();
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     const user = signedInUser();
     const done = m.userLogin(user);
     // Current before any load has finished.
@@ -207,17 +207,17 @@ describe('userLogin', () => {
 
   it('skips the type derivation only for a user without userType (an empty one counts as set)', async () => {
     spyLoads();
-    await new AppModel().userLogin(signedInUser({ userType: '' }));
+    await new AppModel(MessageStores).userLogin(signedInUser({ userType: '' }));
     expect(log).toContain('o2o');
     log.length = 0;
-    await new AppModel().userLogin(signedInUser({ userType: undefined }));
+    await new AppModel(MessageStores).userLogin(signedInUser({ userType: undefined }));
     expect(log).not.toContain('o2o');
   });
 
   it('a failed load ends the login with that failure; the user stays current and stored', async () => {
     spyLoads();
     vi.spyOn(GeoUtils, 'getSelectedCity').mockRejectedValue(new Error('city down'));
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     await expect(m.userLogin(signedInUser())).rejects.toThrow('city down');
     expect(log).toEqual(['chat.key=10001', 'school']);
     expect(m.user.uid).toBe('10001');
@@ -228,9 +228,9 @@ describe('userLogin', () => {
 
   it('with the guest record touches neither the message stores nor the server', async () => {
     spyLoads();
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     const calls = listen(m);
-    await m.userLogin(new AppModel().user);
+    await m.userLogin(new AppModel(MessageStores).user);
     expect(log).toEqual([]);
     expect(m.isLogin).toBe(true);
     await flush();
@@ -240,7 +240,7 @@ describe('userLogin', () => {
 
 describe('userLogout', () => {
   async function signedInModel() {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.user = signedInUser();
     m.isLogin = true;
     m.setSelectedCity('Toronto');
@@ -321,7 +321,7 @@ describe('userLogout', () => {
 
   it('in guest state still starts the real-time sign-out and resets everything', async () => {
     const signOut = vi.spyOn(AuthUtilsV2, 'logoutSocketServer').mockResolvedValue();
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.setSelectedSchoolId('s1');
     await m.userLogout();
     expect(signOut).toHaveBeenCalledTimes(1);

@@ -1,14 +1,9 @@
 import { User } from '../models/User';
 import type { Currency } from '../models/Currency';
 import { AppConfig } from '../server/AppConfig';
-import { AuthUtilsV2 } from './AuthUtilsV2';
 import { ChangeNotifier } from './ChangeNotifier';
-import { CurrencyUtils } from './CurrencyUtils';
-import { DataCenter } from './DataCenter';
-import { GeoUtils } from './GeoUtils';
-import { O2OUtils } from './O2OUtils';
+import type { ChatBoxModelLike, MailboxModelLike, PostBoxModelLike } from './MessageStores';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { UserUtils } from './UserUtils';
 
 export const GUEST_UID = '00000';
 export const GUEST_AVATAR_URL = `${AppConfig.fileHost}/images/guest-portrait.png`;
@@ -32,11 +27,47 @@ export function makeGuestUser(): User {
   });
 }
 
+/** The message stores an account loads, counts and empties. */
+export interface AccountStores {
+  chatBoxModel(): ChatBoxModelLike;
+  mailboxModel(): MailboxModelLike;
+  postboxModel(): PostBoxModelLike;
+}
+
+/**
+ * The services a sign-in starts and a sign-out ends. They read this state themselves, so they
+ * are installed from above (`installAccountServices`) rather than imported here.
+ */
+export interface AccountServices {
+  fetchUserSelectedSchoolDb(): Promise<unknown>;
+  getSelectedCity(): Promise<unknown>;
+  getUserBalance(): Promise<unknown>;
+  initMyO2OType(): Promise<unknown>;
+  logoutSocketServer(): Promise<unknown>;
+  getUserSelectedCurrency(): Promise<unknown>;
+}
+
+const NO_SERVICES: AccountServices = {
+  fetchUserSelectedSchoolDb: () => Promise.resolve(),
+  getSelectedCity: () => Promise.resolve(),
+  getUserBalance: () => Promise.resolve(),
+  initMyO2OType: () => Promise.resolve(),
+  logoutSocketServer: () => Promise.resolve(),
+  getUserSelectedCurrency: () => Promise.resolve(),
+};
+
 /**
  * The observable account state. `userLogin` and `userLogout` are the only operations that
  * replace the current user; every setter notifies (coalesced per synchronous run).
  */
 export class AppModel extends ChangeNotifier {
+  /** Installed at start-up; until then a sign-in loads nothing beside the stores. */
+  static services: AccountServices = NO_SERVICES;
+
+  constructor(private readonly stores: AccountStores) {
+    super();
+  }
+
   isLogin = false;
   user: User = makeGuestUser();
   connectType = '';
@@ -56,6 +87,8 @@ export class AppModel extends ChangeNotifier {
   userBalanceCurrency = '';
   userCoinBalance: number | null = null;
   userpromoNumber: number | null = null;
+  /** The community consent of this account is known to be given. */
+  readPostTerm = false;
 
   get isGuest(): boolean {
     return this.user.uid === GUEST_UID;
@@ -96,7 +129,7 @@ export class AppModel extends ChangeNotifier {
   }
   setSelectedCountry(v: string): void {
     this.selectedCountry = v;
-    void CurrencyUtils.getUserSelectedCurrency();
+    void AppModel.services.getUserSelectedCurrency();
     this.notifyListeners();
   }
   setUserCoinBalance(v: number | null): void {
@@ -136,8 +169,8 @@ export class AppModel extends ChangeNotifier {
   /** Recomputes the unread total from the chat count and the store counters; does not notify. */
   refreshUpcomingMsgNum(): void {
     this.upcommingMessageNum = 0;
-    const post = DataCenter.postboxModel;
-    const mail = DataCenter.mailboxModel;
+    const post = this.stores.postboxModel();
+    const mail = this.stores.mailboxModel();
     this.upcommingMessageNum =
       this.upcommingMessageChatNum +
       post.upcommingMessageQuestionNum +
@@ -163,13 +196,14 @@ export class AppModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    DataCenter.chatBoxModel.setSharePeferenceKey(user.uid ?? '');
-    await GeoUtils.fetchUserSelectedSchoolDb();
-    await GeoUtils.getSelectedCity();
-    await DataCenter.mailboxModel.loadMailbox();
-    await DataCenter.postboxModel.loadPostbox();
-    void UserUtils.getUserBalance({ setValueToGrobal: true });
-    if (this.user.userType !== undefined && this.user.userType !== null) void O2OUtils.initMyO2OType();
+    const services = AppModel.services;
+    this.stores.chatBoxModel().setSharePeferenceKey(user.uid ?? '');
+    await services.fetchUserSelectedSchoolDb();
+    await services.getSelectedCity();
+    await this.stores.mailboxModel().loadMailbox();
+    await this.stores.postboxModel().loadPostbox();
+    void services.getUserBalance();
+    if (this.user.userType !== undefined && this.user.userType !== null) void services.initMyO2OType();
     this.notifyListeners();
   }
 
@@ -179,24 +213,24 @@ export class AppModel extends ChangeNotifier {
    * red dots before their own refresh lands.
    */
   async userLogout(): Promise<void> {
-    void AuthUtilsV2.logoutSocketServer();
+    void AppModel.services.logoutSocketServer();
     // The community consent belongs to the account that gave it.
-    DataCenter.readPostTerm = false;
+    this.readPostTerm = false;
     this.user = makeGuestUser();
     this.isLogin = false;
     void SharePreferenceUtils.clearUserInfoFromMobile();
     void SharePreferenceUtils.setLoginStatusToMobile(false);
     this.setUpcommingMessageNum(0);
     this.setupcommingMessageChatNum(0);
-    const post = DataCenter.postboxModel;
-    const mail = DataCenter.mailboxModel;
+    const post = this.stores.postboxModel();
+    const mail = this.stores.mailboxModel();
     post.setUpcommingMessagePostNum(0);
     post.setUpcommingMessageQuestionNum(0);
     mail.setUpcommingMessageZvNoticeNum(0);
     post.setUpcommingMessageTeacherQuestionNum(0);
     post.clearFlashMemoryData();
     mail.clearFlashMemoryData();
-    DataCenter.chatBoxModel.clearChatList();
+    this.stores.chatBoxModel().clearChatList();
     void SharePreferenceUtils.removeFromSharedPreference('selectedSchool');
     this.setSelectedSchoolId('');
     this.setUserHasSelectedSchoolDb(false);

@@ -5,16 +5,16 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ChatListStream } from './ChatListStream';
-import { DataCenter } from './DataCenter';
+import { GUEST_UID } from './AppModel';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { Session } from './Session';
 import { StoredChatList } from './StoredChatList';
 import { trace } from '../platform/trace';
 
-const GUEST_UID = '00000';
 
 function decodeMessage(text: string): JsonObject | null {
   try {
@@ -57,7 +57,7 @@ export function chatNotificationBody(message: JsonObject): string {
 }
 
 async function vibrateIfForeground(): Promise<void> {
-  if (DataCenter.appState !== 'resumed') return;
+  if (Session.appState !== 'resumed') return;
   const vibration = Platform.get().vibration;
   if (await vibration.hasVibrator()) await vibration.vibrate();
 }
@@ -80,12 +80,12 @@ export class ChatBoxModel extends ChangeNotifier {
 
   constructor() {
     super();
-    this.chatBoxKey = 'chatbox' + (DataCenter.appModel.user.uid ?? GUEST_UID);
+    this.chatBoxKey = 'chatbox' + (Session.account.user().uid ?? GUEST_UID);
     this.chatListStream = new ChatListStream(this);
   }
 
   private static uid(): string {
-    return DataCenter.appModel.user.uid ?? GUEST_UID;
+    return Session.account.user().uid ?? GUEST_UID;
   }
 
   /** The key of the signed-in account: it follows a new sign-in at once, and stays at sign-out. */
@@ -227,7 +227,7 @@ export class ChatBoxModel extends ChangeNotifier {
     if (roomOpen) {
       if (fromOther && unmuted) void vibrateIfForeground();
     } else if (open === idFrom) {
-      if (DataCenter.appState === 'paused' && fromOther && unmuted)
+      if (Session.appState === 'paused' && fromOther && unmuted)
         void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
     } else if (fromOther && unmuted) {
       void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
@@ -316,7 +316,7 @@ export class ChatBoxModel extends ChangeNotifier {
 
   /** The synchronisation each private connect starts: rooms, their newest messages, missed messages. */
   async fetchUnreadFromDb(): Promise<void> {
-    const user = DataCenter.appModel.user;
+    const user = Session.account.user();
     const uid = user.uid ?? GUEST_UID;
     // A guest has nothing on the server. Each step stops once the account has changed: its
     // replies belong to the account before.

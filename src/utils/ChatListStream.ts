@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
-import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
 import { trace } from '../platform/trace';
+import { Session } from './Session';
 
 /** Who receives the counts of the conversation list. */
 export interface ChatCountsSink {
@@ -53,7 +53,7 @@ export class ChatListStream {
 
   /** Counts the unread conversations and hands the counts on; returns the total. */
   getUnreadMsgNumber(): number {
-    const uid = DataCenter.appModel.user.uid;
+    const uid = Session.account.user().uid;
     let total = 0;
     let single = 0;
     let group = 0;
@@ -72,7 +72,7 @@ export class ChatListStream {
     this.unreadGroupChatNumber = group;
     this.sink.setupcommingMessageSingleChatNum(single);
     this.sink.setupcommingMessageGroupChatNum(group);
-    DataCenter.appModel.setupcommingMessageChatNum(total);
+    Session.account.setUnreadChats(total);
     return total;
   }
 

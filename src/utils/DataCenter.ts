@@ -9,15 +9,16 @@ import type { ChatBoxModel } from './ChatBoxModel';
 import type { MailboxModel } from './MailboxModel';
 import { MessageStores } from './MessageStores';
 import type { PostBoxModel } from './PostBoxModel';
+import { Session, type AppLifecycleState } from './Session';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+export type { AppLifecycleState } from './Session';
 
 /** Process-wide globals and the shared code tables. Every member is static. */
 export class DataCenter {
   private static model: AppModel | null = null;
 
   static get appModel(): AppModel {
-    DataCenter.model ??= new AppModel();
+    DataCenter.model ??= new AppModel(MessageStores);
     return DataCenter.model;
   }
 
@@ -37,13 +38,50 @@ export class DataCenter {
     return Platform.get().pushMessaging;
   }
 
-  static deviceId: string | null = null;
-  static deviceModel: string | null = null;
-  static osVersion: string | null = null;
-  static platform: string | null = null;
-  static packageInfo: Record<string, string> = { appName: '', packageName: '', version: '', buildNumber: '' };
-  static appState: AppLifecycleState = 'resumed';
-  static readPostTerm = false;
+  // The device facts and the lifecycle state live in the session, where the HTTP client reads them.
+  static get deviceId(): string | null {
+    return Session.deviceId;
+  }
+  static set deviceId(v: string | null) {
+    Session.deviceId = v;
+  }
+  static get deviceModel(): string | null {
+    return Session.deviceModel;
+  }
+  static set deviceModel(v: string | null) {
+    Session.deviceModel = v;
+  }
+  static get osVersion(): string | null {
+    return Session.osVersion;
+  }
+  static set osVersion(v: string | null) {
+    Session.osVersion = v;
+  }
+  static get platform(): string | null {
+    return Session.platform;
+  }
+  static set platform(v: string | null) {
+    Session.platform = v;
+  }
+  static get packageInfo(): Record<string, string> {
+    return Session.packageInfo;
+  }
+  static set packageInfo(v: Record<string, string>) {
+    Session.packageInfo = v;
+  }
+  static get appState(): AppLifecycleState {
+    return Session.appState;
+  }
+  static set appState(v: AppLifecycleState) {
+    Session.appState = v;
+  }
+  /** The signed-in account has agreed to the community terms (forgotten at sign-out). */
+  static get readPostTerm(): boolean {
+    return DataCenter.appModel.readPostTerm;
+  }
+  static set readPostTerm(v: boolean) {
+    DataCenter.appModel.readPostTerm = v;
+  }
 
   static logoUrl = `${AppConfig.fileHost}/images/logo.png`;
   static noImage = FileUrl.avatarPlaceholder;
@@ -164,6 +202,13 @@ export class DataCenter {
     DataCenter.platform = info.platform === 'android' ? 'Android' : info.platform;
   }
 }
+
+Session.install({
+  user: () => DataCenter.appModel.user,
+  offline: () => DataCenter.appModel.internetConnectionStatus === false,
+  end: () => void DataCenter.appModel.userLogout(),
+  setUnreadChats: (total) => DataCenter.appModel.setupcommingMessageChatNum(total),
+});
 
 /** Provider type codes. */
 export class UserType {

@@ -3,14 +3,14 @@ import type { Post } from '../models/Post';
 import { ServerApis } from '../server/ServerApis';
 import { trace } from '../platform/trace';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
-import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
+import { Session } from './Session';
 
 export const SENT_SUCCESS_TEXT = '成功发送信息！';
 export const SENT_FAILED_TEXT = '信息发送失败，请稍后再试！';
 
 function user() {
-  return DataCenter.appModel.user;
+  return Session.account.user();
 }
 
 function post(route: string, body: unknown): Promise<ReplyMap> {
@@ -100,7 +100,7 @@ export class MessageServiceUtils {
     data: Record<string, unknown>;
   }): Promise<Record<string, unknown>> {
     data.click_action = MessageUtils.pushClickAction;
-    if (DataCenter.platform !== 'Android' && DataCenter.platform !== 'ios') return {};
+    if (Session.platform !== 'Android' && Session.platform !== 'ios') return {};
     const reply = await post('/pushnotification', {
       notification: { body, title, sound: 'default' },
       priority: 'high',

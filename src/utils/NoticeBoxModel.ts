@@ -2,12 +2,12 @@ import { Subject, type Observable } from 'rxjs';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { ChangeNotifier } from './ChangeNotifier';
-import { DataCenter } from './DataCenter';
+import { GUEST_UID } from './AppModel';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonText';
+import { Session } from './Session';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { trace } from '../platform/trace';
 
-const GUEST_UID = '00000';
 /** How long changes wait for a sign-in's load before the store loads by itself. */
 export const LOAD_FALLBACK_MS = 15_000;
 
@@ -86,7 +86,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
   }
 
   private static signedInUid(): string {
-    return DataCenter.appModel.user.uid ?? GUEST_UID;
+    return Session.account.user().uid ?? GUEST_UID;
   }
 
   /** Console lines of the load. */

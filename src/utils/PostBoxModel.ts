@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { DataCenter } from './DataCenter';
 import type { JsonObject } from './JsonText';
 import { NoticeBoxModel, noticeData } from './NoticeBoxModel';
+import { Session } from './Session';
 import { SinglePostStream } from './SinglePostStream';
 
 export const POST_KIND = 'notice-post';
@@ -68,7 +68,7 @@ export class PostBoxModel extends NoticeBoxModel {
 
   protected shouldMarkUnread(data: JsonObject): boolean {
     const last = lastUpdateUid(data);
-    return !(last !== '' && last === DataCenter.appModel.user.uid);
+    return !(last !== '' && last === Session.account.user().uid);
   }
 
   protected afterStore(text: string): void {

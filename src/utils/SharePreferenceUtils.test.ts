@@ -264,7 +264,7 @@ describe('the stored user record', () => {
 
   it('clearCache stores the current user again, the guest included', async () => {
     S.cacheCleaner = async () => {};
-    await S.clearCache();
+    await S.clearCache(DataCenter.appModel.user);
     await S.getString('userInfo');
     expect(JSON.parse(kv.data.get('userInfo') as string)).toMatchObject({
       uid: '00000',

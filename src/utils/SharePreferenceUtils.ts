@@ -1,7 +1,6 @@
 import type { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
-import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
 import { KeyedQueue } from './KeyedQueue';
 import { isTracing, trace } from '../platform/trace';
@@ -273,9 +272,9 @@ export class SharePreferenceUtils {
   }
 
   /** Empties the picture and file caches, then stores the current user again (the guest too). */
-  static async clearCache(): Promise<void> {
+  static async clearCache(current: User): Promise<void> {
     await SharePreferenceUtils.cacheCleaner();
-    void SharePreferenceUtils.saveUserInfoToMobile(DataCenter.appModel.user);
+    void SharePreferenceUtils.saveUserInfoToMobile(current);
   }
 
   /** Empties the network image and file cache; the picture-cache layer installs its cleaner here. */

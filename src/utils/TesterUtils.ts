@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
-import { ServerSwitcherRow } from '../ui/common/ServerSwitcherRow';
+import { ServerSwitcherRow } from './ServerSwitcherRow';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { UserUtils } from './UserUtils';

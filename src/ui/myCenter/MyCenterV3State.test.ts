@@ -4,6 +4,7 @@ import { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import { WebDeviceFacts } from '../../platform/WebDeviceFacts';
 import { AppModel, GUEST_UID, makeGuestUser } from '../../utils/AppModel';
+import { MessageStores } from '../../utils/MessageStores';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
@@ -46,7 +47,7 @@ describe('displayName', () => {
 
 describe('balanceItems', () => {
   function model(fields: Partial<AppModel>, uid = '10001') {
-    const m = new AppModel();
+    const m = new AppModel(MessageStores);
     m.user = new User({ uid });
     Object.assign(m, fields);
     return m;

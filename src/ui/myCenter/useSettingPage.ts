@@ -23,7 +23,7 @@ export function useSettingPage() {
     },
     clearCache: () => {
       // A failed clean shows nothing.
-      SharePreferenceUtils.clearCache().then(
+      SharePreferenceUtils.clearCache(DataCenter.appModel.user).then(
         () => MessageUtils.toastMessage('已清除缓存'),
         () => {},
       );

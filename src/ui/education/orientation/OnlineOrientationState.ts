@@ -1,5 +1,6 @@
 import { ReaderError } from '../../../models/JsonRead';
 import { School } from '../../../models/School';
+import type { Video } from '../../../models/Video';
 import { trace } from '../../../platform/trace';
 import { advertJson } from '../../../utils/AdvertisementUtils';
 import { ChangeNotifier } from '../../../utils/ChangeNotifier';
@@ -12,13 +13,16 @@ export const ORIENTATION_PAGE_SIZE = 2000;
 export const LOAD_MORE_TEXT = '加载更多';
 export const NO_MORE_TEXT = '没有更多了';
 
+/** A school of the catalogue with the introduction video its picture text names. */
+export type OrientationSchool = School & { introVideo: Video };
+
 /**
  * The schools of one list page that have an introduction video, in the reply's order, each
  * with its video attached; a school without `imgUrl`, or whose picture text names no video,
  * is left out, and so is one that cannot be read.
  */
-export function orientationSchoolsOf(value: JsonValue | undefined): School[] {
-  const out: School[] = [];
+export function orientationSchoolsOf(value: JsonValue | undefined): OrientationSchool[] {
+  const out: OrientationSchool[] = [];
   for (const row of Array.isArray(value) ? value : []) {
     if (!isJsonObject(row) || textOf(row.imgUrl) === null) continue;
     const video = introVideoOf(textOf(row.imgUrl) ?? undefined);
@@ -31,8 +35,7 @@ export function orientationSchoolsOf(value: JsonValue | undefined): School[] {
       if (e instanceof ReaderError) continue;
       throw e;
     }
-    school.introVideo = video;
-    out.push(school);
+    out.push(Object.assign(school, { introVideo: video }));
   }
   return out;
 }
@@ -46,7 +49,7 @@ export class OnlineOrientationState extends ChangeNotifier {
   isLoadMore = false;
   pageStart = 0;
   readonly pageSize = ORIENTATION_PAGE_SIZE;
-  schoolList: School[] = [];
+  schoolList: OrientationSchool[] = [];
   loadMoreText = LOAD_MORE_TEXT;
   hasBanner = false;
   bannerUrl = '';
