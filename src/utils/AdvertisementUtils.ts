@@ -6,7 +6,7 @@ import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { GeoUtils } from './GeoUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, type JsonObject, type JsonValue, textOf } from './JsonText';
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SortingUtils } from './SortingUtils';
@@ -18,14 +18,7 @@ export type AdvertRow = JsonObject;
 /** The row's `json` text decoded, or null when it is missing or not a JSON object. */
 export function advertJson(row: unknown): JsonObject | null {
   if (!isJsonObject(row)) return null;
-  const text = row.json;
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const decoded = decodeJson(text);
-    return isJsonObject(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
+  return decodeObject(row.json);
 }
 
 /**

@@ -6,7 +6,7 @@ import { ApiUtils } from './ApiUtils';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ChatListStream } from './ChatListStream';
 import { GUEST_UID } from './AppModel';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, type JsonObject, textOf } from './JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
@@ -15,19 +15,9 @@ import { Session } from './Session';
 import { StoredChatList } from './StoredChatList';
 import { trace } from '../platform/trace';
 
-
-function decodeMessage(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 /** `_id` of a stored message text as a text, null when missing. */
 function idOfText(text: string): string | null {
-  return textOf(decodeMessage(text)?._id);
+  return textOf(decodeObject(text)?._id);
 }
 
 /** A 32-bit string hash (FNV-1a); stable within the process, which is all the key needs. */

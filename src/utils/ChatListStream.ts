@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { decodeObject, encodeJson, type JsonObject, textOf } from './JsonText';
 import { trace } from '../platform/trace';
 import { Session } from './Session';
 
@@ -7,15 +7,6 @@ import { Session } from './Session';
 export interface ChatCountsSink {
   setupcommingMessageSingleChatNum(n: number): void;
   setupcommingMessageGroupChatNum(n: number): void;
-}
-
-function decodeRow(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -47,8 +38,8 @@ export class ChatListStream {
 
   /** Index of the row of the same conversation as the message text, or -1. */
   isChatExist(text: string): number {
-    const chatId = textOf(decodeRow(text)?.chatId);
-    return this.chatList.findIndex((row) => textOf(decodeRow(row)?.chatId) === chatId);
+    const chatId = textOf(decodeObject(text)?.chatId);
+    return this.chatList.findIndex((row) => textOf(decodeObject(row)?.chatId) === chatId);
   }
 
   /** Counts the unread conversations and hands the counts on; returns the total. */
@@ -58,7 +49,7 @@ export class ChatListStream {
     let single = 0;
     let group = 0;
     for (const text of this.chatList) {
-      const row = decodeRow(text);
+      const row = decodeObject(text);
       if (!row || textOf(row.status) !== 'unread' || textOf(row.idFrom) === uid) continue;
       total += 1;
       const payload = textOf(row.payload);
@@ -87,9 +78,9 @@ export class ChatListStream {
 
   /** Marks the row whose own message is `id` read. */
   setMessageRead(id: string): void {
-    const at = this.chatList.findIndex((text) => textOf(decodeRow(text)?._id) === id);
+    const at = this.chatList.findIndex((text) => textOf(decodeObject(text)?._id) === id);
     if (at >= 0) {
-      const row = decodeRow(this.chatList[at]) as JsonObject;
+      const row = decodeObject(this.chatList[at]) as JsonObject;
       row.status = 'read';
       const next = [...this.chatList];
       next[at] = encodeJson(row);

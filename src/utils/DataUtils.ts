@@ -8,7 +8,7 @@ import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
+import { decodeJson, decodeObject, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { isUrl } from './UrlTest';
@@ -61,14 +61,8 @@ export class DataUtils {
 
   /** The list picture of an image-set JSON text (a city's `cityUrl`), as held there. */
   static getImgJsonListUrl(text: string): string {
-    if (text === '') return DataCenter.noImage2;
-    try {
-      const decoded = decodeJson(text);
-      if (isJsonObject(decoded) && typeof decoded.listUrl === 'string') return decoded.listUrl;
-    } catch {
-      // Not JSON: fall through to the placeholder.
-    }
-    return DataCenter.noImage2;
+    const listUrl = decodeObject(text)?.listUrl;
+    return typeof listUrl === 'string' ? listUrl : DataCenter.noImage2;
   }
 
   /** The display form of a notice or chat text: mention tags and time tags resolved. */

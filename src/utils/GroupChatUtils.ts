@@ -4,8 +4,7 @@ import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonObject } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SocketIoUtils } from './SocketIoUtils';
-
-const GUEST_UID = '00000';
+import { GUEST_UID } from './AppModel';
 
 function uid(): string {
   return DataCenter.appModel.user.uid ?? GUEST_UID;

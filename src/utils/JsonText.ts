@@ -123,6 +123,17 @@ export function decodeJson(text: string): JsonValue {
   return (jsonDecoders.engine ?? jsonDecoders.lossless)(text);
 }
 
+/** A text that decodes to a JSON object, as that object; null for anything else (no text, no JSON, another kind). */
+export function decodeObject(text: unknown): JsonObject | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const v = decodeJson(text);
+    return isJsonObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Encodes a value as JSON text; `JsonNumber`s keep their literal. */
 export function encodeJson(value: unknown): string {
   const prepared = prepare(value);

@@ -1,13 +1,14 @@
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { chatNotificationBody } from './ChatBoxModel';
-import { decodeJson, encodeJson, isJsonObject, numberOf, textOf, type JsonObject } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, type JsonObject, numberOf, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { SocketIoUtils } from './SocketIoUtils';
 import { trace } from '../platform/trace';
 import { restartAppTree } from './AppRestart';
+import { GUEST_UID } from './AppModel';
 
 export const OTHER_DEVICE_WARNING =
   '已检测到您的账号有异地或多设备登陆。如若违反使用条例将账号分享给他人使用，将可能面临永久封禁账户的访问权限，本公司依法不承担您的个人经济损失，谢谢理解与合作！';
@@ -15,17 +16,8 @@ export const OTHER_DEVICE_WARNING =
 const MAIL_KINDS = new Set(['marlixNotice', 'notice-appointment', 'notice-review', 'chatroom-join-apply']);
 const POST_KINDS = new Set(['notice-course-question', 'notice-course-question-vendor', 'notice-post']);
 
-function decodeRecord(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
 function uid(): string {
-  return DataCenter.appModel.user.uid ?? '00000';
+  return DataCenter.appModel.user.uid ?? GUEST_UID;
 }
 
 function showNotification(title: string, body: string, payload: string | null): void {
@@ -57,7 +49,7 @@ export class SocketIoPrivateNotiUtils {
       trace('json is null');
       return;
     }
-    const notice = typeof text === 'string' ? decodeRecord(text) : null;
+    const notice = typeof text === 'string' ? decodeObject(text) : null;
     // Chat contents and notices are private: the trace names the arrival only.
     trace('private notice received');
     if (!notice || !isJsonObject(notice.data)) return;
@@ -112,7 +104,7 @@ export class SocketIoPrivateNotiUtils {
 
   /** A system notice: immediate opening, notification and dialog by `showAt`, then the mailbox. */
   static toMailBox(text: string, data: JsonObject): void {
-    const notice = decodeRecord(text);
+    const notice = decodeObject(text);
     if (!notice) return;
     const notification = isJsonObject(notice.notification) ? notice.notification : null;
     const title = DataUtils.messageFixed(textOf(notification?.title) ?? '');
@@ -174,7 +166,7 @@ export class SocketIoPrivateNotiUtils {
 
   /** A post or question notice: a notification when another user caused it, then the post box. */
   static toPostBox(text: string, data: JsonObject): void {
-    const notice = decodeRecord(text);
+    const notice = decodeObject(text);
     if (!notice) return;
     const notification = isJsonObject(notice.notification) ? notice.notification : null;
     const title = textOf(notification?.title) ?? '';

@@ -1,17 +1,8 @@
 import { DataCenter } from './DataCenter';
-import { decodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { decodeObject, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { SocketIoPrivateNotiUtils, noticeImages, pictureSize } from './SocketIoPrivateNotiUtils';
-
-function decodeRecord(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 function notify(title: string, body: string, payload: string): void {
   void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
@@ -24,7 +15,7 @@ function notify(title: string, body: string, payload: string): void {
 export class SocketIoPublicNotiUtils {
   static async handlePublicNotification(text: string | null | undefined): Promise<void> {
     if (text === null || text === undefined) return;
-    const notice = decodeRecord(text);
+    const notice = decodeObject(text);
     if (!notice || !isJsonObject(notice.data)) return;
     const data = notice.data;
     const notification = isJsonObject(notice.notification) ? notice.notification : null;

@@ -2,9 +2,10 @@ import type { Socket } from 'socket.io-client';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject, textOf } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { trace } from '../platform/trace';
+import { GUEST_UID } from './AppModel';
 
 /** The notice handlers load with the first connection, beside the socket.io client. */
 const privateNotices = () => import('./SocketIoPrivateNotiUtils').then((m) => m.SocketIoPrivateNotiUtils);
@@ -13,7 +14,6 @@ const publicNotices = () => import('./SocketIoPublicNotiUtils').then((m) => m.So
 export const PRIVATE_SERVER_NAME = '/socketnotificationprivate';
 export const PUBLIC_SERVER_NAME = '/socketnotification';
 const CONNECT_TIMEOUT_MS = 20_000;
-const GUEST_UID = '00000';
 
 /** Keeps every created connection under its instance number and releases them on request. */
 class ConnectionManager {
@@ -69,14 +69,7 @@ function asText(arg: unknown): unknown {
 }
 
 function decodedRecord(arg: unknown): Record<string, unknown> | null {
-  const text = asText(arg);
-  if (typeof text !== 'string') return null;
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
+  return decodeObject(asText(arg));
 }
 
 /**

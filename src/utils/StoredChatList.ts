@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import { decodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { decodeObject, type JsonObject, textOf } from './JsonText';
 
 /** Reads and writes of one key's list of texts, inside that key's turn of storage. */
 export interface ListAccess {
@@ -17,13 +17,7 @@ interface Entry {
 }
 
 function entryOf(text: string): Entry {
-  let message: JsonObject | null = null;
-  try {
-    const v = decodeJson(text);
-    if (isJsonObject(v)) message = v;
-  } catch {
-    message = null;
-  }
+  const message = decodeObject(text);
   return { text, message, id: textOf(message?._id) };
 }
 

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
-import { decodeJson, isJsonObject, type JsonObject } from '../../utils/JsonText';
+import { decodeObject, type JsonObject } from '../../utils/JsonText';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { belongsToConversation, DirectRow } from './ChatBubbles';
@@ -11,15 +11,6 @@ import { useChatV3, type PeerInfo } from './useChatV3';
 import { useComposer } from './useComposer';
 import { useDirectChat } from './useDirectChat';
 import './chat.css';
-
-function decode(text: string): JsonObject | null {
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The private conversation with the user `uid`; `initialMessage` goes out once it is open. */
 export function ChatV3({ uid, initialMessage }: { uid: string; initialMessage?: string }) {
@@ -79,7 +70,7 @@ function DirectChatView({
     for (const text of chat.messages) {
       let m = cache.get(text);
       if (m === undefined) {
-        m = decode(text);
+        m = decodeObject(text);
         cache.set(text, m);
       }
       if (m !== null && belongsToConversation(m, chat.id, peerId)) out.push(m);

@@ -21,6 +21,7 @@ import { isLastMessageLeft, isLastMessageRight } from './runRules';
 import { useComposer, type GroupTextRules } from './useComposer';
 import { ROOM_NOT_FOUND, roomInputArea, useRoomChat } from './useRoomChat';
 import './chat.css';
+import { GUEST_UID } from '../../utils/AppModel';
 
 const TOO_LONG = '字数过多，无法发送！';
 
@@ -115,7 +116,7 @@ export function RoomChatView({
     }).then(() => chat.joinGroup(password.current));
   };
 
-  const me = DataCenter.appModel.user.uid ?? '00000';
+  const me = DataCenter.appModel.user.uid ?? GUEST_UID;
   const senders = useMemo(() => chat.messages.map((m) => textOf(m.idFrom)), [chat.messages]);
   const closePanels = () => composer.closeStickerPanel();
 

@@ -13,8 +13,7 @@ import {
 } from './chatMessages';
 import type { PeerInfo } from './useChatV3';
 import { trace } from '../../platform/trace';
-
-const GUEST_UID = '00000';
+import { GUEST_UID } from '../../utils/AppModel';
 
 function setMessageRead(peerId: string): void {
   void MessageUtils.setMessageReadInMongoDb(peerId).then((reply) =>

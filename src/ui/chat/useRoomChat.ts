@@ -7,8 +7,8 @@ import type { JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { groupMessage, sendChat, type ChatMessageType, type SendOutcome } from './chatMessages';
+import { GUEST_UID } from '../../utils/AppModel';
 
-const GUEST_UID = '00000';
 export const ROOM_NOT_FOUND = '找不到房间信息，该房间已被关闭！';
 
 /** What the bottom of a room view shows, first matching rule first. */

@@ -9,11 +9,10 @@ import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import type { UploadResult } from '../../utils/FileUtils';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { decodeObject, isJsonObject, textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { ShareContent } from '../../utils/ShareContent';
 import { PosterShareState, type PosterNav, type PosterServices } from './PosterShareState';
-import { decodeObject } from './courseMapping';
 import type { PosterPicture } from './posterPainting';
 
 /** The course picture the server gives courses without one of their own: the tutor's portrait shows instead. */

@@ -9,12 +9,12 @@ import { Video } from '../../models/Video';
 import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import {
-  decodeJson,
+  decodeObject,
   isJsonObject,
-  numberOf,
-  textOf,
   type JsonObject,
   type JsonValue,
+  numberOf,
+  textOf,
 } from '../../utils/JsonText';
 import { GalleryExampleItem } from '../common/GalleryExampleItem';
 
@@ -39,17 +39,6 @@ export interface MappedCourse {
   buyerNotice?: string;
   unlockedMsg?: string;
   unfinishedMsg?: string;
-}
-
-/** A JSON text inside the reply that holds an object, or null when it holds none or no JSON. */
-export function decodeObject(text: JsonValue | undefined): JsonObject | null {
-  if (typeof text !== 'string' || text === '') return null;
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
 }
 
 function present(v: JsonValue | undefined): v is JsonValue {

@@ -2,7 +2,7 @@ import type { EduProduct } from '../../models/EduProduct';
 import type { Video } from '../../models/Video';
 import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { decodeObject } from './courseMapping';
+import { decodeObject } from '../../utils/JsonText';
 
 /** The row a lesson of the course page shows. */
 export type LessonRowKind = 'promoable' | 'live' | 'history' | 'introduction' | 'upcoming' | 'delay';

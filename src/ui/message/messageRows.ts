@@ -2,19 +2,8 @@ import { Post } from '../../models/Post';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { decodeJson, isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
+import { decodeObject, isJsonObject, type JsonObject, textOf } from '../../utils/JsonText';
 import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
-
-/** A stored text as a JSON object; null for one that is missing or does not decode to one. */
-export function decodeObject(text: string | null | undefined): JsonObject | null {
-  if (text === null || text === undefined) return null;
-  try {
-    const v = decodeJson(text);
-    return isJsonObject(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 /** A member as a text, "" when missing. */
 function textOr(value: unknown): string {

@@ -2,20 +2,14 @@ import type { Geo } from '../../../models/Geo';
 import type { School } from '../../../models/School';
 import { Video } from '../../../models/Video';
 import { DataCenter } from '../../../utils/DataCenter';
-import { decodeJson, isJsonObject, textOf, type JsonObject } from '../../../utils/JsonText';
+import { decodeObject, type JsonObject, textOf } from '../../../utils/JsonText';
 
 /**
  * A school's JSON text (`imgUrl`, `json`) decoded; null when it is absent, empty or not the
  * text of a JSON object (such a school is treated as having none of its keys).
  */
 export function schoolObjectOf(text: string | undefined): JsonObject | null {
-  if (text === undefined || text === '') return null;
-  try {
-    const decoded = decodeJson(text);
-    return isJsonObject(decoded) ? decoded : null;
-  } catch {
-    return null;
-  }
+  return decodeObject(text);
 }
 
 /**
