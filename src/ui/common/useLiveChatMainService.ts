@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { openServiceChat } from '../../utils/ServiceChat';
 
 /**
  * The customer-service chat entry: every tap looks the accounts up afresh, then toasts when
@@ -15,10 +16,11 @@ export function useLiveChatMainService() {
     const entries = await CusServiceUtils.getDefaultCusServers();
     list.current.length = 0;
     list.current.push(...entries);
-    if (list.current.length === 0) MessageUtils.toastMessage('没有找到客服信息！');
-    else if (list.current.length === 1) {
-      void Routes.push('ChatV3', { uid: textOf(list.current[0].uid) ?? '' });
-    } else MessageUtils.toogleChatUserListBottomsheetV2(list.current);
+    openServiceChat(list.current, undefined, {
+      toast: (text) => MessageUtils.toastMessage(text),
+      openChat: (uid) => void Routes.push('ChatV3', { uid }),
+      chooseContact: (contacts) => MessageUtils.toogleChatUserListBottomsheetV2(contacts),
+    });
   };
 
   return { customServiceV2 };

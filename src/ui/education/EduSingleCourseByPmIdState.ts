@@ -13,6 +13,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { encodeJson, textOf, type JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { openServiceChat } from '../../utils/ServiceChat';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { GalleryExampleItem } from '../common/GalleryExampleItem';
 import type { VideoPlayer } from '../common/VideoPlayer';
@@ -613,13 +614,17 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     }
     await this._getCustomerService();
     const message = this.consultMessage();
-    if (this.customerServices.length === 0) {
-      MessageUtils.toastMessage('此课程没有客服登记信息！');
-    } else if (this.customerServices.length === 1) {
-      this.nav.openChat(this.customerServices[0].uid, message);
-    } else {
-      MessageUtils.toogleChatUserListBottomsheetV2(this.customerServices, { initialMessage: message });
-    }
+    openServiceChat(
+      this.customerServices,
+      message,
+      {
+        toast: (text) => MessageUtils.toastMessage(text),
+        openChat: (uid) => this.nav.openChat(uid, message),
+        chooseContact: (contacts) =>
+          MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage: message }),
+      },
+      '此课程没有客服登记信息！',
+    );
     if (!this.disposed) {
       this.isConsulting = false;
       this.redraw();

@@ -5,9 +5,9 @@ import type { ScreenArgs, ScreenName } from '../../navigation/ScreenArgs';
 import type { CusServiceAccount } from '../../utils/CusServiceUtils';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
+import { openServiceChat } from '../../utils/ServiceChat';
 import type { O2ODetailServices } from './o2oDetailServices';
 import { getO2OWebLink } from './webLink';
 
@@ -56,16 +56,17 @@ export class O2ODetailBottomBarState extends ChangeNotifier {
     try {
       this.agents = await this.deps.getCustomerServices(this.vendor?.vendorId ?? '');
       const message = this.consultMessage();
-      if (this.agents.length === 0) {
-        MessageUtils.toastMessage('抱歉，搜索不到客服！请直接联系我们的平台客服！');
-      } else if (this.agents.length === 1) {
-        this.nav.push('ChatV3', { uid: textOf(this.agents[0].uid) ?? '', initialMessage: message });
-      } else {
-        MessageUtils.toogleChatUserListBottomsheetV2(
-          this.agents.map((a) => ({ uid: a.uid, nickName: a.nickName })),
-          { initialMessage: message },
-        );
-      }
+      openServiceChat(
+        this.agents.map((a) => ({ uid: a.uid, nickName: a.nickName })),
+        message,
+        {
+          toast: (text) => MessageUtils.toastMessage(text),
+          openChat: (uid, initialMessage) => this.nav.push('ChatV3', { uid, initialMessage }),
+          chooseContact: (contacts, initialMessage) =>
+            MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage }),
+        },
+        '抱歉，搜索不到客服！请直接联系我们的平台客服！',
+      );
     } finally {
       this.isBusy = false;
       this.notifyListeners();
