@@ -127,11 +127,18 @@ describe('the landing page hand-over', () => {
   });
 
   it('never starts the frame when the landing page leaves before the wait is over', async () => {
-    const view = mountLanding(2);
-    await vi.waitFor(() => expect(byId('app-frame')).not.toBeNull());
-    view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, LANDING_WAIT_MS + 200)));
-    expect(starts).not.toHaveBeenCalled();
-    expect(firstOpenWrites()).toHaveLength(0);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const view = mountLanding(2);
+      await vi.waitFor(() => expect(byId('app-frame')).not.toBeNull());
+      view.unmount();
+      // The moment the wait would have ended, and what it would have started.
+      await act(() => vi.advanceTimersByTimeAsync(LANDING_WAIT_MS));
+      await act(() => vi.runAllTimersAsync());
+      expect(starts).not.toHaveBeenCalled();
+      expect(firstOpenWrites()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { CalendarEvent } from '../models/CalendarEvent';
 import { User } from '../models/User';
 import { okValue } from '../testing/okValue';
 import { serviceTestServer } from '../testing/serviceTestServer';
+import { ApiUtils } from '../utils/ApiUtils';
 import { MessageUtils } from '../utils/MessageUtils';
 import { CalendarActionUserType } from './CalendarActionUserType';
 import { CalendarEventController } from './CalendarEventController';
@@ -15,13 +16,15 @@ afterEach(() => {
 });
 
 /** Resolves once devserver has seen `n` requests to `route` (the announcements are not awaited). */
-async function seen(route: string, n = 1): Promise<unknown[]> {
-  for (let i = 0; i < 50; i++) {
-    const bodies = await server.bodies(route);
-    if (bodies.length >= n) return bodies;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return server.bodies(route);
+function seen(route: string, n = 1): Promise<unknown[]> {
+  return vi.waitFor(
+    async () => {
+      const bodies = await server.bodies(route);
+      if (bodies.length < n) throw new Error(`${bodies.length} of ${n} requests to ${route} so far`);
+      return bodies;
+    },
+    { timeout: 5000, interval: 10 },
+  );
 }
 
 async function load(id: string): Promise<CalendarEvent> {
@@ -197,8 +200,10 @@ describe('CalendarEventController.calendarAction', () => {
     ['no code', { calendarActionUserType: user, calendarEvent: new CalendarEvent({ id: 'CE_5001' }) }],
     ['no appointment', { action: 2, calendarActionUserType: user }],
   ])('sends nothing with %s', async (_case, args) => {
+    // The announcement is started, not awaited, before the call resolves.
+    const send = vi.spyOn(ApiUtils, 'callApiWithJustJson');
     await CalendarEventController.calendarAction(args);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(send).not.toHaveBeenCalled();
     expect(await server.requests('/calendarevent/user/action')).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { serviceTestServer } from '../testing/serviceTestServer';
 import { CalendarUtils } from './CalendarUtils';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
+import { O2OUtils } from './O2OUtils';
 
 const server = serviceTestServer();
 const USER_SLOT = '/calendar/order/user/changes/slot.php';
@@ -15,13 +16,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function seen(route: string): Promise<unknown[]> {
-  for (let i = 0; i < 50; i++) {
-    const bodies = await server.bodies(route);
-    if (bodies.length > 0) return bodies;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  return [];
+/** Resolves once devserver has seen a request to `route` (the notices are not awaited). */
+function seen(route: string): Promise<unknown[]> {
+  return vi.waitFor(
+    async () => {
+      const bodies = await server.bodies(route);
+      if (bodies.length === 0) throw new Error(`no request to ${route} yet`);
+      return bodies;
+    },
+    { timeout: 5000, interval: 10 },
+  );
 }
 
 function booking(fields: Partial<CalendarEvent> = {}): CalendarEvent {
@@ -84,10 +88,13 @@ describe('CalendarUtils.cancelAppontmentUser', () => {
   ])('toasts %s on a refusal and sends no notice', async (_case, body, toast) => {
     server.signIn('10001');
     const spy = vi.spyOn(MessageUtils, 'toastMessage');
+    // The notice is started, not awaited, once the reply is in: by the time the cancel resolves
+    // it would have been asked for.
+    const notice = vi.spyOn(O2OUtils, 'vendorAppointmentSetStatus');
     await server.script({ route: USER_SLOT, body });
     expect(await CalendarUtils.cancelAppontmentUser(booking())).toEqual({ status: false });
     expect(spy.mock.calls).toEqual(toast ? [[toast]] : []);
-    await new Promise((r) => setTimeout(r, 30));
+    expect(notice).not.toHaveBeenCalled();
     expect(await server.requests('/o2o/appointment/action')).toEqual([]);
   });
 });

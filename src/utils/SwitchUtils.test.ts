@@ -38,8 +38,10 @@ describe('remote switches', () => {
   it.each<PlatformName>(['android', 'web'])('on %s reads nothing and both stay off', async (name) => {
     onPlatform(name);
     const read = vi.spyOn(DataUtils, 'getKeyValueFromMongoDb');
+    const coins = vi.spyOn(SwitchUtils, 'getShowMarlixcoinsBtnNormal');
     await SwitchUtils.initSwitch();
-    await new Promise((r) => setTimeout(r, 20));
+    // The coin read that initSwitch does not await has ended as well.
+    await coins.mock.results[0]?.value;
     expect(read).not.toHaveBeenCalled();
     expect([SwitchUtils.appreview, SwitchUtils.showMarlixcoinsBtnNormal]).toEqual([false, false]);
   });
