@@ -163,10 +163,14 @@ export class AppStartup extends ChangeNotifier {
       record === null || textOf(record.uid) === GUEST_UID ? null : recordOrNone(record, User.fromJson);
     const model = DataCenter.appModel;
     if (user === null) {
+      // The stored record is gone or unreadable: the guest state is set at once; the real-time sign-out that
+      // fails has nothing to end.
       model.userLogout().catch(() => undefined);
       await this._initUserSelectedSchool();
       return;
     }
+    // The user is current once this starts; a failed load of its school, city or stores leaves their pages to
+    // load them.
     model.userLogin(user).catch(() => undefined);
     fireAndForget(() => this.checkReadPostTerm());
     fireAndForget(() => AuthUtilsV2.loginToSocket(user));
@@ -232,6 +236,7 @@ export class AppStartup extends ChangeNotifier {
   }
 
   _saveDataToLocal(key: string, data: unknown): void {
+    // A cache that cannot be written only costs the next start its copy.
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, encodeJson(data)).catch(() => undefined);
   }
 }

@@ -43,6 +43,7 @@ function opening(start: () => Promise<void>, done: () => void): Promise<void> {
   } catch {
     p = Promise.resolve();
   }
+  // A connection that fails to open is opened again by the next tick.
   return p.catch(() => undefined).finally(done);
 }
 
@@ -82,6 +83,7 @@ export class AppState extends ChangeNotifier {
   start(): void {
     this.mounted = true;
     if (Platform.get().deviceFacts.platform() === 'android')
+      // The bar's colour is cosmetic.
       void setStatusbarColorAndroid().catch(() => undefined);
     this.unsubscribers.push(
       Platform.get().appEvents.onLifecycle((state) => {
@@ -91,6 +93,7 @@ export class AppState extends ChangeNotifier {
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence('appIsFirstOpen', 'false').catch(
       () => undefined,
     );
+    // The catch-up only fills the caches the pages read; each page loads on its own without it.
     void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
   }
@@ -110,6 +113,7 @@ export class AppState extends ChangeNotifier {
   /** The catch-up of public adverts and notices for the selected city and school. */
   async _initData(): Promise<void> {
     const city = 'cityId-' + (textOf(GeoUtils.selectedCityJson.cityId) ?? 'null');
+    // Both calls only fill caches (see _initData at start).
     void DataUtils.getAdvisement({ to: city }).catch(() => undefined);
     void DataUtils.getNotice({ to: city }).catch(() => undefined);
     const schoolId = GeoUtils.selectedSchool?.schoolId;

@@ -66,6 +66,7 @@ export class OutsideEvents {
     if (schoolId !== undefined && schoolId !== null && schoolId !== '')
       SocketIoUtils.subscribeTopic('schoolId-' + schoolId);
     const push = Platform.get().pushMessaging;
+    // Without push messaging the broadcast notices still come over the real-time server.
     void push.subscribeToTopic('marlixNotice').catch(() => undefined);
     if (Platform.get().deviceFacts.platform() === 'ios') OutsideEvents.iOSPermission();
     // A push that arrives while the app is in front is not routed: the real-time channel
@@ -88,6 +89,7 @@ export class OutsideEvents {
           LAUNCH_ROUTE_DELAY_MS,
         );
       })
+      // A launch without a push message, or one the plugin cannot hand over, opens the app as usual.
       .catch(() => undefined);
   }
 
@@ -95,6 +97,7 @@ export class OutsideEvents {
     void Platform.get()
       .pushMessaging.requestPermission()
       .then((settings) => trace('Settings registered: ', settings))
+      // A refused or failed request means no banners; the app works without them.
       .catch(() => undefined);
   }
 

@@ -64,6 +64,7 @@ export function lazyScreen<N extends ScreenName, M>(
     );
   };
   entry.preload = () => {
+    // An early load only saves time: a failed one is tried again when the screen opens.
     if (!loaded) void fetchScreen().catch(() => undefined);
   };
   return entry;

@@ -25,6 +25,7 @@ export class StartAdPageV2State extends ChangeNotifier {
 
   start(): void {
     this.mounted = true;
+    // The countdown closes the advert whatever its load did.
     void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this.tick(), 1000);
   }

@@ -55,6 +55,7 @@ export class VersionCheck {
     };
     trace('check update!');
     trace('current version: ' + info.version);
+    // A failed check asks again at the next start.
     void VersionCheck.checkUpdate().catch(() => undefined);
   }
 
@@ -98,6 +99,7 @@ export class VersionCheck {
           text: '升级',
           keepOpen: true,
           onTap: () =>
+            // The store page that cannot open leaves the dialog's tap without effect, as a failed link does.
             void import('../utils/PayloadUtils')
               .then(({ PayloadUtils }) => PayloadUtils.launchURL(updateUrl))
               .catch(() => undefined),

@@ -98,6 +98,8 @@ export async function followRoute(route: ShellRoute): Promise<void> {
         ShareUtils.shareImageWxTIMELINE(route.url);
         return;
       case 'webLogin':
+        // The sign-in shows its own refusals; a call that throws leaves the web page waiting, as with no
+        // answer.
         void AuthUtilsV2.loginToWebByQrCode(route.link).catch(() => undefined);
         return;
       case 'payload':

@@ -118,6 +118,7 @@ export class AdvertisementController {
       const rows = decodeJson(text);
       return Array.isArray(rows) ? readAdverts(rows) : [];
     } catch {
+      // A cache that is not JSON counts as empty: the server's list replaces it.
       return [];
     }
   }

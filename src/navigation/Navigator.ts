@@ -178,6 +178,7 @@ export class NavigatorImpl {
 
   private serial<T>(op: () => Promise<T>): Promise<T> {
     const run = this.busy.then(op, op);
+    // The caller gets the failure through `run`; the queue only waits for its end.
     this.busy = run.catch(() => undefined);
     return run;
   }

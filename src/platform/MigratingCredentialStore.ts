@@ -21,6 +21,7 @@ export class MigratingCredentialStore implements CredentialStore {
         if (old === null) return;
         if ((await this.secure.read(name)) === null) await this.secure.write(name, old);
         await this.legacy.delete(name);
+        // A value that cannot move stays in the old store, where the next read finds it again.
       })().catch(() => undefined);
       this.moved.set(name, run);
     }

@@ -6,6 +6,7 @@ export class NativeCredentialStore implements CredentialStore {
   private ready: Promise<void> | null = null;
 
   private prepare(): Promise<void> {
+    // Without the prefix the plugin keeps its default one; reads and writes still agree.
     this.ready ??= SecureStorage.setKeyPrefix('marlix_').catch(() => undefined);
     return this.ready;
   }

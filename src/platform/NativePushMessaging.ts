@@ -42,6 +42,7 @@ export class NativePushMessaging implements PushMessaging {
         resolve(null);
       }, LAUNCH_WINDOW_MS);
     });
+    // Without this listener no push arrives while the app is open; the real-time channel still does.
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
       this.messages.next(messageOf(notification)),
     ).catch(() => undefined);
@@ -53,7 +54,9 @@ export class NativePushMessaging implements PushMessaging {
         launch = null;
         resolve(message);
       } else this.opened.next(message);
-    }).catch(() => undefined);
+    })
+      // Without this listener a tapped notification opens the app without its route.
+      .catch(() => undefined);
   }
 
   async getToken(): Promise<string> {

@@ -15,9 +15,11 @@ export interface PlayerOrientations {
  */
 export const playerOrientations: PlayerOrientations = {
   allowAll: () => {
+    // A device that cannot turn keeps its orientation; the player works in it.
     if (Capacitor.getPlatform() === 'ios') void ScreenOrientation.unlock().catch(() => undefined);
   },
   portraitUpOnly: () => {
+    // As above: the page works in any orientation.
     if (Capacitor.getPlatform() === 'ios')
       void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
   },

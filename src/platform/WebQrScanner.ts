@@ -52,6 +52,7 @@ export class WebQrScanner implements QrScanner {
       };
       back.onclick = () => finish({ kind: 'back' });
       video.srcObject = stream;
+      // A preview that does not play shows its first frame; scanning reads the frames all the same.
       void video.play().catch(() => undefined);
       const tick = () => {
         if (done) return;

@@ -218,6 +218,7 @@ export class ChatBoxModel extends ChangeNotifier {
       if (fromOther && unmuted) void vibrateIfForeground();
     } else if (open === idFrom) {
       if (Session.appState === 'paused' && fromOther && unmuted)
+        // A notification that cannot show leaves the message in the list and the badge.
         void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
     } else if (fromOther && unmuted) {
       void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);

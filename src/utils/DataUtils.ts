@@ -248,6 +248,7 @@ function blacklistOf(text: string | null): string[] {
     const list = decodeJson(text);
     return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
   } catch {
+    // A stored list that is not JSON counts as empty.
     return [];
   }
 }

@@ -161,6 +161,7 @@ export class FileUtils {
       throw e;
     }
     if (response.status < 200 || response.status > 299) {
+      // Only frees the connection; the failure is thrown below.
       await response.body?.cancel().catch(() => undefined);
       await files().delete(mark);
       throw new Error(`download failed: HTTP ${response.status} for ${url}`);
@@ -170,6 +171,7 @@ export class FileUtils {
       void (async () => {
         if (!(await files().exists(path))) return;
         const length = await files().length(path);
+        // A progress read that fails skips one tick; the download goes on.
         if (running) process(length, 'false');
       })().catch(() => undefined);
     }, TICK_MS);
@@ -186,6 +188,7 @@ export class FileUtils {
     } catch (e) {
       running = false;
       clearInterval(timer);
+      // A partial file that cannot be deleted is replaced by the next download; the failure is thrown below.
       await files()
         .delete(path)
         .catch(() => undefined);
@@ -262,6 +265,7 @@ export class FileUtils {
         // A download that grew and then stalled short of its size is given up as well.
         if (tick - lastGrowthTick >= GIVE_UP_TICKS) {
           process(-1, 'none');
+          // As above: a failed progress read skips one tick.
           stop();
         }
       })().catch(() => undefined);

@@ -111,6 +111,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
   private awaitLoad(): void {
     this.closeGate();
     setTimeout(() => {
+      // A store that cannot read its storage stays empty; its gate opens either way.
       if (this.gate) void this.load().catch(() => undefined);
     }, LOAD_FALLBACK_MS);
   }
@@ -155,6 +156,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
       await this.whenLoaded();
       return op();
     });
+    // The caller gets the failure through `run`; the chain only waits for its end.
     this.chain = run.catch(() => undefined);
     return run;
   }

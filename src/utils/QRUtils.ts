@@ -112,6 +112,7 @@ export class QRUtils {
   /** The source sheet: album or camera. */
   static retrieveQrCode(): void {
     const rows = [
+      // Both show their own messages; a throw means the picker or camera was closed.
       { text: '相册', onTap: () => void QRUtils.decodeQrFromFile().catch(() => undefined) },
       { text: '照相机', onTap: () => void QRUtils.scanQrCode().catch(() => undefined) },
     ];

@@ -21,6 +21,7 @@ function uid(): string {
 }
 
 function showNotification(title: string, body: string, payload: string | null): void {
+  // A notification that cannot show leaves the notice in its box.
   void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
 }
 
@@ -199,11 +200,13 @@ export class SocketIoPrivateNotiUtils {
 
   static async sendToMailbox(text: string | null | undefined): Promise<void> {
     if (text === null || text === undefined) return;
+    // A notice the box cannot store is missing from it only; the socket has nobody to tell.
     await DataCenter.mailboxModel.receiveNotification(text).catch(() => undefined);
   }
 
   static async sendToPostbox(text: string | null | undefined): Promise<void> {
     if (text === null || text === undefined) return;
+    // As for the mailbox: the socket has nobody to tell.
     await DataCenter.postboxModel.receiveNotification(text).catch(() => undefined);
   }
 }

@@ -5,6 +5,7 @@ import { NotificationUtils } from './NotificationUtils';
 import { SocketIoPrivateNotiUtils, noticeImages, pictureSize } from './SocketIoPrivateNotiUtils';
 
 function notify(title: string, body: string, payload: string): void {
+  // A notification that cannot show leaves the notice in its box.
   void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
 }
 
@@ -63,6 +64,7 @@ export class SocketIoPublicNotiUtils {
 
   static async sendToMailbox(text: string | null | undefined): Promise<void> {
     if (text === null || text === undefined) return;
+    // A notice the box cannot store is missing from it only; the socket has nobody to tell.
     await DataCenter.mailboxModel.receiveNotification(text).catch(() => undefined);
   }
 }

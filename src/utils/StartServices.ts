@@ -46,6 +46,7 @@ export class StartServices {
   /** The remote switches, then the currency table. */
   static async initAppData(): Promise<void> {
     await SwitchUtils.initSwitch();
+    // A start-up task has nobody to tell; the table stays as it was.
     void CurrencyUtils.initCurrencyList().catch(() => undefined);
   }
 

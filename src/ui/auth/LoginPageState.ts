@@ -89,6 +89,7 @@ export class LoginPageState extends PhoneEntryState {
 
   async _initData(): Promise<void> {
     await this._fetchPhoneArea();
+    // An adapter that cannot tell counts as no WeChat: the page offers the phone sign-in.
     this.isWechatInstalled = await this.services.wechat.isWeChatInstalled().catch(() => false);
   }
 
@@ -139,6 +140,7 @@ export class LoginPageState extends PhoneEntryState {
 
   /** The WeChat icon. */
   async _loginViaWechat(): Promise<void> {
+    // As at start: a failed check counts as no WeChat, which the page then says.
     const installed = await this.services.wechat.isWeChatInstalled().catch(() => false);
     if (!installed) {
       void ShellDialogs.alert({
@@ -151,6 +153,7 @@ export class LoginPageState extends PhoneEntryState {
     }
     const state = randomState();
     this.wechatState = state;
+    // A request that throws was not handed over, which the page says below.
     const handed = await this.services.wechat.sendAuth('snsapi_userinfo', state).catch(() => false);
     if (handed) {
       this.isWaitingWechat = true;

@@ -129,6 +129,7 @@ export function useComposer(
         if (file === null) return;
         if (mounted.current) setUploadingPicture(true);
         void uploadFile2(file)
+          // The upload toasts its own failure; the spinner ends either way.
           .catch(() => undefined)
           .finally(() => {
             if (mounted.current) setUploadingPicture(false);

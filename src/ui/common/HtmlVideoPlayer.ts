@@ -157,6 +157,7 @@ export class HtmlVideoPlayer implements PlaylistVideoPlayer {
     this.fullScreen = false;
     document.removeEventListener('fullscreenchange', this.onBrowserFullScreen);
     this.read();
+    // The browser may have left full screen itself; the player's own state is reset above.
     if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
   }
 

@@ -13,6 +13,7 @@ export function PdfPages({ doc, testId }: { doc: PdfDocument; testId?: string })
       for (let i = 1; i <= doc.numPages && live; i += 1) {
         const canvas = document.createElement('canvas');
         el.appendChild(canvas);
+        // A page that cannot be drawn stays blank; the pages after it are still drawn.
         await doc.renderPage(i, canvas, width).catch(() => undefined);
       }
     })();

@@ -40,6 +40,7 @@ export function useLatLongPicker() {
 
   /** The my-location button: asks for permission if missing, then flies to the device when it can. */
   const myLocation = (move: (target: { lat: number; lng: number }) => void) => {
+    // Without a position the button keeps the map where it is, as with no permission.
     if (GeoUtils.hasLocationPermission !== true) void GeoUtils.initGeo().catch(() => undefined);
     const p = DataCenter.appModel.position;
     if (serviceOn.current && p) {

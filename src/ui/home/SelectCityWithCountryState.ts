@@ -35,6 +35,7 @@ async function storedRows(key: string): Promise<JsonObject[] | null> {
     const rows = decodeJson(text);
     return Array.isArray(rows) ? rows.filter(isJsonObject) : null;
   } catch {
+    // A cache that is not JSON counts as none: the list is fetched again.
     return null;
   }
 }

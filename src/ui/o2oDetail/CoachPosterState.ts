@@ -112,6 +112,7 @@ export class CoachPosterState extends PosterShareState {
       this.step(7);
       this.io.checkPhotoPermission();
       const path = await this.io.saveToDocuments(png);
+      // The poster is saved in the app's documents already; the gallery copy is extra.
       void this.io.saveToGallery(png).catch(() => false);
       this.step(8);
       const result = await this.io.upload(path, png, false);

@@ -53,6 +53,7 @@ export class O2ODetailByTypeState extends ChangeNotifier {
     this.vendor = await this.deps.getVendor(this.vendorId, Number.parseInt(this.o2oType.userType ?? '', 10));
     const vendorId = this.vendor?.vendorId;
     if (this.vendor && vendorId && this.o2oType.userType !== undefined) {
+      // A view that is not counted changes nothing for the user.
       void this.deps.recordView('/O2O/' + this.o2oType.userType + '/' + vendorId).catch(() => undefined);
     }
   }

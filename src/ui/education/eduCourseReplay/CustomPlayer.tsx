@@ -199,6 +199,7 @@ export function CustomPlayer({
         notification: notificationProvider(),
         keepScreenOn: (on) => {
           const k = Platform.get().keepScreenOn;
+          // The screen then dims as usual; playback goes on.
           void (on ? k.enable() : k.disable()).catch(() => undefined);
         },
         closePage: () => own.close(),

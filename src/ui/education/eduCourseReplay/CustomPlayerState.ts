@@ -186,6 +186,7 @@ export class CustomPlayerState extends ChangeNotifier {
     if (this.disposed) return;
     this.disposed = true;
     for (const c of this.cleanups.splice(0)) c();
+    // The page is gone: a player that fails to release has nobody to tell.
     void this.o.player.release().catch(() => undefined);
     this.o.controller?.dispose();
     this.stopStartPoll();

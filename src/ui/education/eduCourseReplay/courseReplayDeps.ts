@@ -26,6 +26,7 @@ export function replayDeps(close: () => void): CourseReplayDeps {
     getString: (key) => SharePreferenceUtils.getString(key),
     connection: Platform.get().connectivity,
     subscription: (pid, action) => EduProductController.supscriptionAction({ pid, action }),
+    // The bar's colour is cosmetic.
     setStatusBar: (brightText) => void setStatusbarColorAndroid({ brightText }).catch(() => undefined),
     confirm: ({ title, body, confirmText, cancelText, onConfirm, onCancel }) =>
       MessageUtils.showCupertinoDialog({ title, body, confirmText, cancelText, todo: onConfirm, onCancel }),

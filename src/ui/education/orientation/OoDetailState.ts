@@ -68,6 +68,7 @@ export class OoDetailState extends ChangeNotifier {
   }
 
   private async initData(): Promise<void> {
+    // A check that fails counts as no WeChat: the share offers the system sheet.
     this.isWechatInstalled = await this.deps.isWechatInstalled().catch(() => false);
     const result = await this.deps.querySchool(this.schoolId);
     this.school = result.ok ? result.value : null;
@@ -144,6 +145,7 @@ export class OoDetailState extends ChangeNotifier {
       this.deps.shareTimeline(content);
       return;
     }
+    // A share sheet the user closes or the system refuses ends the share, as a cancel does.
     await this.deps.systemShare(content.description + '：' + content.url).catch(() => undefined);
     this.unlockFunction();
   }

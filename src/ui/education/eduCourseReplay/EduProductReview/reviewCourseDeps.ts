@@ -14,6 +14,7 @@ export function reviewCourseDeps(close: () => void): ReviewCourseDeps {
     notifyTutor: (idTo, description) => {
       const user = DataCenter.appModel.user;
       const content = '您有新的评论：\n' + description;
+      // The review is stored; the provider's notice is a courtesy that may be missed.
       void MessageUtils.sendMessagePushNotificationV2({
         title: '新通知',
         body: content,
