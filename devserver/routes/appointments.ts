@@ -1,4 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+import { zonedMillis, zonedMillisOfText, zonedToday } from '../zonedTime';
 
 type Row = Record<string, unknown>;
 
@@ -8,6 +9,8 @@ interface AppointmentFixture {
   addresses: Record<string, Row>;
   events: Row[];
   calendar: Row[];
+  /** Sample data dated from the day of the reset: `day` days on, at `at` in `zone`. */
+  relative: { zone: string; calendar: Row[]; events: Row[] };
 }
 
 /** What the real-time routes were told, for the tests and for relaying. */
@@ -231,4 +234,122 @@ export function register(ctx: DevContext): void {
       return { status: true, msg: `notice sent to ${target}` };
     });
   }
+
+  registerBooking(ctx, data, st);
+}
+
+const BOOKING_REFUSALS = {
+  past: [
+    '12153',
+    '[BusinessException] code = 12153, message = 设定时间不能小于当前时间',
+    '设定时间不能小于当前时间',
+  ],
+  taken: [
+    '12182',
+    '[BusinessException] code = 12182, message = 该时间已被占用，无法预约',
+    '该时间已被占用，无法预约',
+  ],
+  notice: [
+    '12188',
+    '[BusinessException] code = 12188, message = 需要提前60分钟预订服务',
+    '需要提前60分钟预订服务',
+  ],
+} as const;
+
+/**
+ * The client's side of booking: a provider's busy entries for a window, and the booking of one
+ * unused ticket at a start time. The dated sample data is added at each reset, relative to the
+ * day of the reset, so that it always lies ahead.
+ */
+function registerBooking(ctx: DevContext, data: () => AppointmentFixture, st: () => AppointmentState): void {
+  const zone = () => data().relative.zone;
+  ctx.onReset(() => {
+    const { zone, calendar, events } = data().relative;
+    const [y, mo, d] = zonedToday(zone);
+    const dated = (row: Row, minutes: number): Row => {
+      const { day, at, minutes: _m, ...rest } = row;
+      if (day === undefined) return { ...rest };
+      const [h, mi] = String(at ?? '0:00')
+        .split(':')
+        .map(Number);
+      const start = zonedMillis(zone, y, mo, d + Number(day), h, mi);
+      return { ...rest, startTime: String(start), endTime: String(start + minutes * 60_000) };
+    };
+    for (const c of calendar) st().calendar.set(String(c.calendarId), dated(c, Number(c.minutes)));
+    for (const e of events) {
+      const row = dated(e, Number(e.hour) * 60);
+      st().events.set(String(e.id), row);
+      // A booked appointment holds its time in the provider's calendar.
+      if (row.calendarId !== undefined && row.startTime !== undefined)
+        st().calendar.set(String(row.calendarId), {
+          calendarId: row.calendarId,
+          vendorId: row.vendorId,
+          startTime: row.startTime,
+          endTime: row.endTime,
+          isBooked: 2,
+        });
+    }
+  });
+
+  const api = ctx.servers.api;
+  api.post('/calendar/info/query/list.php', async (req) => {
+    const b = bodyOf(req);
+    const from = zonedMillisOfText(zone(), b.startTime) ?? -Infinity;
+    const to = zonedMillisOfText(zone(), b.endTime) ?? Infinity;
+    const rows = [...st().calendar.values()]
+      .filter((c) => String(c.vendorId) === String(b.vendorId ?? ''))
+      .filter((c) => Number(c.startTime) >= from && Number(c.startTime) < to)
+      .sort((p, q) => Number(p.startTime) - Number(q.startTime));
+    const start = Math.max(0, Number(b.pageStart) || 0);
+    const size = Number(b.pageSize) || 1000;
+    return ok(rows.slice(start, start + size));
+  });
+
+  api.post('/calendar/order/booking.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID)
+      return fail('12141', '[BusinessException] code = 12141, message = 请先登录', '请先登录');
+    const b = bodyOf(req);
+    const ticket = st().events.get(String(b.id ?? ''));
+    if (!ticket) return fail('60404', '找不到该券', '找不到该券');
+    if (ticket.uid !== who.uid || String(b.vendorId ?? '') !== String(ticket.vendorId))
+      return fail('60403', '无权使用该券', '无权使用该券');
+    if (Number(ticket.isUsed) !== 1) return fail('60409', '该券已被使用', '该券已被使用');
+    const start = Number(b.startTime);
+    if (!Number.isFinite(start)) return fail('60400', '预约时间无效', '预约时间无效');
+    const now = Date.now();
+    const refuse = (r: readonly [string, string, string]) => fail(r[0], r[1], r[2]);
+    if (start <= now) return refuse(BOOKING_REFUSALS.past);
+    if (start < now + 60 * 60_000) return refuse(BOOKING_REFUSALS.notice);
+    const end = start + (Number(ticket.hour) || 0) * 3_600_000;
+    const held = Math.max(end, start + 1);
+    const overlaps = [...st().calendar.values()].some(
+      (c) =>
+        String(c.vendorId) === String(ticket.vendorId) &&
+        String(c.isBooked) !== '6' &&
+        Number(c.startTime) < held &&
+        start < Math.max(Number(c.endTime), Number(c.startTime) + 1),
+    );
+    if (overlaps) return refuse(BOOKING_REFUSALS.taken);
+    const calendarId = `CAL_B${st().calendar.size + 1}_${String(ticket.id)}`;
+    st().calendar.set(calendarId, {
+      calendarId,
+      vendorId: ticket.vendorId,
+      startTime: String(start),
+      endTime: String(end),
+      isBooked: 2,
+    });
+    Object.assign(ticket, {
+      isUsed: 2,
+      calendarId,
+      startTime: String(start),
+      endTime: String(end),
+      bookingTime: String(now),
+      modifyTime: now,
+    });
+    const addrId = String(b.addrId ?? '');
+    if (addrId !== '') ticket.addrId = addrId;
+    else delete ticket.addrId;
+    return ok({ id: ticket.id, calendarId });
+  });
 }
