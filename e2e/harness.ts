@@ -46,6 +46,16 @@ declare global {
   }
 }
 
+/** How `openApp` starts the browser page; the zone and locale hold until the next `openApp`. */
+export interface OpenAppOptions {
+  /** Runs in the page before any of the app's own scripts (to watch the first frames, for example). */
+  init?: () => void;
+  /** The device's time zone, e.g. "America/Toronto" (default: the machine's). */
+  timezoneId?: string;
+  /** The device's language (default "zh-CN"). */
+  locale?: string;
+}
+
 export interface E2E {
   page: Page;
   context: BrowserContext;
@@ -59,7 +69,7 @@ export interface E2E {
    * Opens the app fresh (new storage) and waits for its first page. `init` runs in the page
    * before any of the app's own scripts (to watch the first frames, for example).
    */
-  openApp(path?: string, options?: { init?: () => void }): Promise<void>;
+  openApp(path?: string, options?: OpenAppOptions): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -136,12 +146,13 @@ function controlOf(api: string): DevControl {
   return control;
 }
 
-function newContext(browser: Browser): Promise<BrowserContext> {
+function newContext(browser: Browser, options: OpenAppOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    locale: 'zh-CN',
+    locale: options.locale ?? 'zh-CN',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
 }
 
@@ -178,7 +189,7 @@ export async function startE2E(): Promise<E2E> {
     control: controlOf(devserver.urls.api),
     async openApp(path = '/', options = {}) {
       await context.close();
-      context = await newContext(browser);
+      context = await newContext(browser, options);
       if (options.init) await context.addInitScript(options.init);
       page = await context.newPage();
       await page.goto(appUrl + path);
@@ -278,8 +289,11 @@ export async function openTab(page: Page, label: string): Promise<void> {
 }
 
 /** A first open, skipped on the city picker, leaves the app in its frame. */
-export async function firstOpenToFrame(e2e: E2E, options: { advertClosed?: boolean } = {}): Promise<void> {
-  await e2e.openApp();
+export async function firstOpenToFrame(
+  e2e: E2E,
+  options: { advertClosed?: boolean } & Omit<OpenAppOptions, 'init'> = {},
+): Promise<void> {
+  await e2e.openApp('/', { timezoneId: options.timezoneId, locale: options.locale });
   await e2e.page.waitForSelector('#select-geo-area', { timeout: 10_000 });
   await visiblePage(e2e.page).getByText('跳过').click();
   await e2e.page.waitForSelector('#app-frame');

@@ -245,7 +245,10 @@ const ROUTE_TABLE: RouteEntries = {
   Profile: placeholder('Profile'),
   SelecatSchoolWithCountry: placeholder('SelecatSchoolWithCountry'),
   EduManageCourseList: placeholder('EduManageCourseList'),
-  CalendarMine: placeholder('CalendarMine'),
+  CalendarMine: lazyScreen(
+    () => import('../ui/calendar/CalendarMine'),
+    (m) => m.CalendarMine,
+  ),
   MarlixcoinWallet: placeholder('MarlixcoinWallet'),
   ProfileOther: placeholder('ProfileOther'),
   TermAndCondition: lazyScreen(
@@ -336,6 +339,19 @@ const ROUTE_TABLE: RouteEntries = {
   PaymentAlipay: lazyScreen(
     () => import('../ui/payment/gateways/PaymentAlipay'),
     (m) => m.PaymentAlipay,
+  ),
+  CalendarO2oToBookV5: lazyScreen(
+    () => import('../ui/calendar/CalendarO2oToBookV5'),
+    (m) => m.CalendarO2oToBookV5,
+  ),
+  BookingConfirmPage: lazyScreen(
+    () => import('../ui/calendar/BookingConfirmPage'),
+    (m) => m.BookingConfirmPage,
+  ),
+  AddressManage: placeholder('AddressManage'),
+  ValidatePhone: lazyScreen(
+    () => import('../ui/auth/ValidatePhone'),
+    (m) => m.ValidatePhone,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

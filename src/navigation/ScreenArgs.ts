@@ -1,4 +1,5 @@
 import type { Agreement } from '../models/Agreement';
+import type { CalendarEvent } from '../models/CalendarEvent';
 import type { Currency } from '../models/Currency';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
@@ -9,6 +10,8 @@ import type { EduProduct } from '../models/EduProduct';
 import type { School } from '../models/School';
 import type { Post } from '../models/Post';
 import type { User } from '../models/User';
+import type { CalendarEventGrouped } from '../models/CalendarEventGrouped';
+import type { CustomerAddress } from '../models/CustomerAddress';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
@@ -70,8 +73,17 @@ export interface ScreenArgs {
   PdfSingle: { bookId: string; bookUrl: string; onRefresh: Callback; fileInfo?: Record<string, unknown> };
   /** The types to show in this order; else those of the mode `isOnline`; else every type. */
   O2OListAll: { o2oTypes?: number[]; isOnline?: number };
-  OnTaskCustomerView: { event: null; onRefresh: Callback | null; eventId: string };
-  OnTaskVendorView: { event: null; onRefresh: Callback | null; eventId: string };
+  /** One appointment: the record the opener holds, else the id to load. */
+  OnTaskCustomerView: {
+    calendarEvent: CalendarEvent | null;
+    onRefresh: Callback | null;
+    eventId: string | null;
+  };
+  OnTaskVendorView: {
+    calendarEvent: CalendarEvent | null;
+    onRefresh: Callback | null;
+    eventId: string | null;
+  };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
   O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };
@@ -136,6 +148,25 @@ export interface ScreenArgs {
   AddMoney: NoArgs;
   AddMoneyVeskCoin: { refreshData: Callback; mode: string };
   O2oCoachImageShare: { vendor: User; directTimelineShare: boolean };
+  // Booking.
+  CalendarO2oToBookV5: {
+    vendorId: string;
+    vendor: User;
+    refreshData: Callback;
+    calendarEventGrouped: CalendarEventGrouped | null;
+  };
+  /** `startTime` null: the caller has no start to book. */
+  BookingConfirmPage: {
+    vendor: User | null;
+    hour: number;
+    startTime: Date | null;
+    id: string;
+    onBookingDone: ((done: boolean) => void) | null;
+  };
+  /** `isSelectMode`: a tap on an address hands it to `onSelect` and closes the book. */
+  AddressManage: { isSelectMode: boolean; onSelect?: (address: CustomerAddress) => void };
+  /** `skippable`: the page offers to skip the binding. */
+  ValidatePhone: { onPhoneValidateComplete: (result: Record<string, unknown>) => void; skippable: boolean };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -157,7 +157,7 @@ describe('in-app link router', () => {
       vendorId: 'V7',
     });
     expect(PayloadUtils.routeOfInterface('/OnTaskCustomerView/E1', ME)).toMatchObject({
-      args: { event: null, onRefresh: null, eventId: 'E1' },
+      args: { calendarEvent: null, onRefresh: null, eventId: 'E1' },
     });
   });
 });

@@ -135,7 +135,7 @@ export class PayloadUtils {
       case 'OnTaskVendorView': {
         const eventId = idSegment(segs, 2);
         if (eventId === null) return NONE;
-        return push(segs[1], { event: null, onRefresh: null, eventId });
+        return push(segs[1], { calendarEvent: null, onRefresh: null, eventId });
       }
       case 'EduProduct':
         if (segs.length <= 2 || segs[2] === '') return NONE;

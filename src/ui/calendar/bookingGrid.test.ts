@@ -2,7 +2,6 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { CalendarEvent } from '../../models/CalendarEvent';
 import {
   checkColor,
-  dateTimeText,
   FREE_COLOR,
   getRealIndex,
   markSlots,
@@ -14,6 +13,7 @@ import {
   timeOnDay,
 } from './bookingGrid';
 import { dayKey, eventsInRange, groupByDay } from './dayBuckets';
+import { calendarDateTimeText } from '../../controllers/CalendarBookingController';
 
 // Slots are local time; fix a zone west of UTC so that local and UTC days differ in the evening.
 // Set at load time, since the case tables below are built before any hook runs.
@@ -39,8 +39,26 @@ describe('the grid labels', () => {
       '23:30',
       '24:00',
     ]);
-    expect(timeEachHalf.slice(0, 8)).toEqual(['0:00', '1:00', '2:00', '3:00', '4:00', '5:00', '6:00', '6:00']);
-    expect(timeEachHalf.slice(20)).toEqual(['18:00', '18:00', '19:00', '20:00', '21:00', '22:00', '23:00', '24:00']);
+    expect(timeEachHalf.slice(0, 8)).toEqual([
+      '0:00',
+      '1:00',
+      '2:00',
+      '3:00',
+      '4:00',
+      '5:00',
+      '6:00',
+      '6:00',
+    ]);
+    expect(timeEachHalf.slice(20)).toEqual([
+      '18:00',
+      '18:00',
+      '19:00',
+      '20:00',
+      '21:00',
+      '22:00',
+      '23:00',
+      '24:00',
+    ]);
   });
 
   it('gives every slot exactly one bar', () => {
@@ -87,7 +105,14 @@ describe('markSlots', () => {
     ['an end before the start takes one slot', [[at(9), at(8)]], [18]],
     ['23:00–23:30 takes slot 46, not 47', [[at(23), at(23, 30)]], [46]],
     ['an entry past midnight is cut at the end of the day', [[at(23), at(1, 0, 6)]], [46, 47]],
-    ['overlapping entries', [[at(9), at(10)], [at(9, 30), at(10, 30)]], [18, 19, 20]],
+    [
+      'overlapping entries',
+      [
+        [at(9), at(10)],
+        [at(9, 30), at(10, 30)],
+      ],
+      [18, 19, 20],
+    ],
     ['no entries: all free', [], []],
   ])('%s', (_name, spans, slots) => {
     const list = markSlots(spans.map(([s, e]) => entry(s, e)));
@@ -123,7 +148,7 @@ describe('label times and texts', () => {
   });
 
   it('writes the request times and the heading without leading zeros in the heading', () => {
-    expect(dateTimeText(new Date(2024, 2, 5))).toBe('2024-03-05 00:00:00.000');
+    expect(calendarDateTimeText(new Date(2024, 2, 5))).toBe('2024-03-05 00:00:00.000');
     expect(o2oTimeTitle(new Date(2024, 2, 5))).toBe('商户的时间安排（2024年3月5日）');
     expect(o2oTimeTitle(null)).toBe('商户的时间安排（）');
   });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { CalendarEvent } from '../../models/CalendarEvent';
 
 /**
@@ -87,11 +86,6 @@ export function startOfLocalDay(date: Date): Date {
 export function timeOnDay(day: Date, label: string): Date {
   const [hour, minute] = label.split(':').map((part) => parseInt(part, 10));
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour || 0, minute || 0, 0);
-}
-
-/** A local date-time as the calendar routes take it: "2024-03-05 00:00:00.000", without a zone. */
-export function dateTimeText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The heading over the grid: 商户的时间安排（2024年3月5日）. */
