@@ -1,5 +1,6 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 import { zonedMillis, zonedMillisOfText, zonedToday } from '../zonedTime';
+import type { DeliverNotice } from './realtime';
 
 type Row = Record<string, unknown>;
 
@@ -47,6 +48,25 @@ const PROVIDER_ACTIONS: Record<number, { from: number[]; to: number | 'previous'
   37: { from: [12], to: 3 },
 };
 
+/** The consents to the other side's cancel request. */
+const CONSENTS = new Set([32, 33]);
+
+/** What the other side's notice says of each action; the booking is action 2. */
+const ACTION_TEXTS: Record<number, string> = {
+  2: '您有一个新的预约！',
+  11: '您的服务提供者已出发！',
+  12: '您的服务已开始！',
+  13: '客户申请了取消预约！',
+  14: '服务提供者申请了取消预约！',
+  15: '客户申请暂停服务！',
+  31: '客户已恢复服务！',
+  32: '客户已同意取消预约！',
+  33: '服务提供者已同意取消预约！',
+  34: '客户已拒绝取消预约！',
+  35: '服务提供者已拒绝取消预约！',
+  37: '您的服务已结束！',
+};
+
 const NOT_ALLOWED = ['当前状态不能进行此操作', '当前状态不能进行此操作'] as const;
 const NOT_YOURS = ['无权操作该预约', '无权操作该预约'] as const;
 
@@ -89,6 +109,8 @@ export function register(ctx: DevContext): void {
     const rule = table[action];
     const state = Number(e.isUsed);
     if (!rule || !rule.from.includes(state)) return fail('60409', NOT_ALLOWED[0], NOT_ALLOWED[1]);
+    // An agreed cancellation leaves a ticket that can be booked again, marked by its cancel time.
+    if (CONSENTS.has(action)) e.cancelTime = Date.now();
     if (rule.to === 'previous') {
       e.isUsed = e.prevIsUsed ?? 2;
       delete e.prevIsUsed;
@@ -196,16 +218,35 @@ export function register(ctx: DevContext): void {
     rt.post(route, async (req) => {
       const who = ctx.identity(req);
       const b = bodyOf(req);
-      const event = (b.calendarEvent ?? {}) as Row;
-      const me = side === 'user' ? event.uid : event.vendorId;
+      const named = (b.calendarEvent ?? {}) as Row;
+      // The parties come from the appointment held here, never from the record sent.
+      const e = st().events.get(String(named.id));
+      if (!e) return fail('60404', '找不到预约', '找不到预约');
+      const me = side === 'user' ? e.uid : e.vendorId;
       if (who.uid === GUEST_UID || String(me) !== who.uid) return fail('60403', NOT_YOURS[0], NOT_YOURS[1]);
-      const target = String(side === 'user' ? event.vendorId : event.uid);
+      const target = String(side === 'user' ? e.vendorId : e.uid);
       st().notices.push({
         route,
         fromUid: who.uid,
         senderName: who.account?.nickName,
         targetUid: target,
         body: b,
+      });
+      const view = side === 'user' ? '/OnTaskVendorView/' : '/OnTaskCustomerView/';
+      const deliver = ctx.state.realtimeDeliverNotice as DeliverNotice | undefined;
+      const now = String(Date.now());
+      deliver?.(target, {
+        notification: { title: '预约提醒', body: ACTION_TEXTS[Number(b.action)] ?? '您的预约有新的变化！' },
+        data: {
+          _id: `appt_${e.id}_${now}_${st().notices.length}`,
+          payload: 'marlixNotice',
+          toInterface: `${view}${String(e.id)}`,
+          showAt: 'notification',
+          idFrom: who.uid,
+          idTo: target,
+          senderName: who.account?.nickName ?? '',
+          timestamp: now,
+        },
       });
       return ok();
     });

@@ -1,4 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+import type { AppointmentState } from './appointments';
 
 type Row = Record<string, unknown>;
 
@@ -70,18 +71,34 @@ export function register(ctx: DevContext): void {
     });
   });
 
-  // A review of a bought item, only by its buyer, with three ratings from 0 to 5.
+  /** The finished appointment of `uid` (as its client) whose `coId` is `coId`. */
+  function doneAppointmentOf(uid: string, coId: unknown): Row | undefined {
+    if (coId === undefined || coId === null || coId === '') return undefined;
+    const events = (ctx.state.appointments as AppointmentState | undefined)?.events;
+    return [...(events?.values() ?? [])].find(
+      (e) => String(e.coId) === String(coId) && String(e.uid) === uid && Number(e.isUsed) === 3,
+    );
+  }
+
+  // A review of a bought item (type "3") or of a finished appointment (type "2", the target its
+  // `coId`), only by its buyer or client, with three ratings from 0 to 5.
   ctx.servers.api.post('/reviews/add.php', async (req) => {
     const who = ctx.identity(req);
     if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
     const b = bodyOf(req);
     if (String(b.uid ?? '') !== who.uid) return fail('12142', 'not your account', '账号不符！');
-    if (String(b.type) !== '3' || !itemOf(who.uid, b.targetId))
+    const type = String(b.type);
+    if (type === '2') {
+      if (!doneAppointmentOf(who.uid, b.targetId))
+        return fail('20404', 'appointment not found', '找不到已完成的预约！');
+    } else if (type !== '3' || !itemOf(who.uid, b.targetId))
       return fail('20404', 'item not found', '找不到商品！');
     const rates = [b.rate1, b.rate2, b.rate3].map((r) => Number(r));
     if (rates.some((r) => !Number.isFinite(r) || r < 0 || r > 5))
       return fail('10400', 'bad rating', '评分错误！');
-    if (state().reviews.some((r) => r.uid === who.uid && r.targetId === b.targetId))
+    if (
+      state().reviews.some((r) => r.uid === who.uid && String(r.type) === type && r.targetId === b.targetId)
+    )
       return fail('10409', 'already reviewed', '您已评论过！');
     state().reviews.push({ ...b, uid: who.uid });
     return ok(null);

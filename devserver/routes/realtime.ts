@@ -80,6 +80,12 @@ export interface RealtimeState {
  */
 export type SignedInElsewhere = (uid: string, deviceId: string) => void;
 
+/**
+ * Delivers a private notice that a server composed to the devices of `uid`, or keeps it for
+ * the offline fetch (`ctx.state.realtimeDeliverNotice`).
+ */
+export type DeliverNotice = (uid: string, notice: Record<string, unknown>) => void;
+
 // Kinds only the server itself composes: a client that could send them could sign other
 // accounts out or pose as a chat message.
 const SERVER_ONLY_KINDS = new Set(['user-info', 'chat', 'groupChat']);
@@ -227,6 +233,9 @@ export function register(ctx: DevContext): void {
   };
   // Kept outside the reset state: the sign-in routes hold on to it.
   ctx.state.realtimeSignedIn = signedInElsewhere;
+  // A notice the servers compose themselves (the appointment routes), for one account.
+  ctx.state.realtimeDeliverNotice = ((uid, notice) =>
+    deliverNotice(uid, notice, state().offlineNotices)) satisfies DeliverNotice;
 
   priv.use((socket, next) => {
     const uid = queryText(socket, 'uid');

@@ -54,6 +54,31 @@ describe('SlideDone', () => {
     expect(screen.getByText('已出发!')).toBeTruthy();
   });
 
+  it('an onEnd that reports a refusal puts the knob home with the prompt, never the done text', async () => {
+    let refuse: (v: boolean) => void = () => {};
+    const onEnd = vi.fn(() => new Promise<boolean>((r) => (refuse = r)));
+    render(
+      <SlideDone
+        onEnd={onEnd}
+        startText={<span>右滑出发</span>}
+        startingText={<span>请稍后。。</span>}
+        startedText={<span>已出发</span>}
+        endText={<span>已出发</span>}
+      />,
+    );
+    const knob = screen.getByRole('slider', { name: '滑动确认' });
+    drag(knob, 0, 190);
+    await act(async () => vi.advanceTimersByTime(260));
+    await act(async () => refuse(false));
+    expect(knob.getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByText('右滑出发')).toBeTruthy();
+    expect(screen.queryByText('已出发')).toBeNull();
+    // The bar is ready for another slide.
+    drag(knob, 0, 190);
+    await act(async () => vi.advanceTimersByTime(260));
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap on the knob changes nothing', async () => {
     const onEnd = vi.fn(async () => {});
     render(<SlideDone onEnd={onEnd} />);

@@ -46,6 +46,7 @@ export interface SlideDoneProps {
   endFillView?: ReactNode;
   endedDelay?: number;
   startedDelay?: number;
+  /** Runs once the knob reached the end; resolving with `false` reports a refusal (prompt again). */
   onEnd?: () => Promise<unknown>;
   onStart?: () => Promise<unknown>;
   status?: SlideStatus;
@@ -61,7 +62,8 @@ function shadow(elevation: number): string {
 
 /**
  * A pill-shaped bar whose knob the user drags to the other end to confirm. Reaching the right
- * end runs `onEnd` with a spinner while it is pending and a short done look after it.
+ * end runs `onEnd` with a spinner while it is pending and a short done look after it; an
+ * `onEnd` that resolves with `false` sends the knob home with the prompt instead.
  */
 export function SlideDone({
   ref,
@@ -124,7 +126,11 @@ export function SlideDone({
   };
 
   const finishEnd = async () => {
-    await onEndRef.current?.();
+    const outcome = await onEndRef.current?.();
+    if (outcome === false) {
+      dispatch({ type: 'endRefused' });
+      return;
+    }
     dispatch({ type: 'endSettled' });
     setTimeout(() => dispatch({ type: 'doneOver' }), delayRef.current);
   };

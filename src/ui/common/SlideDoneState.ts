@@ -32,6 +32,7 @@ export type SlideAction =
   | { type: 'tick'; value: number }
   | { type: 'complete'; hasOnEnd: boolean }
   | { type: 'endSettled' }
+  | { type: 'endRefused' }
   | { type: 'doneOver' }
   | { type: 'callOnStart' };
 
@@ -73,7 +74,8 @@ function startSettle(s: SlideState, g: SlideGeometry): SlideState {
 /**
  * The bar's motion as a pure step. `complete` is the end of the settle animation: a change of
  * side to END with an `onEnd` enters the loading look (the owner then runs `onEnd` and sends
- * `endSettled` when it is done, and `doneOver` after the delay).
+ * `endSettled` when it is done, and `doneOver` after the delay; an `onEnd` that reports a
+ * refusal sends `endRefused`, which puts the knob home with the prompt).
  */
 export function slideDoneReducer(s: SlideState, a: SlideAction, g: SlideGeometry): SlideState {
   const max = maxOffsetOf(g);
@@ -102,6 +104,8 @@ export function slideDoneReducer(s: SlideState, a: SlideAction, g: SlideGeometry
     }
     case 'endSettled':
       return { ...s, isLoading: false, isDone: true };
+    case 'endRefused':
+      return s.isLoading ? { ...initialSlideState(SlideStatus.START, g), lastX: 0 } : s;
     case 'doneOver':
       return { ...s, isDone: false };
     case 'callOnStart':

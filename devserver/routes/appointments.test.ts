@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from '../routeTestServer';
+import type { AppointmentState } from './appointments';
+import type { RealtimeState } from './realtime';
+
+const server = routeTestServer();
+
+async function realtime(route: string, body: Record<string, unknown>, uid?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (uid) headers.loginToken = `tk_${uid}_sample`;
+  const r = await fetch(`${server.handle.urls.realtime}${route}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { status: boolean };
+}
+
+const appointments = () => server.handle.context.state.appointments as AppointmentState;
+/** The appointment notices kept for an offline account (the sample notices left out). */
+const keptFor = (uid: string) =>
+  ((server.handle.context.state.realtime as RealtimeState).offlineNotices.get(uid) ?? []).filter((n) =>
+    String((n.data as Record<string, unknown> | undefined)?.toInterface ?? '').startsWith('/OnTask'),
+  );
+
+describe('appointment state changes', () => {
+  it.each([
+    [
+      'the provider consents to the client’s request',
+      '/calendar/order/vendor/changes/slot.php',
+      'CE_5004',
+      33,
+      '10003',
+    ],
+    [
+      'the client consents to the provider’s request',
+      '/calendar/order/user/changes/slot.php',
+      'CE_5006',
+      32,
+      '10001',
+    ],
+  ])('%s: the ticket is free again with a cancel time', async (_n, route, id, action, uid) => {
+    const before = Date.now();
+    const event = appointments().events.get(id)!;
+    const reply = await server.post(
+      route,
+      { isUsed: action, vendorId: event.vendorId, id, uid: event.uid, cause: null },
+      uid,
+    );
+    expect(reply.status).toBe(true);
+    expect(event.isUsed).toBe(1);
+    expect(Number(event.cancelTime)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps the cancel time unset when a request is refused', async () => {
+    const event = appointments().events.get('CE_5004')!;
+    const reply = await server.post(
+      '/calendar/order/vendor/changes/slot.php',
+      { isUsed: 35, vendorId: '10003', id: 'CE_5004', uid: '10001', cause: null },
+      '10003',
+    );
+    expect(reply.status).toBe(true);
+    expect(event.cancelTime).toBeUndefined();
+  });
+});
+
+describe('the notice of an accepted action', () => {
+  it('reaches the other side with a link to that side’s view, sent by the account of the token', async () => {
+    // The record names other parties: the server goes by the appointment it holds.
+    const posted = { id: 'CE_5001', uid: '10002', vendorId: '10003', isUsed: '2' };
+    expect(
+      (await realtime('/calendarevent/vendor/action', { calendarEvent: posted, action: 11 }, '10003')).status,
+    ).toBe(true);
+    expect(keptFor('10002')).toEqual([]);
+    expect(keptFor('10001')).toEqual([
+      expect.objectContaining({
+        notification: { title: '预约提醒', body: '您的服务提供者已出发！' },
+        data: expect.objectContaining({
+          payload: 'marlixNotice',
+          toInterface: '/OnTaskCustomerView/CE_5001',
+          idFrom: '10003',
+          idTo: '10001',
+        }),
+      }),
+    ]);
+
+    await realtime('/calendarevent/user/action', { calendarEvent: { id: 'CE_5001' }, action: 13 }, '10001');
+    expect(keptFor('10003')).toEqual([
+      expect.objectContaining({
+        data: expect.objectContaining({ toInterface: '/OnTaskVendorView/CE_5001', idFrom: '10001' }),
+      }),
+    ]);
+  });
+
+  it.each([
+    ['a guest', 'user', 'CE_5001', undefined],
+    ['an account that is no party', 'user', 'CE_5001', '10002'],
+    ['the client on the provider’s route', 'vendor', 'CE_5001', '10001'],
+    ['an unknown appointment', 'user', 'CE_9999', '10001'],
+  ])('is refused for %s', async (_n, side, id, uid) => {
+    const body = { calendarEvent: { id, uid: uid ?? '', vendorId: uid ?? '' }, action: 13 };
+    expect((await realtime(`/calendarevent/${side}/action`, body, uid)).status).toBe(false);
+    expect(keptFor('10001')).toEqual([]);
+    expect(keptFor('10003')).toEqual([]);
+  });
+});
+
+describe('the review of a finished appointment', () => {
+  const review = (targetId: unknown, uid = '10001') => ({
+    description: '服务很好，谢谢',
+    rate1: '3.00',
+    rate2: '4.00',
+    rate3: '5.00',
+    uid,
+    targetId,
+    type: '2',
+  });
+
+  it('is taken once from the client of a done appointment, named by its coId', async () => {
+    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(true);
+    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+  });
+
+  it.each([
+    ['no target', null, '10001'],
+    ['the appointment id in place of its coId', 'CE_5007', '10001'],
+    ['another account', 'CO_5007', '10003'],
+  ])('is refused with %s', async (_n, target, uid) => {
+    expect((await server.post('/reviews/add.php', review(target, uid), uid)).status).toBe(false);
+  });
+
+  it('is refused before the service is done', async () => {
+    appointments().events.get('CE_5007')!.isUsed = 12;
+    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+  });
+});
