@@ -175,8 +175,27 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/o2oService/new/O2OListAll'),
     (m) => m.O2OListAll,
   ),
-  OnTaskCustomerView: placeholder('OnTaskCustomerView'),
-  OnTaskVendorView: placeholder('OnTaskVendorView'),
+  OnTaskCustomerView: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/OnTaskCustomerView'),
+    (m) => m.OnTaskCustomerView,
+  ),
+  OnTaskVendorView: lazyScreen(
+    () => import('../ui/o2oService/new/O2OManage/TaskManage/OnTaskVendorView'),
+    (m) => m.OnTaskVendorView,
+  ),
+  CancelRequestDialogBody: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReasonPanel'),
+    (m) => m.CancelRequestDialogBody,
+  ),
+  StopServiceDialogBody: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReasonPanel'),
+    (m) => m.StopServiceDialogBody,
+  ),
+  ReviewO2O: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReviewO2O'),
+    (m) => m.ReviewO2O,
+  ),
+  BookingConfirmPage: placeholder('BookingConfirmPage'),
   EduSingleCourseByPmId: lazyScreen(
     () => import('../ui/education/EduSingleCourseByPmId'),
     (m) => m.EduSingleCourseByPmId,

@@ -84,6 +84,24 @@ export interface ScreenArgs {
     onRefresh: Callback | null;
     eventId: string | null;
   };
+  /** The reason panel of a cancel request, of the client's or the provider's side. */
+  CancelRequestDialogBody: {
+    side: 'client' | 'provider';
+    calendarEvent: CalendarEvent | null;
+    onRefresh: Callback | null;
+  };
+  /** The reason panel of the client's pause request. */
+  StopServiceDialogBody: { calendarEvent: CalendarEvent | null; onRefresh: Callback | null };
+  /** The client's review of a finished appointment. */
+  ReviewO2O: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
+  /** `startTime` none when the appointment has none; `onBookingDone` told of a booking. */
+  BookingConfirmPage: {
+    vendor: User | null;
+    hour: number;
+    startTime: Date | null;
+    id: string;
+    onBookingDone: ((done: boolean) => void) | null;
+  };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
   O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };

@@ -1,0 +1,65 @@
+import type { ScreenArgs } from '../../../../../../navigation/ScreenArgs';
+import { ScreenFrame } from '../../../../../screen/ScreenFrame';
+import { useScreenState } from '../../../../../screen/useScreenState';
+import { TaskButton } from '../TaskViewLayout';
+import { ReasonPanelState } from './ReasonPanelState';
+import {
+  CancelAppointmentBeforeDepart,
+  CancleAppointmentBeforeDepart,
+  StopServiceButton,
+  type ActionModule,
+} from './taskActionModules';
+import '../taskView.css';
+
+/** The white panel of a reason: heading, the reason field, "返回" and the confirm button. */
+function ReasonPanel({ id, name, state }: { id: string; name: string; state: ReasonPanelState }) {
+  const texts = state.texts;
+  return (
+    <ScreenFrame id={id} name={name} title="" state={state} className="task-panel-page" onBack={false}>
+      <div className="task-panel-scrim">
+        <div
+          className="task-panel"
+          role="dialog"
+          aria-label={texts.heading}
+          style={{ width: '80%', height: '50%' }}
+        >
+          <div className="task-panel-heading">{texts.heading}</div>
+          <div className="task-panel-field">
+            <textarea
+              rows={8}
+              aria-label={texts.hint}
+              placeholder={texts.hint}
+              value={state.reason}
+              onChange={(e) => state.setReason(e.target.value)}
+            />
+          </div>
+          <div className="task-panel-buttons">
+            <TaskButton label="返回" look="grey" onTap={() => state.back()} />
+            <TaskButton label={texts.confirm} look="accent" onTap={() => void state.confirm()} />
+          </div>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+function usePanel(module: ActionModule, args: ScreenArgs['StopServiceDialogBody']) {
+  return useScreenState(
+    (effects) => new ReasonPanelState(effects, module, args.calendarEvent, args.onRefresh),
+  );
+}
+
+/** The reason panel of a cancel request, of either side. */
+export function CancelRequestDialogBody({ side, ...args }: ScreenArgs['CancelRequestDialogBody']) {
+  const state = usePanel(
+    side === 'client' ? CancelAppointmentBeforeDepart : CancleAppointmentBeforeDepart,
+    args,
+  );
+  return <ReasonPanel id="cancel-request-dialog-body" name="CancelRequestDialogBody" state={state} />;
+}
+
+/** The reason panel of the client's pause request. */
+export function StopServiceDialogBody(args: ScreenArgs['StopServiceDialogBody']) {
+  const state = usePanel(StopServiceButton, args);
+  return <ReasonPanel id="stop-service-dialog-body" name="StopServiceDialogBody" state={state} />;
+}
