@@ -321,6 +321,55 @@ export async function signIn(e2e: E2E, uid: keyof typeof SAMPLE_PHONES = '10001'
   return uid;
 }
 
+/** Waits until the app on `page` has its private and public real-time connections up. */
+export async function waitForSockets(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      window.__app.SocketIoUtils.socketNotificationPrivate?.connected === true &&
+      window.__app.SocketIoUtils.socketNotificationPublic?.connected === true,
+    undefined,
+    { timeout },
+  );
+}
+
+/** A second phone beside `e2e.page`: its own browser context and page, signed in. */
+export interface SecondDevice {
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the app on a second phone (a new browser context with the same phone settings),
+ * skips the city picker, signs the sample account `uid` in and waits for its real-time
+ * connections. `time` sets the phone's clock first. Close it in the test's `finally`.
+ */
+export async function openSecondDevice(
+  e2e: E2E,
+  uid: keyof typeof SAMPLE_PHONES,
+  options: { time?: Date } = {},
+): Promise<SecondDevice> {
+  const context = await newContext(e2e.browser);
+  try {
+    if (options.time) await context.clock.setSystemTime(options.time);
+    const page = await context.newPage();
+    await page.goto(e2e.appUrl);
+    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+    await visiblePage(page).getByText('跳过').click();
+    await page.waitForSelector('#app-frame');
+    const result = await page.evaluate(
+      (phone) => window.__app.AuthUtilsV2.loginToDbForViaPhone({ phone, phoneArea: '+1', smsCode: '123456' }),
+      SAMPLE_PHONES[uid],
+    );
+    if (!result.status) throw new Error(`signing ${uid} in failed: ${result.msg ?? ''}`);
+    await waitForSockets(page);
+    return { context, page, close: () => context.close() };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
 /**
  * Signs a sample account in through the sign-in page that lies on top: its phone number, "获取验证码",
  * devserver's SMS code and "登录"; resolves once the page has gone.
