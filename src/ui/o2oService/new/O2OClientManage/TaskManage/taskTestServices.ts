@@ -1,6 +1,9 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CalendarEvent } from '../../../../../models/CalendarEvent';
+import type { CustomMessage } from '../../../../../models/CustomMessage';
+import type { O2OType } from '../../../../../models/O2OType';
+import type { ReplyMap } from '../../../../../utils/ApiUtils';
 import { User } from '../../../../../models/User';
 import { GUEST_UID } from '../../../../../utils/AppModel';
 import { ServiceResult } from '../../../../../utils/ServiceResult';
@@ -15,7 +18,7 @@ export function fakeTaskServices(
   let accept = overrides.accept ?? true;
   const services = {
     loadEvent: vi.fn(async (id: string) => ServiceResult.ok(events[id] ?? null)),
-    changeSlot: vi.fn(async () =>
+    changeSlot: vi.fn(async (_args: Parameters<TaskServices['changeSlot']>[0]) =>
       accept ? ServiceResult.ok() : ServiceResult.failure({ msg: '当前状态不能进行此操作' }),
     ),
     notices: () => notices.asObservable(),
@@ -25,10 +28,13 @@ export function fakeTaskServices(
         : new User({ uid: '10001', nickName: '小明', avatarUrl: 'me.png' }),
     isOnline: vi.fn(() => true),
     readPostTerm: vi.fn(() => false),
-    findO2OType: vi.fn(() => undefined),
-    postReview: vi.fn(async () => ({ status: true, msg: '' })),
-    sendPrivateNotice: vi.fn(async () => {}),
-    launchUrl: vi.fn(async () => true),
+    findO2OType: vi.fn((_code: number): O2OType | undefined => undefined),
+    postReview: vi.fn(async (_body: Record<string, unknown>): Promise<ReplyMap> => ({
+      status: true,
+      msg: '',
+    })),
+    sendPrivateNotice: vi.fn(async (_message: CustomMessage) => {}),
+    launchUrl: vi.fn(async (_url: string) => true),
   } satisfies TaskServices;
   return {
     services,
