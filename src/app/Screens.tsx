@@ -195,7 +195,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReviewO2O'),
     (m) => m.ReviewO2O,
   ),
-  BookingConfirmPage: placeholder('BookingConfirmPage'),
   EduSingleCourseByPmId: lazyScreen(
     () => import('../ui/education/EduSingleCourseByPmId'),
     (m) => m.EduSingleCourseByPmId,

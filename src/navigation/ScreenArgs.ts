@@ -94,14 +94,6 @@ export interface ScreenArgs {
   StopServiceDialogBody: { calendarEvent: CalendarEvent | null; onRefresh: Callback | null };
   /** The client's review of a finished appointment. */
   ReviewO2O: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
-  /** `startTime` none when the appointment has none; `onBookingDone` told of a booking. */
-  BookingConfirmPage: {
-    vendor: User | null;
-    hour: number;
-    startTime: Date | null;
-    id: string;
-    onBookingDone: ((done: boolean) => void) | null;
-  };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
   O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };
