@@ -1,9 +1,22 @@
 import { bodyOf, fail, GUEST_UID, ok, type Account, type DevContext } from '../DevContext';
+import type { UploadState } from './uploads';
 
+/** A provider's records: one `row`, or one of `rows` per provider type. */
 interface VendorFixture {
-  row: Record<string, unknown>;
+  row?: Record<string, unknown>;
+  rows?: Array<Record<string, unknown>>;
   forms: Array<Record<string, unknown>>;
 }
+
+/** The record of provider type `type`; a provider of one record answers it for every type. */
+function vendorRow(v: VendorFixture | undefined, type: unknown): Record<string, unknown> | undefined {
+  if (!v) return undefined;
+  if (v.row) return v.row;
+  return v.rows?.find((r) => text(r.type) === text(type));
+}
+
+/** The members of the account record an update may write. */
+const UPDATABLE_MEMBERS = ['nickName', 'gender', 'birthDay', 'phoneArea', 'phone', 'description', 'geoId'];
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -24,6 +37,10 @@ const PUBLIC_MEMBERS = [
   'gender',
   'vendorId',
   'createTime',
+  // What a profile page shows of anyone.
+  'birthDay',
+  'description',
+  'type',
 ];
 
 /** The user record as other people may see it. */
@@ -79,10 +96,11 @@ export function register(ctx: DevContext): void {
     const list = Array.isArray(asked) ? asked : [];
     const rows = list
       .map((e) => {
-        const id = text((e as Record<string, unknown> | null)?.vendorId);
+        const asked = e as Record<string, unknown> | null;
+        const id = text(asked?.vendorId);
         // A provider of the local-service lists without a record of its own shows its list row.
         return (
-          vendors()[id]?.row ??
+          vendorRow(vendors()[id], asked?.type) ??
           ctx
             .fixture<Array<Record<string, unknown>>>('o2oProviders.json')
             .find((p) => text(p.vendorId) === id)
@@ -92,6 +110,27 @@ export function register(ctx: DevContext): void {
     if (rows.length === 0)
       return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
     return ok(rows);
+  });
+
+  // The whole profile form, or the portrait alone; only ever the token's own account.
+  ctx.servers.api.post('/user/update.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID || !who.account) {
+      return fail('12141', '[BusinessException] code = 12141, message = 请登录后操作', '请登录后操作');
+    }
+    const b = bodyOf(req);
+    const changes: Record<string, unknown> = {};
+    if (b.avatarUrl !== undefined) {
+      // The portrait is named by the file id of an upload; the record keeps its address.
+      const upload = (ctx.state.uploads as UploadState).uploads.find((u) => u.fileId === text(b.avatarUrl));
+      if (!upload)
+        return fail('40404', '[BusinessException] code = 40404, message = 文件不存在', '文件不存在');
+      changes.avatarUrl = upload.externalUrl;
+    }
+    for (const k of UPDATABLE_MEMBERS)
+      if (b[k] !== undefined) changes[k] = typeof b[k] === 'number' ? String(b[k]) : b[k];
+    Object.assign(who.account, changes);
+    return ok(ownRecord(who.account));
   });
 
   ctx.servers.api.post('/vendor/info/query/app.php', async (req) => {
