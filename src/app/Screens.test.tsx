@@ -9,11 +9,11 @@ installRouteTable();
 
 describe('the route table', () => {
   it('shows a screen not built yet as its placeholder, with the arguments it was opened with', async () => {
-    render(Routes.build('ProfileOther', { uid: '10002', flag: false }));
+    render(Routes.build('OwnO2o', { personalCenterBar: true, tabIndex: 1 }));
     await screen.findByTestId('page-args');
-    const page = document.querySelector('[data-page-name="ProfileOther"]');
-    expect(page?.id).toBe('placeholder-profileother');
-    expect(screen.getByTestId('page-args').textContent).toBe('{"uid":"10002","flag":false}');
+    const page = document.querySelector('[data-page-name="OwnO2o"]');
+    expect(page?.id).toBe('placeholder-owno2o');
+    expect(screen.getByTestId('page-args').textContent).toBe('{"personalCenterBar":true,"tabIndex":1}');
   });
 });
 

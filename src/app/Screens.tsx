@@ -260,7 +260,10 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.AgreementPage,
   ),
   ApplicationFormView: placeholder('ApplicationFormView'),
-  Profile: placeholder('Profile'),
+  Profile: lazyScreen(
+    () => import('../ui/myCenter/Profile'),
+    (m) => m.Profile,
+  ),
   SelecatSchoolWithCountry: placeholder('SelecatSchoolWithCountry'),
   EduManageCourseList: placeholder('EduManageCourseList'),
   CalendarMine: lazyScreen(
@@ -268,7 +271,10 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.CalendarMine,
   ),
   MarlixcoinWallet: placeholder('MarlixcoinWallet'),
-  ProfileOther: placeholder('ProfileOther'),
+  ProfileOther: lazyScreen(
+    () => import('../ui/myCenter/ProfileOther'),
+    (m) => m.ProfileOther,
+  ),
   TermAndCondition: lazyScreen(
     () => import('../ui/myCenter/TermAndCondition'),
     (m) => m.TermAndCondition,
@@ -306,7 +312,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/CourseOpenclassImageShare'),
     (m) => m.CourseOpenclassImageShare,
   ),
-  ProfileVendor: placeholder('ProfileVendor'),
+  ProfileVendor: lazyScreen(
+    () => import('../ui/myCenter/ProfileVendor'),
+    (m) => m.ProfileVendor,
+  ),
   MessageListNotification: lazyScreen(
     () => import('../ui/message/MessageListNotification'),
     (m) => m.MessageListNotification,
@@ -366,7 +375,14 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/calendar/BookingConfirmPage'),
     (m) => m.BookingConfirmPage,
   ),
-  AddressManage: placeholder('AddressManage'),
+  AddressManage: lazyScreen(
+    () => import('../ui/myCenter/Address/AddressManage'),
+    (m) => m.AddressManage,
+  ),
+  ProfileEdit: lazyScreen(
+    () => import('../ui/myCenter/profileEdit/ProfileEdit'),
+    (m) => m.ProfileEdit,
+  ),
   ValidatePhone: lazyScreen(
     () => import('../ui/auth/ValidatePhone'),
     (m) => m.ValidatePhone,

@@ -1,6 +1,7 @@
 import type { Agreement } from '../models/Agreement';
 import type { CalendarEvent } from '../models/CalendarEvent';
 import type { Currency } from '../models/Currency';
+import type { CustomerAddress } from '../models/CustomerAddress';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
 import type { PayConfig } from '../models/PayConfig';
@@ -57,7 +58,7 @@ export interface ScreenArgs {
     isMember: boolean;
   };
   PhotoView: { pictureUrl: string };
-  ProfileOther: { uid: string | null; flag: boolean };
+  ProfileOther: { uid: string | null };
   ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
   ChatRoomJoinApplication: { applicationId: string };
   OwnO2o: { personalCenterBar: boolean; tabIndex: number };
@@ -137,7 +138,8 @@ export interface ScreenArgs {
   CropImagePage: { file: ImageFile; options: CropOptions };
   CourseImageShareByPmId: { shareToTimeline: boolean; shareOut: boolean; pmId: string };
   CourseOpenclassImageShare: { product: EduProduct; schoolInfo: School | null; shareToTimeline: boolean };
-  ProfileVendor: { vendorId: string; isAvailable: boolean; vendorType: number };
+  /** `canChat` false hides "对话讲师"; `vendorType` is the provider's user-type code. */
+  ProfileVendor: { vendorId: string; canChat: boolean; vendorType: number };
   MessageListNotification: NoArgs;
   /** `payloadKind`: the first payload segment of the post notices shown. */
   MessageListPostSocket: { payloadKind: string };
@@ -175,6 +177,8 @@ export interface ScreenArgs {
   };
   /** `isSelectMode`: a tap on an address hands it to `onSelect` and closes the book. */
   AddressManage: { isSelectMode: boolean; onSelect?: (address: CustomerAddress) => void };
+  /** The profile editor; `refreshData` runs after a save (awaited) and again as it closes. */
+  ProfileEdit: { user: User; refreshData?: () => unknown };
   /** `skippable`: the page offers to skip the binding. */
   ValidatePhone: { onPhoneValidateComplete: (result: Record<string, unknown>) => void; skippable: boolean };
 }

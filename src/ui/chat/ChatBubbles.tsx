@@ -60,7 +60,7 @@ function openPicture(content: string) {
 }
 
 function openProfile(uid: string) {
-  void Routes.push('ProfileOther', { uid, flag: false });
+  void Routes.push('ProfileOther', { uid });
 }
 
 /** A round portrait with a thin spinner while it loads; a tap opens the sender's profile. */

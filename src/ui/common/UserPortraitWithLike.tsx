@@ -65,7 +65,7 @@ export function UserPortraitWithLike({
       <button
         type="button"
         aria-label={`${name}的主页`}
-        onClick={() => void Routes.push('ProfileOther', { uid, flag: false })}
+        onClick={() => void Routes.push('ProfileOther', { uid })}
         style={{
           display: 'flex',
           alignItems: 'flex-start',

@@ -798,7 +798,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     if (vendorId === '' || this.product === null) return;
     void this.nav.push('ProfileVendor', {
       vendorId,
-      isAvailable: this.isAvailable,
+      canChat: this.isAvailable,
       vendorType: providerTypeOf(this.product),
     });
   }

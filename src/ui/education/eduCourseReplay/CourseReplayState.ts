@@ -89,7 +89,7 @@ export interface TutorExtras {
 /** What the information tab's taps lead to. */
 export interface CourseInfoActions {
   /** The provider profile of `vendorId`, with the course's availability and provider type. */
-  openProfile(vendorId: string, isAvailable: boolean, vendorType: number): void;
+  openProfile(vendorId: string, canChat: boolean, vendorType: number): void;
   /** The one-to-one chat with the tutor. */
   chat(vendorId: string): void;
   /** The tutor's pictures full screen, from picture `index`. */
@@ -145,8 +145,8 @@ export class CourseReplayState extends ChangeNotifier {
   chatRefreshCount = 0;
   private opened = false;
   readonly infoActions: CourseInfoActions = {
-    openProfile: (vendorId, isAvailable, vendorType) =>
-      void this.deps.push('ProfileVendor', { vendorId, isAvailable, vendorType }),
+    openProfile: (vendorId, canChat, vendorType) =>
+      void this.deps.push('ProfileVendor', { vendorId, canChat, vendorType }),
     chat: (uid) => void this.deps.push('ChatV3', { uid }),
     openGallery: (index) => this.deps.openGallery(this.tutor.galleryItems, index),
   };
