@@ -41,7 +41,7 @@ function editor(u = user(), refreshData?: () => unknown, s = services()) {
   return { state, fx, s };
 }
 
-const sent = (s: ReturnType<typeof services>, call = 0) => s.updateUser.mock.calls[call][0];
+const sent = (s: ProfileServices, call = 0) => vi.mocked(s.updateUser).mock.calls[call][0];
 
 describe('ProfileEditState', () => {
   it('saves the whole form, updates the account, awaits the reload, closes, and reloads again as it goes', async () => {
