@@ -145,24 +145,31 @@ describe('profiles and the address book', () => {
     await book.locator('[data-addr-id="A2"]').waitFor({ state: 'detached' });
   });
 
-  it('in pick mode the book opens on "点击选择地址" and a row tap hands that address back', async () => {
+  it('from the booking confirmation the book opens on "点击选择地址", and a row tap hands that address back', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await page.evaluate(`
-      void window.__app.Screens.push('AddressManage', {
-        isSelectMode: true,
-        onSelect: (a) => { window.__pickedAddress = a.addrId; },
-      });
-    `);
+    await page.evaluate(
+      () =>
+        void window.__app.Screens.push('BookingConfirmPage', {
+          vendor: { uid: '10003', vendorId: '10003', nickName: '张教练' } as never,
+          hour: 2,
+          startTime: new Date(Date.now() + 86_400_000),
+          id: 'CE_6001',
+          onBookingDone: null,
+        }),
+    );
+    await waitForVisiblePage(page, 'booking-confirm-page');
+    await e2e.view.getByRole('button', { name: '添加' }).click();
     await waitForVisiblePage(page, 'address-manage');
     await e2e.view.getByText('点击选择地址').waitFor();
     await e2e.view.getByText('4700 Keele St').click();
-    const picked = await page.waitForFunction(
-      () => (window as unknown as { __pickedAddress?: string }).__pickedAddress,
-    );
-    assert.equal(await picked.jsonValue(), 'A2');
-    await page.waitForSelector('#address-manage', { state: 'detached' });
+    await waitForVisiblePage(page, 'booking-confirm-page');
+    await e2e.view
+      .getByTestId('booking-address')
+      .getByText(/4700 Keele St/)
+      .waitFor();
+    await e2e.view.getByRole('button', { name: '切换' }).waitFor();
   });
 
   it('a provider profile shows the provider record found by the uid', async () => {
