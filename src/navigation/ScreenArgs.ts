@@ -1,7 +1,6 @@
 import type { Agreement } from '../models/Agreement';
 import type { CalendarEvent } from '../models/CalendarEvent';
 import type { Currency } from '../models/Currency';
-import type { CustomerAddress } from '../models/CustomerAddress';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
 import type { PayConfig } from '../models/PayConfig';
