@@ -6,4 +6,11 @@ export interface KeyValueStore {
   get(key: string): Promise<StoredValue | undefined>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Runs `op` holding the key against every other copy of the app on the same storage (the
+   * browser's other tabs), after taking in what they wrote. Absent where one copy runs.
+   */
+  exclusive?<T>(key: string, op: () => Promise<T>): Promise<T>;
+  /** The version of the key as last read or written here; another copy's write changes it. */
+  version?(key: string): unknown;
 }

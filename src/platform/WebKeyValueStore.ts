@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, getMany, setMany, type UseStore } from 'idb-keyval';
 import type { KeyValueStore, StoredValue } from './KeyValueStore';
 
 /**
@@ -17,18 +17,77 @@ export function openAppDatabase(): void {
   opened ??= createStore(APP_DB, 'kv');
 }
 
+/** The database as this store uses it (idb-keyval; tests give a shared stand-in). */
+export interface KeyValueDatabase {
+  getMany(keys: string[]): Promise<unknown[]>;
+  setMany(entries: [string, unknown][]): Promise<void>;
+  del(key: string): Promise<void>;
+}
+
+/** The part of the browser's Web Locks that the store uses. */
+export interface KeyLocks {
+  request<T>(name: string, op: () => Promise<T>): Promise<T>;
+}
+
+function idbDatabase(store: UseStore): KeyValueDatabase {
+  return {
+    getMany: (keys) => getMany(keys, store),
+    setMany: (entries) => setMany(entries, store),
+    del: (key) => del(key, store),
+  };
+}
+
+function browserLocks(): KeyLocks | null {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return null;
+  return { request: <T>(name: string, op: () => Promise<T>) => locks.request(name, op) as Promise<T> };
+}
+
+/** Where a key's version lies beside it. */
+const versionKey = (key: string) => '\u0001version/' + key;
+
+const newVersion = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/**
+ * Several tabs of the web build share one database, each with its own memory copies. Every
+ * write stores a new version beside the value; a tab holding a key (`exclusive`, a Web Lock of
+ * the key) first compares the stored version with its own and drops a stale memory copy, so
+ * that no tab writes back what it read before another tab's write. A `BroadcastChannel` tells
+ * the other tabs of each write at once.
+ */
 export class WebKeyValueStore implements KeyValueStore {
   private readonly memory = new Map<string, StoredValue | undefined>();
-  private readonly store: UseStore;
+  private readonly versions = new Map<string, unknown>();
+  private readonly db: KeyValueDatabase;
+  private readonly locks: KeyLocks | null;
+  private readonly channel: BroadcastChannel | null;
 
-  constructor(dbName = APP_DB) {
-    this.store = dbName === APP_DB && opened ? opened : createStore(dbName, 'kv');
+  constructor(
+    private readonly dbName = APP_DB,
+    options: { database?: KeyValueDatabase; locks?: KeyLocks | null; channel?: BroadcastChannel | null } = {},
+  ) {
+    this.db =
+      options.database ?? idbDatabase(dbName === APP_DB && opened ? opened : createStore(dbName, 'kv'));
+    this.locks = options.locks === undefined ? browserLocks() : options.locks;
+    this.channel =
+      options.channel !== undefined
+        ? options.channel
+        : typeof BroadcastChannel === 'undefined'
+          ? null
+          : new BroadcastChannel('kv/' + dbName);
+    if (this.channel)
+      this.channel.onmessage = (e: MessageEvent) => {
+        if (typeof e.data === 'string') this.forget(e.data);
+      };
   }
 
   async get(key: string): Promise<StoredValue | undefined> {
     if (!this.memory.has(key)) {
-      const value = (await get(key, this.store)) as StoredValue | undefined;
-      if (!this.memory.has(key)) this.memory.set(key, value);
+      const [value, version] = await this.db.getMany([key, versionKey(key)]);
+      if (!this.memory.has(key)) {
+        this.memory.set(key, value as StoredValue | undefined);
+        this.versions.set(key, version);
+      }
     }
     return copy(this.memory.get(key));
   }
@@ -36,13 +95,44 @@ export class WebKeyValueStore implements KeyValueStore {
   async set(key: string, value: StoredValue): Promise<void> {
     // Callers keep their own lists; the kept copy must not change with them.
     this.memory.set(key, copy(value) as StoredValue);
-    await set(key, value, this.store);
+    const version = newVersion();
+    this.versions.set(key, version);
+    await this.db.setMany([
+      [key, value],
+      [versionKey(key), version],
+    ]);
+    this.channel?.postMessage(key);
   }
 
   async remove(key: string): Promise<boolean> {
     this.memory.set(key, undefined);
-    await del(key, this.store);
+    const version = newVersion();
+    this.versions.set(key, version);
+    await this.db.del(key);
+    await this.db.setMany([[versionKey(key), version]]);
+    this.channel?.postMessage(key);
     return true;
+  }
+
+  exclusive<T>(key: string, op: () => Promise<T>): Promise<T> {
+    if (!this.locks) return op();
+    return this.locks.request(`${this.dbName}/${key}`, async () => {
+      if (this.memory.has(key)) {
+        const [version] = await this.db.getMany([versionKey(key)]);
+        if (version !== this.versions.get(key)) this.forget(key);
+      }
+      return op();
+    });
+  }
+
+  version(key: string): unknown {
+    return this.versions.get(key);
+  }
+
+  /** Drops a stale memory copy; its version becomes one no reader has seen, until the next read. */
+  private forget(key: string): void {
+    this.memory.delete(key);
+    this.versions.set(key, Symbol('stale'));
   }
 }
 

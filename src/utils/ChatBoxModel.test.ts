@@ -278,3 +278,54 @@ describe('deleting and synchronising', () => {
     expect(chat.chatBoxKey).toBe('chatbox20002');
   });
 });
+
+describe('missed messages of a reconnect', () => {
+  /** "/message/get" answers `texts` as the server would send them (decoded from JSON text). */
+  function serverSends(texts: string[]) {
+    vi.spyOn(ApiUtils, 'callApiWithJustJson').mockImplementation(async (_b, route) =>
+      route === '/message/get'
+        ? { status: true, msg: '', value: decodeJson(`[${texts.join(',')}]`) }
+        : { status: false, msg: 'down' },
+    );
+  }
+
+  it('reach the open conversation over two reconnects, are acknowledged once stored, and the conversation is marked read once per fetch', async () => {
+    chat.setCurrentChatUidTo('x');
+    await chat.loadCurrentChatHistoryMessages('x');
+    const lists: string[][] = [];
+    chat.messageList().subscribe((l) => lists.push(l));
+    const acked: string[] = [];
+    const ack = (id: string) => acked.push(id);
+    const batch = (from: number) =>
+      Array.from({ length: 150 }, (_, i) => encodeJson(oneToOne(`m${from + i}`, 'x', ME)));
+    serverSends(batch(0));
+    await chat.fetchUnreadFromDb(ack);
+    serverSends(batch(150));
+    await chat.fetchUnreadFromDb(ack);
+    await vi.waitFor(() => expect(acked).toHaveLength(300));
+    expect(lists.at(-1)).toHaveLength(300);
+    expect((await stored()).map((m) => m._id)).toEqual(Array.from({ length: 300 }, (_, i) => `m${i}`));
+    expect(readMarks).toEqual(['x', 'x']);
+    expect(tray().shown).toEqual([]);
+  });
+
+  it('a message with members named like built-ins is stored as it came, and the ones after it too', async () => {
+    const poisoned = '{"_id":"p1","idFrom":"x","idTo":"10001","content":"7","__proto__":7,"toString":" "}';
+    serverSends([encodeJson(oneToOne('a', 'x', ME)), poisoned, encodeJson(oneToOne('b', 'x', ME))]);
+    await chat.fetchUnreadFromDb();
+    await vi.waitFor(async () => expect(await stored()).toHaveLength(3));
+    const texts = (await SharePreferenceUtils.getStringList(KEY)) ?? [];
+    expect(texts[1]).toBe(poisoned);
+    expect((await stored()).map((m) => m._id)).toEqual(['a', 'p1', 'b']);
+  });
+
+  it('a message without an _id is stored once, however often it is fetched', async () => {
+    const idless = encodeJson(msg({ content: 'no id', timestamp: '1' }));
+    serverSends([idless]);
+    await chat.fetchUnreadFromDb();
+    await chat.fetchUnreadFromDb();
+    // Stored after whatever the fetches queued.
+    await chat.storeNewMessage(oneToOne('z', 'x', ME, { content: 'last' }));
+    expect((await stored()).map((m) => m.content)).toEqual(['no id', 'last']);
+  });
+});

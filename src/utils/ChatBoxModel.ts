@@ -6,7 +6,7 @@ import { ApiUtils } from './ApiUtils';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ChatListStream } from './ChatListStream';
 import { GUEST_UID } from './AppModel';
-import { decodeObject, encodeJson, isJsonObject, type JsonObject, textOf } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, type JsonObject, type JsonValue, textOf } from './JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
@@ -177,8 +177,28 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Stores one message and hands it to the open conversation and the conversation list. */
   async receiveNewMessage(message: JsonObject | null | undefined): Promise<void> {
     if (!message) return;
+    const { readMark } = this.arrive(message, true);
+    if (readMark) await readMark;
+  }
+
+  /**
+   * As `receiveNewMessage`, resolving once the message is in storage (true when it was new)
+   * rather than after the read mark: an acknowledgement to the server waits for this, so that a
+   * crash before the write has the server deliver the message again.
+   */
+  storeNewMessage(message: JsonObject, { markRead = true } = {}): Promise<boolean> {
+    return this.arrive(message, markRead).stored;
+  }
+
+  /** The arrival: the store's write, the open conversation, the read mark, the list row. */
+  private arrive(
+    message: JsonObject,
+    markRead: boolean,
+  ): { stored: Promise<boolean>; readMark: Promise<void> | null } {
     const arrived = encodeJson(message);
-    void this.appendIfNew(arrived);
+    const stored = this.appendIfNew(arrived);
+    // A failed write is the caller's to see through `stored`; here it only must not go unhandled.
+    stored.catch((e: unknown) => trace('chat message not stored: ' + String(e)));
     const row: JsonObject = { ...message };
     const idFrom = textOf(message.idFrom);
     const idTo = textOf(message.idTo);
@@ -190,14 +210,18 @@ export class ChatBoxModel extends ChangeNotifier {
         const id = textOf(message._id);
         if (id !== null) void this.setMessageReadLocal(id);
         row.status = 'read';
-        readMark = MessageServiceUtils.setMessageReadInMongoDb(open).then(async (reply) => {
-          trace(reply.status ? 'successfully set message read!' : 'set message read failed! ');
-          await vibrateIfForeground();
-        });
+        if (markRead) readMark = this.markConversationRead(open);
       }
     }
     this.updateChatList(encodeJson(row));
-    if (readMark) await readMark;
+    return { stored, readMark };
+  }
+
+  private markConversationRead(peer: string): Promise<void> {
+    return MessageServiceUtils.setMessageReadInMongoDb(peer).then(async (reply) => {
+      trace(reply.status ? 'successfully set message read!' : 'set message read failed! ');
+      await vibrateIfForeground();
+    });
   }
 
   /** A group message: a vibration or a notification by the room's state, then the store. */
@@ -257,6 +281,30 @@ export class ChatBoxModel extends ChangeNotifier {
 
   // ----- synchronisation with the server
 
+  /** The missed messages of "/message/get"; one that cannot be taken is dropped alone. */
+  private takeMissed(list: JsonValue[], me: string, acknowledge: (id: string) => void): void {
+    const open = this.currentChatUidTo;
+    let readOpen = false;
+    for (const element of list) {
+      if (!isJsonObject(element)) continue;
+      try {
+        const id = textOf(element._id);
+        const idTo = textOf(element.idTo);
+        if (idTo === me && open !== '' && (textOf(element.idFrom) === open || idTo === open)) readOpen = true;
+        const stored = this.storeNewMessage(element, { markRead: false });
+        if (id !== null && idTo === me)
+          stored.then(
+            () => acknowledge(id),
+            () => undefined,
+          );
+      } catch (e) {
+        trace('missed message dropped: ' + String(e));
+      }
+    }
+    // The open conversation is marked read once for all of them.
+    if (readOpen) void this.markConversationRead(open);
+  }
+
   async getMyJoinedChatRoom(): Promise<void> {
     const uid = ChatBoxModel.uid();
     const reply = await ApiUtils.callApiWithJustJson(
@@ -305,8 +353,13 @@ export class ChatBoxModel extends ChangeNotifier {
     await this.getMyJoinedChatRoomNewestMessages();
   }
 
-  /** The synchronisation each private connect starts: rooms, their newest messages, missed messages. */
-  async fetchUnreadFromDb(): Promise<void> {
+  /**
+   * The synchronisation each private connect starts: rooms, their newest messages, missed
+   * messages. A missed message arrives as a live one does (the open conversation shows it),
+   * without a notification; `acknowledge` tells the server of each one addressed to this
+   * account once it is stored, so that the next connect does not fetch it again.
+   */
+  async fetchUnreadFromDb(acknowledge: (id: string) => void = () => {}): Promise<void> {
     const user = Session.account.user();
     const uid = user.uid ?? GUEST_UID;
     // A guest has nothing on the server. Each step stops once the account has changed: its
@@ -320,11 +373,7 @@ export class ChatBoxModel extends ChangeNotifier {
       });
       if (ChatBoxModel.uid() !== uid) return;
       if (reply.status) {
-        if (Array.isArray(reply.value)) {
-          for (const element of reply.value) {
-            if (isJsonObject(element)) void this.appendIfNew(encodeJson(element));
-          }
-        }
+        if (Array.isArray(reply.value)) this.takeMissed(reply.value, uid, acknowledge);
       } else if (reply.msg !== '') {
         trace('err: ' + reply.msg);
       }

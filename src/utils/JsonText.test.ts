@@ -55,6 +55,15 @@ describe('the two decoders', () => {
     expect(Object.keys(member)).toEqual(['__proto__']);
   });
 
+  it.each(decoders)('%s and the encoder keep members named like built-ins as members', (_name, decode) => {
+    for (const text of [
+      '{"__proto__":1}',
+      '{"__proto__":-1,"toString":" "}',
+      '{"a":{"__proto__":{"x":1},"valueOf":2,"toJSON":3,"constructor":"c"}}',
+    ])
+      expect(encodeJson(decode(text))).toBe(text);
+  });
+
   it.each(decoders)('%s refuses a text that is not JSON', (_name, decode) => {
     for (const text of ['', '{', '{"a": 1,}', "{'a': 1}", 'NaN']) expect(() => decode(text)).toThrow();
   });

@@ -64,22 +64,22 @@ function expandExponent(text: string): string {
   return sign + out;
 }
 
+/**
+ * Sets a member of a record being built. A member named "__proto__" stays a member, as the
+ * engine's own parser keeps it: an assignment would replace the record's prototype instead.
+ */
+function setMember(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
 function convert(value: unknown): JsonValue {
   if (isLosslessNumber(value)) return new JsonNumber((value as LosslessNumber).value);
   if (Array.isArray(value)) return value.map(convert);
   if (value !== null && typeof value === 'object') {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      // A member named "__proto__" stays a member, as the engine's own parser keeps it.
-      if (k === '__proto__')
-        Object.defineProperty(out, k, {
-          value: convert(v),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      else out[k] = convert(v);
-    }
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) setMember(out, k, convert(v));
     return out;
   }
   return value as JsonValue;
@@ -149,7 +149,7 @@ function prepare(value: unknown): unknown {
     }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v !== undefined) out[k] = prepare(v);
+      if (v !== undefined) setMember(out, k, prepare(v));
     }
     return out;
   }

@@ -97,6 +97,19 @@ describe('MailboxModel sync, read marks and deletes', () => {
     expect(ids(mail.mailList)).toEqual(['B', 'A']);
   });
 
+  it('a synced notice with members named like built-ins is kept as sent; the ones after it arrive; one that cannot be taken is dropped alone', async () => {
+    const mail = await signInAs('10001');
+    const poisoned = '{"notification":{"title":"t"},"data":{"_id":"P","__proto__":-1,"toString":" "}}';
+    vi.spyOn(ApiUtils, 'callApiWithJustJson').mockResolvedValueOnce({
+      status: true,
+      msg: '',
+      value: decodeJson(`[${notice('A')},${poisoned},{"data":{"_id":5}},${notice('B')}]`),
+    });
+    await mail.syncMailboxWithMongoDB();
+    expect(ids(mail.mailList)).toEqual(['B', 'P', 'A']);
+    expect(mail.mailList[1]).toBe(poisoned);
+  });
+
   it('deletes one notice, dropping those without an id; the unread id left behind is not counted', async () => {
     const mail = await signInAs('10001');
     for (const t of [notice('a'), notice(null), notice('b'), encodeJson({ x: 1 })])

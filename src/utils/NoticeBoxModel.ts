@@ -227,11 +227,14 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     // Another account signed in meanwhile: these notices are not its own.
     if (NoticeBoxModel.signedInUid() !== uid) return;
     if (!reply.status || !Array.isArray(reply.value)) return;
+    // A notice that cannot be taken is dropped alone; the ones after it still arrive.
     for (const element of reply.value) {
       if (!isJsonObject(element)) continue;
-      await this.receiveNotification(encodeJson(element)).catch((e: unknown) => {
+      try {
+        await this.receiveNotification(encodeJson(element));
+      } catch (e) {
         trace('notice skipped: ' + String(e));
-      });
+      }
     }
   }
 

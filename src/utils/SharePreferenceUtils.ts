@@ -51,8 +51,19 @@ export class StoredKindError extends Error {
   }
 }
 
-/** Operations of one key take effect in start order, even when callers do not wait between them. */
-const queue = new KeyedQueue();
+/**
+ * Operations of one key take effect in start order, even when callers do not wait between them,
+ * and each holds the key against the app's other copies on the same storage (other tabs).
+ */
+const keyed = new KeyedQueue();
+const queue = {
+  run<T>(key: string, op: () => Promise<T>): Promise<T> {
+    return keyed.run(key, () => {
+      const s = store();
+      return s.exclusive ? s.exclusive(key, op) : op();
+    });
+  },
+};
 
 function store() {
   return Platform.get().keyValueStore;

@@ -5,7 +5,9 @@ import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { DataCenter } from './DataCenter';
-import { encodeJson, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, textOf, type JsonObject } from './JsonText';
+import type { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
+import { SocketIoUtils } from './SocketIoUtils';
 import { MessageUtils, type MessageRequest } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { PayloadUtils } from './PayloadUtils';
@@ -215,6 +217,75 @@ describe('one-to-one chat', () => {
     await settle();
     expect(tray().shown).toHaveLength(1);
     expect(DataCenter.chatBoxModel.chatListStream.chatList).toEqual([]);
+  });
+});
+
+describe('one-to-one chat: storage before acknowledgement', () => {
+  const store = () => Platform.get().keyValueStore as MemoryKeyValueStore;
+  const storedIds = () =>
+    ((store().data.get('chatbox' + ME) as string[] | undefined) ?? []).map((t) =>
+      textOf((decodeJson(t) as JsonObject)._id),
+    );
+  let acked: { id: string; storedThen: boolean }[];
+  let writes: number;
+
+  beforeEach(() => {
+    acked = [];
+    writes = 0;
+    const set = store().set.bind(store());
+    vi.spyOn(store(), 'set').mockImplementation(async (key, value) => {
+      writes += 1;
+      // A storage write takes a moment, as IndexedDB's does.
+      await new Promise((r) => setTimeout(r, 5));
+      return set(key, value);
+    });
+    SocketIoUtils.socketNotificationPrivate = {
+      emit: (event: string, text: string) => {
+        if (event !== 'onMessageReceive') return;
+        const id = textOf((decodeJson(text) as JsonObject)._id) ?? '';
+        // Killed right now, the device keeps what is in storage.
+        acked.push({ id, storedThen: storedIds().includes(id) });
+      },
+    } as unknown as NonNullable<typeof SocketIoUtils.socketNotificationPrivate>;
+  });
+  afterEach(() => {
+    SocketIoUtils.socketNotificationPrivate = null;
+  });
+
+  const chat = (id: string, extra = '') =>
+    privateNotice({
+      _id: id,
+      idFrom: '10002',
+      idTo: ME,
+      content: id,
+      type: 0,
+      payload: 'chat/10002',
+    }).replace('"data":{', `"data":{${extra}`);
+
+  it('a burst of 400: each message is acknowledged only once it is stored, in a few writes', async () => {
+    const ids = Array.from({ length: 400 }, (_, i) => `b${i}`);
+    for (const id of ids) SocketIoPrivateNotiUtils.handlePrivateNotiData(chat(id));
+    await vi.waitFor(() => expect(acked).toHaveLength(400), { timeout: 5000 });
+    expect(acked.filter((a) => !a.storedThen)).toEqual([]);
+    expect(storedIds()).toEqual(ids);
+    expect(writes).toBeLessThan(10);
+  });
+
+  it('a message with a "__proto__" member from another user is stored as sent, and the next one too', async () => {
+    SocketIoPrivateNotiUtils.handlePrivateNotiData(chat('p1', '"__proto__":7,"toString":" ",'));
+    SocketIoPrivateNotiUtils.handlePrivateNotiData(chat('p2'));
+    await vi.waitFor(() => expect(acked.map((a) => a.id)).toEqual(['p1', 'p2']));
+    const [first] = store().data.get('chatbox' + ME) as string[];
+    expect(first).toContain('"__proto__":7,"toString":" "');
+    expect(storedIds()).toEqual(['p1', 'p2']);
+  });
+
+  it('a copy of a stored message whose acknowledgement was lost is acknowledged, not stored again', async () => {
+    SocketIoPrivateNotiUtils.handlePrivateNotiData(chat('d1'));
+    await vi.waitFor(() => expect(acked).toHaveLength(1));
+    SocketIoPrivateNotiUtils.handlePrivateNotiData(chat('d1'));
+    await vi.waitFor(() => expect(acked).toHaveLength(2));
+    expect(storedIds()).toEqual(['d1']);
   });
 });
 

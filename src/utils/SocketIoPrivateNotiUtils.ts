@@ -65,36 +65,48 @@ export class SocketIoPrivateNotiUtils {
     else if (kind === 'user-info') SocketIoPrivateNotiUtils.handleUserInfo(data);
   }
 
-  /** A one-to-one chat message: duplicate check, notification, acknowledgement, store. */
+  /**
+   * A one-to-one chat message: duplicate check, notification, store, and the acknowledgement
+   * once the message is in storage (a crash before that has the server deliver it again). A
+   * message that cannot be taken is dropped alone, and later ones still arrive.
+   */
   static async toMessageBox(data: JsonObject | null | undefined): Promise<void> {
     if (!data) return;
-    const senderName = textOf(data.senderName);
-    const title = senderName !== null ? `${senderName} 向你发来消息：` : '你有新消息！';
-    const body = chatNotificationBody(data);
-    const payload = textOf(data.payload);
     const id = textOf(data._id);
-    const chat = DataCenter.chatBoxModel;
     if (id !== null) {
       if (SocketIoPrivateNotiUtils.inFlight.has(id)) return;
       SocketIoPrivateNotiUtils.inFlight.add(id);
     }
+    let stored: Promise<boolean> | null = null;
+    const me = uid();
+    const idTo = textOf(data.idTo);
     try {
-      if (await chat.isExistInChatBox(encodeJson(data))) return;
-      const me = uid();
+      const chat = DataCenter.chatBoxModel;
+      if (await chat.isExistInChatBox(encodeJson(data))) {
+        // Stored before, its acknowledgement lost: acknowledged now, or it comes back every time.
+        if (idTo === me && id !== null) SocketIoUtils.acknowledgeChat(id, me);
+        return;
+      }
+      const senderName = textOf(data.senderName);
+      const title = senderName !== null ? `${senderName} 向你发来消息：` : '你有新消息！';
+      const body = chatNotificationBody(data);
+      const payload = textOf(data.payload);
       const idFrom = textOf(data.idFrom);
-      const idTo = textOf(data.idTo);
       if (chat.currentChatUidTo === idFrom) {
         if (DataCenter.appState === 'paused' && idFrom !== me) showNotification(title, body, payload);
       } else if (idFrom !== me) {
         showNotification(title, body, payload);
       }
-      if (idTo === me && id !== null) {
-        SocketIoUtils.socketNotificationPrivate?.emit('onMessageReceive', encodeJson({ _id: id, uid: me }));
-      }
       // The store's append is queued before the duplicate flag drops, so a later copy sees it.
-      if (id !== null) void chat.receiveNewMessage(data);
+      if (id !== null) stored = chat.storeNewMessage(data);
+    } catch (e) {
+      trace('chat message dropped: ' + String(e));
     } finally {
       if (id !== null) SocketIoPrivateNotiUtils.inFlight.delete(id);
+    }
+    if (stored !== null && idTo === me && id !== null) {
+      const written = await stored.catch(() => null);
+      if (written !== null) SocketIoUtils.acknowledgeChat(id, me);
     }
   }
 

@@ -149,7 +149,7 @@ export class SocketIoUtils {
         if (SocketIoUtils.socketNotificationPrivate === socket) SocketIoUtils.disconnectSocketPrivateNoti();
         return;
       }
-      void DataCenter.chatBoxModel.fetchUnreadFromDb();
+      void DataCenter.chatBoxModel.fetchUnreadFromDb((id) => SocketIoUtils.acknowledgeChat(id, uid));
       void DataCenter.postboxModel.syncPostboxWithMongoDB();
       void DataCenter.mailboxModel.syncMailboxWithMongoDB();
     });
@@ -222,6 +222,11 @@ export class SocketIoUtils {
       void notices.handlePublicNotification(encodeJson(arg));
     });
     socket.connect();
+  }
+
+  /** Tells the server that the chat message `id` to `uid` is stored on this device. */
+  static acknowledgeChat(id: string, uid: string): void {
+    SocketIoUtils.socketNotificationPrivate?.emit('onMessageReceive', encodeJson({ _id: id, uid }));
   }
 
   static disconnectSocketPrivateNoti(): void {

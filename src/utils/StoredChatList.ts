@@ -10,6 +10,11 @@ export interface ListAccess {
 /** Runs an operation in a key's turn of storage (SharePreferenceUtils.inStringListTurn). */
 export type ListTurn = <T>(key: string, op: (list: ListAccess) => Promise<T>) => Promise<T>;
 
+/** Appends waiting for one write. */
+interface Batch {
+  items: { text: string; resolve: (added: boolean) => void; reject: (e: unknown) => void }[];
+}
+
 interface Entry {
   readonly text: string;
   readonly message: JsonObject | null;
@@ -35,7 +40,13 @@ export class StoredChatList {
   private loaded = false;
   private readonly byId = new Map<string, number[]>();
   private idless = 0;
+  /** The stored texts without an `_id`, so that the same one is not appended twice. */
+  private readonly idlessTexts = new Set<string>();
   private io: ListAccess | null = null;
+  /** Appends whose write has not started; an edit other than an append closes the batch. */
+  private batch: Batch | null = null;
+  /** The store's version of the key when this list last read or wrote it. */
+  private seenVersion: unknown = undefined;
 
   constructor(
     readonly key: string,
@@ -65,22 +76,57 @@ export class StoredChatList {
     return this.run(() => (id === null ? this.idless > 0 : this.byId.has(id)));
   }
 
-  /** Appends the text unless a message with its `_id` is stored; resolves whether it was added. */
+  /**
+   * Appends the text unless a message with its `_id` is stored (a text without one: unless the
+   * very same text is); resolves whether it was added, once it is in storage. The appends of a
+   * burst share one write: each joins the batch whose turn has not started yet.
+   */
   appendIfNew(text: string): Promise<boolean> {
-    return this.run(async () => {
+    return new Promise<boolean>((resolve, reject) => {
+      let batch = this.batch;
+      if (batch === null) {
+        const opened: Batch = { items: [] };
+        this.batch = batch = opened;
+        this.turn(this.key, (io) => this.inTurn(io, () => this.flush(opened))).catch((e: unknown) => {
+          for (const item of opened.items) item.reject(e);
+        });
+      }
+      batch.items.push({ text, resolve, reject });
+    });
+  }
+
+  /** Writes a batch of appends at once; the memory takes them only once the write succeeded. */
+  private async flush(batch: Batch): Promise<void> {
+    if (this.batch === batch) this.batch = null;
+    const added: Entry[] = [];
+    const ids = new Set<string>();
+    const texts = new Set<string>();
+    const results = batch.items.map(({ text }) => {
       const entry = entryOf(text);
-      if (entry.id !== null && this.byId.has(entry.id)) return false;
-      const next = [...this.list(), entry];
-      await this.write(next);
-      this.absent = false;
-      this.entries = next;
-      this.index(entry, next.length - 1);
+      if (entry.id !== null) {
+        if (this.byId.has(entry.id) || ids.has(entry.id)) return false;
+        ids.add(entry.id);
+      } else {
+        if (this.idlessTexts.has(text) || texts.has(text)) return false;
+        texts.add(text);
+      }
+      added.push(entry);
       return true;
     });
+    if (added.length > 0) {
+      const next = [...this.list(), ...added];
+      await this.write(next);
+      const from = this.list().length;
+      this.absent = false;
+      this.entries = next;
+      added.forEach((e, i) => this.index(e, from + i));
+    }
+    batch.items.forEach((item, i) => item.resolve(results[i]));
   }
 
   /** Replaces, in place, each stored message with this `_id` by `change(message)`. */
   updateById(id: string, change: (message: JsonObject) => JsonObject, encode: (m: JsonObject) => string) {
+    this.batch = null;
     return this.run(async () => {
       if (this.absent) return;
       const positions = this.byId.get(id) ?? [];
@@ -99,6 +145,7 @@ export class StoredChatList {
 
   /** Keeps the messages that pass `keep`; resolves false when nothing was stored under the key. */
   retain(keep: (message: JsonObject | null) => boolean): Promise<boolean> {
+    this.batch = null;
     return this.run(async () => {
       if (this.absent) return false;
       const next = this.list().filter((e) => keep(e.message));
@@ -123,12 +170,14 @@ export class StoredChatList {
     this.entries = entries;
     this.byId.clear();
     this.idless = 0;
+    this.idlessTexts.clear();
     entries.forEach((e, i) => this.index(e, i));
   }
 
   private index(entry: Entry, at: number): void {
     if (entry.id === null) {
       this.idless += 1;
+      this.idlessTexts.add(entry.text);
       return;
     }
     const positions = this.byId.get(entry.id);
@@ -142,14 +191,19 @@ export class StoredChatList {
 
   /** Runs `op` in the key's turn of storage, so it orders with every other use of the key. */
   private run<T>(op: () => T | Promise<T>): Promise<T> {
-    return this.turn(this.key, async (io) => {
-      this.io = io;
-      try {
-        if (!this.loaded) await this.load();
-        return await op();
-      } finally {
-        this.io = null;
-      }
-    });
+    return this.turn(this.key, (io) => this.inTurn(io, op));
+  }
+
+  private async inTurn<T>(io: ListAccess, op: () => T | Promise<T>): Promise<T> {
+    this.io = io;
+    try {
+      // Another copy of the app on the same storage (a browser tab) wrote the key: read it again.
+      if (this.loaded && this.store.version?.(this.key) !== this.seenVersion) this.loaded = false;
+      if (!this.loaded) await this.load();
+      return await op();
+    } finally {
+      this.seenVersion = this.store.version?.(this.key);
+      this.io = null;
+    }
   }
 }

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { KeyedQueue } from '../utils/KeyedQueue';
+import { StoredChatList } from '../utils/StoredChatList';
+import { WebKeyValueStore, type KeyLocks, type KeyValueDatabase } from './WebKeyValueStore';
+
+/** One database that several tabs open: its reads and writes take a moment, as IndexedDB's do. */
+function sharedDatabase(): KeyValueDatabase & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>();
+  const later = () => new Promise((r) => setTimeout(r, Math.random() * 2));
+  return {
+    data,
+    getMany: async (keys) => {
+      await later();
+      return keys.map((k) => structuredClone(data.get(k)));
+    },
+    setMany: async (entries) => {
+      await later();
+      for (const [k, v] of entries) data.set(k, structuredClone(v));
+    },
+    del: async (key) => {
+      await later();
+      data.delete(key);
+    },
+  };
+}
+
+/** The browser's Web Locks, shared by the tabs: one holder of a name at a time. */
+function sharedLocks(): KeyLocks {
+  const queue = new KeyedQueue();
+  return { request: (name, op) => queue.run(name, op) };
+}
+
+/** A tab's copy of the store and its own turn of each key, as SharePreferenceUtils gives it. */
+function tab(database: KeyValueDatabase, locks: KeyLocks | null) {
+  const store = new WebKeyValueStore('shared', { database, locks, channel: null });
+  const turns = new KeyedQueue();
+  const inTurn = <T>(key: string, op: () => Promise<T>) =>
+    turns.run(key, () => (store.exclusive ? store.exclusive(key, op) : op()));
+  const append = (key: string, text: string) =>
+    inTurn(key, async () => {
+      const list = ((await store.get(key)) as string[] | undefined) ?? [];
+      await store.set(key, [...list, text]);
+    });
+  const chat = new StoredChatList('chatbox1', store, (key, op) =>
+    inTurn(key, () =>
+      op({
+        read: async () => ((await store.get(key)) as string[] | undefined) ?? null,
+        write: (texts) => store.set(key, texts),
+      }),
+    ),
+  );
+  return { store, append, chat };
+}
+
+describe('two tabs on one database', () => {
+  it('keep every read-modify-write of the other: 1,000 appends from two tabs, 0 lost', async () => {
+    const db = sharedDatabase();
+    const locks = sharedLocks();
+    const [a, b] = [tab(db, locks), tab(db, locks)];
+    await Promise.all(
+      Array.from({ length: 500 }, (_, i) => [a.append('k', `a${i}`), b.append('k', `b${i}`)]).flat(),
+    );
+    const stored = db.data.get('k') as string[];
+    expect(stored).toHaveLength(1000);
+    expect(new Set(stored).size).toBe(1000);
+    expect(await a.store.exclusive('k', () => a.store.get('k'))).toEqual(stored);
+  });
+
+  it('keep the chat history of the other: messages sent in one tab stay after arrivals in the other', async () => {
+    const db = sharedDatabase();
+    const locks = sharedLocks();
+    const [a, b] = [tab(db, locks), tab(db, locks)];
+    const message = (id: string) => JSON.stringify({ _id: id, content: id });
+    await a.chat.read();
+    await b.chat.read();
+    await Promise.all([
+      ...Array.from({ length: 60 }, (_, i) => a.chat.appendIfNew(message(`sent${i}`))),
+      b.chat.appendIfNew(message('arrived')),
+    ]);
+    await b.chat.appendIfNew(message('arrived later'));
+    const ids = (db.data.get('chatbox1') as string[]).map((t) => (JSON.parse(t) as { _id: string })._id);
+    expect(ids).toHaveLength(62);
+    expect(ids.filter((id) => id.startsWith('sent'))).toHaveLength(60);
+    expect(await a.chat.read()).toEqual(db.data.get('chatbox1'));
+  });
+
+  it('without the shared lock (the old store) the tabs overwrite each other', async () => {
+    const db = sharedDatabase();
+    const [a, b] = [tab(db, null), tab(db, null)];
+    await Promise.all(
+      Array.from({ length: 50 }, (_, i) => [a.append('k', `a${i}`), b.append('k', `b${i}`)]).flat(),
+    );
+    expect((db.data.get('k') as string[]).length).toBeLessThan(100);
+  });
+});
