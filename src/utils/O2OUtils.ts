@@ -9,6 +9,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
+import { ServiceResult } from './ServiceResult';
 import { UserUtils } from './UserUtils';
 import { trace } from '../platform/trace';
 
@@ -233,7 +234,7 @@ export class O2OUtils {
     userType: number | string;
   }): Promise<void> {
     const user = me();
-    const vendor = await UserUtils.getVendor(user.uid ?? '', userType);
+    const vendor = ServiceResult.valueOr(await UserUtils.getVendor(user.uid ?? '', userType), null);
     const client = await UserUtils.getUserInfo(targetUid);
     const senderAvatarUrl = vendor?.vendorInfo?.avatarUrl ?? user.avatarUrl ?? '';
     const reply = await ApiUtils.callApiWithJustJson(

@@ -206,9 +206,15 @@ describe('UserUtils user records', () => {
 });
 
 describe('UserUtils providers', () => {
+  const vendorOf = async (vendorId: string, type: number) => {
+    const result = await UserUtils.getVendor(vendorId, type);
+    if (!result.ok) throw new Error('refused: ' + result.msg);
+    return result.value;
+  };
+
   it('getVendor attaches the profile, areas and schools', async () => {
     const calls = vi.spyOn(ApiUtils, 'callApiWithJustJson');
-    const user = await UserUtils.getVendor('10002', 3);
+    const user = await vendorOf('10002', 3);
     expect(calls.mock.calls[0][2]).toEqual({ vendorId: [{ vendorId: '10002', type: 3 }] });
     expect(user?.uid).toBe('10002');
     expect(user?.vendorInfo?.vendorId).toBe('10002');
@@ -219,13 +225,26 @@ describe('UserUtils providers', () => {
     expect(user?.geo).toBeUndefined();
   });
 
-  it('getVendor of a row without lists attaches empty lists; an unknown provider gives null', async () => {
-    const coach = await UserUtils.getVendor('10003', 2);
+  it('getVendor of a row without lists attaches empty lists; an unknown provider is refused', async () => {
+    const coach = await vendorOf('10003', 2);
     expect(coach?.geoInfoList).toEqual([]);
     expect(coach?.schoolInfoList).toEqual([]);
     expect(coach?.vendorInfo?.schoolInfoList).toEqual([]);
-    expect(await UserUtils.getVendor('59999', 2)).toBeNull();
+    // An unknown provider: the server's refusal.
+    expect((await UserUtils.getVendor('59999', 2)).ok).toBe(false);
   });
+
+  it.each([{ profile: 'x' }, { vendorId: 12 }, { avatarUrl: 5 }, { geoInfoList: [7] }])(
+    'getVendor of a record it cannot read (%j) is a failure, not a throw',
+    async (fields) => {
+      await script({
+        route: '/vendor/info/query/vendorId.php',
+        body: { status: true, value: [{ uid: '10002', vendorId: '10002', ...fields }] },
+      });
+      const result = await UserUtils.getVendor('10002', 3);
+      expect(result.ok ? 'read' : result.unreadable).toBe(true);
+    },
+  );
 
   it.each([
     [3, '3'],

@@ -1,5 +1,5 @@
 import { Geo } from '../models/Geo';
-import { readDouble, readInt } from '../models/JsonRead';
+import { readDouble, readInt, ReaderError } from '../models/JsonRead';
 import { School } from '../models/School';
 import { User } from '../models/User';
 import { VendorInfo } from '../models/VendorInfo';
@@ -8,6 +8,7 @@ import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
+import { ServiceResult } from './ServiceResult';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 function currentUid(): string {
@@ -97,8 +98,11 @@ export class UserUtils {
     return fresh !== null && hasText(fresh.phone);
   }
 
-  /** A provider's account with its profile, areas and schools attached, or null. */
-  static async getVendor(vendorId: string, type: number | string): Promise<User | null> {
+  /**
+   * A provider's account with its profile, areas and schools attached, or null when the server
+   * has none; a record of another form is an `unreadable` failure.
+   */
+  static async getVendor(vendorId: string, type: number | string): Promise<ServiceResult<User | null>> {
     const reply = await ApiUtils.callApiWithJustJson(
       ServerApis.serverMain,
       '/vendor/info/query/vendorId.php',
@@ -106,28 +110,17 @@ export class UserUtils {
         vendorId: [{ vendorId, type }],
       },
     );
-    if (!reply.status || !Array.isArray(reply.value) || reply.value.length === 0) return null;
-    const row: JsonValue = reply.value[0];
-    if (!isJsonObject(row) || Object.keys(row).length === 0) return null;
-
-    const profile = VendorInfo.fromJson(row);
-    const geo = isJsonObject(row.geoInfo) ? Geo.fromJson(row.geoInfo) : undefined;
-    const geoList = Array.isArray(row.geoInfoList) ? row.geoInfoList.map((g) => Geo.fromJson(g)) : [];
-    const schoolList = Array.isArray(row.schoolInfoList)
-      ? row.schoolInfoList.map((s) => School.fromJson(s))
-      : [];
-    const school = isJsonObject(row.schoolInfo) ? School.fromJson(row.schoolInfo) : undefined;
-    profile.geoInfo = geo;
-    profile.geoInfoList = geoList;
-    profile.schoolInfo = school;
-    profile.schoolInfoList = schoolList;
-
-    const user = User.fromJson(row);
-    user.schoolInfo = school;
-    user.vendorInfo = profile;
-    user.geoInfoList = geoList;
-    user.schoolInfoList = schoolList;
-    return user;
+    return ServiceResult.fromReply(reply, (value) => {
+      if (!Array.isArray(value) || value.length === 0) return null;
+      const row: JsonValue = value[0];
+      if (!isJsonObject(row) || Object.keys(row).length === 0) return null;
+      try {
+        return vendorOf(row);
+      } catch (e) {
+        // A record of another form than a provider's is an answer the app cannot read.
+        throw e instanceof ReaderError ? e : new ReaderError('provider: ' + String(e));
+      }
+    });
   }
 
   /** The provider-type entry of a provider's application data whose `type` matches, or null. */
@@ -147,4 +140,25 @@ export class UserUtils {
     }
     return null;
   }
+}
+
+/** The provider record of one row: the user with its profile, areas and schools attached. */
+function vendorOf(row: JsonObject): User {
+  const profile = VendorInfo.fromJson(row);
+  const geo = isJsonObject(row.geoInfo) ? Geo.fromJson(row.geoInfo) : undefined;
+  const geoList = Array.isArray(row.geoInfoList) ? row.geoInfoList.map((g) => Geo.fromJson(g)) : [];
+  const schoolList = Array.isArray(row.schoolInfoList)
+    ? row.schoolInfoList.map((s) => School.fromJson(s))
+    : [];
+  const school = isJsonObject(row.schoolInfo) ? School.fromJson(row.schoolInfo) : undefined;
+  profile.geoInfo = geo;
+  profile.geoInfoList = geoList;
+  profile.schoolInfo = school;
+  profile.schoolInfoList = schoolList;
+  const user = User.fromJson(row);
+  user.schoolInfo = school;
+  user.vendorInfo = profile;
+  user.geoInfoList = geoList;
+  user.schoolInfoList = schoolList;
+  return user;
 }

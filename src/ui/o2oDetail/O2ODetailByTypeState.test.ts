@@ -9,7 +9,9 @@ import { O2OUtils } from '../../utils/O2OUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { O2ODetailBottomBarState } from './O2ODetailBottomBarState';
 import { O2ODetailByTypeState } from './O2ODetailByTypeState';
-import type { O2ODetailServices } from './o2oDetailServices';
+import { o2oDetailServices, type O2ODetailServices } from './o2oDetailServices';
+import { vendorProblem } from './O2OViewMap';
+import { serviceTestServer } from '../../testing/serviceTestServer';
 
 function fakes(vendor: User | null = coachUser()) {
   const calls = {
@@ -168,4 +170,24 @@ describe('O2ODetailBottomBarState consult', () => {
       { initialMessage: '服务提供者：张教练\n连接：' },
     );
   });
+});
+
+describe('O2ODetailByTypeState on devserver', () => {
+  const server = serviceTestServer();
+
+  it.each([{ profile: 'x' }, { vendorId: 12 }, { avatarUrl: 5 }])(
+    'a provider record it cannot read (%j) ends the load with no provider, the page showing its failure',
+    async (fields) => {
+      server.signIn('10001');
+      await server.script({
+        route: '/vendor/info/query/vendorId.php',
+        body: { status: true, value: [{ uid: '10002', vendorId: '10002', ...fields }] },
+      });
+      const state = new O2ODetailByTypeState('10002', 203, o2oDetailServices());
+      state.start();
+      await vi.waitFor(() => expect(state.isLoading).toBe(false));
+      expect(state.vendor).toBeNull();
+      expect(vendorProblem(state.vendor)).toBe('missing vendor object');
+    },
+  );
 });

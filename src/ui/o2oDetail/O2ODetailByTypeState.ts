@@ -30,7 +30,8 @@ export class O2ODetailByTypeState extends ChangeNotifier {
   /** Loads once; a view shown again (after `dispose`) waits for the same load. */
   start(): void {
     this.disposed = false;
-    this.loading ??= this.initData();
+    // Whatever goes wrong, the load ends: the page then shows what it has (no provider: its failure).
+    this.loading ??= this.initData().catch((e: unknown) => trace('provider page: ' + String(e)));
     void this.loading.then(() => {
       if (this.disposed) return;
       this.isLoading = false;

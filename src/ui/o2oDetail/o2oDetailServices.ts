@@ -21,7 +21,9 @@ export interface O2ODetailServices {
 
 export function o2oDetailServices(): O2ODetailServices {
   return {
-    getVendor: (vendorId, userType) => UserUtils.getVendor(vendorId, userType),
+    // A provider record the app cannot read shows as no provider: the page's failure.
+    getVendor: async (vendorId, userType) =>
+      ServiceResult.valueOr(await UserUtils.getVendor(vendorId, userType), null),
     getProducts: async (vendorId, productType) => {
       const reply = await ApiUtils.callApiWithJustJson(
         ServerApis.serverMain,
