@@ -17,7 +17,9 @@ import { UserUtils } from '../../utils/UserUtils';
 export const profileServices = {
   signedInUid: (): string => DataCenter.appModel.user.uid ?? '',
   getUserInfo: (uid: string): Promise<User | null> => UserUtils.getUserInfo(uid),
-  getVendor: (vendorId: string, type: number): Promise<User | null> => UserUtils.getVendor(vendorId, type),
+  /** A provider's record; one the app cannot read counts as none. */
+  getVendor: async (vendorId: string, type: number): Promise<User | null> =>
+    ServiceResult.valueOr(await UserUtils.getVendor(vendorId, type), null),
   /** The courses published under `vendorId`, one page of 200; with `paragraph`, only those of it. */
   getCourses: (vendorId: string, paragraph: string | null): Promise<ServiceResult<EduProduct[]>> =>
     EduProductController.getEduProductsList({ vendorId, pageStart: 0, pageSize: 200, paragraph }),
