@@ -118,6 +118,8 @@ export function register(ctx: DevContext): void {
       name: s.name,
       alterName: s.alterName,
       schoolId: s.schoolId,
+      // The school's discussion board.
+      shoid: `SHO_${s.schoolId}`,
       imgUrl: orientation ? JSON.stringify(orientation.picture) : f.schoolImage,
       geoId: String(100 + Number(s.cityId)),
       flag: 1,

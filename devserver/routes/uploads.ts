@@ -15,10 +15,25 @@ export interface StoredUpload {
   fileName: string;
   size: number;
   externalUrl: string;
+  /** 1 video, 2 audio, 3 picture, 4 document. */
+  fileType: number;
 }
 
 export interface UploadState {
   uploads: StoredUpload[];
+}
+
+/** The platform's file type of an upload: 1 video, 2 audio, 3 picture, 4 anything else. */
+export function fileTypeOf(mimeType: string, fileName: string): number {
+  const kind = mimeType.split('/')[0];
+  if (kind === 'image') return 3;
+  if (kind === 'audio') return 2;
+  if (kind === 'video') return 1;
+  const ext = fileName.split('.').pop()?.toLowerCase() ?? '';
+  if (['jpg', 'jpeg', 'png', 'gif', 'webp'].includes(ext)) return 3;
+  if (['webm', 'ogg', 'opus', 'm4a', 'aac', 'wav', 'mp3'].includes(ext)) return 2;
+  if (['mp4', 'mov'].includes(ext)) return 1;
+  return 4;
 }
 
 function safeName(name: string): string {
@@ -45,13 +60,20 @@ export function register(ctx: DevContext): void {
       return fail('12141', '[BusinessException] code = 12141, message = 登录过时', '登录过时，请重新登录！');
     }
     const fields: Record<string, string> = {};
-    let stored: { fileId: string; fileName: string; size: number; diskName: string } | null = null;
+    let stored: { fileId: string; fileName: string; size: number; diskName: string; fileType: number } | null =
+      null;
     for await (const part of req.parts() as AsyncIterable<Multipart>) {
       if (part.type === 'file') {
         const fileId = 'FID_' + randomBytes(8).toString('hex');
         const diskName = `${fileId}-${safeName(part.filename)}`;
         await pipeline(part.file, createWriteStream(join(UPLOAD_DIR, diskName)));
-        stored = { fileId, fileName: part.filename, size: part.file.bytesRead, diskName };
+        stored = {
+          fileId,
+          fileName: part.filename,
+          size: part.file.bytesRead,
+          diskName,
+          fileType: fileTypeOf(part.mimetype, part.filename),
+        };
       } else {
         fields[part.fieldname] = String(part.value);
       }
@@ -74,8 +96,18 @@ export function register(ctx: DevContext): void {
       fileName: stored.fileName,
       size: stored.size,
       externalUrl,
+      fileType: stored.fileType,
     });
-    return ok([{ fileId: stored.fileId, externalUrl, fileName: stored.fileName, size: stored.size }]);
+    return ok([
+      {
+        fileId: stored.fileId,
+        externalUrl,
+        fileUrl: externalUrl,
+        fileType: stored.fileType,
+        fileName: stored.fileName,
+        size: stored.size,
+      },
+    ]);
   });
 
   if (!ctx.testControl) return;

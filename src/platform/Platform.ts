@@ -78,6 +78,10 @@ import { WebAlipayBridge } from './WebAlipayBridge';
 import type { CardForm } from './CardForm';
 import { NativeCardForm } from './NativeCardForm';
 import { WebCardForm } from './WebCardForm';
+import type { ClipPlayer } from './ClipPlayer';
+import type { VoiceRecorder } from './VoiceRecorder';
+import { WebClipPlayer } from './WebClipPlayer';
+import { WebVoiceRecorder } from './WebVoiceRecorder';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -111,6 +115,9 @@ export interface PlatformAdapters {
   pictureGallery: PictureGallery;
   alipay: AlipayBridge;
   cardForm: CardForm;
+  voiceRecorder: VoiceRecorder;
+  /** A new player of audio clips (each voice box has its own). */
+  newClipPlayer: () => ClipPlayer;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
@@ -158,6 +165,10 @@ function create(): PlatformAdapters {
     pictureGallery: new WebPictureGallery(),
     alipay: native ? new NativeAlipayBridge() : new WebAlipayBridge(),
     cardForm: native ? new NativeCardForm() : new WebCardForm(),
+    // The web view records and plays on both phones (MediaRecorder, HTML audio); a native
+    // recorder plugin, for AAC clips, would take its place here.
+    voiceRecorder: new WebVoiceRecorder(),
+    newClipPlayer: () => new WebClipPlayer(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }
