@@ -41,6 +41,7 @@ export const faqServices = {
   /** The signed-in account ("00000" for the guest). */
   user: (): User => DataCenter.appModel.user,
   uid: (): string => DataCenter.appModel.user.uid ?? '',
+  deviceId: (): string => DataCenter.deviceId ?? '',
   hasAcceptedTerms: (): boolean => DataCenter.readPostTerm,
   /** The community terms dialog; `onAgree` runs after "我同意". */
   alertTerms: (onAgree: () => void): void => alertTermAndCondtion(onAgree),

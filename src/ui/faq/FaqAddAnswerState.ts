@@ -1,0 +1,171 @@
+import type { ImageSource } from '../../platform/ImagePicker';
+import type { PictureFile } from '../../utils/reduceImageSize';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { fileNoticeContent } from './faqRules';
+import { faqServices, type FaqServices } from './faqServices';
+import { uploadPostFile, type PostFile } from './postUpload';
+import { VoiceClip } from './VoiceClip';
+
+export type ReplayState = 'waiting' | 'posting';
+
+/** What the post detail hands its answer bar. */
+export interface FaqAddAnswerArgs {
+  questionId: string;
+  addAnswer: () => void;
+  type: string;
+}
+
+export const ANSWER_MAX = 200;
+
+/**
+ * The answer bar of the post detail: a text sent with "发送", a clip sent when the held button
+ * is released (sliding off discards it), or a picture sent once chosen. Each answer carries the
+ * one thing it was sent with: a text never takes a picture along, and a file that cannot be
+ * uploaded sends no answer and is dropped.
+ */
+export class FaqAddAnswerState extends ScreenState {
+  replyState: ReplayState = 'waiting';
+  textInputMode = true;
+  isPressing = false;
+  hasAudioFile = false;
+  answerText = '';
+  imageFile: PictureFile | null = null;
+  imagePath = '';
+  readonly clip: VoiceClip;
+  private sending = 0;
+
+  constructor(
+    effects: ScreenEffects,
+    private readonly args: FaqAddAnswerArgs,
+    private readonly services: FaqServices = faqServices,
+  ) {
+    super(effects);
+    this.clip = new VoiceClip(services.recorder, () => this.changed(), services.isIos);
+    this.setReady();
+  }
+
+  protected onDispose(): void {
+    void this.clip.release();
+  }
+
+  setText(text: string): void {
+    this.answerText = text.slice(0, ANSWER_MAX);
+    this.changed();
+  }
+
+  switchMode(): void {
+    this.textInputMode = !this.textInputMode;
+    this.changed();
+  }
+
+  /** Finger down on the hold button. */
+  press(): void {
+    this.isPressing = true;
+    this.changed();
+    void this.clip.start();
+  }
+
+  /** Finger lifted: the clip is sent. */
+  async release(): Promise<void> {
+    this.isPressing = false;
+    this.changed();
+    if (!(await this.live(this.clip.stop()))) return;
+    this.hasAudioFile = true;
+    this.changed();
+    if (this.clip.recordPath !== '') await this.postAnswer({ clipRef: this.clip.recordPath });
+  }
+
+  /** The finger slid off: the clip is deleted and nothing is sent. */
+  async cancel(): Promise<void> {
+    this.isPressing = false;
+    this.changed();
+    if (!(await this.live(this.clip.stop()))) return;
+    if (this.clip.recordPath !== '') {
+      await this.live(this.clip.deleteClip());
+      this.effects.toast('语音已取消！');
+    }
+    this.hasAudioFile = false;
+    this.changed();
+  }
+
+  /** The picture and camera buttons: a chosen picture is sent at once. */
+  async pickPicture(source: ImageSource): Promise<void> {
+    const picked = await this.live(this.services.pickPicture(source));
+    this.imageFile = picked;
+    if (!picked) return;
+    this.imagePath = picked.path;
+    this.changed();
+    await this.postAnswer({ picture: picked });
+  }
+
+  /** "发送": the typed text. */
+  sendText(): Promise<void> {
+    return this.postAnswer(null);
+  }
+
+  private dropFile(file: PostFile): void {
+    if (file && 'picture' in file) {
+      this.imageFile = null;
+      this.imagePath = '';
+    } else if (file) {
+      this.hasAudioFile = false;
+      void this.clip.deleteClip();
+    }
+  }
+
+  private async postAnswer(file: PostFile): Promise<void> {
+    this.sending += 1;
+    this.replyState = 'posting';
+    this.changed();
+    try {
+      await this.send(file);
+    } finally {
+      this.sending -= 1;
+      if (this.sending === 0) this.replyState = 'waiting';
+      this.changed();
+    }
+  }
+
+  private async send(file: PostFile): Promise<void> {
+    const user = this.services.user();
+    const upload = await this.live(
+      uploadPostFile(this.services, file, { uid: user.uid ?? '', waterMark: 1 }, (t) => this.effects.toast(t)),
+    );
+    const request: Record<string, unknown> = { uid: user.uid ?? '', questionId: this.args.questionId };
+    const notice: Record<string, unknown> = {
+      uid: user.uid ?? '',
+      loginToken: user.loginToken ?? '',
+      questionId: this.args.questionId,
+      nickName: user.nickName ?? null,
+      content: '',
+    };
+    const text = this.answerText;
+    if (upload.hasSeletedFile) {
+      this.effects.toast('正在上传..');
+      this.dropFile(file);
+      if (!upload.status || !upload.value) {
+        this.effects.toast('上传失败');
+        return;
+      }
+      const fileType = String(upload.value.fileType ?? '');
+      request.fileId = String(upload.value.fileId);
+      request.fileType = fileType;
+      notice.content = fileNoticeContent(fileType);
+      this.effects.toast('上传成功');
+    } else {
+      if (text.trim() === '') return;
+      request.description = text;
+      notice.content = text;
+    }
+    const reply = await this.live(this.services.addAnswer(request));
+    if (reply.status !== true) {
+      this.effects.toast('发送失败');
+      return;
+    }
+    this.effects.toast('发送成功');
+    this.services.updatePost(notice);
+    if (!upload.hasSeletedFile && this.answerText === text) this.answerText = '';
+    this.args.addAnswer();
+  }
+}

@@ -1,0 +1,21 @@
+import { GUEST_UID } from '../../utils/AppModel';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import type { FaqServices } from './faqServices';
+
+/**
+ * The gate before opening or writing a community post: a guest goes to the sign-in page (which
+ * reloads nothing); a user who has not accepted the community terms sees them first, and
+ * `action` runs only after "我同意".
+ */
+export function communityGate(
+  services: Pick<FaqServices, 'uid' | 'hasAcceptedTerms' | 'alertTerms'>,
+  effects: Pick<ScreenEffects, 'push'>,
+  action: () => void,
+): void {
+  if (services.uid() === GUEST_UID) {
+    void effects.push('LoginPage', { refreshData: () => {} });
+    return;
+  }
+  if (services.hasAcceptedTerms()) action();
+  else services.alertTerms(action);
+}
