@@ -53,9 +53,18 @@ describe('the community board', () => {
   });
 
   it('answers a question with its author, its answers and their authors', async () => {
-    const reply = await server.post('/questions/query.php', { questionId: 'Q_1001', pageStart: 0, pageSize: 10 });
+    const reply = await server.post('/questions/query.php', {
+      questionId: 'Q_1001',
+      pageStart: 0,
+      pageSize: 10,
+    });
     const q = reply.value as Record<string, unknown> & { answers: Array<Record<string, unknown>> };
-    expect(q).toMatchObject({ questionId: 'Q_1001', uid: '10001', replies: 2, customerInfo: { nickName: '小明' } });
+    expect(q).toMatchObject({
+      questionId: 'Q_1001',
+      uid: '10001',
+      replies: 2,
+      customerInfo: { nickName: '小明' },
+    });
     expect(q.answers.map((a) => [a.answerId, (a.customerInfo as { uid: string }).uid])).toEqual([
       ['ans-10002-1', '10002'],
       ['ans-10003-1', '10003'],
@@ -85,7 +94,11 @@ describe('the community board', () => {
 
   it.each([
     ['a guest', undefined, { uid: '00000', targetId: 'PMID_A1001', type: 1, topic: 't' }],
-    ['a file another account uploaded', '10003', { uid: '10003', targetId: 'PMID_A1001', type: 1, topic: 't' }],
+    [
+      'a file another account uploaded',
+      '10003',
+      { uid: '10003', targetId: 'PMID_A1001', type: 1, topic: 't' },
+    ],
   ])('refuses a question from %s', async (_name, uid, body) => {
     const picture = await upload('10001', 'a.png', 'image/png');
     const withFile = uid ? { ...body, fileId: picture.fileId } : body;
@@ -111,17 +124,30 @@ describe('the community board', () => {
     expect((await realtime('/post/subscribe/notification/set', off, '10001')).status).toBe(true);
     expect(await ask('10001')).toMatchObject({ value: { notification: false } });
     // Another account cannot switch it: the body's uid must be the token's.
-    const foreign = await realtime('/post/subscribe/notification/set', { ...off, notification: true }, '10002');
+    const foreign = await realtime(
+      '/post/subscribe/notification/set',
+      { ...off, notification: true },
+      '10002',
+    );
     expect(foreign.status).toBe(false);
     expect(await ask('10001')).toMatchObject({ value: { notification: false } });
 
-    expect((await realtime('/post/subscribe/remove', { uid: '10001', questionId: 'Q_1001' }, '10001')).status).toBe(true);
+    expect(
+      (await realtime('/post/subscribe/remove', { uid: '10001', questionId: 'Q_1001' }, '10001')).status,
+    ).toBe(true);
     expect(await ask('10001')).toMatchObject({ code: 8021 });
     expect(await ask('10003')).toMatchObject({ status: true });
   });
 
   it('keeps a report with its category and the reporting account', async () => {
-    const report = { uid: '10001', description: '广告', postUid: '10003', type: 1, postId: 'Q_1002', category: '3' };
+    const report = {
+      uid: '10001',
+      description: '广告',
+      postUid: '10003',
+      type: 1,
+      postId: 'Q_1002',
+      category: '3',
+    };
     expect((await server.post('/claim/posts/add.php', report, '10001')).status).toBe(true);
     expect(community().claims).toEqual([{ ...report, reporter: '10001' }]);
   });

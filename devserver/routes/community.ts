@@ -52,7 +52,11 @@ interface CommunityFixture {
 }
 
 const NO_RECORD = () =>
-  fail('12137', '[BusinessException] code = 12137, message = 未查询到记录或记录不存在', '未查询到记录或记录不存在');
+  fail(
+    '12137',
+    '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',
+    '未查询到记录或记录不存在',
+  );
 
 /** The reply of a user who does not subscribe: its code is a JSON number, as the real server sends it. */
 const NOT_SUBSCRIBED = () => ({ status: false, code: 8021, msg: 'not subscribed', msgCHN: '未订阅' });
@@ -118,7 +122,10 @@ export function register(ctx: DevContext): void {
   };
 
   /** The file fields of a new post or answer: only a file this account uploaded counts. */
-  const attachment = (uid: string, fileId: unknown): Pick<Question, 'fileId' | 'fileType' | 'fileUrl'> | null => {
+  const attachment = (
+    uid: string,
+    fileId: unknown,
+  ): Pick<Question, 'fileId' | 'fileType' | 'fileUrl'> | null => {
     const upload = uploadOf(text(fileId));
     if (!upload || text(JSON.parse(upload.fields.requestData ?? '{}').uid) !== uid) return null;
     return { fileId: upload.fileId, fileType: upload.fileType, fileUrl: upload.externalUrl };
@@ -270,7 +277,8 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const s = subscriptionOf(uid, text(b.questionId));
     if (!s) return NOT_SUBSCRIBED();
-    if (typeof b.notification !== 'boolean') return fail('10400', 'notification is not a boolean', '参数错误');
+    if (typeof b.notification !== 'boolean')
+      return fail('10400', 'notification is not a boolean', '参数错误');
     s.notification = b.notification;
     return { status: true, msg: b.notification ? '已开启通知' : '已关闭通知' };
   });

@@ -15,18 +15,28 @@ const review = (over: Record<string, unknown> = {}) => ({
 });
 
 const query = (pageStart: number) =>
-  server.post('/reviews/query/targetId.php', { targetId: 'PMID_A1001', pageStart, pageSize: 100, pid: 'PID_1001' });
+  server.post('/reviews/query/targetId.php', {
+    targetId: 'PMID_A1001',
+    pageStart,
+    pageSize: 100,
+    pid: 'PID_1001',
+  });
 
 describe('course reviews', () => {
   it('lists a course’s reviews by page from 0, then ends with 12137', async () => {
     const first = await query(0);
-    expect(first.value).toMatchObject([{ reviewId: 'R_9001', rate1: '5.00', customerInfo: { uid: '10003' } }]);
+    expect(first.value).toMatchObject([
+      { reviewId: 'R_9001', rate1: '5.00', customerInfo: { uid: '10003' } },
+    ]);
     expect(await query(1)).toMatchObject({ status: false, code: '12137' });
   });
 
   it('fills the buyer’s own review slot once', async () => {
     expect((await server.post('/reviews/update.php', review(), '10001')).status).toBe(true);
-    expect(((await query(0)).value as Array<{ reviewId: string }>).map((r) => r.reviewId)).toEqual(['R_C1001', 'R_9001']);
+    expect(((await query(0)).value as Array<{ reviewId: string }>).map((r) => r.reviewId)).toEqual([
+      'R_C1001',
+      'R_9001',
+    ]);
     expect((await server.post('/reviews/update.php', review(), '10001')).status).toBe(false);
   });
 

@@ -28,7 +28,11 @@ export interface ReviewState {
 }
 
 const NO_RECORD = () =>
-  fail('12137', '[BusinessException] code = 12137, message = 未查询到记录或记录不存在', '未查询到记录或记录不存在');
+  fail(
+    '12137',
+    '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',
+    '未查询到记录或记录不存在',
+  );
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -49,7 +53,10 @@ function rating(v: unknown): number | null {
 export function register(ctx: DevContext): void {
   ctx.onReset(() => {
     const f = ctx.fixture<ReviewState>('reviews.json');
-    const s: ReviewState = { reviews: f.reviews.map((r) => ({ ...r })), slots: f.slots.map((x) => ({ ...x })) };
+    const s: ReviewState = {
+      reviews: f.reviews.map((r) => ({ ...r })),
+      slots: f.slots.map((x) => ({ ...x })),
+    };
     ctx.state.reviews = s;
   });
   const state = () => ctx.state.reviews as ReviewState;
@@ -59,21 +66,28 @@ export function register(ctx: DevContext): void {
     const size = Math.max(1, Math.trunc(Number(b.pageSize)) || 100);
     const page = Math.max(0, Math.trunc(Number(b.pageStart)) || 0);
     const rows = state()
-      .reviews.filter((r) => (text(b.targetId) !== '' && r.targetId === text(b.targetId)) || (text(b.pid) !== '' && r.pid === text(b.pid)))
+      .reviews.filter(
+        (r) =>
+          (text(b.targetId) !== '' && r.targetId === text(b.targetId)) ||
+          (text(b.pid) !== '' && r.pid === text(b.pid)),
+      )
       .sort((x, y) => Number(y.createTime) - Number(x.createTime))
       .slice(page * size, page * size + size);
     if (rows.length === 0) return NO_RECORD();
     return ok(
       rows.map((r) => {
         const a = ctx.accounts.get(r.uid);
-        return a ? { ...r, customerInfo: { uid: a.uid, nickName: text(a.nickName), avatarUrl: text(a.avatarUrl) } } : { ...r };
+        return a
+          ? { ...r, customerInfo: { uid: a.uid, nickName: text(a.nickName), avatarUrl: text(a.avatarUrl) } }
+          : { ...r };
       }),
     );
   });
 
   ctx.servers.api.post('/reviews/update.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.badToken || !who.account || who.uid === GUEST_UID) return fail('12141', 'please sign in', '请登录后操作');
+    if (who.badToken || !who.account || who.uid === GUEST_UID)
+      return fail('12141', 'please sign in', '请登录后操作');
     const b = bodyOf(req);
     const slots = state().slots;
     const index = slots.findIndex((s) => s.reviewId === text(b.reviewId));

@@ -60,8 +60,13 @@ export function register(ctx: DevContext): void {
       return fail('12141', '[BusinessException] code = 12141, message = 登录过时', '登录过时，请重新登录！');
     }
     const fields: Record<string, string> = {};
-    let stored: { fileId: string; fileName: string; size: number; diskName: string; fileType: number } | null =
-      null;
+    let stored: {
+      fileId: string;
+      fileName: string;
+      size: number;
+      diskName: string;
+      fileType: number;
+    } | null = null;
     for await (const part of req.parts() as AsyncIterable<Multipart>) {
       if (part.type === 'file') {
         const fileId = 'FID_' + randomBytes(8).toString('hex');

@@ -13,7 +13,7 @@ import { HomeV2 } from '../ui/home/HomeV2';
 import { App } from './App';
 import { followRoute } from './followRoute';
 
-export type { OrderItemSeed, ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
+export type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
 export type ScreenBuilder<N extends ScreenName> = (args: ScreenArgs[N]) => ReactElement;
 
@@ -148,7 +148,10 @@ const ROUTE_TABLE: RouteEntries = {
   ChatRoomJoinApplication: placeholder('ChatRoomJoinApplication'),
   OwnO2o: placeholder('OwnO2o'),
   O2oManageClientsTimeline: placeholder('O2oManageClientsTimeline'),
-  ReviewAdd: placeholder('ReviewAdd'),
+  ReviewAdd: lazyScreen(
+    () => import('../ui/review/ReviewAdd'),
+    (m) => m.ReviewAdd,
+  ),
   OnlineOrientation: lazyScreen(
     () => import('../ui/education/orientation/OnlineOrientation'),
     (m) => m.OnlineOrientation,
@@ -330,7 +333,18 @@ const ROUTE_TABLE: RouteEntries = {
   ),
   ChatRoomList: placeholder('ChatRoomList'),
   ChatRoomListAll: placeholder('ChatRoomListAll'),
-  FaqDetail: placeholder('FaqDetail'),
+  FaqDetail: lazyScreen(
+    () => import('../ui/faq/FaqDetail'),
+    (m) => m.FaqDetail,
+  ),
+  FaqAddSimple2: lazyScreen(
+    () => import('../ui/faq/FaqAddSimple2'),
+    (m) => m.FaqAddSimple2,
+  ),
+  FaqView: lazyScreen(
+    () => import('../ui/faq/FaqView'),
+    (m) => m.FaqView,
+  ),
   SearchO2O: placeholder('SearchO2O'),
   // Checkout.
   OrderConfimPage: lazyScreen(

@@ -1,3 +1,4 @@
+import { OrderItem } from '../models/OrderItem';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
@@ -46,11 +47,11 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
     confirmText: '去评价',
     todo: () =>
       void Routes.push('ReviewAdd', {
-        orderItem: {
+        orderItem: new OrderItem({
           type: String(DataCenter.productTypeO2OFitness),
-          vendorId: event.vendorId ?? null,
-          reviewId: event.reviewId ?? null,
-        },
+          vendorId: event.vendorId ?? '',
+          reviewId: event.reviewId ?? '',
+        }),
       }),
   });
 }

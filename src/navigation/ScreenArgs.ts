@@ -12,16 +12,10 @@ import type { Post } from '../models/Post';
 import type { User } from '../models/User';
 import type { CalendarEventGrouped } from '../models/CalendarEventGrouped';
 import type { CustomerAddress } from '../models/CustomerAddress';
+import type { OrderItem } from '../models/OrderItem';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
-
-/** The review form's order line, as the payload router builds it. */
-export interface OrderItemSeed {
-  type: string;
-  vendorId: string | null;
-  reviewId: string | null;
-}
 
 /** A payment's outcome for the result page: only `status` true is a success. */
 export interface PaymentResultMap {
@@ -62,7 +56,7 @@ export interface ScreenArgs {
   ChatRoomJoinApplication: { applicationId: string };
   OwnO2o: { personalCenterBar: boolean; tabIndex: number };
   O2oManageClientsTimeline: { status: number; userType: number | null; onRefresh: Callback | null };
-  ReviewAdd: { orderItem: OrderItemSeed };
+  ReviewAdd: { orderItem: OrderItem };
   OnlineOrientation: Record<string, never>;
   EducationV2: { sectionType: number };
   CoachSection: Record<string, never>;
@@ -145,7 +139,19 @@ export interface ScreenArgs {
   MessageScreen: NoArgs;
   ChatRoomList: NoArgs;
   ChatRoomListAll: NoArgs;
-  FaqDetail: { post: Post; index: number; addBlacklist: ((index: number) => void) | null };
+  /** `index` and `addBlacklist`: the opener's row and its removal action, when it has them. */
+  FaqDetail: { post: Post; index: number | null; addBlacklist: ((index: number) => void) | null };
+  /** The post writer; `type` 1 a course question (with `course`), 3 a school post (with `school`). */
+  FaqAddSimple2: {
+    title: string;
+    targetId: string;
+    type: number;
+    addPost: Callback;
+    course: EduProduct | null;
+    school: School | null;
+  };
+  /** A course's questions for its teacher; `pid` the course's product id. */
+  FaqView: { course: EduProduct | null; pid: string };
   /** The local-service search of a city; without `o2oType`, every occupation. */
   SearchO2O: { cityId: string; o2oType?: number };
   // Checkout.

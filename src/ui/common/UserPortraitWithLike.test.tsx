@@ -9,6 +9,8 @@ import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { OverlayUtils } from '../../utils/OverlayUtils';
+import { ReportPost } from '../faq/ReportPost';
 import { UserPortrait } from './UserPortrait';
 import { UserPortraitWithLike } from './UserPortraitWithLike';
 
@@ -135,16 +137,19 @@ describe('UserPortraitWithLike', () => {
     expect(await Platform.get().keyValueStore.get('blacklist')).toBe('["10002"]');
   });
 
-  it('report opens the report form for the reply as a post, which a tap outside does not close', async () => {
+  it('report opens the community board’s report form on the overlay host, for the reply as a board post', async () => {
+    const open = vi.spyOn(OverlayUtils, 'open');
     render(<UserPortraitWithLike name="n" post={theirs} index={1} />);
     await menuItems();
     await userEvent.click(screen.getByRole('menuitem', { name: '举报' }));
-    const dialog = screen.getByRole('dialog', { name: '举报' });
-    expect(screen.getByTestId('report-post-type').textContent).toBe('1');
-    await userEvent.click(dialog.parentElement as HTMLElement);
-    expect(screen.getByRole('dialog', { name: '举报' })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
-    expect(screen.queryByRole('dialog', { name: '举报' })).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
+    const [kind, args] = open.mock.calls[0] as [
+      string,
+      { load: () => Promise<{ default: unknown }>; args: object },
+    ];
+    expect(kind).toBe('view');
+    expect(args.args).toEqual({ post: theirs, postKind: 1 });
+    expect((await args.load()).default).toBe(ReportPost);
   });
 
   it('opens the author profile from the left block and shows the floor', async () => {

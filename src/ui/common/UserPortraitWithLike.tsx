@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { OverlayUtils } from '../../utils/OverlayUtils';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
-import { ReportPost } from '../faq/ReportPost';
 import { AppbarMenu } from './AppbarMenu';
 import { CacheImage } from './CacheImage';
 import type { Choice } from './Choice';
@@ -47,11 +47,15 @@ export function UserPortraitWithLike({
   // The entries follow the reply, not every rebuild: a new answerId rebuilds them.
   const [menu, setMenu] = useState(() => ({ answerId: post?.answerId, choices: portraitChoices(post) }));
   if (menu.answerId !== post?.answerId) setMenu({ answerId: post?.answerId, choices: portraitChoices(post) });
-  const [reporting, setReporting] = useState(false);
   const [, redraw] = useState(0);
 
   const onMenu = async (choice: Choice) => {
-    if (choice.value === CHOICE_REPORT) setReporting(true);
+    // The report form is the community board's own dialog, shown on the overlay host.
+    if (choice.value === CHOICE_REPORT)
+      OverlayUtils.open('view', {
+        load: () => import('../faq/ReportPost'),
+        args: { post: post ?? {}, postKind: DataCenter.postTypePost },
+      });
     else if (choice.value === CHOICE_BLOCK) await blockAuthor(post, index, addBlacklist);
     else if (choice.value === CHOICE_DELETE) {
       trace('delete post');
@@ -86,34 +90,6 @@ export function UserPortraitWithLike({
         <span style={{ color: '#616161' }}>{like}</span>
         <AppbarMenu choices={menu.choices} onTap={(c) => void onMenu(c)} showIcon={false} />
       </div>
-      {reporting ? (
-        // A dialog that a tap outside does not close: the shade takes the taps and does nothing.
-        <div
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 1000,
-            background: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            role="dialog"
-            aria-label="举报"
-            style={{
-              width: '85%',
-              maxHeight: '80%',
-              overflow: 'auto',
-              background: '#ffffff',
-              borderRadius: 8,
-            }}
-          >
-            <ReportPost post={post} type={DataCenter.postTypePost} onClose={() => setReporting(false)} />
-          </div>
-        </div>
-      ) : null}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { glyphIcon } from '../common/IconGlyphs';
 import { OrderItem } from '../../models/OrderItem';
-import { price2, providerTypeOf } from './courseMapping';
+import { price2 } from './courseMapping';
 import { mainColor } from './courseStyle';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { IntroContainer } from './IntroContainer';
@@ -16,7 +16,7 @@ import {
   TaStrip,
   TutorHeader,
 } from './CourseInfoSections';
-import { StandInView } from '../common/StandInView';
+import { EduCourseReviewList } from '../review/EduCourseReviewList';
 
 /** One chip of the service strip. */
 export function ServiceChip({ title }: { title: string }) {
@@ -142,21 +142,13 @@ export function CourseInfoTab({ state }: { state: EduSingleCourseByPmIdState }) 
           child={
             <>
               <IntroTitle title="课程评论" />
-              <StandInView
-                name="EduCourseReviewList"
-                args={{
-                  isAvailable: state.isAvailable,
-                  targetId: product.pmId ?? '',
-                  pid: product.pid ?? '',
-                  vendorId: product.vendorId ?? '',
-                  courseName: product.courseName ?? '',
-                  orderItem: {
-                    pid: orderItem.pid,
-                    title: orderItem.title,
-                    reviewId: orderItem.reviewId ?? null,
-                  },
-                  type: providerTypeOf(product),
-                }}
+              <EduCourseReviewList
+                isAvailable={state.isAvailable}
+                targetId={product.pmId ?? ''}
+                pid={product.pid ?? ''}
+                vendorId={product.vendorId ?? ''}
+                courseName={product.courseName ?? ''}
+                orderItem={orderItem}
               />
             </>
           }

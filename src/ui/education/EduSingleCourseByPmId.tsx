@@ -24,6 +24,7 @@ import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { InPageSheet } from './InPageSheet';
 import { StandInView } from '../common/StandInView';
+import { FaqList3 } from '../faq/FaqList3';
 import { SubProductSheet } from './SubProductSheet';
 import { useEduSingleCourseByPmId } from './useEduSingleCourseByPmId';
 import './EduSingleCourseByPmId.css';
@@ -51,13 +52,12 @@ function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
       return <CourseInfoTab state={state} />;
     case 2:
       return (
-        <StandInView
-          name="FaqList3"
-          args={{
-            pmId: product.pmId ?? '',
-            isAvailable: state.isAvailable,
-            courseName: product.courseName ?? '',
-          }}
+        <FaqList3
+          course={product}
+          pmId={product.pmId ?? ''}
+          pauseVideo={state._pauseVideo}
+          isAvailable={state.isAvailable}
+          courseName={product.courseName ?? ''}
         />
       );
     case 3:

@@ -130,7 +130,9 @@ export class FaqAddAnswerState extends ScreenState {
   private async send(file: PostFile): Promise<void> {
     const user = this.services.user();
     const upload = await this.live(
-      uploadPostFile(this.services, file, { uid: user.uid ?? '', waterMark: 1 }, (t) => this.effects.toast(t)),
+      uploadPostFile(this.services, file, { uid: user.uid ?? '', waterMark: 1 }, (t) =>
+        this.effects.toast(t),
+      ),
     );
     const request: Record<string, unknown> = { uid: user.uid ?? '', questionId: this.args.questionId };
     const notice: Record<string, unknown> = {

@@ -5,7 +5,7 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter, UserType } from '../../utils/DataCenter';
-import type { JsonValue } from '../../utils/JsonText';
+import { isJsonObject, JsonNumber, type JsonValue } from '../../utils/JsonText';
 import type { PostBoxModel } from '../../utils/PostBoxModel';
 import type { Choice } from '../common/Choice';
 import type { ScreenEffects } from '../screen/ScreenEffects';
@@ -15,9 +15,7 @@ import { faqServices, type FaqServices } from './faqServices';
 
 const BANNER_MS = 5000;
 
-function isMap(v: unknown): v is Record<string, JsonValue> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+const isMap = (v: unknown): v is Record<string, JsonValue> => isJsonObject(v);
 
 /** What opens the post detail: the post (its `questionId`), its row and the list's removal action. */
 export interface FaqDetailArgs {
@@ -85,7 +83,11 @@ export class FaqDetailState extends ScreenState {
 
   /** The author line of the answer at `index`: the tutor mark, then the asker's. */
   replyer(index: number) {
-    return authorLine(this.answers[index]?.customerInfo, this.course, this.question?.customerInfo?.uid ?? null);
+    return authorLine(
+      this.answers[index]?.customerInfo,
+      this.course,
+      this.question?.customerInfo?.uid ?? null,
+    );
   }
 
   protected async onOpen(): Promise<void> {
@@ -156,15 +158,21 @@ export class FaqDetailState extends ScreenState {
         : course.type === String(DataCenter.productTypeVideoCourseFitness)
           ? UserType.coach
           : null;
-    const tutor = userType === null ? null : await this.live(this.services.getVendor(course.vendorId ?? '', userType));
+    const tutor =
+      userType === null ? null : await this.live(this.services.getVendor(course.vendorId ?? '', userType));
     course.vendor =
-      tutor ?? new User({ avatarUrl: DataCenter.noImage, nickName: '', description: '', vendorId: course.vendorId });
+      tutor ??
+      new User({ avatarUrl: DataCenter.noImage, nickName: '', description: '', vendorId: course.vendorId });
     this.course = course;
   }
 
   private subscriptionBody(): Record<string, unknown> {
     const user = this.services.user();
-    return { uid: user.uid ?? '', loginToken: user.loginToken ?? '', questionId: this.question?.questionId ?? '' };
+    return {
+      uid: user.uid ?? '',
+      loginToken: user.loginToken ?? '',
+      questionId: this.question?.questionId ?? '',
+    };
   }
 
   private async getSubscribeInfo(): Promise<void> {
@@ -172,7 +180,8 @@ export class FaqDetailState extends ScreenState {
     if (reply.status === true) {
       this.subscriptionKnown = true;
       this.subscription = isMap(reply.value) ? reply.value : {};
-    } else if (reply.code === 8021) {
+    } else if (reply.code instanceof JsonNumber && reply.code.literal === '8021') {
+      // Not subscribed; the server sends it as a number, and only the number counts.
       this.subscriptionKnown = true;
     }
   }
@@ -208,7 +217,8 @@ export class FaqDetailState extends ScreenState {
     } catch {
       return;
     }
-    if (!isMap(data) || data.questionId === undefined || String(data.questionId) !== this.question.questionId) return;
+    if (!isMap(data) || data.questionId === undefined || String(data.questionId) !== this.question.questionId)
+      return;
     if (typeof data._id === 'string' && data._id !== '') void this.postBox().removeFromUnreadList(data._id);
     if (!(await this.fetchQuestion())) return;
     if (String(data.lastUpdateUid ?? '') === this.services.uid()) return;
@@ -291,7 +301,9 @@ export class FaqDetailState extends ScreenState {
   }
 
   private async deletePost(q: Post): Promise<void> {
-    const reply = await this.live(this.services.deleteQuestion({ questionId: q.questionId ?? '', uid: this.services.uid() }));
+    const reply = await this.live(
+      this.services.deleteQuestion({ questionId: q.questionId ?? '', uid: this.services.uid() }),
+    );
     if (reply.status !== true) {
       if (reply.msg) this.effects.toast(reply.msg);
       return;
@@ -310,7 +322,9 @@ export class FaqDetailState extends ScreenState {
     this.menuBusy = true;
     this.changed();
     const body = this.subscriptionBody();
-    const reply = await this.live(subscribe ? this.services.subscribe(body) : this.services.unsubscribe(body));
+    const reply = await this.live(
+      subscribe ? this.services.subscribe(body) : this.services.unsubscribe(body),
+    );
     if (reply.status === true) this.subscription = subscribe ? (isMap(reply.value) ? reply.value : {}) : null;
     this.refreshMenuBar();
     if (reply.msg) this.effects.toast(reply.msg);
@@ -318,7 +332,11 @@ export class FaqDetailState extends ScreenState {
 
   private async setNotificationStatus(notification: boolean): Promise<void> {
     const reply = await this.live(
-      this.services.setNotification({ uid: this.services.uid(), questionId: this.question?.questionId ?? '', notification }),
+      this.services.setNotification({
+        uid: this.services.uid(),
+        questionId: this.question?.questionId ?? '',
+        notification,
+      }),
     );
     if (reply.status === true) {
       if (this.subscription) this.subscription = { ...this.subscription, notification };

@@ -1,7 +1,6 @@
-import type { Post } from '../../models/Post';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
-import { REPORT_CATEGORIES, reportRequest } from './faqRules';
+import { REPORT_CATEGORIES, reportRequest, type ReportedPost } from './faqRules';
 import { faqServices, type FaqServices } from './faqServices';
 
 /**
@@ -15,7 +14,7 @@ export class ReportPostState extends ScreenState {
 
   constructor(
     effects: ScreenEffects,
-    private readonly post: Post,
+    private readonly post: ReportedPost,
     private readonly postKind: number,
     private readonly onDone: () => void,
     private readonly services: Pick<FaqServices, 'claimPost' | 'uid'> = faqServices,
@@ -45,7 +44,13 @@ export class ReportPostState extends ScreenState {
         this.effects.toast('请填写举报理由！');
         return;
       }
-      const body = reportRequest(this.services.uid(), this.reason, this.post, this.postKind, this.selectedCategory.value);
+      const body = reportRequest(
+        this.services.uid(),
+        this.reason,
+        this.post,
+        this.postKind,
+        this.selectedCategory.value,
+      );
       const reply = await this.live(this.services.claimPost(body));
       if (reply.status === true) {
         this.effects.toast('已举报');

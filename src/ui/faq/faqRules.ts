@@ -1,6 +1,5 @@
 import type { EduProduct } from '../../models/EduProduct';
 import { FileUrl } from '../../models/FileUrl';
-import type { Post } from '../../models/Post';
 import type { School } from '../../models/School';
 import type { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
@@ -126,6 +125,13 @@ export const REPORT_CATEGORIES: ReadonlyArray<{ value: string; title: string }> 
   { value: '3', title: '其他' },
 ];
 
+/** What a report reads of the reported post (a question, an answer or a review). */
+export interface ReportedPost {
+  questionId?: string | null;
+  reviewId?: string | null;
+  customerInfo?: { uid?: string | null } | null;
+}
+
 /**
  * The report of a post: `type` is the post's kind beside its `postId` (the question's id for a
  * board post, the review's for a review), and the chosen category rides in `category`.
@@ -133,7 +139,7 @@ export const REPORT_CATEGORIES: ReadonlyArray<{ value: string; title: string }> 
 export function reportRequest(
   uid: string,
   description: string,
-  post: Pick<Post, 'questionId' | 'reviewId' | 'customerInfo'>,
+  post: ReportedPost,
   kind: number,
   category: string,
 ): Record<string, unknown> {
@@ -168,6 +174,7 @@ export function authorLine(
     avatar = course.vendor?.avatarUrl ?? DataCenter.noImage;
     isVendor = true;
   }
-  if (questionAuthorUid !== null && author?.uid !== undefined && author.uid === questionAuthorUid) name += ' (发布者)  ';
+  if (questionAuthorUid !== null && author?.uid !== undefined && author.uid === questionAuthorUid)
+    name += ' (发布者)  ';
   return { name, avatar, isVendor };
 }

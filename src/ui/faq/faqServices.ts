@@ -19,22 +19,31 @@ import { alertTermAndCondtion } from '../common/alertTermAndCondtion';
 type Body = Record<string, unknown>;
 
 const api = (route: string, body: Body) =>
-  ApiUtils.callApiWithJustJson(ServerApis.serverMain, route, body as Parameters<typeof ApiUtils.callApiWithJustJson>[2]);
+  ApiUtils.callApiWithJustJson(
+    ServerApis.serverMain,
+    route,
+    body as Parameters<typeof ApiUtils.callApiWithJustJson>[2],
+  );
 const realtime = (route: string, body: Body) =>
-  ApiUtils.callApiWithJustJson(ServerApis.serverSocket, route, body as Parameters<typeof ApiUtils.callApiWithJustJson>[2]);
+  ApiUtils.callApiWithJustJson(
+    ServerApis.serverSocket,
+    route,
+    body as Parameters<typeof ApiUtils.callApiWithJustJson>[2],
+  );
 
-const PICKER_PROMPTS: Record<ImageSource, { permission: 'photos' | 'camera'; title: string; body: string }> = {
-  gallery: {
-    permission: 'photos',
-    title: '相册权限被禁用',
-    body: '你的相册权限现在被禁用了，点击设置前往开启相册权限。',
-  },
-  camera: {
-    permission: 'camera',
-    title: '相机权限被禁用',
-    body: '你的相机权限现在被禁用了，点击设置前往开启相机权限。',
-  },
-};
+const PICKER_PROMPTS: Record<ImageSource, { permission: 'photos' | 'camera'; title: string; body: string }> =
+  {
+    gallery: {
+      permission: 'photos',
+      title: '相册权限被禁用',
+      body: '你的相册权限现在被禁用了，点击设置前往开启相册权限。',
+    },
+    camera: {
+      permission: 'camera',
+      title: '相机权限被禁用',
+      body: '你的相机权限现在被禁用了，点击设置前往开启相机权限。',
+    },
+  };
 
 /** The server calls, device services and account facts of the community board. */
 export const faqServices = {
@@ -64,7 +73,8 @@ export const faqServices = {
 
   getCourse: (pmId: string): Promise<ServiceResult<EduProduct | null>> =>
     EduProductController.getEduProductInfo({ pmId }),
-  getVendor: (vendorId: string, userType: number): Promise<User | null> => UserUtils.getVendor(vendorId, userType),
+  getVendor: (vendorId: string, userType: number): Promise<User | null> =>
+    UserUtils.getVendor(vendorId, userType),
 
   /** Announces a new post on the real-time server; not waited for. */
   createPost: (question: Post, vendorId: string, targetName: string): void =>
@@ -75,7 +85,8 @@ export const faqServices = {
   isInBlacklist: (post: Pick<Post, 'uid'>): Promise<boolean> => DataUtils.isInBlacklist(post),
   addBlacklist: (uid: string): Promise<void> => DataUtils.addBlacklist(uid),
   readValue: (key: string): Promise<string | null> => SharePreferenceUtils.getJsonFromSharedPreference(key),
-  saveValue: (key: string, value: string): void => void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, value),
+  saveValue: (key: string, value: string): void =>
+    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, value),
 
   /**
    * A picture from the gallery or the camera, reduced to a longer side of 700; null when the
@@ -87,7 +98,8 @@ export const faqServices = {
     if (platform.deviceFacts.platform() === 'ios') {
       const prompt = PICKER_PROMPTS[source];
       void platform.permissions.status(prompt.permission).then((state) => {
-        if (state === 'denied') PermissionUtils.settingIOSPermissiom({ title: prompt.title, body: prompt.body });
+        if (state === 'denied')
+          PermissionUtils.settingIOSPermissiom({ title: prompt.title, body: prompt.body });
       });
     }
     const picked = await platform.imagePicker.pick(source);

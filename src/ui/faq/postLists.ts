@@ -1,6 +1,7 @@
 import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import type { ReplyMap } from '../../utils/ApiUtils';
+import { isJsonObject } from '../../utils/JsonText';
 import type { FaqServices } from './faqServices';
 
 /** One page of a board's reply: null for a failure (or no further records). */
@@ -14,10 +15,8 @@ export async function postsOfReply(
   for (const record of reply.value) {
     const post = Post.fromJson(record);
     if (withAuthor) {
-      const info =
-        record !== null && typeof record === 'object' && !Array.isArray(record) ? record.customerInfo : undefined;
-      post.customerInfo =
-        info !== null && typeof info === 'object' && !Array.isArray(info) ? User.fromJson(info) : new User();
+      const info = isJsonObject(record) ? record.customerInfo : undefined;
+      post.customerInfo = isJsonObject(info) ? User.fromJson(info) : new User();
     }
     if (!(await services.isInBlacklist(post))) posts.push(post);
   }
@@ -29,6 +28,7 @@ export async function postsOfReply(
  * there, else wherever the list now holds it (a later page may have replaced the list).
  */
 export function withoutRow(posts: readonly Post[], index: number, questionId: string | undefined): Post[] {
-  const at = posts[index]?.questionId === questionId ? index : posts.findIndex((p) => p.questionId === questionId);
+  const at =
+    posts[index]?.questionId === questionId ? index : posts.findIndex((p) => p.questionId === questionId);
   return at < 0 ? [...posts] : posts.filter((_, i) => i !== at);
 }

@@ -1,5 +1,4 @@
-import type { JsonValue } from '../../utils/JsonText';
-import { encodeJson } from '../../utils/JsonText';
+import { encodeJson, isJsonObject, type JsonValue } from '../../utils/JsonText';
 import type { PictureFile } from '../../utils/reduceImageSize';
 import type { FaqServices } from './faqServices';
 import { lastSegment } from './faqRules';
@@ -49,7 +48,7 @@ export async function uploadPostFile(
   if (!blob) return result;
   const reply = await services.upload(encodeJson(requestData), { blob, fileName });
   const first = Array.isArray(reply.value) ? reply.value[0] : undefined;
-  if (reply.status === true && first !== null && typeof first === 'object' && !Array.isArray(first) && first.fileId !== undefined) {
+  if (reply.status === true && isJsonObject(first) && first.fileId !== undefined && first.fileId !== null) {
     result.status = true;
     result.value = first;
   } else if (reply.msg === SIZE_REFUSAL) {

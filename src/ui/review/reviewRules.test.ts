@@ -46,7 +46,15 @@ describe('reviewPayload', () => {
 describe('reviewOf', () => {
   it('fills the defaults of missing members and a placeholder author', () => {
     const r = reviewOf({ reviewId: 'R1', rate1: '4.00', description: '好' });
-    expect(r).toMatchObject({ postId: 'R1', reviewId: 'R1', rate1: '4.00', rate2: '0.0', rate3: '0.0', body: '好', createTime: '0' });
+    expect(r).toMatchObject({
+      postId: 'R1',
+      reviewId: 'R1',
+      rate1: '4.00',
+      rate2: '0.0',
+      rate3: '0.0',
+      body: '好',
+      createTime: '0',
+    });
     expect(r.customerInfo).toMatchObject({ uid: '00000', nickName: '' });
   });
 

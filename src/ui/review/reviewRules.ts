@@ -3,8 +3,12 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
+import { isJsonObject } from '../../utils/JsonText';
 
-const COURSE_TYPES = [String(DataCenter.productTypeVideoCourseFitness), String(DataCenter.productTypeVideoCourseSchool)];
+const COURSE_TYPES = [
+  String(DataCenter.productTypeVideoCourseFitness),
+  String(DataCenter.productTypeVideoCourseSchool),
+];
 const FITNESS_TYPES = [String(DataCenter.productTypeO2OFitness), String(DataCenter.productTypeO2OTeacher)];
 
 /** The labels of the three rating rows, by the product type of the reviewed item. */
@@ -28,7 +32,7 @@ function textOr(record: Record<string, unknown>, key: string, fallback: string):
 
 /** A review row of the server as the review section keeps it. */
 export function reviewOf(json: unknown): Post {
-  const m = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const m: Record<string, unknown> = isJsonObject(json) ? json : {};
   const reviewId = textOr(m, 'reviewId', '');
   const description = textOr(m, 'description', '');
   const createTime = textOr(m, 'createTime', '0');
@@ -46,10 +50,9 @@ export function reviewOf(json: unknown): Post {
     createTime,
     pid: textOr(m, 'pid', ''),
     uid: textOr(m, 'uid', ''),
-    customerInfo:
-      info !== null && typeof info === 'object' && !Array.isArray(info)
-        ? User.fromJson(info)
-        : new User({ uid: GUEST_UID, avatarUrl: DataCenter.noImage, nickName: '' }),
+    customerInfo: isJsonObject(info)
+      ? User.fromJson(info)
+      : new User({ uid: GUEST_UID, avatarUrl: DataCenter.noImage, nickName: '' }),
   });
 }
 

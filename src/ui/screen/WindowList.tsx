@@ -47,6 +47,13 @@ export function WindowList<T>({
   const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
   useEffect(() => {
     if (TEST_VIEWPORT) return;
+    // A list inside a scrolling box of its own (a tab view that scrolls apart from its page)
+    // follows that box, marked `data-window-scroller`.
+    const box = anchor.current?.closest<HTMLElement>('[data-window-scroller]');
+    if (box) {
+      setScroller(box);
+      return;
+    }
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     if (!content) {
       setScroller('window');

@@ -19,6 +19,7 @@ import { Loading } from '../../common/Loading';
 import { CourseTabBar } from '../CourseTabBar';
 import { InPageSheet } from '../InPageSheet';
 import { StandInView } from '../StandInView';
+import { FaqList3 } from '../../faq/FaqList3';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
 import { reviewCourseDeps } from './EduProductReview/reviewCourseDeps';
 import { ReviewCourseState } from './EduProductReview/ReviewCourseState';
@@ -216,19 +217,18 @@ function ReplayColumn({
       <div style={{ flex: 'none' }}>
         <CourseTabBar tabs={TABS} tabIndex={tab} onSelect={(i) => state.selectTab(i)} />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="replay-tab-view">
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="replay-tab-view" data-window-scroller>
         {tab === 0 ? (
           <LessonList state={state} />
         ) : tab === 1 ? (
           <ReplayCourseInfo course={course} tutor={state.tutor} actions={state.infoActions} />
         ) : tab === 2 ? (
-          <StandInView
-            name="FaqList3"
-            args={{
-              pmId: course.pmId ?? '',
-              courseName: course.courseName ?? '',
-              isAvailable: state.isAvailable,
-            }}
+          <FaqList3
+            course={course}
+            pmId={course.pmId ?? ''}
+            pauseVideo={() => state.onPause()}
+            courseName={course.courseName ?? ''}
+            isAvailable={state.isAvailable}
           />
         ) : tab === 3 ? (
           <StandInView

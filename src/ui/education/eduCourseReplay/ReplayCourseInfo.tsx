@@ -14,7 +14,7 @@ import { courseTimeTextOf, providerTypeOf } from '../courseMapping';
 import { mainColor } from '../courseStyle';
 import { IntroContainer } from '../IntroContainer';
 import { IntroTitle } from '../IntroTitle';
-import { StandInView } from '../StandInView';
+import { EduCourseReviewList } from '../../review/EduCourseReviewList';
 import type { CourseInfoActions, TutorExtras } from './CourseReplayState';
 
 /**
@@ -89,23 +89,13 @@ export function ReplayCourseInfo({
           child={
             <>
               <IntroTitle title="课程评论" />
-              <StandInView
-                name="EduCourseReviewList"
-                args={{
-                  isAvailable,
-                  targetId: course.pmId ?? '',
-                  pid: course.pid ?? '',
-                  vendorId: course.vendorId ?? '',
-                  courseName: course.courseName ?? '',
-                  orderItem: {
-                    pid: orderItem.pid,
-                    title: orderItem.title,
-                    type: orderItem.type,
-                    vendorId: orderItem.vendorId,
-                    orderId: orderItem.orderId,
-                    reviewId: orderItem.reviewId ?? null,
-                  },
-                }}
+              <EduCourseReviewList
+                isAvailable={isAvailable}
+                targetId={course.pmId ?? ''}
+                pid={course.pid ?? ''}
+                vendorId={course.vendorId ?? ''}
+                courseName={course.courseName ?? ''}
+                orderItem={orderItem}
               />
             </>
           }

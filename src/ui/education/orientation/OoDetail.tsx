@@ -16,7 +16,7 @@ import { Loading } from '../../common/Loading';
 import { CustomPlayer } from '../eduCourseReplay/CustomPlayer';
 import { IntroContainer } from '../IntroContainer';
 import { IntroTitle } from '../IntroTitle';
-import { StandInView } from '../StandInView';
+import { SchoolPostList } from '../../faq/SchoolPostList';
 import { OoDetailState } from './OoDetailState';
 import { ooDetailDeps } from './orientationServices';
 import './OoDetail.css';
@@ -44,6 +44,9 @@ function OoCourseInfo({ state }: { state: OoDetailState }) {
 export function OoDetail({ schoolId }: { schoolId: string }) {
   const [state] = useState(() => new OoDetailState(schoolId, ooDetailDeps()));
   const [tab, setTab] = useState(0);
+  // Built on its first showing, then kept.
+  const [boardOpened, setBoardOpened] = useState(false);
+  if (tab === 1 && !boardOpened) setBoardOpened(true);
   const swipeFrom = useRef<number | null>(null);
   useListenable(state);
   useEffect(() => {
@@ -105,11 +108,13 @@ export function OoDetail({ schoolId }: { schoolId: string }) {
           onTouchStart={(e) => (swipeFrom.current = e.touches[0]?.clientX ?? null)}
           onTouchEnd={onTouchEnd}
         >
-          {tab === 0 ? (
-            <OoCourseInfo state={state} />
-          ) : (
-            <StandInView name="SchoolPostList" args={{ schoolId: state.school?.schoolId ?? schoolId }} />
-          )}
+          {tab === 0 ? <OoCourseInfo state={state} /> : null}
+          {/* The board keeps its posts, page and place while the other tab shows. */}
+          {boardOpened ? (
+            <div hidden={tab !== 1}>
+              <SchoolPostList school={state.school} />
+            </div>
+          ) : null}
         </div>
       </IonContent>
     </IonPage>

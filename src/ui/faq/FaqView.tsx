@@ -1,0 +1,23 @@
+import type { EduProduct } from '../../models/EduProduct';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
+import { WindowList } from '../screen/WindowList';
+import { FaqEach2 } from './FaqEach2';
+import { FaqViewState } from './FaqViewState';
+import './faq.css';
+
+/** A course's questions for its teacher, a page at a time. */
+export function FaqView({ course, pid }: { course: EduProduct | null; pid: string }) {
+  const state = useScreenState((effects) => new FaqViewState(effects, course, pid));
+  return (
+    <ScreenFrame id="faq-view" name="FaqView" title={state.title} state={state} barWhileLoading={false}>
+      <WindowList
+        className="faq-rows"
+        items={state.questions}
+        itemKey={(p, i) => p.questionId ?? i}
+        renderItem={(p, i) => <FaqEach2 post={p} onOpen={() => state.openPost(i)} />}
+        onEndReached={() => void state.nextPage()}
+      />
+    </ScreenFrame>
+  );
+}
