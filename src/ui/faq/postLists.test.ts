@@ -87,9 +87,8 @@ describe('the paging of the question lists', () => {
       l.services.queryQuestions.mockResolvedValueOnce(
         OK([{ questionId: 'NEW', uid: '10001' }, ...rows(0, 19)]),
       );
-      l.state instanceof FaqList3State
-        ? await l.state.addQuestion()
-        : await (l.state as SchoolPostListState).addPost();
+      if (l.state instanceof FaqList3State) await l.state.addQuestion();
+      else await (l.state as SchoolPostListState).addPost();
       expect(l.pages()).toEqual(asked);
       expect(l.pages().at(-1)).toBe(last);
       expect(shown(l.state)[0]).toBe('NEW');
