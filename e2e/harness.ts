@@ -283,6 +283,15 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.getAttribute('message')) ?? '';
 }
 
+/** Waits until a toast with exactly `text` has been shown. */
+export async function waitForToast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('ion-toast')].some((el) => el.getAttribute('message') === t),
+    text,
+    { timeout },
+  );
+}
+
 /** Selects a tab of the frame by its label ("主页", "我的课程", "消息", "我的"). */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.locator('#app-frame').getByRole('tab', { name: label, exact: true }).click();

@@ -1,6 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
+import { useRef } from 'react';
 import { Loading } from '../common/Loading';
+import { useScrollEnd } from '../common/useScrollEnd';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { FaqEach2 } from './FaqEach2';
@@ -10,15 +12,17 @@ import './faq.css';
 /** The "题板" tab of a course: its questions, more on each pull-up, and the pen. */
 export function FaqList3(args: FaqList3Args) {
   const state = useScreenState((effects) => new FaqList3State(effects, args));
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, () => void state.loadMore());
   if (state.isLoading) {
     return (
-      <div className="faq-tab-loading">
+      <div className="faq-tab-loading" ref={anchor}>
         <Loading />
       </div>
     );
   }
   return (
-    <div className="faq-tab" data-view-name="FaqList3">
+    <div className="faq-tab" data-view-name="FaqList3" ref={anchor}>
       {state.posts.length === 0 ? (
         <div className="faq-none">没有提问</div>
       ) : (
@@ -27,7 +31,6 @@ export function FaqList3(args: FaqList3Args) {
           items={state.posts}
           itemKey={(p, i) => p.questionId ?? i}
           renderItem={(p, i) => <FaqEach2 post={p} onOpen={() => state.openPost(i)} />}
-          onEndReached={() => void state.loadMore()}
           footer={
             <div className="faq-more">{state.isLoadingMore ? <IonSpinner name="lines-small" /> : null}</div>
           }

@@ -1,4 +1,6 @@
 import type { EduProduct } from '../../models/EduProduct';
+import { useRef } from 'react';
+import { useScrollEnd } from '../common/useScrollEnd';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
@@ -9,14 +11,16 @@ import './faq.css';
 /** A course's questions for its teacher, a page at a time. */
 export function FaqView({ course, pid }: { course: EduProduct | null; pid: string }) {
   const state = useScreenState((effects) => new FaqViewState(effects, course, pid));
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, () => void state.nextPage());
   return (
     <ScreenFrame id="faq-view" name="FaqView" title={state.title} state={state} barWhileLoading={false}>
+      <div ref={anchor} />
       <WindowList
         className="faq-rows"
         items={state.questions}
         itemKey={(p, i) => p.questionId ?? i}
         renderItem={(p, i) => <FaqEach2 post={p} onOpen={() => state.openPost(i)} />}
-        onEndReached={() => void state.nextPage()}
       />
     </ScreenFrame>
   );

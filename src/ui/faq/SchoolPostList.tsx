@@ -3,7 +3,9 @@ import { chatbubbleOutline, chatbubblesOutline, eyeOutline } from 'ionicons/icon
 import type { School } from '../../models/School';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { useRef } from 'react';
 import { Loading } from '../common/Loading';
+import { useScrollEnd } from '../common/useScrollEnd';
 import { UserPortrait } from '../common/UserPortrait';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
@@ -13,6 +15,8 @@ import './faq.css';
 /** A school's discussion board (the "互动" tab of the orientation page). */
 export function SchoolPostList({ school }: { school: School | null }) {
   const state = useScreenState((effects) => new SchoolPostListState(effects, school));
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, () => void state.loadMore());
   const button = (
     <button type="button" className="faq-post-button" onClick={() => state.write()}>
       <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
@@ -21,14 +25,14 @@ export function SchoolPostList({ school }: { school: School | null }) {
   );
   if (state.isLoading) {
     return (
-      <div className="faq-tab" data-view-name="SchoolPostList">
+      <div className="faq-tab" data-view-name="SchoolPostList" ref={anchor}>
         <Loading />
         {button}
       </div>
     );
   }
   return (
-    <div className="faq-tab faq-board" data-view-name="SchoolPostList">
+    <div className="faq-tab faq-board" data-view-name="SchoolPostList" ref={anchor}>
       {state.posts.length === 0 ? (
         <div className="faq-none">此地未有留言。。</div>
       ) : (
@@ -60,7 +64,6 @@ export function SchoolPostList({ school }: { school: School | null }) {
                 </div>
               </button>
             )}
-            onEndReached={() => void state.loadMore()}
             footer={
               <div className="faq-board-footer" data-testid="board-footer">
                 {state.isLoadingMore ? <IonSpinner name="lines-small" /> : state.footerText}

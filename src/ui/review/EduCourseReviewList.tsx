@@ -1,5 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chatboxEllipsesOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useScrollEnd } from '../common/useScrollEnd';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { EduCourseReviewListState, type EduCourseReviewListArgs } from './EduCourseReviewListState';
@@ -16,15 +18,17 @@ const RINGS = [
 /** A course's review section: the score rings, "添加评论" for a buyer, and the reviews. */
 export function EduCourseReviewList(args: EduCourseReviewListArgs) {
   const state = useScreenState((effects) => new EduCourseReviewListState(effects, args));
+  const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, () => void state.loadMore());
   if (state.isLoading) {
     return (
-      <div className="review-loading">
+      <div className="review-loading" ref={anchor}>
         <IonSpinner name="crescent" />
       </div>
     );
   }
   return (
-    <div className="review-section" data-view-name="EduCourseReviewList">
+    <div className="review-section" data-view-name="EduCourseReviewList" ref={anchor}>
       <div className="review-card">
         {RINGS.map((r, i) => (
           <ReviewNumber key={r.label} label={r.label} value={state.means[i]} maximum={5} color={r.color} />
@@ -43,7 +47,6 @@ export function EduCourseReviewList(args: EduCourseReviewListArgs) {
           items={state.posts}
           itemKey={(p, i) => p.reviewId || i}
           renderItem={(p) => <ReviewEachV2 post={p} />}
-          onEndReached={() => void state.loadMore()}
         />
       )}
     </div>
