@@ -28,49 +28,55 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
  * server call answering `status` false unless a test gives it a reply, an empty blacklist,
  * and fake media. Each member is a spy.
  */
-export function fakeFaqServices(overrides: Partial<FaqServices> = {}) {
+export function fakeFaqServices() {
   const recorder = new FakeVoiceRecorder();
   const players: FakeClipPlayer[] = [];
   const blacklist = new Set<string>();
   let uid = '10001';
   const services = {
-    user: vi.fn(() => new User({ uid, loginToken: 'tk', nickName: '小明' })),
-    uid: vi.fn(() => uid),
-    deviceId: vi.fn(() => 'device-1'),
-    hasAcceptedTerms: vi.fn(() => true),
+    user: vi.fn<FaqServices['user']>(() => new User({ uid, loginToken: 'tk', nickName: '小明' })),
+    uid: vi.fn<FaqServices['uid']>(() => uid),
+    deviceId: vi.fn<FaqServices['deviceId']>(() => 'device-1'),
+    hasAcceptedTerms: vi.fn<FaqServices['hasAcceptedTerms']>(() => true),
     alertTerms: vi.fn<(onAgree: () => void) => void>(),
-    isIos: vi.fn(() => false),
-    queryQuestions: vi.fn(async () => FAIL()),
-    queryQuestion: vi.fn(async () => FAIL()),
-    addQuestion: vi.fn(async () => OK({ questionId: 'Q_NEW', type: 1 })),
-    deleteQuestion: vi.fn(async () => OK()),
-    addAnswer: vi.fn(async () => OK()),
-    claimPost: vi.fn(async () => OK()),
-    subscribeInfo: vi.fn(async () => FAIL({ code: 8021 })),
-    subscribe: vi.fn(async () => OK({ notification: true })),
-    unsubscribe: vi.fn(async () => OK()),
-    setNotification: vi.fn(async () => OK()),
-    upload: vi.fn(async () => OK([{ fileId: 'FID_1', fileType: 3, fileUrl: 'http://f/1' }])),
-    getCourse: vi.fn(async () => ({ ok: false as const, msg: '' })),
-    getVendor: vi.fn(async () => null),
-    createPost: vi.fn(),
-    updatePost: vi.fn(),
-    deletePost: vi.fn(),
-    isInBlacklist: vi.fn(async (p: { uid?: string }) => blacklist.has(p.uid ?? '')),
-    addBlacklist: vi.fn(async (u: string) => void blacklist.add(u)),
-    readValue: vi.fn(async () => null as string | null),
-    saveValue: vi.fn(),
-    pickPicture: vi.fn(async () => ({ blob: new Blob(['p']), path: '/pics/shot.jpg' })),
+    isIos: vi.fn<FaqServices['isIos']>(() => false),
+    queryQuestions: vi.fn<FaqServices['queryQuestions']>(async () => FAIL()),
+    queryQuestion: vi.fn<FaqServices['queryQuestion']>(async () => FAIL()),
+    addQuestion: vi.fn<FaqServices['addQuestion']>(async () => OK({ questionId: 'Q_NEW', type: 1 })),
+    deleteQuestion: vi.fn<FaqServices['deleteQuestion']>(async () => OK()),
+    addAnswer: vi.fn<FaqServices['addAnswer']>(async () => OK()),
+    claimPost: vi.fn<FaqServices['claimPost']>(async () => OK()),
+    subscribeInfo: vi.fn<FaqServices['subscribeInfo']>(async () => FAIL({ code: 8021 })),
+    subscribe: vi.fn<FaqServices['subscribe']>(async () => OK({ notification: true })),
+    unsubscribe: vi.fn<FaqServices['unsubscribe']>(async () => OK()),
+    setNotification: vi.fn<FaqServices['setNotification']>(async () => OK()),
+    upload: vi.fn<FaqServices['upload']>(async () =>
+      OK([{ fileId: 'FID_1', fileType: 3, fileUrl: 'http://f/1' }]),
+    ),
+    getCourse: vi.fn<FaqServices['getCourse']>(async () => ({ ok: false as const, msg: '' })),
+    getVendor: vi.fn<FaqServices['getVendor']>(async () => null),
+    createPost: vi.fn<FaqServices['createPost']>(),
+    updatePost: vi.fn<FaqServices['updatePost']>(),
+    deletePost: vi.fn<FaqServices['deletePost']>(),
+    isInBlacklist: vi.fn<FaqServices['isInBlacklist']>(async (p: { uid?: string }) =>
+      blacklist.has(p.uid ?? ''),
+    ),
+    addBlacklist: vi.fn<FaqServices['addBlacklist']>(async (u: string) => void blacklist.add(u)),
+    readValue: vi.fn<FaqServices['readValue']>(async () => null as string | null),
+    saveValue: vi.fn<FaqServices['saveValue']>(),
+    pickPicture: vi.fn<FaqServices['pickPicture']>(async () => ({
+      blob: new Blob(['p']),
+      path: '/pics/shot.jpg',
+    })),
     recorder: () => recorder,
     newClipPlayer: () => {
       const p = new FakeClipPlayer();
       players.push(p);
       return p;
     },
-    ...overrides,
   };
   return {
-    services: services as unknown as FaqServices & typeof services,
+    services,
     recorder,
     players,
     blacklist,

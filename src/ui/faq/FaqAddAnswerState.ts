@@ -27,8 +27,6 @@ export const ANSWER_MAX = 200;
 export class FaqAddAnswerState extends ScreenState {
   replyState: ReplayState = 'waiting';
   textInputMode = true;
-  isPressing = false;
-  hasAudioFile = false;
   answerText = '';
   imageFile: PictureFile | null = null;
   imagePath = '';
@@ -46,7 +44,7 @@ export class FaqAddAnswerState extends ScreenState {
   }
 
   protected onDispose(): void {
-    void this.clip.release();
+    void this.clip.dispose();
   }
 
   setText(text: string): void {
@@ -59,34 +57,28 @@ export class FaqAddAnswerState extends ScreenState {
     this.changed();
   }
 
+  get isPressing(): boolean {
+    return this.clip.isPressing;
+  }
+
+  get hasAudioFile(): boolean {
+    return this.clip.hasAudioFile;
+  }
+
   /** Finger down on the hold button. */
   press(): void {
-    this.isPressing = true;
-    this.changed();
-    void this.clip.start();
+    this.clip.press();
   }
 
   /** Finger lifted: the clip is sent. */
   async release(): Promise<void> {
-    this.isPressing = false;
-    this.changed();
-    if (!(await this.live(this.clip.stop()))) return;
-    this.hasAudioFile = true;
-    this.changed();
+    if (!(await this.live(this.clip.release()))) return;
     if (this.clip.recordPath !== '') await this.postAnswer({ clipRef: this.clip.recordPath });
   }
 
   /** The finger slid off: the clip is deleted and nothing is sent. */
   async cancel(): Promise<void> {
-    this.isPressing = false;
-    this.changed();
-    if (!(await this.live(this.clip.stop()))) return;
-    if (this.clip.recordPath !== '') {
-      await this.live(this.clip.deleteClip());
-      this.effects.toast('语音已取消！');
-    }
-    this.hasAudioFile = false;
-    this.changed();
+    if (await this.live(this.clip.cancel())) this.effects.toast('语音已取消！');
   }
 
   /** The picture and camera buttons: a chosen picture is sent at once. */
@@ -109,7 +101,6 @@ export class FaqAddAnswerState extends ScreenState {
       this.imageFile = null;
       this.imagePath = '';
     } else if (file) {
-      this.hasAudioFile = false;
       void this.clip.deleteClip();
     }
   }

@@ -7,6 +7,7 @@ import { GUEST_UID } from '../../utils/AppModel';
 import type { PictureFile } from '../../utils/reduceImageSize';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
+import { askGuestToSignIn } from './communityGate';
 import { announcementOf, recordingLabel } from './faqRules';
 import { faqServices, type FaqServices } from './faqServices';
 import { uploadPostFile, type PostFile } from './postUpload';
@@ -41,8 +42,6 @@ export class FaqAddSimple2State extends ScreenState {
   titleText = '';
   contentText = '';
   isPlaying = false;
-  hasAudioFile = false;
-  isPressing = false;
   imageFile: PictureFile | null = null;
   imagePath = '';
   soundTime = '00:00:00';
@@ -77,7 +76,7 @@ export class FaqAddSimple2State extends ScreenState {
   protected onDispose(): void {
     this.player?.dispose();
     this.player = null;
-    void this.clip.release();
+    void this.clip.dispose();
   }
 
   private onClipChange(): void {
@@ -119,37 +118,28 @@ export class FaqAddSimple2State extends ScreenState {
     this.changed();
   }
 
-  /** Finger down on the hold-to-talk button. */
+  get isPressing(): boolean {
+    return this.clip.isPressing;
+  }
+
+  get hasAudioFile(): boolean {
+    return this.clip.hasAudioFile;
+  }
+
+  /** Finger down on the hold-to-talk button; over a recording it asks to delete that first. */
   press(): void {
-    if (this.hasAudioFile) {
-      this.alertHasAudioFile();
-      return;
-    }
-    this.isPressing = true;
-    this.changed();
-    void this.clip.start();
+    if (this.clip.hasAudioFile) this.alertHasAudioFile();
+    else this.clip.press();
   }
 
   /** Finger lifted: the recording is kept. */
   async release(): Promise<void> {
-    this.isPressing = false;
-    this.changed();
-    if (!(await this.live(this.clip.stop()))) return;
-    this.hasAudioFile = true;
-    this.changed();
+    await this.live(this.clip.release());
   }
 
   /** The finger slid off: the new clip is deleted. */
   async cancel(): Promise<void> {
-    this.isPressing = false;
-    this.changed();
-    if (!(await this.live(this.clip.stop()))) return;
-    if (this.clip.recordPath !== '') {
-      await this.live(this.clip.deleteClip());
-      this.effects.toast('语音已取消！');
-    }
-    this.hasAudioFile = false;
-    this.changed();
+    if (await this.live(this.clip.cancel())) this.effects.toast('语音已取消！');
   }
 
   private alertHasAudioFile(): void {
@@ -159,12 +149,7 @@ export class FaqAddSimple2State extends ScreenState {
       cancelText: '取消',
       confirmText: '确定',
       onCancel: () => this.changed(),
-      todo: () => {
-        void this.clip.deleteClip().then(() => {
-          this.hasAudioFile = false;
-          this.changed();
-        });
-      },
+      todo: () => void this.clip.deleteClip().then(() => this.changed()),
     });
   }
 
@@ -213,13 +198,7 @@ export class FaqAddSimple2State extends ScreenState {
   async postContent(): Promise<void> {
     if (this.postState !== 'waiting') return;
     if (this.services.uid() === GUEST_UID) {
-      this.effects.dialog({
-        title: '请登录。。',
-        body: '发表帖子前请先登录！',
-        cancelText: '取消',
-        confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: () => {} }),
-      });
+      askGuestToSignIn(this.effects);
       return;
     }
     this.postState = 'posting';
@@ -238,7 +217,7 @@ export class FaqAddSimple2State extends ScreenState {
   /** The file of the kind on screen, if it has one. */
   private fileOnScreen(): PostFile {
     if (this.kind === 'image' && this.imageFile) return { picture: this.imageFile };
-    if (this.kind === 'voice' && this.hasAudioFile && this.clip.recordPath !== '')
+    if (this.kind === 'voice' && this.clip.hasAudioFile && this.clip.recordPath !== '')
       return { clipRef: this.clip.recordPath };
     return null;
   }

@@ -5,7 +5,7 @@ import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { communityGate } from './communityGate';
 import { faqServices, type FaqServices } from './faqServices';
-import { postsOfReply, withoutRow } from './postLists';
+import { openPostDetail, postsOfReply, withoutRow } from './postLists';
 
 /** What the course and replay pages hand their "题板" tab. */
 export interface FaqList3Args {
@@ -117,14 +117,6 @@ export class FaqList3State extends ScreenState {
 
   /** A row's tap. */
   openPost(index: number): void {
-    const post = this.posts[index];
-    if (!post) return;
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('FaqDetail', {
-        post,
-        index,
-        addBlacklist: (i) => this.removeRow(i, post.questionId),
-      });
-    });
+    openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id));
   }
 }

@@ -4,9 +4,8 @@ import { trace } from '../../platform/trace';
 import { DataCenter } from '../../utils/DataCenter';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
-import { communityGate } from './communityGate';
 import { faqServices, type FaqServices } from './faqServices';
-import { postsOfReply, withoutRow } from './postLists';
+import { openPostDetail, postsOfReply, withoutRow } from './postLists';
 
 /**
  * A course's questions for its teacher, one page at a time: reaching the end of the list shows
@@ -77,14 +76,6 @@ export class FaqViewState extends ScreenState {
   }
 
   openPost(index: number): void {
-    const post = this.questions[index];
-    if (!post) return;
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('FaqDetail', {
-        post,
-        index,
-        addBlacklist: (i) => this.removeRow(i, post.questionId),
-      });
-    });
+    openPostDetail(this.services, this.effects, this.questions, index, (i, id) => this.removeRow(i, id));
   }
 }

@@ -5,7 +5,7 @@ import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { communityGate } from './communityGate';
 import { faqServices, type FaqServices } from './faqServices';
-import { postsOfReply, withoutRow } from './postLists';
+import { openPostDetail, postsOfReply, withoutRow } from './postLists';
 
 export const MORE_TEXT = '加载更多';
 export const NO_MORE_TEXT = '没有更多了';
@@ -112,14 +112,6 @@ export class SchoolPostListState extends ScreenState {
   }
 
   openPost(index: number): void {
-    const post = this.posts[index];
-    if (!post) return;
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('FaqDetail', {
-        post,
-        index,
-        addBlacklist: (i) => this.removeRow(i, post.questionId),
-      });
-    });
+    openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id));
   }
 }

@@ -10,6 +10,10 @@ import { recordingLabel, withoutFileScheme } from './faqRules';
 export class VoiceClip {
   recordPath = '';
   label = '00:00:00';
+  /** The hold-to-talk button is held down. */
+  isPressing = false;
+  /** A finished recording exists. */
+  hasAudioFile = false;
   private progress: (() => void) | null = null;
   private recording = false;
 
@@ -53,17 +57,47 @@ export class VoiceClip {
     return true;
   }
 
+  /** Finger down: recording starts in the background. */
+  press(): void {
+    this.isPressing = true;
+    this.onChange();
+    void this.start();
+  }
+
+  /** Finger lifted: true once the recording is kept. */
+  async release(): Promise<boolean> {
+    this.isPressing = false;
+    this.onChange();
+    if (!(await this.stop())) return false;
+    this.hasAudioFile = true;
+    this.onChange();
+    return true;
+  }
+
+  /** The finger slid off: the new clip is deleted; true when there was one to delete. */
+  async cancel(): Promise<boolean> {
+    this.isPressing = false;
+    this.onChange();
+    if (!(await this.stop())) return false;
+    const had = this.recordPath !== '';
+    await this.deleteClip();
+    this.hasAudioFile = false;
+    this.onChange();
+    return had;
+  }
+
   /** Deletes the clip this recording made (the reference without "file://" on iOS). */
   async deleteClip(): Promise<void> {
     if (this.recordPath === '') return;
     if (this.isIos()) this.recordPath = withoutFileScheme(this.recordPath);
     const ref = this.recordPath;
     this.recordPath = '';
+    this.hasAudioFile = false;
     await this.recorder().delete(ref);
   }
 
   /** The writer has gone: a running recording stops, and an unsent clip is deleted. */
-  async release(): Promise<void> {
+  async dispose(): Promise<void> {
     if (this.recording) await this.stop();
     this.progress?.();
     this.progress = null;

@@ -19,3 +19,14 @@ export function communityGate(
   if (services.hasAcceptedTerms()) action();
   else services.alertTerms(action);
 }
+
+/** The writers' answer to a guest's "发布": a dialog whose "去登录" opens the sign-in page. */
+export function askGuestToSignIn(effects: Pick<ScreenEffects, 'dialog' | 'push'>): void {
+  effects.dialog({
+    title: '请登录。。',
+    body: '发表帖子前请先登录！',
+    cancelText: '取消',
+    confirmText: '去登录',
+    todo: () => void effects.push('LoginPage', { refreshData: () => {} }),
+  });
+}

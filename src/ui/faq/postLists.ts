@@ -2,6 +2,8 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { isJsonObject } from '../../utils/JsonText';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { communityGate } from './communityGate';
 import type { FaqServices } from './faqServices';
 
 /** One page of a board's reply: null for a failure (or no further records). */
@@ -31,4 +33,22 @@ export function withoutRow(posts: readonly Post[], index: number, questionId: st
   const at =
     posts[index]?.questionId === questionId ? index : posts.findIndex((p) => p.questionId === questionId);
   return at < 0 ? [...posts] : posts.filter((_, i) => i !== at);
+}
+
+/**
+ * A row's tap: the post detail of the row's post, through the community gate. The detail hands
+ * back its removal with the row's index; `remove` gets the post's id beside it.
+ */
+export function openPostDetail(
+  services: Pick<FaqServices, 'uid' | 'hasAcceptedTerms' | 'alertTerms'>,
+  effects: Pick<ScreenEffects, 'push'>,
+  posts: readonly Post[],
+  index: number,
+  remove: (index: number, questionId: string | undefined) => void,
+): void {
+  const post = posts[index];
+  if (!post) return;
+  communityGate(services, effects, () => {
+    void effects.push('FaqDetail', { post, index, addBlacklist: (i) => remove(i, post.questionId) });
+  });
 }

@@ -2,6 +2,7 @@ import type { OrderItem } from '../../models/OrderItem';
 import { GUEST_UID } from '../../utils/AppModel';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
+import { askGuestToSignIn } from '../faq/communityGate';
 import { ratingLabels, reviewPayload } from './reviewRules';
 import { reviewServices, type ReviewServices } from './reviewServices';
 
@@ -54,13 +55,7 @@ export class ReviewAddState extends ScreenState {
   /** "发布". */
   async post(): Promise<void> {
     if (this.services.uid() === GUEST_UID) {
-      this.effects.dialog({
-        title: '请登录。。',
-        body: '发表帖子前请先登录！',
-        cancelText: '取消',
-        confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: () => {} }),
-      });
+      askGuestToSignIn(this.effects);
       return;
     }
     await this.postReview();

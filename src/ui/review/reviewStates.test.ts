@@ -16,10 +16,10 @@ function fakeServices() {
     isOnline: vi.fn(() => true),
     hasAcceptedTerms: vi.fn(() => true),
     alertTerms: vi.fn<(onAgree: () => void) => void>(),
-    queryReviews: vi.fn(async () => FAIL()),
-    updateReview: vi.fn(async () => OK()),
+    queryReviews: vi.fn<ReviewServices['queryReviews']>(async () => FAIL()),
+    updateReview: vi.fn<ReviewServices['updateReview']>(async () => OK()),
     isInBlacklist: vi.fn(async (p: { uid?: string }) => blacklist.has(p.uid ?? '')),
-    sendPush: vi.fn(),
+    sendPush: vi.fn<ReviewServices['sendPush']>(),
   };
   return {
     services: services as unknown as ReviewServices & typeof services,
