@@ -15,6 +15,7 @@ import type { WebVibration } from '../src/platform/WebVibration';
 import type { WebWeChat } from '../src/platform/WebWeChat';
 import type { WebAlipayBridge } from '../src/platform/WebAlipayBridge';
 import type { WebCardForm } from '../src/platform/WebCardForm';
+import type { WebStoreBilling } from '../src/platform/WebStoreBilling';
 // @ts-expect-error plain ES module without type declarations
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 
@@ -33,6 +34,7 @@ export type WebPlatform = PlatformAdapters & {
   weChat: WebWeChat;
   alipay: WebAlipayBridge;
   cardForm: WebCardForm;
+  storeBilling: WebStoreBilling;
 };
 
 /** The app's test hooks (a build made with VITE_TEST_HOOKS=on), typed from the app itself. */

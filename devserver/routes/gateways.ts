@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 import type { OrderState } from './payments';
-import type { BalanceState } from './users';
+import { addMoney, type BalanceState } from './users';
 
 /** One payment created through a gateway: whose it is, what it pays, and when it turns paid. */
 interface Trade {
@@ -9,6 +9,8 @@ interface Trade {
   uid: string;
   orderId: string | null;
   paidAt: number;
+  /** A top-up (a trade without an order): what it adds, until it has added it once. */
+  topUp?: { amount: number; currency: string; credited: boolean };
 }
 
 interface GatewayState {
@@ -85,7 +87,8 @@ export function register(ctx: DevContext): void {
     const s = state();
     const tno = 'TNO' + randomBytes(6).toString('hex');
     const delay = s.paidAfterMs;
-    const trade = { tno, uid, orderId, paidAt: delay === null ? Infinity : Date.now() + delay };
+    const trade: Trade = { tno, uid, orderId, paidAt: delay === null ? Infinity : Date.now() + delay };
+    if (orderId === null) trade.topUp = { amount: Number(b.amount), currency: text(b.currency), credited: false };
     s.trades.set(tno, trade);
     // The trade settles at its time whether or not anyone asks for its status, as a real
     // gateway's notice to the server would settle it.
@@ -103,6 +106,13 @@ export function register(ctx: DevContext): void {
     if (Date.now() < trade.paidAt) return;
     const stored = trade.orderId === null ? undefined : orders()?.byId.get(trade.orderId);
     if (stored && text(stored.order.payStatus) === '200') stored.order = { ...stored.order, payStatus: 201 };
+    // A paid top-up raises the balance once, however often its status is asked.
+    const topUp = trade.topUp;
+    const held = (ctx.state.balances as BalanceState | undefined)?.byUid.get(trade.uid);
+    if (topUp && !topUp.credited && held) {
+      topUp.credited = true;
+      addMoney(held, topUp.currency, topUp.amount);
+    }
   }
 
   // Both Alipay configurations (the ordinary one and the one for large amounts) pay alike.
@@ -223,7 +233,7 @@ export function register(ctx: DevContext): void {
     const amount = Number(b.amount);
     if (!(amount > 0)) return fail('50400', 'no amount', '金额错误');
     const held = (ctx.state.balances as BalanceState | undefined)?.byUid.get(who.uid);
-    if (held) held.balance = Math.round((held.balance + amount) * 100) / 100;
+    if (held) addMoney(held, b.currency, amount);
     return ok();
   });
 

@@ -54,17 +54,49 @@ function ownRecord(account: Account): Record<string, unknown> {
   return rest;
 }
 
+/**
+ * One account's money per currency and its coins. `balance` is the Canadian-dollar balance,
+ * which the sample accounts start with; other currencies start at 0.
+ */
+export interface HeldBalance {
+  balance: number;
+  coins: number;
+  /** Money in other currencies, by lower-case code. */
+  other: Map<string, number>;
+}
+
 /** The money and coin balances by uid; payments lower them, a reset restores the samples. */
 export interface BalanceState {
-  byUid: Map<string, { balance: number; coins: number }>;
+  byUid: Map<string, HeldBalance>;
+}
+
+/** A currency code as the balance routes key it: lower case, "cad" when none is named. */
+export function moneyCode(code: unknown): string {
+  const c = text(code).trim().toLowerCase();
+  return c === '' ? 'cad' : c;
+}
+
+/** The money held in one currency. */
+export function moneyIn(held: HeldBalance, code: unknown): number {
+  const c = moneyCode(code);
+  return c === 'cad' ? held.balance : (held.other.get(c) ?? 0);
+}
+
+/** Adds (or, negative, takes) an amount of one currency, rounded to cents. */
+export function addMoney(held: HeldBalance, code: unknown, amount: number): void {
+  const c = moneyCode(code);
+  const next = Math.round((moneyIn(held, c) + amount) * 100) / 100;
+  if (c === 'cad') held.balance = next;
+  else held.other.set(c, next);
 }
 
 /** User records, the signed-in user's balances, and provider records. */
 export function register(ctx: DevContext): void {
   const vendors = () => ctx.fixture<Record<string, VendorFixture>>('vendors.json');
   ctx.onReset(() => {
-    const byUid = new Map<string, { balance: number; coins: number }>();
-    for (const a of ctx.accounts.values()) byUid.set(a.uid, { balance: num(a.balance), coins: num(a.coins) });
+    const byUid = new Map<string, HeldBalance>();
+    for (const a of ctx.accounts.values())
+      byUid.set(a.uid, { balance: num(a.balance), coins: num(a.coins), other: new Map() });
     ctx.state.balances = { byUid } satisfies BalanceState;
   });
   const balances = () => ctx.state.balances as BalanceState;
@@ -73,7 +105,9 @@ export function register(ctx: DevContext): void {
     const account = ctx.accounts.get(text(bodyOf(req).uid));
     if (!account) return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
     // Phone, e-mail and balances only for the account's own valid token.
-    return ok(ctx.identity(req).uid === account.uid ? ownRecord(account) : publicRecord(account));
+    if (ctx.identity(req).uid !== account.uid) return ok(publicRecord(account));
+    const held = balances().byUid.get(account.uid);
+    return ok({ ...ownRecord(account), ...(held && { balance: held.balance, coins: held.coins }) });
   });
 
   ctx.servers.api.post('/user/query/self/balance.php', async (req) => {
@@ -83,11 +117,16 @@ export function register(ctx: DevContext): void {
     }
     const a = who.account;
     const held = balances().byUid.get(a.uid);
+    const asked = text(bodyOf(req).currency);
+    const code = moneyCode(asked);
+    const rates = ctx.fixture<{ rates: Record<string, number> }>('currencies.json').rates;
     return ok({
-      balance: held?.balance ?? num(a.balance),
+      balance: held ? moneyIn(held, code) : num(a.balance),
       coins: held?.coins ?? num(a.coins),
-      currency: text(bodyOf(req).currency) || 'cad',
+      currency: asked || 'cad',
       couponCount: num(a.couponCount),
+      // What one unit of the currency is worth in Canadian dollars.
+      rate: code === 'cad' ? 1 : (rates[`${code}>cad`] ?? 0),
     });
   });
 

@@ -82,6 +82,9 @@ import type { ClipPlayer } from './ClipPlayer';
 import type { VoiceRecorder } from './VoiceRecorder';
 import { WebClipPlayer } from './WebClipPlayer';
 import { WebVoiceRecorder } from './WebVoiceRecorder';
+import type { StoreBilling } from './StoreBilling';
+import { NativeStoreBilling } from './NativeStoreBilling';
+import { WebStoreBilling } from './WebStoreBilling';
 
 /**
  * The one place that picks an implementation of each platform interface. Tests replace
@@ -118,6 +121,8 @@ export interface PlatformAdapters {
   voiceRecorder: VoiceRecorder;
   /** A new player of audio clips (each voice box has its own). */
   newClipPlayer: () => ClipPlayer;
+  /** The store's in-app purchases (coins). */
+  storeBilling: StoreBilling;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
   loadQrScanner: () => Promise<QrScanner>;
 }
@@ -169,6 +174,7 @@ function create(): PlatformAdapters {
     // recorder plugin, for AAC clips, would take its place here.
     voiceRecorder: new WebVoiceRecorder(),
     newClipPlayer: () => new WebClipPlayer(),
+    storeBilling: native ? new NativeStoreBilling() : new WebStoreBilling(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

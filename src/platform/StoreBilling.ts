@@ -1,0 +1,62 @@
+import type { Observable } from 'rxjs';
+
+/** Which store raised an error; reported as its number. */
+export const StoreSource = { googlePlay: 0, appStore: 1 } as const;
+export type StoreSource = (typeof StoreSource)[keyof typeof StoreSource];
+
+/** What the store reports when a purchase or a query went wrong. */
+export interface StoreError {
+  code: string;
+  message: string;
+  details: unknown;
+  source: StoreSource;
+}
+
+/** One product of the store, as its product query answers it. */
+export interface StoreProduct {
+  id: string;
+  title: string;
+  description: string;
+  /** The price as the store writes it for the user's storefront. */
+  price: string;
+  rawPrice: number;
+  currencyCode: string;
+}
+
+/** A product query's answer: the products found and the asked ids the store does not know. */
+export interface StoreProductQuery {
+  products: StoreProduct[];
+  notFoundIds: string[];
+  error?: StoreError;
+}
+
+export type StorePurchaseStatus = 'pending' | 'purchased' | 'error';
+
+/**
+ * One purchase as the store reports it. `verificationData` is what the server checks: the
+ * purchase token on Google Play, the app receipt data on the App Store. A purchased record
+ * stays with the store (among the past purchases) until it is completed.
+ */
+export interface StorePurchase {
+  purchaseId: string | null;
+  productId: string;
+  status: StorePurchaseStatus;
+  verificationData: string;
+  /** Set for the status "error". */
+  error?: StoreError;
+}
+
+/**
+ * The store's in-app purchase service. Purchases of consumables are announced on
+ * `purchaseUpdates` (each event a list of records); `completePurchase` finishes one with the
+ * store, which consumes it, and until then the store keeps it among the past purchases.
+ */
+export interface StoreBilling {
+  isAvailable(): Promise<boolean>;
+  queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery>;
+  queryPastPurchases(): Promise<StorePurchase[]>;
+  readonly purchaseUpdates: Observable<StorePurchase[]>;
+  /** Starts the store's purchase flow; resolves whether it started. The outcome comes as an update. */
+  buyConsumable(product: StoreProduct): Promise<boolean>;
+  completePurchase(purchase: StorePurchase): Promise<void>;
+}

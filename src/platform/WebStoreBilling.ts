@@ -1,0 +1,130 @@
+import { Subject } from 'rxjs';
+import {
+  StoreSource,
+  type StoreBilling,
+  type StoreProduct,
+  type StoreProductQuery,
+  type StorePurchase,
+} from './StoreBilling';
+
+/**
+ * How the stand-in's purchase flow ends: paid at once; pending, then paid; pending until
+ * `settlePending`; an error of the store; or nothing at all (the user left the store's sheet).
+ */
+export type StoreOutcome = 'purchased' | 'pendingThenPurchased' | 'pending' | 'error' | 'none';
+
+/**
+ * Browser stand-in for the store, which the browser lacks: nothing leaves the page. Every
+ * product id is known unless `scriptUnknown` says otherwise; a purchase ends as scripted with
+ * `scriptPurchase` (by default it is paid). A paid purchase stays among the past purchases
+ * until it is completed, as the stores keep it. Receipts read "devstore:<product id>:<token>",
+ * which devserver accepts as verified.
+ */
+export class WebStoreBilling implements StoreBilling {
+  private readonly subject = new Subject<StorePurchase[]>();
+  readonly purchaseUpdates = this.subject.asObservable();
+  available = true;
+  private readonly unknownIds = new Set<string>();
+  private outcomes: StoreOutcome[] = [];
+  private pending: StorePurchase[] = [];
+  /** Paid purchases not completed yet, oldest first. */
+  readonly outstanding: StorePurchase[] = [];
+  /** The purchase ids completed, in order. */
+  readonly completed: string[] = [];
+  /** The product ids bought, in order. */
+  readonly bought: string[] = [];
+  private next = 1;
+
+  scriptPurchase(outcome: StoreOutcome): void {
+    this.outcomes.push(outcome);
+  }
+
+  scriptUnknown(productId: string): void {
+    this.unknownIds.add(productId);
+  }
+
+  setAvailable(available: boolean): void {
+    this.available = available;
+  }
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+
+  async queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery> {
+    const products: StoreProduct[] = [];
+    const notFoundIds: string[] = [];
+    for (const id of ids) {
+      if (this.unknownIds.has(id)) notFoundIds.push(id);
+      else products.push({ id, title: id, description: id, price: '', rawPrice: 0, currencyCode: 'USD' });
+    }
+    return { products, notFoundIds };
+  }
+
+  async queryPastPurchases(): Promise<StorePurchase[]> {
+    return this.outstanding.map((p) => ({ ...p }));
+  }
+
+  async buyConsumable(product: StoreProduct): Promise<boolean> {
+    this.bought.push(product.id);
+    const outcome = this.outcomes.shift() ?? 'purchased';
+    const purchase = this.newPurchase(product.id);
+    setTimeout(() => {
+      if (outcome === 'purchased') this.pay(purchase);
+      else if (outcome === 'error')
+        this.emit([
+          {
+            ...purchase,
+            status: 'error',
+            verificationData: '',
+            error: {
+              code: 'storekit_purchase_failed',
+              message: 'The purchase could not be made',
+              details: { productId: product.id },
+              source: StoreSource.appStore,
+            },
+          },
+        ]);
+      else if (outcome === 'pending' || outcome === 'pendingThenPurchased') {
+        this.emit([{ ...purchase, status: 'pending' }]);
+        if (outcome === 'pending') this.pending.push(purchase);
+        else setTimeout(() => this.pay(purchase), 0);
+      }
+    }, 0);
+    return true;
+  }
+
+  /** Pays every purchase left pending. */
+  settlePending(): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const p of waiting) this.pay(p);
+  }
+
+  async completePurchase(purchase: StorePurchase): Promise<void> {
+    const at = this.outstanding.findIndex((p) => p.purchaseId === purchase.purchaseId);
+    if (at < 0) return;
+    this.outstanding.splice(at, 1);
+    this.completed.push(purchase.purchaseId ?? '');
+  }
+
+  private newPurchase(productId: string): StorePurchase {
+    const token = `t${this.next++}${Math.random().toString(36).slice(2, 8)}`;
+    return {
+      purchaseId: token,
+      productId,
+      status: 'pending',
+      verificationData: `devstore:${productId}:${token}`,
+    };
+  }
+
+  private pay(purchase: StorePurchase): void {
+    const paid: StorePurchase = { ...purchase, status: 'purchased' };
+    this.outstanding.push(paid);
+    this.emit([paid]);
+  }
+
+  private emit(records: StorePurchase[]): void {
+    this.subject.next(records.map((r) => ({ ...r })));
+  }
+}
