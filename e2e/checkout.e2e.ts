@@ -104,7 +104,8 @@ describe('checkout', () => {
     const shortfall = dialog(page, '您的钱包余额不足，请充值后继续购买');
     await shortfall.getByRole('heading', { name: '请充值' }).waitFor();
     await shortfall.getByRole('button', { name: '充值' }).click();
-    await waitForVisiblePage(page, 'AddMoney');
+    await waitForVisiblePage(page, 'add-money');
+    await page.locator('#add-money').getByText('余额充值').waitFor();
     assert.equal((await e2e.control.requestsTo('/pay/account/charges/order.php')).length, 0);
   });
 });

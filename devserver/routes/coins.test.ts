@@ -69,9 +69,11 @@ describe('purchase records per device', () => {
       uid,
     );
   const amounts = async (deviceId: string, uid?: string) =>
-    ((await realtime('/iap/marlixcoins/record/get', { uid: uid ?? '00000', deviceId }, uid)).value as Array<{
-      qorcoinsAmount: number;
-    }>).map((r) => r.qorcoinsAmount);
+    (
+      (await realtime('/iap/marlixcoins/record/get', { uid: uid ?? '00000', deviceId }, uid)).value as Array<{
+        qorcoinsAmount: number;
+      }>
+    ).map((r) => r.qorcoinsAmount);
 
   it("keeps a guest's purchases under the device, once per receipt, with the product's coins", async () => {
     expect((await add('dev-A', 'g1')).status).toBe(true);
@@ -116,7 +118,11 @@ describe('the conversion of money into coins', () => {
     ['a guest', '5', '00000'],
   ])('refuses %s and changes nothing', async (_, amount, uid) => {
     const before = await wallet('10001');
-    const reply = await post('/pay/coins/topup/balance.php', { uid, amount }, uid === '00000' ? undefined : uid);
+    const reply = await post(
+      '/pay/coins/topup/balance.php',
+      { uid, amount },
+      uid === '00000' ? undefined : uid,
+    );
     expect(reply.status).toBe(false);
     expect(await wallet('10001')).toEqual(before);
   });
@@ -126,9 +132,10 @@ describe('money per currency', () => {
   it('tops up the currency it was paid in, with the rate of that currency', async () => {
     const cad = (await wallet('10001')).balance;
     const card = { uid: '10001', bankCardId: 'card_10001_1', payConfigId: 'PC_STRIPE_USD', description: 'd' };
-    expect((await post('/pay/stripe/online/pay.php', { ...card, amount: '30.00', currency: 'usd' }, '10001')).status).toBe(
-      true,
-    );
+    expect(
+      (await post('/pay/stripe/online/pay.php', { ...card, amount: '30.00', currency: 'usd' }, '10001'))
+        .status,
+    ).toBe(true);
     expect(await wallet('10001', 'usd')).toMatchObject({ balance: 30, rate: 1.37 });
     expect(await wallet('10001', 'CAD')).toMatchObject({ balance: cad, rate: 1 });
   });

@@ -82,7 +82,9 @@ export function register(ctx: DevContext): void {
     const owner = s.charged.get(receipt);
     if (owner !== undefined) {
       // Told again of a credited purchase (the store still listed it): nothing more to add.
-      return owner === who.uid ? ok() : fail('50409', 'the receipt was used by another account', '收据已使用');
+      return owner === who.uid
+        ? ok()
+        : fail('50409', 'the receipt was used by another account', '收据已使用');
     }
     const wallet = held(who.uid);
     if (!wallet) return fail('50402', 'no wallet', '没有钱包');

@@ -88,7 +88,8 @@ export function register(ctx: DevContext): void {
     const tno = 'TNO' + randomBytes(6).toString('hex');
     const delay = s.paidAfterMs;
     const trade: Trade = { tno, uid, orderId, paidAt: delay === null ? Infinity : Date.now() + delay };
-    if (orderId === null) trade.topUp = { amount: Number(b.amount), currency: text(b.currency), credited: false };
+    if (orderId === null)
+      trade.topUp = { amount: Number(b.amount), currency: text(b.currency), credited: false };
     s.trades.set(tno, trade);
     // The trade settles at its time whether or not anyone asks for its status, as a real
     // gateway's notice to the server would settle it.

@@ -120,14 +120,20 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/auth/LoginPage'),
     (m) => m.LoginPage,
   ),
-  MoneyBlance: placeholder('MoneyBlance'),
+  MoneyBlance: lazyScreen(
+    () => import('../ui/wallet/MoneyBlance'),
+    (m) => m.MoneyBlance,
+  ),
   MoneyBlanceVeskCoin: placeholder('MoneyBlanceVeskCoin'),
   O2oManageByUserType: placeholder('O2oManageByUserType'),
   MyPromotions: lazyScreen(
     () => import('../ui/wallet/MyPromotions'),
     (m) => m.MyPromotions,
   ),
-  Wallet: placeholder('Wallet'),
+  Wallet: lazyScreen(
+    () => import('../ui/wallet/Wallet'),
+    (m) => m.Wallet,
+  ),
   ChatV3: lazyScreen(
     () => import('../ui/chat/ChatV3'),
     (m) => m.ChatV3,
@@ -371,7 +377,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/payment/gateways/PaymentEMT'),
     (m) => m.PaymentEMT,
   ),
-  AddMoney: placeholder('AddMoney'),
+  AddMoney: lazyScreen(
+    () => import('../ui/wallet/AddMoney'),
+    (m) => m.AddMoney,
+  ),
   AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
   O2oCoachImageShare: lazyScreen(
     () => import('../ui/o2oDetail/O2oCoachImageShare'),
@@ -400,6 +409,14 @@ const ROUTE_TABLE: RouteEntries = {
   ValidatePhone: lazyScreen(
     () => import('../ui/auth/ValidatePhone'),
     (m) => m.ValidatePhone,
+  ),
+  TopUp: lazyScreen(
+    () => import('../ui/wallet/TopUp'),
+    (m) => m.TopUp,
+  ),
+  BuyQorCoinsWithBalance: lazyScreen(
+    () => import('../ui/coins/BuyQorCoinsWithBalance'),
+    (m) => m.BuyQorCoinsWithBalance,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

@@ -164,6 +164,11 @@ export interface ScreenArgs {
   PaymentEMT: GatewayArgs;
   AddMoney: NoArgs;
   AddMoneyVeskCoin: { refreshData: Callback; mode: string };
+  // Wallet and coins.
+  /** The top-up cashier: the amount as typed on the top-up page, and the chosen currency. */
+  TopUp: { amount: string; currency: Currency | null };
+  /** Money into coins through the conversion configuration (pay type 11). */
+  BuyQorCoinsWithBalance: { payConfig: PayConfig; refreshData: Callback };
   O2oCoachImageShare: { vendor: User; directTimelineShare: boolean };
   // Booking.
   CalendarO2oToBookV5: {

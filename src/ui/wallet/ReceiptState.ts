@@ -10,7 +10,7 @@ export class ReceiptState extends ScreenState {
 
   constructor(
     effects: ScreenEffects,
-    private readonly services: WalletServices = walletServices,
+    private readonly services: Pick<WalletServices, 'bills'> = walletServices,
   ) {
     super(effects);
   }

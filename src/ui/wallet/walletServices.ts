@@ -1,9 +1,30 @@
 import { Bill } from '../../models/Bill';
+import type { Currency } from '../../models/Currency';
+import { ReaderError } from '../../models/JsonRead';
+import { PayConfig } from '../../models/PayConfig';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
+import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject } from '../../utils/JsonText';
+import { DataUtils } from '../../utils/DataUtils';
+import { isJsonObject, type JsonObject } from '../../utils/JsonText';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { PaymentUtils } from '../../utils/PaymentUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
+import { UserUtils } from '../../utils/UserUtils';
+
+const uid = () => DataCenter.appModel.user.uid ?? '';
+
+/** A list read that may meet an unreadable reply: the list, or none for that reply. */
+async function orEmpty<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof ReaderError) return [];
+    throw e;
+  }
+}
 
 /** The wallet pages' server calls. */
 export const walletServices = {
@@ -14,6 +35,69 @@ export const walletServices = {
     return ServiceResult.fromReply(reply, (value) =>
       (Array.isArray(value) ? value : []).filter(isJsonObject).map((row) => Bill.fromJson(row)),
     );
+  },
+
+  /**
+   * The account's money and coins in the currency `code` as the server answers them (`value`
+   * may be absent), without touching the balances the app holds.
+   */
+  async balance(code: string): Promise<ServiceResult<JsonObject | null>> {
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query/self/balance.php', {
+      uid: uid(),
+      currency: code,
+    });
+    return ServiceResult.fromReply(reply, (value) => (isJsonObject(value) ? value : null));
+  },
+
+  /**
+   * The balance in `code`, also written into the app's balances (which a failure clears, with
+   * the server's message as a toast); null when there is none.
+   */
+  moneyBalance(code: string): Promise<JsonObject | null> {
+    return UserUtils.getUserBalance({ currency: code, setValueToGrobal: true });
+  },
+
+  /** The currencies a top-up may be made in, in the server's order; none when the request failed. */
+  currencies(): Promise<Currency[]> {
+    return orEmpty(() => CurrencyUtils.getCurrencyList());
+  },
+
+  /** Sets the app's display currency from the selected country. */
+  async selectCurrencyOfCountry(): Promise<void> {
+    await CurrencyUtils.getUserSelectedCurrency();
+  },
+
+  /** The configurations that turn money into coins; a failure is null. */
+  async conversionConfigs(): Promise<PayConfig[] | null> {
+    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/pay/config/query.php', {
+      uid: uid(),
+      payType: DataCenter.payTypeMarlixCoinsTopupWithBalance,
+      currency: 'coins',
+    });
+    if (reply.status !== true) return null;
+    return orEmpty(async () =>
+      Array.isArray(reply.value) ? reply.value.map((c) => PayConfig.fromJson(c)) : [],
+    );
+  },
+
+  /** The pay methods of a top-up in the currency `code` (lower case), in the server's order. */
+  topUpConfigs(code: string): Promise<PayConfig[]> {
+    return orEmpty(() => PaymentUtils.getPayConfigs({ currency: code }));
+  },
+
+  /** The customer-service accounts, without the current user. */
+  serviceContacts(): Promise<JsonObject[]> {
+    return CusServiceUtils.getDefaultCusServers();
+  },
+
+  /** Offers the service accounts in the chooser sheet; the chosen one's chat sends `message` first. */
+  chooseServiceContact(contacts: readonly JsonObject[], message: string): void {
+    MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage: message });
+  },
+
+  /** Puts `text` on the clipboard; resolves once it is there (never, when copying failed). */
+  copyText(text: string): Promise<void> {
+    return new Promise((resolve) => DataUtils.copyString(text, { showToast: false, onCopied: resolve }));
   },
 };
 
