@@ -136,7 +136,7 @@ describe('money per currency', () => {
       (await post('/pay/stripe/online/pay.php', { ...card, amount: '30.00', currency: 'usd' }, '10001'))
         .status,
     ).toBe(true);
-    expect(await wallet('10001', 'usd')).toMatchObject({ balance: 30, rate: 1.37 });
+    expect(await wallet('10001', 'usd')).toMatchObject({ balance: 55.5, rate: 1.37 });
     expect(await wallet('10001', 'CAD')).toMatchObject({ balance: cad, rate: 1 });
   });
 

@@ -55,8 +55,8 @@ function ownRecord(account: Account): Record<string, unknown> {
 }
 
 /**
- * One account's money per currency and its coins. `balance` is the Canadian-dollar balance,
- * which the sample accounts start with; other currencies start at 0.
+ * One account's money per currency and its coins. `balance` is the Canadian-dollar balance;
+ * a sample account's `balances` give its money in other currencies, which otherwise start at 0.
  */
 export interface HeldBalance {
   balance: number;
@@ -95,8 +95,13 @@ export function register(ctx: DevContext): void {
   const vendors = () => ctx.fixture<Record<string, VendorFixture>>('vendors.json');
   ctx.onReset(() => {
     const byUid = new Map<string, HeldBalance>();
-    for (const a of ctx.accounts.values())
-      byUid.set(a.uid, { balance: num(a.balance), coins: num(a.coins), other: new Map() });
+    for (const a of ctx.accounts.values()) {
+      // `balances`: the sample money in other currencies, by code.
+      const other = Object.entries((a.balances ?? {}) as Record<string, unknown>).map(
+        ([code, amount]) => [moneyCode(code), num(amount)] as const,
+      );
+      byUid.set(a.uid, { balance: num(a.balance), coins: num(a.coins), other: new Map(other) });
+    }
     ctx.state.balances = { byUid } satisfies BalanceState;
   });
   const balances = () => ctx.state.balances as BalanceState;

@@ -86,7 +86,8 @@ describe('UserUtils.getUserBalance', () => {
     await UserUtils.getUserBalance({ setValueToGrobal: true });
     await UserUtils.getUserBalance({ currency: 'cny', setValueToGrobal: true });
     expect(calls.mock.calls.map((c) => (c[2] as { currency: string }).currency)).toEqual(['CAD', 'cny']);
-    expect(DataCenter.appModel.userBalance).toBe(120.5);
+    // The balance of the currency asked for.
+    expect(DataCenter.appModel.userBalance).toBe(600);
     expect(DataCenter.appModel.userCoinBalance).toBe(300);
   });
 

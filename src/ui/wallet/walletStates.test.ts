@@ -77,7 +77,7 @@ describe('MoneyBlanceState', () => {
     expect([state.currencyText, state.symbol, state.balance, state.rate]).toEqual([
       'USD',
       'US$',
-      '0',
+      '25.5',
       '1.37',
     ]);
     expect((await server.bodies(BALANCE)).map((b) => (b as { currency: string }).currency)).toEqual([
