@@ -124,7 +124,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/wallet/MoneyBlance'),
     (m) => m.MoneyBlance,
   ),
-  MoneyBlanceVeskCoin: placeholder('MoneyBlanceVeskCoin'),
+  MoneyBlanceVeskCoin: lazyScreen(
+    () => import('../ui/coins/MoneyBlanceVeskCoin'),
+    (m) => m.MoneyBlanceVeskCoin,
+  ),
   O2oManageByUserType: placeholder('O2oManageByUserType'),
   MyPromotions: lazyScreen(
     () => import('../ui/wallet/MyPromotions'),
@@ -279,7 +282,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/calendar/CalendarMine'),
     (m) => m.CalendarMine,
   ),
-  MarlixcoinWallet: placeholder('MarlixcoinWallet'),
+  MarlixcoinWallet: lazyScreen(
+    () => import('../ui/coins/MarlixcoinWallet'),
+    (m) => m.MarlixcoinWallet,
+  ),
   ProfileOther: lazyScreen(
     () => import('../ui/myCenter/ProfileOther'),
     (m) => m.ProfileOther,
@@ -381,7 +387,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/wallet/AddMoney'),
     (m) => m.AddMoney,
   ),
-  AddMoneyVeskCoin: placeholder('AddMoneyVeskCoin'),
+  AddMoneyVeskCoin: lazyScreen(
+    () => import('../ui/coins/AddMoneyVeskCoin'),
+    (m) => m.AddMoneyVeskCoin,
+  ),
   O2oCoachImageShare: lazyScreen(
     () => import('../ui/o2oDetail/O2oCoachImageShare'),
     (m) => m.O2oCoachImageShare,
@@ -417,6 +426,10 @@ const ROUTE_TABLE: RouteEntries = {
   BuyQorCoinsWithBalance: lazyScreen(
     () => import('../ui/coins/BuyQorCoinsWithBalance'),
     (m) => m.BuyQorCoinsWithBalance,
+  ),
+  VeskCoinBalanceGuest: lazyScreen(
+    () => import('../ui/coins/VeskCoinBalanceGuest'),
+    (m) => m.VeskCoinBalanceGuest,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

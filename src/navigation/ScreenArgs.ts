@@ -169,6 +169,8 @@ export interface ScreenArgs {
   TopUp: { amount: string; currency: Currency | null };
   /** Money into coins through the conversion configuration (pay type 11). */
   BuyQorCoinsWithBalance: { payConfig: PayConfig; refreshData: Callback };
+  /** The coins a guest bought on this device. */
+  VeskCoinBalanceGuest: { refreshData: Callback };
   O2oCoachImageShare: { vendor: User; directTimelineShare: boolean };
   // Booking.
   CalendarO2oToBookV5: {

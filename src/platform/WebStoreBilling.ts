@@ -34,6 +34,18 @@ export class WebStoreBilling implements StoreBilling {
   /** The product ids bought, in order. */
   readonly bought: string[] = [];
   private next = 1;
+  private held: Array<() => void> | null = null;
+
+  /** Product queries wait until `releaseQueries` (to see what shows meanwhile). */
+  holdQueries(): void {
+    this.held ??= [];
+  }
+
+  releaseQueries(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
+  }
 
   scriptPurchase(outcome: StoreOutcome): void {
     this.outcomes.push(outcome);
@@ -52,6 +64,8 @@ export class WebStoreBilling implements StoreBilling {
   }
 
   async queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery> {
+    const held = this.held;
+    if (held) await new Promise<void>((resolve) => held.push(resolve));
     const products: StoreProduct[] = [];
     const notFoundIds: string[] = [];
     for (const id of ids) {
@@ -72,7 +86,7 @@ export class WebStoreBilling implements StoreBilling {
     setTimeout(() => {
       if (outcome === 'purchased') this.pay(purchase);
       else if (outcome === 'error')
-        this.emit([
+        this.announce([
           {
             ...purchase,
             status: 'error',
@@ -86,7 +100,7 @@ export class WebStoreBilling implements StoreBilling {
           },
         ]);
       else if (outcome === 'pending' || outcome === 'pendingThenPurchased') {
-        this.emit([{ ...purchase, status: 'pending' }]);
+        this.announce([{ ...purchase, status: 'pending' }]);
         if (outcome === 'pending') this.pending.push(purchase);
         else setTimeout(() => this.pay(purchase), 0);
       }
@@ -121,10 +135,11 @@ export class WebStoreBilling implements StoreBilling {
   private pay(purchase: StorePurchase): void {
     const paid: StorePurchase = { ...purchase, status: 'purchased' };
     this.outstanding.push(paid);
-    this.emit([paid]);
+    this.announce([paid]);
   }
 
-  private emit(records: StorePurchase[]): void {
+  /** Announces purchase records on the update stream, as the store does. */
+  announce(records: StorePurchase[]): void {
     this.subject.next(records.map((r) => ({ ...r })));
   }
 }

@@ -5,8 +5,10 @@ import { useScreenState } from '../screen/useScreenState';
 import { MoneyBlanceState } from './MoneyBlanceState';
 import './walletPages.css';
 
-/** Does nothing: the `refreshData` of openers with nothing to refresh. */
-export function empty(): void {}
+import { empty } from '../../utils/MessageUtils';
+
+/** The `refreshData` of openers with nothing to refresh: it does nothing. */
+export { empty };
 
 /** "零钱": the cash balance per currency, with top-up, conversion into coins and bank cards. */
 export function MoneyBlance({ refreshData = empty }: { refreshData?: () => void }) {

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signIn,
+  toastText,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
+
+const CHARGE = '/pay/account/charge/coins.php';
+
+/** Delivers a "balance-marlixcoins" notice to `uid` and taps it in "公告". */
+async function openCoinsByNotice(e2e: E2E, uid: string): Promise<void> {
+  const { page } = e2e;
+  const body = '您的云币有新的变动';
+  await e2e.control.post('realtime/notice', {
+    uid,
+    notice: {
+      notification: { title: '云币提醒', body },
+      data: { _id: 'pn_coins', payload: 'balance-marlixcoins', createTimestamp: String(Date.now()) },
+    },
+  });
+  await openTab(page, '消息');
+  await page.locator('#app-frame').getByText('公告', { exact: true }).click();
+  await waitForVisiblePage(page, 'message-list-notification');
+  await page
+    .locator('#message-list-notification')
+    .getByTestId('notice-row')
+    .filter({ hasText: body })
+    .click();
+  await waitForVisiblePage(page, 'money-blance-vesk-coin');
+}
+
+/** On the coin page: "充值", the $1.99 package, "充值" again; the purchase dialog opens. */
+async function buyTenCoins(page: Page): Promise<void> {
+  await page.locator('#money-blance-vesk-coin').getByRole('button', { name: '充值' }).click();
+  await waitForVisiblePage(page, 'add-money-vesk-coin');
+  const topUp = page.locator('#add-money-vesk-coin');
+  await topUp.getByRole('button', { name: '$1.99 (10.00 云币)' }).click();
+  await topUp.getByRole('button', { name: '充值', exact: true }).click();
+}
+
+const coinsShown = (page: Page) => page.locator('#money-blance-vesk-coin').getByTestId('coin-balance');
+
+describe('coins by store purchase', () => {
+  const e2e = setupE2E();
+
+  it('a user buys coins; a purchase whose charge failed is credited by the next dialog of its package', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await signIn(e2e);
+    await openCoinsByNotice(e2e, '10001');
+    await coinsShown(page).getByText('300', { exact: true }).waitFor();
+
+    await page.evaluate(() => window.__app.Platform.get().storeBilling.holdQueries());
+    await buyTenCoins(page);
+    const purchase = dialog(page, '提取产品信息。。');
+    await purchase.waitFor();
+    await page.evaluate(() => window.__app.Platform.get().storeBilling.releaseQueries());
+    assert.equal(await toastText(page), '购买成功!');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('310.00', { exact: true }).waitFor();
+
+    // The server refuses the next charge: the purchase stays with the store.
+    await control.script({ route: CHARGE, body: { status: false, code: '50000', msg: 'busy' }, times: 1 });
+    await buyTenCoins(page);
+    await page.locator('ion-toast[message="购买失败!"]').waitFor({ state: 'attached' });
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('310.00', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 1);
+
+    // The next dialog of the package sends the earlier purchase again, then buys its own.
+    await buyTenCoins(page);
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('330.00', { exact: true }).waitFor();
+    const receipts = (await control.requestsTo(CHARGE)).map(
+      (r) => (r.body as { receiptData: string }).receiptData,
+    );
+    assert.equal(receipts.length, 4);
+    assert.equal(receipts[2], receipts[1]);
+    assert.equal(new Set(receipts).size, 3);
+    const store = await page.evaluate(() => {
+      const s = window.__app.Platform.get().storeBilling;
+      return { outstanding: s.outstanding.length, completed: s.completed.length };
+    });
+    assert.deepEqual(store, { outstanding: 0, completed: 3 });
+  });
+
+  it('a guest who reaches the coin top-up buys as a guest, recorded for the device', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await page.evaluate(async () => {
+      const tray = window.__app.Platform.get().localNotifications;
+      await tray.show({ id: 7, title: '云币', body: '查看云币', payload: 'balance-marlixcoins' });
+      tray.tap(7);
+    });
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('0.00', { exact: true }).waitFor();
+    await buyTenCoins(page);
+    const ask = dialog(page, '未登录');
+    await ask.getByText('你还未登录。为了更好的体验，建议先登录后购买。').waitFor();
+    await ask.getByRole('button', { name: '以游客身份充值' }).click();
+    assert.equal(await toastText(page), '购买成功!');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+
+    const [record] = await control.requestsTo('/iap/marlixcoins/record/add', 'realtime');
+    const deviceId = await page.evaluate(() => window.__app.DataCenter.deviceId);
+    assert.deepEqual(record.body, {
+      uid: '00000',
+      deviceId,
+      productId: 'com.marlix.coins.10',
+      receiptData: (record.body as { receiptData: string }).receiptData,
+      qorcoinsAmount: 10,
+    });
+    assert.equal((await control.requestsTo(CHARGE)).length, 0);
+  });
+});

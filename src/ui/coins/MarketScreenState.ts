@@ -1,0 +1,218 @@
+import type { Subscription } from 'rxjs';
+import type { StoreBilling, StoreProduct, StorePurchase } from '../../platform/StoreBilling';
+import { textOf } from '../../utils/JsonText';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { coinsServices, type CoinsServices } from './coinsServices';
+
+/** What the opener gives a purchase dialog. */
+export interface MarketArgs {
+  /** Runs each time the server has answered for a purchase of this dialog. */
+  refreshData: () => void;
+  storeProductId: string;
+  coinsAmount: number;
+}
+
+/** Who the coins go to: a signed-in account (the coin charge) or this device (the record alone). */
+export type MarketKind = 'account' | 'guest';
+
+export type MarketOutcome = 'none' | 'success' | 'failed';
+
+type Services = Pick<CoinsServices, 'chargeCoins' | 'recordPurchase' | 'report'>;
+
+/**
+ * One coin package bought through the store: availability, the product, the past purchases,
+ * the purchase itself and its updates, then the server. A purchase is completed with the store
+ * only once the server has credited it; until then the store keeps it among the past purchases,
+ * and the next dialog for its product sends it again. Every step is reported to the server.
+ *
+ * The dialog closes itself (through `close`, its own handle) when the store cannot be used, the
+ * product is unknown, the store reports an error, or the server has answered and nothing else
+ * of the dialog is under way.
+ */
+export class MarketScreenState extends ScreenState {
+  outcome: MarketOutcome = 'none';
+  message = '请稍后。。';
+  products: StoreProduct[] = [];
+  purchases: StorePurchase[] = [];
+  private subscription: Subscription | null = null;
+  /** The purchase started here and server answers awaited: the dialog stays while any is under way. */
+  private underWay = 0;
+  private buyOpen = false;
+
+  constructor(
+    effects: ScreenEffects,
+    readonly args: MarketArgs,
+    readonly kind: MarketKind,
+    private readonly close: () => void,
+    private readonly store: StoreBilling = coinsServices.store(),
+    private readonly services: Services = coinsServices,
+  ) {
+    super(effects);
+  }
+
+  get storeProductId(): string {
+    return this.args.storeProductId;
+  }
+
+  /** Closes the dialog while it is shown; once it has gone there is nothing to close. */
+  private closeSelf(): void {
+    if (!this.isDisposed) this.close();
+  }
+
+  private report(text: string): void {
+    this.services.report(text);
+  }
+
+  private setMessage(text: string): void {
+    this.message = text;
+    this.changed();
+  }
+
+  protected async onOpen(): Promise<void> {
+    this.setReady();
+    if (!(await this.store.isAvailable())) {
+      this.report('in app purchase is unavailable!');
+      this.closeSelf();
+      return;
+    }
+    if (!this.isDisposed)
+      this.subscription = this.store.purchaseUpdates.subscribe((records) => this.onUpdate(records));
+    await this.getProducts();
+    // Only purchases of this dialog's product are looked at; the others stay with the store
+    // for a dialog of their own product.
+    this.purchases = await this.store.queryPastPurchases();
+    this.verifyPurchase();
+    // A dialog the user closed meanwhile starts no purchase.
+    if (this.products.length > 0 && !this.isDisposed) {
+      this.setMessage('提取产品信息成功。。');
+      this.report('提取产品信息成功。。');
+      await this.buyProduct(this.products[0]);
+    }
+  }
+
+  protected onDispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  private async getProducts(): Promise<void> {
+    this.setMessage('提取产品信息。。');
+    this.report('提取产品信息。。');
+    const found = await this.store.queryProducts(new Set([this.storeProductId]));
+    if (found.notFoundIds.length > 0) {
+      this.effects.toast('商品不存在！');
+      this.report('商品不存在！');
+      this.closeSelf();
+      return;
+    }
+    this.products = found.products;
+  }
+
+  private async buyProduct(product: StoreProduct): Promise<void> {
+    this.setMessage('发起购买。。');
+    this.report('发起购买。。');
+    this.underWay++;
+    this.buyOpen = true;
+    await this.store.buyConsumable(product);
+  }
+
+  /** The store's outcome of the purchase started here has come. */
+  private buySettled(): void {
+    if (!this.buyOpen) return;
+    this.buyOpen = false;
+    this.underWay--;
+  }
+
+  private onUpdate(records: StorePurchase[]): void {
+    if (this.isDisposed) return;
+    this.report('NEW PURCHASE');
+    this.purchases = [...records];
+    this.verifyPurchase();
+  }
+
+  private verifyPurchase(): void {
+    const purchase = this.purchases.find((p) => p.productId === this.storeProductId);
+    if (purchase === undefined) {
+      this.report('没有购买记录！');
+      return;
+    }
+    switch (purchase.status) {
+      case 'purchased':
+        this.report('购买成功');
+        this.setMessage('支付成功');
+        this.report('支付成功');
+        void this.noticeBackEnd(purchase);
+        return;
+      case 'pending':
+        this.report('等待购买');
+        this.setMessage('等待购买。。');
+        return;
+      case 'error': {
+        this.buySettled();
+        this.effects.toast('未完成购买！');
+        this.closeSelf();
+        this.report('购买出错');
+        const error = purchase.error;
+        if (error) {
+          this.report(error.code);
+          this.report(textOf(error.details) ?? 'null');
+          this.report(error.message);
+          this.report(String(error.source));
+        }
+        this.setMessage('购买出错');
+        return;
+      }
+      default:
+        this.report('购买不成功！');
+        this.setMessage('购买不成功');
+    }
+  }
+
+  /**
+   * Tells the server of a paid purchase (once per purchase at a time) and completes it with the
+   * store once the server has credited it. It runs to its end also when the dialog has gone.
+   */
+  private noticeBackEnd(purchase: StorePurchase): Promise<void> {
+    const key = `notice:${purchase.purchaseId ?? purchase.verificationData}`;
+    if (this.isBusy(key)) return Promise.resolve();
+    // The purchase started here has its outcome; what remains is this answer.
+    this.buySettled();
+    this.underWay++;
+    return this.once(key, async () => {
+      const notice = {
+        productId: purchase.productId,
+        receiptData: purchase.verificationData,
+        coinsAmount: this.args.coinsAmount,
+      };
+      let credited: boolean;
+      if (this.kind === 'account') {
+        void this.services.recordPurchase({ ...notice, productId: this.storeProductId });
+        this.setMessage('正在处理');
+        credited = await this.services.chargeCoins({
+          productId: notice.productId,
+          receiptData: notice.receiptData,
+        });
+      } else {
+        this.setMessage('正在处理');
+        credited = await this.services.recordPurchase({ ...notice, productId: this.storeProductId });
+      }
+      if (credited) {
+        await this.store.completePurchase(purchase);
+        this.setMessage('购买成功！');
+        this.report('购买成功！');
+        this.outcome = 'success';
+        this.args.refreshData();
+        this.effects.toast('购买成功!');
+      } else {
+        this.outcome = 'failed';
+        this.args.refreshData();
+        this.setMessage('购买失败!');
+        this.report('购买失败!');
+        this.effects.toast('购买失败!');
+      }
+      this.underWay--;
+      if (this.underWay === 0) this.closeSelf();
+    }).then(() => undefined);
+  }
+}
