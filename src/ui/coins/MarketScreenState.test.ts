@@ -188,6 +188,17 @@ describe('the store purchase dialog', () => {
     expect(run.closes()).toBe(1);
   });
 
+  it('starts no purchase once the user has closed the dialog', async () => {
+    const store = new WebStoreBilling();
+    store.holdQueries();
+    const run = openDialog({ store });
+    await vi.waitFor(() => expect(run.reports).toEqual(['提取产品信息。。']));
+    run.state.dispose();
+    store.releaseQueries();
+    await vi.waitFor(() => expect(run.reports).toContain('没有购买记录！'));
+    expect(store.bought).toEqual([]);
+  });
+
   it('looks only at its own product in an update', async () => {
     const run = openDialog({ outcomes: ['none'] });
     await vi.waitFor(() => expect(run.reports).toEqual(OPENING));
