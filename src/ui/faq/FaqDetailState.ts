@@ -257,7 +257,7 @@ export class FaqDetailState extends ScreenState {
   }
 
   openProfile(uid: string | undefined): void {
-    void this.effects.push('ProfileOther', { uid: uid ?? null, flag: false });
+    void this.effects.push('ProfileOther', { uid: uid ?? null });
   }
 
   openPicture(pictureUrl: string): void {

@@ -11,7 +11,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { PermissionUtils } from '../../utils/PermissionUtils';
 import { reduceImageSize, type PictureFile } from '../../utils/reduceImageSize';
-import type { ServiceResult } from '../../utils/ServiceResult';
+import { ServiceResult } from '../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { alertTermAndCondtion } from '../common/alertTermAndCondtion';
@@ -73,8 +73,9 @@ export const faqServices = {
 
   getCourse: (pmId: string): Promise<ServiceResult<EduProduct | null>> =>
     EduProductController.getEduProductInfo({ pmId }),
-  getVendor: (vendorId: string, userType: number): Promise<User | null> =>
-    UserUtils.getVendor(vendorId, userType),
+  /** The provider, or null when the server has none or its record cannot be read. */
+  getVendor: async (vendorId: string, userType: number): Promise<User | null> =>
+    ServiceResult.valueOr(await UserUtils.getVendor(vendorId, userType), null),
 
   /** Announces a new post on the real-time server; not waited for. */
   createPost: (question: Post, vendorId: string, targetName: string): void =>
