@@ -15,8 +15,8 @@ export interface StoredUpload {
   fileName: string;
   size: number;
   externalUrl: string;
-  /** 1 video, 2 audio, 3 picture, 4 document. */
-  fileType: number;
+  /** 1 video, 2 audio, 3 picture, 4 document (by the part's type or name). */
+  fileType?: number;
 }
 
 export interface UploadState {
