@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { lazy, Suspense, useEffect } from 'react';
 import { AdvSwiperSectionState } from './AdvSwiperSectionState';
-import { useHomeSection } from './useHomeSection';
+import { useScreenState } from '../screen/useScreenState';
 import './AdvSwiperSection.css';
 
 // The carousel library is not needed for the first paint: it loads while the entries do.
@@ -37,7 +37,7 @@ export function AdvSwiperSection({
   refreshCount: number;
   showDefault: boolean;
 }) {
-  const state = useHomeSection(() => new AdvSwiperSectionState());
+  const state = useScreenState((effects) => new AdvSwiperSectionState(effects));
   const slot = positions.join(',');
   useEffect(() => {
     void state.load({ positions: slot === '' ? [] : slot.split(',').map(Number), cityId, showDefault });

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultAdv } from '../../controllers/AdvertisementController';
+import { fakeEffects } from '../../testing/fakeEffects';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { AdvSwiperSectionState } from './AdvSwiperSectionState';
 import { HomeServiceContentSectionState } from './HomeServiceContentSectionState';
@@ -32,7 +32,7 @@ describe('AdvSwiperSectionState', () => {
   it('shows the stored entries sorted while the server is asked, then the server entries when the ids changed', async () => {
     await store('adv101', row('B', 2), row('A', 1));
     await server.script({ ...reply(row('C', 1)), delayMs: 150 });
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     const frames = drawn(state);
     const run = state.load(load);
     await vi.waitFor(() => expect(frames[0]).toEqual({ loading: false, ids: ['A', 'B'] }));
@@ -43,7 +43,7 @@ describe('AdvSwiperSectionState', () => {
   it('keeps the shown entries when the server sends the same ids with new pictures', async () => {
     await store('adv101', row('A', 1), row('B', 2));
     await server.script(reply({ ...row('B', 1), imgUrl: 'http://f.test/new.png' }, row('A', 2)));
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     await state.load(load);
     expect(ids(state.advList)).toEqual(['A', 'B']);
     expect(state.advList[1].imgUrl).toBe('http://f.test/B.png');
@@ -55,7 +55,7 @@ describe('AdvSwiperSectionState', () => {
   ])('keeps the stored entries on show after %s', async (_case, failure) => {
     await store('adv101', row('A', 1), row('B', 2));
     await server.script(failure);
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     await state.load(load);
     expect(ids(state.advList)).toEqual(['A', 'B']);
   });
@@ -63,27 +63,26 @@ describe('AdvSwiperSectionState', () => {
   it('keeps the stored entries offline, after the offline toast', async () => {
     await store('adv101', row('A', 1));
     DataCenter.appModel.internetConnectionStatus = false;
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const state = new AdvSwiperSectionState();
+    const effects = fakeEffects();
+    const state = new AdvSwiperSectionState(effects);
     await state.load(load);
-    expect(toast).toHaveBeenCalledWith('没有网络，请检查网络');
+    expect(effects.toasts).toContain('没有网络，请检查网络');
     expect(ids(state.advList)).toEqual(['A']);
-    toast.mockRestore();
   });
 
   it('shows the built-in advert for an empty slot, and only with showDefault', async () => {
-    const withDefault = new AdvSwiperSectionState();
+    const withDefault = new AdvSwiperSectionState(fakeEffects());
     await withDefault.load({ ...load, cityId: '9' });
     expect(withDefault.advList).toEqual([defaultAdv()]);
     expect(defaultAdv()).toMatchObject({ advId: '555', idx: '0', position: '10', cityId: '1', flag: '1' });
-    const without = new AdvSwiperSectionState();
+    const without = new AdvSwiperSectionState(fakeEffects());
     await without.load({ ...load, cityId: '9', showDefault: false });
     expect(without.advList).toEqual([]);
   });
 
   it('turns wrap-around on for more than five entries and never off again', async () => {
     await server.script(reply(...[1, 2, 3, 4, 5, 6].map((i) => row('X' + i, i))));
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     await state.load(load);
     expect(state.loopEnabled).toBe(true);
     await server.script(reply(row('Y', 1)));
@@ -95,7 +94,7 @@ describe('AdvSwiperSectionState', () => {
   it('drops the late results of a run that a reload overtook', async () => {
     // The first run's server answer comes last; the second run's city must win.
     await server.script([{ ...reply(row('OLD', 1)), delayMs: 400 }, reply(row('NEW', 1))]);
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     const first = state.load({ ...load, cityId: '1' });
     await vi.waitFor(async () => expect(await server.bodies(ROUTE)).toHaveLength(1));
     const second = state.load({ ...load, cityId: '5' });
@@ -105,7 +104,7 @@ describe('AdvSwiperSectionState', () => {
   });
 
   it('returns to the placeholder at a reload', async () => {
-    const state = new AdvSwiperSectionState();
+    const state = new AdvSwiperSectionState(fakeEffects());
     await state.load(load);
     const frames = drawn(state);
     const run = state.load(load);
@@ -120,7 +119,7 @@ describe('HomeServiceContentSectionState', () => {
     await store('adv2031', row('ON1', 1));
     await store('adv2021', row('OUT2', 2), row('OUT1', 1));
     await server.script([reply(row('ON9', 1)), { route: ROUTE, httpStatus: 500, body: {}, times: 1 }]);
-    const state = new HomeServiceContentSectionState();
+    const state = new HomeServiceContentSectionState(fakeEffects());
     const early = vi.fn(() => state.isLoading);
     state.addListener(early);
     await state.load();
@@ -131,7 +130,7 @@ describe('HomeServiceContentSectionState', () => {
 
   it('stays loading until the server has answered when only one rail is stored', async () => {
     await store('adv2031', row('ON1', 1));
-    const state = new HomeServiceContentSectionState();
+    const state = new HomeServiceContentSectionState(fakeEffects());
     const frames: Array<[boolean, (string | undefined)[]]> = [];
     state.addListener(() => frames.push([state.isLoading, ids(state.onlineAdvList)]));
     await state.load();

@@ -8,8 +8,9 @@ import { trace } from '../../platform/trace';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { HomeSectionState } from './HomeSectionState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { homeServices, type HomeServices } from './homeServices';
 
 export const OFFLINE_TOAST = '没有网络，请检查网络';
 
@@ -31,37 +32,39 @@ function hasUpdate(fresh: readonly Advertisement[], shown: readonly Advertisemen
   return changed;
 }
 
-export class AdvSwiperSectionState extends HomeSectionState {
-  isLoading = true;
+export class AdvSwiperSectionState extends ScreenState {
   loopEnabled = false;
   advList: Advertisement[] = [];
   private loaded = false;
 
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: HomeServices = homeServices,
+  ) {
+    super(effects);
+  }
+
   /** Runs one load; a later load makes this one's remaining results void. */
   async load({ positions, cityId, showDefault }: AdvSwiperLoad): Promise<void> {
     const live = this.startRun();
-    if (this.loaded) {
-      this.isLoading = true;
-      this.redraw();
-    }
+    if (this.loaded) this.setLoading();
     this.loaded = true;
-    if (!DataCenter.appModel.internetConnectionStatus) MessageUtils.toastMessage(OFFLINE_TOAST);
+    if (!DataCenter.appModel.internetConnectionStatus) this.effects.toast(OFFLINE_TOAST);
     const slot = positions.map(String).join(',');
     const city = cityId ? cityId : (textOf(GeoUtils.selectedCityJson.cityId) ?? '');
     this.advList = [];
     if (slot !== '') {
-      const stored = await AdvertisementController.getAdvertisementListFromLocal({
+      const stored = await this.services.storedAdverts({
         position: slot,
         cityId: city,
       });
       if (!live()) return;
       if (stored.length > 0 && hasUpdate(sortAdvertsByIdx(stored), this.advList)) {
         this.advList = stored;
-        this.isLoading = false;
-        this.redraw();
+        this.setReady();
       }
     }
-    const fetched = await AdvertisementController.fetchAdvertisementListFromDb({
+    const fetched = await this.services.fetchAdverts({
       position: slot,
       cityId: city,
       pageStart: 0,
@@ -74,7 +77,6 @@ export class AdvSwiperSectionState extends HomeSectionState {
     }
     if (this.advList.length === 0 && showDefault) this.advList = [defaultAdv()];
     if (this.advList.length > 5) this.loopEnabled = true;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 }

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { libraryOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { Routes } from '../../navigation/Routes';
 import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
@@ -12,7 +11,7 @@ import { bookTypeFields, HomeEBookSectionState } from './HomeEBookSectionState';
 import { HomeEBookSectionTabState } from './HomeEBookSectionTabState';
 import { HomeMorePill, HomeSectionTitle } from './HomeSectionTitle';
 import { HomeTabPages } from './HomeTabPages';
-import { useHomeSection } from './useHomeSection';
+import { useScreenState } from '../screen/useScreenState';
 
 const ACCENT = '#9cdae3';
 
@@ -31,7 +30,7 @@ function showMoreBook(bookTypes: readonly AdvertRow[]): void {
 
 /** One book type's e-books, four at a time, behind "换一批". */
 function HomeEBookSectionTab({ toInterface }: { toInterface: string | null }) {
-  const state = useHomeSection(() => new HomeEBookSectionTabState(toInterface));
+  const state = useScreenState((effects) => new HomeEBookSectionTabState(effects, toInterface));
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     void state.load();
@@ -81,7 +80,7 @@ function HomeEBookSectionTab({ toInterface }: { toInterface: string | null }) {
 
 /** "云书馆": one tab per book type for a signed-in user, a sign-in prompt for a guest. */
 export function HomeEBookSection({ city, refreshCount }: { city: string; refreshCount: number }) {
-  const state = useHomeSection(() => new HomeEBookSectionState());
+  const state = useScreenState((effects) => new HomeEBookSectionState(effects));
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     void state.load();
@@ -113,7 +112,7 @@ export function HomeEBookSection({ city, refreshCount }: { city: string; refresh
             type="button"
             className="home-pill home-login-pill"
             style={{ background: ACCENT }}
-            onClick={() => void Routes.push('LoginPage', { refreshData: () => void state.load() })}
+            onClick={() => state.signIn()}
           >
             登录
           </button>

@@ -1,9 +1,10 @@
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { advertJson } from '../../utils/AdvertisementUtils';
-import { DataUtils } from '../../utils/DataUtils';
 import { textOf } from '../../utils/JsonText';
-import { HomeSectionState } from './HomeSectionState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { homeServices, type HomeServices } from './homeServices';
 
 /** The tab label, "更多" text, picture and link of a book type (its `json` text). */
 export function bookTypeFields(row: AdvertRow) {
@@ -20,25 +21,28 @@ export function bookTypeFields(row: AdvertRow) {
  * "云书馆": one tab per book type (slot 201, always of the default city). A change starts a
  * new load even while one runs; each load sets its lists in one step.
  */
-export class HomeEBookSectionState extends HomeSectionState {
-  isLoading = true;
+export class HomeEBookSectionState extends ScreenState {
   bookTypes: AdvertRow[] = [];
   /** Grows with every finished load, so that the tab pages are made anew. */
   generation = 0;
   tabIndex = 0;
   private loaded = false;
 
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: HomeServices = homeServices,
+  ) {
+    super(effects);
+  }
+
   get tabs(): string[] {
     return this.bookTypes.map((t) => bookTypeFields(t).title);
   }
 
   async load(): Promise<void> {
-    if (this.loaded) {
-      this.isLoading = true;
-      this.redraw();
-    }
+    if (this.loaded) this.setLoading();
     this.loaded = true;
-    const rows = await DataUtils.fetchBookType(String(AdvertisementPosition.adviseBookType), {
+    const rows = await this.services.fetchBookTypes(String(AdvertisementPosition.adviseBookType), {
       pageStart: 0,
       pageSize: 200,
     });
@@ -46,12 +50,16 @@ export class HomeEBookSectionState extends HomeSectionState {
     this.bookTypes = rows;
     this.tabIndex = 0;
     this.generation += 1;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
+  }
+
+  /** "登录": the sign-in page, after which the section loads again. */
+  signIn(): void {
+    void this.effects.push('LoginPage', { refreshData: () => void this.load() });
   }
 
   selectTab(index: number): void {
     this.tabIndex = index;
-    this.redraw();
+    this.changed();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { HomeEBookSectionTabState, NO_BOOK_RECORD } from './HomeEBookSectionTabState';
+import { fakeEffects } from '../../testing/fakeEffects';
 
 const server = serviceTestServer();
 const BOOKS = '/booklet/query.php';
@@ -10,7 +11,7 @@ const shown = (s: HomeEBookSectionTabState) => s.books.map((b) => b.bookId).join
 describe('HomeEBookSectionTabState', () => {
   it('shows the first school of its type four books at a time, and the first batch after a short one', async () => {
     server.signIn('10001');
-    const state = new HomeEBookSectionTabState('/bookListWithType/1');
+    const state = new HomeEBookSectionTabState(fakeEffects(), '/bookListWithType/1');
     await state.load();
     const seen = [shown(state)];
     await state.loadMoreBook();
@@ -34,7 +35,7 @@ describe('HomeEBookSectionTabState', () => {
     'asks with an empty school when the link %s, and shows no books on the no-record answer',
     async (_case, link) => {
       server.signIn('10001');
-      const state = new HomeEBookSectionTabState(link);
+      const state = new HomeEBookSectionTabState(fakeEffects(), link);
       await state.load();
       expect((await server.bodies(BOOKS))[0]).toMatchObject({ schoolId: '' });
       expect(state.books).toEqual([]);
@@ -44,7 +45,7 @@ describe('HomeEBookSectionTabState', () => {
 
   it('keeps the last batch when a later batch gets the no-record answer', async () => {
     server.signIn('10001');
-    const state = new HomeEBookSectionTabState('/bookListWithType/1');
+    const state = new HomeEBookSectionTabState(fakeEffects(), '/bookListWithType/1');
     await state.load();
     await server.script({
       route: BOOKS,

@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { AdvertisementController } from '../../controllers/AdvertisementController';
-import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
@@ -12,7 +11,7 @@ import { HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';
 import { HomeMorePill, HomeSectionTitle } from './HomeSectionTitle';
 import { HomeTabPages } from './HomeTabPages';
-import { useHomeSection } from './useHomeSection';
+import { useScreenState } from '../screen/useScreenState';
 
 const ACCENT = '#6f9fb7';
 
@@ -33,7 +32,7 @@ function showMoreCourse(state: HomePaidCourseState): void {
 
 /** One school's courses, three at a time, behind "换一批". */
 function HomePaidCourseTab({ schoolId }: { schoolId: string }) {
-  const state = useHomeSection(() => new HomePaidCourseTabState(schoolId));
+  const state = useScreenState((effects) => new HomePaidCourseTabState(effects, schoolId));
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     void state.load();
@@ -56,11 +55,7 @@ function HomePaidCourseTab({ schoolId }: { schoolId: string }) {
               type="button"
               className="home-pill"
               style={{ background: ACCENT }}
-              onClick={() =>
-                model.isGuest
-                  ? void Routes.push('LoginPage', { refreshData: doNothing })
-                  : void Routes.push('ApplyServiceProviderAllType', {})
-              }
+              onClick={() => state.applyAsPartner(model.isGuest)}
             >
               申请成为平台合伙人
             </button>
@@ -94,7 +89,7 @@ function HomePaidCourseTab({ schoolId }: { schoolId: string }) {
 
 /** "在线课堂": one tab per school, with the course categories behind "更多". */
 export function HomePaidCourse({ schoolId, refreshCount }: { schoolId: string; refreshCount: number }) {
-  const state = useHomeSection(() => new HomePaidCourseState());
+  const state = useScreenState((effects) => new HomePaidCourseState(effects));
   useEffect(() => {
     void state.load();
   }, [state, schoolId, refreshCount]);

@@ -6,6 +6,7 @@ import { GeoUtils } from '../../utils/GeoUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { courseTypeOfLink, HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';
+import { fakeEffects } from '../../testing/fakeEffects';
 
 const server = serviceTestServer();
 const ADV = '/adv/query/city.php';
@@ -56,7 +57,7 @@ describe('HomePaidCourseState', () => {
       ok(SCHOOLS, [school('S', 2), school('T', 2)]),
       ok(SCHOOLS, [school('U', 3)]),
     ]);
-    const state = new HomePaidCourseState();
+    const state = new HomePaidCourseState(fakeEffects());
     await state.load();
     expect(state.schoolList.map((s) => s.schoolId)).toEqual(['S', 'S', 'T', 'U']);
     // The first load ends on the last tab of the user's school; "更多" lists every category.
@@ -69,7 +70,7 @@ describe('HomePaidCourseState', () => {
 
   it('tabs the base-type schools without a chosen school, and toasts per request offline', async () => {
     await server.script([ok(ADV, []), ok(SCHOOLS, [school('A', 1), school('B', 1)])]);
-    const state = new HomePaidCourseState();
+    const state = new HomePaidCourseState(fakeEffects());
     await state.load();
     expect(state.tabs).toEqual(['SA', 'SB']);
     expect(await server.bodies(SCHOOLS)).toMatchObject([
@@ -78,17 +79,19 @@ describe('HomePaidCourseState', () => {
 
     DataCenter.appModel.internetConnectionStatus = false;
     const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const offline = new HomePaidCourseState();
+    const effects = fakeEffects();
+    const offline = new HomePaidCourseState(effects);
     await offline.load();
     // The client's own toast for the category fetch, then the section's for the base list.
-    expect(toast.mock.calls.filter(([t]) => t === '网络错误，请检查网络！')).toHaveLength(2);
+    expect(toast.mock.calls.filter(([t]) => t === '网络错误，请检查网络！')).toHaveLength(1);
+    expect(effects.toasts).toEqual(['网络错误，请检查网络！']);
     expect(offline.schoolList).toEqual([]);
     toast.mockRestore();
   });
 
   it('drops a reload that arrives while a load runs, and ends a reload on the first tab', async () => {
     await server.script([{ ...ok(ADV, []), delayMs: 200 }]);
-    const state = new HomePaidCourseState();
+    const state = new HomePaidCourseState(fakeEffects());
     const first = state.load();
     await state.load();
     await first;
@@ -107,7 +110,7 @@ describe('HomePaidCourseTabState paging', () => {
 
   it('steps 3, 3, 1 through seven courses and starts again at the first batch', async () => {
     await server.script([page(1, 2, 3), page(4, 5, 6), page(7), page(1, 2, 3)]);
-    const state = new HomePaidCourseTabState('Z');
+    const state = new HomePaidCourseTabState(fakeEffects(), 'Z');
     await state.load();
     const seen = [shown(state)];
     for (let i = 0; i < 3; i += 1) {
@@ -120,7 +123,7 @@ describe('HomePaidCourseTabState paging', () => {
 
   it('shows the first batch again when the batch after a full last batch comes back empty', async () => {
     // School "21" has exactly six courses: the third batch is empty.
-    const state = new HomePaidCourseTabState('21');
+    const state = new HomePaidCourseTabState(fakeEffects(), '21');
     await state.load();
     await state.loadMoreData();
     await state.loadMoreData();
@@ -131,7 +134,7 @@ describe('HomePaidCourseTabState paging', () => {
 
   it('keeps the batch on show and the raised batch number when a batch fails', async () => {
     await server.script([page(1, 2, 3), { route: COURSES, body: { status: false, msg: 'x' }, times: 1 }]);
-    const state = new HomePaidCourseTabState('Z');
+    const state = new HomePaidCourseTabState(fakeEffects(), 'Z');
     await state.load();
     await state.loadMoreData();
     expect(shown(state)).toBe('P1,P2,P3');
@@ -142,7 +145,7 @@ describe('HomePaidCourseTabState paging', () => {
     await server.script(
       ok(COURSES, [{ ...course(1), vendorInfo: { uid: 'v', nickName: '王老师' } }, course(2)]),
     );
-    const state = new HomePaidCourseTabState('Z');
+    const state = new HomePaidCourseTabState(fakeEffects(), 'Z');
     await state.load();
     expect(state.courses.map((c) => c.vendor?.nickName)).toEqual(['王老师', '']);
     expect(state.courses[1].vendor?.avatarUrl).toBe(DataCenter.noImage);

@@ -1,12 +1,13 @@
-import { AdvertisementController, sortAdvertsByIdx } from '../../controllers/AdvertisementController';
+import { sortAdvertsByIdx } from '../../controllers/AdvertisementController';
 import type { Advertisement } from '../../models/Advertisement';
 import type { School } from '../../models/School';
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { HomeSectionState } from './HomeSectionState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { homeServices, type HomeServices } from './homeServices';
 
 export const COURSE_TYPE_PREFIX = 'interface://eduCourseWithType/';
 const NETWORK_TOAST = '网络错误，请检查网络！';
@@ -36,8 +37,7 @@ export function schoolTabLabel(school: School): string {
  * the user's school (or the base-type schools), then every school of each category's type.
  * A change that arrives while a load runs is dropped.
  */
-export class HomePaidCourseState extends HomeSectionState {
-  isLoading = true;
+export class HomePaidCourseState extends ScreenState {
   schoolList: School[] = [];
   courseTypes: Advertisement[] = [];
   selectedIndex = 0;
@@ -46,6 +46,13 @@ export class HomePaidCourseState extends HomeSectionState {
   /** Grows with every finished load, so that the tab pages are made anew. */
   generation = 0;
   private loaded = false;
+
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: HomeServices = homeServices,
+  ) {
+    super(effects);
+  }
 
   get tabs(): string[] {
     return this.schoolList.map(schoolTabLabel);
@@ -56,21 +63,17 @@ export class HomePaidCourseState extends HomeSectionState {
     if (this.loaded && this.isLoading) return;
     const first = !this.loaded;
     this.loaded = true;
-    if (!first) {
-      this.isLoading = true;
-      this.redraw();
-    }
+    if (!first) this.setLoading();
     await this.initData();
     if (this.isDisposed) return;
     this.tabIndex = first ? this.selectedIndex : 0;
     this.generation += 1;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 
   selectTab(index: number): void {
     this.tabIndex = index;
-    this.redraw();
+    this.changed();
   }
 
   private async initData(): Promise<void> {
@@ -87,7 +90,7 @@ export class HomePaidCourseState extends HomeSectionState {
 
   /** True when at least one category came back. */
   async fetchCourseType(): Promise<boolean> {
-    const fetched = await AdvertisementController.fetchAdvertisementListFromDb({
+    const fetched = await this.services.fetchAdverts({
       position: String(AdvertisementPosition.adviseAreaBusinessOnline),
       pageStart: 0,
       pageSize: 200,
@@ -103,19 +106,19 @@ export class HomePaidCourseState extends HomeSectionState {
       if (GeoUtils.selectedSchool) this.schoolList.push(GeoUtils.selectedSchool);
     } else if (model.internetConnectionStatus) {
       this.schoolList.push(
-        ...(await GeoUtils.getSchoolList({ type: DataCenter.schoolTypeSchool, isProductIncluded: 1 })),
+        ...(await this.services.schools({ type: DataCenter.schoolTypeSchool, isProductIncluded: 1 })),
       );
     } else {
-      MessageUtils.toastMessage(NETWORK_TOAST);
+      this.effects.toast(NETWORK_TOAST);
     }
   }
 
   private async fetchSchoolListByType(schoolType: number): Promise<void> {
     if (!DataCenter.appModel.internetConnectionStatus) {
-      MessageUtils.toastMessage(NETWORK_TOAST);
+      this.effects.toast(NETWORK_TOAST);
       return;
     }
-    this.schoolList.push(...(await GeoUtils.getSchoolList({ type: schoolType, isProductIncluded: 1 })));
+    this.schoolList.push(...(await this.services.schools({ type: schoolType, isProductIncluded: 1 })));
   }
 
   /** The last tab of the user's school, or -1. */

@@ -7,7 +7,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { HomeSectionTitle } from './HomeSectionTitle';
 import { HomeServiceContentSectionState } from './HomeServiceContentSectionState';
-import { useHomeSection } from './useHomeSection';
+import { useScreenState } from '../screen/useScreenState';
 
 /** A tile: the picture at the rail's height, its width following the picture. */
 function RailTile({ entry, url, height }: { entry: Advertisement; url: string; height: string }) {
@@ -61,7 +61,7 @@ function Rail({
 
 /** "滑动导航": two sideways rails of picture tiles (slots 203 and 202 of the selected city). */
 export function HomeServiceContentSection({ city, refreshCount }: { city: string; refreshCount: number }) {
-  const state = useHomeSection(() => new HomeServiceContentSectionState());
+  const state = useScreenState((effects) => new HomeServiceContentSectionState(effects));
   useEffect(() => {
     void state.load();
   }, [state, city, refreshCount]);

@@ -4,9 +4,10 @@ import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
 import { OFFLINE_TOAST } from './AdvSwiperSectionState';
-import { HomeSectionState } from './HomeSectionState';
+import { homeServices, type HomeServices } from './homeServices';
 
 const ONLINE = String(AdvertisementPosition.adviseAreaBusinessOnline);
 const OUTLINE = String(AdvertisementPosition.adviseAreaBusinessOutline);
@@ -15,36 +16,42 @@ const OUTLINE = String(AdvertisementPosition.adviseAreaBusinessOutline);
  * The two icon rails of "滑动导航" (slots 203 and 202 of the selected city), stored entries
  * first. A reload keeps the rails on show; a failed fetch keeps a rail as it is.
  */
-export class HomeServiceContentSectionState extends HomeSectionState {
-  isLoading = true;
+export class HomeServiceContentSectionState extends ScreenState {
   onlineAdvList: Advertisement[] = [];
   outlineAdvList: Advertisement[] = [];
   private loaded = false;
+
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: HomeServices = homeServices,
+  ) {
+    super(effects);
+  }
 
   async load(): Promise<void> {
     const live = this.startRun();
     const isReload = this.loaded;
     this.loaded = true;
-    if (!DataCenter.appModel.internetConnectionStatus) MessageUtils.toastMessage(OFFLINE_TOAST);
+    if (!DataCenter.appModel.internetConnectionStatus) this.effects.toast(OFFLINE_TOAST);
     const cityId = textOf(GeoUtils.selectedCityJson.cityId) ?? '';
-    const storedOnline = await AdvertisementController.getAdvertisementListFromLocal({
+    const storedOnline = await this.services.storedAdverts({
       position: ONLINE,
       cityId,
     });
-    const storedOutline = await AdvertisementController.getAdvertisementListFromLocal({
+    const storedOutline = await this.services.storedAdverts({
       position: OUTLINE,
       cityId,
     });
     if (!live()) return;
     if (storedOnline.length > 0) this.onlineAdvList = sortAdvertsByIdx(storedOnline);
     if (storedOutline.length > 0) this.outlineAdvList = sortAdvertsByIdx(storedOutline);
-    if (storedOnline.length > 0 && storedOutline.length > 0) this.isLoading = false;
-    this.redraw();
+    if (storedOnline.length > 0 && storedOutline.length > 0) this.setReady();
+    else this.changed();
     for (const [slot, rail] of [
       [ONLINE, 'onlineAdvList'],
       [OUTLINE, 'outlineAdvList'],
     ] as const) {
-      const fetched = await AdvertisementController.fetchAdvertisementListFromDb({
+      const fetched = await this.services.fetchAdverts({
         position: slot,
         cityId,
         pageStart: 0,
@@ -57,9 +64,6 @@ export class HomeServiceContentSectionState extends HomeSectionState {
       }
     }
     // After an early show from storage, the first load's server changes wait for the next redraw.
-    if (isReload || this.isLoading) {
-      this.isLoading = false;
-      this.redraw();
-    }
+    if (isReload || this.isLoading) this.setReady();
   }
 }

@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
 import type { Geo } from '../../models/Geo';
 import { DataUtils } from '../../utils/DataUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
@@ -8,7 +7,7 @@ import { CacheImage } from '../common/CacheImage';
 import { Loading } from '../common/Loading';
 import { VerticalSelect } from '../common/VerticalSelect';
 import { SelectCityWithCountryState } from './SelectCityWithCountryState';
-import { useHomeSection } from './useHomeSection';
+import { useScreenState } from '../screen/useScreenState';
 import './SelectGeoArea.css';
 
 function ProvinceTab({ row }: { row: JsonObject }) {
@@ -43,10 +42,7 @@ export function SelectCityWithCountry(props: {
   close: () => void;
   openFrame: () => void;
 }) {
-  const state = useHomeSection(() => new SelectCityWithCountryState(props));
-  useEffect(() => {
-    void state.start();
-  }, [state]);
+  const state = useScreenState((effects) => new SelectCityWithCountryState(effects, props));
   if (state.isLoading) return <Loading />;
   if (state.provinceList.length === 0) {
     return <div className="home-centred select-city-empty">暂时还没有该地区数据！</div>;

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
 import { defaultCityRecord, GeoUtils } from '../../utils/GeoUtils';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
+import { fakeEffects } from '../../testing/fakeEffects';
 import {
   PICKER_GUARD_MS,
   SelectCityWithCountryState,
@@ -25,7 +25,8 @@ function page(options: Partial<CityPageOptions> = {}) {
     onCitySelect: vi.fn(),
     ...options,
   };
-  return { state: new SelectCityWithCountryState(opts), opts };
+  const effects = fakeEffects();
+  return { state: new SelectCityWithCountryState(effects, opts), opts, effects };
 }
 const names = (rows: { cityName?: unknown }[]) => rows.map((r) => r.cityName);
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -135,10 +136,9 @@ describe('SelectCityWithCountryState', () => {
 
   it('toasts and closes at once when offline, outside the first-open flow', async () => {
     DataCenter.appModel.internetConnectionStatus = false;
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const { state, opts } = page();
+    const { state, opts, effects } = page();
     await state.start();
-    expect(toast).toHaveBeenCalledWith('网络错误，请检查网络！');
+    expect(effects.toasts).toEqual(['网络错误，请检查网络！']);
     expect(opts.close).toHaveBeenCalledOnce();
     expect(state.isLoading).toBe(true);
     state.dispose();
@@ -147,12 +147,11 @@ describe('SelectCityWithCountryState', () => {
   it('gives up after 15 seconds of loading: "连接超时", then the frame in the first-open flow', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     DataCenter.appModel.internetConnectionStatus = false;
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const { state, opts } = page({ isFirstTime: true });
+    const { state, opts, effects } = page({ isFirstTime: true });
     await state.start();
     expect(opts.openFrame).not.toHaveBeenCalled();
     vi.advanceTimersByTime(PICKER_GUARD_MS);
-    expect(toast).toHaveBeenLastCalledWith('连接超时');
+    expect(effects.toasts.at(-1)).toBe('连接超时');
     expect(opts.openFrame).toHaveBeenCalledOnce();
     state.dispose();
   });

@@ -2,10 +2,11 @@ import { Geo } from '../../models/Geo';
 import { DataCenter } from '../../utils/DataCenter';
 import { cityListKey, GeoUtils, provinceListKey } from '../../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
-import { HomeSectionState } from './HomeSectionState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { homeServices, type HomeServices } from './homeServices';
 
 export const PICKER_GUARD_MS = 15_000;
 
@@ -45,8 +46,7 @@ async function storedRows(key: string): Promise<JsonObject[] | null> {
  * on the right. Stored lists show at once, then the server's. Each page keeps its own city
  * lists, so pages of other countries never write into them.
  */
-export class SelectCityWithCountryState extends HomeSectionState {
-  isLoading = true;
+export class SelectCityWithCountryState extends ScreenState {
   provinceList: JsonObject[] = [];
   tabIndex = 0;
   isLoadingCities = false;
@@ -56,8 +56,16 @@ export class SelectCityWithCountryState extends HomeSectionState {
   tabsVersion = 0;
   private guard: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly options: CityPageOptions) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly options: CityPageOptions,
+    private readonly services: HomeServices = homeServices,
+  ) {
+    super(effects);
+  }
+
+  protected override onOpen(): Promise<void> {
+    return this.start();
   }
 
   /** Starts the page: the 15-second guard and the load. */
@@ -65,18 +73,14 @@ export class SelectCityWithCountryState extends HomeSectionState {
     this.guard = setTimeout(() => {
       this.guard = null;
       if (!this.isLoading || this.isDisposed) return;
-      MessageUtils.toastMessage('连接超时');
+      this.effects.toast('连接超时');
       this.leave();
     }, PICKER_GUARD_MS);
     await this.initData();
-    if (DataCenter.appModel.internetConnectionStatus) {
-      this.isLoading = false;
-      this.redraw();
-    }
+    if (DataCenter.appModel.internetConnectionStatus) this.setReady();
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onDispose(): void {
     if (this.guard !== null) clearTimeout(this.guard);
     this.guard = null;
   }
@@ -92,7 +96,7 @@ export class SelectCityWithCountryState extends HomeSectionState {
 
   private async initData(): Promise<void> {
     if (!DataCenter.appModel.internetConnectionStatus) {
-      MessageUtils.toastMessage('网络错误，请检查网络！');
+      this.effects.toast('网络错误，请检查网络！');
       if (!this.options.isFirstTime) this.options.close();
       return;
     }
@@ -109,8 +113,7 @@ export class SelectCityWithCountryState extends HomeSectionState {
     }
     if (this.provinceList.length === 0) return;
     await this.getCitiListFromLocalStorage(this.selectedProvinceId);
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 
   /** The stored cities of a province; none stored gives an empty list (the spinner shows). */
@@ -119,7 +122,7 @@ export class SelectCityWithCountryState extends HomeSectionState {
   }
 
   private async initProvinceList(): Promise<void> {
-    const rows = await GeoUtils.fetchProvinceList(this.options.country);
+    const rows = await this.services.provinces(this.options.country);
     // A failed request says nothing about the provinces: the stored list and the tabs stay.
     if (rows === null) return;
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
@@ -127,26 +130,25 @@ export class SelectCityWithCountryState extends HomeSectionState {
       encodeJson(rows),
     );
     if (!provinceListUpdate(this.provinceList, rows)) return;
-    this.isLoading = true;
     this.provinceList = rows;
     // The rebuilt selector marks its first tab; the selection follows it.
     this.tabIndex = 0;
     this.tabsVersion += 1;
-    this.redraw();
+    this.setLoading();
   }
 
   private async initCitiesForAllProvinces(): Promise<void> {
     if (this.provinceList.length === 0) return;
     this.isLoadingCities = true;
-    this.redraw();
+    this.changed();
     this.citieListAll = [];
     for (const province of [...this.provinceList]) {
-      const rows = await GeoUtils.getCityListV2({ provinceId: province.provinceId ?? null });
+      const rows = await this.services.cities({ provinceId: province.provinceId ?? null });
       this.citieListAll.push(...rows);
     }
     this.isLoadingCities = false;
     this.citieList = this.citiesOf(this.selectedProvinceId);
-    this.redraw();
+    this.changed();
   }
 
   private citiesOf(provinceId: string | null): JsonObject[] {
@@ -156,14 +158,14 @@ export class SelectCityWithCountryState extends HomeSectionState {
   /** A tap on a province tab. */
   async setTabNum(index: number): Promise<void> {
     this.tabIndex = Math.max(0, Math.min(index, this.provinceList.length - 1));
-    this.redraw();
+    this.changed();
     const provinceId = this.selectedProvinceId;
     await this.getCitiListFromLocalStorage(provinceId);
     if (provinceId !== this.selectedProvinceId) return;
     if (!(this.isLoadingCities && this.citieList.length > 0) && this.citieListAll.length > 0) {
       this.citieList = this.citiesOf(provinceId);
     }
-    this.redraw();
+    this.changed();
   }
 
   /**

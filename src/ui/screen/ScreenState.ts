@@ -29,6 +29,7 @@ export abstract class ScreenState extends ChangeNotifier {
   private opened = false;
   private disposedFlag = false;
   private readonly running = new Set<string>();
+  private runs = 0;
 
   constructor(protected readonly effects: ScreenEffects) {
     super();
@@ -84,6 +85,16 @@ export abstract class ScreenState extends ChangeNotifier {
       this.running.delete(key);
       if (!this.disposedFlag) this.notifyListeners();
     }
+  }
+
+  /**
+   * Starts a run of a load that a later run replaces (a reload on a new city, say): the returned
+   * test stays true until another run starts or the screen goes, so an overtaken run drops its
+   * late results.
+   */
+  protected startRun(): () => boolean {
+    const run = ++this.runs;
+    return () => !this.disposedFlag && run === this.runs;
   }
 
   /** True while the action of `key` runs (a busy button). */

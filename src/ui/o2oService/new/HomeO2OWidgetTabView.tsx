@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
-import { useHomeSection } from '../../home/useHomeSection';
+import { useScreenState } from '../../screen/useScreenState';
 import { applyAsProvider } from './applyAsProvider';
 import { HomeO2OWidgetTabListItem } from './HomeO2OWidgetTabListItem';
 import { HomeO2OWidgetTabViewState } from './HomeO2OWidgetTabViewState';
@@ -25,10 +24,7 @@ export function HomeO2OWidgetTabView({
   filterByCity: boolean;
   count: number;
 }) {
-  const state = useHomeSection(() => new HomeO2OWidgetTabViewState(o2oType, filterByCity));
-  useEffect(() => {
-    void state.initData();
-  }, [state]);
+  const state = useScreenState((effects) => new HomeO2OWidgetTabViewState(effects, o2oType, filterByCity));
   if (state.isLoading) {
     return (
       <div className="home-centred o2o-home-page-fill">

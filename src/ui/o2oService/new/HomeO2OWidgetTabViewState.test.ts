@@ -3,6 +3,8 @@ import type { User } from '../../../models/User';
 import { vendors } from '../../../testing/o2oFixtures';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { HomeO2OWidgetTabViewState, type BatchQuery } from './HomeO2OWidgetTabViewState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { openScreen } from '../../../testing/openScreen';
 
 /** A city with `total` providers of the type, served three at a time by batch number. */
 function cityWith(total: number, failing = false) {
@@ -23,8 +25,8 @@ const uids = (s: HomeO2OWidgetTabViewState) => s.vendors.map((v) => v.uid);
 describe('HomeO2OWidgetTabViewState', () => {
   it('steps through seven providers by three and starts again after the short batch', async () => {
     const city = cityWith(7);
-    const state = new HomeO2OWidgetTabViewState(202, true, city.fetch);
-    await state.initData();
+    const state = new HomeO2OWidgetTabViewState(fakeEffects(), 202, true, { providers: city.fetch });
+    await openScreen(state);
     const shown = [uids(state)];
     for (let i = 0; i < 3; i += 1) {
       await state.getMoreCoach();
@@ -39,8 +41,8 @@ describe('HomeO2OWidgetTabViewState', () => {
     [2, [0, 0], ['1', '2']],
   ])('with %d providers "换一批" asks for batches %j and shows %j', async (total, asked, shown) => {
     const city = cityWith(total);
-    const state = new HomeO2OWidgetTabViewState(202, true, city.fetch);
-    await state.initData();
+    const state = new HomeO2OWidgetTabViewState(fakeEffects(), 202, true, { providers: city.fetch });
+    await openScreen(state);
     await state.getMoreCoach();
     expect(city.asked).toEqual(asked);
     expect(uids(state)).toEqual(shown);
@@ -48,15 +50,15 @@ describe('HomeO2OWidgetTabViewState', () => {
   });
 
   it('offers to become a provider where the city has none of the type', async () => {
-    const state = new HomeO2OWidgetTabViewState(202, true, cityWith(0).fetch);
-    await state.initData();
+    const state = new HomeO2OWidgetTabViewState(fakeEffects(), 202, true, { providers: cityWith(0).fetch });
+    await openScreen(state);
     expect(state.isEmptyCategory).toBe(true);
   });
 
   it('shows a failed batch as "没有更多了。。" (not as an empty category); "刷新" asks batch 0 twice', async () => {
     const city = cityWith(5, true);
-    const state = new HomeO2OWidgetTabViewState(202, true, city.fetch);
-    await state.initData();
+    const state = new HomeO2OWidgetTabViewState(fakeEffects(), 202, true, { providers: city.fetch });
+    await openScreen(state);
     expect(state.vendors).toEqual([]);
     expect(state.isEmptyCategory).toBe(false);
     await state.getMoreCoach();
@@ -65,11 +67,13 @@ describe('HomeO2OWidgetTabViewState', () => {
 
   it('names no city when not filtering by city', async () => {
     const queries: BatchQuery[] = [];
-    const state = new HomeO2OWidgetTabViewState(204, false, (q) => {
-      queries.push(q);
-      return Promise.resolve(ServiceResult.ok([]));
+    const state = new HomeO2OWidgetTabViewState(fakeEffects(), 204, false, {
+      providers: (q) => {
+        queries.push(q);
+        return Promise.resolve(ServiceResult.ok([]));
+      },
     });
-    await state.initData();
+    await openScreen(state);
     expect(queries[0]).toMatchObject({ cityId: '', o2oType: 204, pageSize: 3, pageStart: 0 });
   });
 });

@@ -1,9 +1,10 @@
-import { O2OController } from '../../../controllers/O2OController';
 import type { User } from '../../../models/User';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
-import { HomeSectionState } from '../../home/HomeSectionState';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { o2oServiceServices } from '../o2oServiceServices';
 
 export interface BatchQuery {
   cityId: string;
@@ -16,15 +17,12 @@ export interface BatchQuery {
 
 export type FetchBatch = (query: BatchQuery) => Promise<ServiceResult<User[]>>;
 
-const fetchFromServer: FetchBatch = (query) => O2OController.fetchO2OListFromDB(query);
-
 /**
  * One occupation's providers on a home block, three at a time. "换一批" steps to the next batch;
  * after a short batch (batch start −1) it starts again at batch 0, and an empty batch past the
  * first wraps to batch 0 at once.
  */
-export class HomeO2OWidgetTabViewState extends HomeSectionState {
-  isLoading = true;
+export class HomeO2OWidgetTabViewState extends ScreenState {
   isSwitching = false;
   /** The batch asked for; −1 after a short batch: the next one is batch 0. */
   pageStart = 0;
@@ -34,11 +32,12 @@ export class HomeO2OWidgetTabViewState extends HomeSectionState {
   failed = false;
 
   constructor(
+    effects: ScreenEffects,
     readonly o2oType: number,
     readonly filterByCity: boolean,
-    private readonly fetchBatch: FetchBatch = fetchFromServer,
+    private readonly services: { providers: FetchBatch } = o2oServiceServices,
   ) {
-    super();
+    super(effects);
   }
 
   /**
@@ -51,12 +50,11 @@ export class HomeO2OWidgetTabViewState extends HomeSectionState {
 
   private lastAsked = 0;
 
-  async initData(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
     const current = this.startRun();
     await this.fetchO2OFromDb(current);
     if (!current()) return;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 
   /** "换一批" and "刷新": the next batch. */
@@ -65,11 +63,11 @@ export class HomeO2OWidgetTabViewState extends HomeSectionState {
     const current = this.startRun();
     this.pageStart += 1;
     this.isSwitching = true;
-    this.redraw();
+    this.changed();
     await this.fetchO2OFromDbFix(current);
     if (!current()) return;
     this.isSwitching = false;
-    this.redraw();
+    this.changed();
   }
 
   private async fetchO2OFromDbFix(current: () => boolean): Promise<void> {
@@ -80,7 +78,7 @@ export class HomeO2OWidgetTabViewState extends HomeSectionState {
   private async fetchO2OFromDb(current: () => boolean): Promise<void> {
     if (this.pageStart < 0) this.pageStart = 0;
     this.lastAsked = this.pageStart;
-    const result = await this.fetchBatch({
+    const result = await this.services.providers({
       cityId: this.filterByCity ? (textOf(GeoUtils.selectedCityJson.cityId) ?? '') : '',
       o2oType: this.o2oType,
       pageStart: this.pageStart,

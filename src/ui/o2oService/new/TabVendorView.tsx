@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { OverlayUtils } from '../../../utils/OverlayUtils';
-import { useHomeSection } from '../../home/useHomeSection';
+import { useScreenState } from '../../screen/useScreenState';
 import { applyAsProvider } from './applyAsProvider';
 import { O2OListItem } from './O2OListItem';
 import {
@@ -18,7 +18,7 @@ import './o2oService.css';
  * mounted while its tab is off screen; a new `city` reloads its first page.
  */
 export function TabVendorView({ city, o2oType }: { city: string; o2oType: number }) {
-  const state = useHomeSection(() => new TabVendorViewState(o2oType));
+  const state = useScreenState((effects) => new TabVendorViewState(effects, o2oType));
   const lastCity = useRef<string | null>(null);
   useEffect(() => {
     const first = lastCity.current === null;

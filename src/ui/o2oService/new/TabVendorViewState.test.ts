@@ -4,6 +4,7 @@ import { vendors } from '../../../testing/o2oFixtures';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT, TabVendorViewState, type VendorPageQuery } from './TabVendorViewState';
+import { fakeEffects } from '../../../testing/fakeEffects';
 
 type Reply = ServiceResult<User[]>;
 const FAILED: Reply = { ok: false, msg: 'busy' };
@@ -36,7 +37,7 @@ beforeEach(() => {
 describe('TabVendorViewState', () => {
   it('asks for page 0 of 20 of the selected city, with the filter as the sheet left it', async () => {
     const server = scripted(page(20), page(3));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     // The sheet edits the list's own map; the next request reads it as it then is.
     state.filter.gender = '男';
@@ -56,7 +57,7 @@ describe('TabVendorViewState', () => {
 
   it('refuses a load-more below 20 providers without asking', async () => {
     const server = scripted(page(7));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     expect(state.loadMoreText).toBe(LOAD_MORE_TEXT);
     await state.loadMore();
@@ -67,7 +68,7 @@ describe('TabVendorViewState', () => {
 
   it('appends pages in order; an empty page ends with "没有更多了", a further pull still asks', async () => {
     const server = scripted(page(20), page(5, 21), page(0), page(0));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     await state.loadMore();
     expect(state.vendors.map((v) => v.uid)).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
@@ -80,7 +81,7 @@ describe('TabVendorViewState', () => {
 
   it('asks for a failed page again at the next pull and does not report the end', async () => {
     const server = scripted(page(20), FAILED, page(4, 21));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     await state.loadMore();
     expect(state.footer).toBe('failed');
@@ -95,7 +96,7 @@ describe('TabVendorViewState', () => {
   it('starts a reload from page 0 with the footer at "加载更多" and drops a load-more under way', async () => {
     const late = held();
     const server = scripted(page(20), late.promise, page(20, 100));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     const pending = state.loadMore();
     // A second pull while the page is on its way asks for nothing.
@@ -115,7 +116,7 @@ describe('TabVendorViewState', () => {
 
   it('turns the footer back to "加载更多" after a city reload that followed the end', async () => {
     const server = scripted(page(7), page(20));
-    const state = new TabVendorViewState(202, server.fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
     await state.initData();
     await state.loadMore();
     expect(state.loadMoreText).toBe(NO_MORE_TEXT);
@@ -129,7 +130,7 @@ describe('TabVendorViewState', () => {
     ['an empty first page', page(0)],
     ['a failed first page', FAILED],
   ])('offers to become a provider after %s', async (_case, reply) => {
-    const state = new TabVendorViewState(202, scripted(reply).fetch);
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: scripted(reply).fetch });
     await state.initData();
     expect(state.showsList).toBe(false);
     expect(state.isLoading).toBe(false);

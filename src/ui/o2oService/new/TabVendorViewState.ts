@@ -1,9 +1,10 @@
-import { O2OController } from '../../../controllers/O2OController';
 import type { User } from '../../../models/User';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
-import { HomeSectionState } from '../../home/HomeSectionState';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { o2oServiceServices } from '../o2oServiceServices';
 
 export const LOAD_MORE_TEXT = '加载更多';
 export const NO_MORE_TEXT = '没有更多了';
@@ -23,16 +24,13 @@ export interface VendorPageQuery {
 
 export type FetchVendorPage = (query: VendorPageQuery) => Promise<ServiceResult<User[]>>;
 
-const fetchFromServer: FetchVendorPage = (query) => O2OController.fetchO2OListFromDB(query);
-
 /**
  * The paged providers of one occupation in the selected city, 20 a page, with the filter of
  * the sheet. A load-more that fails asks for the same page again at the next pull; a reload
  * (city or filter) starts again from page 0 with the footer at "加载更多", and drops the late
  * reply of a load-more that was under way.
  */
-export class TabVendorViewState extends HomeSectionState {
-  isLoading = true;
+export class TabVendorViewState extends ScreenState {
   vendors: User[] = [];
   /** The page last asked for; the first page is 0. */
   pageStart = 0;
@@ -45,10 +43,11 @@ export class TabVendorViewState extends HomeSectionState {
   filter: VendorFilter = { gender: '', experience: '' };
 
   constructor(
+    effects: ScreenEffects,
     readonly o2oType: number,
-    private readonly fetchPage: FetchVendorPage = fetchFromServer,
+    private readonly services: { providers: FetchVendorPage } = o2oServiceServices,
   ) {
-    super();
+    super(effects);
   }
 
   /** Whether the list (rather than the empty offer) shows. */
@@ -78,15 +77,15 @@ export class TabVendorViewState extends HomeSectionState {
     if (this.vendors.length < this.pageSize) {
       this.loadMoreText = NO_MORE_TEXT;
       this.footer = 'idle';
-      this.redraw();
+      this.changed();
       return;
     }
     const current = this.startRun();
     this.isLoadMore = true;
     this.footer = 'loading';
     this.pageStart += 1;
-    this.redraw();
-    const result = await this.fetchPage(this.query());
+    this.changed();
+    const result = await this.services.providers(this.query());
     if (!current()) return;
     this.isLoadMore = false;
     if (result.ok) {
@@ -98,26 +97,24 @@ export class TabVendorViewState extends HomeSectionState {
       this.pageStart -= 1;
       this.footer = 'failed';
     }
-    this.redraw();
+    this.changed();
   }
 
   private async reload(setUp: () => void): Promise<void> {
     const current = this.startRun();
     setUp();
     this.pageStart = 0;
-    this.isLoading = true;
     this.isLoadMore = false;
     this.vendors = [];
     this.loadMoreText = LOAD_MORE_TEXT;
     this.footer = 'idle';
-    this.redraw();
-    const result = await this.fetchPage(this.query());
+    this.setLoading();
+    const result = await this.services.providers(this.query());
     if (!current()) return;
     // A failed first page shows as an empty one: the offer to become a provider.
     this.vendors = result.ok ? result.value : [];
     if (this.vendors.length === 0) this.loadMoreText = NO_MORE_TEXT;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 
   private query(): VendorPageQuery {

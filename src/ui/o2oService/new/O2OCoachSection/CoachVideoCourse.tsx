@@ -5,7 +5,7 @@ import { DataUtils } from '../../../../utils/DataUtils';
 import { CacheImage } from '../../../common/CacheImage';
 import { Loading } from '../../../common/Loading';
 import { StarRating } from '../../../common/StarRating';
-import { useHomeSection } from '../../../home/useHomeSection';
+import { useScreenState } from '../../../screen/useScreenState';
 import '../o2oService.css';
 import { CoachVideoCourseState } from './CoachVideoCourseState';
 import { lectureBadge, lecturePrices, lectureScore, usesVideoPicture } from './lectureCard';
@@ -14,11 +14,8 @@ const VIDEO_PICTURE_ASSET = '/assets/bicon/videobg.svg';
 
 /** The coaches' lecture videos, the same for every city; the end of the list loads the next page. */
 export function CoachVideoCourse() {
-  const state = useHomeSection(() => new CoachVideoCourseState());
+  const state = useScreenState((effects) => new CoachVideoCourseState(effects));
   const end = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    void state.initData();
-  }, [state]);
   const count = state.videos.length;
   useEffect(() => {
     const el = end.current;

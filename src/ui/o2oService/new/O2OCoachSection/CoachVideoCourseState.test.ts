@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EduProduct } from '../../../../models/EduProduct';
 import { ServiceResult } from '../../../../utils/ServiceResult';
 import { CoachVideoCourseState } from './CoachVideoCourseState';
+import { fakeEffects } from '../../../../testing/fakeEffects';
+import { openScreen } from '../../../../testing/openScreen';
 
 type Reply = ServiceResult<EduProduct[]>;
 
@@ -22,8 +24,8 @@ const ids = (s: CoachVideoCourseState) => s.videos.map((v) => v.pmId);
 describe('CoachVideoCourseState', () => {
   it('asks for fitness videos 40 a page and appends each further page, also after an empty one', async () => {
     const server = scripted(courses(40), courses(0), courses(2, 41));
-    const state = new CoachVideoCourseState(server.fetch);
-    await state.initData();
+    const state = new CoachVideoCourseState(fakeEffects(), { videoCourses: server.fetch });
+    await openScreen(state);
     await state.loadNextPage();
     await state.loadNextPage();
     expect(server.asked).toEqual([
@@ -39,8 +41,8 @@ describe('CoachVideoCourseState', () => {
     let release: (r: Reply) => void = () => {};
     const late = new Promise<Reply>((r) => (release = r));
     const server = scripted(courses(40), late, courses(1, 81));
-    const state = new CoachVideoCourseState(server.fetch);
-    await state.initData();
+    const state = new CoachVideoCourseState(fakeEffects(), { videoCourses: server.fetch });
+    await openScreen(state);
     const first = state.loadNextPage();
     // The end reached again while page 1 is on its way asks for nothing.
     await state.loadNextPage();
@@ -53,12 +55,14 @@ describe('CoachVideoCourseState', () => {
 
   it('keeps the list as it was after a failed page, and ends its loading after a failed first page', async () => {
     const failed: Reply = { ok: false, msg: 'busy' };
-    const empty = new CoachVideoCourseState(scripted(failed).fetch);
-    await empty.initData();
+    const empty = new CoachVideoCourseState(fakeEffects(), { videoCourses: scripted(failed).fetch });
+    await openScreen(empty);
     expect(empty).toMatchObject({ isLoading: false, videos: [] });
 
-    const state = new CoachVideoCourseState(scripted(courses(40), failed).fetch);
-    await state.initData();
+    const state = new CoachVideoCourseState(fakeEffects(), {
+      videoCourses: scripted(courses(40), failed).fetch,
+    });
+    await openScreen(state);
     await state.loadNextPage();
     expect(state.videos).toHaveLength(40);
     expect(state.pageStart).toBe(1);

@@ -1,8 +1,9 @@
-import { EduProductController } from '../../../../controllers/EduProductController';
 import type { EduProduct } from '../../../../models/EduProduct';
 import { DataCenter } from '../../../../utils/DataCenter';
 import type { ServiceResult } from '../../../../utils/ServiceResult';
-import { HomeSectionState } from '../../../home/HomeSectionState';
+import type { ScreenEffects } from '../../../screen/ScreenEffects';
+import { ScreenState } from '../../../screen/ScreenState';
+import { o2oServiceServices } from '../../o2oServiceServices';
 
 export type FetchVideoPage = (query: {
   pageStart: number;
@@ -10,31 +11,30 @@ export type FetchVideoPage = (query: {
   type: number;
 }) => Promise<ServiceResult<EduProduct[]>>;
 
-const fetchFromServer: FetchVideoPage = (query) => EduProductController.getEduProductsList(query);
-
 /**
  * The coaches' lecture videos (fitness video courses), 40 a page. Each arrival at the end of
  * the list asks for the next page, also after an empty or failed one; pages load one at a time
  * and are appended in order, so a late reply never replaces the list.
  */
-export class CoachVideoCourseState extends HomeSectionState {
+export class CoachVideoCourseState extends ScreenState {
   videos: EduProduct[] = [];
   pageStart = 0;
   readonly pageSize = 40;
   isLoadMore = false;
-  isLoading = true;
 
-  constructor(private readonly fetchPage: FetchVideoPage = fetchFromServer) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: { videoCourses: FetchVideoPage } = o2oServiceServices,
+  ) {
+    super(effects);
   }
 
-  async initData(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
     const current = this.startRun();
     const result = await this.fetch();
     if (!current()) return;
     if (result.ok) this.videos = result.value;
-    this.isLoading = false;
-    this.redraw();
+    this.setReady();
   }
 
   /** The list was scrolled to its end. */
@@ -44,17 +44,17 @@ export class CoachVideoCourseState extends HomeSectionState {
     const current = this.startRun();
     this.pageStart += 1;
     this.isLoadMore = true;
-    this.redraw();
+    this.changed();
     const result = await this.fetch();
     if (!current()) return;
     if (result.ok) this.videos = [...this.videos, ...result.value];
     this.isLoadMore = false;
-    this.redraw();
+    this.changed();
   }
 
   private fetch(): Promise<ServiceResult<EduProduct[]>> {
     if (this.pageStart < 0) this.pageStart = 0;
-    return this.fetchPage({
+    return this.services.videoCourses({
       pageStart: this.pageStart,
       pageSize: this.pageSize,
       type: DataCenter.productTypeVideoCourseFitness,
