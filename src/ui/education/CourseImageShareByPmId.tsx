@@ -19,7 +19,7 @@ import { PosterCanvas } from './PosterCanvas';
 import { PosterProgressPanel } from './PosterProgressPanel';
 import { posterPicture } from './posterServices';
 import { useBoxSize } from './useBoxSize';
-import { usePosterPage } from './usePosterPage';
+import { useScreenState } from '../screen/useScreenState';
 
 /** The course poster page: the poster with "保存到手机", or, in share mode, shared at once. */
 export function CourseImageShareByPmId({
@@ -31,8 +31,8 @@ export function CourseImageShareByPmId({
   shareOut: boolean;
   pmId: string;
 }) {
-  const state = usePosterPage(
-    (io, nav) => new CourseImageShareByPmIdState(shareToTimeline, shareOut, pmId, io, nav),
+  const state = useScreenState(
+    (effects) => new CourseImageShareByPmIdState(effects, shareToTimeline, shareOut, pmId),
   );
   const box = useBoxSize<HTMLDivElement>();
   const [picture, setPicture] = useState<PosterPicture | null>(null);

@@ -7,7 +7,7 @@ import { paintOpenclassPoster } from './posterPainting';
 import { PosterCanvas } from './PosterCanvas';
 import { PosterProgressPanel } from './PosterProgressPanel';
 import { useBoxSize } from './useBoxSize';
-import { usePosterPage } from './usePosterPage';
+import { useScreenState } from '../screen/useScreenState';
 
 /**
  * The open-class poster page: it draws the help-me-unlock poster under its progress panel,
@@ -22,8 +22,8 @@ export function CourseOpenclassImageShare({
   schoolInfo: School | null;
   shareToTimeline: boolean;
 }) {
-  const state = usePosterPage(
-    (io, nav) => new CourseOpenclassImageShareState(product, schoolInfo, shareToTimeline, io, nav),
+  const state = useScreenState(
+    (effects) => new CourseOpenclassImageShareState(effects, product, schoolInfo, shareToTimeline),
   );
   const box = useBoxSize<HTMLDivElement>();
   const paint = useCallback(

@@ -7,7 +7,6 @@ import { ServerApis } from '../../server/ServerApis';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import type { UploadResult } from '../../utils/FileUtils';
-import { MessageUtils } from '../../utils/MessageUtils';
 import type { ShareContent } from '../../utils/ShareContent';
 import {
   CourseImageShareByPmIdState,
@@ -17,6 +16,7 @@ import {
   shareTitle,
 } from './CoursePosterState';
 import type { PosterServices } from './PosterShareState';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 
 const COURSE_REPLY: ReplyMap = {
   status: true,
@@ -37,9 +37,7 @@ let uploadResult: UploadResult;
 let moments: string[];
 let sheets: Array<[ShareContent, string]>;
 let gallery: boolean;
-let closes: number;
-let toasts: string[];
-let listening: { unsubscribe(): void };
+let effects: FakeEffects;
 let states: Array<{ dispose(): void }>;
 
 function io(): PosterServices {
@@ -59,10 +57,8 @@ function io(): PosterServices {
   };
 }
 
-const nav = { close: () => void (closes += 1), signIn: () => undefined };
-
 function coursePoster(shareOut: boolean) {
-  const s = new CourseImageShareByPmIdState(false, shareOut, 'PMID_1', io(), nav);
+  const s = new CourseImageShareByPmIdState(effects, false, shareOut, 'PMID_1', io());
   s.capture = async () => new Uint8Array([1, 2, 3]);
   s.initState();
   states.push(s);
@@ -76,16 +72,13 @@ beforeEach(() => {
   moments = [];
   sheets = [];
   gallery = true;
-  closes = 0;
-  toasts = [];
+  effects = fakeEffects();
   states = [];
   DataCenter.appModel.user = new User({ uid: '10001' });
-  listening = MessageUtils.requests.subscribe((r) => r.kind === 'toast' && toasts.push(r.text));
 });
 
 afterEach(() => {
   for (const s of states) s.dispose();
-  listening.unsubscribe();
   vi.useRealTimers();
 });
 
@@ -114,7 +107,7 @@ describe('course poster page', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(uploads).toEqual([['/docs/poster.png', true]]);
       expect(sheets).toHaveLength(shared);
-      expect(closes).toBe(1);
+      expect(effects.closes.length).toBe(1);
       if (ok) expect(sheets[0][0].title).toBe('Lee 导师带你上 Calculus');
     },
   );
@@ -124,12 +117,12 @@ describe('course poster page', () => {
     const s = coursePoster(false);
     await vi.waitFor(() => expect(s.isLoading).toBe(false));
     await s._capturePngToLocal();
-    expect(toasts).toEqual(['图片保存失败！']);
-    expect(closes).toBe(0);
+    expect(effects.toasts).toEqual(['图片保存失败！']);
+    expect(effects.closes.length).toBe(0);
     gallery = true;
     await s._capturePngToLocal();
-    expect(toasts.at(-1)).toBe('图片保存成功！');
-    expect(closes).toBe(1);
+    expect(effects.toasts.at(-1)).toBe('图片保存成功！');
+    expect(effects.closes.length).toBe(1);
     expect(uploads).toEqual([]);
   });
 
@@ -138,14 +131,11 @@ describe('course poster page', () => {
     ['a page closed while its course loads asks nothing', true, []],
   ])('a guest in share mode gets no capture: %s', async (_case, closed, dialogs) => {
     DataCenter.appModel.user = new User({ uid: '00000' });
-    const titles: string[] = [];
-    const sub = MessageUtils.requests.subscribe((r) => r.kind === 'cupertino' && titles.push(r.body));
     vi.useFakeTimers();
     const s = coursePoster(true);
     if (closed) s.dispose();
     await vi.advanceTimersByTimeAsync(3000);
-    sub.unsubscribe();
-    expect(titles).toEqual(dialogs);
+    expect(effects.dialogs.map((d) => d.body)).toEqual(dialogs);
     expect(uploads).toEqual([]);
     expect(s.shareTimer).toBeNull();
   });
@@ -161,7 +151,7 @@ describe('open-class poster page', () => {
 
   it('shares the poster straight to Moments without watermark, then closes', async () => {
     vi.useFakeTimers();
-    const s = new CourseOpenclassImageShareState(product, null, true, io(), nav);
+    const s = new CourseOpenclassImageShareState(effects, product, null, true, io());
     s.capture = async () => new Uint8Array([1]);
     s.initState();
     states.push(s);
@@ -169,24 +159,21 @@ describe('open-class poster page', () => {
     expect(uploads).toEqual([['/docs/poster.png', false]]);
     expect(moments).toEqual(['http://f/poster.png']);
     expect(s.progressStep).toBe(12);
-    expect(closes).toBe(1);
+    expect(effects.closes.length).toBe(1);
   });
 
   it('closes with "操作超时！" when no upload has succeeded 15 seconds on', async () => {
     uploadResult = { status: false, msg: '' };
     vi.useFakeTimers();
-    const s = new CourseOpenclassImageShareState(
-      product,
-      null,
-      true,
-      { ...io(), loadPicture: async () => null },
-      nav,
-    );
+    const s = new CourseOpenclassImageShareState(effects, product, null, true, {
+      ...io(),
+      loadPicture: async () => null,
+    });
     s.initState();
     states.push(s);
     await vi.advanceTimersByTimeAsync(15_100);
-    expect(toasts).toEqual(['操作超时！']);
-    expect(closes).toBe(1);
+    expect(effects.toasts).toEqual(['操作超时！']);
+    expect(effects.closes.length).toBe(1);
   });
 });
 

@@ -10,9 +10,10 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import type { UploadResult } from '../../utils/FileUtils';
 import { decodeObject, isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { ShareContent } from '../../utils/ShareContent';
-import { PosterShareState, type PosterNav, type PosterServices } from './PosterShareState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { posterServices } from './posterServices';
+import { PosterShareState, type PosterServices } from './PosterShareState';
 import type { PosterPicture } from './posterPainting';
 
 /** The course picture the server gives courses without one of their own: the tutor's portrait shows instead. */
@@ -111,8 +112,7 @@ abstract class PosterPageState extends PosterShareState {
       const result = await this.io.upload(path, png, withWatermark);
       if (result.status !== true) return;
       this.step(steps.uploaded);
-      this.isLoading = false;
-      this.redraw();
+      this.setReady();
       const url = externalUrlOf(result);
       if (url) share(url);
     } catch (e) {
@@ -128,13 +128,13 @@ export class CourseImageShareByPmIdState extends PosterPageState {
   courseTitle = '';
 
   constructor(
+    effects: ScreenEffects,
     readonly shareToTimeline: boolean,
     readonly shareOut: boolean,
     readonly pmId: string,
-    io: PosterServices,
-    nav: PosterNav,
+    io: PosterServices = posterServices(),
   ) {
-    super(io, nav);
+    super(effects, io);
   }
 
   protected get course(): EduProduct | null {
@@ -144,8 +144,7 @@ export class CourseImageShareByPmIdState extends PosterPageState {
   initState(): void {
     this.step(1);
     void this._initData().then(() => {
-      this.isLoading = false;
-      this.redraw();
+      this.setReady();
     });
     this.startGuard();
   }
@@ -182,7 +181,7 @@ export class CourseImageShareByPmIdState extends PosterPageState {
     }
     trace('fetch data failed!');
     if (reply.msg !== '') {
-      MessageUtils.toastMessage(reply.msg);
+      this.effects.toast(reply.msg);
       this.close();
     }
     return false;
@@ -250,9 +249,9 @@ export class CourseImageShareByPmIdState extends PosterPageState {
       this.io.checkPhotoPermission();
       await this.io.saveToDocuments(png);
       if (await this.io.saveToGallery(png)) {
-        MessageUtils.toastMessage('图片保存成功！');
+        this.effects.toast('图片保存成功！');
         this.close();
-      } else MessageUtils.toastMessage('图片保存失败！');
+      } else this.effects.toast('图片保存失败！');
     } catch (e) {
       trace('save poster: ' + String(e));
     }
@@ -265,13 +264,13 @@ export class CourseOpenclassImageShareState extends PosterPageState {
   isSharing = true;
 
   constructor(
+    effects: ScreenEffects,
     readonly product: EduProduct,
     readonly schoolInfo: School | null,
     readonly shareToTimeline: boolean,
-    io: PosterServices,
-    nav: PosterNav,
+    io: PosterServices = posterServices(),
   ) {
-    super(io, nav);
+    super(effects, io);
   }
 
   protected get course(): EduProduct | null {

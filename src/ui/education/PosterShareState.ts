@@ -1,10 +1,10 @@
 import type { ShareContent } from '../../utils/ShareContent';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import type { UploadResult } from '../../utils/FileUtils';
-import { MessageUtils } from '../../utils/MessageUtils';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
 import type { PosterPicture } from './posterPainting';
 
 /** What the poster pages ask of the servers and the device. Tests give fakes. */
@@ -23,12 +23,6 @@ export interface PosterServices {
   checkPhotoPermission(): void;
 }
 
-/** How a poster page moves: its own route only, and the sign-in page. */
-export interface PosterNav {
-  close(): void;
-  signIn(): void;
-}
-
 /** Renders the page's poster into PNG bytes at three picture pixels per logical pixel. */
 export type PosterCapture = () => Promise<Uint8Array>;
 
@@ -36,21 +30,30 @@ export type PosterCapture = () => Promise<Uint8Array>;
  * The run of every share-poster page: the progress step, the 15-second guard that closes a
  * page still loading, the wait for the poster before it is captured, and the closing.
  */
-export abstract class PosterShareState extends ChangeNotifier {
+export abstract class PosterShareState extends ScreenState {
   progressStep = 0;
-  /** Until the poster is uploaded (or, on the course page, its data is in). */
-  isLoading = true;
   timeoutTimer: ReturnType<typeof setTimeout> | null = null;
   shareTimer: ReturnType<typeof setInterval> | null = null;
   /** Set by the view once the poster is laid out. */
   capture: PosterCapture | null = null;
-  protected disposed = false;
 
+  /** The status is loading until the poster is uploaded (or, on the course page, its data is in). */
   constructor(
+    effects: ScreenEffects,
     protected readonly io: PosterServices,
-    protected readonly nav: PosterNav,
   ) {
-    super();
+    super(effects);
+  }
+
+  protected get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  /** The page's first steps: its load, its guard, and in share mode the share. */
+  abstract initState(): void;
+
+  protected override onOpen(): void {
+    this.initState();
   }
 
   /** Whether the poster has all it draws, so that it can be captured. */
@@ -61,23 +64,19 @@ export abstract class PosterShareState extends ChangeNotifier {
   protected step(n: number): void {
     if (this.disposed) return;
     this.progressStep = n;
-    this.notifyListeners();
-  }
-
-  protected redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.changed();
   }
 
   /** Closes this page's own route, once, while it is open. */
   close(): void {
     if (this.disposed) return;
-    this.nav.close();
+    this.effects.close();
   }
 
   protected startGuard(): void {
     this.timeoutTimer = setTimeout(() => {
       if (this.isLoading && !this.disposed) {
-        MessageUtils.toastMessage('操作超时！');
+        this.effects.toast('操作超时！');
         this.close();
       }
     }, 15_000);
@@ -90,12 +89,12 @@ export abstract class PosterShareState extends ChangeNotifier {
   protected startShare(onStart: () => void): void {
     if (this.disposed) return;
     if ((DataCenter.appModel.user.uid ?? '') === GUEST_UID) {
-      MessageUtils.showCupertinoDialog({
+      this.effects.dialog({
         title: '请登陆',
         body: '请先登录后分享！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => this.nav.signIn(),
+        todo: () => void this.effects.push('LoginPage', { refreshData: () => undefined }),
       });
       return;
     }
@@ -108,8 +107,7 @@ export abstract class PosterShareState extends ChangeNotifier {
     }, 1000);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     if (this.timeoutTimer !== null) clearTimeout(this.timeoutTimer);
     if (this.shareTimer !== null) clearInterval(this.shareTimer);
     this.timeoutTimer = null;

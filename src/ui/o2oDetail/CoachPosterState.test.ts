@@ -5,12 +5,12 @@ import { User } from '../../models/User';
 import { VendorInfo } from '../../models/VendorInfo';
 import { ServerApis } from '../../server/ServerApis';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
 import type { ShareContent } from '../../utils/ShareContent';
 import type { PosterServices } from '../education/PosterShareState';
 import type { PosterPicture } from '../education/posterPainting';
 import { CoachPosterState } from './CoachPosterState';
+import { fakeEffects } from '../../testing/fakeEffects';
 
 function coach(info: Partial<VendorInfo> = {}, user: Partial<User> = {}) {
   return new User({
@@ -36,13 +36,15 @@ function coach(info: Partial<VendorInfo> = {}, user: Partial<User> = {}) {
 }
 
 function setup(vendor = coach(), { picture = true, externalUrl = 'http://up/p.png' as string | null } = {}) {
+  const effects = fakeEffects();
   const log = {
     saved: 0,
     uploads: 0,
     moments: [] as string[],
     sheets: [] as Array<[ShareContent, string]>,
-    closes: 0,
-    signIns: 0,
+    get closes() {
+      return effects.closes.length;
+    },
   };
   const io = {
     loadPicture: async () => (picture ? ({ width: 1, height: 1 } as PosterPicture) : null),
@@ -59,12 +61,9 @@ function setup(vendor = coach(), { picture = true, externalUrl = 'http://up/p.pn
     openShareSheet: (content: ShareContent, url: string) => void log.sheets.push([content, url]),
     checkPhotoPermission: () => undefined,
   } as unknown as PosterServices;
-  const state = new CoachPosterState(vendor, false, io, {
-    close: () => void log.closes++,
-    signIn: () => void log.signIns++,
-  });
+  const state = new CoachPosterState(effects, vendor, false, io);
   state.capture = async () => new Uint8Array([1]);
-  return { state, log };
+  return { state, log, effects };
 }
 
 beforeEach(() => {
@@ -97,17 +96,13 @@ describe('CoachPosterState', () => {
 
   it('asks a guest to sign in and never captures; the guard then closes only its own page', async () => {
     DataCenter.appModel.user = new User({ uid: '00000' });
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog').mockImplementation(() => undefined);
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => undefined);
-    const { state, log } = setup();
+    const { state, log, effects } = setup();
     state.initState();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '请登陆', body: '请先登录后分享！' }),
-    );
+    expect(effects.dialogs).toEqual([expect.objectContaining({ title: '请登陆', body: '请先登录后分享！' })]);
     expect([state.progressStep, log.saved]).toEqual([3, 0]);
     await vi.advanceTimersByTimeAsync(15_000);
-    expect(toast).toHaveBeenCalledWith('操作超时！');
+    expect(effects.toasts).toEqual(['操作超时！']);
     expect(log.closes).toBe(1);
   });
 
@@ -115,7 +110,6 @@ describe('CoachPosterState', () => {
     ['a json text that is not a map', coach({ json: '[1]' }), true],
     ['a portrait that cannot be loaded', coach(), false],
   ])('%s stops before the poster is laid out', async (_name, vendor, picture) => {
-    vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => undefined);
     const { state, log } = setup(vendor, { picture });
     state.initState();
     await vi.advanceTimersByTimeAsync(16_000);

@@ -5,7 +5,9 @@ import { DataUtils } from '../../utils/DataUtils';
 import { decodeJson, isJsonObject, textOf } from '../../utils/JsonText';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { ShareContent } from '../../utils/ShareContent';
-import { PosterShareState, type PosterNav, type PosterServices } from '../education/PosterShareState';
+import { posterServices } from '../education/posterServices';
+import { PosterShareState, type PosterServices } from '../education/PosterShareState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
 import type { PosterPicture } from '../education/posterPainting';
 import { hasMeasure } from './profileParts';
 import { getO2OWebLink } from './webLink';
@@ -26,12 +28,12 @@ export class CoachPosterState extends PosterShareState {
   progressStep = 1;
 
   constructor(
+    effects: ScreenEffects,
     readonly vendor: User,
     readonly directTimelineShare: boolean,
-    io: PosterServices,
-    nav: PosterNav,
+    io: PosterServices = posterServices(),
   ) {
-    super(io, nav);
+    super(effects, io);
   }
 
   get avatarUrl(): string {
@@ -118,7 +120,7 @@ export class CoachPosterState extends PosterShareState {
       const result = await this.io.upload(path, png, false);
       if (result.status !== true) return;
       this.step(9);
-      this.isLoading = false;
+      this.setReady();
       const url = isJsonObject(result.value) ? textOf(result.value.externalUrl) : null;
       if (!url || this.disposed) return;
       this.step(10);

@@ -4,7 +4,7 @@ import type { User } from '../../models/User';
 import { PosterCanvas } from '../education/PosterCanvas';
 import { PosterProgressPanel } from '../education/PosterProgressPanel';
 import { useBoxSize } from '../education/useBoxSize';
-import { usePosterPage } from '../education/usePosterPage';
+import { useScreenState } from '../screen/useScreenState';
 import { CoachPosterState } from './CoachPosterState';
 import { paintCoachPoster } from './coachPoster';
 
@@ -16,7 +16,7 @@ export function O2oCoachImageShare({
   vendor: User;
   directTimelineShare: boolean;
 }) {
-  const state = usePosterPage((io, nav) => new CoachPosterState(vendor, directTimelineShare, io, nav));
+  const state = useScreenState((effects) => new CoachPosterState(effects, vendor, directTimelineShare));
   const box = useBoxSize<HTMLDivElement>();
   const { avatar, service, minPrice, webLink, profileLabels, profileValues } = state;
   const paint = useCallback(
