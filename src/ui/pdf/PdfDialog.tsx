@@ -8,6 +8,7 @@ import { ScaleDownToFit } from '../common/ScaleDownToFit';
 import type { SheetProps } from '../screen/ScreenEffects';
 import { bookShareContent } from './bookTexts';
 import './pdf.css';
+import { GUEST_UID } from '../../utils/AppModel';
 
 export interface PdfDialogArgs {
   /** The opener's answer of WeChat's installed check. */
@@ -22,7 +23,7 @@ export function pdfShareContent() {
   const avatar = user.avatarUrl ?? '';
   return bookShareContent(
     ServerApis.domainName,
-    user.uid ?? '00000',
+    user.uid ?? GUEST_UID,
     GeoUtils.selectedSchool,
     avatar !== '' ? avatar : DataCenter.logoUrl,
   );

@@ -7,6 +7,7 @@ import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
+import { GUEST_UID } from '../../utils/AppModel';
 
 /**
  * The share-to-read gate of the e-books: open in store-review mode or once this user has shared
@@ -20,7 +21,7 @@ export const bookShareGate = {
   /** Stores the share mark of the current user (the guest "00000" has its own). */
   unlock(): void {
     trace('share success!!!!');
-    const uid = DataCenter.appModel.user.uid ?? '00000';
+    const uid = DataCenter.appModel.user.uid ?? GUEST_UID;
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
       'shareTime' + uid,
       DateTimeUtils.getCurrentTimestamp(),

@@ -7,9 +7,10 @@ import { downloadNameFromUrl, FileUtils, type DownloadProgress } from '../../uti
 import { GeoUtils } from '../../utils/GeoUtils';
 import type { JsonObject, JsonValue } from '../../utils/JsonText';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
+import { GUEST_UID } from '../../utils/AppModel';
 
 function uid(): string {
-  return DataCenter.appModel.user.uid ?? '00000';
+  return DataCenter.appModel.user.uid ?? GUEST_UID;
 }
 
 /** What a page of e-books is asked for: a school's books or a course category's. */
