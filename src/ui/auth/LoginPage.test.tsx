@@ -11,10 +11,15 @@ import { OverlayHost } from '../common/OverlayHost';
 import { LoginPage } from './LoginPage';
 import { showPhoneAreaPicker } from './PhoneChecks';
 import type { LoginServices, WeChatAuthResponse } from './LoginPageState';
-import { setLoginServices } from './loginServices';
+import { loginServices, setLoginServices } from './loginServices';
+
+// The area list and the binding go to devserver.
+const { phoneAreas, bindPhone } = loginServices();
 
 function services(installed: boolean): LoginServices {
   return {
+    phoneAreas,
+    bindPhone,
     sendSmsCodeToDb: vi.fn(async () => ({ status: true, msg: '' })),
     loginToDbForViaPhone: vi.fn(async () => ({ status: true })),
     loginToDbForWechat: vi.fn(async () => ({ status: true })),

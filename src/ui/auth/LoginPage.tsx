@@ -10,12 +10,13 @@ import {
 } from '@ionic/react';
 import { chevronBack, logoWechat } from 'ionicons/icons';
 import { DataCenter } from '../../utils/DataCenter';
-import { Loading } from '../common/Loading';
 import { useListenable } from '../../utils/useListenable';
+import { Loading } from '../common/Loading';
 import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';
-import { useLoginPage } from './useLoginPage';
+import { useScreenState } from '../screen/useScreenState';
+import { LoginPageState } from './LoginPageState';
 import './LoginPage.css';
 
 /** Does nothing: the `refreshData` of callers with nothing to reload. */
@@ -23,8 +24,8 @@ export function empty(): void {}
 
 /** The sign-in screen: phone number and SMS code, or WeChat. */
 export function LoginPage({ refreshData }: { refreshData?: (() => void) | null }) {
-  const { state, back } = useLoginPage(refreshData);
-  useListenable(state);
+  const state = useScreenState((effects) => new LoginPageState(effects, refreshData));
+  const back = () => state.leave();
   const app = useListenable(DataCenter.appModel);
   const offline = !app.internetConnectionStatus;
 

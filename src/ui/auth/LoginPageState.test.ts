@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { fakeEffects } from '../../testing/fakeEffects';
 import { toastLog } from '../../testing/toastLog';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import {
@@ -9,11 +10,13 @@ import {
   type LoginServices,
   type WeChatAuthResponse,
 } from './LoginPageState';
+import { loginServices } from './loginServices';
 
 function fakeServices(overrides: Partial<LoginServices> = {}) {
   const responses = new Subject<WeChatAuthResponse>();
   const sentStates: string[] = [];
   const services: LoginServices = {
+    ...loginServices(),
     sendSmsCodeToDb: vi.fn(async () => ({ status: true, msg: '' })),
     loginToDbForViaPhone: vi.fn(async (): Promise<LoginReply> => ({ status: true })),
     loginToDbForWechat: vi.fn(async (): Promise<LoginReply> => ({ status: true, phoneStatus: 3 })),
@@ -36,10 +39,10 @@ describe('LoginPageState', () => {
   const toasts = toastLog();
 
   function make(services: LoginServices) {
-    const nav = { close: vi.fn(), replaceWithValidatePhone: vi.fn() };
+    const effects = fakeEffects();
     const refreshData = vi.fn();
-    const state = new LoginPageState(services, nav, refreshData);
-    return { state, nav, refreshData };
+    const state = new LoginPageState(effects, refreshData, services);
+    return { state, effects, refreshData };
   }
 
   function typePhone(state: LoginPageState, digits: string) {
@@ -49,28 +52,28 @@ describe('LoginPageState', () => {
 
   it('signs in by phone with the area as digits and the number without dashes, then refreshes and closes', async () => {
     const { services } = fakeServices();
-    const { state, nav, refreshData } = make(services);
+    const { state, effects, refreshData } = make(services);
     await state._initData();
     typePhone(state, '4165550101');
     state.editSmsCode('123456');
     await state._loginViaPhoneNum();
     expect(services.loginToDbForViaPhone).toHaveBeenCalledWith('4165550101', '1', '123456');
     expect(refreshData).toHaveBeenCalledTimes(1);
-    expect(nav.close).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 
   it('shows the server text of a refused phone sign-in and stays', async () => {
     const { services } = fakeServices({
       loginToDbForViaPhone: vi.fn(async () => ({ status: false, msg: '验证码错误' })),
     });
-    const { state, nav, refreshData } = make(services);
+    const { state, effects, refreshData } = make(services);
     await state._initData();
     typePhone(state, '4165550101');
     state.editSmsCode('654321');
     await state._loginViaPhoneNum();
-    expect(toasts).toEqual(['验证码错误']);
+    expect(effects.toasts).toEqual(['验证码错误']);
     expect(refreshData).not.toHaveBeenCalled();
-    expect(nav.close).not.toHaveBeenCalled();
+    expect(effects.closes).toHaveLength(0);
   });
 
   it('ignores a second "登录" tap while a phone sign-in is pending', async () => {
@@ -117,15 +120,16 @@ describe('LoginPageState', () => {
       const { services, responses, sentStates } = fakeServices({
         loginToDbForWechat: vi.fn(async () => ({ status: true, phoneStatus })),
       });
-      const { state, nav, refreshData } = make(services);
+      const { state, effects, refreshData } = make(services);
       state.open();
       await state._loginViaWechat();
       responses.next({ errCode: 0, code: 'wx-code', state: sentStates[0] });
       await vi.waitFor(() => expect(refreshData).toHaveBeenCalled());
       await vi.waitFor(() => expect(state.isLoading).toBe(false));
-      if (action === 'replace') expect(nav.replaceWithValidatePhone).toHaveBeenCalledWith(skippable);
-      else expect(nav.replaceWithValidatePhone).not.toHaveBeenCalled();
-      expect(nav.close).toHaveBeenCalledTimes(action === 'close' ? 1 : 0);
+      expect(effects.replaces).toEqual(
+        action === 'replace' ? [{ name: 'ValidatePhone', args: { skippable } }] : [],
+      );
+      expect(effects.closes).toHaveLength(action === 'close' ? 1 : 0);
       state.dispose();
     },
   );
@@ -150,14 +154,14 @@ describe('LoginPageState', () => {
 
   it('drops a response without a code and toasts "登录超时" at the 31st tick', async () => {
     const { services, responses, sentStates } = fakeServices();
-    const { state } = make(services);
+    const { state, effects } = make(services);
     await state._loginViaWechat();
     state._wxListener();
     responses.next({ code: null, state: sentStates[0] });
     for (let i = 0; i < 30; i++) state._timeCallBack();
-    expect(toasts).toEqual([]);
+    expect(effects.toasts).toEqual([]);
     state._timeCallBack();
-    expect(toasts).toEqual(['登录超时']);
+    expect(effects.toasts).toEqual(['登录超时']);
     expect(state.isWaitingWechat).toBe(false);
     expect(services.loginToDbForWechat).not.toHaveBeenCalled();
     state.dispose();
@@ -177,21 +181,21 @@ describe('LoginPageState', () => {
 
     const refused = fakeServices();
     (refused.services.wechat.sendAuth as ReturnType<typeof vi.fn>).mockResolvedValue(false);
-    const b = make(refused.services).state;
+    const { state: b, effects } = make(refused.services);
     await b._loginViaWechat();
-    expect(toasts).toEqual(['微信登录请求失败...']);
+    expect(effects.toasts).toEqual(['微信登录请求失败...']);
     expect(b.isWaitingWechat).toBe(false);
   });
 
   it('labels the send-code button "请稍后。。" while sending and counts 59 s after a sent code', async () => {
     const { services } = fakeServices();
-    const { state } = make(services);
+    const { state, effects } = make(services);
     await state._initData();
     typePhone(state, '4165550101');
     const sending = state._sendSmsCode();
     expect(state.codeButtonText).toBe('请稍后。。');
     await sending;
-    expect(toasts).toEqual(['验证码发送成功，请注意查收！']);
+    expect(effects.toasts).toEqual(['验证码发送成功，请注意查收！']);
     state._timeCallBack();
     expect(state.codeButtonText).toBe('59 s');
     state.tapSendCode();

@@ -1,8 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
+import type { ReplyMap } from '../../utils/ApiUtils';
 import { ShellDialogs } from '../../utils/ShellDialogs';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { loginServices } from './loginServices';
 import { checkPhone, checkSmsCode } from './PhoneChecks';
 import { CODE_BUTTON_READY, PhoneEntryState, type SmsSender } from './PhoneEntryState';
 
@@ -32,12 +34,8 @@ export interface LoginServices extends SmsSender {
   loginToDbForViaPhone(phone: string, phoneArea: string, smsCode: string): Promise<LoginReply>;
   loginToDbForWechat(code: string): Promise<LoginReply>;
   wechat: WeChatAuth;
-}
-
-/** Where the screen goes; the page wires these to the navigator. */
-export interface LoginNavigation {
-  close(): void;
-  replaceWithValidatePhone(skippable: boolean): void;
+  /** Binds a phone number to the signed-in account (the binding page). */
+  bindPhone(body: Record<string, string>): Promise<ReplyMap>;
 }
 
 const WECHAT_TIME_LIMIT_TICKS = 30;
@@ -59,32 +57,34 @@ export class LoginPageState extends PhoneEntryState {
   private phoneSignInPending = false;
 
   constructor(
-    private readonly services: LoginServices,
-    private readonly nav: LoginNavigation,
+    effects: ScreenEffects,
     private readonly refreshData: (() => void) | null | undefined,
+    private readonly services: LoginServices = loginServices(),
   ) {
-    super(services);
+    super(effects, services);
   }
 
   /** The init step: loading view, area list and WeChat check; the tick; the response listener. */
-  open(): void {
-    this.reopen();
-    this.isLoading = true;
-    this.notifyListeners();
-    void this._initData().finally(() => {
-      if (this.mounted) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    });
+  protected override onOpen(): void {
+    this.setLoading();
+    void this._initData().finally(() => this.stopLoading());
     this.startTimer();
     this._wxListener();
   }
 
-  override dispose(): void {
+  protected override onDispose(): void {
     this.wxSubscription?.unsubscribe();
     this.wxSubscription = null;
-    super.dispose();
+    super.onDispose();
+  }
+
+  /** The back arrow. */
+  leave(): void {
+    this.effects.close();
+  }
+
+  private replaceWithValidatePhone(skippable: boolean): void {
+    void this.effects.replace('ValidatePhone', { skippable });
   }
 
   async _initData(): Promise<void> {
@@ -94,10 +94,7 @@ export class LoginPageState extends PhoneEntryState {
   }
 
   private stopLoading(): void {
-    if (this.mounted) {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    if (this.mounted) this.setReady();
   }
 
   async _sendSmsCode(): Promise<void> {
@@ -130,11 +127,11 @@ export class LoginPageState extends PhoneEntryState {
     }
     if (reply.status === true) {
       this.refreshData?.();
-      if (this.mounted) this.nav.close();
+      if (this.mounted) this.effects.close();
       this.stopLoading();
     } else {
       this.stopLoading();
-      if (reply.msg !== undefined && reply.msg !== null) MessageUtils.toastMessage(String(reply.msg));
+      if (reply.msg !== undefined && reply.msg !== null) this.effects.toast(String(reply.msg));
     }
   }
 
@@ -160,7 +157,7 @@ export class LoginPageState extends PhoneEntryState {
       this.wechatStartCount = this.countdown;
     } else {
       this.wechatState = null;
-      MessageUtils.toastMessage('微信登录请求失败...');
+      this.effects.toast('微信登录请求失败...');
       this.stopLoading();
     }
   }
@@ -177,22 +174,20 @@ export class LoginPageState extends PhoneEntryState {
     const code = response.code;
     if (code === undefined || code === null || code === '') return;
     this.wechatState = null;
-    if (this.mounted) {
-      this.isLoading = true;
-      this.notifyListeners();
-    }
+    if (this.mounted) this.setLoading();
     const reply = await this.services.loginToDbForWechat(code);
     if (reply.status !== true) {
       this.stopLoading();
-      if (reply.msg !== undefined && reply.msg !== null) MessageUtils.toastMessage(String(reply.msg));
+      if (reply.msg !== undefined && reply.msg !== null) this.effects.toast(String(reply.msg));
       return;
     }
     this.refreshData?.();
     const phoneStatus = textOf(reply.phoneStatus);
     if (this.mounted) {
-      if (phoneStatus === String(DataCenter.addPhoneForceAdd)) this.nav.replaceWithValidatePhone(false);
-      else if (phoneStatus === String(DataCenter.addPhoneSkippable)) this.nav.replaceWithValidatePhone(true);
-      else if (phoneStatus === null || phoneStatus === String(DataCenter.addPhoneHasPhone)) this.nav.close();
+      if (phoneStatus === String(DataCenter.addPhoneForceAdd)) this.replaceWithValidatePhone(false);
+      else if (phoneStatus === String(DataCenter.addPhoneSkippable)) this.replaceWithValidatePhone(true);
+      else if (phoneStatus === null || phoneStatus === String(DataCenter.addPhoneHasPhone))
+        this.effects.close();
     }
     this.stopLoading();
   }
@@ -200,7 +195,7 @@ export class LoginPageState extends PhoneEntryState {
   override _timeCallBack(): void {
     super._timeCallBack();
     if (this.isWaitingWechat && this.wechatStartCount - this.countdown > WECHAT_TIME_LIMIT_TICKS) {
-      MessageUtils.toastMessage('登录超时');
+      this.effects.toast('登录超时');
       this.isWaitingWechat = false;
       this.stopLoading();
     }

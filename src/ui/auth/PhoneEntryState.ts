@@ -1,14 +1,15 @@
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import type { ReplyMap } from '../../utils/ApiUtils';
 import { isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
 import { editPhoneField, phoneLenthLimit, type EditingValue } from './NumberTextInputFormatter';
 import { FALLBACK_AREA, type PhoneArea } from './PhoneChecks';
 
 /** What the phone-entry screens need of the sign-in services. */
 export interface SmsSender {
   sendSmsCodeToDb(areaCode: string, phone: string): Promise<{ status: boolean; msg?: string | null }>;
+  /** The phone areas the sign-in offers. */
+  phoneAreas(): Promise<ReplyMap>;
 }
 
 export const CODE_BUTTON_READY = '获取验证码';
@@ -17,7 +18,7 @@ export const CODE_BUTTON_READY = '获取验证码';
  * Phone number and SMS code entry shared by the sign-in and the binding screens: the area list,
  * the grouped phone field, the code field and the resend countdown on a 1-second tick.
  */
-export abstract class PhoneEntryState extends ChangeNotifier {
+export abstract class PhoneEntryState extends ScreenState {
   phoneAreas: PhoneArea[] = [];
   phoneAreaCodes: string[] = [];
   selectedAreaIndex = 0;
@@ -26,12 +27,17 @@ export abstract class PhoneEntryState extends ChangeNotifier {
   smsCode = '';
   countdown = -1;
   codeButtonText = CODE_BUTTON_READY;
-  isLoading = false;
-  protected mounted = true;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(protected readonly sms: SmsSender) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    protected readonly sms: SmsSender,
+  ) {
+    super(effects);
+  }
+
+  protected get mounted(): boolean {
+    return !this.isDisposed;
   }
 
   /** The selected area code; "+1" while the list is empty. */
@@ -47,30 +53,19 @@ export abstract class PhoneEntryState extends ChangeNotifier {
     return phoneLenthLimit(this.selectedAreaCode);
   }
 
-  /**
-   * The screen is on show (again): React's development double mount disposes a state and opens
-   * it once more at once.
-   */
-  protected reopen(): void {
-    this.mounted = true;
-  }
-
   /** Starts the 1-second tick. */
   protected startTimer(): void {
     this.timer = setInterval(() => this._timeCallBack(), 1000);
   }
 
   /** Stops the tick; the screen is gone. */
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
   async _fetchPhoneArea(): Promise<void> {
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query/phoneArea.php', {
-      '1': 1,
-    });
+    const reply = await this.sms.phoneAreas();
     this.phoneAreas = [];
     this.phoneAreaCodes = [];
     if (reply.status === true && Array.isArray(reply.value)) {
@@ -123,10 +118,10 @@ export abstract class PhoneEntryState extends ChangeNotifier {
   /** Toasts the outcome of an SMS request. */
   protected toastSmsReply(reply: { status: boolean; msg?: string | null }): void {
     if (reply.status === true) {
-      MessageUtils.toastMessage('验证码发送成功，请注意查收！');
+      this.effects.toast('验证码发送成功，请注意查收！');
     } else {
       const msg = reply.msg ?? '';
-      MessageUtils.toastMessage(msg !== '' ? msg : '验证码发送失败，请重新发送！');
+      this.effects.toast(msg !== '' ? msg : '验证码发送失败，请重新发送！');
     }
   }
 

@@ -16,20 +16,20 @@ import { useListenable } from '../../utils/useListenable';
 import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';
-import { useValidatePhone } from './useValidatePhone';
-import type { PhoneValidateResult } from './ValidatePhoneState';
+import { useScreenState } from '../screen/useScreenState';
+import { emptyPhoneValidate, ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
 import './ValidatePhone.css';
 
 /** The page on which a signed-in account binds a phone number. */
 export function ValidatePhone({
-  onPhoneValidateComplete,
+  onPhoneValidateComplete = emptyPhoneValidate,
   skippable,
 }: {
-  onPhoneValidateComplete: (result: PhoneValidateResult) => void;
+  onPhoneValidateComplete?: (result: PhoneValidateResult) => void;
   skippable: boolean;
 }) {
-  const { state, back } = useValidatePhone(onPhoneValidateComplete);
-  useListenable(state);
+  const state = useScreenState((effects) => new ValidatePhoneState(effects, onPhoneValidateComplete));
+  const back = () => state.leave();
   const app = useListenable(DataCenter.appModel);
   const offline = !app.internetConnectionStatus;
 

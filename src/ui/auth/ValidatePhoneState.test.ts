@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { fakeEffects } from '../../testing/fakeEffects';
 import { toastLog } from '../../testing/toastLog';
+import { loginServices } from './loginServices';
 import { ValidatePhoneState, type PhoneValidateResult } from './ValidatePhoneState';
 
 describe('ValidatePhoneState', () => {
@@ -15,14 +17,16 @@ describe('ValidatePhoneState', () => {
 
   function make(sms = vi.fn(async () => ({ status: true, msg: '' }))) {
     const results: PhoneValidateResult[] = [];
-    const close = vi.fn();
-    const state = new ValidatePhoneState({ sendSmsCodeToDb: sms }, (r) => results.push(r), close);
-    return { state, results, close, sms };
+    const effects = fakeEffects();
+    const state = new ValidatePhoneState(effects, (r) => results.push(r), {
+      ...loginServices(),
+      sendSmsCodeToDb: sms,
+    });
+    return { state, results, effects, sms };
   }
 
   async function ready(state: ValidatePhoneState) {
     await state._initData();
-    state.isLoading = false;
   }
 
   function typePhone(state: ValidatePhoneState, digits: string) {
@@ -31,7 +35,7 @@ describe('ValidatePhoneState', () => {
   }
 
   it('binds a number: posts digits without dashes and area 1, reports success, closes, then reports disposal', async () => {
-    const { state, results, close } = make();
+    const { state, results, effects } = make();
     await ready(state);
     typePhone(state, '4165559999');
     state.editSmsCode('123456');
@@ -42,46 +46,46 @@ describe('ValidatePhoneState', () => {
       phoneCode: '123456',
       phoneArea: '1',
     });
-    expect(toasts).toContain('手机号码更新成功！');
+    expect(effects.toasts).toContain('手机号码更新成功！');
     expect(results).toEqual([{ status: true, msg: '', phone: '14165559999' }]);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
     state.dispose();
     await Promise.resolve();
     expect(results[1]).toEqual({ a: 'a' });
   });
 
   it('treats "13137" (already bound) as success without the success toast, then shows the server text', async () => {
-    const { state, results, close } = make();
+    const { state, results, effects } = make();
     await ready(state);
     typePhone(state, '4165550101'); // uid 10001's own number
     state.editSmsCode('123456');
     await state._validatePhoneNum();
     expect(results[0]).toMatchObject({ status: true, phone: '14165550101' });
-    expect(close).toHaveBeenCalled();
-    expect(toasts).not.toContain('手机号码更新成功！');
-    expect(toasts.at(-1)).toContain('13137');
+    expect(effects.closes.length).toBeGreaterThan(0);
+    expect(effects.toasts).not.toContain('手机号码更新成功！');
+    expect(effects.toasts.at(-1)).toContain('13137');
   });
 
   it('a refused binding without a message toasts "验证失败！" and keeps the page', async () => {
     await server.script({ route: '/user/update/phone.php', body: { status: false, code: '1' } });
-    const { state, results, close } = make();
+    const { state, results, effects } = make();
     await ready(state);
     typePhone(state, '4165559999');
     state.editSmsCode('123456');
     await state._validatePhoneNum();
-    expect(toasts).toEqual(['验证失败！']);
+    expect(effects.toasts).toEqual(['验证失败！']);
     expect(results).toEqual([]);
-    expect(close).not.toHaveBeenCalled();
+    expect(effects.closes).toHaveLength(0);
   });
 
   it('reports and closes once when "绑定手机" is tapped again while a binding is pending', async () => {
-    const { state, results, close } = make();
+    const { state, results, effects } = make();
     await ready(state);
     typePhone(state, '4165559999');
     state.editSmsCode('123456');
     await Promise.all([state._validatePhoneNum(), state._validatePhoneNum()]);
     expect(results.filter((r) => r.status === true)).toHaveLength(1);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 
   it('starts the countdown before the number check, and sends nothing for an empty number', async () => {

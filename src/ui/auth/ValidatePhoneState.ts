@@ -1,10 +1,10 @@
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import type { LoginServices } from './LoginPageState';
+import { loginServices } from './loginServices';
 import { checkPhone, checkSmsCode } from './PhoneChecks';
-import { PhoneEntryState, type SmsSender } from './PhoneEntryState';
+import { PhoneEntryState } from './PhoneEntryState';
 
 /** The map the binding screen hands to its caller. */
 export type PhoneValidateResult = Record<string, unknown>;
@@ -18,23 +18,23 @@ export class ValidatePhoneState extends PhoneEntryState {
   private completed = false;
 
   constructor(
-    sms: SmsSender,
+    effects: ScreenEffects,
     private readonly onPhoneValidateComplete: (result: PhoneValidateResult) => void,
-    private readonly close: () => void,
+    private readonly services: LoginServices = loginServices(),
   ) {
-    super(sms);
-    this.isLoading = true;
+    super(effects, services);
   }
 
-  open(): void {
-    this.reopen();
+  protected override onOpen(): void {
     void this._initData().finally(() => {
-      if (this.mounted) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
+      if (this.mounted) this.setReady();
     });
     this.startTimer();
+  }
+
+  /** "跳过" and the back arrow. */
+  leave(): void {
+    this.effects.close();
   }
 
   async _initData(): Promise<void> {
@@ -42,13 +42,9 @@ export class ValidatePhoneState extends PhoneEntryState {
   }
 
   /** Stops the tick, then tells the caller the page is gone. */
-  override dispose(): void {
-    if (!this.mounted) return;
-    super.dispose();
-    // A development double mount reopens the state at once; only a page still closed is gone.
-    queueMicrotask(() => {
-      if (!this.mounted) this.onPhoneValidateComplete({ a: 'a' });
-    });
+  protected override onDispose(): void {
+    super.onDispose();
+    this.onPhoneValidateComplete({ a: 'a' });
   }
 
   /** The countdown starts at the tap, before any check. */
@@ -74,19 +70,19 @@ export class ValidatePhoneState extends PhoneEntryState {
     const body = { uid: DataCenter.appModel.user.uid ?? '', phone, phoneCode: this.smsCode, phoneArea };
     const result: PhoneValidateResult = { status: false, msg: '' };
     this.bindingPending = true;
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/update/phone.php', body);
+    const reply = await this.services.bindPhone(body);
     this.bindingPending = false;
     const succeeded = reply.status === true;
     if (succeeded || textOf(reply.code) === '13137') {
-      if (succeeded) MessageUtils.toastMessage('手机号码更新成功！');
+      if (succeeded) this.effects.toast('手机号码更新成功！');
       this.completed = true;
       result.status = true;
       result.phone = phoneArea + phone;
       this.onPhoneValidateComplete(result);
-      this.close();
-      if (!succeeded && reply.msg !== '') MessageUtils.toastMessage(reply.msg);
+      this.effects.close();
+      if (!succeeded && reply.msg !== '') this.effects.toast(reply.msg);
       return;
     }
-    MessageUtils.toastMessage(reply.msg !== '' ? reply.msg : '验证失败！');
+    this.effects.toast(reply.msg !== '' ? reply.msg : '验证失败！');
   }
 }

@@ -1,6 +1,8 @@
 import { filter, map } from 'rxjs';
 import { Platform } from '../../platform/Platform';
 import type { WeChatAuthResponse, WeChatResponse } from '../../platform/WeChat';
+import { ServerApis } from '../../server/ServerApis';
+import { ApiUtils } from '../../utils/ApiUtils';
 import { AuthUtilsV2 } from '../../utils/AuthUtilsV2';
 import type { LoginServices } from './LoginPageState';
 
@@ -9,6 +11,9 @@ function defaultServices(): LoginServices {
   const weChat = Platform.get().weChat;
   return {
     sendSmsCodeToDb: (areaCode, phone) => AuthUtilsV2.sendSmsCodeToDb(areaCode, phone),
+    phoneAreas: () =>
+      ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query/phoneArea.php', { '1': 1 }),
+    bindPhone: (body) => ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/update/phone.php', body),
     loginToDbForViaPhone: (phone, phoneArea, smsCode) =>
       AuthUtilsV2.loginToDbForViaPhone({ phone, phoneArea, smsCode }),
     loginToDbForWechat: (code) => AuthUtilsV2.loginToDbForWechat(code),
