@@ -124,7 +124,7 @@ export function CourseInfoTab({ state }: { state: EduSingleCourseByPmIdState }) 
       <OverviewSection body={product.body ?? ''} timeText={state.courseTimeText} />
       {state.authorizations.length > 0 ? <CredentialsSection credentials={state.authorizations} /> : null}
       <ExperiencesSection experiences={state.experiences} dotColor="blue" />
-      <PicturesSection pictures={state.tutorImages} altOf={() => ''} onOpen={(i) => state.open(i)} />
+      <PicturesSection pictures={state.tutorImages} altOf={() => ''} onOpen={(i) => state.openPicture(i)} />
       {!state.isAvailable && state.buyerNotice !== '' ? (
         <Gap>
           <IntroContainer

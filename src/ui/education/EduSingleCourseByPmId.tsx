@@ -21,12 +21,16 @@ import { CourseLessonList } from './CourseLessonList';
 import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
-import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { InPageSheet } from './InPageSheet';
 import { StandInView } from '../common/StandInView';
 import { FaqList3 } from '../faq/FaqList3';
 import { SubProductSheet } from './SubProductSheet';
-import { useEduSingleCourseByPmId } from './useEduSingleCourseByPmId';
+import { createElement } from 'react';
+import { FadeRoute, Navigator } from '../../navigation/Navigator';
+import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
+import { useScreenState } from '../screen/useScreenState';
+import { CourseFullScreenPage } from './CourseFullScreenPage';
+import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import './EduSingleCourseByPmId.css';
 
 /** A tab that opens once the course is bought: the lock, its text and "立即报名". */
@@ -134,7 +138,18 @@ export function EduSingleCourseByPmId({
   pid: string | null;
   tabIndex?: number;
 }) {
-  const { state, share } = useEduSingleCourseByPmId(pmId, pid, tabIndex);
+  const state = useScreenState(
+    (effects) =>
+      new EduSingleCourseByPmIdState(effects, pmId, pid, tabIndex, {
+        fullScreenPage: (controller) => createElement(CourseFullScreenPage, { controller }),
+        openGallery: (items, index) =>
+          void Navigator.push(
+            createElement(GalleryPhotoViewWrapper, { galleryItems: items, initialIndex: index }),
+            FadeRoute('GalleryPhotoViewWrapper'),
+          ),
+      }),
+  );
+  const share = (text: string) => state.share(text);
 
   if (state.isLoading || state.product === null) {
     return (

@@ -8,13 +8,22 @@ import type { WeChatShareResponse } from '../../platform/WeChat';
 import { FakeVideoPlayer } from '../../testing/FakeVideoPlayer';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils, type MessageRequest } from '../../utils/MessageUtils';
+import { MessageUtils } from '../../utils/MessageUtils';
+import { fakeEffects } from '../../testing/fakeEffects';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { ServiceResult } from '../../utils/ServiceResult';
 import type { CoursePageServices } from './coursePageServices';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import { upcomingLessonTap } from './lessonChoices';
 
-type Dialog = Extract<MessageRequest, { kind: 'cupertino' }>;
+/** A dialog as the page asked for it, with its two buttons. */
+interface Dialog {
+  title: string;
+  body: string;
+  confirmText: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+}
 
 const COURSE = {
   pid: 'P1',
@@ -109,12 +118,34 @@ let opened: EduSingleCourseByPmIdState[] = [];
 let listening: { unsubscribe(): void } | null = null;
 
 function page(pmId: string | null = 'PMID_1', pid: string | null = null) {
-  const state = new EduSingleCourseByPmIdState(pmId, pid, 0, fakes.services(), {
-    push: async (name, args) => void pushes.push([name, args]),
+  // The page's effects, recorded in the order the page asked for them.
+  const effects = fakeEffects({
+    push: async (name, args) => {
+      if (name === 'ChatV3') {
+        const chat = args as ScreenArgs['ChatV3'];
+        chats.push([chat.uid, chat.initialMessage ?? '']);
+      } else pushes.push([name, args]);
+      return undefined;
+    },
     close: () => void (closes += 1),
-    openChat: (uid, message) => void chats.push([uid, message]),
-    openGallery: () => undefined,
+    toast: (text) => void (text && toasts.push(text)),
+    dialog: (args) =>
+      void dialogs.push({
+        title: args.title ?? '',
+        body: args.body ?? '',
+        confirmText: args.confirmText ?? '确定',
+        onConfirm: () => args.todo?.(),
+        onCancel: args.onCancel,
+      }),
   });
+  const state = new EduSingleCourseByPmIdState(
+    effects,
+    pmId,
+    pid,
+    0,
+    { openGallery: () => undefined },
+    fakes.services(),
+  );
   state.initState();
   opened.push(state);
   return state;
@@ -137,9 +168,9 @@ beforeEach(() => {
   toasts = [];
   dialogs = [];
   DataCenter.appModel.user = new User({ uid: '00000' });
+  // What the shared calls toast themselves.
   listening = MessageUtils.requests.subscribe((r) => {
     if (r.kind === 'toast') toasts.push(r.text);
-    if (r.kind === 'cupertino') dialogs.push(r);
   });
 });
 

@@ -5,7 +5,6 @@ import type { EduProduct } from '../../models/EduProduct';
 import type { Experience } from '../../models/Experience';
 import type { Label } from '../../models/Label';
 import type { School } from '../../models/School';
-import type { ScreenArgs, ScreenName } from '../../navigation/ScreenArgs';
 import { ServerApis } from '../../server/ServerApis';
 import { GUEST_UID } from '../../utils/AppModel';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
@@ -18,7 +17,9 @@ import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { GalleryExampleItem } from '../common/GalleryExampleItem';
 import type { VideoPlayer } from '../common/VideoPlayer';
 import { VideoWrapperController } from '../common/VideoWrapperController';
-import type { CoursePageServices } from './coursePageServices';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { coursePageServices, type CoursePageServices } from './coursePageServices';
 import {
   courseTimeTextOf,
   courseTitleOf,
@@ -33,12 +34,8 @@ import { enrolRoad, LESSON_TIME_PATTERN, orderMapOf, type LockedLessonTap } from
 
 export { LESSON_TIME_PATTERN } from './lessonChoices';
 
-/** How the page moves: typed pushes, and closing its own route (never what lies over it). */
-export interface CoursePageNav {
-  push<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<unknown>;
-  close(): void;
-  /** Opens the one-to-one chat with `uid`, which sends `initialMessage` when it opens. */
-  openChat(uid: string, initialMessage: string): void;
+/** The pages the course page builds itself: the pictures full screen and the player's full-screen page. */
+export interface CoursePageViews {
   /** Shows the pictures full screen from picture `index`. */
   openGallery(items: GalleryExampleItem[], index: number): void;
   /** The header player's full-screen page. */
@@ -85,7 +82,7 @@ function given(id: string | null | undefined): id is string {
  * lessons, tutor, enrolment and share gate. Every change after an await, a timer or a
  * listener redraws only while the page is open.
  */
-export class EduSingleCourseByPmIdState extends ChangeNotifier {
+export class EduSingleCourseByPmIdState extends ScreenState {
   // Product and what is derived from it.
   product: EduProduct | null = null;
   subProducts: EduProduct[] = [];
@@ -109,7 +106,6 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   restSeconds = 10000000;
   restTimeText = '';
   isWechatInstalled = false;
-  isLoading = true;
 
   // Tabs.
   readonly tabs = ['课程', '简介', '题板', '群聊', '讲义'] as const;
@@ -154,7 +150,6 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   /** Redraws only what shows the time left, once a second. */
   readonly restTime = new ChangeNotifier();
 
-  private disposed = false;
   private closed = false;
   /** Where each lesson left behind stopped, in seconds. */
   private readonly resumeAt = new Map<number, number>();
@@ -162,31 +157,41 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
+    effects: ScreenEffects,
     readonly pmId: string | null,
     readonly pid: string | null,
     readonly initialTab: number,
-    private readonly deps: CoursePageServices,
-    private readonly nav: CoursePageNav,
+    private readonly views: CoursePageViews,
+    private readonly deps: CoursePageServices = coursePageServices(),
   ) {
-    super();
+    super(effects);
     this._refreshData = this._refreshData.bind(this);
     this._pauseVideo = this._pauseVideo.bind(this);
     this._unlockOpenCourseFunction = this._unlockOpenCourseFunction.bind(this);
   }
 
   get mounted(): boolean {
-    return !this.disposed;
+    return !this.isDisposed;
+  }
+
+  private get disposed(): boolean {
+    return this.isDisposed;
   }
 
   private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.changed();
+  }
+
+  /** Opens the one-to-one chat with `uid`, which sends `initialMessage` when it opens. */
+  private openChat(uid: string, initialMessage: string): void {
+    void this.effects.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage });
   }
 
   /** Closes the page once, and only while it is open. */
   private closePage(): void {
     if (this.disposed || this.closed) return;
     this.closed = true;
-    this.nav.close();
+    this.effects.close();
   }
 
   private wait(ms: number): Promise<void> {
@@ -200,6 +205,10 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   }
 
   // ---------------------------------------------------------------- start and loading
+
+  protected override onOpen(): void {
+    this.initState();
+  }
 
   /** The page's start: lifecycle, timers and listeners, then the load. */
   initState(): void {
@@ -236,7 +245,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     this.isWechatInstalled = await this.deps.isWechatInstalled();
     const ok = await this._fetchCourseDataById();
     if (this.product === null) {
-      MessageUtils.toastMessage('找不到课程。。');
+      this.effects.toast('找不到课程。。');
       return false;
     }
     void this._subscriptionAction('get');
@@ -262,7 +271,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   async _fetchCourseDataById(): Promise<boolean> {
     const request = this.courseRequest();
     if (request === null) {
-      MessageUtils.toastMessage('没有提供产品id，无法找到产品信息！');
+      this.effects.toast('没有提供产品id，无法找到产品信息！');
       this.closePage();
       return false;
     }
@@ -281,7 +290,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     }
     trace('fetch data failed!');
     if (reply.msg !== '') {
-      MessageUtils.toastMessage(reply.msg);
+      this.effects.toast(reply.msg);
       this.closePage();
     }
     return false;
@@ -319,9 +328,8 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     this.restDays = this._calculateRestDay();
     this.label = labelOf(product);
     this._prepareVideoController();
-    this.isLoading = false;
     this.tabIndex = this.initialTab;
-    this.redraw();
+    this.setReady();
   }
 
   /** Whole days left until the product's end; fills the time-left texts. */
@@ -391,10 +399,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
 
   /** The reload after a sign-in from this page. */
   _refreshData(): void {
-    if (!this.disposed) {
-      this.isLoading = true;
-      this.redraw();
-    }
+    this.setLoading();
     void this._initData().then((ok) => {
       if (this.disposed) return;
       if (!ok) {
@@ -402,8 +407,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
         return;
       }
       this._prepareVideoController();
-      this.isLoading = false;
-      this.redraw();
+      this.setReady();
     });
   }
 
@@ -443,7 +447,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
       index,
       ratioOf(lesson?.width, lesson?.height),
       autoPlay,
-      this.nav.fullScreenPage,
+      this.views.fullScreenPage,
     );
   }
 
@@ -547,7 +551,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   }
 
   _alertUsingData(): void {
-    MessageUtils.showCupertinoDialog({
+    this.effects.dialog({
       title: '您正在使用流量',
       body: '您是否要使用流量播放该视频？',
       cancelText: '取消播放',
@@ -575,13 +579,13 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   // ---------------------------------------------------------------- guests and consult
 
   private signInDialog(title: string, body: string): void {
-    MessageUtils.showCupertinoDialog({
+    this.effects.dialog({
       title,
       body,
       cancelText: '取消',
       confirmText: '去登录',
       onCancel: () => this.resumeCurrent(),
-      todo: () => void this.nav.push('LoginPage', { refreshData: this._refreshData }),
+      todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
     });
   }
 
@@ -618,8 +622,8 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
       this.customerServices,
       message,
       {
-        toast: (text) => MessageUtils.toastMessage(text),
-        openChat: (uid) => this.nav.openChat(uid, message),
+        toast: (text) => this.effects.toast(text),
+        openChat: (uid) => this.openChat(uid, message),
         chooseContact: (contacts) =>
           MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage: message }),
       },
@@ -673,13 +677,13 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   tapPromoableLesson(index: number): void {
     if (!this._checkIsLogin()) return;
     const code = this.product?.videos?.[index]?.isLive;
-    MessageUtils.showCupertinoDialog({
+    this.effects.dialog({
       title: '任务',
       body: code === '11' ? this.unlockedMsg : this.unfinishedMsg,
       confirmText: '完成任务',
       todo: () => {
         if (this.product === null) return;
-        void this.nav.push('CourseOpenclassImageShare', {
+        void this.effects.push('CourseOpenclassImageShare', {
           product: this.product,
           schoolInfo: this.schoolInfo,
           shareToTimeline: true,
@@ -718,7 +722,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
         });
         return;
       case 'unpaid':
-        MessageUtils.showCupertinoDialog({
+        this.effects.dialog({
           title: '未结算',
           body: '你已经报名课程，但还未付款。先去付款后解锁课程。',
           confirmText: '去结算',
@@ -726,7 +730,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
         });
         return;
       case 'notEnrolled':
-        MessageUtils.showCupertinoDialog({
+        this.effects.dialog({
           title: '未报名此课程',
           body: '您还没有报名这门课程，无法观看该节课。请先报名课程。',
           confirmText: '去报名',
@@ -764,16 +768,16 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   /** The poster and share buttons of the app bar. */
   tapPoster(shareOut: boolean): void {
     if (isGuest()) {
-      MessageUtils.showCupertinoDialog({
+      this.effects.dialog({
         title: '请先登录后分享',
         body: '',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => void this.nav.push('LoginPage', { refreshData: this._refreshData }),
+        todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
       });
       return;
     }
-    void this.nav.push('CourseImageShareByPmId', {
+    void this.effects.push('CourseImageShareByPmId', {
       shareToTimeline: false,
       shareOut,
       pmId: this.product?.pmId ?? '',
@@ -796,7 +800,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   /** The provider profile of the tutor or an assistant; an assistant without id opens nothing. */
   openProfile(vendorId: string): void {
     if (vendorId === '' || this.product === null) return;
-    void this.nav.push('ProfileVendor', {
+    void this.effects.push('ProfileVendor', {
       vendorId,
       canChat: this.isAvailable,
       vendorType: providerTypeOf(this.product),
@@ -804,19 +808,24 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
   }
 
   chatWithTutor(): void {
-    this.nav.openChat(this.product?.vendorId ?? '', '');
+    this.openChat(this.product?.vendorId ?? '', '');
+  }
+
+  /** Shares a text through the system's share sheet. */
+  share(text: string): Promise<void> {
+    return this.deps.systemShare(text);
   }
 
   /** The tutor's pictures full screen. */
-  open(index: number): void {
-    this.nav.openGallery(this.galleryItems, index);
+  openPicture(index: number): void {
+    this.views.openGallery(this.galleryItems, index);
   }
 
   /** A bought row of the sheet: the user's owned items, one page however often it is tapped. */
   openOwned(): void {
     if (this.openingOwned) return;
     this.openingOwned = true;
-    void this.nav
+    void this.effects
       .push('MyOrdersV2', { initialTab: 0, backButton: true, uid: uid() })
       .finally(() => (this.openingOwned = false));
   }
@@ -843,13 +852,13 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     this.redraw();
     try {
       if (isGuest()) {
-        MessageUtils.showCupertinoDialog({
+        this.effects.dialog({
           title: '请登录。。',
           body: '报名前请先登录！',
           cancelText: '取消',
           confirmText: '去登录',
           onCancel: () => this.resumeCurrent(),
-          todo: () => void this.nav.push('LoginPage', { refreshData: this._refreshData }),
+          todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
         });
         return;
       }
@@ -873,11 +882,11 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
       const reply = await this.deps.createOrder(orderMap);
       if (reply.status === true && reply.value !== null && typeof reply.value === 'object') {
         const orderId = textOf((reply.value as JsonObject).orderId) ?? '';
-        if (!this.disposed) void this.nav.push('PaymentV2', { orderId, currency: 'coins' });
+        if (!this.disposed) void this.effects.push('PaymentV2', { orderId, currency: 'coins' });
       }
       return;
     }
-    void this.nav.push('OrderConfimPage', { orderMap });
+    void this.effects.push('OrderConfimPage', { orderMap });
   }
 
   /** Resumes an unpaid order at the cashier; without the order the page stays as it is. */
@@ -890,7 +899,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
     if (!order || !given(order.orderId)) return;
     this._pauseVideo();
     if (this.disposed) return;
-    void this.nav.push('PaymentV2', { orderId: order.orderId });
+    void this.effects.push('PaymentV2', { orderId: order.orderId });
   }
 
   _showShareDialog(): void {
@@ -908,12 +917,12 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
 
   _shareToTimeline(): void {
     if (isGuest()) {
-      MessageUtils.toastMessage('请先登录后分享。。');
-      void this.nav.push('LoginPage', { refreshData: this._refreshData });
+      this.effects.toast('请先登录后分享。。');
+      void this.effects.push('LoginPage', { refreshData: this._refreshData });
       return;
     }
     if (this.product === null) return;
-    void this.nav.push('CourseOpenclassImageShare', {
+    void this.effects.push('CourseOpenclassImageShare', {
       product: this.product,
       schoolInfo: this.schoolInfo,
       shareToTimeline: true,
@@ -927,9 +936,7 @@ export class EduSingleCourseByPmIdState extends ChangeNotifier {
 
   // ---------------------------------------------------------------- closing
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.shareSubscription?.unsubscribe();
     if (this.mobileDataTimer !== null) clearInterval(this.mobileDataTimer);
     if (this.upkeepTimer !== null) clearInterval(this.upkeepTimer);
