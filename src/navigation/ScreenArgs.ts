@@ -38,8 +38,6 @@ export interface GatewayArgs {
  */
 export interface ScreenArgs {
   LoginPage: { refreshData?: Callback };
-  /** Binding a phone number after a sign-in; the callback hears the result, then the page's end. */
-  ValidatePhone: { skippable: boolean; onPhoneValidateComplete?: (result: Record<string, unknown>) => void };
   MoneyBlance: { refreshData?: Callback };
   MoneyBlanceVeskCoin: { refreshData?: Callback };
   O2oManageByUserType: { userType: string };

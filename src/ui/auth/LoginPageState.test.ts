@@ -11,6 +11,7 @@ import {
   type WeChatAuthResponse,
 } from './LoginPageState';
 import { loginServices } from './loginServices';
+import { emptyPhoneValidate } from './ValidatePhoneState';
 
 function fakeServices(overrides: Partial<LoginServices> = {}) {
   const responses = new Subject<WeChatAuthResponse>();
@@ -127,7 +128,9 @@ describe('LoginPageState', () => {
       await vi.waitFor(() => expect(refreshData).toHaveBeenCalled());
       await vi.waitFor(() => expect(state.isLoading).toBe(false));
       expect(effects.replaces).toEqual(
-        action === 'replace' ? [{ name: 'ValidatePhone', args: { skippable } }] : [],
+        action === 'replace'
+          ? [{ name: 'ValidatePhone', args: { skippable, onPhoneValidateComplete: emptyPhoneValidate } }]
+          : [],
       );
       expect(effects.closes).toHaveLength(action === 'close' ? 1 : 0);
       state.dispose();

@@ -5,6 +5,7 @@ import type { ReplyMap } from '../../utils/ApiUtils';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { loginServices } from './loginServices';
+import { emptyPhoneValidate } from './ValidatePhoneState';
 import { checkPhone, checkSmsCode } from './PhoneChecks';
 import { CODE_BUTTON_READY, PhoneEntryState, type SmsSender } from './PhoneEntryState';
 
@@ -84,7 +85,7 @@ export class LoginPageState extends PhoneEntryState {
   }
 
   private replaceWithValidatePhone(skippable: boolean): void {
-    void this.effects.replace('ValidatePhone', { skippable });
+    void this.effects.replace('ValidatePhone', { skippable, onPhoneValidateComplete: emptyPhoneValidate });
   }
 
   async _initData(): Promise<void> {
