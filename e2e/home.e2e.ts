@@ -51,8 +51,9 @@ describe('home tab', () => {
     await rails.getByRole('list', { name: '线下导航' }).getByRole('button', { name: '温哥华教练' }).waitFor();
     await home().getByText('在线课堂').waitFor();
     await home().getByRole('tab', { name: '太平洋语言学院' }).click();
-    await home().getByText('温哥华生活英语').waitFor();
-    await home().getByText('加拿大入籍考试辅导').waitFor();
+    // The course rows show each course's description under its subject.
+    await home().getByText('温哥华生活英语', { exact: true }).waitFor();
+    await home().getByText('加拿大入籍考试辅导', { exact: true }).waitFor();
     await home().getByRole('region', { name: '云书馆' }).waitFor();
     const sent = await advertRequests();
     assert.ok(

@@ -20,7 +20,8 @@ function noRecord() {
 }
 
 /**
- * E-books: a school's or a course category's, a page at a time, and one book by its id. Like
+ * E-books: a school's, a course category's or a course's handouts, a page at a time, and one
+ * book by its id. Like
  * the real server, a page with no records is a refusal with the business code 12137, not an
  * empty list.
  */
@@ -30,10 +31,15 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const start = whole(b.pageStart, 0);
     const size = whole(b.pageSize, 10);
-    const byCourse = b.cid !== undefined && b.cid !== null;
+    const given = (v: unknown) => v !== undefined && v !== null;
+    // A course's handouts by its published id, a category's books by its id, else a school's.
     const rows = data()
       .booklets.filter((r) =>
-        byCourse ? String(r.cid) === String(b.cid) : String(r.schoolId) === String(b.schoolId ?? ''),
+        given(b.pmId)
+          ? String(r.pmId) === String(b.pmId)
+          : given(b.cid)
+            ? String(r.cid) === String(b.cid)
+            : !given(r.pmId) && String(r.schoolId) === String(b.schoolId ?? ''),
       )
       .slice(start * size, start * size + size);
     return rows.length === 0 ? noRecord() : ok(rows);

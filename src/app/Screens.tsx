@@ -165,7 +165,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/orientation/OnlineOrientation'),
     (m) => m.OnlineOrientation,
   ),
-  EducationV2: placeholder('EducationV2'),
+  EducationV2: lazyScreen(
+    () => import('../ui/education/catalogue/EducationV2'),
+    (m) => m.EducationV2,
+  ),
   CoachSection: lazyScreen(
     () => import('../ui/o2oService/new/O2OCoachSection/CoachSection'),
     (m) => m.CoachSection,
@@ -174,7 +177,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myCenter/ApplyServiceProviderAllType'),
     (m) => m.ApplyServiceProviderAllType,
   ),
-  EduCourseWithType: placeholder('EduCourseWithType'),
+  EduCourseWithType: lazyScreen(
+    () => import('../ui/education/catalogue/EduCourseWithType'),
+    (m) => m.EduCourseWithType,
+  ),
   PdfMainWithType: lazyScreen(
     () => import('../ui/pdf/PdfMainWithType'),
     (m) => m.PdfMainWithType,
@@ -276,8 +282,23 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myCenter/Profile'),
     (m) => m.Profile,
   ),
-  SelecatSchoolWithCountry: placeholder('SelecatSchoolWithCountry'),
-  EduManageCourseList: placeholder('EduManageCourseList'),
+  SelecatSchoolWithCountry: lazyScreen(
+    () => import('../ui/education/catalogue/SelecatSchoolWithCountry'),
+    (m) => m.SelecatSchoolWithCountry,
+  ),
+  EduManageCourseList: lazyScreen(
+    () => import('../ui/education/teacher/EduManageCourseList'),
+    (m) => m.EduManageCourseList,
+  ),
+  EduManageSingleCourse: lazyScreen(
+    () => import('../ui/education/teacher/EduManageSingleCourse'),
+    (m) => m.EduManageSingleCourse,
+  ),
+  EduManageStudentInCourse: lazyScreen(
+    () => import('../ui/education/teacher/EduManageStudentInCourse'),
+    (m) => m.EduManageStudentInCourse,
+  ),
+  Search: placeholder('Search'),
   CalendarMine: lazyScreen(
     () => import('../ui/calendar/CalendarMine'),
     (m) => m.CalendarMine,

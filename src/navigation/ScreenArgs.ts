@@ -117,8 +117,15 @@ export interface ScreenArgs {
   /** `userType`: the provider type's user-type code; `isEdit` false for a new application. */
   ApplicationFormView: { userType: number; isEdit: boolean; onRefresh: Callback };
   Profile: { uid: string };
-  SelecatSchoolWithCountry: { onSchoolSelect: (school: School) => void; second: null };
+  /** `onSchoolSelect` gets the chosen school, or null when the picker closes while no school is selected. */
+  SelecatSchoolWithCountry: { onSchoolSelect: (school: School | null) => void };
   EduManageCourseList: NoArgs;
+  /** The hub of one of the teacher's own courses. */
+  EduManageSingleCourse: { course: EduProduct };
+  /** The orders placed for one of the teacher's courses. */
+  EduManageStudentInCourse: { course: EduProduct };
+  /** The keyword search of a course catalogue: its kind (`EduSectionType`) within a school. */
+  Search: { sectionType: number; schoolId: string };
   CalendarMine: NoArgs;
   MarlixcoinWallet: NoArgs;
   TermAndCondition: NoArgs;

@@ -1,10 +1,13 @@
 import type { EduProduct } from '../../models/EduProduct';
 import { Routes } from '../../navigation/Routes';
-import { CacheImage } from '../common/CacheImage';
+import { StarRating } from '../common/StarRating';
+import { CourseCover } from './CourseCover';
+import { courseBadge, courseScore } from './courseRow';
+import './courseCards.css';
 
 /**
- * A course row: cover, title and price. A tap opens the course page, then runs `onItemClick`.
- * (The catalogue's full row replaces this simple form; its props stay.)
+ * A course row of the home page and the search: cover (with the school's badge when given),
+ * subject, teacher, stars and description. A tap opens the course page, then runs `onItemClick`.
  */
 export function EduProductListItem({
   product,
@@ -15,39 +18,32 @@ export function EduProductListItem({
   onItemClick: () => void;
   schoolName?: string | null;
 }) {
-  const title = product.title ?? product.subject ?? '';
-  const price =
-    product.currentPrice === undefined || product.currentPrice === null
-      ? ''
-      : product.currentPrice === 0
-        ? '免费'
-        : `${(product.currency ?? '').toUpperCase()} ${product.currentPrice.toFixed(2)}`;
+  const subject = product.subject ?? '';
+  const teacher = product.vendor?.nickName ?? '';
+  // The school's name takes the label's text colour, white without a label.
+  const schoolColor = courseBadge(product)?.textColor ?? '#ffffff';
   return (
     <button
       type="button"
-      className="edu-product-list-item"
+      className="course-row edu-product-list-item"
+      data-testid="edu-product-list-item"
       onClick={() => {
         void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
         onItemClick();
       }}
-      style={{
-        display: 'flex',
-        gap: 10,
-        width: '100%',
-        height: 120,
-        padding: 10,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
-      }}
     >
-      <div style={{ width: 130, height: 100, flex: 'none', borderRadius: 10, overflow: 'hidden' }}>
-        <CacheImage url={product.imgUrl} />
-      </div>
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: 16 }}>{title}</div>
-        {schoolName ? <div style={{ color: '#666666' }}>{schoolName}</div> : null}
-        <div style={{ color: '#c62828', marginTop: 8 }}>{price}</div>
+      <CourseCover product={product} overTitle={subject} showLabelText>
+        {schoolName ? (
+          <span className="course-cover-school" style={{ color: schoolColor }}>
+            {schoolName}
+          </span>
+        ) : null}
+      </CourseCover>
+      <div className="course-row-texts">
+        <div className="course-row-title">{subject}</div>
+        {teacher !== '' ? <div className="course-row-teacher">讲师 | {teacher}</div> : null}
+        <StarRating score={courseScore(product)} size={12} />
+        <div className="course-row-body">{product.body ?? ''}</div>
       </div>
     </button>
   );

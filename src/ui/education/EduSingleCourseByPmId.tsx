@@ -22,6 +22,7 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
+import { EduCourseBookSection } from './EduCourseBookSection';
 import { StandInView } from '../common/StandInView';
 import { FaqList3 } from '../faq/FaqList3';
 import { SubProductSheet } from './SubProductSheet';
@@ -75,9 +76,10 @@ function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
       );
     default:
       return state.isAvailable ? (
-        <StandInView
-          name="EduCourseBookSection"
-          args={{ pmId: product.pmId ?? '', isAvailable: state.isAvailable, pid: product.pid ?? '' }}
+        <EduCourseBookSection
+          pmId={product.pmId ?? ''}
+          isAvailable={state.isAvailable}
+          pid={product.pid ?? ''}
         />
       ) : (
         <LockView state={state} text="报名后解锁该功能！" />

@@ -122,10 +122,7 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
                   role="button"
                   onClick={(e) => {
                     e.stopPropagation();
-                    void Routes.push('SelecatSchoolWithCountry', {
-                      onSchoolSelect: state.onSchoolSelected,
-                      second: null,
-                    });
+                    void Routes.push('SelecatSchoolWithCountry', { onSchoolSelect: state.onSchoolSelected });
                   }}
                 >
                   {state.schoolName.trim()}

@@ -9,7 +9,8 @@ import { ServiceResult } from '../../utils/ServiceResult';
 import { ShareContent } from '../../utils/ShareContent';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { Loading } from '../common/Loading';
-import { EduProductListItem } from '../education/EduProductListItem';
+import { EduList3 } from '../education/EduList3';
+import { Routes } from '../../navigation/Routes';
 import { nameLine, o2oTitle } from './profileParts';
 import {
   CertificateBlock,
@@ -153,9 +154,16 @@ function ProviderDetail({
           <SectionTitle>关联课程</SectionTitle>
           <div style={{ display: 'flex', overflowX: 'auto', height: kind === 'teacher' ? 230 : 200, gap: 8 }}>
             {courses.map((c, i) => (
-              <div key={i} style={{ width: 160, flex: 'none' }}>
-                <EduProductListItem product={c} onItemClick={() => undefined} />
-              </div>
+              <button
+                key={i}
+                type="button"
+                style={{ flex: 'none', padding: 0, border: 0, background: 'none', textAlign: 'start' }}
+                onClick={() =>
+                  void Routes.push('EduSingleCourseByPmId', { pmId: c.pmId ?? '', pid: '', tabIndex: 0 })
+                }
+              >
+                <EduList3 product={c} />
+              </button>
             ))}
           </div>
         </>

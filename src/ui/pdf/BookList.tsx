@@ -8,7 +8,7 @@ import { BookListState } from './BookListState';
 import { PdfLists } from './PdfLists';
 import './pdf.css';
 
-function BookListView({ state }: { state: BookListState }) {
+export function BookListView({ state }: { state: BookListState }) {
   if (state.isLoading) return <Loading />;
   if (state.books.length === 0) return <div className="pdf-centred">{state.emptyText}</div>;
   return (

@@ -6,10 +6,18 @@ import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { bookShareGate } from './bookShareGate';
 import { NO_BOOK_RECORD } from './bookTexts';
-import { openBookThroughGate } from './openBook';
+import { empty, openBookThroughGate } from './openBook';
 import { pdfServices, type BookSource, type PdfServices } from './pdfServices';
 
 export const BOOK_PAGE_SIZE = 8;
+
+/** How a list differs: the handouts of a course page by 10, open without the share gate and keep their empty text. */
+export interface BookListOptions {
+  pageSize?: number;
+  emptyText?: string;
+  /** Books open through the share-to-read gate (the handouts of a joined course open at once). */
+  gated?: boolean;
+}
 
 /**
  * The e-books of one school or one course category, a page of 8 at a time from page index 0,
@@ -18,10 +26,11 @@ export const BOOK_PAGE_SIZE = 8;
  */
 export class BookListState extends ScreenState {
   pageStart = 0;
-  readonly pageSize = BOOK_PAGE_SIZE;
+  readonly pageSize: number;
   books: EBook[] = [];
   isLoadingMore = false;
-  emptyText = '抱歉，这里暂时没有图书！';
+  emptyText: string;
+  private readonly gated: boolean;
   footerText = '加载更多';
   hasShared = false;
   isWeChatInstalled = false;
@@ -32,13 +41,19 @@ export class BookListState extends ScreenState {
     readonly source: BookSource | null,
     private readonly services: PdfServices = pdfServices,
     private readonly gate: typeof bookShareGate = bookShareGate,
+    { pageSize = BOOK_PAGE_SIZE, emptyText = '抱歉，这里暂时没有图书！', gated = true }: BookListOptions = {},
   ) {
     super(effects);
+    this.pageSize = pageSize;
+    this.emptyText = emptyText;
+    this.gated = gated;
   }
 
   protected async onOpen(): Promise<void> {
-    this.shareSubscription = this.gate.onWeChatShared(() => this.unlockBookFunction());
-    this.isWeChatInstalled = await this.live(this.gate.isWeChatInstalled());
+    if (this.gated) {
+      this.shareSubscription = this.gate.onWeChatShared(() => this.unlockBookFunction());
+      this.isWeChatInstalled = await this.live(this.gate.isWeChatInstalled());
+    }
     if (this.source) await this.live(this.fetchEbook());
     this.setReady();
   }
@@ -72,7 +87,7 @@ export class BookListState extends ScreenState {
         this.books = [];
       }
     }
-    if (reply.code !== undefined && reply.code !== null) {
+    if (this.gated && reply.code !== undefined && reply.code !== null) {
       const text = ErrorCode.convertCodeToMessage(String(reply.code));
       // Codes without a text of their own keep the list's own words.
       if (text !== null && text !== '') this.emptyText = text;
@@ -113,6 +128,14 @@ export class BookListState extends ScreenState {
   }
 
   tap(book: EBook): Promise<void> {
+    if (!this.gated) {
+      void this.effects.push('PdfSingle', {
+        bookId: book.bookId ?? '',
+        bookUrl: book.bookUrl ?? '',
+        onRefresh: empty,
+      });
+      return Promise.resolve();
+    }
     return this.once('tap', async () => {
       this.hasShared = await this.live(
         openBookThroughGate(this.effects, book, {

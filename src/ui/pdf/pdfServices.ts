@@ -13,8 +13,8 @@ function uid(): string {
   return DataCenter.appModel.user.uid ?? GUEST_UID;
 }
 
-/** What a page of e-books is asked for: a school's books or a course category's. */
-export type BookSource = { schoolId: string } | { cid: string };
+/** What a page of e-books is asked for: a school's books, a course category's, or a course's handouts. */
+export type BookSource = { schoolId: string } | { cid: string } | { pmId: string; pid: string };
 
 /** The e-book library's server calls and its download store. */
 export const pdfServices = {
@@ -35,7 +35,9 @@ export const pdfServices = {
     const body =
       'schoolId' in source
         ? { pageStart, pageSize, schoolId: source.schoolId, uid: uid() }
-        : { pageStart, pageSize, uid: uid(), cid: source.cid };
+        : 'cid' in source
+          ? { pageStart, pageSize, uid: uid(), cid: source.cid }
+          : { pageStart, pageSize, pmId: source.pmId, uid: uid(), pid: source.pid };
     return ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/booklet/query.php', body);
   },
   fetchSchools(type: number): Promise<School[]> {

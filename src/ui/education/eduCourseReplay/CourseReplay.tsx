@@ -18,6 +18,7 @@ import { Choice } from '../../common/Choice';
 import { Loading } from '../../common/Loading';
 import { CourseTabBar } from '../CourseTabBar';
 import { InPageSheet } from '../InPageSheet';
+import { EduCourseBookSection } from '../EduCourseBookSection';
 import { StandInView } from '../StandInView';
 import { FaqList3 } from '../../faq/FaqList3';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
@@ -236,9 +237,10 @@ function ReplayColumn({
             args={{ roomId: course.pmId ?? '', index: state.chatRefreshCount }}
           />
         ) : (
-          <StandInView
-            name="EduCourseBookSection"
-            args={{ pmId: course.pmId ?? '', isAvailable: state.isAvailable, pid: course.pid ?? '' }}
+          <EduCourseBookSection
+            pmId={course.pmId ?? ''}
+            isAvailable={state.isAvailable}
+            pid={course.pid ?? ''}
           />
         )}
       </div>
