@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../server';
-import type { RealtimeState } from './realtime';
+import { io, type Socket } from 'socket.io-client';
+import { PRIVATE_NAMESPACE, PUBLIC_NAMESPACE, type RealtimeState } from './realtime';
 
 let h: DevServerHandle;
 
@@ -29,7 +30,13 @@ describe('private notices from clients', () => {
     ['an unknown receiver', 'tk_10002_sample', { idTo: 'nobody', payload: 'notice-review/1' }, false],
     ['the sign-out kind', 'tk_10002_sample', { idTo: '10001', payload: 'user-info' }, false],
     ['a posed chat message', 'tk_10002_sample', { idTo: '10001', payload: 'chat/10003' }, false],
-    ['a system notice', 'tk_10002_sample', { idTo: '10001', payload: 'notice-review/1' }, true],
+    [
+      'a posed system sender',
+      'tk_10002_sample',
+      { idTo: '10001', payload: 'notice-review/1', senderName: '系统通知' },
+      false,
+    ],
+    ['a review notice', 'tk_10002_sample', { idTo: '10001', payload: 'notice-review/1' }, true],
   ])('from %s', async (_n, token, body, accepted) => {
     const reply = (await send(token, body)) as { status: boolean };
     expect(reply.status).toBe(accepted);
@@ -50,6 +57,72 @@ describe('private notices from clients', () => {
       notification: { title: 'T', body: 'B' },
       data: { idFrom: '10002', idTo: '10003' },
     });
+  });
+
+  it('keeps only the members a notice has, whatever else the body carries', async () => {
+    const r = await fetch(`${h.urls.realtime}/privatenotice/send`, {
+      method: 'POST',
+      // The text body: its parser keeps a "__proto__" member as a member.
+      headers: { 'content-type': 'text/plain', loginToken: 'tk_10002_sample' },
+      body: '{"idTo":"10003","payload":"notice-review/3","senderName":"李","__proto__":{"x":1},"deviceId":"d","loginOtherDeviceBody":"x"}',
+    });
+    expect(((await r.json()) as { status: boolean }).status).toBe(true);
+    const kept = (h.context.state.realtime as RealtimeState).offlineNotices.get('10003') ?? [];
+    const data = (kept.at(-1) as { data: Record<string, unknown> }).data;
+    expect(Object.keys(data).sort()).toEqual(
+      [
+        '_id',
+        'createTimestamp',
+        'idFrom',
+        'idTo',
+        'lastModifyTimestamp',
+        'payload',
+        'senderName',
+        'timestamp',
+      ].sort(),
+    );
+  });
+});
+
+describe('room messages on the public connection', () => {
+  const sockets: Socket[] = [];
+  afterAll(() => sockets.forEach((s) => s.disconnect()));
+
+  function connect(namespace: string, query: Record<string, string>): Promise<Socket> {
+    const socket = io(h.urls.realtime + namespace, { query, transports: ['websocket'], forceNew: true });
+    sockets.push(socket);
+    return new Promise((resolve) => socket.once('connectResult', () => resolve(socket)));
+  }
+
+  it("a private room's messages reach its members' devices only; a public room's reach every device", async () => {
+    const device = async (name: string, uid?: string) => {
+      if (uid) await connect(PRIVATE_NAMESPACE, { uid, token: `tk_${uid}_sample`, deviceid: name });
+      const pub = await connect(PUBLIC_NAMESPACE, { deviceid: name });
+      const heard: string[] = [];
+      for (const room of ['room_fitness', 'room_ontario_parents'])
+        pub.on(room, (p: { data: { content: string } }) => heard.push(`${room}:${p.data.content}`));
+      return heard;
+    };
+    const member = await device('member', '10001');
+    const other = await device('other', '10002');
+    const guest = await device('guest');
+    const sender = await connect(PRIVATE_NAMESPACE, {
+      uid: '10003',
+      token: 'tk_10003_sample',
+      deviceid: 's',
+    });
+    const say = (roomId: string, content: string) =>
+      sender.emit(
+        'send message',
+        JSON.stringify({ chatId: roomId, idTo: roomId, content, type: 0, payload: 'groupChat/10003' }),
+      );
+    say('room_fitness', 'private');
+    say('room_ontario_parents', 'public');
+    const heardAll = () => [member, other, guest].every((h) => h.includes('room_ontario_parents:public'));
+    for (let i = 0; i < 200 && !heardAll(); i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(member).toEqual(['room_fitness:private', 'room_ontario_parents:public']);
+    expect(other).toEqual(['room_ontario_parents:public']);
+    expect(guest).toEqual(['room_ontario_parents:public']);
   });
 });
 

@@ -88,7 +88,31 @@ export type DeliverNotice = (uid: string, notice: Record<string, unknown>) => vo
 
 // Kinds only the server itself composes: a client that could send them could sign other
 // accounts out or pose as a chat message.
+// "marlixNotice" is not among them: the app's own review notice to a provider is of that kind.
 const SERVER_ONLY_KINDS = new Set(['user-info', 'chat', 'groupChat']);
+
+/** Sender names that only the platform's own notices carry. */
+const SYSTEM_SENDER_NAMES = new Set(['系统通知', '系统公告', '系统消息']);
+
+/** The members of a private notice as the app sends it, besides `title` and `body` (its notification). */
+const NOTICE_MEMBERS = [
+  '_id',
+  'expired',
+  'flag',
+  'idTo',
+  'imgHeight',
+  'imgWidth',
+  'payload',
+  'senderAvatarUrl',
+  'senderName',
+  'showAt',
+  'status',
+  'targetAvatarUrl',
+  'targetName',
+  'timestamp',
+  'toInterface',
+  'images',
+] as const;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -215,6 +239,19 @@ export function register(ctx: DevContext): void {
     return (priv.adapter.rooms.get(uid)?.size ?? 0) > 0;
   }
 
+  /**
+   * The public connections of a private room's members. A public connection names no account,
+   * only its device: a member's device is one with a verified private connection of the member.
+   */
+  function memberDevices(room: Room): Socket[] {
+    const devices = new Set<string>();
+    for (const socket of priv.sockets.values()) {
+      if (socket.data.verified && isMember(room, socket.data.uid as string) && socket.data.deviceid)
+        devices.add(socket.data.deviceid as string);
+    }
+    return [...pub.sockets.values()].filter((s) => devices.has(queryText(s, 'deviceid')));
+  }
+
   /** Delivers a private notice under the user's uid, or keeps it for the offline fetch. */
   function deliverNotice(uid: string, notice: Json, offline: Map<string, Json[]>): void {
     if (isConnected(uid)) priv.to(uid).emit(uid, notice);
@@ -289,7 +326,9 @@ export function register(ctx: DevContext): void {
         message.payload = `groupChat/${uid}`;
         state().newest.set(room.roomId, message);
         state().roomMessages.set(room.roomId, [...roomMessages(room.roomId), message]);
-        pub.emit(room.roomId, { data: message });
+        // A public room's messages go to every device; a private room's to its members' only.
+        if (room.roomType === 'public') pub.emit(room.roomId, { data: message });
+        else for (const socket of memberDevices(room)) socket.emit(room.roomId, { data: message });
         for (const member of room.members) {
           if (member.uid === uid) continue;
           priv.to(member.uid).emit(member.uid, {
@@ -458,17 +497,19 @@ export function register(ctx: DevContext): void {
     if (SERVER_ONLY_KINDS.has(firstSegment(b.payload))) {
       return fail('13002', 'notice kind not allowed', '不能发送此类通知');
     }
+    if (SYSTEM_SENDER_NAMES.has(text(b.senderName).trim()))
+      return fail('13003', 'sender name not allowed', '不能使用此发送者名称');
     const now = String(Date.now());
-    const data: Json = {
-      ...b,
+    // The notice is built from its named members only, and its sender is the token's account.
+    const data: Json = {};
+    for (const key of NOTICE_MEMBERS) if (b[key] !== undefined) data[key] = b[key];
+    Object.assign(data, {
       _id: text(b._id) || newId(),
       idFrom: uid,
       timestamp: text(b.timestamp) || now,
       createTimestamp: now,
       lastModifyTimestamp: now,
-    };
-    delete data.title;
-    delete data.body;
+    });
     const notice = { notification: { title: text(b.title), body: text(b.body) }, data };
     state().sentNotices.push(notice);
     deliverNotice(idTo, notice, state().offlineNotices);
