@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Order2 } from '../models/Order2';
 import { WebCardForm } from '../platform/WebCardForm';
+import { fakeEffects } from '../testing/fakeEffects';
+import { openScreen } from '../testing/openScreen';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CurrencyUtils } from '../utils/CurrencyUtils';
 import { DataCenter } from '../utils/DataCenter';
@@ -71,8 +73,7 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the coupons page redeems a code',
       async () => {
-        const state = new MyPromotionsState({ openVideoCourses: () => {}, openLocalServices: () => {} });
-        await state.start();
+        const state = await openScreen(new MyPromotionsState(fakeEffects()));
         state.code = 'WELCOME10';
         return {
           write: () => state._retrievePromoByCode(),
@@ -116,36 +117,18 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the order detail cancels the order',
       async () => {
-        const nav = {
-          close: () => {},
-          openCashier: async () => {},
-          replaceWithCourse: () => {},
-          replaceWithProvider: () => {},
-        };
-        const state = new OrderHistoryEachDetailState(
-          new Order2({ orderId: 'ORD_90004', payStatus: '200' }),
-          nav,
-        );
-        await state.start();
+        const order = new Order2({ orderId: 'ORD_90004', payStatus: '200' });
+        const state = await openScreen(new OrderHistoryEachDetailState(fakeEffects(), order));
         return { write: () => state._cancelOrder(), sent: () => count('/order/cancel.php') };
       },
     ],
     [
       'the order detail opens the cashier',
       async () => {
-        let cashiers = 0;
-        const nav = {
-          close: () => {},
-          openCashier: async () => void (cashiers += 1),
-          replaceWithCourse: () => {},
-          replaceWithProvider: () => {},
-        };
-        const state = new OrderHistoryEachDetailState(
-          new Order2({ orderId: 'ORD_90004', payStatus: '200' }),
-          nav,
-        );
-        await state.start();
-        return { write: () => state._checkout(), sent: async () => cashiers };
+        const effects = fakeEffects();
+        const order = new Order2({ orderId: 'ORD_90004', payStatus: '200' });
+        const state = await openScreen(new OrderHistoryEachDetailState(effects, order));
+        return { write: () => state._checkout(), sent: async () => effects.pushes.length };
       },
     ],
   ];

@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderScreen } from '../../testing/renderScreen';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MyOrdersV2 } from './MyOrdersV2';
@@ -9,7 +10,7 @@ describe('MyOrdersV2', () => {
 
   it('opens on the tab given, and keeps the services tab built while another tab is shown', async () => {
     server.signIn('10001');
-    render(<MyOrdersV2 initialTab={1} backButton={true} uid="10001" />);
+    renderScreen(<MyOrdersV2 initialTab={1} backButton={true} uid="10001" />);
     const services = await screen.findByRole('tab', { name: '线下服务' });
     expect(services.getAttribute('aria-selected')).toBe('true');
     const view = document.querySelector('[data-view-name="OwnO2oVendorListOwnedV2"]');
@@ -25,13 +26,13 @@ describe('MyOrdersV2', () => {
 
   it('shows "没有记录！" to an account without classes, and the frame tab has no back button', async () => {
     server.signIn('10002');
-    render(<MyOrdersV2 initialTab={0} backButton={false} uid="10002" />);
+    renderScreen(<MyOrdersV2 initialTab={0} backButton={false} uid="10002" />);
     await screen.findByText('没有记录！');
     expect(document.querySelector('ion-buttons')).toBeNull();
   });
 
   it('invites a guest to sign in, without a request', async () => {
-    render(<MyOrdersV2 initialTab={0} backButton={true} uid="00000" />);
+    renderScreen(<MyOrdersV2 initialTab={0} backButton={true} uid="00000" />);
     await screen.findByText('登录');
     expect(screen.getByText('客官~', { exact: false })).toBeTruthy();
     expect(await server.requests('/order/video/query/uid.php')).toEqual([]);

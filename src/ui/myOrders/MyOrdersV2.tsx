@@ -1,6 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { Routes } from '../../navigation/Routes';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
@@ -13,7 +12,7 @@ import { StandInView } from '../common/StandInView';
 import { BookLibrary } from '../pdf/BookLibrary';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
-import { usePageState } from './usePageState';
+import { useScreenState } from '../screen/useScreenState';
 import './records.css';
 
 const TAB_LABELS = ['我的课堂', '线下服务', '我的书馆'] as const;
@@ -24,13 +23,13 @@ const NO_LOGIN_ASSET = '/assets/img/noLogin.svg';
  * The frame's "我的课程" tab (no back button) and pushed openers (with one) show it.
  */
 export function MyOrdersV2({ initialTab, backButton, uid }: ScreenArgs['MyOrdersV2']) {
-  const state = usePageState(() => new MyOrdersV2State(uid));
+  const state = useScreenState((effects) => new MyOrdersV2State(effects, uid));
   const model = useListenable(DataCenter.appModel);
   useEffect(() => {
     void state.updateUid(uid);
   }, [state, uid]);
 
-  if (state.loading) {
+  if (state.isLoading) {
     return (
       <IonPage id="my-orders-v2" data-page-name="MyOrdersV2">
         <IonContent>
@@ -55,11 +54,7 @@ export function MyOrdersV2({ initialTab, backButton, uid }: ScreenArgs['MyOrders
               <br />
               我们这里的线上小班课是您打开知识大门的不二选择，走过路过，登录账户一起拥有完美体验~
             </p>
-            <button
-              type="button"
-              className="my-orders-login"
-              onClick={() => void Routes.push('LoginPage', { refreshData: () => void state._refreshData() })}
-            >
+            <button type="button" className="my-orders-login" onClick={() => state.openLogin()}>
               登录
             </button>
           </div>

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { fakeEffects } from '../../testing/fakeEffects';
+import { openScreen } from '../../testing/openScreen';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MyOrdersV2State } from './MyOrdersV2State';
 
@@ -8,18 +10,16 @@ describe('MyOrdersV2State', () => {
   const server = serviceTestServer();
 
   it('sends no request for a guest and ends loading at once', async () => {
-    const state = new MyOrdersV2State('00000');
-    await state.start();
-    expect(state.loading).toBe(false);
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '00000'));
+    expect(state.isLoading).toBe(false);
     expect(state.classes).toEqual([]);
     expect(await server.requests(ROUTE)).toEqual([]);
   });
 
   it('loads the first page, with productInfo replacing the row picture, subject and body', async () => {
     server.signIn('10001');
-    const state = new MyOrdersV2State('10001');
-    await state.start();
-    expect(state.loading).toBe(false);
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
+    expect(state.isLoading).toBe(false);
     expect(state.classes).toHaveLength(200);
     const [withInfo, withoutInfo, , , noSubject] = state.classes;
     expect(withInfo).toMatchObject({
@@ -39,8 +39,7 @@ describe('MyOrdersV2State', () => {
 
   it('appends the next page at the end, and keeps asking at the end with no end state', async () => {
     server.signIn('10001');
-    const state = new MyOrdersV2State('10001');
-    await state.start();
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
     await state.loadMore();
     expect(state.classes).toHaveLength(230);
     expect(state.classes[200].itemId).toBe('ITEM_GEN_196');
@@ -53,8 +52,7 @@ describe('MyOrdersV2State', () => {
 
   it('asks for one page at a time', async () => {
     server.signIn('10001');
-    const state = new MyOrdersV2State('10001');
-    await state.start();
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
     await server.script({ route: ROUTE, delayMs: 150, times: 1, body: { status: true, value: [] } });
     const first = state.loadMore();
     expect(state.isLoadingMore).toBe(true);
@@ -66,16 +64,15 @@ describe('MyOrdersV2State', () => {
 
   it('starts again from page 0 on a new account, and drops the reply of the load it replaced', async () => {
     server.signIn('10001');
-    const state = new MyOrdersV2State('10001');
-    await state.start();
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
     // A slow second page is still on its way when the page is rebuilt for another account.
     await server.script({ route: ROUTE, delayMs: 200, times: 1 });
     const more = state.loadMore();
     server.signIn('10002');
     const reload = state.updateUid('10002');
-    expect(state.loading).toBe(true);
+    expect(state.isLoading).toBe(true);
     await Promise.all([more, reload]);
-    expect(state.loading).toBe(false);
+    expect(state.isLoading).toBe(false);
     expect(state.classes).toEqual([]);
     expect(state.pageStart).toBe(0);
     const bodies = (await server.bodies(ROUTE)) as Array<{ uid: string; pageStart: number }>;
@@ -87,21 +84,19 @@ describe('MyOrdersV2State', () => {
   });
 
   it('reloads after a sign-in without the loading indicator; the same uid reloads nothing', async () => {
-    const state = new MyOrdersV2State('00000');
-    await state.start();
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '00000'));
     server.signIn('10001');
     await state.updateUid('00000');
     expect(await server.requests(ROUTE)).toEqual([]);
     const refresh = state._refreshData();
-    expect(state.loading).toBe(false);
+    expect(state.isLoading).toBe(false);
     await refresh;
     expect(state.classes).toHaveLength(200);
   });
 
   it('keeps the list when a reply fails', async () => {
     server.signIn('10001');
-    const state = new MyOrdersV2State('10001');
-    await state.start();
+    const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
     await server.script({ route: ROUTE, body: { status: false, code: '50000', msg: 'down' } });
     await state.loadMore();
     await state._refreshData();

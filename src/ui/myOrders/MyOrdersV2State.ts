@@ -1,14 +1,13 @@
 import { Product } from '../../models/Product';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject, textOf } from '../../utils/JsonText';
-import { PageState } from './PageState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';
 
 /** The my-courses page's own list: the bought video classes, a page of 200 at a time. */
-export class MyOrdersV2State extends PageState {
-  loading = true;
+export class MyOrdersV2State extends ScreenState {
   pageStart = 0;
   readonly pageSize = 200;
   isLoadingMore = false;
@@ -18,8 +17,12 @@ export class MyOrdersV2State extends PageState {
   private generation = 0;
   private busy = false;
 
-  constructor(uid: string | null) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    uid: string | null,
+    private readonly services: MyOrdersServices = myOrdersServices,
+  ) {
+    super(effects);
     this.uid = uid;
   }
 
@@ -28,7 +31,7 @@ export class MyOrdersV2State extends PageState {
   }
 
   /** The first load; a guest gets the invitation without a request. */
-  async start(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     if (this.isGuest) this.settle();
     else await this.reload();
   }
@@ -60,13 +63,13 @@ export class MyOrdersV2State extends PageState {
     this.busy = true;
     this.pageStart += 1;
     this.isLoadingMore = true;
-    this.notifyListeners();
+    this.changed();
     const rows = await this._fetchUserProductData(generation);
-    if (generation !== this.generation || this.disposed) return;
+    if (generation !== this.generation || this.isDisposed) return;
     this.busy = false;
     this.isLoadingMore = false;
     if (rows) this.classes = [...this.classes, ...rows];
-    this.notifyListeners();
+    this.changed();
   }
 
   /** After a sign-in from the invitation: reloads without the loading indicator. */
@@ -78,8 +81,7 @@ export class MyOrdersV2State extends PageState {
   async updateUid(uid: string | null): Promise<void> {
     if (uid === this.uid) return;
     this.uid = uid;
-    this.loading = true;
-    this.notifyListeners();
+    this.setLoading();
     await this.reload();
   }
 
@@ -91,24 +93,19 @@ export class MyOrdersV2State extends PageState {
   }
 
   private settle(): void {
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    this.setReady();
+  }
+
+  /** The guest's "登录": the sign-in page, which reloads the classes once signed in. */
+  openLogin(): void {
+    void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
   }
 
   /** One page of classes, or null when the reply failed (the list then stays as it was). */
   async _fetchUserProductData(generation: number): Promise<Product[] | null> {
     if (this.pageStart < 0) this.pageStart = 0;
-    const body = {
-      uid: DataCenter.appModel.user.uid,
-      pageStart: this.pageStart,
-      pageSize: this.pageSize,
-    };
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/order/video/query/uid.php',
-      body,
-    );
+    const reply = await this.services.videoClasses(this.pageStart, this.pageSize);
     if (reply.status !== true || generation !== this.generation) return null;
     const rows = Array.isArray(reply.value) ? reply.value : [];
     return rows.filter(isJsonObject).map((row) => {

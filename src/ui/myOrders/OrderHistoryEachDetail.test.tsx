@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderScreen } from '../../testing/renderScreen';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Order2 } from '../../models/Order2';
 import { serviceTestServer } from '../../testing/serviceTestServer';
@@ -37,7 +38,7 @@ describe('OrderHistoryEachDetail', () => {
       false,
     ],
   ])('%s', async (_, fields, rows, actions) => {
-    render(<OrderHistoryEachDetail order={new Order2(fields)} />);
+    renderScreen(<OrderHistoryEachDetail order={new Order2(fields)} />);
     await screen.findByText(`订单号 ${fields.orderId}`);
     expect(amountRows()).toEqual(rows);
     expect(screen.queryByText('取消订单') !== null).toBe(actions);

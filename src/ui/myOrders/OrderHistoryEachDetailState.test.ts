@@ -1,41 +1,31 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { toastLog } from '../../testing/toastLog';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { openScreen } from '../../testing/openScreen';
 import { DataCenter } from '../../utils/DataCenter';
-import { OrderHistoryEachDetailState, type OrderDetailNavigation } from './OrderHistoryEachDetailState';
+import { OrderHistoryEachDetailState } from './OrderHistoryEachDetailState';
 
 type Stored = { order: Record<string, unknown> };
 
 describe('OrderHistoryEachDetailState', () => {
   const server = serviceTestServer();
-  const toasts = toastLog();
+  let effects: FakeEffects;
   beforeEach(() => {
     server.signIn('10001');
+    effects = fakeEffects();
   });
 
   const storedOrder = (id: string) =>
     (server.handle.context.state.orders as { byId: Map<string, Stored> }).byId.get(id)!;
 
-  function nav() {
-    return {
-      close: vi.fn<() => void>(),
-      openCashier: vi.fn<(orderId: string) => Promise<unknown>>(async () => undefined),
-      replaceWithCourse: vi.fn<(pid: string) => void>(),
-      replaceWithProvider: vi.fn<(vendorId: string) => void>(),
-    } satisfies OrderDetailNavigation;
-  }
-
-  async function opened(orderId: string, payStatus: string, n = nav()) {
-    const state = new OrderHistoryEachDetailState(new Order2({ orderId, payStatus }), n);
-    await state.start();
-    return state;
-  }
+  const opened = (orderId: string, payStatus: string) =>
+    openScreen(new OrderHistoryEachDetailState(effects, new Order2({ orderId, payStatus })));
 
   it('reloads the order with its lines, its currency in upper case', async () => {
     const state = await opened('ORD_90004', '200');
-    expect(state.loading).toBe(false);
+    expect(state.isLoading).toBe(false);
     expect(state.currency).toBe('CAD');
     expect(state.items.map((i) => [i.subject, i.price, i.quantity, i.type])).toEqual([
       ['高中数学：函数与导数', '99.50', '1', '1'],
@@ -79,11 +69,10 @@ describe('OrderHistoryEachDetailState', () => {
   });
 
   it('cancels an unpaid order and closes', async () => {
-    const n = nav();
-    const state = await opened('ORD_90004', '200', n);
+    const state = await opened('ORD_90004', '200');
     await state._cancelOrder();
-    expect(toasts).toEqual(['成功取消订单！']);
-    expect(n.close).toHaveBeenCalledTimes(1);
+    expect(effects.toasts).toEqual(['成功取消订单！']);
+    expect(effects.closes).toHaveLength(1);
     expect(await server.bodies('/order/cancel.php')).toEqual([{ uid: '10001', orderId: 'ORD_90004' }]);
     expect(String(storedOrder('ORD_90004').order.payStatus)).toBe('206');
   });
@@ -92,48 +81,43 @@ describe('OrderHistoryEachDetailState', () => {
     ['ORD_90001', 'only an unpaid order can be cancelled'],
     ['ORD_90013', 'order not found'],
   ])('a refused cancel of %s shows the server msg and stays', async (orderId, msg) => {
-    const n = nav();
-    const state = await opened(orderId, '200', n);
-    toasts.length = 0;
+    const state = await opened(orderId, '200');
+    effects.toasts.length = 0;
     await state._cancelOrder();
-    expect(n.close).not.toHaveBeenCalled();
-    expect(toasts).toEqual([msg]);
+    expect(effects.closes).toEqual([]);
+    expect(effects.toasts).toEqual([msg]);
   });
 
   it('takes the pay status of the reloaded order once the cashier has gone', async () => {
-    const n = nav();
-    n.openCashier.mockImplementation(async () => {
+    effects.pushResult = () => {
       storedOrder('ORD_90004').order.payStatus = 201;
-    });
-    const state = await opened('ORD_90004', '200', n);
+    };
+    const state = await opened('ORD_90004', '200');
     await state._checkout();
-    expect(n.openCashier).toHaveBeenCalledWith('ORD_90004');
+    expect(effects.lastPush('PaymentV2')).toEqual({ orderId: 'ORD_90004' });
     expect(state.isUnpaid).toBe(false);
     expect(state.items).toHaveLength(1);
   });
 
   it.each([
-    ['1', 'replaceWithCourse', 'PID_1001'],
-    ['2', 'replaceWithProvider', '10003'],
-  ] as const)('a line of type %s opens %s', async (type, target, arg) => {
-    const n = nav();
-    const state = await opened('ORD_90004', '200', n);
+    ['1', { name: 'EduSingleCourseByPmId', args: { pmId: '', pid: 'PID_1001', tabIndex: 0 } }],
+    ['2', { name: 'O2ODetailByType', args: { vendorId: '10003', productType: DataCenter.o2oTypeCoach } }],
+  ] as const)('a line of type %s takes the place of the page: %j', async (type, replaced) => {
+    const state = await opened('ORD_90004', '200');
     state.openLine(new OrderItem({ type, pid: 'PID_1001', vendorId: '10003' }));
-    expect(n[target]).toHaveBeenCalledWith(arg);
+    expect(effects.replaces).toEqual([replaced]);
   });
 
   it('a line of any other type opens nothing', async () => {
-    const n = nav();
-    const state = await opened('ORD_90004', '200', n);
+    const state = await opened('ORD_90004', '200');
     for (const type of ['0', '303', 'x']) state.openLine(new OrderItem({ type, pid: 'P', vendorId: 'V' }));
-    expect(n.replaceWithCourse).not.toHaveBeenCalled();
-    expect(n.replaceWithProvider).not.toHaveBeenCalled();
+    expect(effects.replaces).toEqual([]);
   });
 
   it('asks nothing while offline', async () => {
     DataCenter.appModel.internetConnectionStatus = false;
     const state = await opened('ORD_90004', '200');
-    expect(toasts).toEqual(['请检查网络连接！']);
+    expect(effects.toasts).toEqual(['请检查网络连接！']);
     expect(state.items).toEqual([]);
     expect(state.reloaded).toBeNull();
   });

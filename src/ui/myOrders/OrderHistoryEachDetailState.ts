@@ -1,31 +1,18 @@
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import { trace } from '../../platform/trace';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { PageState } from './PageState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';
 import { isCoinOrder, orderCurrency, wholeNumber } from './orderLabels';
 
-/** Where the detail page goes: the screens it opens and its own close. */
-export interface OrderDetailNavigation {
-  close(): void;
-  /** Opens the cashier for the order; resolves when the cashier page has gone. */
-  openCashier(orderId: string): Promise<unknown>;
-  /** Replaces the detail page by the course page of a course line. */
-  replaceWithCourse(pid: string): void;
-  /** Replaces the detail page by the provider page of a local-service line. */
-  replaceWithProvider(vendorId: string): void;
-}
-
 /** One order of the history: its lines reloaded from the server, and cancel or pay while unpaid. */
-export class OrderHistoryEachDetailState extends PageState {
+export class OrderHistoryEachDetailState extends ScreenState {
   items: OrderItem[] = [];
-  loading = true;
   /** The pay status the actions follow; null when the order's status is not a whole number. */
-  status: number | null = -1;
+  payStatus: number | null = -1;
   pageStart = 0;
   readonly pageSize = 30;
   reloaded: Order2 | null = null;
@@ -33,24 +20,24 @@ export class OrderHistoryEachDetailState extends PageState {
   private cancelling = false;
 
   constructor(
+    effects: ScreenEffects,
     readonly order: Order2,
-    private readonly nav: OrderDetailNavigation,
+    private readonly services: MyOrdersServices = myOrdersServices,
   ) {
-    super();
+    super(effects);
   }
 
-  async start(): Promise<void> {
-    this.status = wholeNumber(this.order.payStatus);
-    trace(`payStatus: ${this.status}`);
+  protected async onOpen(): Promise<void> {
+    this.payStatus = wholeNumber(this.order.payStatus);
+    trace(`payStatus: ${this.payStatus}`);
     await this._fetchItemList();
-    if (this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    this.setReady();
   }
 
   /** Cancel and pay are offered only for an unpaid order. */
   get isUnpaid(): boolean {
-    return this.status === DataCenter.payStatusUnpaid;
+    return this.payStatus === DataCenter.payStatusUnpaid;
   }
 
   /** The amount box follows the reloaded order's pay type, or the passed-in order's without one. */
@@ -60,19 +47,12 @@ export class OrderHistoryEachDetailState extends PageState {
 
   async _fetchItemList(): Promise<void> {
     if (this.pageStart < 0) this.pageStart = 0;
-    const model = DataCenter.appModel;
-    const body = {
-      orderId: this.order.orderId,
-      pageStart: 0,
-      pageSize: this.pageSize,
-      uid: model.user.uid,
-    };
-    if (!model.internetConnectionStatus) {
-      MessageUtils.toastMessage('请检查网络连接！');
+    if (!this.services.isOnline()) {
+      this.effects.toast('请检查网络连接！');
       return;
     }
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/orderId.php', body);
-    if (reply.status !== true || this.disposed || !isJsonObject(reply.value)) return;
+    const reply = await this.services.order(this.order.orderId, this.pageSize);
+    if (reply.status !== true || this.isDisposed || !isJsonObject(reply.value)) return;
     const value = reply.value;
     if (isJsonObject(value.order)) {
       this.reloaded = Order2.fromJson(value.order);
@@ -87,16 +67,15 @@ export class OrderHistoryEachDetailState extends PageState {
   async _cancelOrder(): Promise<void> {
     if (this.cancelling) return;
     this.cancelling = true;
-    const body = { uid: DataCenter.appModel.user.uid ?? '', orderId: this.order.orderId ?? '' };
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/cancel.php', body);
+    const reply = await this.services.cancelOrder(this.order.orderId ?? '');
     this.cancelling = false;
     if (reply.status === true) {
       trace('order cancelled!!');
-      MessageUtils.toastMessage('成功取消订单！');
-      if (!this.disposed) this.nav.close();
+      this.effects.toast('成功取消订单！');
+      if (!this.isDisposed) this.effects.close();
       return;
     }
-    if (reply.msg) MessageUtils.toastMessage(reply.msg);
+    if (reply.msg) this.effects.toast(reply.msg);
   }
 
   /**
@@ -108,19 +87,24 @@ export class OrderHistoryEachDetailState extends PageState {
   }
 
   private async checkout(): Promise<void> {
-    await this.nav.openCashier(this.order.orderId ?? '');
-    if (this.disposed) return;
+    await this.effects.push('PaymentV2', { orderId: this.order.orderId ?? '' });
+    if (this.isDisposed) return;
     await this._fetchItemList();
-    if (this.disposed) return;
-    if (this.reloaded) this.status = wholeNumber(this.reloaded.payStatus);
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    if (this.reloaded) this.payStatus = wholeNumber(this.reloaded.payStatus);
+    this.changed();
   }
 
   /** A course line opens the course, a service line the provider; other lines do nothing. */
   openLine(item: OrderItem): void {
     const type = wholeNumber(item.type);
-    if (type === 1) this.nav.replaceWithCourse(item.pid ?? '');
+    if (type === 1)
+      void this.effects.replace('EduSingleCourseByPmId', { pmId: '', pid: item.pid ?? '', tabIndex: 0 });
     // The line carries no provider type: every provider opens as a coach.
-    else if (type === 2) this.nav.replaceWithProvider(item.vendorId ?? '');
+    else if (type === 2)
+      void this.effects.replace('O2ODetailByType', {
+        vendorId: item.vendorId ?? '',
+        productType: DataCenter.o2oTypeCoach,
+      });
   }
 }

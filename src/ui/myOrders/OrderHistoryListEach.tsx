@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { Routes } from '../../navigation/Routes';
 import type { Order2 } from '../../models/Order2';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { glyphIcon } from '../common/IconGlyphs';
 import { orderAmountText, orderStatusChip } from './orderLabels';
 
 /** One order of the history: number, amount, order time and pay-status chip; opens the detail. */
-export function OrderHistoryListEach({ order }: { order: Order2 }) {
+export function OrderHistoryListEach({ order, onOpen }: { order: Order2; onOpen: () => void }) {
   const chip = orderStatusChip(order.payStatus);
   return (
     <div
@@ -15,7 +14,7 @@ export function OrderHistoryListEach({ order }: { order: Order2 }) {
       tabIndex={0}
       data-testid="order-card"
       data-order-id={order.orderId}
-      onClick={() => void Routes.push('OrderHistoryEachDetail', { order })}
+      onClick={onOpen}
     >
       <div className="order-card-line">
         <span className="order-card-id">

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { toastLog } from '../../testing/toastLog';
+import { fakeEffects } from '../../testing/fakeEffects';
+import { openScreen } from '../../testing/openScreen';
 import { DataCenter } from '../../utils/DataCenter';
 import { OrderHistoryState } from './OrderHistoryState';
 
@@ -8,13 +9,12 @@ const ROUTE = '/order/query/uid.php';
 
 describe('OrderHistoryState', () => {
   const server = serviceTestServer();
-  const toasts = toastLog();
 
   it("lists the account's orders newest first, orders of one time in the reverse of the reply", async () => {
     server.signIn('10001');
-    const state = new OrderHistoryState();
-    await state.start();
-    expect(state.loading).toBe(false);
+    const effects = fakeEffects();
+    const state = await openScreen(new OrderHistoryState(effects));
+    expect(state.isLoading).toBe(false);
     expect(state.orders.map((o) => o.orderId)).toEqual([
       'ORD_90004',
       'ORD_90005',
@@ -34,20 +34,21 @@ describe('OrderHistoryState', () => {
   it('asks nothing while offline and says so', async () => {
     server.signIn('10001');
     DataCenter.appModel.internetConnectionStatus = false;
-    const state = new OrderHistoryState();
-    await state.start();
-    expect(toasts).toEqual(['请检查网络连接！']);
+    const effects = fakeEffects();
+    const state = await openScreen(new OrderHistoryState(effects));
+    expect(effects.toasts).toEqual(['请检查网络连接！']);
     expect(state.orders).toEqual([]);
-    expect(state.loading).toBe(false);
+    expect(state.isLoading).toBe(false);
     expect(await server.requests(ROUTE)).toEqual([]);
   });
 
   it('ends with an empty list and no toast of its own when the reply fails', async () => {
     server.signIn('10001');
     await server.script({ route: ROUTE, body: { status: false, code: '50000', msg: 'down' } });
-    const state = new OrderHistoryState();
-    await state.start();
+    const effects = fakeEffects();
+    const state = await openScreen(new OrderHistoryState(effects));
     expect(state.orders).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(effects.toasts).toEqual([]);
+    expect(state.status).toEqual({ kind: 'empty', text: '你没有历史订单。。' });
   });
 });

@@ -2,11 +2,9 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useState, type UIEvent } from 'react';
 import type { Promotion } from '../../models/Promotion';
-import { Routes } from '../../navigation/Routes';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { EduSectionType } from '../../utils/EduSectionType';
 import { Loading } from '../common/Loading';
-import { usePageState } from '../myOrders/usePageState';
+import { useScreenState } from '../screen/useScreenState';
 import { couponName, couponTime } from '../payment/payAmounts';
 import { COUPON_TABS, couponTypeLabel, MyPromotionsState, wholeAmount } from './MyPromotionsState';
 import './MyPromotions.css';
@@ -14,13 +12,7 @@ import './MyPromotions.css';
 /** The user's coupons by state, and redeem by code. */
 export function MyPromotions() {
   const ownRoute = useOwnRoute();
-  const state = usePageState(
-    () =>
-      new MyPromotionsState({
-        openVideoCourses: () => void Routes.push('EducationV2', { sectionType: EduSectionType.videoCourse }),
-        openLocalServices: () => void Routes.push('O2OListAll', { o2oTypes: [] }),
-      }),
-  );
+  const state = useScreenState((effects) => new MyPromotionsState(effects));
   const [tab, setTab] = useState(0);
   const [code, setCode] = useState(state.code);
   if (state.isLoading) {

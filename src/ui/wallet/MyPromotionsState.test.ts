@@ -1,28 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../../models/Promotion';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { toastLog } from '../../testing/toastLog';
-import { MyPromotionsState, wholeAmount, type CouponPageNavigation } from './MyPromotionsState';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { openScreen } from '../../testing/openScreen';
+import { MyPromotionsState, wholeAmount } from './MyPromotionsState';
 
 const LIST = '/coupon/log/query/self.php';
 const REDEEM = '/coupon/redeem/get/redeemId.php';
-
-function nav() {
-  return { openVideoCourses: vi.fn(), openLocalServices: vi.fn() } satisfies CouponPageNavigation;
-}
 
 const ids = (list: Promotion[]) => list.map((p) => p.cpId);
 
 describe('MyPromotionsState', () => {
   const server = serviceTestServer();
-  const toasts = toastLog();
+  let effects: FakeEffects;
   beforeEach(() => {
     server.signIn('10001');
+    effects = fakeEffects();
   });
+  const opened = () => openScreen(new MyPromotionsState(effects));
 
   it('puts the first page on its tabs by state; other states are on none', async () => {
-    const state = new MyPromotionsState(nav());
-    await state.start();
+    const state = await opened();
     expect(await server.bodies(LIST)).toEqual([{ uid: '10001', pageStart: 0, pageSize: 10 }]);
     expect([
       ids(state.usablePromotions),
@@ -49,20 +47,18 @@ describe('MyPromotionsState', () => {
     ],
     ['12137 on a later page', { status: false, msg: 'none', code: '12137' }, 1, []],
   ])('a failed page: %s', async (_, reply, page, shown) => {
-    const state = new MyPromotionsState(nav());
-    await state.start();
-    toasts.length = 0;
+    const state = await opened();
+    effects.toasts.length = 0;
     await server.script({ route: LIST, body: reply });
     if (page === 0) await state._fetchUserPromo();
     else await state.loadMore();
-    expect(toasts).toEqual(shown);
+    expect(effects.toasts).toEqual(shown);
     // The lists keep what they held.
     expect(ids(state.usablePromotions)).toEqual(['CP_501']);
   });
 
   it('a redeem reloads from page 0, and drops a next-page reply started before it', async () => {
-    const state = new MyPromotionsState(nav());
-    await state.start();
+    const state = await opened();
     // A slow next page that would list the first page's coupons again.
     await server.script({
       route: LIST,
@@ -86,11 +82,10 @@ describe('MyPromotionsState', () => {
     ['12137 as a number', { status: false, code: 12137, msg: 'x' }, '没查询到优惠券！'],
     ['anything else', { status: false, code: '12150', msg: 'x' }, '领取优惠券失败！'],
   ])('a failed redeem (%s) toasts and keeps the lists', async (_, reply, toast) => {
-    const state = new MyPromotionsState(nav());
-    await state.start();
+    const state = await opened();
     await server.script({ route: REDEEM, body: reply });
     await state._retrievePromoByCode();
-    expect(toasts).toEqual([toast]);
+    expect(effects.toasts).toEqual([toast]);
     expect((await server.bodies(LIST)).length).toBe(1);
   });
 
@@ -102,11 +97,10 @@ describe('MyPromotionsState', () => {
     ['9', '0', 0.2, null],
     ['300', '1', 0.2, null],
   ])('a card of type %s in state %s (draw %d) opens %s', (cpType, isRedeem, draw, opens) => {
-    const n = nav();
-    const state = new MyPromotionsState(n, () => draw);
+    const state = new MyPromotionsState(effects, () => draw);
     state.openCoupon(new Promotion({ cpType, isRedeem }));
-    expect(n.openVideoCourses).toHaveBeenCalledTimes(opens === 'video' ? 1 : 0);
-    expect(n.openLocalServices).toHaveBeenCalledTimes(opens === 'services' ? 1 : 0);
+    const pages = { video: ['EducationV2'], services: ['O2OListAll'] };
+    expect(effects.opened).toEqual(opens === null ? [] : pages[opens as 'video' | 'services']);
   });
 
   it.each([

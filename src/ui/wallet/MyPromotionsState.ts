@@ -1,17 +1,10 @@
 import { Promotion } from '../../models/Promotion';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { numberOf } from '../../utils/JsonText';
-import { PageState } from '../myOrders/PageState';
-
-/** Where a usable coupon leads. */
-export interface CouponPageNavigation {
-  openVideoCourses(): void;
-  openLocalServices(): void;
-}
+import { EduSectionType } from '../../utils/EduSectionType';
+import { isJsonObject, numberOf, textOf } from '../../utils/JsonText';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { walletServices, type WalletServices } from './walletServices';
 
 /** The tabs in order: their state code and label. */
 export const COUPON_TABS = [
@@ -36,15 +29,12 @@ export function wholeAmount(promoAmount: string | undefined): string {
   return String(Math.sign(n) * Math.round(Math.abs(n)));
 }
 
-const uid = () => DataCenter.appModel.user.uid ?? '';
-
 /**
  * The user's coupons on four tabs by state, a page of ten at a time, and redeem by code. A
  * redeem reloads from the first page; a next-page load started before that reload is dropped
  * when it answers, so that no coupon is listed twice.
  */
-export class MyPromotionsState extends PageState {
-  isLoading = true;
+export class MyPromotionsState extends ScreenState {
   isLoadingMore = false;
   pageStart = 0;
   readonly pageSize = 10;
@@ -57,17 +47,17 @@ export class MyPromotionsState extends PageState {
   private generation = 0;
 
   constructor(
-    private readonly nav: CouponPageNavigation,
+    effects: ScreenEffects,
     private readonly random: () => number = Math.random,
+    private readonly services: WalletServices = walletServices,
   ) {
-    super();
+    super(effects);
   }
 
-  async start(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     await this._initData();
-    if (this.disposed) return;
-    this.isLoading = false;
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    this.setReady();
   }
 
   async _initData(): Promise<void> {
@@ -92,11 +82,7 @@ export class MyPromotionsState extends PageState {
   async _fetchUserPromo(): Promise<void> {
     const generation = this.generation;
     const pageStart = this.pageStart;
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/coupon/log/query/self.php', {
-      uid: uid(),
-      pageStart,
-      pageSize: this.pageSize,
-    });
+    const reply = await this.services.coupons(pageStart, this.pageSize);
     if (generation !== this.generation) return;
     if (reply.status === true && reply.value !== undefined) {
       if (!this.isLoadingMore) {
@@ -115,23 +101,21 @@ export class MyPromotionsState extends PageState {
     }
     if (reply.status === true) return;
     const msgCHN = textOf(reply.msgCHN) ?? '';
-    if (msgCHN !== '') MessageUtils.toastMessage(msgCHN);
-    else if (reply.msg !== '' && reply.code === undefined) MessageUtils.toastMessage(reply.msg);
+    if (msgCHN !== '') this.effects.toast(msgCHN);
+    else if (reply.msg !== '' && reply.code === undefined) this.effects.toast(reply.msg);
     else if (reply.msg !== '' && textOf(reply.code) === '12137' && pageStart === 0)
-      MessageUtils.toastMessage('没查询到优惠券记录！');
+      this.effects.toast('没查询到优惠券记录！');
   }
 
   /** The list on screen reached the end of its scroll range: the next page. */
   async loadMore(): Promise<void> {
     this.pageStart += 1;
-    if (!this.disposed) {
-      this.isLoadingMore = true;
-      this.notifyListeners();
-    }
+    this.isLoadingMore = true;
+    this.changed();
     await this._fetchUserPromo();
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.isLoadingMore = false;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** "兑换": redeems the typed code; a second tap while one runs does nothing. */
@@ -140,41 +124,40 @@ export class MyPromotionsState extends PageState {
   }
 
   private async redeem(): Promise<void> {
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/coupon/redeem/get/redeemId.php',
-      {
-        redeemId: this.code,
-        uid: uid(),
-      },
-    );
+    const reply = await this.services.redeem(this.code);
     if (reply.status === true) {
-      if (!this.disposed) {
+      if (!this.isDisposed) {
         this.generation += 1;
         this.pageStart = 0;
-        this.isLoading = true;
         this.isLoadingMore = false;
-        this.notifyListeners();
+        this.setLoading();
       }
       await this._fetchUserPromo();
-      if (this.disposed) return;
-      this.isLoading = false;
-      this.notifyListeners();
+      if (this.isDisposed) return;
+      this.setReady();
       return;
     }
     const byNumber = typeof reply.code !== 'string' && numberOf(reply.code) === 12137;
-    MessageUtils.toastMessage(byNumber ? '没查询到优惠券！' : '领取优惠券失败！');
+    this.effects.toast(byNumber ? '没查询到优惠券！' : '领取优惠券失败！');
   }
 
   /** A tap on a usable coupon opens the products it applies to. */
   openCoupon(coupon: Promotion): void {
     if (coupon.isRedeem !== String(DataCenter.redeemNotRedeemed)) return;
     const type = coupon.cpType;
-    if (type === '300') this.nav.openVideoCourses();
-    else if (type === '200') this.nav.openLocalServices();
+    if (type === '300') this.openVideoCourses();
+    else if (type === '200') this.openLocalServices();
     else if (type === '0') {
-      if (Math.floor(this.random() * 2) === 0) this.nav.openVideoCourses();
-      else this.nav.openLocalServices();
+      if (Math.floor(this.random() * 2) === 0) this.openVideoCourses();
+      else this.openLocalServices();
     }
+  }
+
+  private openVideoCourses(): void {
+    void this.effects.push('EducationV2', { sectionType: EduSectionType.videoCourse });
+  }
+
+  private openLocalServices(): void {
+    void this.effects.push('O2OListAll', { o2oTypes: [] });
   }
 }

@@ -1,19 +1,7 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { Routes } from '../../navigation/Routes';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { glyphIcon } from '../common/IconGlyphs';
-import { LeadingDark } from '../common/LeadingDark';
-import { usePageState } from '../myOrders/usePageState';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
 import { TransactionRecordState } from './TransactionRecordState';
 import '../myOrders/records.css';
 
@@ -24,32 +12,29 @@ const CHEVRON_RIGHT = 0xf142;
 /** "交易记录": the way to the bills and to the order history. */
 export function TransactionRecord() {
   // The balance is asked for when the page opens; the menu shows none of it.
-  usePageState(() => new TransactionRecordState());
+  const state = useScreenState((effects) => new TransactionRecordState(effects));
   const rows = [
-    { glyph: RECEIPT, title: '支付记录', open: () => void Routes.push('Receipt', {}) },
-    { glyph: FILE_DOCUMENT, title: '历史订单', open: () => void Routes.push('OrderHistory', {}) },
+    { glyph: RECEIPT, title: '支付记录', open: () => state.openBills() },
+    { glyph: FILE_DOCUMENT, title: '历史订单', open: () => state.openOrderHistory() },
   ];
   return (
-    <IonPage id="transaction-record" data-page-name="TransactionRecord">
-      <IonHeader className="records-header">
-        <IonToolbar className="records-bar">
-          <IonButtons slot="start">
-            <LeadingDark />
-          </IonButtons>
-          <IonTitle>交易记录</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="records-content">
-        <IonList lines="full">
-          {rows.map((row) => (
-            <IonItem key={row.title} button detail={false} onClick={row.open}>
-              <IonIcon slot="start" icon={glyphIcon(row.glyph)} />
-              <IonLabel>{row.title}</IonLabel>
-              <IonIcon slot="end" icon={glyphIcon(CHEVRON_RIGHT)} />
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </IonPage>
+    <ScreenFrame
+      id="transaction-record"
+      name="TransactionRecord"
+      title="交易记录"
+      state={state}
+      barClassName="records-bar"
+      contentClassName="records-content"
+    >
+      <IonList lines="full">
+        {rows.map((row) => (
+          <IonItem key={row.title} button detail={false} onClick={row.open}>
+            <IonIcon slot="start" icon={glyphIcon(row.glyph)} />
+            <IonLabel>{row.title}</IonLabel>
+            <IonIcon slot="end" icon={glyphIcon(CHEVRON_RIGHT)} />
+          </IonItem>
+        ))}
+      </IonList>
+    </ScreenFrame>
   );
 }

@@ -1,38 +1,47 @@
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { PageState } from '../myOrders/PageState';
+import { textOf } from '../../utils/JsonText';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { walletServices, type WalletServices } from './walletServices';
 
 /**
  * The records menu asks for the balance when it opens. The menu shows none of it; the texts
  * are kept for the page's life only.
  */
-export class TransactionRecordState extends PageState {
+export class TransactionRecordState extends ScreenState {
   balance = '';
   coins = '';
   currency = '';
 
-  start(): Promise<void> {
-    return this._getUserBalance();
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: WalletServices = walletServices,
+  ) {
+    super(effects);
+  }
+
+  protected onOpen(): void {
+    this.setReady();
+    void this._getUserBalance();
   }
 
   async _getUserBalance(): Promise<void> {
-    const model = DataCenter.appModel;
-    const body = { uid: model.user.uid, currency: model.selectedCurrency?.currency ?? '' };
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/user/query/self/balance.php',
-      body,
-    );
-    if (reply.status === true && isJsonObject(reply.value)) {
-      if (this.disposed) return;
-      this.balance = textOf(reply.value.balance) ?? 'null';
-      this.coins = textOf(reply.value.coins) ?? 'null';
-      this.currency = textOf(reply.value.currency) ?? 'null';
+    const result = await this.services.balance(DataCenter.appModel.selectedCurrency?.currency ?? '');
+    if (result.ok && result.value !== null) {
+      if (this.isDisposed) return;
+      this.balance = textOf(result.value.balance) ?? 'null';
+      this.coins = textOf(result.value.coins) ?? 'null';
+      this.currency = textOf(result.value.currency) ?? 'null';
       return;
     }
-    if (reply.msg) MessageUtils.toastMessage(reply.msg);
+    if (!result.ok && result.msg) this.effects.toast(result.msg);
+  }
+
+  openBills(): void {
+    void this.effects.push('Receipt', {});
+  }
+
+  openOrderHistory(): void {
+    void this.effects.push('OrderHistory', {});
   }
 }

@@ -3,7 +3,7 @@ import type { Currency } from '../../models/Currency';
 import { ReaderError } from '../../models/JsonRead';
 import { PayConfig } from '../../models/PayConfig';
 import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
+import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
@@ -98,6 +98,23 @@ export const walletServices = {
   /** Puts `text` on the clipboard; resolves once it is there (never, when copying failed). */
   copyText(text: string): Promise<void> {
     return new Promise((resolve) => DataUtils.copyString(text, { showToast: false, onCopied: resolve }));
+  },
+
+  /** One page of the account's coupons. */
+  coupons(pageStart: number, pageSize: number): Promise<ReplyMap> {
+    return ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/coupon/log/query/self.php', {
+      uid: DataCenter.appModel.user.uid ?? '',
+      pageStart,
+      pageSize,
+    });
+  },
+
+  /** Redeems a coupon code for the account. */
+  redeem(code: string): Promise<ReplyMap> {
+    return ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/coupon/redeem/get/redeemId.php', {
+      redeemId: code,
+      uid: DataCenter.appModel.user.uid ?? '',
+    });
   },
 };
 
