@@ -155,7 +155,10 @@ const ROUTE_TABLE: RouteEntries = {
   ),
   ChatGroupInfo: placeholder('ChatGroupInfo'),
   ChatRoomJoinApplication: placeholder('ChatRoomJoinApplication'),
-  OwnO2o: placeholder('OwnO2o'),
+  OwnO2o: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/OwnO2o'),
+    (m) => m.OwnO2o,
+  ),
   O2oManageClientsTimeline: placeholder('O2oManageClientsTimeline'),
   ReviewAdd: lazyScreen(
     () => import('../ui/review/ReviewAdd'),
@@ -208,6 +211,30 @@ const ROUTE_TABLE: RouteEntries = {
   StopServiceDialogBody: lazyScreen(
     () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReasonPanel'),
     (m) => m.StopServiceDialogBody,
+  ),
+  OwnO2oVendorDetailsAllType: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/OwnO2oVendorDetailsAllType'),
+    (m) => m.OwnO2oVendorDetailsAllType,
+  ),
+  OwnO2oListBook: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TicketLists'),
+    (m) => m.OwnO2oListBook,
+  ),
+  OwnO2oListUsed: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TicketLists'),
+    (m) => m.OwnO2oListUsed,
+  ),
+  OwnO2oListAbsent: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TicketLists'),
+    (m) => m.OwnO2oListAbsent,
+  ),
+  OwnO2ODetail: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TicketDetails'),
+    (m) => m.OwnO2ODetail,
+  ),
+  OwnO2oUsedDetailNoHour: lazyScreen(
+    () => import('../ui/o2oService/new/O2OClientManage/TicketDetails'),
+    (m) => m.OwnO2oUsedDetailNoHour,
   ),
   ReviewO2O: lazyScreen(
     () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReviewO2O'),
@@ -460,7 +487,7 @@ const ROUTE_TABLE: RouteEntries = {
   '/education': named('EducationV2', { sectionType: 1 }),
   '/o2oService': named('CoachSection', {}),
   '/orderHistory': named('OrderHistory', {}),
-  '/ownO2o': named('OwnO2o', { personalCenterBar: true, tabIndex: 0 }),
+  '/ownO2o': named('OwnO2o', { initialTab: 0 }),
   '/myOrders': named('MyOrdersV2', { initialTab: 0, backButton: true, uid: null }),
   '/app': named('App', {}),
   '/introScreenV2': named('IntroScreenV2', {}),

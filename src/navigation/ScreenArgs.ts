@@ -54,7 +54,8 @@ export interface ScreenArgs {
   ProfileOther: { uid: string | null };
   ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
   ChatRoomJoinApplication: { applicationId: string };
-  OwnO2o: { personalCenterBar: boolean; tabIndex: number };
+  /** The bought services, opened at the tab `initialTab` (0 to 3). */
+  OwnO2o: { initialTab: number };
   O2oManageClientsTimeline: { status: number; userType: number | null; onRefresh: Callback | null };
   ReviewAdd: { orderItem: OrderItem };
   OnlineOrientation: Record<string, never>;
@@ -88,6 +89,18 @@ export interface ScreenArgs {
   StopServiceDialogBody: { calendarEvent: CalendarEvent | null; onRefresh: Callback | null };
   /** The client's review of a finished appointment. */
   ReviewO2O: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
+  /** A provider's ticket groups not yet used; `refreshData` reloads the opener's list. */
+  OwnO2oVendorDetailsAllType: { vendor: User; refreshData: Callback };
+  /** A provider's booked tickets ("已使用"), with and without hours. */
+  OwnO2oListBook: { vendor: User; refreshData: Callback };
+  /** A provider's completed tickets ("已使用"), with and without hours. */
+  OwnO2oListUsed: { vendor: User };
+  /** A provider's absent tickets ("缺勤记录"). */
+  OwnO2oListAbsent: { vendor: User };
+  /** A completed ticket without hours ("详细信息"). */
+  OwnO2ODetail: { calendarEvent: CalendarEvent | null };
+  /** A booked ticket without hours ("服务细节"): completion QR, confirmation push, cancel. */
+  OwnO2oUsedDetailNoHour: { calendarEvent: CalendarEvent };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
   O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };

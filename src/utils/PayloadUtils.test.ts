@@ -63,7 +63,7 @@ describe('payload router', () => {
       args: { roomId: 'R5', onAction: null, showGoToChat: true },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-new/U1', ME)).toMatchObject({
-      args: { personalCenterBar: true, tabIndex: 1 },
+      args: { initialTab: 1 },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-new/U1', OTHER)).toMatchObject({
       args: { status: 2, userType: 2 },
@@ -77,7 +77,7 @@ describe('payload router', () => {
       args: { status: 2, userType: 3 },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-cancel/U1/3', ME)).toMatchObject({
-      args: { tabIndex: 0 },
+      args: { initialTab: 0 },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-complete/U1/E1/V1', ME)).toEqual({
       kind: 'appointmentComplete',

@@ -43,7 +43,7 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
     case 'appointment-new':
       if (customer === undefined) return NONE;
       if (customer === uid)
-        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { personalCenterBar: true, tabIndex: 1 });
+        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 1 });
       return push('O2oManageClientsTimeline', {
         status: 2,
         userType: DataCenter.userTypeCoach,
@@ -53,7 +53,7 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
     case 'appointment-vendor-cancel': {
       if (customer === undefined || segs[3] === undefined) return NONE;
       if (customer === uid)
-        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { personalCenterBar: true, tabIndex: 0 });
+        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 0 });
       const typeText = segs[3] === 'undefined' ? '' : segs[3];
       if (typeText === '')
         return push('O2oManageClientsTimeline', { status: 2, userType: null, onRefresh: null });

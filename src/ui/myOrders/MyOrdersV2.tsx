@@ -8,7 +8,7 @@ import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { TabIndicatorStyles } from '../common/TabIndicator';
 import { TabStrip } from '../common/TabStrip';
-import { StandInView } from '../common/StandInView';
+import { OwnO2oVendorListOwnedV2 } from '../o2oService/new/O2OClientManage/new/OwnO2oVendorListOwnedV2';
 import { BookLibrary } from '../pdf/BookLibrary';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
@@ -131,7 +131,7 @@ function OwnedTabs({
             <ClassesList state={state} />
           </div>
           <div className="my-orders-pane" role="tabpanel" hidden={tab !== 1}>
-            {built.has(1) ? <StandInView name="OwnO2oVendorListOwnedV2" args={{ isUsed: 1 }} /> : null}
+            {built.has(1) ? <OwnO2oVendorListOwnedV2 isUsed={1} /> : null}
           </div>
           <div className="my-orders-pane" role="tabpanel" hidden={tab !== 2}>
             {built.has(2) ? <BookLibrary isFullPage title="我的收藏" /> : null}
