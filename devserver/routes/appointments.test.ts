@@ -134,3 +134,73 @@ describe('the review of a finished appointment', () => {
     expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
   });
 });
+
+describe('the bought services', () => {
+  it('lists the providers of the client’s tickets in one state, with the tickets left', async () => {
+    const unused = await server.post(
+      '/calendar/order/vendor/query.php',
+      { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 20 },
+      '10001',
+    );
+    expect(unused.status).toBe(true);
+    const providers = unused.value as Array<Record<string, unknown>>;
+    expect(providers.map((p) => [p.vendorId, p.type, JSON.parse(String(p.usedStatus))])).toEqual(
+      expect.arrayContaining([
+        ['10003', '2', { 1: '5' }],
+        ['10002', 3, { 1: '7' }],
+      ]),
+    );
+    const absent = await server.post(
+      '/calendar/order/vendor/query.php',
+      { uid: '10001', isUsed: 5, pageStart: 0, pageSize: 20 },
+      '10001',
+    );
+    expect((absent.value as Array<Record<string, unknown>>).map((p) => p.vendorId)).toEqual(['10003']);
+    const none = await server.post(
+      '/calendar/order/vendor/query.php',
+      { uid: '10002', isUsed: 1, pageStart: 0, pageSize: 20 },
+      '10002',
+    );
+    expect(none.status).toBe(false);
+  });
+
+  it('groups the unused tickets by package, of the product type asked for', async () => {
+    const reply = await server.post(
+      '/calendar/order/query/uid.php',
+      { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 10000, vendorId: '10002', type: '203' },
+      '10001',
+    );
+    expect(reply.value).toEqual([
+      expect.objectContaining({
+        pid: 'PID_O2O_302',
+        idList: 'CE_7001,CE_7002,CE_7003,CE_7004,CE_7005,CE_7006,CE_7007',
+        count: '7',
+        totalCount: '10',
+      }),
+    ]);
+    const other = await server.post(
+      '/calendar/order/query/uid.php',
+      { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 10000, vendorId: '10002', type: '202' },
+      '10001',
+    );
+    expect(other.value).toEqual([]);
+  });
+
+  it('uses a ticket without hours at once, and lets its provider complete it straight away', async () => {
+    const now = Date.now();
+    const use = { uid: '10001', id: 'CE_7102', vendorId: '10003', startTime: now };
+    expect((await server.post('/calendar/order/booking.php', use, '10001')).status).toBe(true);
+    expect(appointments().events.get('CE_7102')).toMatchObject({ isUsed: 2, startTime: String(now) });
+    const complete = { id: 'CE_7102', coid: 'CE_7102', vendorId: '10003', fromUid: '10001', uid: '10001' };
+    expect((await server.post('/calendar/order/complete.php', complete, '10002')).status).toBe(false);
+    expect((await server.post('/calendar/order/complete.php', complete, '10003')).status).toBe(true);
+    expect(appointments().events.get('CE_7102')?.isUsed).toBe(3);
+  });
+
+  it('refuses an immediate use at another time, and the completion of a booked ticket with hours', async () => {
+    const later = { uid: '10001', id: 'CE_7101', vendorId: '10003', startTime: Date.now() + 3_600_000 * 3 };
+    expect((await server.post('/calendar/order/booking.php', later, '10001')).status).toBe(false);
+    const complete = { id: 'CE_5001', coid: 'CE_5001', vendorId: '10003', fromUid: '10001', uid: '10001' };
+    expect((await server.post('/calendar/order/complete.php', complete, '10003')).status).toBe(false);
+  });
+});

@@ -67,6 +67,8 @@ const ACTION_TEXTS: Record<number, string> = {
   37: '您的服务已结束！',
 };
 
+const NO_RECORDS = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
+
 const NOT_ALLOWED = ['当前状态不能进行此操作', '当前状态不能进行此操作'] as const;
 const NOT_YOURS = ['无权操作该预约', '无权操作该预约'] as const;
 
@@ -144,7 +146,74 @@ export function register(ctx: DevContext): void {
     );
     const start = Math.max(0, Number(b.pageStart) || 0);
     const size = Number(b.pageSize) || 3000;
+    // The tickets not yet used come as one group per package, with its ids and counts.
+    if (Number(b.isUsed) === 1) {
+      const groups = ticketGroups(who.uid, b.vendorId, b.type);
+      return ok(groups.slice(start, start + size));
+    }
     return ok(rows.slice(start, start + size).map(present));
+  });
+
+  /** The provider record of the bought-services lists: the account with its profile and counts. */
+  function providerRecord(vendorId: string, clientUid: string): Row {
+    const unused = [...st().events.values()].filter(
+      (e) => e.uid === clientUid && String(e.vendorId) === vendorId && Number(e.isUsed) === 1,
+    ).length;
+    return {
+      ...(data().people[vendorId] ?? { uid: vendorId, vendorId }),
+      usedStatus: JSON.stringify({ 1: String(unused) }),
+    };
+  }
+
+  /**
+   * The client's packages of a provider (of one product type when given): each package's unused
+   * ticket ids (the last one is booked first), the tickets left and the tickets bought.
+   */
+  function ticketGroups(clientUid: string, vendorId: unknown, type: unknown): Row[] {
+    const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+    const byPackage = new Map<string, Row[]>();
+    for (const e of st().events.values()) {
+      if (e.uid !== clientUid) continue;
+      if (given(vendorId) && String(e.vendorId) !== String(vendorId)) continue;
+      if (given(type) && String(e.type) !== String(type)) continue;
+      const key = `${String(e.vendorId)}|${String(e.pid)}`;
+      byPackage.set(key, [...(byPackage.get(key) ?? []), e]);
+    }
+    return [...byPackage.values()].map((tickets) => {
+      const first = tickets[0];
+      const product = data().products[String(first.pid)];
+      const unused = tickets.filter((e) => Number(e.isUsed) === 1);
+      const bought = Math.max(Number(product?.numberCourse) || 0, tickets.length);
+      return {
+        vendorId: first.vendorId,
+        pid: first.pid,
+        type: first.type,
+        hour: first.hour ?? 0,
+        uid: clientUid,
+        idList: unused.map((e) => String(e.id)).join(','),
+        count: String(unused.length),
+        totalCount: String(bought),
+        vendorInfo: data().people[String(first.vendorId)],
+        productInfo: product,
+      };
+    });
+  }
+
+  // The providers with whom the client holds tickets in one state.
+  api.post('/calendar/order/vendor/query.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
+    const b = bodyOf(req);
+    const vendors: string[] = [];
+    for (const e of st().events.values()) {
+      const vendorId = String(e.vendorId);
+      if (e.uid === who.uid && String(e.isUsed) === String(b.isUsed) && !vendors.includes(vendorId))
+        vendors.push(vendorId);
+    }
+    if (vendors.length === 0) return fail('12137', NO_RECORDS, '未查询到记录或记录不存在');
+    const start = Math.max(0, Number(b.pageStart) || 0);
+    const size = Number(b.pageSize) || 20;
+    return ok(vendors.slice(start, start + size).map((v) => providerRecord(v, who.uid)));
   });
 
   api.post('/calendar/order/user/changes/slot.php', async (req) => {
@@ -193,7 +262,10 @@ export function register(ctx: DevContext): void {
     )
       return fail('60403', '这不是您的预约', '这不是您的预约');
     const state = Number(e.isUsed);
-    if (state !== 12 && state !== 3) return fail('60409', '服务尚未开始，不能打卡', '服务尚未开始，不能打卡');
+    // A ticket without hours is used at once: its booking can be completed straight away.
+    const noHours = (Number(e.hour) || 0) === 0;
+    if (state !== 12 && state !== 3 && !(noHours && state === 2))
+      return fail('60409', '服务尚未开始，不能打卡', '服务尚未开始，不能打卡');
     e.isUsed = 3;
     e.modifyTime = Date.now();
     return ok({ id: e.id, isUsed: 3 });
@@ -360,8 +432,11 @@ function registerBooking(ctx: DevContext, data: () => AppointmentFixture, st: ()
     if (!Number.isFinite(start)) return fail('60400', '预约时间无效', '预约时间无效');
     const now = Date.now();
     const refuse = (r: readonly [string, string, string]) => fail(r[0], r[1], r[2]);
-    if (start <= now) return refuse(BOOKING_REFUSALS.past);
-    if (start < now + 60 * 60_000) return refuse(BOOKING_REFUSALS.notice);
+    // A ticket without hours is used at once: it is booked at the moment of the request.
+    const immediate = (Number(ticket.hour) || 0) === 0;
+    if (immediate && Math.abs(start - now) > 5 * 60_000) return refuse(BOOKING_REFUSALS.past);
+    if (!immediate && start <= now) return refuse(BOOKING_REFUSALS.past);
+    if (!immediate && start < now + 60 * 60_000) return refuse(BOOKING_REFUSALS.notice);
     const end = start + (Number(ticket.hour) || 0) * 3_600_000;
     const held = Math.max(end, start + 1);
     const overlaps = [...st().calendar.values()].some(
@@ -371,7 +446,7 @@ function registerBooking(ctx: DevContext, data: () => AppointmentFixture, st: ()
         Number(c.startTime) < held &&
         start < Math.max(Number(c.endTime), Number(c.startTime) + 1),
     );
-    if (overlaps) return refuse(BOOKING_REFUSALS.taken);
+    if (overlaps && !immediate) return refuse(BOOKING_REFUSALS.taken);
     const calendarId = `CAL_B${st().calendar.size + 1}_${String(ticket.id)}`;
     st().calendar.set(calendarId, {
       calendarId,

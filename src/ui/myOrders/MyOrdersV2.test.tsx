@@ -13,7 +13,8 @@ describe('MyOrdersV2', () => {
     renderScreen(<MyOrdersV2 initialTab={1} backButton={true} uid="10001" />);
     const services = await screen.findByRole('tab', { name: '线下服务' });
     expect(services.getAttribute('aria-selected')).toBe('true');
-    const view = document.querySelector('[data-view-name="OwnO2oVendorListOwnedV2"]');
+    const [card] = await screen.findAllByTestId('owned-provider-card');
+    const view = card.closest('[data-view-name="OwnO2oVendorListOwnedV2"]');
     expect(view?.closest('[role="tabpanel"]')?.hasAttribute('hidden')).toBe(false);
     expect(document.querySelector('ion-buttons')).not.toBeNull();
 
@@ -22,6 +23,8 @@ describe('MyOrdersV2', () => {
     expect(screen.getAllByTestId('owned-tile')).toHaveLength(200);
     fireEvent.click(services);
     expect(document.querySelector('[data-view-name="OwnO2oVendorListOwnedV2"]')).toBe(view);
+    // The list was loaded once: coming back sends no request.
+    expect(await server.requests('/calendar/order/vendor/query.php')).toHaveLength(1);
   });
 
   it('shows "没有记录！" to an account without classes, and the frame tab has no back button', async () => {
