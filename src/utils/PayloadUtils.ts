@@ -42,8 +42,7 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
       return { kind: 'taskConfirm', customerUid: segs[2], eventId: segs[3] };
     case 'appointment-new':
       if (customer === undefined) return NONE;
-      if (customer === uid)
-        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 1 });
+      if (customer === uid) return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 1 });
       return push('O2oManageClientsTimeline', {
         status: 2,
         userType: DataCenter.userTypeCoach,
@@ -52,8 +51,7 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
     case 'appointment-cancel':
     case 'appointment-vendor-cancel': {
       if (customer === undefined || segs[3] === undefined) return NONE;
-      if (customer === uid)
-        return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 0 });
+      if (customer === uid) return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 0 });
       const typeText = segs[3] === 'undefined' ? '' : segs[3];
       if (typeText === '')
         return push('O2oManageClientsTimeline', { status: 2, userType: null, onRefresh: null });
