@@ -65,6 +65,7 @@ describe('bought local services', () => {
   it('"我的服务" shows the four tabs; an overview shows the ring and books in the calendar', async () => {
     const page = await openBoughtServices(e2e);
     const tabs = page.locator('#own-o2o').getByRole('tab');
+    await tabs.first().waitFor();
     assert.deepEqual(await tabs.allTextContents(), ['未使用', '已使用', '已完成', '缺勤']);
     await providerCard(page, '李老师').click();
     await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
