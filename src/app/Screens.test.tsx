@@ -9,11 +9,11 @@ installRouteTable();
 
 describe('the route table', () => {
   it('shows a screen not built yet as its placeholder, with the arguments it was opened with', async () => {
-    render(Routes.build('OwnO2o', { personalCenterBar: true, tabIndex: 1 }));
+    render(Routes.build('SearchAll', { sectionType: 3 }));
     await screen.findByTestId('page-args');
-    const page = document.querySelector('[data-page-name="OwnO2o"]');
-    expect(page?.id).toBe('placeholder-owno2o');
-    expect(screen.getByTestId('page-args').textContent).toBe('{"personalCenterBar":true,"tabIndex":1}');
+    const page = document.querySelector('[data-page-name="SearchAll"]');
+    expect(page?.id).toBe('placeholder-searchall');
+    expect(screen.getByTestId('page-args').textContent).toBe('{"sectionType":3}');
   });
 });
 
