@@ -60,7 +60,12 @@ const ionicSideEffectFree = {
 export default defineConfig({
   plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks()],
   build: { target: 'es2022', sourcemap: false },
-  server: { host: '127.0.0.1', port: 5173 },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // A build or `cap sync` copies the web assets into the native projects: no reload for that.
+    watch: { ignored: ['**/android/**', '**/ios/**', '**/dist/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     environment: 'jsdom',

@@ -1,4 +1,4 @@
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { startDevServer, type DevServerHandle } from '../devserver/server';
@@ -16,6 +16,7 @@ import type { WebWeChat } from '../src/platform/WebWeChat';
 import type { WebAlipayBridge } from '../src/platform/WebAlipayBridge';
 import type { WebCardForm } from '../src/platform/WebCardForm';
 import type { WebStoreBilling } from '../src/platform/WebStoreBilling';
+import { clearRecord, reportFailure, watchPage } from './diagnostics';
 // @ts-expect-error plain ES module without type declarations
 import { CHROMIUM_ARGS, findChromium } from '../scripts/findChromium.mjs';
 
@@ -158,6 +159,9 @@ function newContext(browser: Browser, options: OpenAppOptions = {}): Promise<Bro
   });
 }
 
+/** The name of the test that runs now, for its failure report. */
+let currentTest = '';
+
 /** Starts devserver (with its control routes), a static server for the build and Chromium at 390×844 with touch. */
 export async function startE2E(): Promise<E2E> {
   const devserver = await startDevServer({ testControl: true });
@@ -175,6 +179,7 @@ export async function startE2E(): Promise<E2E> {
   });
   let context = await newContext(browser);
   let page = await context.newPage();
+  await watchPage(page, () => currentTest);
   const e2e: E2E = {
     get page() {
       return page;
@@ -194,6 +199,7 @@ export async function startE2E(): Promise<E2E> {
       context = await newContext(browser, options);
       if (options.init) await context.addInitScript(options.init);
       page = await context.newPage();
+      await watchPage(page, () => currentTest);
       await page.goto(appUrl + path);
       await page.waitForSelector('.ion-page');
     },
@@ -219,8 +225,14 @@ export function setupE2E(): E2E {
   after(async () => {
     await current?.close();
   });
-  beforeEach(async () => {
+  beforeEach(async (t) => {
+    currentTest = t.name;
+    clearRecord(current?.page);
     await current?.control.reset();
+  });
+  afterEach(async (t) => {
+    // `passed` is there from Node 20.12 on; the types of @types/node 20 lack it.
+    if ((t as { passed?: boolean }).passed === false) await reportFailure(current?.page, t.name);
   });
   return new Proxy({} as E2E, {
     get(_target, key) {

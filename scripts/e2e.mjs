@@ -1,11 +1,43 @@
 // Builds the app with its test hooks, starts devserver (with its control routes) and a static
 // server for the build, then runs every e2e/*.e2e.ts file with node's test runner.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-// E2E_PORT_BASE moves devserver and the build's server bases together, so that several
-// checkouts can run their end-to-end tests at once.
-const portBase = process.env.E2E_PORT_BASE ?? '8800';
+// devserver's servers listen on the base + 1 to + 6, and the build knows them: the base is
+// chosen before the build. E2E_PORT_BASE sets it; else a free block is found, and a run that
+// skips the build uses the block of the build it runs.
+const BASE_FILE = 'node_modules/.cache/e2e-port-base';
+
+function free(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+async function freeBase() {
+  for (let tries = 0; tries < 200; tries += 1) {
+    const base = 20000 + 10 * Math.floor(Math.random() * 3000);
+    const ports = [1, 2, 3, 4, 5, 6].map((i) => base + i);
+    if ((await Promise.all(ports.map(free))).every(Boolean)) return String(base);
+  }
+  throw new Error('no free block of ports for devserver');
+}
+
+function lastBuildBase() {
+  try {
+    return readFileSync(BASE_FILE, 'utf8').trim();
+  } catch {
+    return undefined;
+  }
+}
+
+const portBase =
+  process.env.E2E_PORT_BASE ??
+  (process.env.E2E_SKIP_BUILD ? lastBuildBase() : undefined) ??
+  (await freeBase());
 const env = {
   ...process.env,
   VITE_TEST_HOOKS: 'on',
@@ -15,6 +47,8 @@ const env = {
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  mkdirSync('node_modules/.cache', { recursive: true });
+  writeFileSync(BASE_FILE, portBase);
 }
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))

@@ -19,6 +19,9 @@ const KINDS = {
   // Android adaptive foreground: the mark inside the 66/108 safe zone, transparent around it.
   foreground: (w) =>
     `<div style="width:${w}px;height:${w}px;display:flex;align-items:center;justify-content:center"><img src="${uri(mark)}" style="width:${w * 0.55}px"></div>`,
+  // Android 13+ themed icon: the mark's silhouette in one colour, which the system tints.
+  monochrome: (w) =>
+    `<div style="width:${w}px;height:${w}px;display:flex;align-items:center;justify-content:center"><img src="${uri(mark)}" style="width:${w * 0.55}px;filter:brightness(0) invert(1)"></div>`,
   splash: (w, h) =>
     `<div style="width:${w}px;height:${h}px;background:${LANDING};display:flex;align-items:center;justify-content:center"><img src="${uri(mark)}" style="width:${Math.min(w, h) * 0.3}px"></div>`,
   // The iOS app icon has no transparency and square corners (the system rounds them).
@@ -36,7 +39,7 @@ function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) walk(p, out);
-    else if (p.endsWith('.png')) out.push(p);
+    else if (p.endsWith('.png') && !p.endsWith('_monochrome.png')) out.push(p);
   }
   return out;
 }
@@ -58,6 +61,9 @@ for (const file of walk('android/app/src/main/res')) {
         ? 'foreground'
         : 'logo';
   jobs.push([file, kind, w, h]);
+  // Each foreground has its monochrome layer beside it, of the same size.
+  if (kind === 'foreground')
+    jobs.push([file.replace('_foreground.png', '_monochrome.png'), 'monochrome', w, h]);
 }
 for (const file of walk('ios/App/App/Assets.xcassets')) {
   const [w, h] = sizeOf(file);

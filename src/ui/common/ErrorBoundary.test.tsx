@@ -26,6 +26,10 @@ describe('PageErrorBoundary', () => {
     expect(screen.getByRole('alert').textContent).toContain('页面出错了');
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0][0]).toMatch(/^EduSingleCourseByPmId: Error: no price/);
+    // A test build names the error on the page for the end-to-end failure report.
+    expect(screen.getByRole('alert').getAttribute('data-error')).toBe(
+      'EduSingleCourseByPmId: Error: no price',
+    );
     fireEvent.click(screen.getByText('返回'));
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { AppConfig } from '../../server/AppConfig';
 import './ErrorBoundary.css';
 
 interface Props {
@@ -15,11 +16,11 @@ interface Props {
  * Catches a render error below it: the screen is replaced by a short message with a way back,
  * and the error goes to the error reports, so one failing screen never blanks the app.
  */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+export class ErrorBoundary extends Component<Props, { failed: boolean; error?: string }> {
   /** Sends an error report; the process entry sets it to the app's error reports. */
   static reporter: (errorMsg: string) => void = () => {};
 
-  override state = { failed: false };
+  override state: { failed: boolean; error?: string } = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -27,6 +28,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    // A test build names the error on the page, so that a failing end-to-end test can print it.
+    if (AppConfig.testHooks) this.setState({ error: `${this.props.where}: ${message}` });
     ErrorBoundary.reporter(`${this.props.where}: ${message}${info.componentStack ?? ''}`.slice(0, 2000));
   }
 
@@ -35,7 +38,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <IonPage className="error-boundary-page">
         <IonContent className="ion-padding">
-          <div className="error-boundary" role="alert">
+          <div className="error-boundary" role="alert" data-error={this.state.error}>
             <p>页面出错了，请稍后再试。</p>
             <IonButton onClick={this.props.onBack}>{this.props.backLabel}</IonButton>
           </div>
