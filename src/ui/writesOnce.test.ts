@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Order2 } from '../models/Order2';
 import { WebCardForm } from '../platform/WebCardForm';
 import { fakeEffects } from '../testing/fakeEffects';
@@ -13,6 +13,14 @@ import { OrderConfimPageState } from './payment/OrderConfimPageState';
 import { PaymentV2State } from './payment/PaymentV2State';
 import { MyPromotionsState } from './wallet/MyPromotionsState';
 
+const orderMap = () => ({
+  uid: '10001',
+  pid: 'PID_1001',
+  quantity: 1,
+  cpType: '303',
+  productType: '303',
+  currency: 'cad',
+});
 const quiet = { toast: () => {}, dialog: () => {}, cupertinoDialog: () => {} };
 
 /**
@@ -28,17 +36,7 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the cashier pays from the wallet',
       async () => {
-        const state = new PaymentV2State('ORD_90004', undefined, {
-          close: () => {},
-          openResult: () => {},
-          openGateway: async () => {},
-          openAddMoney: () => {},
-          openAddMoneyVeskCoin: () => {},
-          openLogin: () => {},
-          openChat: () => {},
-        });
-        state.open();
-        await vi.waitFor(() => expect(state.isLoading).toBe(false));
+        const state = await openScreen(new PaymentV2State(fakeEffects(), 'ORD_90004', undefined));
         await state.onChange(state.payConfigInIndex(DataCenter.payTypeAccountBalance));
         return { write: () => state._goToPay(), sent: () => count('/pay/account/charges/order.php') };
       },
@@ -84,16 +82,7 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the order confirmation redeems a code from its sheet',
       async () => {
-        const state = new OrderConfimPageState(
-          { uid: '10001', pid: 'PID_1001', quantity: 1, cpType: '303', productType: '303', currency: 'cad' },
-          {
-            replaceWithJoinResult: () => {},
-            replaceWithCashier: () => {},
-            replaceWithPaidResult: () => {},
-            openLogin: () => {},
-          },
-        );
-        await state.start();
+        const state = await openScreen(new OrderConfimPageState(fakeEffects(), orderMap()));
         state.code = 'WELCOME10';
         return { write: () => state.redeemFromSheet(), sent: () => count('/coupon/redeem/get/redeemId.php') };
       },
@@ -101,16 +90,7 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the order confirmation creates the order',
       async () => {
-        const state = new OrderConfimPageState(
-          { uid: '10001', pid: 'PID_1001', quantity: 1, cpType: '303', productType: '303', currency: 'cad' },
-          {
-            replaceWithJoinResult: () => {},
-            replaceWithCashier: () => {},
-            replaceWithPaidResult: () => {},
-            openLogin: () => {},
-          },
-        );
-        await state.start();
+        const state = await openScreen(new OrderConfimPageState(fakeEffects(), orderMap()));
         return { write: () => state._orderConfirm(), sent: () => count('/order/add.php') };
       },
     ],

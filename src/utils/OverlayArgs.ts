@@ -1,4 +1,3 @@
-import type { Promotion } from '../models/Promotion';
 import type { ImageSource } from '../platform/ImagePicker';
 import type { JsonObject } from './JsonText';
 import type { User } from '../models/User';
@@ -84,17 +83,6 @@ export interface OverlayArgs {
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
   /** The provider list's filter sheet; it edits `filter` in place. */
   o2oFilter: { filter: Record<string, string>; updateVendorData: (filter: Record<string, string>) => void };
-  /**
-   * Order confirmation's coupon sheet: redeem a code, or choose one of `promotions`. `onRedeem`
-   * and `onChoose` resolve true when the sheet is to close.
-   */
-  couponSheet: {
-    promotions: Promotion[];
-    code: string;
-    onCodeChange: (code: string) => void;
-    onRedeem: () => Promise<boolean>;
-    onChoose: (coupon: Promotion) => boolean;
-  };
   /** A provider's purchase sheet: the plain package list, or the coach chooser. */
   o2oProducts: { vendor: User | null; vendorProductList: readonly VendorProduct[] };
   /**

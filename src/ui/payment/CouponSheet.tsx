@@ -1,13 +1,24 @@
 import { useEffect, useState } from 'react';
 import type { Promotion } from '../../models/Promotion';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import { couponState } from './OrderConfimPageState';
 import { couponName, couponTime } from './payAmounts';
 import './payment.css';
 
+/**
+ * What the coupon sheet is opened with: redeem a code, or choose one of `promotions`.
+ * `onRedeem` and `onChoose` resolve true when the sheet is to close.
+ */
+export interface CouponSheetArgs {
+  promotions: Promotion[];
+  code: string;
+  onCodeChange: (code: string) => void;
+  onRedeem: () => Promise<boolean>;
+  onChoose: (coupon: Promotion) => boolean;
+}
+
 /** "领取优惠券": redeem a code or choose a coupon for the order. A tap on the shade closes it. */
-export function CouponSheet({
+export default function CouponSheet({
   promotions,
   code,
   onCodeChange,
@@ -16,7 +27,7 @@ export function CouponSheet({
   isOpen,
   dismiss,
   onClosed,
-}: OverlayProps & OverlayArgs['couponSheet']) {
+}: SheetProps & CouponSheetArgs) {
   const [typed, setTyped] = useState(code);
   useEffect(() => {
     if (!isOpen) onClosed();

@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderScreen } from '../../testing/renderScreen';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { OrderConfimPage } from './OrderConfimPage';
@@ -57,7 +58,7 @@ describe('OrderConfimPage', () => {
     ],
   ])('%s', async (_, value, shown) => {
     await server.script({ route: '/order/pre/add.php', body: { status: true, value } });
-    render(<OrderConfimPage orderMap={orderMap()} />);
+    renderScreen(<OrderConfimPage orderMap={orderMap()} />);
     await screen.findByText('价格信息', {}, { timeout: 5000 });
     expect(lines()).toEqual(shown);
     // No coupon in use: the entry that opens the sheet.

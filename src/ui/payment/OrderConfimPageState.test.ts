@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../../models/Promotion';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import { toastLog } from '../../testing/toastLog';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { openScreen } from '../../testing/openScreen';
 import { OverlayUtils } from '../../utils/OverlayUtils';
-import { OrderConfimPageState, type OrderConfirmNavigation } from './OrderConfimPageState';
+import { OrderConfimPageState } from './OrderConfimPageState';
 
 const PREVIEW = '/order/pre/add.php';
 const COUPONS = '/coupon/log/query.php';
@@ -28,21 +29,17 @@ const preview = (extra: Record<string, unknown> = {}) => ({
 });
 const coupon = (cpId: string, isRedeem = '0') => ({ cpId, cpType: '300', isRedeem, alterName: `券${cpId}` });
 
-function nav() {
-  return {
-    replaceWithJoinResult: vi.fn<() => void>(),
-    replaceWithCashier: vi.fn<(orderId: string, currency: string) => void>(),
-    replaceWithPaidResult: vi.fn(),
-    openLogin: vi.fn<() => void>(),
-  } satisfies OrderConfirmNavigation;
-}
-
 describe('OrderConfimPageState', () => {
   const server = serviceTestServer();
-  const toasts = toastLog();
+  let fx: FakeEffects;
+  let toasts: string[];
   beforeEach(() => {
     server.signIn('10001');
+    fx = fakeEffects();
+    toasts = fx.toasts;
   });
+  const opened = (map: Record<string, unknown> = courseMap()) =>
+    openScreen(new OrderConfimPageState(fx, map));
 
   /** The preview bodies' coupon keys, in order. */
   async function previews() {
@@ -120,8 +117,7 @@ describe('OrderConfimPageState', () => {
     await server.script(replies.map((body) => ({ route: PREVIEW, body, times: 1 })));
     await server.script({ route: COUPONS, body: { status: true, value: list } });
     await server.script({ route: REDEEM, body: { status: true } });
-    const state = new OrderConfimPageState(courseMap(), nav());
-    await state.start();
+    const state = await opened();
     for (const step of steps) {
       if (step === 'drop') state.dropCoupon();
       else if (step === 'redeem') await state._retrievePromoByCode();
@@ -143,8 +139,7 @@ describe('OrderConfimPageState', () => {
       route: PREVIEW,
       body: preview({ quantity: 2, taxRate: 0.13, taxAmount: 11.7, finalAmount: '101.7', type: 202 }),
     });
-    const state = new OrderConfimPageState(courseMap(), nav());
-    await state.start();
+    const state = await opened();
     expect(state).toMatchObject({
       currency: 'CAD',
       price: '100.00',
@@ -161,8 +156,7 @@ describe('OrderConfimPageState', () => {
 
   it('keeps the initial values when the preview fails, and toasts its msg', async () => {
     await server.script({ route: PREVIEW, body: { status: false, msg: '产品已下架' } });
-    const state = new OrderConfimPageState(courseMap(), nav());
-    await state.start();
+    const state = await opened();
     expect([state.price, state.finalAmount, state.currency, state.taxRate, state.promoAmount]).toEqual([
       '未知',
       '未知',
@@ -178,29 +172,35 @@ describe('OrderConfimPageState', () => {
     ['12137 as a text', { status: false, code: '12137', msg: 'x' }, '领取优惠券失败！'],
     ['another failure', { status: false, msg: 'x' }, '领取优惠券失败！'],
   ])('a failed redeem (%s) toasts and keeps the sheet open', async (_, reply, toast) => {
-    const state = new OrderConfimPageState(courseMap(), nav());
-    await state.start();
+    const state = await opened();
     await server.script({ route: REDEEM, body: reply });
     expect(await state.redeemFromSheet()).toBe(false);
     expect(toasts).toContain(toast);
   });
 
   it('a coupon that cannot be chosen toasts "不符合使用条件！" and sends nothing', async () => {
-    const state = new OrderConfimPageState(courseMap(), nav());
-    await state.start();
+    const state = await opened();
     expect(state.chooseFromSheet(new Promotion({ cpId: '9', isRedeem: '3' }))).toBe(false);
     expect(toasts).toEqual(['不符合使用条件！']);
     expect((await previews()).length).toBe(1);
   });
 
+  it('"使用优惠券" opens the coupon sheet of this page with its coupons and the typed code', async () => {
+    const state = await opened();
+    state.code = 'ABC';
+    state._showPromoList();
+    const [sheet] = fx.sheets;
+    expect(sheet.args).toMatchObject({ promotions: state.promotions, code: 'ABC' });
+    const view = await sheet.load();
+    expect(typeof ('default' in view ? view.default : view)).toBe('function');
+  });
+
   describe('creating the order', () => {
     it('a double tap creates one order and replaces the page with the cashier in the order currency', async () => {
-      const n = nav();
-      const state = new OrderConfimPageState(courseMap(), n);
-      await state.start();
+      const state = await opened();
       await Promise.all([state._orderConfirm(), state._orderConfirm()]);
       expect((await server.bodies('/order/add.php')).length).toBe(1);
-      expect(n.replaceWithCashier).toHaveBeenCalledWith('ORD_NEW_1', 'cad');
+      expect(fx.replaces).toEqual([{ name: 'PaymentV2', args: { orderId: 'ORD_NEW_1', currency: 'cad' } }]);
       // The page keeps its guard up while it is being replaced.
       expect(state.isSubmitting).toBe(true);
     });
@@ -214,14 +214,12 @@ describe('OrderConfimPageState', () => {
         route: '/order/add.php',
         body: { status: true, value: { orderId: 'O1', payStatus: 201 } },
       });
-      const n = nav();
       const map = { ...courseMap(), ...keys };
-      const state = new OrderConfimPageState(map, n);
-      await state.start();
+      const state = await opened(map);
       await state._orderConfirm();
-      expect(n.replaceWithJoinResult).toHaveBeenCalledTimes(next === 'join' ? 1 : 0);
-      expect(n.replaceWithPaidResult).toHaveBeenCalledTimes(next === 'result' ? 1 : 0);
-      expect(n.replaceWithCashier).not.toHaveBeenCalled();
+      expect(fx.replaces.map((r) => r.name)).toEqual([next === 'join' ? 'JoinClassResult' : 'PaymentResult']);
+      if (next === 'result')
+        expect(fx.replaces[0].args).toMatchObject({ result: { status: true, msg: '' }, payMethod: 1 });
     });
 
     it.each([
@@ -230,19 +228,16 @@ describe('OrderConfimPageState', () => {
       ['nothing', { status: false }, '购买出错，请联系客服！'],
     ])('a refusal with %s toasts and lets the buyer try again', async (_, reply, toast) => {
       await server.script({ route: '/order/add.php', body: reply });
-      const state = new OrderConfimPageState(courseMap(), nav());
-      await state.start();
+      const state = await opened();
       await state._orderConfirm();
       expect(toasts).toContain(toast);
       expect(state.isSubmitting).toBe(false);
     });
 
     it('a guest gets the sign-in dialog and sends nothing', async () => {
-      const n = nav();
-      const state = new OrderConfimPageState(courseMap(), n);
-      await state.start();
+      const state = await opened();
       server.signOut();
-      const opened = new Promise<void>((resolve) => {
+      const asked = new Promise<void>((resolve) => {
         const s = OverlayUtils.events.subscribe((e) => {
           if (e.kind === 'open' && e.overlay === 'alert') {
             expect([e.args.title, e.args.body]).toEqual(['请先登录。。', '报名前请先登录！']);
@@ -253,9 +248,9 @@ describe('OrderConfimPageState', () => {
         });
       });
       const done = state._orderConfirm();
-      await opened;
+      await asked;
       await done;
-      expect(n.openLogin).toHaveBeenCalled();
+      expect(fx.opened).toEqual(['LoginPage']);
       expect(await server.bodies('/order/add.php')).toEqual([]);
     });
   });

@@ -1,27 +1,16 @@
 import { Order2 } from '../../models/Order2';
 import { Promotion } from '../../models/Promotion';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
+import type { ReplyMap } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { isJsonObject, numberOf, textOf, type JsonObject, type JsonValue } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
-import { OverlayUtils } from '../../utils/OverlayUtils';
-import { ShellDialogs } from '../../utils/ShellDialogs';
 import { trace } from '../../platform/trace';
-import { PageState } from '../myOrders/PageState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
 import { decimalOf } from './payAmounts';
-
-/** Where order confirmation goes; each replaces the page. */
-export interface OrderConfirmNavigation {
-  replaceWithJoinResult(): void;
-  replaceWithCashier(orderId: string, currency: string): void;
-  /** A paid order that is not a video course: the payment result, as a success. */
-  replaceWithPaidResult(order: Order2): void;
-  openLogin(): void;
-}
+import { paymentServices, type PaymentServices } from './paymentServices';
 
 const uid = () => DataCenter.appModel.user.uid ?? '';
 const VIDEO_COURSES = [DataCenter.productTypeVideoCourseSchool, DataCenter.productTypeVideoCourseFitness].map(
@@ -63,9 +52,8 @@ export function couponState(isRedeem: string | undefined): { label: string; usab
  * redeem a coupon, and creates the order. The same map, with the coupon keys this page adds,
  * is the body of both the preview and the creation.
  */
-export class OrderConfimPageState extends PageState {
+export class OrderConfimPageState extends ScreenState {
   selectedPromotion: Promotion | null = null;
-  isLoading = true;
   imgUrl = DataCenter.noImage2;
   subject = '未命名';
   body = '';
@@ -87,21 +75,21 @@ export class OrderConfimPageState extends PageState {
   code = '';
 
   constructor(
+    effects: ScreenEffects,
     readonly orderMap: Record<string, unknown>,
-    private readonly nav: OrderConfirmNavigation,
+    private readonly services: PaymentServices = paymentServices,
   ) {
-    super();
+    super(effects);
   }
 
-  async start(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     await this._initData();
-    if (this.disposed) return;
-    this.isLoading = false;
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    this.setReady();
   }
 
   private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.changed();
   }
 
   async _initData(): Promise<void> {
@@ -116,13 +104,9 @@ export class OrderConfimPageState extends PageState {
       this.orderMap.cpType = this.selectedPromotion.cpType;
     }
     this.orderMap.isCoupon = this.isCoupon;
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/order/pre/add.php',
-      this.orderMap,
-    );
+    const reply = await this.services.previewOrder(this.orderMap);
     if (reply.status !== true) {
-      MessageUtils.toastMessage(reply.msg);
+      this.effects.toast(reply.msg);
       return;
     }
     if (!isJsonObject(reply.value)) return;
@@ -151,12 +135,10 @@ export class OrderConfimPageState extends PageState {
 
   async _fetchUserPromo(): Promise<void> {
     trace(`amountBeforePromo: ${this.amountBeforePromo}`);
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/coupon/log/query.php', {
-      uid: uid(),
-      totalAmount: this.amountBeforePromo,
-      cpType: (this.orderMap.cpType ?? null) as JsonValue,
-      isCoupon: 1,
-    });
+    const reply = await this.services.orderCoupons(
+      this.amountBeforePromo,
+      (this.orderMap.cpType ?? null) as JsonValue,
+    );
     if (reply.status !== true || !Array.isArray(reply.value)) return;
     this.promotions = reply.value.filter(isJsonObject).map((c) => Promotion.fromJson(c));
   }
@@ -170,9 +152,9 @@ export class OrderConfimPageState extends PageState {
 
   async _choosePromotion(coupon: Promotion | null): Promise<void> {
     this.isCoupon = coupon === null ? 0 : 1;
-    if (!this.disposed) {
+    if (!this.isDisposed) {
       this.selectedPromotion = coupon;
-      this.notifyListeners();
+      this.changed();
     }
     await this._getPreOrderData();
     this.redraw();
@@ -180,21 +162,14 @@ export class OrderConfimPageState extends PageState {
 
   /** "暂不使用": no coupon from now on. */
   dropCoupon(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.isCoupon = 0;
-    this.notifyListeners();
+    this.changed();
     void this._choosePromotion(null);
   }
 
   async _retrievePromoByCode(): Promise<ReplyMap> {
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/coupon/redeem/get/redeemId.php',
-      {
-        uid: uid(),
-        redeemId: this.code,
-      },
-    );
+    const reply = await this.services.redeemCoupon(this.code);
     if (reply.status === true) {
       await this._fetchUserPromo();
       this._matchCoupon();
@@ -217,14 +192,14 @@ export class OrderConfimPageState extends PageState {
     if (reply.status === true) return true;
     // The platform answers an unknown code with the number 12137.
     const byNumber = typeof reply.code !== 'string' && numberOf(reply.code) === 12137;
-    MessageUtils.toastMessage(byNumber ? '没查询到优惠券！' : '领取优惠券失败！');
+    this.effects.toast(byNumber ? '没查询到优惠券！' : '领取优惠券失败！');
     return false;
   }
 
   /** A coupon card's button in the sheet: true when the coupon was chosen (the sheet closes). */
   chooseFromSheet(coupon: Promotion): boolean {
     if (!couponState(coupon.isRedeem).usable) {
-      MessageUtils.toastMessage('不符合使用条件！');
+      this.effects.toast('不符合使用条件！');
       return false;
     }
     void this._choosePromotion(coupon);
@@ -232,7 +207,7 @@ export class OrderConfimPageState extends PageState {
   }
 
   _showPromoList(): void {
-    OverlayUtils.open('couponSheet', {
+    this.effects.sheet(() => import('./CouponSheet'), {
       promotions: this.promotions,
       code: this.code,
       onCodeChange: (code) => {
@@ -245,7 +220,7 @@ export class OrderConfimPageState extends PageState {
 
   async _orderConfirm(): Promise<void> {
     if (uid() === GUEST_UID) {
-      const choice = await ShellDialogs.alert({
+      const choice = await this.services.alert({
         title: '请先登录。。',
         body: '报名前请先登录！',
         buttons: [
@@ -253,41 +228,50 @@ export class OrderConfimPageState extends PageState {
           { text: '去登录', result: 'login' },
         ],
       });
-      if (choice === 'login') this.nav.openLogin();
+      if (choice === 'login') void this.effects.push('LoginPage', { refreshData: () => {} });
       return;
     }
     if (this.isSubmitting) return;
     this.isSubmitting = true;
-    this.notifyListeners();
+    this.changed();
     if (this.selectedPromotion !== null) {
       this.orderMap.cpId = this.selectedPromotion.cpId;
       this.orderMap.cpType = this.selectedPromotion.cpType;
     }
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/add.php', this.orderMap);
+    const reply = await this.services.createOrder(this.orderMap);
     let left = false;
     if (reply.status === true && isJsonObject(reply.value)) {
       const order = Order2.fromJson(reply.value);
       const paid =
         numberOf(reply.value.payStatus) === DataCenter.payStatusOrderPaid &&
         typeof reply.value.payStatus !== 'string';
-      if (!this.disposed) {
+      if (!this.isDisposed) {
         left = true;
-        if (!paid) this.nav.replaceWithCashier(order.orderId ?? '', order.currency ?? '');
+        if (!paid)
+          void this.effects.replace('PaymentV2', {
+            orderId: order.orderId ?? '',
+            currency: order.currency ?? '',
+          });
         else if (VIDEO_COURSES.includes(textOf(this.orderMap.productType as JsonValue) ?? ''))
-          this.nav.replaceWithJoinResult();
+          void this.effects.replace('JoinClassResult', {});
         // A paid order of any other kind must not leave "确认订单" ready to create it again.
-        else this.nav.replaceWithPaidResult(order);
+        else
+          void this.effects.replace('PaymentResult', {
+            result: { status: true, msg: '' },
+            payMethod: DataCenter.payMethodOrder,
+            order,
+          });
       }
     } else if (reply.status !== true) {
       const code = textOf(reply.code);
-      if (code === '12141' || code === '12173') MessageUtils.toastMessage('未登录状态，请登录再操作！');
-      else if (reply.msg !== '') MessageUtils.toastMessage(reply.msg);
-      else MessageUtils.toastMessage('购买出错，请联系客服！');
+      if (code === '12141' || code === '12173') this.effects.toast('未登录状态，请登录再操作！');
+      else if (reply.msg !== '') this.effects.toast(reply.msg);
+      else this.effects.toast('购买出错，请联系客服！');
     }
     // The page being replaced keeps its guard up until it has gone.
-    if (!this.disposed && !left) {
+    if (!this.isDisposed && !left) {
       this.isSubmitting = false;
-      this.notifyListeners();
+      this.changed();
     }
   }
 }

@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
+import { renderScreen } from '../../testing/renderScreen';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
@@ -32,7 +33,7 @@ describe('PaymentV2', () => {
       route: '/pay/config/query.php',
       body: { status: true, value: [{ payType: 10, payConfigId: 'C', name: '云币', transferRate: '0' }] },
     });
-    render(<PaymentV2 orderId="O1" currency="coins" />);
+    renderScreen(<PaymentV2 orderId="O1" currency="coins" />);
     await screen.findByRole('button', { name: '去支付 20.00 币' }, { timeout: 5000 });
     expect(rows('pay-price')).toEqual([
       ['价格：', '云币 20.00'],
@@ -54,7 +55,7 @@ describe('PaymentV2', () => {
       route: '/pay/config/query.php',
       body: { status: true, value: [{ payType: 9, payConfigId: 'B', name: '余额' }] },
     });
-    render(<PaymentV2 orderId="O1" />);
+    renderScreen(<PaymentV2 orderId="O1" />);
     await screen.findByRole('button', { name: '去支付 CNY 95.50' }, { timeout: 5000 });
     expect(rows('pay-price')).toEqual([
       ['价格：', 'CAD 20.00'],
@@ -69,7 +70,7 @@ describe('PaymentV2', () => {
 
   it('without pay methods: the note and no pay button', async () => {
     await server.script({ route: '/pay/config/query.php', body: { status: true, value: [] } });
-    render(<PaymentV2 orderId="O1" />);
+    renderScreen(<PaymentV2 orderId="O1" />);
     await screen.findByText('没有可用支付方式！', {}, { timeout: 5000 });
     expect(screen.queryByRole('button', { name: /去支付/ })).toBeNull();
   });

@@ -1,28 +1,12 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { card, chevronBack, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
+import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { card, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
 import type { PayConfig } from '../../models/PayConfig';
-import { Routes } from '../../navigation/Routes';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { DataCenter } from '../../utils/DataCenter';
-import { DataUtils } from '../../utils/DataUtils';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { glyphIcon } from '../common/IconGlyphs';
-import { Loading } from '../common/Loading';
-import { usePageState } from '../myOrders/usePageState';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
 import { money, percent, rateText } from './payAmounts';
-import { notePaidResult } from './PaymentResultState';
 import { PaymentV2State } from './PaymentV2State';
 import './payment.css';
 
@@ -31,135 +15,98 @@ const WECHAT = 0xf611;
 
 /** "支付": the cashier of one order. */
 export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
-  const ownRoute = useOwnRoute();
-  const state = usePageState(
-    () =>
-      new PaymentV2State(orderId, currency, {
-        close: () => ownRoute.close(),
-        openResult: (result, payMethod, order) => {
-          if (result.status) notePaidResult(order);
-          void Routes.push('PaymentResult', { result, payMethod, order });
-        },
-        openGateway: (page, args) => Routes.push(page, args),
-        openAddMoney: () => void Routes.push('AddMoney', {}),
-        openAddMoneyVeskCoin: (refreshData) =>
-          void Routes.push('AddMoneyVeskCoin', { refreshData, mode: 'normal' }),
-        openLogin: (refreshData) => void Routes.push('LoginPage', { refreshData }),
-        openChat: (uid, initialMessage) => void Routes.push('ChatV3', { uid, initialMessage }),
-      }),
-  );
-  if (state.isLoading) {
-    return (
-      <IonPage id="payment-v2" data-page-name="PaymentV2">
-        <IonContent>
-          <Loading />
-        </IonContent>
-      </IonPage>
-    );
-  }
+  const state = useScreenState((effects) => new PaymentV2State(effects, orderId, currency));
   const config = state.selectedPayConfig;
   return (
-    <IonPage id="payment-v2" data-page-name="PaymentV2">
-      <IonHeader className="pay-header">
-        <IonToolbar className="pay-bar">
-          <IonButtons slot="start">
-            <IonButton fill="clear" aria-label="返回" onClick={() => void state.confirmClose()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>支付</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="pay-body">
-          <div
-            className="pay-order-id"
-            role="button"
-            tabIndex={0}
-            onClick={() =>
-              DataUtils.copyString(orderId, {
-                showToast: false,
-                onCopied: () => MessageUtils.toastMessage(`已复制订单号：${orderId}`),
-              })
-            }
-          >
-            <b>订单#：{state.order?.orderId}</b>
-            <span className="pay-hint">(点击复制)</span>
+    <ScreenFrame
+      id="payment-v2"
+      name="PaymentV2"
+      title="支付"
+      state={state}
+      barWhileLoading={false}
+      barClassName="pay-bar"
+      onBack={() => void state.confirmClose()}
+      footer={
+        <IonFooter className="ion-no-border">
+          <div className="pay-footer">
+            {state.isPayBusy ? (
+              <div className="pay-button pay-wait">请稍后。。。</div>
+            ) : config !== null ? (
+              <button type="button" className="pay-button" onClick={() => void state._goToPay()}>
+                {state.isCoinMethod
+                  ? `去支付 ${money(state.coinsForPrice)} 币`
+                  : `去支付 ${state.finalPayCurrency} ${money(state.finalPayAmount)}`}
+              </button>
+            ) : null}
           </div>
-          <div className="pay-heading">请选择支付方式：</div>
-          {state.payConfigs.length > 0 ? (
-            <div role="radiogroup" aria-label="支付方式">
-              {state.payConfigs.map((c, i) => (
-                <PayRow key={i} state={state} config={c} index={i} />
-              ))}
-            </div>
-          ) : (
-            <div className="pay-none">没有可用支付方式！</div>
-          )}
-          <div className="pay-limit-note">
-            * 如果订单交易超出单日支付限额，可在‘我的页面’‘我的钱包’用不同付款方式对钱包余额进行充值
-          </div>
-          <div className="pay-order-currency">
-            <b>订单金额：</b>
-            {state.orderCurrencyName} ({state.orderCurrency})
-          </div>
-          <PriceSection state={state} />
-          <div className="pay-currencies">
-            <b>支付货币：</b>
-            <div className="pay-currency-grid">
-              {state.currencyList.map((c) => {
-                const code = c.currency ?? '';
-                const selected = state._isCurrencySelected(code);
-                return (
-                  <button
-                    key={code}
-                    type="button"
-                    className={selected ? 'pay-chip pay-chip-on' : 'pay-chip'}
-                    aria-pressed={selected}
-                    onClick={() => state._selectCurrency(code)}
-                  >
-                    {c.nameCHN}
-                  </button>
-                );
-              })}
-            </div>
-          </div>
-          {state.isCalculating ? (
-            <div className="pay-calculating">
-              <IonSpinner />
-            </div>
-          ) : (
-            <table className="pay-due" data-testid="pay-due">
-              <tbody>
-                <tr>
-                  <td>需支付：</td>
-                  <td className="pay-due-amount">
-                    {state.finalPayCurrency} {money(state.finalPayAmount)}
-                  </td>
-                </tr>
-                <tr>
-                  <td>汇率：</td>
-                  <td className="pay-due-rate">{rateText(state.rate)}</td>
-                </tr>
-              </tbody>
-            </table>
-          )}
+        </IonFooter>
+      }
+    >
+      <div className="pay-body">
+        <div className="pay-order-id" role="button" tabIndex={0} onClick={() => state.copyOrderId()}>
+          <b>订单#：{state.order?.orderId}</b>
+          <span className="pay-hint">(点击复制)</span>
         </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <div className="pay-footer">
-          {state.isPayBusy ? (
-            <div className="pay-button pay-wait">请稍后。。。</div>
-          ) : config !== null ? (
-            <button type="button" className="pay-button" onClick={() => void state._goToPay()}>
-              {state.isCoinMethod
-                ? `去支付 ${money(state.coinsForPrice)} 币`
-                : `去支付 ${state.finalPayCurrency} ${money(state.finalPayAmount)}`}
-            </button>
-          ) : null}
+        <div className="pay-heading">请选择支付方式：</div>
+        {state.payConfigs.length > 0 ? (
+          <div role="radiogroup" aria-label="支付方式">
+            {state.payConfigs.map((c, i) => (
+              <PayRow key={i} state={state} config={c} index={i} />
+            ))}
+          </div>
+        ) : (
+          <div className="pay-none">没有可用支付方式！</div>
+        )}
+        <div className="pay-limit-note">
+          * 如果订单交易超出单日支付限额，可在‘我的页面’‘我的钱包’用不同付款方式对钱包余额进行充值
         </div>
-      </IonFooter>
-    </IonPage>
+        <div className="pay-order-currency">
+          <b>订单金额：</b>
+          {state.orderCurrencyName} ({state.orderCurrency})
+        </div>
+        <PriceSection state={state} />
+        <div className="pay-currencies">
+          <b>支付货币：</b>
+          <div className="pay-currency-grid">
+            {state.currencyList.map((c) => {
+              const code = c.currency ?? '';
+              const selected = state._isCurrencySelected(code);
+              return (
+                <button
+                  key={code}
+                  type="button"
+                  className={selected ? 'pay-chip pay-chip-on' : 'pay-chip'}
+                  aria-pressed={selected}
+                  onClick={() => state._selectCurrency(code)}
+                >
+                  {c.nameCHN}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        {state.isCalculating ? (
+          <div className="pay-calculating">
+            <IonSpinner />
+          </div>
+        ) : (
+          <table className="pay-due" data-testid="pay-due">
+            <tbody>
+              <tr>
+                <td>需支付：</td>
+                <td className="pay-due-amount">
+                  {state.finalPayCurrency} {money(state.finalPayAmount)}
+                </td>
+              </tr>
+              <tr>
+                <td>汇率：</td>
+                <td className="pay-due-rate">{rateText(state.rate)}</td>
+              </tr>
+            </tbody>
+          </table>
+        )}
+      </div>
+    </ScreenFrame>
   );
 }
 

@@ -1,15 +1,15 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openScreen } from '../../testing/openScreen';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { OverlayUtils } from '../../utils/OverlayUtils';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { ServerApis } from '../../server/ServerApis';
 import { coinsNeeded, percent, rateText } from './payAmounts';
-import { openPaymentResult } from './PaymentResultState';
 import { paymentServices } from './paymentServices';
-import { PaymentV2State, type CashierNavigation } from './PaymentV2State';
+import { PaymentV2State } from './PaymentV2State';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 
 const ORDER_QUERY = '/order/query/orderId.php';
 const CONFIGS = '/pay/config/query.php';
@@ -36,17 +36,11 @@ const config = (payType: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-function nav() {
-  return {
-    close: vi.fn<() => void>(),
-    openResult: vi.fn(),
-    openGateway: vi.fn(),
-    openAddMoney: vi.fn<() => void>(),
-    openAddMoneyVeskCoin: vi.fn(),
-    openLogin: vi.fn(),
-    openChat: vi.fn(),
-  } satisfies CashierNavigation;
-}
+const GATEWAYS: string[] = ['PaymentAlipay', 'PaymentWechatPay', 'PaytypeBankcardStripe', 'PaymentEMT'];
+/** The gateway pages the cashier opened. */
+const gateways = (fx: FakeEffects) => fx.pushes.filter((p) => GATEWAYS.includes(p.name));
+/** The result pages the cashier opened, by their arguments. */
+const results = (fx: FakeEffects) => fx.pushes.filter((p) => p.name === 'PaymentResult').map((p) => p.args);
 
 /** Answers the next alert with the button result `choice`; resolves with its title and body. */
 function answerAlert(choice: string): Promise<[string, string]> {
@@ -63,29 +57,29 @@ function answerAlert(choice: string): Promise<[string, string]> {
 
 describe('PaymentV2State', () => {
   const server = serviceTestServer();
-  const toasts: string[] = [];
-  const dialogs: string[] = [];
-  const sub = MessageUtils.requests.subscribe((r) => {
-    if (r.kind === 'toast') toasts.push(r.text);
-    if (r.kind === 'cupertino') dialogs.push(`${r.title}|${r.body}`);
-  });
-  afterAll(() => sub.unsubscribe());
+  let fx: FakeEffects;
+  let toasts: string[];
+  /** The services, with result pages remembered for this test only. */
+  let services: typeof paymentServices;
+  const dialogs = () => fx.dialogs.map((d) => `${d.title}|${d.body}`);
   beforeEach(async () => {
-    toasts.length = 0;
-    dialogs.length = 0;
+    fx = fakeEffects();
+    toasts = fx.toasts;
+    const shown = new Set<string>();
+    services = {
+      ...paymentServices,
+      resultShown: (orderId) => shown.has(orderId),
+      noteResultShown: (order) => void shown.add(order?.orderId ?? ''),
+    };
     server.signIn('10001');
     await CurrencyUtils.initCurrencyList();
   });
 
-  async function opened(
-    options: { currency?: string; order?: object; configs?: object[] } = {},
-    n: CashierNavigation = nav(),
-  ) {
+  async function opened(options: { currency?: string; order?: object; configs?: object[] } = {}) {
     await server.script({ route: ORDER_QUERY, body: options.order ?? orderReply() });
     if (options.configs)
       await server.script({ route: CONFIGS, body: { status: true, value: options.configs } });
-    const state = new PaymentV2State('O1', options.currency, n);
-    await state.start();
+    const state = await openScreen(new PaymentV2State(fx, 'O1', options.currency, services));
     await state.conversion;
     return state;
   }
@@ -158,12 +152,12 @@ describe('PaymentV2State', () => {
     ['no order', { status: true, value: { items: [{ type: '303' }] } }],
     ['no items', orderReply({}, [])],
   ])('%s toasts "找不到数据！" and closes the page instead of loading for ever', async (_, reply) => {
-    const n = nav();
     await server.script({ route: ORDER_QUERY, body: reply });
-    const state = new PaymentV2State('O1', undefined, n);
-    await state.start();
+    const state = new PaymentV2State(fx, 'O1', undefined, services);
+    state.open();
+    await vi.waitFor(() => expect(fx.closes).toHaveLength(1));
     expect(toasts).toContain('找不到数据！');
-    expect(n.close).toHaveBeenCalled();
+    expect(state.isLoading).toBe(true);
     expect(await server.bodies(CONFIGS)).toEqual([]);
   });
 
@@ -193,12 +187,11 @@ describe('PaymentV2State', () => {
       const state = await opened({ configs: [config(9, { maxPay })] });
       await state._goToPay();
       expect((await server.bodies(CHARGE)).length).toBe(charged ? 1 : 0);
-      if (!charged) expect(dialogs).toEqual(['支付金额过大|N9支付金额不能大于 112.99!']);
+      if (!charged) expect(dialogs()).toEqual(['支付金额过大|N9支付金额不能大于 112.99!']);
     });
 
     it('a wallet charge sends the order and opens the result, the pay button staying replaced', async () => {
-      const n = nav();
-      const state = await opened({ configs: [config(9, { payConfigId: 'PC_BALANCE_CAD' })] }, n);
+      const state = await opened({ configs: [config(9, { payConfigId: 'PC_BALANCE_CAD' })] });
       await server.script({ route: CHARGE, body: { status: true } });
       await state._goToPay();
       expect(await server.bodies(CHARGE)).toEqual([
@@ -211,11 +204,9 @@ describe('PaymentV2State', () => {
           currency: 'cad',
         },
       ]);
-      expect(n.openResult).toHaveBeenCalledWith(
-        { status: true, msg: '' },
-        DataCenter.payMethodOrder,
-        state.order,
-      );
+      expect(results(fx)).toEqual([
+        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
+      ]);
       expect(state.isPaying).toBe(true);
     });
 
@@ -233,31 +224,33 @@ describe('PaymentV2State', () => {
     ])(
       'a %s balance below the amount offers a top-up and charges nothing',
       async (kind, c, _held, amount, text) => {
-        const n = nav();
         server.signIn('10003');
         await server.script({ route: ORDER_QUERY, body: orderReply({ amount, finalAmount: amount }) });
         await server.script({ route: CONFIGS, body: { status: true, value: [c] } });
-        const state = new PaymentV2State('O1', undefined, n);
-        await state.start();
+        const state = await openScreen(new PaymentV2State(fx, 'O1', undefined, services));
         const alert = answerAlert('充值');
         await state._goToPay();
         expect(await alert).toEqual(['请充值', text]);
         await vi.waitFor(() =>
-          expect(kind === 'money' ? n.openAddMoney : n.openAddMoneyVeskCoin).toHaveBeenCalled(),
+          expect(fx.opened).toEqual([kind === 'money' ? 'AddMoney' : 'AddMoneyVeskCoin']),
         );
         expect(await server.bodies(CHARGE)).toEqual([]);
       },
     );
 
     it('a gateway gets the row the user chose, not the last one of its pay type', async () => {
-      const n = nav();
       const first = config(3, { payConfigId: 'A1', maxPay: '20000' });
-      const state = await opened({ configs: [first, config(3, { payConfigId: 'A2' })] }, n);
+      const state = await opened({ configs: [first, config(3, { payConfigId: 'A2' })] });
       await state._goToPay();
-      expect(n.openGateway).toHaveBeenCalledWith(
-        'PaymentAlipay',
-        expect.objectContaining({ payMethod: 1, payConfig: expect.objectContaining({ payConfigId: 'A1' }) }),
-      );
+      expect(gateways(fx)).toEqual([
+        {
+          name: 'PaymentAlipay',
+          args: expect.objectContaining({
+            payMethod: 1,
+            payConfig: expect.objectContaining({ payConfigId: 'A1' }),
+          }),
+        },
+      ]);
     });
 
     it.each([
@@ -269,41 +262,40 @@ describe('PaymentV2State', () => {
       ['"stripe" does not', [config(1, { name: 'stripe' })], null],
       ['"OTT" alone is not supported', [config(1, { name: 'OTT' })], null],
     ])('card: %s', async (_, configs, opened_) => {
-      const n = nav();
-      const state = await opened({ configs }, n);
+      const state = await opened({ configs });
       await state._goToPay();
-      if (opened_ === null) expect(n.openGateway).not.toHaveBeenCalled();
+      if (opened_ === null) expect(gateways(fx)).toEqual([]);
       else
-        expect(n.openGateway).toHaveBeenCalledWith(
-          'PaytypeBankcardStripe',
-          expect.objectContaining({ payConfig: expect.objectContaining({ payConfigId: opened_ }) }),
-        );
+        expect(gateways(fx)).toEqual([
+          {
+            name: 'PaytypeBankcardStripe',
+            args: expect.objectContaining({ payConfig: expect.objectContaining({ payConfigId: opened_ }) }),
+          },
+        ]);
       expect(toasts.includes('暂时不支持该支付方式！')).toBe(
         configs.length === 1 && configs[0].name === 'OTT',
       );
     });
 
     it('the old e-transfer row first in the list is selected, and the pay button does nothing', async () => {
-      const n = nav();
-      const state = await opened({ configs: [config(8), config(9)] }, n);
+      const state = await opened({ configs: [config(8), config(9)] });
       expect(state.selectedPayConfig?.payType).toBe('8');
       await state._goToPay();
       expect(await server.bodies(CHARGE)).toEqual([]);
-      expect(n.openGateway).not.toHaveBeenCalled();
+      expect(gateways(fx)).toEqual([]);
     });
   });
 
   it('the leave dialog closes the page only after "确认"', async () => {
-    const n = nav();
-    const state = await opened({ configs: [] }, n);
+    const state = await opened({ configs: [] });
     const first = answerAlert('');
     await state.confirmClose();
     await first;
-    expect(n.close).not.toHaveBeenCalled();
+    expect(fx.closes).toEqual([]);
     const second = answerAlert('confirm');
     await state.confirmClose();
     expect((await second)[0]).toBe('确认您要取消交易?');
-    expect(n.close).toHaveBeenCalled();
+    expect(fx.closes).toHaveLength(1);
   });
 
   describe('customer service of the old e-transfer row', () => {
@@ -312,8 +304,7 @@ describe('PaymentV2State', () => {
       ['one', [{ uid: '20001', nickName: '客服' }], 'chat'],
       ['two', [{ uid: '20001' }, { uid: '20002' }], 'chooser'],
     ])('%s found: %s', async (_, accounts, opens) => {
-      const n = nav();
-      const state = await opened({ configs: [config(8)] }, n);
+      const state = await opened({ configs: [config(8)] });
       await server.script({
         server: 'realtime',
         route: '/cusservice/get/default',
@@ -327,20 +318,22 @@ describe('PaymentV2State', () => {
       s.unsubscribe();
       expect(toasts.includes('没有找到客服信息！')).toBe(opens === 'toast');
       if (opens === 'chat')
-        expect(n.openChat).toHaveBeenCalledWith('20001', 'EMT支付\n订单#：O1\n用户名：小明\n用户id：10001');
-      else expect(n.openChat).not.toHaveBeenCalled();
+        expect(fx.lastPush('ChatV3')).toEqual({
+          uid: '20001',
+          initialMessage: 'EMT支付\n订单#：O1\n用户名：小明\n用户id：10001',
+        });
+      else expect(fx.opened).not.toContain('ChatV3');
       expect(chooser).toHaveBeenCalledTimes(opens === 'chooser' ? 1 : 0);
       expect(state.isOpeningChat).toBe(false);
     });
 
     it('a guest is asked to sign in first, and the sign-in refreshes the balances', async () => {
-      const n = nav();
-      const state = await opened({ configs: [config(8)] }, n);
+      const state = await opened({ configs: [config(8)] });
       server.signOut();
       const alert = answerAlert('login');
       await state.contactService();
       expect(await alert).toEqual(['请登陆', '请先登录后咨询！']);
-      expect(n.openLogin).toHaveBeenCalled();
+      expect(fx.opened).toEqual(['LoginPage']);
     });
   });
 
@@ -355,14 +348,8 @@ describe('PaymentV2State', () => {
       });
     const paidQueries = async () => (await server.bodies(ORDER_QUERY)).length;
 
-    async function cashier(
-      payType: number,
-      n: CashierNavigation = nav(),
-      services: typeof paymentServices = paymentServices,
-    ) {
-      const state = new PaymentV2State(ORDER, undefined, n, services);
-      state.open();
-      await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    async function cashier(payType: number, given = services) {
+      const state = await openScreen(new PaymentV2State(fx, ORDER, undefined, given));
       await state.conversion;
       const at = state.payConfigInIndex(payType);
       expect(at).toBeGreaterThanOrEqual(0);
@@ -379,83 +366,72 @@ describe('PaymentV2State', () => {
     ])(
       'a double tap with %s opens one gateway page, the button busy until it has gone',
       async (_, payType, page) => {
-        const n = nav();
         let leave!: () => void;
-        n.openGateway.mockImplementation(() => new Promise<void>((r) => (leave = r)));
-        const state = await cashier(payType, n);
+        fx.pushResult = () => new Promise<void>((r) => (leave = r));
+        const state = await cashier(payType);
         const first = state._goToPay();
         const second = state._goToPay();
         await second;
-        await vi.waitFor(() => expect(n.openGateway).toHaveBeenCalledTimes(1));
-        expect(n.openGateway.mock.calls[0][0]).toBe(page);
+        await vi.waitFor(() => expect(gateways(fx)).toHaveLength(1));
+        expect(gateways(fx)[0].name).toBe(page);
         expect(state.isPayBusy).toBe(true);
         leave();
         await first;
         expect(state.isPayBusy).toBe(false);
-        expect(n.openResult).not.toHaveBeenCalled();
+        expect(results(fx)).toEqual([]);
       },
     );
 
     it('a double tap with the wallet sends one charge and opens one result page', async () => {
-      const n = nav();
-      const state = await cashier(9, n);
+      const state = await cashier(9);
       await Promise.all([state._goToPay(), state._goToPay()]);
       expect((await server.bodies(CHARGE)).length).toBe(1);
-      expect(n.openResult).toHaveBeenCalledTimes(1);
+      expect(results(fx)).toHaveLength(1);
       expect(toasts).toEqual([]);
     });
 
     it('a charge whose reply was lost: the next tap finds the order paid and shows its result, charging nothing', async () => {
-      const n = nav();
-      const state = await cashier(9, n);
+      const state = await cashier(9);
       expect((await chargeDirectly()).status).toBe(true);
       await state._goToPay();
       expect((await server.bodies(CHARGE)).length).toBe(1);
-      expect(n.openResult).toHaveBeenCalledWith(
-        { status: true, msg: '' },
-        DataCenter.payMethodOrder,
-        state.order,
-      );
+      expect(results(fx)).toEqual([
+        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
+      ]);
       expect(state.isPayBusy).toBe(true);
       expect(toasts).toEqual([]);
     });
 
     it('a gateway page left before its trade settled: back on the cashier, the paid order shows its result', async () => {
-      const n = nav();
-      n.openGateway.mockImplementation(async () => {
-        await chargeDirectly();
-      });
-      const state = await cashier(3, n);
+      fx.pushResult = (name) => (GATEWAYS.includes(name) ? chargeDirectly() : undefined);
+      const state = await cashier(3);
       await state._goToPay();
-      expect(n.openResult).toHaveBeenCalledTimes(1);
+      expect(results(fx)).toHaveLength(1);
       expect(state.isPayBusy).toBe(true);
     });
 
     it('back in the foreground the order is asked for again; paid, it shows its result', async () => {
-      const n = nav();
       let foreground!: () => void;
-      const services = { ...paymentServices, onForeground: (l: () => void) => ((foreground = l), () => {}) };
-      const state = await cashier(3, n, services);
+      const state = await cashier(3, { ...services, onForeground: (l) => ((foreground = l), () => {}) });
       const before = await paidQueries();
       foreground();
       await vi.waitFor(async () => expect(await paidQueries()).toBe(before + 1));
-      expect(n.openResult).not.toHaveBeenCalled();
+      expect(results(fx)).toEqual([]);
       await chargeDirectly();
       foreground();
-      await vi.waitFor(() => expect(n.openResult).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(results(fx)).toHaveLength(1));
       state.dispose();
     });
 
-    // Last: the result page of the order is remembered for the rest of the run.
     it('a gateway page that handed over to the result page: the cashier opens no second one', async () => {
-      const n = nav();
-      n.openGateway.mockImplementation(async () => {
+      fx.pushResult = async (name) => {
+        if (!GATEWAYS.includes(name)) return;
         await chargeDirectly();
-        openPaymentResult(state.order, true);
-      });
-      const state = await cashier(3, n);
+        services.noteResultShown(state.order);
+      };
+      const state = await cashier(3);
       await state._goToPay();
-      expect(n.openResult).not.toHaveBeenCalled();
+      expect(results(fx)).toEqual([]);
       expect(state.isPayBusy).toBe(true);
     });
   });

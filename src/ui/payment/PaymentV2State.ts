@@ -2,40 +2,19 @@ import type { Currency } from '../../models/Currency';
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import type { PayConfig } from '../../models/PayConfig';
-import type { GatewayArgs, PaymentResultMap } from '../../navigation/ScreenArgs';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
+import type { PaymentResultMap } from '../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../utils/AppModel';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
-import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { PaymentUtils } from '../../utils/PaymentUtils';
 import { openServiceChat } from '../../utils/ServiceChat';
-import { ShellDialogs } from '../../utils/ShellDialogs';
-import { UserUtils } from '../../utils/UserUtils';
-import { PageState } from '../myOrders/PageState';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
-import { paidResultShown } from './PaymentResultState';
 import { paymentServices, type PaymentServices } from './paymentServices';
 
-export type PayResult = PaymentResultMap;
-
 export type GatewayPage = 'PaymentAlipay' | 'PaymentWechatPay' | 'PaytypeBankcardStripe' | 'PaymentEMT';
-
-/** Where the cashier goes. */
-export interface CashierNavigation {
-  close(): void;
-  openResult(result: PayResult, payMethod: number, order: Order2): void;
-  /** Opens a gateway page; resolves once it has gone. */
-  openGateway(page: GatewayPage, args: GatewayArgs): Promise<unknown>;
-  openAddMoney(): void;
-  openAddMoneyVeskCoin(refreshData: () => void): void;
-  openLogin(refreshData: () => void): void;
-  openChat(uid: string, initialMessage: string): void;
-}
 
 const uid = () => DataCenter.appModel.user.uid ?? '';
 /** The guard key of the pay step. */
@@ -48,8 +27,7 @@ const is = (config: PayConfig | null | undefined, payType: number) => config?.pa
  * turn, works out price, tax, the amount in the chosen currency and the coins needed, and pays
  * from the money or coin balance or hands the order to a gateway page.
  */
-export class PaymentV2State extends PageState {
-  isLoading = true;
+export class PaymentV2State extends ScreenState {
   isPaying = false;
   order: Order2 | null = null;
   orderCurrency = '';
@@ -79,28 +57,39 @@ export class PaymentV2State extends PageState {
   conversion: Promise<void> = Promise.resolve();
 
   constructor(
+    effects: ScreenEffects,
     readonly orderId: string,
     readonly currency: string | undefined,
-    private readonly nav: CashierNavigation,
     private readonly services: PaymentServices = paymentServices,
   ) {
-    super();
+    super(effects);
   }
 
   private foregroundOff: (() => void) | null = null;
 
-  override open(): void {
-    super.open();
+  protected async onOpen(): Promise<void> {
     // Back in the foreground (the buyer may have paid in the payment app meanwhile).
-    this.foregroundOff ??= this.services.onForeground(() => {
+    this.foregroundOff = this.services.onForeground(() => {
       if (!this.isLoading && !this.isPaying && !this.isBusy(PAY)) void this.showIfPaid();
     });
+    const loaded = await this._initData();
+    if (!loaded || this.isDisposed) return;
+    this.setReady();
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected onDispose(): void {
     this.foregroundOff?.();
     this.foregroundOff = null;
+  }
+
+  /** The result page over the cashier; a success is noted at once, so that no second one opens. */
+  private openResult(result: PaymentResultMap): void {
+    if (result.status) this.services.noteResultShown(this.order);
+    void this.effects.push('PaymentResult', {
+      result,
+      payMethod: DataCenter.payMethodOrder,
+      order: this.order!,
+    });
   }
 
   /** While true the pay button shows "请稍后。。。": a pay step runs, or the order is paid. */
@@ -116,23 +105,16 @@ export class PaymentV2State extends PageState {
   private async showIfPaid(): Promise<boolean> {
     const result = await this.services.isOrderPaid(this.orderId);
     if (!result.ok || !result.value) return false;
-    if (this.disposed) return true;
+    if (this.isDisposed) return true;
     this.isPaying = true;
-    this.notifyListeners();
-    if (this.order !== null && !paidResultShown(this.orderId))
-      this.nav.openResult({ status: true, msg: '' }, DataCenter.payMethodOrder, this.order);
+    this.changed();
+    if (this.order !== null && !this.services.resultShown(this.orderId))
+      this.openResult({ status: true, msg: '' });
     return true;
   }
 
-  async start(): Promise<void> {
-    const loaded = await this._initData();
-    if (!loaded || this.disposed) return;
-    this.isLoading = false;
-    this.notifyListeners();
-  }
-
   private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.changed();
   }
 
   /** The load sequence; false when the order could not be loaded (the page has closed). */
@@ -150,17 +132,12 @@ export class PaymentV2State extends PageState {
    * toasts "找不到数据！" and closes the page, instead of leaving the cashier loading.
    */
   async _getOrderInfo(): Promise<boolean> {
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/orderId.php', {
-      orderId: this.orderId,
-      pageStart: 0,
-      pageSize: 30,
-      uid: uid(),
-    });
+    const reply = await this.services.order(this.orderId);
     const value = reply.status === true && isJsonObject(reply.value) ? reply.value : null;
     const items = value && Array.isArray(value.items) ? value.items.filter(isJsonObject) : [];
     if (value === null || !isJsonObject(value.order) || items.length === 0) {
-      MessageUtils.toastMessage('找不到数据！');
-      if (!this.disposed) this.nav.close();
+      this.effects.toast('找不到数据！');
+      if (!this.isDisposed) this.effects.close();
       return false;
     }
     const order = Order2.fromJson(value.order);
@@ -184,7 +161,7 @@ export class PaymentV2State extends PageState {
   }
 
   async getCurrencyOnline(): Promise<void> {
-    this.currencyList = await CurrencyUtils.getCurrencyList({ productType: Number(this.productType) });
+    this.currencyList = await this.services.currencies(Number(this.productType));
   }
 
   _initSelectedCurrency(): void {
@@ -201,19 +178,16 @@ export class PaymentV2State extends PageState {
    */
   async _getUserBalance(): Promise<void> {
     const code = this.selectedCurrency?.currency ?? DataCenter.appModel.selectedCurrency?.currency ?? '';
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query/self/balance.php', {
-      uid: uid(),
-      currency: code.toLowerCase(),
-    });
+    const reply = await this.services.balance(code.toLowerCase());
     if (reply.status === true && isJsonObject(reply.value)) {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this.balance = textOf(reply.value.balance) ?? '';
       this.coins = textOf(reply.value.coins) ?? '';
       this.balanceCurrency = (textOf(reply.value.currency) ?? '').toUpperCase();
-      this.notifyListeners();
+      this.changed();
       return;
     }
-    if (reply.status !== true && reply.msg !== '') MessageUtils.toastMessage(reply.msg);
+    if (reply.status !== true && reply.msg !== '') this.effects.toast(reply.msg);
   }
 
   readonly _refreshData = async (): Promise<void> => {
@@ -224,7 +198,7 @@ export class PaymentV2State extends PageState {
     this.selectedPayIndex = 0;
     let configs: PayConfig[] = [];
     try {
-      configs = await PaymentUtils.getPayConfigs({
+      configs = await this.services.payConfigs({
         productType: this.productType,
         currency: lower(this.selectedCurrency?.currency),
       });
@@ -249,10 +223,10 @@ export class PaymentV2State extends PageState {
       this.selectedPayConfig = null;
       return;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.selectedPayIndex = index;
     this.selectedPayConfig = this.payConfigs[index] ?? null;
-    this.notifyListeners();
+    this.changed();
     await this._calculatePrice();
   }
 
@@ -286,9 +260,9 @@ export class PaymentV2State extends PageState {
   }
 
   async _calculateFinalPayAmount(): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.isCalculating = true;
-    this.notifyListeners();
+    this.changed();
     this.priceFromOrder();
     if (this.isCoinMethod) {
       this.finalPayAmount = this.amount ?? 0;
@@ -300,7 +274,7 @@ export class PaymentV2State extends PageState {
       this.finalPayCurrency = this.orderCode;
       this.rate = 1.0;
     } else {
-      const value = await CurrencyUtils.transferMoney({
+      const value = await this.services.transferMoney({
         fromCurrency: lower(this.order?.currency),
         toCurrency: this.selectedCurrency.currency ?? '',
         amount: this.price ?? 0,
@@ -311,9 +285,9 @@ export class PaymentV2State extends PageState {
         this.finalPayCurrency = (textOf(value.currency) ?? '').toUpperCase();
       }
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.isCalculating = false;
-    this.notifyListeners();
+    this.changed();
   }
 
   _calculateQorCoinsNeed({ price, transrate }: { price: string; transrate: string }): number {
@@ -330,9 +304,9 @@ export class PaymentV2State extends PageState {
   }
 
   _selectCurrency(currency: string): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.selectedCurrency = CurrencyUtils.getCurrencyObject(currency) ?? null;
-    this.notifyListeners();
+    this.changed();
     void this.getPayConfigList();
     void this._getUserBalance();
   }
@@ -368,14 +342,14 @@ export class PaymentV2State extends PageState {
   private async payStep(): Promise<void> {
     const config = this.selectedPayConfig;
     if (config === null) {
-      MessageUtils.toastMessage('请先选择支付方式！');
+      this.effects.toast('请先选择支付方式！');
       return;
     }
     if (this.price === null || this.order === null) return;
     // A limit that is "null" or not a number sets no limit.
     const maxPay = decimalOf(config.maxPay);
     if (maxPay !== null && this.price > maxPay) {
-      MessageUtils.showCupertinoDialog({
+      this.effects.dialog({
         title: '支付金额过大',
         body: `${config.name ?? ''}支付金额不能大于 ${money(maxPay)}!`,
       });
@@ -384,17 +358,17 @@ export class PaymentV2State extends PageState {
     // A payment whose reply never arrived, or a trade settled after its page was left, has
     // paid the order already.
     if (await this.showIfPaid()) return;
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const payType = Number(config.payType);
     const hand = async (page: GatewayPage, payConfig: PayConfig) => {
-      await this.nav.openGateway(page, {
+      await this.effects.push(page, {
         order: this.order!,
         payMethod: DataCenter.payMethodOrder,
         payConfig,
         currency: this.selectedCurrency,
       });
       // Back on the cashier: the trade may have settled after the page was left.
-      if (!this.disposed) await this.showIfPaid();
+      if (!this.isDisposed) await this.showIfPaid();
     };
     switch (payType) {
       case DataCenter.payTypeAccountBalance:
@@ -404,7 +378,7 @@ export class PaymentV2State extends PageState {
       case DataCenter.payTypeBankcard: {
         const stripe = this.bankcardHasPayName('STRIPE');
         if (stripe >= 0) await hand('PaytypeBankcardStripe', this.payConfigs[stripe]);
-        else if (this.bankcardHasPayName('OTT') >= 0) MessageUtils.toastMessage('暂时不支持该支付方式！');
+        else if (this.bankcardHasPayName('OTT') >= 0) this.effects.toast('暂时不支持该支付方式！');
         return;
       }
       // The gateway gets the row the user chose, the one whose limit was checked above.
@@ -427,19 +401,27 @@ export class PaymentV2State extends PageState {
     const price = this.price ?? 0;
     if (is(config, DataCenter.payTypeAccountBalance) && this.balance !== '') {
       if ((decimalOf(this.balance) ?? 0) < price) {
-        void this.shortfall('您的钱包余额不足，请充值后继续购买', () => this.nav.openAddMoney());
+        void this.shortfall(
+          '您的钱包余额不足，请充值后继续购买',
+          () => void this.effects.push('AddMoney', {}),
+        );
         return;
       }
     }
     if (is(config, DataCenter.payTypeMarlixCoins) && this.coins !== '') {
       if ((decimalOf(this.coins) ?? 0) < coinsNeeded(price, config.transferRate)) {
-        void this.shortfall('您的云币不足，请充值后继续购买', () =>
-          this.nav.openAddMoneyVeskCoin(() => void this._refreshData()),
+        void this.shortfall(
+          '您的云币不足，请充值后继续购买',
+          () =>
+            void this.effects.push('AddMoneyVeskCoin', {
+              refreshData: () => void this._refreshData(),
+              mode: 'normal',
+            }),
         );
         return;
       }
     }
-    const result: PayResult = { status: false, msg: '' };
+    const result: PaymentResultMap = { status: false, msg: '' };
     const body = {
       uid: uid(),
       productType: this.productType,
@@ -448,30 +430,26 @@ export class PaymentV2State extends PageState {
       orderId: this.order?.orderId ?? '',
       currency: lower(this.selectedCurrency?.currency),
     };
-    if (!this.disposed) {
+    if (!this.isDisposed) {
       this.isPaying = true;
-      this.notifyListeners();
+      this.changed();
     }
-    const reply = await ApiUtils.callApiWithJustJson(
-      ServerApis.serverMain,
-      '/pay/account/charges/order.php',
-      body,
-    );
+    const reply = await this.services.chargeFromWallet(body);
     if (reply.status === true) {
       result.status = true;
-      void UserUtils.getUserBalance({ setValueToGrobal: true });
-      if (!this.disposed) this.nav.openResult(result, DataCenter.payMethodOrder, this.order!);
+      this.services.refreshGlobalBalance();
+      if (!this.isDisposed) this.openResult(result);
       return;
     }
-    MessageUtils.toastMessage(reply.msg);
-    if (!this.disposed) {
+    this.effects.toast(reply.msg);
+    if (!this.isDisposed) {
       this.isPaying = false;
-      this.notifyListeners();
+      this.changed();
     }
   }
 
   private async shortfall(text: string, topUp: () => void): Promise<void> {
-    const choice = await ShellDialogs.alert({
+    const choice = await this.services.alert({
       title: '请充值',
       body: text,
       buttons: [
@@ -482,6 +460,14 @@ export class PaymentV2State extends PageState {
     if (choice === '充值') topUp();
   }
 
+  /** The order number row: the order id on the clipboard. */
+  copyOrderId(): void {
+    DataUtils.copyString(this.orderId, {
+      showToast: false,
+      onCopied: () => this.effects.toast(`已复制订单号：${this.orderId}`),
+    });
+  }
+
   // The old e-transfer row.
 
   copyEmtEmail(config: PayConfig): void {
@@ -489,8 +475,8 @@ export class PaymentV2State extends PageState {
     DataUtils.copyString(email, {
       showToast: false,
       onCopied: () => {
-        MessageUtils.toastMessage('已复制 EMT 邮箱!');
-        MessageUtils.showCupertinoDialog({
+        this.effects.toast('已复制 EMT 邮箱!');
+        this.effects.dialog({
           title: '已复制 EMT 邮箱!',
           body: `打开网银app，对邮箱号 ${email} 进行支付，将成功后截图发送给右侧客服！`,
         });
@@ -501,7 +487,7 @@ export class PaymentV2State extends PageState {
   async contactService(): Promise<void> {
     if (this.isOpeningChat) return;
     if (uid() === GUEST_UID) {
-      const choice = await ShellDialogs.alert({
+      const choice = await this.services.alert({
         title: '请登陆',
         body: '请先登录后咨询！',
         buttons: [
@@ -509,41 +495,41 @@ export class PaymentV2State extends PageState {
           { text: '请登录', result: 'login' },
         ],
       });
-      if (choice === 'login') this.nav.openLogin(() => void this._refreshData());
+      if (choice === 'login')
+        void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
       return;
     }
     await this._customServiceV2();
   }
 
   async _getCustomerService(): Promise<void> {
-    const list = await CusServiceUtils.getDefaultCusServers();
+    const list = await this.services.customerServices();
     this.cusServiceList = [...list];
     this.redraw();
   }
 
   async _customServiceV2(): Promise<void> {
-    if (!this.disposed) {
+    if (!this.isDisposed) {
       this.isOpeningChat = true;
-      this.notifyListeners();
+      this.changed();
     }
     await this._getCustomerService();
     const user = DataCenter.appModel.user;
     const message = `EMT支付\n订单#：${this.orderId}\n用户名：${user.nickName ?? ''}\n用户id：${user.uid ?? ''}`;
     openServiceChat(this.cusServiceList, message, {
-      toast: (text) => MessageUtils.toastMessage(text),
-      openChat: (uid, initialMessage) => this.nav.openChat(uid, initialMessage),
-      chooseContact: (contacts, initialMessage) =>
-        MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage }),
+      toast: (text) => this.effects.toast(text),
+      openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
+      chooseContact: (contacts, initialMessage) => this.services.chooseContact(contacts, initialMessage),
     });
-    if (!this.disposed) {
+    if (!this.isDisposed) {
       this.isOpeningChat = false;
-      this.notifyListeners();
+      this.changed();
     }
   }
 
   /** The leave dialog: the page closes only after "确认". */
   async confirmClose(): Promise<void> {
-    const choice = await ShellDialogs.alert({
+    const choice = await this.services.alert({
       title: '确认您要取消交易?',
       body: '取消后可以在“我的->所有订单”中查看该订单。',
       buttons: [
@@ -553,6 +539,6 @@ export class PaymentV2State extends PageState {
       backdropDismiss: true,
     });
     if (choice === 'confirm') this.closeConfirmed = true;
-    if (this.closeConfirmed && !this.disposed) this.nav.close();
+    if (this.closeConfirmed && !this.isDisposed) this.effects.close();
   }
 }
