@@ -78,10 +78,6 @@ import { WebAlipayBridge } from './WebAlipayBridge';
 import type { CardForm } from './CardForm';
 import { NativeCardForm } from './NativeCardForm';
 import { WebCardForm } from './WebCardForm';
-import type { ClipPlayer } from './ClipPlayer';
-import type { VoiceRecorder } from './VoiceRecorder';
-import { WebClipPlayer } from './WebClipPlayer';
-import { WebVoiceRecorder } from './WebVoiceRecorder';
 import type { StoreBilling } from './StoreBilling';
 import { NativeStoreBilling } from './NativeStoreBilling';
 import { WebStoreBilling } from './WebStoreBilling';
@@ -118,9 +114,6 @@ export interface PlatformAdapters {
   pictureGallery: PictureGallery;
   alipay: AlipayBridge;
   cardForm: CardForm;
-  voiceRecorder: VoiceRecorder;
-  /** A new player of audio clips (each voice box has its own). */
-  newClipPlayer: () => ClipPlayer;
   /** The store's in-app purchases (coins). */
   storeBilling: StoreBilling;
   /** The scanner is loaded when first needed (it brings the camera code and jsQR). */
@@ -170,10 +163,6 @@ function create(): PlatformAdapters {
     pictureGallery: new WebPictureGallery(),
     alipay: native ? new NativeAlipayBridge() : new WebAlipayBridge(),
     cardForm: native ? new NativeCardForm() : new WebCardForm(),
-    // The web view records and plays on both phones (MediaRecorder, HTML audio); a native
-    // recorder plugin, for AAC clips, would take its place here.
-    voiceRecorder: new WebVoiceRecorder(),
-    newClipPlayer: () => new WebClipPlayer(),
     storeBilling: native ? new NativeStoreBilling() : new WebStoreBilling(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };

@@ -4,6 +4,7 @@ import type { Post } from '../../models/Post';
 import type { User } from '../../models/User';
 import type { ImageSource } from '../../platform/ImagePicker';
 import { Platform } from '../../platform/Platform';
+import { VoiceMedia } from '../../platform/VoiceMedia';
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils, type ReplyMap, type UploadFile } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
@@ -108,8 +109,8 @@ export const faqServices = {
     return reduceImageSize({ blob: picked.blob, path: picked.path }, 700);
   },
 
-  recorder: () => Platform.get().voiceRecorder,
-  newClipPlayer: () => Platform.get().newClipPlayer(),
+  recorder: () => VoiceMedia.recorder(),
+  newClipPlayer: () => VoiceMedia.newClipPlayer(),
 };
 
 export type FaqServices = typeof faqServices;
