@@ -1,4 +1,5 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+// The plugin is loaded with the first read or write, not with the app's start.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 import type { CredentialStore } from './CredentialStore';
 
 /** The login token in the keychain (iOS) or keystore-backed storage (Android). */
@@ -7,22 +8,24 @@ export class NativeCredentialStore implements CredentialStore {
 
   private prepare(): Promise<void> {
     // Without the prefix the plugin keeps its default one; reads and writes still agree.
-    this.ready ??= SecureStorage.setKeyPrefix('marlix_').catch(() => undefined);
+    this.ready ??= secureStorage()
+      .then((store) => store.setKeyPrefix('marlix_'))
+      .catch(() => undefined);
     return this.ready;
   }
 
   async read(name: string): Promise<string | null> {
     await this.prepare();
-    return SecureStorage.getItem(name);
+    return (await secureStorage()).getItem(name);
   }
 
   async write(name: string, value: string): Promise<void> {
     await this.prepare();
-    await SecureStorage.setItem(name, value);
+    await (await secureStorage()).setItem(name, value);
   }
 
   async delete(name: string): Promise<void> {
     await this.prepare();
-    await SecureStorage.removeItem(name);
+    await (await secureStorage()).removeItem(name);
   }
 }

@@ -1,4 +1,9 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { Directory as DirectoryType, Encoding as EncodingType } from '@capacitor/filesystem';
+
+// The plugin is loaded with the first file operation, not with the app's start.
+const filesystem = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+const Directory = { Data: 'DATA' as DirectoryType };
+const Encoding = { UTF8: 'utf8' as EncodingType };
 import type { FileStore } from './FileStore';
 
 function toBase64(bytes: Uint8Array): string {
@@ -21,13 +26,16 @@ export class NativeFileStore implements FileStore {
   private docs: string | null = null;
 
   async documentsPath(): Promise<string> {
-    this.docs ??= (await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri.replace(/\/+$/, '');
+    this.docs ??= (await (await filesystem()).getUri({ directory: Directory.Data, path: '' })).uri.replace(
+      /\/+$/,
+      '',
+    );
     return this.docs;
   }
 
   async mkdirs(path: string): Promise<void> {
     try {
-      await Filesystem.mkdir({ path, recursive: true });
+      await (await filesystem()).mkdir({ path, recursive: true });
     } catch (e) {
       // An existing folder is fine.
       if (!(await this.isFolder(path))) throw e;
@@ -36,7 +44,7 @@ export class NativeFileStore implements FileStore {
 
   private async isFolder(path: string): Promise<boolean> {
     try {
-      return (await Filesystem.stat({ path })).type === 'directory';
+      return (await (await filesystem()).stat({ path })).type === 'directory';
     } catch {
       return false;
     }
@@ -44,45 +52,45 @@ export class NativeFileStore implements FileStore {
 
   async exists(path: string): Promise<boolean> {
     try {
-      return (await Filesystem.stat({ path })).type === 'file';
+      return (await (await filesystem()).stat({ path })).type === 'file';
     } catch {
       return false;
     }
   }
 
   async length(path: string): Promise<number> {
-    return (await Filesystem.stat({ path })).size;
+    return (await (await filesystem()).stat({ path })).size;
   }
 
   async readText(path: string): Promise<string> {
-    const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+    const { data } = await (await filesystem()).readFile({ path, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : await data.text();
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path });
+    const { data } = await (await filesystem()).readFile({ path });
     return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await (await filesystem()).writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+    await (await filesystem()).writeFile({ path, data: toBase64(bytes), recursive: true });
   }
 
   async appendBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.appendFile({ path, data: toBase64(bytes) });
+    await (await filesystem()).appendFile({ path, data: toBase64(bytes) });
   }
 
   async delete(path: string): Promise<void> {
-    if (await this.exists(path)) await Filesystem.deleteFile({ path });
+    if (await this.exists(path)) await (await filesystem()).deleteFile({ path });
   }
 
   async list(folder: string): Promise<string[]> {
     try {
-      const { files } = await Filesystem.readdir({ path: folder });
+      const { files } = await (await filesystem()).readdir({ path: folder });
       const base = folder.replace(/\/+$/, '');
       return files.filter((f) => f.type === 'file').map((f) => base + '/' + f.name);
     } catch {

@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Routes } from '../navigation/Routes';
 import type { CustomFile } from '../models/CustomFile';
 import { FileUrl } from '../models/FileUrl';
@@ -135,13 +134,16 @@ export class DataUtils {
     text: string,
     { onCopied, showToast = true }: { onCopied?: () => void; showToast?: boolean } = {},
   ): void {
-    Clipboard.write({ string: text }).then(
-      () => {
-        if (showToast) MessageUtils.toastMessage(`已复制：${text}`);
-        onCopied?.();
-      },
-      () => {},
-    );
+    // The clipboard plugin is loaded with the first copy.
+    import('@capacitor/clipboard')
+      .then(({ Clipboard }) => Clipboard.write({ string: text }))
+      .then(
+        () => {
+          if (showToast) MessageUtils.toastMessage(`已复制：${text}`);
+          onCopied?.();
+        },
+        () => {},
+      );
   }
 
   // Adverts and notices.
