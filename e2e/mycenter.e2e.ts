@@ -108,10 +108,7 @@ describe('the me tab', () => {
     await grid.getByText('申请成为', { exact: true }).waitFor();
     await grid.getByRole('button', { name: '健身教练' }).click();
     const form = page.locator('[data-page-name="ApplicationFormView"]');
-    const args = JSON.parse((await form.getByTestId('page-args').textContent()) ?? '{}') as Record<
-      string,
-      unknown
-    >;
-    assert.deepEqual({ userType: args.userType, isEdit: args.isEdit }, { userType: 2, isEdit: false });
+    await form.getByText('申请成为健身教练').waitFor();
+    await form.getByLabel('真实姓名').waitFor();
   });
 });

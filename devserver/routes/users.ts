@@ -1,5 +1,6 @@
 import { bodyOf, fail, GUEST_UID, ok, type Account, type DevContext } from '../DevContext';
 import type { UploadState } from './uploads';
+import { storedProfiles } from './vendorApplications';
 
 /** A provider's records: one `row`, or one of `rows` per provider type. */
 interface VendorFixture {
@@ -178,8 +179,16 @@ export function register(ctx: DevContext): void {
   });
 
   ctx.servers.api.post('/vendor/info/query/app.php', async (req) => {
-    const v = vendors()[text(bodyOf(req).vendorId)];
-    if (!v) return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
-    return ok(v.forms);
+    const vendorId = text(bodyOf(req).vendorId);
+    const v = vendors()[vendorId];
+    // Applications sent through the app take the place of the sample records of their type.
+    const applied = storedProfiles(ctx, vendorId);
+    const rows = [
+      ...applied,
+      ...(v?.forms ?? []).filter((f) => !applied.some((a) => text(a.type) === text(f.type))),
+    ];
+    if (rows.length === 0)
+      return fail('12137', '[BusinessException] code = 12137, message = 没有记录', '没有记录');
+    return ok(rows);
   });
 }

@@ -304,7 +304,26 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myCenter/Agreements/AgreementPage'),
     (m) => m.AgreementPage,
   ),
-  ApplicationFormView: placeholder('ApplicationFormView'),
+  ApplicationFormView: lazyScreen(
+    () => import('../ui/o2oService/new/Applications/ApplicationFormView'),
+    (m) => m.ApplicationFormView,
+  ),
+  AddExperience: lazyScreen(
+    () => import('../ui/o2oService/new/Applications/Components/AddExperiences'),
+    (m) => m.AddExperience,
+  ),
+  AddAward: lazyScreen(
+    () => import('../ui/o2oService/new/Applications/Components/AddAward'),
+    (m) => m.AddAward,
+  ),
+  AddCertificate: lazyScreen(
+    () => import('../ui/o2oService/new/Applications/Components/AddCertificate'),
+    (m) => m.AddCertificate,
+  ),
+  LatLongPicker: lazyScreen(
+    () => import('../ui/common/LatLongPicker'),
+    (m) => m.LatLongPicker,
+  ),
   Profile: lazyScreen(
     () => import('../ui/myCenter/Profile'),
     (m) => m.Profile,

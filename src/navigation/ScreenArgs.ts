@@ -13,6 +13,9 @@ import type { User } from '../models/User';
 import type { CalendarEventGrouped } from '../models/CalendarEventGrouped';
 import type { CustomerAddress } from '../models/CustomerAddress';
 import type { OrderItem } from '../models/OrderItem';
+import type { Award } from '../models/Award';
+import type { Certificate } from '../models/Certificate';
+import type { Experience } from '../models/Experience';
 
 type Callback = () => void;
 type NoArgs = Record<string, never>;
@@ -211,6 +214,12 @@ export interface ScreenArgs {
   AddressManage: { isSelectMode: boolean; onSelect?: (address: CustomerAddress) => void };
   /** The profile editor; `refreshData` runs after a save (awaited) and again as it closes. */
   ProfileEdit: { user: User; refreshData?: () => unknown };
+  /** The entry pages of the application form's lists: one new record to `onDone`. */
+  AddExperience: { pageTitle: string; onDone?: (entry: Experience) => void };
+  AddAward: { pageTitle: string; onDone?: (entry: Award) => void };
+  AddCertificate: { pageTitle: string; onDone?: (entry: Certificate) => void };
+  /** A point picked on the map: latitude and longitude of the map's centre. */
+  LatLongPicker: { onPickDone?: (latitude: number, longitude: number) => void };
   /** `skippable`: the page offers to skip the binding. */
   ValidatePhone: { onPhoneValidateComplete: (result: Record<string, unknown>) => void; skippable: boolean };
 }
