@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { firstOpenToFrame, openTab, setupE2E, signIn, waitForToast, waitForVisiblePage } from './harness';
 
-
 describe('provider applications', () => {
   const e2e = setupE2E();
   const form = () => e2e.page.locator('#application-form:not(.ion-page-hidden)');

@@ -395,7 +395,7 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
     void this.effects.push('SelecatSchoolWithCountry', {
       onSchoolSelect: (school: School) => this.onSchoolSelected(school),
       second: null,
-    } as never);
+    });
   }
 
   onSchoolSelected(school: School | null | undefined): void {
