@@ -151,7 +151,12 @@ describe('the submission', () => {
     expect(s.submit).not.toHaveBeenCalled();
     fx.lastPush('AgreementPage').onSignComplete?.();
     await vi.waitFor(() => expect(fx.closes).toHaveLength(1));
-    expect(vi.mocked(s.submit).mock.calls[0][0]).toMatchObject({ userType: 2, uid: '1234', name: '甲', ws: 1 });
+    expect(vi.mocked(s.submit).mock.calls[0][0]).toMatchObject({
+      userType: 2,
+      uid: '1234',
+      name: '甲',
+      ws: 1,
+    });
     expect(fx.toasts).toEqual(['成功递交申请！', '数据已保存在本地！']);
   });
 

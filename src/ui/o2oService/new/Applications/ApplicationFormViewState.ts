@@ -393,8 +393,7 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
       return;
     }
     void this.effects.push('SelecatSchoolWithCountry', {
-      onSchoolSelect: (school: School) => this.onSchoolSelected(school),
-      second: null,
+      onSchoolSelect: (school: School | null) => this.onSchoolSelected(school),
     });
   }
 
