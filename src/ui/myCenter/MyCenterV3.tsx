@@ -31,6 +31,7 @@ import {
   type MyCenterTarget,
 } from './MyCenterV3State';
 import './MyCenterV3.css';
+import { useScreenState } from '../screen/useScreenState';
 
 const MENU_ICONS: Record<MenuTitle, string> = {
   我的服务: briefcaseOutline,
@@ -81,15 +82,10 @@ function typeIcon(type: O2OType): string {
  */
 export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
   const model = useListenable(DataCenter.appModel);
-  const [state] = useState(() => new MyCenterV3State(uid));
-  useListenable(state);
+  const state = useScreenState((effects) => new MyCenterV3State(effects, uid));
   const [dialogOpen, setDialogOpen] = useState(false);
   const chosen = useRef<O2OType | null>(null);
 
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.updateUid(uid), [state, uid]);
 
   const go = (target: MyCenterTarget) => open(target, state, () => setDialogOpen(true));

@@ -10,6 +10,7 @@ import { GeoUtils } from '../../utils/GeoUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { balanceItems, displayName, menuTap, menuTitles, MyCenterV3State } from './MyCenterV3State';
+import { fakeEffects } from '../../testing/fakeEffects';
 
 function signIn(fields: Partial<User> = {}): User {
   const user = new User({ uid: '10001', nickName: '小明', userType: '1', ...fields });
@@ -133,13 +134,13 @@ describe('MyCenterV3State', () => {
     ['1,,3', true, true],
     ['12,13', false, false],
   ])('userType %j: O2O shortcut %s, course shortcut %s', (userType, coachOrTeacher, teacher) => {
-    const s = new MyCenterV3State('10001');
+    const s = new MyCenterV3State(fakeEffects(), '10001');
     s.applyUserType(userType);
     expect([s.isCoachOrTeacher, s.isTeacher]).toEqual([coachOrTeacher, teacher]);
   });
 
   it('keeps the shortcuts once on, whatever a later record says', () => {
-    const s = new MyCenterV3State('10001');
+    const s = new MyCenterV3State(fakeEffects(), '10001');
     s.applyUserType('1,3');
     s.applyUserType('1');
     expect([s.isCoachOrTeacher, s.isTeacher]).toEqual([true, true]);
@@ -151,7 +152,7 @@ describe('MyCenterV3State', () => {
     GeoUtils.selectedCity = ' Toronto ';
     let answer: (u: User | null) => void = () => {};
     vi.spyOn(UserUtils, 'getUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
-    const s = new MyCenterV3State('10001');
+    const s = new MyCenterV3State(fakeEffects(), '10001');
     s.start();
     expect(s.schoolName).toBe('多伦多大学');
     expect(s.o2oTap()).toBeNull();
@@ -164,7 +165,7 @@ describe('MyCenterV3State', () => {
   it('without a fetched record keeps "O2O管理" silent for a signed-in user, and sends a guest to sign in', async () => {
     signIn({ userType: '2' });
     vi.spyOn(UserUtils, 'getUserInfo').mockResolvedValue(null);
-    const s = new MyCenterV3State('10001');
+    const s = new MyCenterV3State(fakeEffects(), '10001');
     s.start();
     await flush();
     expect(s.isCoachOrTeacher).toBe(true);
@@ -176,7 +177,7 @@ describe('MyCenterV3State', () => {
 
   it('loads nothing for a guest', () => {
     const fetch = vi.spyOn(UserUtils, 'getUserInfo');
-    new MyCenterV3State(GUEST_UID).start();
+    new MyCenterV3State(fakeEffects(), GUEST_UID).start();
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -193,13 +194,13 @@ describe('MyCenterV3State', () => {
     }
     Platform.override({ deviceFacts: new Facts() });
     SwitchUtils.appreview = review;
-    const s = new MyCenterV3State(GUEST_UID);
+    const s = new MyCenterV3State(fakeEffects(), GUEST_UID);
     s.start();
     expect(s.isIosReview).toBe(expected);
   });
 
   it('sends the card and avatar of a guest to sign-in, and of an account to its profile', () => {
-    const s = new MyCenterV3State(GUEST_UID);
+    const s = new MyCenterV3State(fakeEffects(), GUEST_UID);
     expect([s.cardTap(), s.avatarTap(), s.bannerTap()]).toEqual([
       { screen: 'LoginPage' },
       { screen: 'LoginPage' },
@@ -214,7 +215,7 @@ describe('MyCenterV3State', () => {
   });
 
   it('takes a picked school and city, trimmed, and ignores a city after the tab has gone', () => {
-    const s = new MyCenterV3State('10001');
+    const s = new MyCenterV3State(fakeEffects(), '10001');
     s.onSchoolSelected(new School({ name: ' 约克大学 ' }));
     s.onSchoolSelected(null);
     s.onCityChange(' Ottawa ');

@@ -2,12 +2,13 @@ import type { School } from '../../models/School';
 import type { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import { GUEST_UID, type AppModel } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { UserTypeUtils } from '../../utils/UserTypeUtils';
-import { UserUtils } from '../../utils/UserUtils';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { myCenterServices, type MyCenterServices } from './myCenterServices';
 
 const UNKNOWN = '未知';
 
@@ -115,7 +116,7 @@ export function menuTap(title: MenuTitle, model: AppModel): MyCenterTarget {
  * are only ever switched on while the state lives. Everything else is read from `AppModel` at
  * each build. Replies that arrive after `dispose` change nothing.
  */
-export class MyCenterV3State extends ChangeNotifier {
+export class MyCenterV3State extends ScreenState {
   fetchedUser: User | null = null;
   selectedSchool: School | null = null;
   schoolName = '未选学校';
@@ -123,10 +124,13 @@ export class MyCenterV3State extends ChangeNotifier {
   isTeacher = false;
   isCoachOrTeacher = false;
   isIosReview = false;
-  private mounted = true;
 
-  constructor(private uid: string) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private uid: string,
+    private readonly services: Pick<MyCenterServices, 'userInfo'> = myCenterServices,
+  ) {
+    super(effects);
     // Known before the first drawing, as the tab is built.
     this.readReviewMode();
   }
@@ -135,8 +139,18 @@ export class MyCenterV3State extends ChangeNotifier {
     return DataCenter.appModel;
   }
 
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
   private redraw(): void {
-    if (this.mounted) this.notifyListeners();
+    this.changed();
+  }
+
+  /** The tab shows at once; a signed-in account's record loads beside it. */
+  protected override onOpen(): void {
+    this.setReady();
+    this.start();
   }
 
   /** Opening the tab: loads for a signed-in account. */
@@ -156,10 +170,6 @@ export class MyCenterV3State extends ChangeNotifier {
     if (this.model.user.uid !== GUEST_UID) void this.initData().then(() => this.redraw());
     this.readReviewMode();
     this.redraw();
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 
   private readReviewMode(): void {
@@ -199,7 +209,7 @@ export class MyCenterV3State extends ChangeNotifier {
   }
 
   async getUserInfo(): Promise<void> {
-    const user = await UserUtils.getUserInfo(this.uid);
+    const user = await this.services.userInfo(this.uid);
     this.fetchedUser = user;
     if (user) this.applyUserType(user.userType);
   }

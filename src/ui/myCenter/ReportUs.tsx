@@ -8,22 +8,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { useListenable } from '../../utils/useListenable';
+import { useScreenState } from '../screen/useScreenState';
 import { LeadingDark } from '../common/LeadingDark';
 import { ReportUsState } from './ReportUsState';
 import './ReportUs.css';
 
 /** "反馈": a short report to the platform, with optional name, phone and e-mail. */
 export function ReportUs() {
-  const route = useOwnRoute();
-  const [state] = useState(() => new ReportUsState(() => route.close()));
-  useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((effects) => new ReportUsState(effects));
   return (
     <IonPage id="report-us">
       <IonHeader className="report-us-header">

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../server/AppConfig';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { PublicIpLookup } from '../../utils/PublicIpLookup';
 import { feedbackError, reportRecord, ReportUsState } from './ReportUsState';
+import { fakeEffects } from '../../testing/fakeEffects';
 
 const server = serviceTestServer();
 afterEach(() => vi.restoreAllMocks());
@@ -74,16 +74,14 @@ describe('ReportUsState', () => {
     server.signIn('10001');
     AppConfig.ipGeoUrl = `${server.handle.urls.site}/ipgeo/batch`;
     vi.spyOn(PublicIpLookup, 'streamAddresses').mockImplementation(async (on) => on('203.0.113.7'));
-    const toasts: string[] = [];
-    vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void toasts.push(t ?? ''));
-    const close = vi.fn();
-    const s = new ReportUsState(close);
-    s.start();
+    const effects = fakeEffects();
+    const s = new ReportUsState(effects);
+    s.open();
     await vi.waitFor(() => expect(s.ipInfo).toContain('Toronto'));
     s.set('body', '  这个应用很好用，谢谢你们  ');
     await s.sendReport();
-    expect(toasts).toEqual(['感谢您的支持！']);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(effects.toasts).toEqual(['感谢您的支持！']);
+    expect(effects.closes).toHaveLength(1);
     expect(s.isSending).toBe(false);
     const [sent] = (await server.bodies('/report/user/send')) as Array<Record<string, unknown>>;
     expect(sent).toMatchObject({
@@ -99,25 +97,24 @@ describe('ReportUsState', () => {
 
   it('refuses a short text without a request and stays open; a refused send stays open too', async () => {
     vi.spyOn(PublicIpLookup, 'streamAddresses').mockResolvedValue();
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const close = vi.fn();
-    const s = new ReportUsState(close);
+    const effects = fakeEffects();
+    const s = new ReportUsState(effects);
     s.set('body', '太短了');
     await s.sendReport();
-    expect(toast).toHaveBeenCalledWith('反馈字数不能少于10！');
+    expect(effects.toasts).toEqual(['反馈字数不能少于10！']);
     expect(await server.requests('/report/user/send')).toEqual([]);
 
     await server.script({ server: 'realtime', route: '/report/user/send', body: { status: false } });
     s.set('body', '这是一条足够长的反馈内容');
     await s.sendReport();
-    expect(close).not.toHaveBeenCalled();
+    expect(effects.closes).toHaveLength(0);
     expect(s.isSending).toBe(false);
   });
 
   it('leaves the address empty when the echo page cannot be reached', async () => {
     vi.spyOn(PublicIpLookup, 'streamAddresses').mockRejectedValue(new TypeError('fetch failed'));
     const geo = vi.spyOn(PublicIpLookup, 'geolocate');
-    const s = new ReportUsState(() => {});
+    const s = new ReportUsState(fakeEffects());
     await s.getIp();
     expect([s.ipAddress, s.ipInfo]).toEqual(['', '']);
     expect(geo).not.toHaveBeenCalled();

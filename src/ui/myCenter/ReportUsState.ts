@@ -1,11 +1,10 @@
 import { Platform } from '../../platform/Platform';
 import { trace } from '../../platform/trace';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { PublicIpLookup } from '../../utils/PublicIpLookup';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { myCenterServices, type MyCenterServices } from './myCenterServices';
 
 /**
  * Why a feedback text cannot be sent, or null when it can. Counted on the trimmed text in
@@ -58,7 +57,7 @@ export function reportRecord(f: ReportFields): Record<string, string | null> {
  * The feedback form. Opening it starts the look-up of the device's public address and its
  * location; a report sent before they finish carries what they have found so far.
  */
-export class ReportUsState extends ChangeNotifier implements ReportFields {
+export class ReportUsState extends ScreenState implements ReportFields {
   name = '';
   phone = '';
   email = '';
@@ -66,18 +65,18 @@ export class ReportUsState extends ChangeNotifier implements ReportFields {
   ipAddress = '';
   ipInfo = '';
   isSending = false;
-  private mounted = true;
 
-  constructor(private readonly close: () => void) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: Pick<MyCenterServices, 'sendReport'> = myCenterServices,
+  ) {
+    super(effects);
   }
 
-  start(): void {
+  /** The form shows at once; the address look-up runs beside it. */
+  protected override onOpen(): void {
+    this.setReady();
     void this.getIp();
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 
   set(field: 'name' | 'phone' | 'email' | 'body', value: string): void {
@@ -107,20 +106,18 @@ export class ReportUsState extends ChangeNotifier implements ReportFields {
   async sendReport(): Promise<void> {
     const error = feedbackError(this.body);
     if (error) {
-      MessageUtils.toastMessage(error);
+      this.effects.toast(error);
       return;
     }
     const record = reportRecord(this);
     this.isSending = true;
     this.notifyListeners();
-    const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/report/user/send', record);
+    const reply = await this.services.sendReport(record);
     if (reply.status) {
-      MessageUtils.toastMessage('感谢您的支持！');
-      this.close();
+      this.effects.toast('感谢您的支持！');
+      this.effects.close();
     }
-    if (this.mounted) {
-      this.isSending = false;
-      this.notifyListeners();
-    }
+    this.isSending = false;
+    this.changed();
   }
 }

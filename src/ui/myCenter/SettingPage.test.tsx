@@ -2,12 +2,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../models/User';
-import { Navigator } from '../../navigation/Navigator';
 import { makeGuestUser } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { TesterUtils } from '../../utils/TesterUtils';
+import { renderScreen } from '../../testing/renderScreen';
 import { SettingPage } from './SettingPage';
 
 function as(uid: string | null) {
@@ -44,33 +43,35 @@ describe('SettingPage', () => {
 
   it('signs out only on "退出登录" in the confirmation, then closes', async () => {
     as('10001');
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog').mockImplementation(() => {});
     const logout = vi.spyOn(DataCenter.appModel, 'userLogout').mockResolvedValue();
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue();
-    render(<SettingPage />);
+    const { effects } = renderScreen(<SettingPage />);
     await userEvent.click(screen.getByRole('button', { name: '退出登录' }));
-    const [opts] = dialog.mock.calls[0];
+    const [opts] = effects.dialogs;
     expect([opts?.title, opts?.confirmText, opts?.body ?? '']).toEqual(['确认退出登录？', '退出登录', '']);
     // "取消" only closes the dialog: nothing has happened yet.
     expect(logout).not.toHaveBeenCalled();
-    expect(pop).not.toHaveBeenCalled();
-    opts?.todo?.();
+    expect(effects.closes).toHaveLength(0);
+    effects.confirmLastDialog();
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 
   it('toasts "已清除缓存" on each clean, and nothing when the clean fails', async () => {
     as('10001');
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => {});
-    render(<SettingPage />);
+    const { effects } = renderScreen(<SettingPage />);
     const row = screen.getByRole('button', { name: '清除缓存' });
     await userEvent.click(row);
     await userEvent.click(row);
-    await vi.waitFor(() => expect(toast.mock.calls).toEqual([['已清除缓存'], ['已清除缓存']]));
-    vi.mocked(SharePreferenceUtils.clearCache).mockRejectedValueOnce(new Error('disk'));
+    await vi.waitFor(() => expect(effects.toasts).toEqual(['已清除缓存', '已清除缓存']));
+    let refused: Promise<void> = Promise.resolve();
+    vi.mocked(SharePreferenceUtils.clearCache).mockImplementationOnce(() => {
+      refused = Promise.reject(new Error('disk'));
+      return refused;
+    });
     await userEvent.click(row);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(toast).toHaveBeenCalledTimes(2);
+    // The page's own answer to the failure runs before this one.
+    await refused.catch(() => undefined);
+    expect(effects.toasts).toHaveLength(2);
     expect(DataCenter.appModel.user.uid).toBe('10001');
   });
 

@@ -5,7 +5,8 @@ import { LeadingDark } from '../common/LeadingDark';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { TesterUtils } from '../../utils/TesterUtils';
-import { useSettingPage } from './useSettingPage';
+import { useScreenState } from '../screen/useScreenState';
+import { SettingPageState } from './SettingPageState';
 import './SettingPage.css';
 
 /** The about box's introduction of the product. */
@@ -24,7 +25,7 @@ function SettingRow({ label, onTap }: { label: string; onTap: () => void }) {
 
 /** "设置": tester server switches, about, terms, feedback, cache clearing and sign-out. */
 export function SettingPage() {
-  const actions = useSettingPage();
+  const actions = useScreenState((effects) => new SettingPageState(effects));
   const [aboutOpen, setAboutOpen] = useState(false);
   const tester = TesterUtils.isTester();
   const signedIn = DataCenter.appModel.user.uid !== GUEST_UID;
@@ -43,23 +44,23 @@ export function SettingPage() {
         <div style={{ height: 5 }} />
         {tester ? (
           <>
-            {TesterUtils.mainServerSwitcher({ onSwitch: actions.onSwitch })}
+            {TesterUtils.mainServerSwitcher({ onSwitch: () => actions.onSwitch() })}
             <div style={{ height: 10 }} />
-            {TesterUtils.socketServerSwitcher({ onSwitch: actions.onSwitch })}
+            {TesterUtils.socketServerSwitcher({ onSwitch: () => actions.onSwitch() })}
             <div style={{ height: 10 }} />
           </>
         ) : null}
         <SettingRow label="关于我们" onTap={() => setAboutOpen(true)} />
         <div style={{ height: 5 }} />
-        <SettingRow label="使用条款" onTap={actions.openTerms} />
+        <SettingRow label="使用条款" onTap={() => actions.openTerms()} />
         <div style={{ height: 5 }} />
-        <SettingRow label="反馈" onTap={actions.openFeedback} />
+        <SettingRow label="反馈" onTap={() => actions.openFeedback()} />
         <div style={{ height: 30 }} />
-        <SettingRow label="清除缓存" onTap={actions.clearCache} />
+        <SettingRow label="清除缓存" onTap={() => actions.clearCache()} />
         {signedIn ? (
           <>
             <div style={{ height: 30 }} />
-            <SettingRow label="退出登录" onTap={actions.signOut} />
+            <SettingRow label="退出登录" onTap={() => actions.signOut()} />
           </>
         ) : null}
       </IonContent>
