@@ -2,7 +2,6 @@ import type { ImageSource } from '../platform/ImagePicker';
 import type { JsonObject } from './JsonText';
 import type { User } from '../models/User';
 import type { VendorProduct } from '../models/VendorProduct';
-import type { School } from '../models/School';
 
 export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
 
@@ -85,17 +84,6 @@ export interface OverlayArgs {
   o2oFilter: { filter: Record<string, string>; updateVendorData: (filter: Record<string, string>) => void };
   /** A provider's purchase sheet: the plain package list, or the coach chooser. */
   o2oProducts: { vendor: User | null; vendorProductList: readonly VendorProduct[] };
-  /**
-   * The share request of a school's orientation page: `share` shares the page (to Moments, or
-   * through the system sheet, resolving once that has closed); `unlockFunction` marks the
-   * school as shared.
-   */
-  orientationShare: {
-    isWechatInstalled: boolean;
-    unlockFunction: () => void;
-    school: School;
-    share: () => Promise<void>;
-  };
 }
 
 export type OverlayKind = keyof OverlayArgs;

@@ -24,7 +24,6 @@ const loaders: Loaders = {
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
   o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
   o2oProducts: () => import('../o2oDetail/O2OProductSheet').then((m) => m.O2OProductSheet),
-  orientationShare: () => import('../education/orientation/OrientationShare').then((m) => m.OrientationShare),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

@@ -1,17 +1,15 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { School } from '../../../models/School';
 import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import { DataUtils } from '../../../utils/DataUtils';
-import { useListenable } from '../../../utils/useListenable';
 import { CacheImage } from '../../common/CacheImage';
 import { Loading } from '../../common/Loading';
 import { OnlineOrientationState } from './OnlineOrientationState';
-import { onlineOrientationDeps } from './orientationServices';
 import { locationLineOf, schoolObjectOf } from './schoolTexts';
 import { textOf } from '../../../utils/JsonText';
 import './OnlineOrientation.css';
+import { useScreenState } from '../../screen/useScreenState';
 
 const BUILTIN_BANNER = '/assets/img/OObanner.svg';
 
@@ -48,12 +46,7 @@ function SchoolRow({ school, onTap }: { school: School; onTap: () => void }) {
 /** The school orientation catalogue: the orientation banner over the schools with an introduction video. */
 export function OnlineOrientation() {
   const own = useOwnRoute();
-  const [state] = useState(() => new OnlineOrientationState(onlineOrientationDeps()));
-  useListenable(state);
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((effects) => new OnlineOrientationState(effects));
 
   if (state.isLoading) {
     return (

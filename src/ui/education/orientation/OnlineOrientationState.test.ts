@@ -7,6 +7,8 @@ import { ServiceResult } from '../../../utils/ServiceResult';
 import type { OnlineOrientationDeps, SchoolListBody } from './orientationServices';
 import { NO_MORE_TEXT, OnlineOrientationState, orientationSchoolsOf } from './OnlineOrientationState';
 import { locationLineOf } from './schoolTexts';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { openScreen } from '../../../testing/openScreen';
 
 const listed = (
   id: string,
@@ -51,7 +53,6 @@ describe('locationLineOf', () => {
 
 function setup({ banner = [] as AdvertRow[], pages = [[listed('1')]] as Array<JsonValue[] | null> } = {}) {
   const bodies: SchoolListBody[] = [];
-  const opened: string[] = [];
   let bannerCalls = 0;
   const deps: OnlineOrientationDeps = {
     fetchBanner: async () => {
@@ -65,9 +66,10 @@ function setup({ banner = [] as AdvertRow[], pages = [[listed('1')]] as Array<Js
         ? { ok: false, msg: 'timeout', code: '40000' }
         : ServiceResult.ok(page);
     },
-    openSchool: (id) => opened.push(id),
   };
-  return { page: new OnlineOrientationState(deps), bodies, opened, bannerCalls: () => bannerCalls };
+  const effects = fakeEffects();
+  const opened = () => effects.pushes.map((p) => p.args);
+  return { page: new OnlineOrientationState(effects, deps), bodies, opened, bannerCalls: () => bannerCalls };
 }
 
 describe('OnlineOrientationState', () => {
@@ -78,7 +80,7 @@ describe('OnlineOrientationState', () => {
         { idx: 2, json: '{"imageUrl":"https://f/2.png"}' },
       ],
     });
-    await page.open();
+    await openScreen(page);
     expect(page.isLoading).toBe(false);
     expect([page.hasBanner, page.bannerUrl]).toEqual([true, 'https://f/first.png']);
     expect(bodies).toEqual([{ flag: 1, pageStart: 0, pageSize: 2000, type: 1 }]);
@@ -87,7 +89,7 @@ describe('OnlineOrientationState', () => {
 
   it('keeps the built-in banner without adverts, and shows an empty list after a failed load', async () => {
     const { page } = setup({ pages: [null] });
-    await page.open();
+    await openScreen(page);
     expect(page.isLoading).toBe(false);
     expect(page.hasBanner).toBe(false);
     expect(page.schoolList).toEqual([]);
@@ -95,13 +97,13 @@ describe('OnlineOrientationState', () => {
 
   it('gives an advert without a usable picture the placeholder', async () => {
     const { page } = setup({ banner: [{ idx: 1, json: '{}' }] });
-    await page.open();
+    await openScreen(page);
     expect(page.bannerUrl).toBe(DataCenter.noImage2);
   });
 
   it('has no more after a short list: the pull-up asks for nothing', async () => {
     const { page, bodies } = setup({ pages: [Array.from({ length: 12 }, (_, i) => listed(String(i)))] });
-    await page.open();
+    await openScreen(page);
     await page.loadMore();
     expect(page.loadMoreText).toBe(NO_MORE_TEXT);
     expect(bodies).toHaveLength(1);
@@ -110,7 +112,7 @@ describe('OnlineOrientationState', () => {
   it('after a full page, appends the next page and fetches the banner again; a failed page keeps the list', async () => {
     const full = Array.from({ length: 2000 }, (_, i) => listed(String(i)));
     const { page, bodies, bannerCalls } = setup({ pages: [full, [listed('next')], null] });
-    await page.open();
+    await openScreen(page);
     await page.loadMore();
     expect(bodies.map((b) => b.pageStart)).toEqual([0, 1]);
     expect(bannerCalls()).toBe(2);
@@ -125,8 +127,8 @@ describe('OnlineOrientationState', () => {
     const { page, opened } = setup({
       pages: [[listed('9', { bannerUrl: 'x' }), listed('31'), listed('44')]],
     });
-    await page.open();
+    await openScreen(page);
     page.openSchool(1);
-    expect(opened).toEqual(['44']);
+    expect(opened()).toEqual([{ schoolId: '44' }]);
   });
 });

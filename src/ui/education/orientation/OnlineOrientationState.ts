@@ -3,10 +3,11 @@ import { School } from '../../../models/School';
 import type { Video } from '../../../models/Video';
 import { trace } from '../../../platform/trace';
 import { advertJson } from '../../../utils/AdvertisementUtils';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { DataUtils } from '../../../utils/DataUtils';
 import { isJsonObject, textOf, type JsonValue } from '../../../utils/JsonText';
-import type { OnlineOrientationDeps } from './orientationServices';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { onlineOrientationDeps, type OnlineOrientationDeps } from './orientationServices';
 import { introVideoOf } from './schoolTexts';
 
 export const ORIENTATION_PAGE_SIZE = 2000;
@@ -44,8 +45,7 @@ export function orientationSchoolsOf(value: JsonValue | undefined): OrientationS
  * The orientation catalogue: the banner of the orientation advert slot over the schools that
  * have an introduction video; a pull-up at the end asks for the next page only after a full one.
  */
-export class OnlineOrientationState extends ChangeNotifier {
-  isLoading = true;
+export class OnlineOrientationState extends ScreenState {
   isLoadMore = false;
   pageStart = 0;
   readonly pageSize = ORIENTATION_PAGE_SIZE;
@@ -53,18 +53,23 @@ export class OnlineOrientationState extends ChangeNotifier {
   loadMoreText = LOAD_MORE_TEXT;
   hasBanner = false;
   bannerUrl = '';
-  private mounted = true;
 
-  constructor(private readonly deps: OnlineOrientationDeps) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly deps: OnlineOrientationDeps = onlineOrientationDeps(),
+  ) {
+    super(effects);
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
   }
 
   /** The first load; the list shows once the banner and the schools are in. */
-  async open(): Promise<void> {
+  protected override async onOpen(): Promise<void> {
     await this.initData();
     if (!this.mounted) return;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.setReady();
   }
 
   private async initData(): Promise<void> {
@@ -127,10 +132,6 @@ export class OnlineOrientationState extends ChangeNotifier {
 
   openSchool(index: number): void {
     const school = this.schoolList[index];
-    if (school) this.deps.openSchool(school.schoolId ?? '');
-  }
-
-  dispose(): void {
-    this.mounted = false;
+    if (school) void this.effects.push('OoDetail', { schoolId: school.schoolId ?? '' });
   }
 }

@@ -9,8 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { useListenable } from '../../../utils/useListenable';
+import { useRef, useState, type TouchEvent } from 'react';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
 import { CustomPlayer } from '../eduCourseReplay/CustomPlayer';
@@ -18,8 +17,8 @@ import { IntroContainer } from '../IntroContainer';
 import { IntroTitle } from '../IntroTitle';
 import { SchoolPostList } from '../../faq/SchoolPostList';
 import { OoDetailState } from './OoDetailState';
-import { ooDetailDeps } from './orientationServices';
 import './OoDetail.css';
+import { useScreenState } from '../../screen/useScreenState';
 
 const TABS = ['简介', '互动'] as const;
 
@@ -42,17 +41,12 @@ function OoCourseInfo({ state }: { state: OoDetailState }) {
 
 /** A school's orientation page: its introduction video, its introduction and its discussion board. */
 export function OoDetail({ schoolId }: { schoolId: string }) {
-  const [state] = useState(() => new OoDetailState(schoolId, ooDetailDeps()));
+  const state = useScreenState((effects) => new OoDetailState(effects, schoolId));
   const [tab, setTab] = useState(0);
   // Built on its first showing, then kept.
   const [boardOpened, setBoardOpened] = useState(false);
   if (tab === 1 && !boardOpened) setBoardOpened(true);
   const swipeFrom = useRef<number | null>(null);
-  useListenable(state);
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
 
   if (state.isLoading) {
     return (

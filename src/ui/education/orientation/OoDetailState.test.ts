@@ -4,11 +4,12 @@ import { Geo } from '../../../models/Geo';
 import { School } from '../../../models/School';
 import type { WeChatShareResponse } from '../../../platform/WeChat';
 import { DataCenter } from '../../../utils/DataCenter';
-import type { OverlayArgs } from '../../../utils/OverlayArgs';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import type { ShareContent } from '../../../utils/ShareContent';
 import type { OoDetailDeps } from './orientationServices';
 import { OoDetailState, SHARE_GATE_MS, shareMarkKey } from './OoDetailState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import type { OrientationShareArgs } from './OrientationShare';
 
 const PICTURE = JSON.stringify({ bannerUrl: 'https://f/banner.png', introVideo: 'https://f/intro.webm' });
 
@@ -39,7 +40,7 @@ function setup({
   uid = '10001',
 }: Setup = {}) {
   const replies = new Subject<WeChatShareResponse>();
-  const dialogs: Array<OverlayArgs['orientationShare']> = [];
+  const dialogs: OrientationShareArgs[] = [];
   const dismissed: number[] = [];
   const toggled: ShareContent[] = [];
   const timeline: ShareContent[] = [];
@@ -56,13 +57,16 @@ function setup({
     shareTimeline: (c) => timeline.push(c),
     systemShare: async (text) => void systemShared.push(text),
     domainName: () => 'https://www.site.test',
-    openShareDialog: (args) => {
-      dialogs.push(args);
-      const id = dialogs.length;
-      return { id, dismiss: () => dismissed.push(id), closed: Promise.resolve() };
-    },
   };
-  const page = new OoDetailState('7', deps);
+  // The share request as the page shows it on the overlay host.
+  const effects = fakeEffects({
+    sheet: (_load, args) => {
+      dialogs.push(args as OrientationShareArgs);
+      const id = dialogs.length;
+      return { id, dismiss: () => void dismissed.push(id), closed: Promise.resolve() };
+    },
+  });
+  const page = new OoDetailState(effects, '7', deps);
   return { page, replies, dialogs, dismissed, toggled, timeline, systemShared, store, user };
 }
 

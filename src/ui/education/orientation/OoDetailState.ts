@@ -1,10 +1,11 @@
 import type { Subscription } from 'rxjs';
 import type { School } from '../../../models/School';
 import { Video } from '../../../models/Video';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import type { OverlayHandle } from '../../../utils/OverlayUtils';
 import { ShareContent } from '../../../utils/ShareContent';
-import type { OoDetailDeps } from './orientationServices';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { ooDetailDeps, type OoDetailDeps } from './orientationServices';
 import {
   descriptionOf,
   locationLineOf,
@@ -29,8 +30,10 @@ export function shareMarkKey(uid: string, schoolId: string): string {
  * the school is asked to, once. Without a school (a failed or empty query) the page stays
  * loading and the gate does nothing, since its mark, link and texts all need the school.
  */
-export class OoDetailState extends ChangeNotifier {
-  isLoading = true;
+/** The share request's view, loaded when it is first shown. */
+const orientationShareSheet = () => import('./OrientationShare').then((m) => m.OrientationShare);
+
+export class OoDetailState extends ScreenState {
   school: School | null = null;
   title = '';
   description = '';
@@ -39,17 +42,25 @@ export class OoDetailState extends ChangeNotifier {
   videoList: Video[] = [];
   isWechatInstalled = false;
   hasShared = false;
-  private mounted = true;
   private started = false;
   private replies: Subscription | null = null;
   private gateTimer: ReturnType<typeof setTimeout> | null = null;
   private dialog: OverlayHandle | null = null;
 
   constructor(
+    effects: ScreenEffects,
     readonly schoolId: string,
-    private readonly deps: OoDetailDeps,
+    private readonly deps: OoDetailDeps = ooDetailDeps(),
   ) {
-    super();
+    super(effects);
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  protected override onOpen(): void {
+    void this.start();
   }
 
   /** Starts the load, the share-reply listener and the gate's timer; resolves once loaded. */
@@ -83,8 +94,7 @@ export class OoDetailState extends ChangeNotifier {
     this.description = descriptionOf(school, this.description);
     if (this.address === '') this.address = locationLineOf(school.geoInfo);
     if (school.alterName !== undefined) this.title = school.alterName;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.setReady();
   }
 
   /** Whether the user's mark for the loaded school holds exactly "true". */
@@ -106,7 +116,7 @@ export class OoDetailState extends ChangeNotifier {
 
   private checkShareStatus(): void {
     if (this.hasShared || this.school === null || !this.mounted) return;
-    this.dialog = this.deps.openShareDialog({
+    this.dialog = this.effects.sheet(orientationShareSheet, {
       isWechatInstalled: this.isWechatInstalled,
       unlockFunction: this.unlockFunction,
       school: this.school,
@@ -151,8 +161,7 @@ export class OoDetailState extends ChangeNotifier {
   }
 
   /** The page has closed: the listener and the timer end, and an open request goes with it. */
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.replies?.unsubscribe();
     this.replies = null;
     if (this.gateTimer !== null) clearTimeout(this.gateTimer);

@@ -1,10 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { OverlayArgs } from '../../../utils/OverlayArgs';
-import type { OverlayProps } from '../../../utils/OverlayUtils';
+import type { School } from '../../../models/School';
+import type { SheetProps } from '../../screen/ScreenEffects';
 import { ScaleDownToFit } from '../../common/ScaleDownToFit';
 import './OrientationShare.css';
+
+/**
+ * What the request is given: `share` shares the page (to Moments, or through the system sheet,
+ * resolving once that has closed); `unlockFunction` marks the school as shared.
+ */
+export interface OrientationShareArgs {
+  isWechatInstalled: boolean;
+  unlockFunction: () => void;
+  school: School;
+  share: () => Promise<void>;
+}
 
 /**
  * The request to share a school's orientation page to WeChat Moments. It is no lock: the close
@@ -18,7 +29,7 @@ export function OrientationShare({
   isOpen,
   dismiss,
   onClosed,
-}: OverlayProps & OverlayArgs['orientationShare']) {
+}: SheetProps & OrientationShareArgs) {
   useEffect(() => {
     if (!isOpen) onClosed();
   }, [isOpen, onClosed]);

@@ -14,9 +14,6 @@ import { ServiceResult } from '../../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../../utils/SharePreferenceUtils';
 import type { ShareContent } from '../../../utils/ShareContent';
 import { ShareUtils } from '../../../utils/ShareUtils';
-import type { OverlayArgs } from '../../../utils/OverlayArgs';
-import { OverlayUtils, type OverlayHandle } from '../../../utils/OverlayUtils';
-import { Routes } from '../../../navigation/Routes';
 
 /** The body of one page of the school list, all four members as numbers. */
 export interface SchoolListBody {
@@ -32,7 +29,6 @@ export interface OnlineOrientationDeps {
   fetchBanner(): Promise<AdvertRow[]>;
   /** One page of schools: the reply's `value` (the raw school objects). */
   querySchools(body: SchoolListBody): Promise<ServiceResult<JsonValue | undefined>>;
-  openSchool(schoolId: string): void;
 }
 
 /** What the orientation detail page and its share gate call. */
@@ -54,8 +50,6 @@ export interface OoDetailDeps {
   systemShare(text: string): Promise<void>;
   /** The public web site the share links point to. */
   domainName(): string;
-  /** Shows the share gate's dialog over the page. */
-  openShareDialog(args: OverlayArgs['orientationShare']): OverlayHandle;
 }
 
 export function onlineOrientationDeps(): OnlineOrientationDeps {
@@ -70,7 +64,6 @@ export function onlineOrientationDeps(): OnlineOrientationDeps {
         await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/school/query.php', body),
         (value) => value,
       ),
-    openSchool: (schoolId) => void Routes.push('OoDetail', { schoolId }),
   };
 }
 
@@ -100,6 +93,5 @@ export function ooDetailDeps(): OoDetailDeps {
     shareTimeline: (content) => ShareUtils.shareTextWxTIMELINE(content),
     systemShare: (text) => Platform.get().systemShare.share(text),
     domainName: () => ServerApis.domainName,
-    openShareDialog: (args) => OverlayUtils.open('orientationShare', args),
   };
 }
