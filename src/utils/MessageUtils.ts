@@ -2,8 +2,6 @@ import { filter, map, type Observable } from 'rxjs';
 import { Platform } from '../platform/Platform';
 import { trace } from '../platform/trace';
 import type { JsonObject } from './JsonText';
-import type { User } from '../models/User';
-import type { VendorProduct } from '../models/VendorProduct';
 import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 // Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
@@ -186,11 +184,6 @@ export class MessageUtils {
     { initialMessage }: { initialMessage?: string } = {},
   ): void {
     OverlayUtils.open('chatContacts', { contacts, initialMessage });
-  }
-
-  /** Opens a provider's purchase sheet over the screen, at most 420 high. */
-  static openO2OProducts(vendor: User | null, vendorProductList: readonly VendorProduct[]): void {
-    OverlayUtils.open('o2oProducts', { vendor, vendorProductList });
   }
 
   // The real-time server's message calls, loaded on use from MessageServiceUtils.

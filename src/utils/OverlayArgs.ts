@@ -1,7 +1,5 @@
 import type { ImageSource } from '../platform/ImagePicker';
 import type { JsonObject } from './JsonText';
-import type { User } from '../models/User';
-import type { VendorProduct } from '../models/VendorProduct';
 
 export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
 
@@ -82,8 +80,6 @@ export interface OverlayArgs {
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
   /** The provider list's filter sheet; it edits `filter` in place. */
   o2oFilter: { filter: Record<string, string>; updateVendorData: (filter: Record<string, string>) => void };
-  /** A provider's purchase sheet: the plain package list, or the coach chooser. */
-  o2oProducts: { vendor: User | null; vendorProductList: readonly VendorProduct[] };
 }
 
 export type OverlayKind = keyof OverlayArgs;

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf, type JsonObject } from '../../utils/JsonText';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
+import type { ChatContactsArgs } from './chatContacts';
 
 /**
  * The chat contact sheet: one row per contact, the signed-in user's own entry left out. A tap
@@ -17,7 +18,7 @@ export function ChatContactSheet({
   isOpen,
   dismiss,
   onClosed,
-}: OverlayProps & { contacts: readonly JsonObject[]; initialMessage?: string }) {
+}: SheetProps & ChatContactsArgs) {
   // While a chat opened from the sheet is shown, the sheet steps aside.
   const [covered, setCovered] = useState(false);
   useEffect(() => {

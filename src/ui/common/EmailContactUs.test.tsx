@@ -11,6 +11,8 @@ import { MessageUtils } from '../../utils/MessageUtils';
 import { EmailContactUs } from './EmailContactUs';
 import { mailLink } from './mailLink';
 import { readTraces } from '../../testing/readTraces';
+import { OverlayUtils } from '../../utils/OverlayUtils';
+import { chatContactsSheet } from './chatContacts';
 
 class FakeLauncher implements UrlLauncher {
   launched: string[] = [];
@@ -105,12 +107,12 @@ describe('EmailContactUs', () => {
   it('several accounts open the chooser sheet with every entry, a nameless one included', async () => {
     const entries: JsonObject[] = [{ uid: '90009', nickName: '小岚' }, { uid: '90010' }];
     vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue(entries);
-    const sheet = vi.spyOn(MessageUtils, 'toogleChatUserListBottomsheetV2').mockImplementation(() => {});
+    const sheet = vi.spyOn(OverlayUtils, 'open');
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     render(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
     await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
-    expect(sheet.mock.calls[0][0]).toEqual(entries);
+    expect(sheet.mock.calls[0]).toEqual(['view', { load: chatContactsSheet, args: { contacts: entries } }]);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -23,7 +23,6 @@ const loaders: Loaders = {
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
   o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
-  o2oProducts: () => import('../o2oDetail/O2OProductSheet').then((m) => m.O2OProductSheet),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

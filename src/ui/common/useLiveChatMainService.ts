@@ -4,6 +4,7 @@ import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import type { JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { openServiceChat } from '../../utils/ServiceChat';
+import { openChatContacts } from './chatContacts';
 
 /**
  * The customer-service chat entry: every tap looks the accounts up afresh, then toasts when
@@ -19,7 +20,7 @@ export function useLiveChatMainService() {
     openServiceChat(list.current, undefined, {
       toast: (text) => MessageUtils.toastMessage(text),
       openChat: (uid) => void Routes.push('ChatV3', { uid }),
-      chooseContact: (contacts) => MessageUtils.toogleChatUserListBottomsheetV2(contacts),
+      chooseContact: (contacts) => void openChatContacts(contacts),
     });
   };
 

@@ -11,12 +11,12 @@ import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { encodeJson, textOf, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { openServiceChat } from '../../utils/ServiceChat';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { GalleryExampleItem } from '../common/GalleryExampleItem';
 import type { VideoPlayer } from '../common/VideoPlayer';
 import { VideoWrapperController } from '../common/VideoWrapperController';
+import { chatContactsSheet } from '../common/chatContacts';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { coursePageServices, type CoursePageServices } from './coursePageServices';
@@ -625,7 +625,7 @@ export class EduSingleCourseByPmIdState extends ScreenState {
         toast: (text) => this.effects.toast(text),
         openChat: (uid) => this.openChat(uid, message),
         chooseContact: (contacts) =>
-          MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage: message }),
+          void this.effects.sheet(chatContactsSheet, { contacts, initialMessage: message }),
       },
       '此课程没有客服登记信息！',
     );

@@ -4,7 +4,6 @@ import { User } from '../../models/User';
 import { VendorInfo } from '../../models/VendorInfo';
 import { VendorProduct } from '../../models/VendorProduct';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { O2ODetailBottomBarState } from './O2ODetailBottomBarState';
@@ -12,6 +11,8 @@ import { O2ODetailByTypeState } from './O2ODetailByTypeState';
 import { o2oDetailServices, type O2ODetailServices } from './o2oDetailServices';
 import { vendorProblem } from './O2OViewMap';
 import { serviceTestServer } from '../../testing/serviceTestServer';
+import { fakeEffects } from '../../testing/fakeEffects';
+import { chatContactsSheet } from '../common/chatContacts';
 
 function fakes(vendor: User | null = coachUser()) {
   const calls = {
@@ -70,7 +71,7 @@ beforeEach(() => {
 describe('O2ODetailByTypeState', () => {
   it('loads the provider by the occupation user type, records the visit under it, then the packages', async () => {
     const f = fakes();
-    const state = new O2ODetailByTypeState('C1', 202, f.services);
+    const state = new O2ODetailByTypeState(fakeEffects(), 'C1', 202, f.services);
     await state.initData();
     expect(f.calls.getVendor).toEqual([['C1', 2]]);
     expect(f.calls.recorded).toEqual(['/O2O/2/C1']);
@@ -80,7 +81,7 @@ describe('O2ODetailByTypeState', () => {
 
   it('asks nothing for a product type outside the type table', async () => {
     const f = fakes();
-    const state = new O2ODetailByTypeState('C1', 999, f.services);
+    const state = new O2ODetailByTypeState(fakeEffects(), 'C1', 999, f.services);
     await state.initData();
     expect([f.calls.getVendor, f.calls.recorded, f.calls.getProducts, state.vendor]).toEqual([
       [],
@@ -92,7 +93,7 @@ describe('O2ODetailByTypeState', () => {
 
   it('skips the record and the packages when the provider is not found', async () => {
     const f = fakes(null);
-    const state = new O2ODetailByTypeState('C1', 202, f.services);
+    const state = new O2ODetailByTypeState(fakeEffects(), 'C1', 202, f.services);
     await state.initData();
     expect([f.calls.recorded, f.calls.getProducts]).toEqual([[], []]);
   });
@@ -100,8 +101,8 @@ describe('O2ODetailByTypeState', () => {
   it('ends loading with an empty list when the packages fail', async () => {
     const f = fakes();
     f.setProducts({ ok: false, msg: 'x' });
-    const state = new O2ODetailByTypeState('C1', 202, f.services);
-    state.start();
+    const state = new O2ODetailByTypeState(fakeEffects(), 'C1', 202, f.services);
+    state.open();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.vendorProductList).toEqual([]);
     expect(state.vendor?.vendorId).toBe('C1');
@@ -110,21 +111,19 @@ describe('O2ODetailByTypeState', () => {
 
 describe('O2ODetailBottomBarState consult', () => {
   function bar(f: ReturnType<typeof fakes>, vendor = coachUser()) {
-    const pushes: Array<[string, unknown]> = [];
-    const state = new O2ODetailBottomBarState(vendor, [], f.services, {
-      push: (name, args) => void pushes.push([name, args]),
-    });
-    return { state, pushes };
+    const effects = fakeEffects();
+    const state = new O2ODetailBottomBarState(effects, vendor, [], f.services);
+    const pushes = () => effects.pushes.map((p) => [p.name, p.args]);
+    return { state, pushes, effects };
   }
 
   it('sends a guest to sign in without asking the server', async () => {
     DataCenter.appModel.user = new User({ uid: '00000' });
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => undefined);
     const f = fakes();
-    const { state, pushes } = bar(f);
+    const { state, pushes, effects } = bar(f);
     await state.consult();
-    expect(toast).toHaveBeenCalledWith('请登录后操作！');
-    expect(pushes.map((p) => p[0])).toEqual(['LoginPage']);
+    expect(effects.toasts).toEqual(['请登录后操作！']);
+    expect(pushes().map((p) => p[0])).toEqual(['LoginPage']);
     expect(f.calls.lookups).toBe(0);
   });
 
@@ -139,22 +138,18 @@ describe('O2ODetailBottomBarState consult', () => {
     await vi.waitFor(() => expect(f.calls.lookups).toBe(1));
     f.release();
     await first;
-    expect(pushes).toEqual([
+    expect(pushes()).toEqual([
       ['ChatV3', { uid: '20021', initialMessage: '教练：张教练\n连接：' + state.webLink }],
     ]);
     expect(state.webLink).toMatch(/\/app\/o2o\/2\/C1$/);
-    expect(state.isBusy).toBe(false);
+    expect(state.isBusy('consult')).toBe(false);
   });
 
   it('toasts for no agent and lists two or more; an unknown type is a "服务提供者"', async () => {
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => undefined);
-    const sheet = vi
-      .spyOn(MessageUtils, 'toogleChatUserListBottomsheetV2')
-      .mockImplementation(() => undefined);
     const f = fakes();
     const none = bar(f);
     await none.state.consult();
-    expect(toast).toHaveBeenCalledWith('抱歉，搜索不到客服！请直接联系我们的平台客服！');
+    expect(none.effects.toasts).toEqual(['抱歉，搜索不到客服！请直接联系我们的平台客服！']);
 
     f.setAgents([
       { uid: 'a', nickName: 'A' },
@@ -162,13 +157,18 @@ describe('O2ODetailBottomBarState consult', () => {
     ]);
     const unknown = bar(f, coachUser('7'));
     await unknown.state.consult();
-    expect(sheet).toHaveBeenCalledWith(
+    expect(unknown.effects.sheets.map((s) => [s.load, s.args])).toEqual([
       [
-        { uid: 'a', nickName: 'A' },
-        { uid: 'b', nickName: 'B' },
+        chatContactsSheet,
+        {
+          contacts: [
+            { uid: 'a', nickName: 'A' },
+            { uid: 'b', nickName: 'B' },
+          ],
+          initialMessage: '服务提供者：张教练\n连接：',
+        },
       ],
-      { initialMessage: '服务提供者：张教练\n连接：' },
-    );
+    ]);
   });
 });
 
@@ -183,8 +183,8 @@ describe('O2ODetailByTypeState on devserver', () => {
         route: '/vendor/info/query/vendorId.php',
         body: { status: true, value: [{ uid: '10002', vendorId: '10002', ...fields }] },
       });
-      const state = new O2ODetailByTypeState('10002', 203, o2oDetailServices());
-      state.start();
+      const state = new O2ODetailByTypeState(fakeEffects(), '10002', 203, o2oDetailServices());
+      state.open();
       await vi.waitFor(() => expect(state.isLoading).toBe(false));
       expect(state.vendor).toBeNull();
       expect(vendorProblem(state.vendor)).toBe('missing vendor object');

@@ -2,45 +2,34 @@ import type { O2OType } from '../../models/O2OType';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
 import { trace } from '../../platform/trace';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { O2OUtils } from '../../utils/O2OUtils';
-import type { O2ODetailServices } from './o2oDetailServices';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState } from '../screen/ScreenState';
+import { o2oDetailServices, type O2ODetailServices } from './o2oDetailServices';
 
 /**
  * A provider's page: finds the occupation by product type, loads the provider and then the
  * provider's packages once, and records the visit.
  */
-export class O2ODetailByTypeState extends ChangeNotifier {
-  isLoading = true;
+export class O2ODetailByTypeState extends ScreenState {
   vendor: User | null = null;
   o2oType: O2OType | undefined;
   /** Shared, not copied, by the profile view, its bottom bar and the purchase sheet. */
   readonly vendorProductList: VendorProduct[] = [];
-  private disposed = false;
-  private loading: Promise<void> | undefined;
-
   constructor(
+    effects: ScreenEffects,
     readonly vendorId: string,
     readonly productType: number,
-    private readonly deps: O2ODetailServices,
+    private readonly deps: O2ODetailServices = o2oDetailServices(),
   ) {
-    super();
+    super(effects);
   }
 
-  /** Loads once; a view shown again (after `dispose`) waits for the same load. */
-  start(): void {
-    this.disposed = false;
+  /** Loads the provider and its packages, then shows the page of its occupation. */
+  protected override async onOpen(): Promise<void> {
     // Whatever goes wrong, the load ends: the page then shows what it has (no provider: its failure).
-    this.loading ??= this.initData().catch((e: unknown) => trace('provider page: ' + String(e)));
-    void this.loading.then(() => {
-      if (this.disposed) return;
-      this.isLoading = false;
-      this.notifyListeners();
-    });
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    await this.live(this.initData().catch((e: unknown) => trace('provider page: ' + String(e))));
+    this.setReady();
   }
 
   async initData(): Promise<void> {

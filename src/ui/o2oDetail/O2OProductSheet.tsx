@@ -4,7 +4,7 @@ import type { VendorProduct } from '../../models/VendorProduct';
 import { Routes } from '../../navigation/Routes';
 import { DataCenter, UserType } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import { CoachProductView } from './CoachProductView';
 import { GeneralProductView } from './GeneralProductView';
 import { vendorProblem } from './O2OViewMap';
@@ -35,7 +35,7 @@ export function O2OProductSheet({
   isOpen,
   dismiss,
   onClosed,
-}: OverlayProps & { vendor: User | null; vendorProductList: readonly VendorProduct[] }) {
+}: SheetProps & { vendor: User | null; vendorProductList: readonly VendorProduct[] }) {
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (!isOpen) onClosed();
