@@ -65,8 +65,6 @@ export interface OverlayArgs {
   view: { load: () => Promise<unknown>; args: object };
   /** An action sheet; a choice runs after the sheet has closed. */
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
-  /** The community rules dialog. */
-  terms: { onAgree: () => void };
   chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
   share: { onWeChat: () => void; onTimeline: () => void; onFavorite: () => void; onOther: () => void };
   /**
@@ -78,8 +76,6 @@ export interface OverlayArgs {
   otherDevice: { text: string; onConfirm: () => void };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
-  /** The provider list's filter sheet; it edits `filter` in place. */
-  o2oFilter: { filter: Record<string, string>; updateVendorData: (filter: Record<string, string>) => void };
 }
 
 export type OverlayKind = keyof OverlayArgs;

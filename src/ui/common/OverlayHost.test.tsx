@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter } from '../../utils/DataCenter';
 import { confirmLabelFor, MessageUtils } from '../../utils/MessageUtils';
-import { OverlayUtils } from '../../utils/OverlayUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import { OverlayHost } from './OverlayHost';
 import { preloadOverlayViews } from './overlayViews';
+import { alertTermAndCondtion } from './alertTermAndCondtion';
 
 let routed: string[];
 
@@ -239,7 +239,7 @@ describe('the one overlay host', () => {
       MessageUtils.toastMessage('三');
       void ShellDialogs.alert({ title: '四', buttons: [{ text: '好' }] });
       ShellDialogs.sheet('五', [{ text: '相册', onTap: () => {} }]);
-      OverlayUtils.open('terms', { onAgree: () => {} });
+      alertTermAndCondtion(() => {});
     });
     const shown = () =>
       document.querySelectorAll('[role="alertdialog"], ion-toast, ion-alert, ion-action-sheet');

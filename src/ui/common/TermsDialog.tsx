@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { Routes } from '../../navigation/Routes';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';
 
@@ -13,7 +12,7 @@ const RULES =
  * The community rules dialog. A tap outside does not close it; the link opens the terms page
  * over it, and the dialog comes back when that page is closed.
  */
-export function TermsDialog({ onAgree, isOpen, onClosed }: OverlayProps & OverlayArgs['terms']) {
+export function TermsDialog({ onAgree, isOpen, onClosed }: SheetProps & { onAgree: () => void }) {
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (!isOpen) onClosed();

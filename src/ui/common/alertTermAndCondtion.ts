@@ -5,5 +5,8 @@ import { OverlayUtils } from '../../utils/OverlayUtils';
  * the dialog and then runs `onAgree`; "不同意" only closes it.
  */
 export function alertTermAndCondtion(onAgree: () => void): void {
-  OverlayUtils.open('terms', { onAgree });
+  OverlayUtils.open('view', { load: termsDialog, args: { onAgree } });
 }
+
+/** The rules dialog's view, loaded when it is first shown. */
+export const termsDialog = () => import('./TermsDialog').then((m) => m.TermsDialog);

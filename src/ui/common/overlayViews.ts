@@ -15,14 +15,12 @@ const loaders: Loaders = {
   view: () => import('../screen/SheetHost').then((m) => m.SheetHost),
   alert: () => import('./AppAlert').then((m) => m.AppAlert),
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
-  terms: () => import('./TermsDialog').then((m) => m.TermsDialog),
   chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
   share: () => import('./ShareSheet').then((m) => m.ShareSheet),
   bookTypes: () => import('../Advertisement/BookTypeDialog').then((m) => m.BookTypeDialog),
   imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
-  o2oFilter: () => import('../o2oService/new/BottomOptions').then((m) => m.BottomOptions),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

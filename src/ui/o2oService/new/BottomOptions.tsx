@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { trace } from '../../../platform/trace';
-import type { OverlayProps } from '../../../utils/OverlayUtils';
+import type { SheetProps } from '../../screen/ScreenEffects';
 import type { MyButtonModal } from '../../common/MyButtonModal';
 import { chooseOption, filterOptions, resetOptions, type FilterGroup } from './filterOptions';
 import './o2oService.css';
@@ -15,7 +15,7 @@ export function BottomOptions({
   isOpen,
   dismiss,
   onClosed,
-}: OverlayProps & {
+}: SheetProps & {
   filter: Record<string, string>;
   updateVendorData: (filter: Record<string, string>) => void;
 }) {

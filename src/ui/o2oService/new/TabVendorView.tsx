@@ -1,16 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { OverlayUtils } from '../../../utils/OverlayUtils';
 import { useScreenState } from '../../screen/useScreenState';
 import { applyAsProvider } from './applyAsProvider';
 import { O2OListItem } from './O2OListItem';
-import {
-  LOAD_FAILED_TEXT,
-  LOAD_MORE_TEXT,
-  TabVendorViewState,
-  type VendorFilter,
-} from './TabVendorViewState';
+import { LOAD_FAILED_TEXT, LOAD_MORE_TEXT, TabVendorViewState } from './TabVendorViewState';
 import './o2oService.css';
 
 /**
@@ -28,11 +22,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
     else void state.refreshVendorData();
   }, [state, city]);
 
-  const showFilter = () =>
-    OverlayUtils.open('o2oFilter', {
-      filter: state.filter,
-      updateVendorData: (filter) => void state.refreshVendorDataForFilter(filter as VendorFilter),
-    });
+  const showFilter = () => state.showFilter();
 
   return (
     <div className="tab-vendor-view" data-o2o-type={o2oType}>

@@ -30,6 +30,9 @@ export type FetchVendorPage = (query: VendorPageQuery) => Promise<ServiceResult<
  * (city or filter) starts again from page 0 with the footer at "加载更多", and drops the late
  * reply of a load-more that was under way.
  */
+/** The filter sheet's view, loaded when it is first shown. */
+const filterSheet = () => import('./BottomOptions').then((m) => m.BottomOptions);
+
 export class TabVendorViewState extends ScreenState {
   vendors: User[] = [];
   /** The page last asked for; the first page is 0. */
@@ -62,6 +65,15 @@ export class TabVendorViewState extends ScreenState {
   /** After a change of city: page 0 again, with the current filter. */
   async refreshVendorData(): Promise<void> {
     await this.reload(() => undefined);
+  }
+
+  /** The filter chip: the filter sheet, which edits `filter` in place. */
+  showFilter(): void {
+    this.effects.sheet(filterSheet, {
+      filter: this.filter,
+      updateVendorData: (filter: Record<string, string>) =>
+        void this.refreshVendorDataForFilter(filter as VendorFilter),
+    });
   }
 
   /** After "确定" in the filter sheet: page 0 again, with that filter. */
