@@ -12,8 +12,7 @@ import { trace } from '../platform/trace';
 import { wholeNumber, type PushRoute, type ShellRoute } from '../navigation/ShellRoute';
 import { AdvertisementPosition } from '../utils/AdvertisementPosition';
 import { advertBookTypeRow, AdvertisementUtils } from '../utils/AdvertisementUtils';
-import type { ListRow } from '../utils/InterfaceRoutes';
-import { OverlayUtils } from '../utils/OverlayUtils';
+import { showBookTypes } from '../ui/Advertisement/bookTypes';
 
 function pushPage(route: PushRoute): void {
   void Routes.push(route.screen, route.args as never);
@@ -74,10 +73,6 @@ async function advertBookTypes(): Promise<void> {
     pageSize: 200,
   });
   showBookTypes(rows.map(advertBookTypeRow));
-}
-
-function showBookTypes(rows: ListRow[]): void {
-  OverlayUtils.open('bookTypes', { rows });
 }
 
 /** Takes a route. A failing step ends only itself and no error reaches the caller. */

@@ -2,7 +2,12 @@ import { NONE, push, wholeNumber, type ShellRoute } from '../navigation/ShellRou
 import { DataCenter } from './DataCenter';
 import { EduSectionType } from './EduSectionType';
 
-export type { ListRow } from './OverlayArgs';
+/** A row of the book-type list: its picture and title, and what a tap on it follows. */
+export interface ListRow {
+  picture: string;
+  title: string;
+  onTap: () => void;
+}
 
 /**
  * The targets that in-app links and advert rows name alike (the advert router adds its own

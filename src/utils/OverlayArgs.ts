@@ -32,12 +32,6 @@ export interface AlertButton {
   keepOpen?: boolean;
 }
 
-export interface ListRow {
-  picture: string;
-  title: string;
-  onTap: () => void;
-}
-
 /**
  * Every overlay the one overlay host can show, by name, with what its view needs. Code of any
  * layer opens one by name (`OverlayUtils.open`); only the host knows the views, which it loads
@@ -67,11 +61,6 @@ export interface OverlayArgs {
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
   chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
   share: { onWeChat: () => void; onTimeline: () => void; onFavorite: () => void; onOther: () => void };
-  /**
-   * The book-type dialog, a list without title or buttons: a row's tap closes it, then follows
-   * the row. The in-app link "/MoreBook" and an advert's "/MoreBook" open it with their own rows.
-   */
-  bookTypes: { rows: ListRow[] };
   imageSource: { onChoose: (source: ImageSource) => void };
   otherDevice: { text: string; onConfirm: () => void };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */

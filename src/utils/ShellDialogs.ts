@@ -1,7 +1,7 @@
-import type { AlertButton, ListRow } from './OverlayArgs';
+import type { AlertButton } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 
-export type { AlertButton, ListRow } from './OverlayArgs';
+export type { AlertButton } from './OverlayArgs';
 
 /** Ionic's alert and action sheet, shown by the one overlay host. */
 export class ShellDialogs {
@@ -33,13 +33,5 @@ export class ShellDialogs {
   /** A bottom sheet of choices; a choice runs after the sheet has closed. */
   static sheet(header: string, rows: Array<{ text: string; onTap: () => void }>): void {
     OverlayUtils.open('sheet', { header, rows });
-  }
-
-  /**
-   * An untitled list of rows, each a picture and a title (the view of the book-type dialog); a
-   * row's tap closes it, then follows the row.
-   */
-  static list(rows: ListRow[]): void {
-    OverlayUtils.open('bookTypes', { rows });
   }
 }

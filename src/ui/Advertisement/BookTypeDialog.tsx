@@ -1,7 +1,7 @@
 import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import type { ListRow, OverlayArgs } from '../../utils/OverlayArgs';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { ListRow } from '../../utils/InterfaceRoutes';
+import type { SheetProps } from '../screen/ScreenEffects';
 import { CacheImage } from '../common/CacheImage';
 import './BookTypeDialog.css';
 
@@ -10,7 +10,7 @@ import './BookTypeDialog.css';
  * dialog, then follows its row. The in-app link "/MoreBook" and an advert's "/MoreBook" both
  * open it, each with rows of its own source.
  */
-export function BookTypeDialog({ isOpen, dismiss, onClosed, rows }: OverlayProps & OverlayArgs['bookTypes']) {
+export function BookTypeDialog({ isOpen, dismiss, onClosed, rows }: SheetProps & { rows: ListRow[] }) {
   const chosen = useRef<ListRow | null>(null);
   return (
     <IonModal

@@ -17,7 +17,6 @@ const loaders: Loaders = {
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
   chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
   share: () => import('./ShareSheet').then((m) => m.ShareSheet),
-  bookTypes: () => import('../Advertisement/BookTypeDialog').then((m) => m.BookTypeDialog),
   imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
   otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),

@@ -1,11 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { libraryOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
-import { ShellDialogs } from '../../utils/ShellDialogs';
 import { PdfHomeWidget } from '../pdf/PdfHomeWidget';
 import { bookTypeFields, HomeEBookSectionState } from './HomeEBookSectionState';
 import { HomeEBookSectionTabState } from './HomeEBookSectionTabState';
@@ -14,19 +11,6 @@ import { HomeTabPages } from './HomeTabPages';
 import { useScreenState } from '../screen/useScreenState';
 
 const ACCENT = '#9cdae3';
-
-function showMoreBook(bookTypes: readonly AdvertRow[]): void {
-  ShellDialogs.list(
-    bookTypes.map((row) => {
-      const fields = bookTypeFields(row);
-      return {
-        picture: DataUtils.adjustFileUrl(fields.imageUrl, 'iconq'),
-        title: fields.body,
-        onTap: () => void DataUtils.clickOnAdvertisement(row),
-      };
-    }),
-  );
-}
 
 /** One book type's e-books, four at a time, behind "换一批". */
 function HomeEBookSectionTab({ toInterface }: { toInterface: string | null }) {
@@ -100,7 +84,7 @@ export function HomeEBookSection({ city, refreshCount }: { city: string; refresh
         <HomeSectionTitle icon={libraryOutline} color={ACCENT} title="云书馆">
           <span className="home-free-label">免费</span>
         </HomeSectionTitle>
-        {isGuest ? null : <HomeMorePill color={ACCENT} onClick={() => showMoreBook(state.bookTypes)} />}
+        {isGuest ? null : <HomeMorePill color={ACCENT} onClick={() => state.showMoreBook()} />}
       </div>
       {isGuest ? (
         <div className="home-centred-column" style={{ height: 360 }}>

@@ -1,7 +1,9 @@
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { advertJson } from '../../utils/AdvertisementUtils';
+import { DataUtils } from '../../utils/DataUtils';
 import { textOf } from '../../utils/JsonText';
+import { bookTypeDialog } from '../Advertisement/bookTypes';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { homeServices, type HomeServices } from './homeServices';
@@ -56,6 +58,20 @@ export class HomeEBookSectionState extends ScreenState {
   /** "登录": the sign-in page, after which the section loads again. */
   signIn(): void {
     void this.effects.push('LoginPage', { refreshData: () => void this.load() });
+  }
+
+  /** "更多": the book types as a list, each followed as an advert. */
+  showMoreBook(): void {
+    this.effects.sheet(bookTypeDialog, {
+      rows: this.bookTypes.map((row) => {
+        const fields = bookTypeFields(row);
+        return {
+          picture: DataUtils.adjustFileUrl(fields.imageUrl, 'iconq'),
+          title: fields.body,
+          onTap: () => void DataUtils.clickOnAdvertisement(row),
+        };
+      }),
+    });
   }
 
   selectTab(index: number): void {

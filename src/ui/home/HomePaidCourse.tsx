@@ -1,11 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { AdvertisementController } from '../../controllers/AdvertisementController';
 import { DataCenter } from '../../utils/DataCenter';
-import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
-import { ShellDialogs } from '../../utils/ShellDialogs';
 import { EduProductListItem } from '../education/EduProductListItem';
 import { HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';
@@ -16,19 +13,6 @@ import { useScreenState } from '../screen/useScreenState';
 const ACCENT = '#6f9fb7';
 
 function doNothing(): void {}
-
-function showMoreCourse(state: HomePaidCourseState): void {
-  ShellDialogs.list(
-    state.courseTypes.map((category) => ({
-      picture: DataUtils.adjustFileUrl(category.imgUrl ? category.imgUrl : DataCenter.noImage2, 'iconq'),
-      title: (category.title ?? '') + '课程',
-      onTap: () =>
-        AdvertisementController.clickOnAdvertisement({
-          advertisement: category,
-        }),
-    })),
-  );
-}
 
 /** One school's courses, three at a time, behind "换一批". */
 function HomePaidCourseTab({ schoolId }: { schoolId: string }) {
@@ -106,7 +90,7 @@ export function HomePaidCourse({ schoolId, refreshCount }: { schoolId: string; r
     <section className="home-paid-course" aria-label="在线课堂" style={{ minHeight: 500 }}>
       <div className="home-section-header">
         <HomeSectionTitle icon={schoolOutline} color={ACCENT} title="在线课堂" />
-        <HomeMorePill color={ACCENT} onClick={() => showMoreCourse(state)} />
+        <HomeMorePill color={ACCENT} onClick={() => state.showMoreCourse()} />
       </div>
       <HomeTabPages
         label="学校"

@@ -1,4 +1,6 @@
-import { sortAdvertsByIdx } from '../../controllers/AdvertisementController';
+import { AdvertisementController, sortAdvertsByIdx } from '../../controllers/AdvertisementController';
+import { DataUtils } from '../../utils/DataUtils';
+import { bookTypeDialog } from '../Advertisement/bookTypes';
 import type { Advertisement } from '../../models/Advertisement';
 import type { School } from '../../models/School';
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
@@ -69,6 +71,17 @@ export class HomePaidCourseState extends ScreenState {
     this.tabIndex = first ? this.selectedIndex : 0;
     this.generation += 1;
     this.setReady();
+  }
+
+  /** "更多": the course categories as a list, each followed as an advert. */
+  showMoreCourse(): void {
+    this.effects.sheet(bookTypeDialog, {
+      rows: this.courseTypes.map((category) => ({
+        picture: DataUtils.adjustFileUrl(category.imgUrl ? category.imgUrl : DataCenter.noImage2, 'iconq'),
+        title: (category.title ?? '') + '课程',
+        onTap: () => AdvertisementController.clickOnAdvertisement({ advertisement: category }),
+      })),
+    });
   }
 
   selectTab(index: number): void {
