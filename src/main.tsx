@@ -13,6 +13,7 @@ import { MyApp } from './app/MyApp';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
 import { ErrorBoundary } from './ui/common/ErrorBoundary';
+import { installFeatureViews } from './app/featureViews';
 import { installAccountServices } from './utils/AccountServices';
 import { ErrorCode } from './utils/ErrorCode';
 
@@ -25,6 +26,7 @@ async function testHooks(): Promise<void> {
 
 ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
 installAccountServices();
+installFeatureViews();
 // The interface starts once the orientation request (and, in a test build, the hooks) have
 // completed; main itself returns at once. The root state's init step comes first, as the root
 // view is created: its tasks wait for storage and the servers while the first frame is built.

@@ -13,6 +13,7 @@ import { WebVibration } from '../platform/WebVibration';
 import { WebWeChat } from '../platform/WebWeChat';
 import { setTracing } from '../platform/trace';
 import { AppConfig } from '../server/AppConfig';
+import { installFeatureViews } from '../app/featureViews';
 import { installAccountServices } from '../utils/AccountServices';
 
 // A page's awaited text or role may take longer than a second to show on a busy machine (a
@@ -62,6 +63,7 @@ RouteFollower.install((route) => import('../app/followRoute').then(({ followRout
 
 // A sign-in loads what it loads in the app.
 installAccountServices();
+installFeatureViews();
 
 // Every test gets fresh in-memory storage; nothing touches IndexedDB.
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { Platform } from '../platform/Platform';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { trace } from '../platform/trace';
+import { FeatureViews } from './FeatureViews';
 
 export type AspectRatio = { x: number; y: number };
 
@@ -64,23 +65,26 @@ export class ImageUtils {
     onPickStart?: () => void;
     onDone?: (file: ImageFile | null) => void;
   } = {}): void {
-    const handle = OverlayUtils.open('imageSource', {
-      onChoose: (source: ImageSource) => {
-        onPickStart?.();
-        handle.dismiss();
-        void (async () => {
-          const picked = await ImageUtils.imagePicker({ imageSource: source });
-          const cropped = await ImageUtils.cropImage({
-            file: picked,
-            aspectRatio,
-            lockAspectRatio,
-            initAspectRatio: 'original',
+    const handle = OverlayUtils.open('view', {
+      load: FeatureViews.imageSource,
+      args: {
+        onChoose: (source: ImageSource) => {
+          onPickStart?.();
+          handle.dismiss();
+          void (async () => {
+            const picked = await ImageUtils.imagePicker({ imageSource: source });
+            const cropped = await ImageUtils.cropImage({
+              file: picked,
+              aspectRatio,
+              lockAspectRatio,
+              initAspectRatio: 'original',
+            });
+            onDone?.(cropped);
+          })().catch((e: unknown) => {
+            // A failing permission request on iOS ends the pick without a result.
+            trace('image pick: ' + String(e));
           });
-          onDone?.(cropped);
-        })().catch((e: unknown) => {
-          // A failing permission request on iOS ends the pick without a result.
-          trace('image pick: ' + String(e));
-        });
+        },
       },
     });
   }

@@ -1,4 +1,3 @@
-import type { ImageSource } from '../platform/ImagePicker';
 import type { JsonObject } from './JsonText';
 
 export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
@@ -22,6 +21,9 @@ export type MessageRequest =
       onConfirm: () => void;
     }
   | { kind: 'window'; id: number; title: string; message: string };
+
+/** Brings a feature's own view (a module whose default export is the view, or the view). */
+export type ViewLoader = () => Promise<unknown>;
 
 export interface AlertButton {
   text: string;
@@ -56,13 +58,10 @@ export interface OverlayArgs {
    * A feature's own sheet or dialog (`ScreenEffects.sheet`): `load` brings its view (a module
    * whose default export is the view, or the view), which gets `args`.
    */
-  view: { load: () => Promise<unknown>; args: object };
+  view: { load: ViewLoader; args: object };
   /** An action sheet; a choice runs after the sheet has closed. */
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
   chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
-  share: { onWeChat: () => void; onTimeline: () => void; onFavorite: () => void; onOther: () => void };
-  imageSource: { onChoose: (source: ImageSource) => void };
-  otherDevice: { text: string; onConfirm: () => void };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
 }

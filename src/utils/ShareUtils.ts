@@ -7,6 +7,7 @@ import { OverlayUtils } from './OverlayUtils';
 import type { ShareContent } from './ShareContent';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { trace } from '../platform/trace';
+import { FeatureViews } from './FeatureViews';
 
 /** The text a system share carries: `text`, "：" and the link, or the bare link. */
 export function shareTextOf(content: ShareContent): string {
@@ -85,14 +86,17 @@ export class ShareUtils {
       ShareUtils.shareText(content);
       return;
     }
-    OverlayUtils.open('share', {
-      onWeChat: () => ShareUtils.shareTextWxSESSION(content),
-      onTimeline: () => {
-        if (timelineShareImage) ShareUtils.shareImageWxTIMELINE(imgUrl ?? '', { description, transaction });
-        else ShareUtils.shareTextWxTIMELINE(content);
+    OverlayUtils.open('view', {
+      load: FeatureViews.shareSheet,
+      args: {
+        onWeChat: () => ShareUtils.shareTextWxSESSION(content),
+        onTimeline: () => {
+          if (timelineShareImage) ShareUtils.shareImageWxTIMELINE(imgUrl ?? '', { description, transaction });
+          else ShareUtils.shareTextWxTIMELINE(content);
+        },
+        onFavorite: () => ShareUtils.shareTextWxFAVORITE(content),
+        onOther: () => ShareUtils.shareText(content),
       },
-      onFavorite: () => ShareUtils.shareTextWxFAVORITE(content),
-      onOther: () => ShareUtils.shareText(content),
     });
   }
 

@@ -9,6 +9,7 @@ import { SocketIoUtils } from './SocketIoUtils';
 import { trace } from '../platform/trace';
 import { restartAppTree } from './AppRestart';
 import { GUEST_UID } from './AppModel';
+import { FeatureViews } from './FeatureViews';
 
 export const OTHER_DEVICE_WARNING =
   '已检测到您的账号有异地或多设备登陆。如若违反使用条例将账号分享给他人使用，将可能面临永久封禁账户的访问权限，本公司依法不承担您的个人经济损失，谢谢理解与合作！';
@@ -206,7 +207,10 @@ export class SocketIoPrivateNotiUtils {
     const appModel = DataCenter.appModel;
     void appModel.userLogout();
     const text = textOf(data.loginOtherDeviceBody) ?? OTHER_DEVICE_WARNING;
-    const shown = OverlayUtils.open('otherDevice', { text, onConfirm: () => void appModel.userLogout() });
+    const shown = OverlayUtils.open('view', {
+      load: FeatureViews.otherDevice,
+      args: { text, onConfirm: () => void appModel.userLogout() },
+    });
     void shown.closed.then(() => restartAppTree());
   }
 

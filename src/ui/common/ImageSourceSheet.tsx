@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ImageSource } from '../../platform/ImagePicker';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import './ShareSheet.css';
 import './ImageSourceSheet.css';
 
@@ -10,7 +10,7 @@ export function ImageSourceSheet({
   dismiss,
   onClosed,
   onChoose,
-}: OverlayProps & { onChoose: (source: ImageSource) => void }) {
+}: SheetProps & { onChoose: (source: ImageSource) => void }) {
   return (
     <IonModal
       isOpen={isOpen}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import './CupertinoDialog.css';
 
 /**
@@ -12,7 +12,7 @@ export function OtherDeviceWarning({
   dismiss,
   onClosed,
   onConfirm,
-}: OverlayProps & { text: string; onConfirm: () => void }) {
+}: SheetProps & { text: string; onConfirm: () => void }) {
   useEffect(() => {
     if (!isOpen) onClosed();
   }, [isOpen, onClosed]);

@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { aperture, logoWechat, shareSocial, star } from 'ionicons/icons';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { SheetProps } from '../screen/ScreenEffects';
 import './ShareSheet.css';
 
 /**
@@ -15,7 +15,7 @@ export function ShareSheet({
   onTimeline,
   onFavorite,
   onOther,
-}: OverlayProps & {
+}: SheetProps & {
   onWeChat: () => void;
   onTimeline: () => void;
   onFavorite: () => void;

@@ -16,9 +16,6 @@ const loaders: Loaders = {
   alert: () => import('./AppAlert').then((m) => m.AppAlert),
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
   chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
-  share: () => import('./ShareSheet').then((m) => m.ShareSheet),
-  imageSource: () => import('./ImageSourceSheet').then((m) => m.ImageSourceSheet),
-  otherDevice: () => import('./OtherDeviceWarning').then((m) => m.OtherDeviceWarning),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
 };
 
