@@ -4,7 +4,7 @@ import type { RouteOptions } from '../../../navigation/Navigator';
 import { EduSectionType } from '../../../utils/EduSectionType';
 import { DataCenter } from '../../../utils/DataCenter';
 import { DataUtils } from '../../../utils/DataUtils';
-import type { ListRow } from '../../../utils/OverlayArgs';
+import type { ListRow } from '../../../utils/InterfaceRoutes';
 import { SortingUtils } from '../../../utils/SortingUtils';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';
