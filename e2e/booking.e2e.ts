@@ -131,7 +131,7 @@ describe('booking a lesson', () => {
     await view.locator('.month-calendar-day[data-today] [data-testid="day-marker"]').getByText('2').waitFor();
     const cards = view.getByTestId('appointment-card');
     assert.equal(await cards.count(), 2);
-    assert.match((await cards.first().textContent()) ?? '', /^8:00 - 9:00已预约 张教练/);
+    assert.match((await cards.first().textContent()) ?? '', /^15:00 - 17:00已预约 张教练/);
     await cards.first().click();
     // The appointment view: a stand-in until it is built, then its own page.
     await e2e.page.waitForFunction((selector) => {

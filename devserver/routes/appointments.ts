@@ -348,6 +348,23 @@ export function register(ctx: DevContext): void {
     });
   }
 
+  // The provider names itself in "vendorId"; the client tickets of another provider stay hidden.
+  api.post('/calendar/order/query/vendorId.php', async (req) => {
+    const who = ctx.identity(req);
+    if (who.uid === GUEST_UID)
+      return fail('12141', '[BusinessException] code = 12141, message = 请先登录', '请先登录');
+    const b = bodyOf(req);
+    if (String(b.vendorId ?? '') !== who.uid)
+      return fail('60403', '无权查看该商户的预约', '无权查看该商户的预约');
+    const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+    const rows = [...st().events.values()].filter(
+      (e) => String(e.vendorId) === who.uid && (!given(b.isUsed) || String(e.isUsed) === String(b.isUsed)),
+    );
+    const start = Math.max(0, Number(b.pageStart) || 0);
+    const size = Number(b.pageSize) || 20000;
+    return ok(rows.slice(start, start + size).map(present));
+  });
+
   registerBooking(ctx, data, st);
 }
 
@@ -416,6 +433,53 @@ function registerBooking(ctx: DevContext, data: () => AppointmentFixture, st: ()
     const start = Math.max(0, Number(b.pageStart) || 0);
     const size = Number(b.pageSize) || 1000;
     return ok(rows.slice(start, start + size));
+  });
+
+  // Closes the chosen weekdays of a range of days, between two times of day, in the
+  // provider's own calendar (entries in state 7). The times of day are those of 2000-01-01.
+  api.post('/calendar/info/occupy.php', async (req) => {
+    const who = ctx.identity(req);
+    const b = bodyOf(req);
+    if (who.uid === GUEST_UID || String(b.vendorId ?? '') !== who.uid)
+      return fail('60403', '无权修改该商户的日历', '无权修改该商户的日历');
+    const [first, last] = String(b.dates ?? '')
+      .split(',')
+      .map(Number);
+    const weekDays = new Set(
+      String(b.weekDays ?? '')
+        .split(',')
+        .filter((d) => d !== '')
+        .map(Number),
+    );
+    const base = zonedMillis(zone(), 2000, 1, 1);
+    const from = Number(b.startTime) - base;
+    const to = Number(b.endTime) - base;
+    if (
+      !Number.isFinite(first) ||
+      !Number.isFinite(last) ||
+      last < first ||
+      weekDays.size === 0 ||
+      !(to > from)
+    )
+      return fail('60400', '参数错误', '参数错误');
+    let made = 0;
+    for (let day = 0; day <= 400; day += 1) {
+      const [y, mo, d] = zonedToday(zone(), first + 12 * 3_600_000);
+      const midnight = zonedMillis(zone(), y, mo, d + day);
+      if (midnight > last) break;
+      const [wy, wmo, wd] = zonedToday(zone(), midnight + 12 * 3_600_000);
+      if (!weekDays.has(new Date(Date.UTC(wy, wmo - 1, wd)).getUTCDay())) continue;
+      const calendarId = `CAL_O${st().calendar.size + 1}_${midnight}`;
+      st().calendar.set(calendarId, {
+        calendarId,
+        vendorId: who.uid,
+        startTime: String(zonedMillis(zone(), y, mo, d + day, 0, from / 60_000)),
+        endTime: String(zonedMillis(zone(), y, mo, d + day, 0, to / 60_000)),
+        isBooked: 7,
+      });
+      made += 1;
+    }
+    return ok({ count: made });
   });
 
   api.post('/calendar/order/booking.php', async (req) => {

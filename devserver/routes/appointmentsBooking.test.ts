@@ -39,7 +39,17 @@ const book = (body: Row, uid = '10001') =>
 describe('/calendar/info/query/list.php', () => {
   it('lists one provider’s entries of the window, dated from today, one past midnight', async () => {
     const coach = await list('10003');
-    expect(coach.map((c) => c.calendarId)).toEqual(['CAL_8011', 'CAL_8001', 'CAL_8002', 'CAL_8003']);
+    expect(coach.map((c) => c.calendarId)).toEqual([
+      'CAL_8011',
+      'CAL_8009',
+      'CAL_8001',
+      'CAL_8002',
+      'CAL_8003',
+      'CAL_8005',
+      'CAL_8006',
+      'CAL_8007',
+      'CAL_8008',
+    ]);
     const late = coach.find((c) => c.calendarId === 'CAL_8002')!;
     expect([Number(late.startTime), Number(late.endTime)]).toEqual([at(1, 23), at(2, 1)]);
     expect((await list('10002')).map((c) => c.calendarId)).toEqual(['CAL_8012', 'CAL_8004']);
@@ -88,5 +98,72 @@ describe('/calendar/order/booking.php', () => {
     expect(
       (await server.post('/calendar/order/booking.php', { uid: '10001', id: 'CE_6101' }, '10004')).status,
     ).toBe(false);
+  });
+});
+
+describe('/calendar/order/query/vendorId.php', () => {
+  const query = (vendorId: string, isUsed: number, uid = '10003') =>
+    server.post(
+      '/calendar/order/query/vendorId.php',
+      { vendorId, pageStart: 0, pageSize: 20000, isUsed },
+      uid,
+    );
+
+  it('lists the provider’s own tickets of a state with client and package', async () => {
+    const booked = (await query('10003', 2)).value as Row[];
+    expect(booked.map((t) => t.id)).toEqual(['CE_5001', 'CE_6201', 'CE_6203']);
+    const unnamed = booked.find((t) => t.id === 'CE_6203')!;
+    expect(unnamed).toMatchObject({
+      hour: 0,
+      customerInfo: { nickName: '', phone: 'N/A' },
+      productInfo: { type: 202 },
+    });
+    expect(((await query('10002', 2, '10002')).value as Row[]).map((t) => t.id)).toEqual([
+      'CE_6202',
+      'CE_6302',
+    ]);
+  });
+
+  it('refuses another provider’s tickets and a guest', async () => {
+    expect((await query('10003', 2, '10002')).status).toBe(false);
+    expect(
+      (await server.post('/calendar/order/query/vendorId.php', { vendorId: '10003', isUsed: 2 })).status,
+    ).toBe(false);
+  });
+});
+
+describe('/calendar/info/occupy.php', () => {
+  const dayStart = (day: number) => at(day, 0);
+  const occupy = (body: Row, uid = '10003') =>
+    server.post(
+      '/calendar/info/occupy.php',
+      {
+        vendorId: uid,
+        dates: `${dayStart(7)},${dayStart(20)}`,
+        weekDays: '0,3',
+        startTime: zonedMillis(ZONE, 2000, 1, 1, 9),
+        endTime: zonedMillis(ZONE, 2000, 1, 1, 11),
+        ...body,
+      },
+      uid,
+    );
+
+  it('closes the chosen weekdays of the range between the two times of day', async () => {
+    expect((await occupy({})).status).toBe(true);
+    const closed = (await list('10003')).filter((c) => String(c.calendarId).startsWith('CAL_O'));
+    expect(closed).toHaveLength(4);
+    for (const c of closed) {
+      expect(c.isBooked).toBe(7);
+      expect(Number(c.endTime) - Number(c.startTime)).toBe(2 * 3_600_000);
+      const weekday = new Date(Number(c.startTime) - 5 * 3_600_000).getUTCDay();
+      expect([0, 3]).toContain(weekday);
+    }
+  });
+
+  it('refuses another provider’s calendar and a block without weekdays', async () => {
+    expect((await server.post('/calendar/info/occupy.php', { vendorId: '10003' }, '10002')).status).toBe(
+      false,
+    );
+    expect((await occupy({ weekDays: '' })).status).toBe(false);
   });
 });

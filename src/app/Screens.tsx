@@ -128,7 +128,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/coins/MoneyBlanceVeskCoin'),
     (m) => m.MoneyBlanceVeskCoin,
   ),
-  O2oManageByUserType: placeholder('O2oManageByUserType'),
+  O2oManageByUserType: lazyScreen(
+    () => import('../ui/o2oService/new/O2OManage/O2oManageByUserType'),
+    (m) => m.O2oManageByUserType,
+  ),
   MyPromotions: lazyScreen(
     () => import('../ui/wallet/MyPromotions'),
     (m) => m.MyPromotions,
@@ -159,7 +162,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/o2oService/new/O2OClientManage/OwnO2o'),
     (m) => m.OwnO2o,
   ),
-  O2oManageClientsTimeline: placeholder('O2oManageClientsTimeline'),
+  O2oManageClientsTimeline: lazyScreen(
+    () => import('../ui/o2oService/new/O2OManage/O2oManageClientsTimeline'),
+    (m) => m.O2oManageClientsTimeline,
+  ),
   ReviewAdd: lazyScreen(
     () => import('../ui/review/ReviewAdd'),
     (m) => m.ReviewAdd,
@@ -497,6 +503,18 @@ const ROUTE_TABLE: RouteEntries = {
   VeskCoinBalanceGuest: lazyScreen(
     () => import('../ui/coins/VeskCoinBalanceGuest'),
     (m) => m.VeskCoinBalanceGuest,
+  ),
+  CalendarManage: lazyScreen(
+    () => import('../ui/calendar/CalendarManage'),
+    (m) => m.CalendarManage,
+  ),
+  CalendarAddTime: lazyScreen(
+    () => import('../ui/calendar/CalendarAddTime'),
+    (m) => m.CalendarAddTime,
+  ),
+  O2OManageClientDetailNoHour: lazyScreen(
+    () => import('../ui/o2oService/new/O2OManage/O2OManageClientDetailNoHour'),
+    (m) => m.O2OManageClientDetailNoHour,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

@@ -59,7 +59,8 @@ export interface ScreenArgs {
   ChatRoomJoinApplication: { applicationId: string };
   /** The bought services, opened at the tab `initialTab` (0 to 3). */
   OwnO2o: { initialTab: number };
-  O2oManageClientsTimeline: { status: number; userType: number | null; onRefresh: Callback | null };
+  /** `isUsed`: the appointment state listed (2 booked, 3 completed); `userType` none: every occupation. */
+  O2oManageClientsTimeline: { isUsed: number; userType: number | null; onRefresh: Callback | null };
   ReviewAdd: { orderItem: OrderItem };
   OnlineOrientation: Record<string, never>;
   EducationV2: { sectionType: number };
@@ -220,6 +221,10 @@ export interface ScreenArgs {
   AddCertificate: { pageTitle: string; onDone?: (entry: Certificate) => void };
   /** A point picked on the map: latitude and longitude of the map's centre. */
   LatLongPicker: { onPickDone?: (latitude: number, longitude: number) => void };
+  /** `userType`: the occupation whose booked clients a booked entry opens. */
+  CalendarManage: { userType: number };
+  CalendarAddTime: NoArgs;
+  O2OManageClientDetailNoHour: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
   /** `skippable`: the page offers to skip the binding. */
   ValidatePhone: { onPhoneValidateComplete: (result: Record<string, unknown>) => void; skippable: boolean };
 }

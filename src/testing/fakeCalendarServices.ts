@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import type { CalendarEvent } from '../models/CalendarEvent';
 import { User } from '../models/User';
 import type { BookingRequest } from '../controllers/CalendarBookingController';
+import type { OccupyRequest } from '../controllers/ProviderManageController';
+import type { CalendarResult } from '../utils/CalendarUtils';
 import type { ReplyMap } from '../utils/ApiUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import type { CalendarServices } from '../ui/calendar/calendarServices';
@@ -26,6 +28,11 @@ export function fakeCalendarServices(overrides: Partial<CalendarServices> = {}) 
     setUserPhone: vi.fn((phone: string) => void (user.phone = phone)),
     notifyBooked: vi.fn((_event: CalendarEvent) => {}),
     followRoute: vi.fn(async () => undefined),
+    getUserInfo: vi.fn(async (_uid: string): Promise<User | null> => null),
+    deleteEvent: vi.fn(async (_vendorId: string, _calendarId: string): Promise<CalendarResult> => ({
+      status: true,
+    })),
+    occupyCalendar: vi.fn(async (_request: OccupyRequest): Promise<ReplyMap> => ({ status: true, msg: '' })),
   } satisfies CalendarServices;
   // An override takes the place of its fake; the mocks' own types stay for the tests to read.
   return { services: Object.assign(services, overrides) as typeof services, user };

@@ -66,15 +66,15 @@ describe('payload router', () => {
       args: { initialTab: 1 },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-new/U1', OTHER)).toMatchObject({
-      args: { status: 2, userType: 2 },
+      args: { isUsed: 2, userType: 2 },
     });
     expect(
       PayloadUtils.routeOfPayload('notice-appointment/appointment-cancel/U1/undefined', OTHER),
     ).toMatchObject({
-      args: { status: 2, userType: null },
+      args: { isUsed: 2, userType: null },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-cancel/U1/3', OTHER)).toMatchObject({
-      args: { status: 2, userType: 3 },
+      args: { isUsed: 2, userType: 3 },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-cancel/U1/3', ME)).toMatchObject({
       args: { initialTab: 0 },

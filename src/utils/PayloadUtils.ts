@@ -44,7 +44,7 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
       if (customer === undefined) return NONE;
       if (customer === uid) return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 1 });
       return push('O2oManageClientsTimeline', {
-        status: 2,
+        isUsed: 2,
         userType: DataCenter.userTypeCoach,
         onRefresh: null,
       });
@@ -54,10 +54,10 @@ function appointmentRoute(segs: string[], uid: string): ShellRoute {
       if (customer === uid) return isGuest ? push('LoginPage', {}) : push('OwnO2o', { initialTab: 0 });
       const typeText = segs[3] === 'undefined' ? '' : segs[3];
       if (typeText === '')
-        return push('O2oManageClientsTimeline', { status: 2, userType: null, onRefresh: null });
+        return push('O2oManageClientsTimeline', { isUsed: 2, userType: null, onRefresh: null });
       const userType = wholeNumber(typeText);
       if (userType === null) return NONE;
-      return push('O2oManageClientsTimeline', { status: 2, userType, onRefresh: null });
+      return push('O2oManageClientsTimeline', { isUsed: 2, userType, onRefresh: null });
     }
     case 'appointment-complete':
       if (customer === undefined || customer !== uid) return NONE;

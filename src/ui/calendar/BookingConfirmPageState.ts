@@ -3,6 +3,7 @@ import { CalendarEvent } from '../../models/CalendarEvent';
 import type { CustomerAddress } from '../../models/CustomerAddress';
 import { User } from '../../models/User';
 import { DataUtils } from '../../utils/DataUtils';
+import { GUEST_UID } from '../../utils/AppModel';
 import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { calendarServices, type CalendarServices } from './calendarServices';
@@ -14,8 +15,6 @@ export interface BookingConfirmPageArgs {
   id: string;
   onBookingDone: ((done: boolean) => void) | null;
 }
-
-const GUEST_UID = '00000';
 
 /** The toast of a refused booking, chosen by the whole `msg` of the reply. */
 export function bookingRefusalText(msg: string | undefined): string {

@@ -1,45 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { WheelColumn } from './WheelColumn';
 import './BookingTimePicker.css';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const MINUTES = [0, 30];
-
-function Column({
-  label,
-  values,
-  value,
-  onPick,
-}: {
-  label: string;
-  values: number[];
-  value: number;
-  onPick: (v: number) => void;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const picked = box.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    picked?.scrollIntoView?.({ block: 'center' });
-  }, [value]);
-  return (
-    <div ref={box} className="booking-time-column" role="listbox" aria-label={label}>
-      {values.map((v) => (
-        <div
-          key={v}
-          role="option"
-          tabIndex={0}
-          aria-selected={v === value}
-          className="booking-time-option"
-          onClick={() => onPick(v)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') onPick(v);
-          }}
-        >
-          {String(v).padStart(2, '0')}
-        </div>
-      ))}
-    </div>
-  );
-}
+const twoDigits = (v: number) => String(v).padStart(2, '0');
 
 /**
  * The time picker that rises from the bottom: a 24-hour clock in steps of 30 minutes, starting at
@@ -78,9 +43,21 @@ export function BookingTimePicker({
           </button>
         </div>
         <div className="booking-time-wheels">
-          <Column label="时" values={HOURS} value={time.hour} onPick={(h) => pick(h, time.minute)} />
+          <WheelColumn
+            label="时"
+            values={HOURS}
+            value={time.hour}
+            text={twoDigits}
+            onPick={(h) => pick(h, time.minute)}
+          />
           <span className="booking-time-colon">:</span>
-          <Column label="分" values={MINUTES} value={time.minute} onPick={(m) => pick(time.hour, m)} />
+          <WheelColumn
+            label="分"
+            values={MINUTES}
+            value={time.minute}
+            text={twoDigits}
+            onPick={(m) => pick(time.hour, m)}
+          />
         </div>
       </div>
     </div>

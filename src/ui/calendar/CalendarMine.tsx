@@ -4,17 +4,8 @@ import { CacheImage } from '../common/CacheImage';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { appointmentSubtitle, CalendarMineState, formatTimeHHmm } from './CalendarMineState';
-import { CountMarker, MonthCalendar, type DayFlags } from './MonthCalendar';
+import { DayCalendar } from './DayCalendar';
 import './CalendarMine.css';
-
-const FORMAT_LABELS = { month: '查看整月', week: '查看单周' } as const;
-
-/** Brown 400 on the selected day, brown 300 on today, green 400 elsewhere. */
-function markerColor({ isSelected, isToday }: DayFlags): string {
-  if (isSelected) return '#8D6E63';
-  if (isToday) return '#A1887F';
-  return '#66BB6A';
-}
 
 /** "我的日历": the client's booked appointments by day. */
 export function CalendarMine(_args: ScreenArgs['CalendarMine']) {
@@ -28,17 +19,7 @@ export function CalendarMine(_args: ScreenArgs['CalendarMine']) {
       barWhileLoading={false}
     >
       <div className="calendar-mine-body">
-        <MonthCalendar
-          events={state.visibleEvents}
-          today={state.today}
-          selectedDay={state.selectedDay}
-          formatLabels={FORMAT_LABELS}
-          renderMarker={(_day, events, flags) => (
-            <CountMarker count={events.length} color={markerColor(flags)} />
-          )}
-          onDaySelected={(day, events) => state.onDaySelected(day, events)}
-          onVisibleDaysChanged={(first, last, format) => state.onVisibleDaysChanged(first, last, format)}
-        />
+        <DayCalendar state={state} markerColor="#66BB6A" />
         <div className="calendar-mine-list">
           {state.selectedEvents.map((event, i) => (
             <button

@@ -1,11 +1,10 @@
 import { CalendarEvent } from '../../models/CalendarEvent';
 import { ReaderError } from '../../models/JsonRead';
-import { ScreenState } from '../screen/ScreenState';
+import { DayCalendarState } from './DayCalendarState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
-import { readMillis, startOfLocalDay } from './bookingGrid';
+import { readMillis } from './bookingGrid';
 import { calendarServices, type CalendarServices } from './calendarServices';
-import { eventsInRange, eventsOn, groupByDay, type EventsByDay } from './dayBuckets';
-import type { CalendarFormat } from './MonthCalendar';
+import { eventsOn, groupByDay } from './dayBuckets';
 
 const NO_RECORDS = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
 const SIGNED_OUT_CODES = ['12141', '12173'];
@@ -35,13 +34,8 @@ function hasNoHours(event: CalendarEvent): boolean {
 }
 
 /** "我的日历": the client's booked appointments on a month calendar, and the selected day's list. */
-export class CalendarMineState extends ScreenState {
-  readonly today = startOfLocalDay(new Date());
+export class CalendarMineState extends DayCalendarState {
   appointmentList: CalendarEvent[] = [];
-  eventsByDay: Map<string, CalendarEvent[]> = new Map();
-  visibleEvents: EventsByDay = new Map();
-  selectedDay: Date | null = null;
-  selectedEvents: CalendarEvent[] = [];
 
   constructor(
     effects: ScreenEffects,
@@ -102,17 +96,6 @@ export class CalendarMineState extends ScreenState {
   async refreshData(): Promise<void> {
     await this.checkUserCalendarDate();
     this.afterLoad();
-  }
-
-  onDaySelected(day: Date, events: CalendarEvent[]): void {
-    this.selectedDay = day;
-    this.selectedEvents = [...events];
-    this.changed();
-  }
-
-  onVisibleDaysChanged(first: Date, last: Date, _format: CalendarFormat): void {
-    this.visibleEvents = eventsInRange(this.eventsByDay, first, last);
-    this.changed();
   }
 
   openAppointment(event: CalendarEvent): void {

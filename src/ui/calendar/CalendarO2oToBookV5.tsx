@@ -6,11 +6,9 @@ import { useScreenState } from '../screen/useScreenState';
 import { checkColor, getRealIndex, o2oTimeTitle, timeEachHalf, timeList } from './bookingGrid';
 import { BookingTimePicker } from './BookingTimePicker';
 import { CalendarO2oToBookV5State } from './CalendarO2oToBookV5State';
-import { MonthCalendar } from './MonthCalendar';
+import { DayCalendar } from './DayCalendar';
 import { SnackBar } from './SnackBar';
 import './CalendarO2oToBookV5.css';
-
-const FORMAT_LABELS = { month: '查看整月', week: '查看单周' } as const;
 
 /** The client's booking calendar: the provider's busy half hours by day, and a start to book. */
 export function CalendarO2oToBookV5(args: ScreenArgs['CalendarO2oToBookV5']) {
@@ -57,14 +55,7 @@ export function CalendarO2oToBookV5(args: ScreenArgs['CalendarO2oToBookV5']) {
       ) : (
         <div className="booking-ticket-bar">{bar.text}</div>
       )}
-      <MonthCalendar
-        events={state.visibleEvents}
-        today={state.today}
-        selectedDay={state.selectedDay}
-        formatLabels={FORMAT_LABELS}
-        onDaySelected={(day, events) => state.onDaySelected(day, events)}
-        onVisibleDaysChanged={(first, last, format) => state.onVisibleDaysChanged(first, last, format)}
-      />
+      <DayCalendar state={state} />
       <div className="booking-grid-heading">{o2oTimeTitle(state.selectedDay)}</div>
       <div className="booking-grid" data-testid="booking-grid">
         {timeEachHalf.map((label, cell) => (

@@ -2,21 +2,21 @@ import type { CalendarEvent } from '../../models/CalendarEvent';
 import type { CalendarEventGrouped } from '../../models/CalendarEventGrouped';
 import type { User } from '../../models/User';
 import { empty } from '../../utils/MessageUtils';
-import { ScreenState } from '../screen/ScreenState';
+import { wholeNumber } from '../../navigation/ShellRoute';
+import { GUEST_UID } from '../../utils/AppModel';
+import { DayCalendarState } from './DayCalendarState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import {
   getRealIndex,
   markSlots,
   roundTime,
   SLOT_COUNT,
-  startOfLocalDay,
   timeEachHalf,
   timeList,
   timeOnDay,
 } from './bookingGrid';
 import { calendarServices, type CalendarServices } from './calendarServices';
-import { dayKey, eventsInRange, groupByDay, type EventsByDay } from './dayBuckets';
-import type { CalendarFormat } from './MonthCalendar';
+import { dayKey, groupByDay } from './dayBuckets';
 import { SnackBarState } from './SnackBarState';
 
 export interface CalendarO2oToBookV5Args {
@@ -26,7 +26,6 @@ export interface CalendarO2oToBookV5Args {
   calendarEventGrouped: CalendarEventGrouped | null;
 }
 
-const GUEST_UID = '00000';
 const BUY_MORE_DELAY_MS = 3000;
 
 /** The provider's kind after the name: coach "2", teacher "3". */
@@ -42,23 +41,14 @@ export function ticketsOf(group: CalendarEventGrouped | null): string[] {
   return (group.idList ?? '').split(',');
 }
 
-/** A text holding a whole number, or null. */
-function wholeNumber(text: string | undefined): number | null {
-  return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : null;
-}
-
 /**
  * The client's booking calendar for one provider and one group of prepaid tickets: the
  * provider's busy half hours of the chosen day, a start proposed from the grid or the time
  * picker, the checks before the confirmation page, and the use of a ticket after a booking.
  */
-export class CalendarO2oToBookV5State extends ScreenState {
-  readonly today = startOfLocalDay(new Date());
-  selectedDay: Date = this.today;
-  selectedEvents: CalendarEvent[] = [];
+export class CalendarO2oToBookV5State extends DayCalendarState {
+  override selectedDay: Date = this.today;
   busyEntries: CalendarEvent[] = [];
-  eventsByDay: Map<string, CalendarEvent[]> = new Map();
-  visibleEvents: EventsByDay = new Map();
   availableList: boolean[] = new Array<boolean>(SLOT_COUNT).fill(true);
   /** The proposed start. */
   startTime: Date = new Date();
@@ -150,16 +140,8 @@ export class CalendarO2oToBookV5State extends ScreenState {
     this.changed();
   }
 
-  onDaySelected(day: Date, events: CalendarEvent[]): void {
-    this.selectedDay = day;
-    this.selectedEvents = [...events];
+  protected override daySelected(): void {
     this.availableList = markSlots(this.selectedEvents);
-    this.changed();
-  }
-
-  onVisibleDaysChanged(first: Date, last: Date, _format: CalendarFormat): void {
-    this.visibleEvents = eventsInRange(this.eventsByDay, first, last);
-    this.changed();
   }
 
   // The time picker

@@ -1,10 +1,12 @@
 import { CalendarActionUserType } from '../../controllers/CalendarActionUserType';
 import { CalendarBookingController } from '../../controllers/CalendarBookingController';
 import { CalendarEventController } from '../../controllers/CalendarEventController';
+import { ProviderManageController, type OccupyRequest } from '../../controllers/ProviderManageController';
 import type { CalendarEvent } from '../../models/CalendarEvent';
 import type { User } from '../../models/User';
 import { RouteFollower } from '../../navigation/RouteFollower';
 import type { ShellRoute } from '../../navigation/ShellRoute';
+import { CalendarUtils } from '../../utils/CalendarUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { UserUtils } from '../../utils/UserUtils';
 
@@ -32,6 +34,9 @@ export const calendarServices = {
       calendarActionUserType: CalendarActionUserType.user,
     }),
   followRoute: (route: ShellRoute): Promise<void> => RouteFollower.follow(route),
+  getUserInfo: (uid: string): Promise<User | null> => UserUtils.getUserInfo(uid),
+  deleteEvent: (vendorId: string, calendarId: string) => CalendarUtils.deleteEvent(vendorId, calendarId),
+  occupyCalendar: (request: OccupyRequest) => ProviderManageController.occupyCalendar(request),
 };
 
 export type CalendarServices = typeof calendarServices;
