@@ -195,6 +195,8 @@ describe('BookingConfirmPageState', () => {
     effects.confirmLastDialog();
     const binding = effects.lastPush('ValidatePhone');
     binding.onPhoneValidateComplete({ status: false, phone: '+1 416 555 0199' });
+    // A bound phone without a digit leaves the account without one, not with "-1".
+    binding.onPhoneValidateComplete({ status: true, phone: '' });
     expect(user.phone).toBe('4165550101');
     binding.onPhoneValidateComplete({ status: true, phone: '+1 (416) 555-0199' });
     expect(user.phone).toBe('14165550199');
