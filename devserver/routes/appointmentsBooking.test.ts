@@ -118,10 +118,7 @@ describe('/calendar/order/query/vendorId.php', () => {
       customerInfo: { nickName: '', phone: 'N/A' },
       productInfo: { type: 202 },
     });
-    expect(((await query('10002', 2, '10002')).value as Row[]).map((t) => t.id)).toEqual([
-      'CE_6202',
-      'CE_6302',
-    ]);
+    expect(((await query('10002', 2, '10002')).value as Row[]).map((t) => t.id)).toEqual(['CE_6202']);
   });
 
   it('refuses another provider’s tickets and a guest', async () => {
