@@ -57,11 +57,11 @@ const row = (e2e: E2E, title: string) =>
 describe('provider management', () => {
   const e2e = setupE2E();
 
-  it('the coach notice opens "项目管理" with 3 booked clients; an hour-0 client is phoned and cancelled', async () => {
+  it('the coach notice opens "项目管理" with its 4 booked clients; an hour-0 client is phoned and cancelled', async () => {
     await coachHome(e2e);
     const home = visiblePage(e2e.page);
     await home.getByText('项目管理').waitFor();
-    await home.getByTestId('client-badge').getByText('3', { exact: true }).waitFor();
+    await home.getByTestId('client-badge').getByText('4', { exact: true }).waitFor();
 
     await row(e2e, '客户').click();
     await waitForVisiblePage(e2e.page, 'o2o-manage-clients-timeline');
@@ -69,7 +69,7 @@ describe('provider management', () => {
     await timeline.getByText('预约客户').waitFor();
     await timeline.getByText('unnamed', { exact: true }).waitFor();
     await timeline.getByText('3:00 PM (2小时)').waitFor();
-    assert.equal(await timeline.getByTestId('client-row').count(), 3);
+    assert.equal(await timeline.getByTestId('client-row').count(), 4);
 
     // A client books another lesson: the notice of the new appointment adds its row in place.
     const booked = await e2e.page.evaluate(async (api) => {
@@ -102,7 +102,7 @@ describe('provider management', () => {
       },
     });
     await e2e.page.waitForFunction(
-      () => document.querySelectorAll('#o2o-manage-clients-timeline [data-testid="client-row"]').length === 4,
+      () => document.querySelectorAll('#o2o-manage-clients-timeline [data-testid="client-row"]').length === 5,
     );
 
     await timeline.getByTestId('client-row').filter({ hasText: 'unnamed' }).click();
@@ -117,14 +117,14 @@ describe('provider management', () => {
     await e2e.page.getByText('已取消预约！').waitFor();
     await waitForVisiblePage(e2e.page, 'o2o-manage-clients-timeline');
     await e2e.page.waitForFunction(
-      () => document.querySelectorAll('#o2o-manage-clients-timeline [data-testid="client-row"]').length === 3,
+      () => document.querySelectorAll('#o2o-manage-clients-timeline [data-testid="client-row"]').length === 4,
     );
     const slot = await e2e.control.waitForRequest('/calendar/order/vendor/changes/slot.php');
-    assert.deepEqual((slot.body as { isUsed: number; id: string }).id, 'CE_6203');
+    assert.deepEqual((slot.body as { isUsed: number; id: string }).id, 'CE_6205');
     await e2e.page.evaluate(() => window.__app.Navigator.pop());
     await waitForVisiblePage(e2e.page, 'o2o-manage-by-user-type');
-    // The home reloaded with the timeline: one booked ticket fewer, one more booked.
-    await visiblePage(e2e.page).getByTestId('client-badge').getByText('3', { exact: true }).waitFor();
+    // The home reloaded with the timeline: one booked ticket fewer, one more booked: 4 again.
+    await visiblePage(e2e.page).getByTestId('client-badge').getByText('4', { exact: true }).waitFor();
   });
 
   it('"日历" lists today’s entries; "删除时段" → "确定" removes a free one with "操作成功！"', async () => {

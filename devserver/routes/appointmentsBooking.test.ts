@@ -111,8 +111,8 @@ describe('/calendar/order/query/vendorId.php', () => {
 
   it('lists the provider’s own tickets of a state with client and package', async () => {
     const booked = (await query('10003', 2)).value as Row[];
-    expect(booked.map((t) => t.id)).toEqual(['CE_5001', 'CE_6201', 'CE_6203']);
-    const unnamed = booked.find((t) => t.id === 'CE_6203')!;
+    expect(booked.map((t) => t.id)).toEqual(['CE_5001', 'CE_6201', 'CE_6203', 'CE_6205']);
+    const unnamed = booked.find((t) => t.id === 'CE_6205')!;
     expect(unnamed).toMatchObject({
       hour: 0,
       customerInfo: { nickName: '', phone: 'N/A' },
