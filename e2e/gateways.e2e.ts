@@ -63,12 +63,13 @@ describe('payment gateways', () => {
     });
     const checks = await control.requestsTo('/pay/query/status.php');
     assert.ok(checks.length >= 2, 'polled until paid');
-    await page.waitForTimeout(2500);
-    assert.equal(
-      (await control.requestsTo('/pay/query/status.php')).length,
-      checks.length,
-      'the poll stopped',
-    );
+    // The Alipay page has gone, its poll with it: a page opened after that asks for its own
+    // data, and no status check has come in between.
+    await page.waitForSelector('#payment-alipay', { state: 'detached' });
+    const settled = (await control.requestsTo('/pay/query/status.php')).length;
+    await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
+    await control.waitForRequest('/pay/stripe/getCards.php');
+    assert.equal((await control.requestsTo('/pay/query/status.php')).length, settled, 'the poll stopped');
   });
   it('a double tap on "去支付" opens one Alipay page and one trade; left before the app learnt that it settled, the cashier shows the paid order\'s result', async () => {
     await e2e.openApp();

@@ -13,6 +13,11 @@ export interface RouteOptions {
   transition?: 'slide' | 'fade' | 'none';
   /** Route name, used by `popUntil` / `pushAndRemoveUntil` predicates. */
   name?: string;
+  /**
+   * `Routes.replace` only: the page replaced is the lowest one of this name, where it lies
+   * (`replaceNamed`), not the top page.
+   */
+  inPlaceOf?: string;
 }
 
 /** The component IonNav holds for one page; its identity ties IonNav's view to our entry. */

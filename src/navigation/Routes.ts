@@ -24,12 +24,15 @@ export const Routes = {
     return Navigator.push<R>(() => Routes.build(name, args), { name, ...opts });
   },
 
-  /** Replaces the top page with the screen. */
+  /** Replaces the top page with the screen (or the page named `opts.inPlaceOf`, where it lies). */
   replace<N extends ScreenName, R = unknown>(
     name: N,
     args: ScreenArgs[N],
     opts?: RouteOptions,
   ): Promise<R | undefined> {
-    return Navigator.pushReplacement<R>(() => Routes.build(name, args), { name, ...opts });
+    const build = () => Routes.build(name, args);
+    if (opts?.inPlaceOf !== undefined)
+      return Navigator.replaceNamed<R>(opts.inPlaceOf, build, { ...opts, name });
+    return Navigator.pushReplacement<R>(build, { name, ...opts });
   },
 };

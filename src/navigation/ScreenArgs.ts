@@ -1,3 +1,4 @@
+import type { GatewayArgs } from '../models/GatewayArgs';
 import type { Agreement } from '../models/Agreement';
 import type { CalendarEvent } from '../models/CalendarEvent';
 import type { Currency } from '../models/Currency';
@@ -27,13 +28,7 @@ export interface PaymentResultMap {
 }
 
 /** What the cashier and the wallet hand a payment gateway page. */
-export interface GatewayArgs {
-  order: Order2;
-  /** 1 an order, 2 a top-up. */
-  payMethod: number;
-  payConfig: PayConfig;
-  currency: Currency | null;
-}
+export type { GatewayArgs };
 
 /**
  * Every screen of the app by name, with the arguments it is opened with. Opening a screen by a

@@ -21,7 +21,6 @@ const orderMap = () => ({
   productType: '303',
   currency: 'cad',
 });
-const quiet = { toast: () => {}, dialog: () => {}, cupertinoDialog: () => {} };
 
 /**
  * Every action of these screens that writes, tapped twice at once (a double tap before the
@@ -50,12 +49,9 @@ describe('a write is sent once however fast it is tapped', () => {
           payConfig: null,
           currency: null,
         };
-        const state = new PaytypeBankcardStripeState(
-          args,
-          { ...quiet, openResult: () => {}, refreshBalance: () => {} },
-          new WebCardForm(),
+        const state = await openScreen(
+          new PaytypeBankcardStripeState(fakeEffects(), args, new WebCardForm()),
         );
-        await state.start();
         state.onChange(1);
         return { write: () => state.checkoutWithStripe(), sent: () => count('/pay/stripe/online/pay.php') };
       },
@@ -63,8 +59,7 @@ describe('a write is sent once however fast it is tapped', () => {
     [
       'the saved cards page deletes a card',
       async () => {
-        const state = new BankcardState(quiet, new WebCardForm());
-        await state.start();
+        const state = await openScreen(new BankcardState(fakeEffects(), new WebCardForm()));
         return { write: () => state.deleteCard(0), sent: () => count('/pay/stripe/bankCard/delete.php') };
       },
     ],

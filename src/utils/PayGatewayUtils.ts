@@ -1,5 +1,4 @@
-import type { Currency } from '../models/Currency';
-import type { Order2 } from '../models/Order2';
+import type { GatewayArgs } from '../models/GatewayArgs';
 import type { PayConfig } from '../models/PayConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
@@ -7,15 +6,7 @@ import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonValue } from './JsonText';
 import { ServiceResult } from './ServiceResult';
 
-/** What the gateway pages are opened with: the order (or top-up amount) and how to pay it. */
-export interface GatewayArgs {
-  order: Order2;
-  /** `DataCenter.payMethodOrder` (1) or `DataCenter.payMethodTopup` (2). */
-  payMethod: number;
-  payConfig: PayConfig | null;
-  currency: Currency | null;
-}
-
+export type { GatewayArgs } from '../models/GatewayArgs';
 /** The pay reply as the pages read it: the trade number and the parameters for the SDK. */
 export interface PayReply {
   tno: string | null;

@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../../platform/Platform';
 import { WebCardForm } from '../../../platform/WebCardForm';
+import { renderScreen } from '../../../testing/renderScreen';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import { Bankcard } from './Bankcard';
 
 const server = serviceTestServer();
@@ -24,8 +24,7 @@ afterEach(() => {
 describe('"我的银行卡" on devserver', () => {
   it('lists the saved cards, deletes one in edit mode, and adds one from the card form', async () => {
     server.signIn('10001');
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    render(
+    const { effects } = renderScreen(
       <IonApp>
         <Bankcard />
       </IonApp>,
@@ -40,7 +39,7 @@ describe('"我的银行卡" on devserver', () => {
     fireEvent.click(screen.getByTestId('bankcard-edit'));
     fireEvent.click((await screen.findAllByLabelText('删除'))[0]);
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    expect(toast).toHaveBeenCalledWith('银行卡已删除');
+    expect(effects.toasts).toEqual(['银行卡已删除']);
     expect(await server.bodies('/pay/stripe/bankCard/delete.php')).toEqual([
       { uid: '10001', bankCardId: 'card_10001_1' },
     ]);
@@ -55,7 +54,7 @@ describe('"我的银行卡" on devserver', () => {
 
   it('an account without cards sees only the add box and no edit action', async () => {
     server.signIn('10002');
-    render(
+    renderScreen(
       <IonApp>
         <Bankcard />
       </IonApp>,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BankCardModel } from '../../../models/BankCardModel';
 import { WebCardForm } from '../../../platform/WebCardForm';
 import type { ServiceResult } from '../../../utils/ServiceResult';
+import { fakeEffects } from '../../../testing/fakeEffects';
 import { BankcardState } from './BankcardState';
 
 function deferred<T>() {
@@ -23,12 +24,17 @@ function setup(list: BankCardModel[] = [card('c1', '4242'), card('c2', '1881')])
     deleteCard: vi.fn(async (_id: string): Promise<ServiceResult<void>> => done),
   };
   const form = new WebCardForm();
-  const state = new BankcardState(
-    { toast: (t) => log.push('toast ' + t), dialog: (t, m) => log.push(`dialog ${t}: ${m}`) },
-    form,
-    service,
-  );
-  return { state, log, service, form, adds };
+  const effects = fakeEffects({
+    toast: (t) => void log.push('toast ' + t),
+    dialogWindow: (t, m) => void log.push(`dialog ${t}: ${m}`),
+  });
+  const state = new BankcardState(effects, form, service);
+  // The first load, as the page starts it.
+  const start = () => {
+    state.open();
+    return vi.waitFor(() => expect(state.isLoading).toBe(false));
+  };
+  return { state, log, service, form, adds, start };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -36,8 +42,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('the saved cards state', () => {
   it('deleting the last card in edit mode leaves edit mode; a delete removes the card at its position', async () => {
-    const { state, log, service } = setup();
-    await state.start();
+    const { state, log, service, start } = setup();
+    await start();
     state.toggleEditing();
     await state.deleteCard(1);
     expect(service.deleteCard).toHaveBeenLastCalledWith('c2');
@@ -52,8 +58,8 @@ describe('the saved cards state', () => {
   });
 
   it('a refused delete keeps the card and says "删除失败！", not the server text', async () => {
-    const { state, log, service } = setup();
-    await state.start();
+    const { state, log, service, start } = setup();
+    await start();
     service.deleteCard.mockResolvedValueOnce({ ok: false, msg: 'card in use' });
     await state.deleteCard(0);
     expect(state.cards).toHaveLength(2);
@@ -61,8 +67,8 @@ describe('the saved cards state', () => {
   });
 
   it('a failed card form still posts the add with an empty token; the overlay goes at once', async () => {
-    const { state, service, adds } = setup();
-    await state.start();
+    const { state, service, adds, start } = setup();
+    await start();
     const adding = state.addCard();
     expect(state.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -74,8 +80,8 @@ describe('the saved cards state', () => {
   });
 
   it('the overlay goes 3 seconds after the tap while the add is still out; leaving cancels the timer', async () => {
-    const { state, form, adds } = setup();
-    await state.start();
+    const { state, form, adds, start } = setup();
+    await start();
     form.scriptToken('tok_visa');
     void state.addCard();
     await vi.advanceTimersByTimeAsync(2999);
@@ -95,8 +101,8 @@ describe('the saved cards state', () => {
     ['no text', { ok: false, msg: '' }, 'dialog 错误: 添加银行卡出错！'],
     ['msg false', { ok: false, msg: 'false' }, 'dialog 错误: 添加银行卡出错！'],
   ] as const)('a refused add shows one dialog with %s', async (_name, reply, expected) => {
-    const { state, log, form, adds, service } = setup();
-    await state.start();
+    const { state, log, form, adds, service, start } = setup();
+    await start();
     form.scriptToken('tok_visa');
     const adding = state.addCard();
     adds.resolve(reply);
@@ -107,10 +113,10 @@ describe('the saved cards state', () => {
   });
 
   it('a failed list shows no cards and no edit action', async () => {
-    const { state, service } = setup();
+    const { state, service, start } = setup();
     service.getCards.mockResolvedValueOnce({ ok: false, msg: 'x' });
-    await state.start();
-    expect(state.loading).toBe(false);
+    await start();
+    expect(state.isLoading).toBe(false);
     expect(state.cards).toEqual([]);
   });
 });

@@ -1,62 +1,58 @@
 import type { BankCardModel } from '../../../models/BankCardModel';
 import type { CardForm } from '../../../platform/CardForm';
 import { trace } from '../../../platform/trace';
-import { BankCardUtils } from '../../../utils/BankCardUtils';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { StripeClient } from '../../../utils/StripeClient';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { gatewaysServices, type GatewaysServices } from './gatewaysServices';
 
 export const ADD_BUSY_LIMIT_MS = 3000;
 
-export interface BankcardEffects {
-  toast(text: string): void;
-  dialog(title: string, message: string): void;
-}
-
 /** "我的银行卡": the saved cards, edit mode, adding and deleting. */
-export class BankcardState extends ChangeNotifier {
-  loading = true;
+export class BankcardState extends ScreenState {
   editing = false;
   busy = false;
   /** A delete request is under way. */
   private deleting = false;
   cards: BankCardModel[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private mounted = true;
 
   constructor(
-    private readonly effects: BankcardEffects,
+    effects: ScreenEffects,
     private readonly cardForm: CardForm,
     private readonly service: Pick<
-      typeof BankCardUtils,
+      GatewaysServices,
       'getCards' | 'addCard' | 'deleteCard'
-    > = BankCardUtils,
+    > = gatewaysServices,
   ) {
-    super();
+    super(effects);
   }
 
-  async start(): Promise<void> {
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  protected async onOpen(): Promise<void> {
     trace('my cards!');
     await this.getCards();
     if (!this.mounted) return;
-    this.loading = false;
-    this.notifyListeners();
+    this.setReady();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  protected onDispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
 
   toggleEditing(): void {
     this.editing = !this.editing;
-    this.notifyListeners();
+    this.changed();
   }
 
   private setBusy(busy: boolean): void {
     if (!this.mounted) return;
     this.busy = busy;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A failed list leaves the one shown as it was. */
@@ -84,7 +80,7 @@ export class BankcardState extends ChangeNotifier {
     } else {
       // A reply without a text in `msg` (none, or `false`, which the client reads as "false").
       const text = result.msg !== '' && result.msg !== 'false' ? result.msg : '添加银行卡出错！';
-      this.effects.dialog('错误', text);
+      this.effects.dialogWindow('错误', text);
     }
   }
 

@@ -5,7 +5,8 @@ import { Currency } from '../../../models/Currency';
 import { WebAlipayBridge } from '../../../platform/WebAlipayBridge';
 import type { PayReply } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
-import { PaymentAlipayState, type GatewayEffects, type GatewayService } from './GatewayPageState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { PaymentAlipayState, type GatewayService } from './GatewayPageState';
 
 /** A reply the test settles when it wants, to make replies overlap and cross. */
 function deferred<T>() {
@@ -29,17 +30,22 @@ function setup(
   }),
 ) {
   const log: string[] = [];
-  const effects: GatewayEffects = {
-    toast: (t) => log.push('toast ' + t),
-    close: () => log.push('close'),
-    handOver: (r) => log.push('result ' + JSON.stringify(r)),
-    refreshBalance: () => log.push('balance'),
-  };
+  const effects = fakeEffects({
+    toast: (t) => void log.push('toast ' + t),
+    close: () => void log.push('close'),
+    replace: (name, args, opts) => {
+      log.push('result ' + JSON.stringify((args as { result: unknown }).result));
+      expect([name, opts]).toEqual(['PaymentResult', { inPlaceOf: 'PaymentAlipay' }]);
+      return Promise.resolve(undefined);
+    },
+  });
   const payReply = deferred<ServiceResult<PayReply>>();
   const checks: ReturnType<typeof deferred<ServiceResult<boolean>>>[] = [];
   const checkedTnos: (string | null)[] = [];
   const service: GatewayService = {
     requestPay: vi.fn(() => payReply.promise),
+    refreshBalance: () => void log.push('balance'),
+    noteResultShown: () => {},
     isPaid: vi.fn((tno) => {
       checkedTnos.push(tno);
       const d = deferred<ServiceResult<boolean>>();
@@ -50,8 +56,8 @@ function setup(
   const bridge = new WebAlipayBridge();
   const order = new Order2({ orderId: 'ORD_1', amount: '10.00' });
   const state = new PaymentAlipayState(
-    { order, payMethod: 1, payConfig: config, currency: new Currency({ currency: 'CAD' }) },
     effects,
+    { order, payMethod: 1, payConfig: config, currency: new Currency({ currency: 'CAD' }) },
     bridge,
     service,
   );
@@ -73,16 +79,16 @@ describe('the Alipay page state', () => {
     ],
   ])('%s: one toast, the page closes, nothing is sent', (_name, config) => {
     const { state, log, service } = setup(config);
-    state.start();
+    state.open();
     expect(log).toEqual(['toast 抱歉，暂时不支持支付宝支付！', 'close']);
     expect(service.requestPay).not.toHaveBeenCalled();
-    expect(state.loading).toBe(true);
+    expect(state.isLoading).toBe(true);
   });
 
   it('hands the params to the bridge and polls every 2 seconds after the pay reply', async () => {
     const { state, payReply, checks, checkedTnos, bridge, service } = setup();
-    state.start();
-    expect(state.loading).toBe(false);
+    state.open();
+    expect(state.isLoading).toBe(false);
     expect(vi.mocked(service.requestPay).mock.calls[0][0]).toBe('/pay/alipay/order.php');
     await vi.advanceTimersByTimeAsync(5000);
     expect(checks).toHaveLength(0); // no trade yet, no poll
@@ -100,7 +106,7 @@ describe('the Alipay page state', () => {
 
   it('overlapping slow replies: the first paid one hands over once, later ones and ticks are dropped', async () => {
     const { state, log, payReply, checks } = setup();
-    state.start();
+    state.open();
     payReply.resolve(payOk);
     await settle();
     await vi.advanceTimersByTimeAsync(6000); // three ticks, all replies still out
@@ -116,7 +122,7 @@ describe('the Alipay page state', () => {
 
   it('a failed or unpaid tick keeps the poll going', async () => {
     const { state, log, payReply, checks } = setup();
-    state.start();
+    state.open();
     payReply.resolve(payOk);
     await settle();
     await vi.advanceTimersByTimeAsync(2000);
@@ -146,7 +152,7 @@ describe('the Alipay page state', () => {
     ],
   ])('a manual check racing the poll: %s, and only once', async (_name, first, reply, expected) => {
     const { state, log, payReply, checks } = setup();
-    state.start();
+    state.open();
     payReply.resolve(payOk);
     await settle();
     await vi.advanceTimersByTimeAsync(2000);
@@ -164,7 +170,7 @@ describe('the Alipay page state', () => {
 
   it('"已完成支付" before the pay reply checks with no trade number; the late pay reply is dropped', async () => {
     const { state, log, payReply, checks, checkedTnos, bridge } = setup();
-    state.start();
+    state.open();
     const manual = state.checkPayStatusOnce();
     checks[0].resolve(unpaid);
     await vi.advanceTimersByTimeAsync(2000);
@@ -189,7 +195,7 @@ describe('the Alipay page state', () => {
     '"已完成支付" answered unpaid asks once more a poll interval later; %s',
     async (_name, second, expected) => {
       const { state, log, payReply, checks } = setup();
-      state.start();
+      state.open();
       payReply.resolve(payOk);
       await vi.advanceTimersByTimeAsync(1000);
       const manual = state.checkPayStatusOnce();
@@ -214,7 +220,7 @@ describe('the Alipay page state', () => {
     ['without a text', { ok: false, msg: '' }, ['close']],
   ] as const)('a refused pay request closes the page %s', async (_name, reply, expected) => {
     const { state, log, payReply, bridge } = setup();
-    state.start();
+    state.open();
     payReply.resolve(reply);
     await vi.advanceTimersByTimeAsync(4000);
     expect(log).toEqual(expected);
@@ -223,7 +229,7 @@ describe('the Alipay page state', () => {
 
   it('leaving before the pay reply: the late reply starts neither the bridge nor the poll', async () => {
     const { state, log, payReply, checks, bridge } = setup();
-    state.start();
+    state.open();
     state.leave();
     state.dispose();
     payReply.resolve(payOk);
@@ -240,7 +246,7 @@ describe('the Alipay page state', () => {
     ['failure (4000) changes nothing', '4000', []],
   ])('the Alipay result code: %s', async (_name, code, expected) => {
     const { state, log, payReply, checks, bridge } = setup();
-    state.start();
+    state.open();
     payReply.resolve(payOk);
     await settle();
     await bridge.report(code);
@@ -251,7 +257,7 @@ describe('the Alipay page state', () => {
 
   it('drops callbacks after the hand-over and releases the channel when it goes away', async () => {
     const { state, log, payReply, checks, bridge } = setup();
-    state.start();
+    state.open();
     payReply.resolve(payOk);
     await settle();
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,36 +1,21 @@
+import type { GatewayArgs } from '../../../models/GatewayArgs';
+import type { PaymentResultMap } from '../../../navigation/ScreenArgs';
 import type { AlipayBridge } from '../../../platform/AlipayBridge';
 import { trace } from '../../../platform/trace';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
-import {
-  hasPayRoute,
-  payBody,
-  PayGatewayUtils,
-  type GatewayArgs,
-  type PayReply,
-} from '../../../utils/PayGatewayUtils';
+import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { gatewaysServices, type GatewaysServices } from './gatewaysServices';
 
-/** What a gateway page hands to the result page. */
-export interface PayResultMap {
-  status: boolean;
-  msg?: string;
-}
+/** The gateway pages that follow a trade until it is paid. */
+export type PollingGateway = 'PaymentAlipay' | 'PaymentWechatPay';
 
-/** What the page's state does to the world around it; the page supplies it, tests record it. */
-export interface GatewayEffects {
-  toast(text: string): void;
-  /** Back to the page that opened this one. */
-  close(): void;
-  /** Replaces this page with the result page. */
-  handOver(result: PayResultMap): void;
-  /** Refreshes the money balance (not awaited). */
-  refreshBalance(): void;
-}
-
-export interface GatewayService {
-  requestPay(route: string, body: Record<string, string>): Promise<ServiceResult<PayReply>>;
-  isPaid(tno: string | null): Promise<ServiceResult<boolean>>;
-}
+/** What the polling gateway pages ask of the servers. */
+export type GatewayService = Pick<
+  GatewaysServices,
+  'requestPay' | 'isPaid' | 'refreshBalance' | 'noteResultShown'
+>;
 
 export const POLL_INTERVAL_MS = 2000;
 
@@ -40,8 +25,7 @@ export const POLL_INTERVAL_MS = 2000;
  * that ends the payment wins, and from the moment the page hands over or starts to close,
  * every later reply, tick and callback is dropped.
  */
-export abstract class GatewayPageState extends ChangeNotifier {
-  loading = true;
+export abstract class GatewayPageState extends ScreenState {
   tno: string | null = null;
   /** Set once the page hands over or closes; nothing acts after that. */
   protected finished = false;
@@ -49,12 +33,25 @@ export abstract class GatewayPageState extends ChangeNotifier {
   private checking = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
+  /** The route name of the page, which the result page takes the place of. */
+  protected abstract readonly screen: PollingGateway;
+
   constructor(
+    effects: ScreenEffects,
     readonly args: GatewayArgs,
-    protected readonly effects: GatewayEffects,
-    protected readonly service: GatewayService = PayGatewayUtils,
+    protected readonly service: GatewayService = gatewaysServices,
   ) {
-    super();
+    super(effects);
+  }
+
+  /** Replaces this page, where it lies, with the result page. */
+  private handOver(result: PaymentResultMap): void {
+    if (result.status) this.service.noteResultShown(this.args.order);
+    void this.effects.replace(
+      'PaymentResult',
+      { result, payMethod: this.args.payMethod, order: this.args.order },
+      { inPlaceOf: this.screen },
+    );
   }
 
   get isFinished(): boolean {
@@ -67,7 +64,7 @@ export abstract class GatewayPageState extends ChangeNotifier {
   }
 
   /** The page went away. */
-  dispose(): void {
+  protected onDispose(): void {
     this.finish();
   }
 
@@ -100,8 +97,8 @@ export abstract class GatewayPageState extends ChangeNotifier {
     if (!result.ok || !result.value) return;
     if (!this.finish()) return;
     this.effects.toast('支付成功！');
-    if (this.pollRefreshesBalance) this.effects.refreshBalance();
-    this.effects.handOver({ status: true });
+    if (this.pollRefreshesBalance) this.service.refreshBalance();
+    this.handOver({ status: true });
   }
 
   /**
@@ -127,12 +124,12 @@ export abstract class GatewayPageState extends ChangeNotifier {
     if (!this.finish()) return;
     if (result.ok && result.value) {
       this.effects.toast('支付成功！');
-      if (this.checkRefreshesBalance) this.effects.refreshBalance();
-      this.effects.handOver({ status: true });
+      if (this.checkRefreshesBalance) this.service.refreshBalance();
+      this.handOver({ status: true });
     } else if (result.ok) {
-      this.effects.handOver({ status: false });
+      this.handOver({ status: false });
     } else {
-      this.effects.handOver({ status: false, msg: result.msg });
+      this.handOver({ status: false, msg: result.msg });
     }
   }
 
@@ -150,24 +147,22 @@ export abstract class GatewayPageState extends ChangeNotifier {
 
 /** The Alipay page's state: pay request, hand-over to the "MARLIXAPP" channel, poll. */
 export class PaymentAlipayState extends GatewayPageState {
+  protected readonly screen = 'PaymentAlipay';
   protected readonly pollRefreshesBalance = true;
   protected readonly checkRefreshesBalance = false;
 
   constructor(
+    effects: ScreenEffects,
     args: GatewayArgs,
-    effects: GatewayEffects,
     private readonly bridge: AlipayBridge,
     service?: GatewayService,
   ) {
-    super(args, effects, service);
+    super(effects, args, service);
   }
 
-  start(): void {
+  protected onOpen(): void {
     this.initData();
-    if (!this.finished) {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    if (!this.finished) this.setReady();
     this.bridge.setMethodCallHandler(async (call) => {
       if (call.method !== 'paymentCallback') return null;
       trace('alipay result: ' + String(call.argument));
@@ -176,8 +171,8 @@ export class PaymentAlipayState extends GatewayPageState {
     });
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onDispose(): void {
+    super.onDispose();
     this.bridge.setMethodCallHandler(null);
   }
 

@@ -1,22 +1,30 @@
 import { logoAlipay } from 'ionicons/icons';
+import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { Platform } from '../../../platform/Platform';
-import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
-import { GatewayPage, GatewayWaiting, useGatewayEffects, useGatewayState } from './GatewayPage';
+import { ScreenFrame } from '../../screen/ScreenFrame';
+import { useScreenState } from '../../screen/useScreenState';
 import { PaymentAlipayState } from './GatewayPageState';
-
-export { useGatewayEffects } from './GatewayPage';
+import { GatewayWaiting } from './GatewayWaiting';
 
 /** "支付宝支付": pays an order or a top-up through Alipay and follows the trade until paid. */
 export function PaymentAlipay(args: GatewayArgs) {
-  const effects = useGatewayEffects(args, 'PaymentAlipay');
-  const state = useGatewayState(() => new PaymentAlipayState(args, effects, Platform.get().alipay));
+  const state = useScreenState((effects) => new PaymentAlipayState(effects, args, Platform.get().alipay), {
+    back: (s) => s.leave(),
+  });
   return (
-    <GatewayPage id="payment-alipay" title="支付宝支付" state={state}>
+    <ScreenFrame
+      id="payment-alipay"
+      title="支付宝支付"
+      state={state}
+      barWhileLoading={false}
+      className="payment-gateway"
+      onBack={() => state.leave()}
+    >
       <GatewayWaiting
         icon={logoAlipay}
         onLeave={() => state.leave()}
         onCheck={() => void state.checkPayStatusOnce()}
       />
-    </GatewayPage>
+    </ScreenFrame>
   );
 }

@@ -1,10 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Currency } from '../../../models/Currency';
 import type { Order2 } from '../../../models/Order2';
-import { Navigator } from '../../../navigation/Navigator';
-import { Routes } from '../../../navigation/Routes';
+import { renderScreen } from '../../../testing/renderScreen';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
 import { DataUtils } from '../../../utils/DataUtils';
 import { MessageUtils } from '../../../utils/MessageUtils';
@@ -26,7 +25,7 @@ async function open(orderId: string, { as }: { as?: string } = {}) {
   const order = (await PaymentUtils.getOrderDetails(orderId)) as Order2;
   if (as !== undefined) server.signIn(as);
   const [config] = (await PaymentUtils.getPayConfigs({ payType: 13 })).slice(-1);
-  render(
+  return renderScreen(
     <IonApp>
       <PaymentEMT
         order={order}
@@ -35,7 +34,7 @@ async function open(orderId: string, { as }: { as?: string } = {}) {
         currency={new Currency({ currency: 'CAD' })}
       />
     </IonApp>,
-  );
+  ).effects;
 }
 
 const row = (title: string) => screen.getByTestId(`emt-${title}`).textContent;
@@ -81,12 +80,11 @@ describe('the e-transfer page on devserver', () => {
 
   it('a guest asking for service gets "请登陆"; "去登录" opens the sign-in page', async () => {
     const alert = vi.spyOn(ShellDialogs, 'alert').mockResolvedValue('login');
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    await open('ORD_90004');
+    const effects = await open('ORD_90004');
     await screen.findByText('联系客服');
     server.signOut();
     fireEvent.click(screen.getByText('联系客服'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('LoginPage', expect.anything()));
+    await waitFor(() => expect(effects.opened).toEqual(['LoginPage']));
     expect(alert.mock.calls[0][0]).toMatchObject({
       title: '请登陆',
       body: '请先登录后咨询！',
@@ -96,10 +94,8 @@ describe('the e-transfer page on devserver', () => {
   });
 
   it('another account’s order is refused: its text shows and the page closes', async () => {
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    await open('ORD_90004', { as: '10002' });
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect(toast).toHaveBeenCalledWith('order not found');
+    const effects = await open('ORD_90004', { as: '10002' });
+    await waitFor(() => expect(effects.closes).toHaveLength(1));
+    expect(effects.toasts).toEqual(['order not found']);
   });
 });

@@ -1,42 +1,23 @@
-import { useState } from 'react';
-import { Routes } from '../../../navigation/Routes';
-import { useOwnRoute } from '../../../navigation/useOwnRoute';
+import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { DataUtils } from '../../../utils/DataUtils';
-import { MessageUtils } from '../../../utils/MessageUtils';
-import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
-import { ShellDialogs } from '../../../utils/ShellDialogs';
-import { GatewayPage, useGatewayState } from './GatewayPage';
-import { PaymentEMTState, type PaymentEMTEffects } from './PaymentEMTState';
+import { ScreenFrame } from '../../screen/ScreenFrame';
+import { useScreenState } from '../../screen/useScreenState';
+import { PaymentEMTState } from './PaymentEMTState';
+import './gateways.css';
 import './PaymentEMT.css';
-
-function usePaymentEMTEffects(): PaymentEMTEffects {
-  const route = useOwnRoute();
-  const [effects] = useState<PaymentEMTEffects>(() => ({
-    toast: (text) => MessageUtils.toastMessage(text),
-    close: () => route.close(),
-    askSignIn: async () =>
-      (await ShellDialogs.alert({
-        title: '请登陆',
-        body: '请先登录后咨询！',
-        buttons: [
-          { text: '取消', result: 'cancel' },
-          { text: '去登录', result: 'login' },
-        ],
-      })) === 'login',
-    openLogin: () => void Routes.push('LoginPage', { refreshData: () => {} }),
-    openChat: (uid, initialMessage) => void Routes.push('ChatV3', { uid, initialMessage }),
-    chooseContact: (contacts, initialMessage) =>
-      MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage }),
-  }));
-  return effects;
-}
 
 /** "EMT 支付": registers an e-transfer and shows what to write into it. */
 export function PaymentEMT(args: GatewayArgs) {
-  const effects = usePaymentEMTEffects();
-  const state = useGatewayState(() => new PaymentEMTState(args, effects));
+  const state = useScreenState((effects) => new PaymentEMTState(effects, args), { back: (s) => s.leave() });
   return (
-    <GatewayPage id="payment-emt" title="EMT 支付" state={state} className="payment-emt">
+    <ScreenFrame
+      id="payment-emt"
+      title="EMT 支付"
+      state={state}
+      barWhileLoading={false}
+      className="payment-gateway payment-emt"
+      onBack={() => state.leave()}
+    >
       <div className="emt-list">
         <InfoRow title="备注号" value={state.tradeId} />
         <InfoRow title="金额" value={state.amountText} />
@@ -52,7 +33,7 @@ export function PaymentEMT(args: GatewayArgs) {
           联系客服
         </button>
       </div>
-    </GatewayPage>
+    </ScreenFrame>
   );
 }
 

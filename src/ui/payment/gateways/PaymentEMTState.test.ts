@@ -8,7 +8,8 @@ import { DataCenter } from '../../../utils/DataCenter';
 import type { JsonObject } from '../../../utils/JsonText';
 import type { PayReply } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
-import { PaymentEMTState, type PaymentEMTEffects, type PaymentEMTService } from './PaymentEMTState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { PaymentEMTState, type PaymentEMTService } from './PaymentEMTState';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -31,24 +32,31 @@ function setup({
 } = {}) {
   const log: string[] = [];
   let signIn = false;
-  const effects: PaymentEMTEffects = {
-    toast: (t) => log.push('toast ' + t),
-    close: () => log.push('close'),
-    askSignIn: async () => {
-      log.push('ask sign-in');
-      return signIn;
+  const effects = fakeEffects({
+    toast: (t) => void log.push('toast ' + t),
+    close: () => void log.push('close'),
+    push: (name, args) => {
+      if (name === 'LoginPage') log.push('login');
+      if (name === 'ChatV3') {
+        const chat = args as { uid: string; initialMessage?: string };
+        log.push(`chat ${chat.uid} ${JSON.stringify(chat.initialMessage)}`);
+      }
+      return Promise.resolve(undefined);
     },
-    openLogin: () => log.push('login'),
-    openChat: (uid, message) => log.push(`chat ${uid} ${JSON.stringify(message)}`),
-    chooseContact: (list, message) => log.push(`sheet ${list.length} ${JSON.stringify(message)}`),
-  };
+  });
   const pay = deferred<ServiceResult<PayReply>>();
   const service: PaymentEMTService = {
     requestPay: vi.fn(() => pay.promise),
-    getDefaultCusServers: vi.fn(async () => contacts),
+    customerServices: vi.fn(async () => contacts),
+    chooseContact: (list, message) => void log.push(`sheet ${list.length} ${JSON.stringify(message)}`),
+    alert: async (options) => {
+      expect([options.title, options.body]).toEqual(['请登陆', '请先登录后咨询！']);
+      log.push('ask sign-in');
+      return signIn ? 'login' : 'cancel';
+    },
   };
   const order = new Order2({ orderId: 'ORD_1', amount: '25.00' });
-  const state = new PaymentEMTState({ order, payMethod: 1, payConfig: config, currency }, effects, service);
+  const state = new PaymentEMTState(effects, { order, payMethod: 1, payConfig: config, currency }, service);
   const redraws = vi.fn();
   state.addListener(redraws);
   return { state, log, pay, service, redraws, signInNext: () => (signIn = true) };
@@ -64,7 +72,7 @@ afterEach(() => {
 describe('PaymentEMTState opening', () => {
   it('posts the pay request with the route to the route, then shows the reply', async () => {
     const { state, pay, service, log } = setup();
-    state.start();
+    state.open();
     expect(service.requestPay).toHaveBeenCalledWith('/pay/emt/order.php', {
       uid: '10001',
       orderId: 'ORD_1',
@@ -74,7 +82,7 @@ describe('PaymentEMTState opening', () => {
       payController: '/pay/emt/order.php',
       currency: 'cad',
     });
-    expect(state.loading).toBe(true);
+    expect(state.isLoading).toBe(true);
     pay.resolve(
       reply({
         tno: 'TNO1',
@@ -84,7 +92,7 @@ describe('PaymentEMTState opening', () => {
         bankCard: '{"bankName":"RBC","bankCardId":"pay@x.ca","bankCardName":"Vesk"}',
       }),
     );
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state).toMatchObject({
       tno: 'TNO1',
       tradeId: 'EMT42',
@@ -104,9 +112,9 @@ describe('PaymentEMTState opening', () => {
     ['an account sent as an object', null, { bankCard: { bankCardId: 'a@b.c' } }, '$ 9.50', 'a@b.c'],
   ])('%s', async (_case, currency, extra, amountText, account) => {
     const { state, pay } = setup({ currency });
-    state.start();
+    state.open();
     pay.resolve(reply({ tno: 'T', tradeId: 'R', amount: '9.50', ...(extra as JsonObject) }));
-    await vi.waitFor(() => expect(state.loading).toBe(false));
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.amountText).toBe(amountText);
     expect(state.bankCardId).toBe(account);
   });
@@ -116,7 +124,7 @@ describe('PaymentEMTState opening', () => {
     ['a configuration without its route', new PayConfig({ payType: '13', payConfigId: 'X' })],
   ])('%s closes the page at once and sends nothing', (_case, config) => {
     const { state, service, log } = setup({ config });
-    state.start();
+    state.open();
     expect(log).toEqual(['close']);
     expect(service.requestPay).not.toHaveBeenCalled();
   });
@@ -126,14 +134,14 @@ describe('PaymentEMTState opening', () => {
     ['without a text', '', ['close']],
   ])('a refused request %s closes the page', async (_case, msg, expected) => {
     const { state, pay, log } = setup();
-    state.start();
+    state.open();
     pay.resolve({ ok: false, msg });
     await vi.waitFor(() => expect(log).toEqual(expected));
   });
 
   it('after the user left, a late success changes nothing and a late refusal only toasts', async () => {
     const late = setup();
-    late.state.start();
+    late.state.open();
     late.state.leave();
     late.pay.resolve(reply({ tno: 'T', tradeId: 'R', amount: '1' }));
     await new Promise((r) => setTimeout(r, 0));
@@ -142,7 +150,7 @@ describe('PaymentEMTState opening', () => {
     expect(late.log).toEqual(['close']);
 
     const refused = setup();
-    refused.state.start();
+    refused.state.open();
     refused.state.dispose();
     refused.pay.resolve({ ok: false, msg: '失败' });
     await vi.waitFor(() => expect(refused.log).toEqual(['toast 失败']));
@@ -153,9 +161,9 @@ describe('PaymentEMTState customer service', () => {
   const message = 'EMT支付\n交易备注号（tradeId）：EMT42\n用户名：小明\n用户id：10001';
   async function opened(contacts: JsonObject[]) {
     const s = setup({ contacts });
-    s.state.start();
+    s.state.open();
     s.pay.resolve(reply({ tno: 'T', tradeId: 'EMT42', amount: '1' }));
-    await vi.waitFor(() => expect(s.state.loading).toBe(false));
+    await vi.waitFor(() => expect(s.state.isLoading).toBe(false));
     return s;
   }
 
@@ -176,9 +184,9 @@ describe('PaymentEMTState customer service', () => {
     const first = state.contactService();
     const second = state.contactService();
     await Promise.all([first, second]);
-    expect(service.getDefaultCusServers).toHaveBeenCalledTimes(1);
+    expect(service.customerServices).toHaveBeenCalledTimes(1);
     await state.contactService();
-    expect(service.getDefaultCusServers).toHaveBeenCalledTimes(2);
+    expect(service.customerServices).toHaveBeenCalledTimes(2);
   });
 
   it('asks a guest to sign in and fetches nothing; "去登录" opens the sign-in page', async () => {
@@ -189,6 +197,6 @@ describe('PaymentEMTState customer service', () => {
     signInNext();
     await state.contactService();
     expect(log).toEqual(['ask sign-in', 'ask sign-in', 'login']);
-    expect(service.getDefaultCusServers).not.toHaveBeenCalled();
+    expect(service.customerServices).not.toHaveBeenCalled();
   });
 });

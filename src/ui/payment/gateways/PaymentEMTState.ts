@@ -1,37 +1,18 @@
+import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { GUEST_UID } from '../../../utils/AppModel';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
-import { CusServiceUtils } from '../../../utils/CusServiceUtils';
 import { DataCenter } from '../../../utils/DataCenter';
 import { decodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from '../../../utils/JsonText';
-import {
-  hasPayRoute,
-  payBody,
-  PayGatewayUtils,
-  type GatewayArgs,
-  type PayReply,
-} from '../../../utils/PayGatewayUtils';
-import type { ServiceResult } from '../../../utils/ServiceResult';
-import { openServiceChat, type ServiceChatEffects } from '../../../utils/ServiceChat';
+import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
+import { openServiceChat } from '../../../utils/ServiceChat';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { gatewaysServices, type GatewaysServices } from './gatewaysServices';
 
-/** What the e-transfer page does to the world around it; the page supplies it, tests record it. */
-export interface PaymentEMTEffects extends ServiceChatEffects {
-  toast(text: string): void;
-  /** Back to the page that opened this one. */
-  close(): void;
-  /** The "请登陆" dialog; resolves true when the user chose to sign in. */
-  askSignIn(): Promise<boolean>;
-  openLogin(): void;
-}
-
-export interface PaymentEMTService {
-  requestPay(route: string, body: Record<string, string>): Promise<ServiceResult<PayReply>>;
-  getDefaultCusServers(): Promise<JsonObject[]>;
-}
-
-const defaultService: PaymentEMTService = {
-  requestPay: (route, body) => PayGatewayUtils.requestPay(route, body),
-  getDefaultCusServers: () => CusServiceUtils.getDefaultCusServers(),
-};
+/** What the e-transfer page asks of the servers and the shell. */
+export type PaymentEMTService = Pick<
+  GatewaysServices,
+  'requestPay' | 'customerServices' | 'chooseContact' | 'alert'
+>;
 
 /** The receiving account of a pay reply's `bankCard`: the text of a JSON object, or one. */
 function bankCardOf(value: JsonValue | undefined): JsonObject {
@@ -50,8 +31,7 @@ function bankCardOf(value: JsonValue | undefined): JsonObject {
  * reference, and the customer-service chat. Nothing is polled; the page never learns whether
  * the transfer has arrived.
  */
-export class PaymentEMTState extends ChangeNotifier {
-  loading = true;
+export class PaymentEMTState extends ScreenState {
   tno = '';
   tradeId = '';
   amount = '';
@@ -62,14 +42,15 @@ export class PaymentEMTState extends ChangeNotifier {
   currency = '$';
   cusServiceList: JsonObject[] = [];
   isOpeningChat = false;
-  private disposed = false;
+  /** Set once the page leaves or goes: nothing acts after that. */
+  private left = false;
 
   constructor(
+    effects: ScreenEffects,
     readonly args: GatewayArgs,
-    private readonly effects: PaymentEMTEffects,
-    private readonly service: PaymentEMTService = defaultService,
+    private readonly service: PaymentEMTService = gatewaysServices,
   ) {
-    super();
+    super(effects);
   }
 
   /** The amount row's value, as shown and copied: "CAD 25.00". */
@@ -77,19 +58,19 @@ export class PaymentEMTState extends ChangeNotifier {
     return `${this.currency} ${this.amount}`;
   }
 
-  start(): void {
+  protected onOpen(): void {
     void this._initData();
   }
 
   /** The back arrow and the system back. */
   leave(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (this.left) return;
+    this.left = true;
     this.effects.close();
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected onDispose(): void {
+    this.left = true;
   }
 
   async _initData(): Promise<void> {
@@ -101,9 +82,8 @@ export class PaymentEMTState extends ChangeNotifier {
       return;
     }
     const paid = await this._getPayDetail(config.payController ?? '');
-    if (!paid || this.disposed) return;
-    this.loading = false;
-    this.notifyListeners();
+    if (!paid || this.left) return;
+    this.setReady();
   }
 
   _initCurrency(): void {
@@ -120,7 +100,7 @@ export class PaymentEMTState extends ChangeNotifier {
       this.leave();
       return false;
     }
-    if (this.disposed) return false;
+    if (this.left) return false;
     const v = result.value.value;
     this.tno = textOf(v.tno) ?? '';
     this.tradeId = textOf(v.tradeId) ?? '';
@@ -140,7 +120,15 @@ export class PaymentEMTState extends ChangeNotifier {
   async contactService(): Promise<void> {
     if (this.isOpeningChat) return;
     if ((DataCenter.appModel.user.uid ?? GUEST_UID) === GUEST_UID) {
-      if (await this.effects.askSignIn()) this.effects.openLogin();
+      const choice = await this.service.alert({
+        title: '请登陆',
+        body: '请先登录后咨询！',
+        buttons: [
+          { text: '取消', result: 'cancel' },
+          { text: '去登录', result: 'login' },
+        ],
+      });
+      if (choice === 'login') void this.effects.push('LoginPage', { refreshData: () => {} });
       return;
     }
     await this._customServiceV2();
@@ -158,7 +146,11 @@ export class PaymentEMTState extends ChangeNotifier {
         `用户名：${user.nickName ?? ''}`,
         `用户id：${user.uid ?? ''}`,
       ].join('\n');
-      openServiceChat(this.cusServiceList, message, this.effects);
+      openServiceChat(this.cusServiceList, message, {
+        toast: (text) => this.effects.toast(text),
+        openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
+        chooseContact: (contacts, initialMessage) => this.service.chooseContact(contacts, initialMessage),
+      });
     } finally {
       this.isOpeningChat = false;
       this.redraw();
@@ -166,12 +158,12 @@ export class PaymentEMTState extends ChangeNotifier {
   }
 
   async _getCustomerService(): Promise<void> {
-    const list = await this.service.getDefaultCusServers();
+    const list = await this.service.customerServices();
     this.cusServiceList = [...list];
     this.redraw();
   }
 
   private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    if (!this.left) this.changed();
   }
 }

@@ -1,11 +1,11 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Currency } from '../../../models/Currency';
 import { Platform } from '../../../platform/Platform';
 import { WebWeChat } from '../../../platform/WebWeChat';
+import { renderScreen } from '../../../testing/renderScreen';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import { PaymentUtils } from '../../../utils/PaymentUtils';
 import { PaymentWechatPay } from './PaymentWechatPay';
 
@@ -19,10 +19,9 @@ it('WeChat Pay shows "汇率提示" first and hands the request to WeChat on "�
   server.signIn('10001');
   const weChat = new WebWeChat();
   Platform.override({ weChat });
-  const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog').mockImplementation(() => {});
   const order = (await PaymentUtils.getOrderDetails('ORD_90002'))!;
   const [config] = (await PaymentUtils.getPayConfigs({ payType: 2 })).slice(-1);
-  render(
+  const { effects } = renderScreen(
     <IonApp>
       <PaymentWechatPay
         order={order}
@@ -33,8 +32,8 @@ it('WeChat Pay shows "汇率提示" first and hands the request to WeChat on "�
     </IonApp>,
   );
   expect(await screen.findByText('微信支付')).toBeTruthy();
-  await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
-  const options = dialog.mock.calls[0][0]!;
+  await waitFor(() => expect(effects.dialogs).toHaveLength(1));
+  const options = effects.dialogs[0];
   expect(options).toMatchObject({
     title: '汇率提示',
     body: '汇率：5.2000\n\n实际支付金额以微信支付页面为准',

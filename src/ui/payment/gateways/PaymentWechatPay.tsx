@@ -1,33 +1,31 @@
 import { logoWechat } from 'ionicons/icons';
+import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { Platform } from '../../../platform/Platform';
-import { MessageUtils } from '../../../utils/MessageUtils';
-import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
-import { GatewayPage, GatewayWaiting, useGatewayEffects, useGatewayState } from './GatewayPage';
+import { ScreenFrame } from '../../screen/ScreenFrame';
+import { useScreenState } from '../../screen/useScreenState';
+import { GatewayWaiting } from './GatewayWaiting';
 import { PaymentWechatPayState } from './PaymentWechatPayState';
 
 /** "微信支付": shows the exchange rate, then pays through WeChat Pay and follows the trade. */
 export function PaymentWechatPay(args: GatewayArgs) {
-  const effects = useGatewayEffects(args, 'PaymentWechatPay');
-  const state = useGatewayState(
-    () =>
-      new PaymentWechatPayState(args, effects, Platform.get().weChat, (body, onConfirm) =>
-        MessageUtils.showCupertinoDialog({
-          title: '汇率提示',
-          body,
-          confirmText: '继续支付',
-          cancelText: '取消',
-          todo: onConfirm,
-        }),
-      ),
-  );
+  const state = useScreenState((effects) => new PaymentWechatPayState(effects, args, Platform.get().weChat), {
+    back: (s) => s.leave(),
+  });
   return (
-    <GatewayPage id="payment-wechat-pay" title="微信支付" state={state}>
+    <ScreenFrame
+      id="payment-wechat-pay"
+      title="微信支付"
+      state={state}
+      barWhileLoading={false}
+      className="payment-gateway"
+      onBack={() => state.leave()}
+    >
       <GatewayWaiting
         icon={logoWechat}
         brandClass="gateway-brand-wechat"
         onLeave={() => state.leave()}
         onCheck={() => void state.checkPayStatusOnce()}
       />
-    </GatewayPage>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,8 @@ import { PayConfig } from '../../../models/PayConfig';
 import { WebWeChat } from '../../../platform/WebWeChat';
 import type { PayReply } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
-import type { GatewayEffects, GatewayService } from './GatewayPageState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import type { GatewayService } from './GatewayPageState';
 import { PaymentWechatPayState, rateBody, weChatPayRequest } from './PaymentWechatPayState';
 
 const params = (over: Record<string, unknown> = {}) =>
@@ -64,12 +65,19 @@ describe('the WeChat Pay page state', () => {
     value: Record<string, unknown> = { tno: 'T1', exchangeInfo: { rate: '5.2' }, params: params() },
   ) {
     const log: string[] = [];
-    const effects: GatewayEffects = {
-      toast: (t) => log.push('toast ' + t),
-      close: () => log.push('close'),
-      handOver: (r) => log.push('result ' + JSON.stringify(r)),
-      refreshBalance: () => log.push('balance'),
-    };
+    const dialogs: { body: string; confirm: () => void }[] = [];
+    const effects = fakeEffects({
+      toast: (t) => void log.push('toast ' + t),
+      close: () => void log.push('close'),
+      replace: (_name, args) => {
+        log.push('result ' + JSON.stringify((args as { result: unknown }).result));
+        return Promise.resolve(undefined);
+      },
+      dialog: (d) => {
+        expect([d.title, d.confirmText, d.cancelText]).toEqual(['汇率提示', '继续支付', '取消']);
+        dialogs.push({ body: d.body ?? '', confirm: d.todo ?? (() => {}) });
+      },
+    });
     let paid = false;
     const reply: ServiceResult<PayReply> = {
       ok: true,
@@ -78,19 +86,19 @@ describe('the WeChat Pay page state', () => {
     const service: GatewayService = {
       requestPay: vi.fn(async () => reply),
       isPaid: vi.fn(async () => ({ ok: true, value: paid }) as ServiceResult<boolean>),
+      refreshBalance: () => void log.push('balance'),
+      noteResultShown: () => {},
     };
     const weChat = new WebWeChat();
-    const dialogs: { body: string; confirm: () => void }[] = [];
     const state = new PaymentWechatPayState(
+      effects,
       {
         order: new Order2({ orderId: 'O1' }),
         payMethod: 1,
         payConfig: new PayConfig({ payType: '2', payConfigId: 'PC', payController: '/pay/wechat/order.php' }),
         currency: null,
       },
-      effects,
       weChat,
-      (body, confirm) => dialogs.push({ body, confirm }),
       service,
     );
     return { state, log, service, weChat, dialogs, setPaid: () => (paid = true) };
@@ -98,7 +106,7 @@ describe('the WeChat Pay page state', () => {
 
   it('asks with "汇率提示" first; "继续支付" hands the request to WeChat and starts the poll, which hands over without refreshing the balance', async () => {
     const { state, log, service, weChat, dialogs, setPaid } = setup();
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(0);
     expect(dialogs.map((d) => d.body)).toEqual(['汇率：5.2\n\n']);
     await vi.advanceTimersByTimeAsync(4000);
@@ -112,7 +120,7 @@ describe('the WeChat Pay page state', () => {
 
   it('cancelled rate dialog: no WeChat Pay and no poll; "已完成支付" checks the trade, a paid one refreshes the balance', async () => {
     const { state, log, service, weChat, setPaid } = setup();
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(6000);
     expect(weChat.payRequests).toEqual([]);
     setPaid();
@@ -125,23 +133,17 @@ describe('the WeChat Pay page state', () => {
     const { service } = setup();
     const log: string[] = [];
     const state = new PaymentWechatPayState(
+      fakeEffects({ toast: (t) => void log.push(t), close: () => void log.push('close') }),
       {
         order: new Order2({}),
         payMethod: 1,
         payConfig: new PayConfig({ payController: 'null' }),
         currency: null,
       },
-      {
-        toast: (t) => log.push(t),
-        close: () => log.push('close'),
-        handOver: () => {},
-        refreshBalance: () => {},
-      },
       new WebWeChat(),
-      () => {},
       service,
     );
-    state.start();
+    state.open();
     expect(log).toEqual(['close']);
     expect(service.requestPay).not.toHaveBeenCalled();
   });
@@ -152,7 +154,7 @@ describe('the WeChat Pay page state', () => {
       exchangeInfo: {},
       params: params({ sign: 1 }),
     });
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(0);
     dialogs[0].confirm();
     await vi.advanceTimersByTimeAsync(4000);
@@ -175,7 +177,7 @@ describe('the WeChat Pay page state', () => {
     const { state, log, service, weChat, dialogs } = setup(
       road === 'no-exchange' ? { tno: 'T1', params: params() } : undefined,
     );
-    state.start();
+    state.open();
     if (road === 'leave-early') state.leave();
     await vi.advanceTimersByTimeAsync(0);
     if (road === 'leave-then-confirm') {

@@ -2,11 +2,10 @@ import type { Subscription } from 'rxjs';
 import type { WeChat, WeChatPayRequest } from '../../../platform/WeChat';
 import { trace } from '../../../platform/trace';
 import { decodeJson, isJsonObject, textOf, type JsonValue } from '../../../utils/JsonText';
-import { hasPayRoute, payBody, type GatewayArgs } from '../../../utils/PayGatewayUtils';
-import { GatewayPageState, type GatewayEffects, type GatewayService } from './GatewayPageState';
-
-/** The rate dialog: asks before WeChat Pay starts; `onConfirm` runs on "继续支付". */
-export type RateDialog = (body: string, onConfirm: () => void) => void;
+import type { GatewayArgs } from '../../../models/GatewayArgs';
+import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { GatewayPageState, type GatewayService } from './GatewayPageState';
 
 /** The WeChat Pay request of a pay reply's `params` text, or null when it has another form. */
 export function weChatPayRequest(params: JsonValue | undefined): WeChatPayRequest | null {
@@ -43,21 +42,21 @@ export function rateBody(exchangeInfo: JsonValue | undefined): string {
 
 /** The WeChat Pay page's state: pay request, the rate dialog, WeChat Pay, the poll. */
 export class PaymentWechatPayState extends GatewayPageState {
+  protected readonly screen = 'PaymentWechatPay';
   protected readonly pollRefreshesBalance = false;
   protected readonly checkRefreshesBalance = true;
   private subscription: Subscription | null = null;
 
   constructor(
+    effects: ScreenEffects,
     args: GatewayArgs,
-    effects: GatewayEffects,
     private readonly weChat: WeChat,
-    private readonly rateDialog: RateDialog,
     service?: GatewayService,
   ) {
-    super(args, effects, service);
+    super(effects, args, service);
   }
 
-  start(): void {
+  protected onOpen(): void {
     const config = this.args.payConfig;
     if (!hasPayRoute(config)) {
       this.finish();
@@ -65,15 +64,14 @@ export class PaymentWechatPayState extends GatewayPageState {
       return;
     }
     void this.payWithWechat(config.payController ?? '');
-    this.loading = false;
-    this.notifyListeners();
+    this.setReady();
     this.subscription = this.weChat.responses.subscribe((r) => {
       if (r.kind === 'pay') trace('wechat pay: ' + String(r.errStr ?? r.errCode));
     });
   }
 
-  override dispose(): void {
-    super.dispose();
+  protected override onDispose(): void {
+    super.onDispose();
     this.subscription?.unsubscribe();
     this.subscription = null;
   }
@@ -88,7 +86,14 @@ export class PaymentWechatPayState extends GatewayPageState {
     this.tno = result.value.tno;
     const { value } = result.value;
     if (!isJsonObject(value.exchangeInfo)) return;
-    this.rateDialog(rateBody(value.exchangeInfo), () => this.startWechatPay(value.params));
+    // The rate dialog: WeChat Pay starts only on "继续支付".
+    this.effects.dialog({
+      title: '汇率提示',
+      body: rateBody(value.exchangeInfo),
+      confirmText: '继续支付',
+      cancelText: '取消',
+      todo: () => this.startWechatPay(value.params),
+    });
   }
 
   private startWechatPay(params: JsonValue | undefined): void {

@@ -1,14 +1,13 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Currency } from '../../../models/Currency';
 import type { Order2 } from '../../../models/Order2';
-import { Routes } from '../../../navigation/Routes';
 import { Platform } from '../../../platform/Platform';
 import { WebCardForm } from '../../../platform/WebCardForm';
+import { renderScreen } from '../../../testing/renderScreen';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import { PaymentUtils } from '../../../utils/PaymentUtils';
 import { PaytypeBankcardStripe } from './PaytypeBankcardStripe';
 
@@ -30,7 +29,7 @@ afterEach(() => {
 async function open() {
   const configs = await PaymentUtils.getPayConfigs({ payType: 1 });
   const stripe = configs.filter((c) => (c.name ?? '').trim() === 'STRIPE').slice(-1)[0];
-  render(
+  const { effects } = renderScreen(
     <IonApp>
       <PaytypeBankcardStripe
         order={order}
@@ -41,27 +40,30 @@ async function open() {
     </IonApp>,
   );
   await screen.findByText('信用卡支付');
+  return effects;
 }
 
 describe('the card page on devserver', () => {
   it('lists the saved cards, asks for one, and pays the order with the chosen card in one request', async () => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    await open();
+    const effects = await open();
     expect(rows().map((r) => r.textContent)).toEqual([
       'Visa  (credit)**** **** **** 4242',
       'Mastercard  (debit)**** **** **** 5100',
     ]);
     const button = screen.getByRole('button', { name: '支付 CAD $169.50' });
     fireEvent.click(button);
-    expect(toast).toHaveBeenCalledWith('请选择支付信用卡！');
+    expect(effects.toasts).toEqual(['请选择支付信用卡！']);
 
     fireEvent.click(rows()[0]);
     await waitFor(() => expect(rows()[0].getAttribute('aria-checked')).toBe('true'));
     fireEvent.click(screen.getByRole('button', { name: '支付 CAD $169.50' }));
     await screen.findByText('支付中，请稍后。。。');
-    await waitFor(() => expect(push).toHaveBeenCalledWith('PaymentResult', expect.anything()));
-    expect(push.mock.calls[0][1]).toEqual({ result: { status: true, msg: '' }, payMethod: 1, order });
+    await waitFor(() => expect(effects.opened).toEqual(['PaymentResult']));
+    expect(effects.lastPush('PaymentResult')).toEqual({
+      result: { status: true, msg: '' },
+      payMethod: 1,
+      order,
+    });
     expect(await server.bodies('/pay/stripe/online/pay.php')).toEqual([
       {
         uid: '10001',
@@ -76,15 +78,13 @@ describe('the card page on devserver', () => {
   });
 
   it('a debit card refused by the server gets the credit-only dialog and the pay button back', async () => {
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
-    await open();
+    const effects = await open();
     fireEvent.click(rows()[1]);
     fireEvent.click(screen.getByRole('button', { name: '支付 CAD $169.50' }));
     await waitFor(() =>
-      expect(dialog).toHaveBeenCalledWith({
-        title: '支付失败！',
-        body: '请使用任何Credit卡支付，目前暂不支持仅Debit卡支付！',
-      }),
+      expect(effects.dialogs).toEqual([
+        { title: '支付失败！', body: '请使用任何Credit卡支付，目前暂不支持仅Debit卡支付！' },
+      ]),
     );
     await screen.findByRole('button', { name: '支付 CAD $169.50' });
   });

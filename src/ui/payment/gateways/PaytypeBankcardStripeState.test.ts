@@ -11,6 +11,8 @@ import type { JsonValue } from '../../../utils/JsonText';
 import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import { StripeClient } from '../../../utils/StripeClient';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { openScreen } from '../../../testing/openScreen';
 import { CONVERSION_FAILED, PaytypeBankcardStripeState } from './PaytypeBankcardStripeState';
 
 const card = (id: string, funding: string, last4 = '4242') =>
@@ -46,20 +48,20 @@ function setup(args: GatewayArgs, { cards = [card('c1', 'credit'), card('c2', 'd
       ok: true,
       value: false,
     })),
+    refreshBalance: () => void log.push('balance'),
+    noteResultShown: () => {},
   };
   const form = new WebCardForm();
-  const state = new PaytypeBankcardStripeState(
-    args,
-    {
-      toast: (t) => log.push('toast ' + t),
-      dialog: (t, m) => log.push(`dialog ${t}: ${m}`),
-      cupertinoDialog: (t, b) => log.push(`cupertino ${t}: ${b}`),
-      openResult: (r) => log.push('result ' + JSON.stringify(r)),
-      refreshBalance: () => log.push('balance'),
+  const effects = fakeEffects({
+    toast: (t) => void log.push('toast ' + t),
+    dialogWindow: (t, m) => void log.push(`dialog ${t}: ${m}`),
+    dialog: (d) => void log.push(`cupertino ${d.title}: ${d.body}`),
+    push: (name, a) => {
+      if (name === 'PaymentResult') log.push('result ' + JSON.stringify((a as { result: unknown }).result));
+      return Promise.resolve(undefined);
     },
-    form,
-    service,
-  );
+  });
+  const state = new PaytypeBankcardStripeState(effects, args, form, service);
   return { state, log, service, form, setList: (l: BankCardModel[]) => (list = l) };
 }
 
@@ -71,13 +73,18 @@ beforeEach(() => {
 describe('the card page state', () => {
   it('opens with the converted amount, its code and symbol, and the saved cards; no card is chosen', async () => {
     const { state, service } = setup(orderArgs());
-    await state.start();
+    await openScreen(state);
     expect(service.transferMoney).toHaveBeenCalledWith({
       fromCurrency: 'usd',
       toCurrency: 'cad',
       amount: 10,
     });
-    expect(state).toMatchObject({ loading: false, payAmount: 12.5, payCurrency: 'CAD', currencySymbol: '$' });
+    expect(state).toMatchObject({
+      isLoading: false,
+      payAmount: 12.5,
+      payCurrency: 'CAD',
+      currencySymbol: '$',
+    });
     expect(state.cards.map((c) => c.id)).toEqual(['c1', 'c2']);
     expect([state.chosenPosition, state.chosenCardId]).toEqual([0, '']);
   });
@@ -121,7 +128,7 @@ describe('the card page state', () => {
     ],
   ])('%s; a success refreshes the balance, pushes the result and stays paying', async (_, args, body) => {
     const { state, service, log } = setup(args);
-    await state.start();
+    await openScreen(state);
     state.onChange(1);
     await state.checkoutWithStripe();
     expect(service.payWithCard).toHaveBeenCalledTimes(1);
@@ -135,7 +142,7 @@ describe('the card page state', () => {
   it('a top-up whose conversion failed sends nothing and says so; an order still pays', async () => {
     const topup = setup(topupArgs());
     topup.service.transferMoney.mockResolvedValueOnce(undefined);
-    await topup.state.start();
+    await openScreen(topup.state);
     expect(topup.state).toMatchObject({ payAmount: 0, payCurrency: '', currencySymbol: '' });
     topup.state.onChange(1);
     await topup.state.checkoutWithStripe();
@@ -145,7 +152,7 @@ describe('the card page state', () => {
 
     const order = setup(orderArgs());
     order.service.transferMoney.mockResolvedValueOnce(undefined);
-    await order.state.start();
+    await openScreen(order.state);
     order.state.onChange(1);
     await order.state.checkoutWithStripe();
     expect(order.service.payWithCard.mock.calls[0][0]).not.toHaveProperty('amount');
@@ -154,14 +161,14 @@ describe('the card page state', () => {
 
   it('without saved cards the pay button opens the card form; with cards but none chosen it asks for one', async () => {
     const empty = setup(orderArgs(), { cards: [] });
-    await empty.state.start();
+    await openScreen(empty.state);
     const open = vi.spyOn(StripeClient, 'openCardForm');
     await empty.state.checkoutWithStripe();
     expect(open).toHaveBeenCalledTimes(1);
     expect(empty.service.payWithCard).not.toHaveBeenCalled();
 
     const unchosen = setup(orderArgs());
-    await unchosen.state.start();
+    await openScreen(unchosen.state);
     await unchosen.state.checkoutWithStripe();
     expect(unchosen.log).toEqual(['toast 请选择支付信用卡！']);
     expect(unchosen.service.payWithCard).not.toHaveBeenCalled();
@@ -180,7 +187,7 @@ describe('the card page state', () => {
     'a refused payment with %s; the page is ready again with the card kept',
     async (_, position, msg, shown) => {
       const { state, service, log } = setup(orderArgs());
-      await state.start();
+      await openScreen(state);
       state.onChange(position);
       service.payWithCard.mockResolvedValueOnce({ ok: false, msg });
       await state.checkoutWithStripe();
@@ -192,7 +199,7 @@ describe('the card page state', () => {
 
   it('while paying the page sends no second charge', async () => {
     const { state, service } = setup(orderArgs());
-    await state.start();
+    await openScreen(state);
     state.onChange(1);
     let answer!: (r: ServiceResult<void>) => void;
     service.payWithCard.mockReturnValueOnce(new Promise((r) => (answer = r)));
@@ -206,7 +213,7 @@ describe('the card page state', () => {
 
   it('an order already paid (a charge whose reply was lost) shows its result and is not charged again', async () => {
     const { state, service, log } = setup(orderArgs());
-    await state.start();
+    await openScreen(state);
     state.onChange(1);
     service.isOrderPaid.mockResolvedValueOnce({ ok: true, value: true });
     await state.checkoutWithStripe();
@@ -219,7 +226,7 @@ describe('the card page state', () => {
   it('adding a card: the form token with the key goes to the server, the list reloads and the choice stays', async () => {
     const { state, service, form, setList } = setup(orderArgs());
     StripeClient.setPublishableKey('pk_test_1');
-    await state.start();
+    await openScreen(state);
     state.onChange(2);
     setList([card('c0', 'credit', '1111'), card('c1', 'credit'), card('c2', 'debit', '5100')]);
     form.scriptToken('tok_1');
@@ -239,7 +246,7 @@ describe('the card page state', () => {
     ['without a text shows the fixed one', '', ['dialog 错误: 添加银行卡出错！']],
   ])('a refused add %s', async (_, msg, dialogs) => {
     const { state, service, form, log } = setup(orderArgs());
-    await state.start();
+    await openScreen(state);
     form.scriptToken('tok_1');
     service.addCard.mockResolvedValueOnce({ ok: false, msg });
     await state.addCard();
@@ -248,7 +255,7 @@ describe('the card page state', () => {
 
   it('a failed card form ends the add silently: no request', async () => {
     const { state, service, form, log } = setup(orderArgs());
-    await state.start();
+    await openScreen(state);
     form.scriptFailure();
     await state.addCard();
     expect(service.addCard).not.toHaveBeenCalled();
@@ -256,13 +263,14 @@ describe('the card page state', () => {
   });
 
   it('a page closed while opening or paying redraws nothing and pushes no result', async () => {
-    const { state, log } = setup(orderArgs());
+    const { state, log, service } = setup(orderArgs());
     const listener = vi.fn();
     state.addListener(listener);
-    const opening = state.start();
+    state.open();
     state.dispose();
-    await opening;
-    expect(state.loading).toBe(true);
+    await vi.waitFor(() => expect(service.getCards).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(state.isLoading).toBe(true);
     state.cards = [card('c1', 'credit')];
     state.onChange(1);
     await state.checkoutWithStripe();

@@ -1,51 +1,27 @@
 import type { BankCardModel } from '../../../models/BankCardModel';
+import type { GatewayArgs } from '../../../models/GatewayArgs';
+import type { PaymentResultMap } from '../../../navigation/ScreenArgs';
 import type { CardForm } from '../../../platform/CardForm';
 import { trace } from '../../../platform/trace';
-import { BankCardUtils } from '../../../utils/BankCardUtils';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import { DataCenter } from '../../../utils/DataCenter';
-import type { JsonValue } from '../../../utils/JsonText';
 import { isJsonObject, numberOf, textOf } from '../../../utils/JsonText';
-import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
-import type { ServiceResult } from '../../../utils/ServiceResult';
-import { PaymentUtils } from '../../../utils/PaymentUtils';
 import { StripeClient } from '../../../utils/StripeClient';
-import type { PayResultMap } from './GatewayPageState';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { gatewaysServices, type GatewaysServices } from './gatewaysServices';
 
-/** What the card page does to the world around it; the page supplies it, tests record it. */
-export interface CardPayEffects {
-  toast(text: string): void;
-  /** A plain dialog with one button. */
-  dialog(title: string, message: string): void;
-  /** The iOS-style dialog. */
-  cupertinoDialog(title: string, body: string): void;
-  /** Pushes the result page over this one. */
-  openResult(result: PayResultMap): void;
-  /** Refreshes the money balance (not awaited). */
-  refreshBalance(): void;
-}
-
-export interface CardPayService {
-  transferMoney(args: {
-    amount: number;
-    fromCurrency: string | null | undefined;
-    toCurrency: string | null | undefined;
-  }): Promise<JsonValue | undefined>;
-  getCards(): Promise<ServiceResult<BankCardModel[]>>;
-  addCard(tokenId: string): Promise<ServiceResult<void>>;
-  payWithCard(body: Record<string, string>): Promise<ServiceResult<void>>;
-  /** Whether the order is paid now, as the server holds it. */
-  isOrderPaid(orderId: string): Promise<ServiceResult<boolean>>;
-}
-
-const defaultService: CardPayService = {
-  transferMoney: (args) => CurrencyUtils.transferMoney(args),
-  getCards: () => BankCardUtils.getCards(),
-  addCard: (tokenId) => BankCardUtils.addCard(tokenId),
-  payWithCard: (body) => BankCardUtils.payWithCard(body),
-  isOrderPaid: (orderId) => PaymentUtils.isOrderPaid(orderId),
-};
+/** What the card page asks of the servers. */
+export type CardPayService = Pick<
+  GatewaysServices,
+  | 'transferMoney'
+  | 'getCards'
+  | 'addCard'
+  | 'payWithCard'
+  | 'isOrderPaid'
+  | 'refreshBalance'
+  | 'noteResultShown'
+>;
 
 /** Shown when a top-up is paid whose amount could not be converted into the pay currency. */
 export const CONVERSION_FAILED = '金额换算失败，请稍后重试！';
@@ -82,8 +58,7 @@ export function cardPayBody(
  * through the card form, and charges the chosen card with one request whose reply settles the
  * payment (no status poll).
  */
-export class PaytypeBankcardStripeState extends ChangeNotifier {
-  loading = true;
+export class PaytypeBankcardStripeState extends ScreenState {
   paying = false;
   readonly finalAmount: number;
   payAmount = 0;
@@ -97,32 +72,40 @@ export class PaytypeBankcardStripeState extends ChangeNotifier {
   chosenPosition = 0;
   chosenCardId = '';
   chosenFunding = '';
-  private mounted = true;
 
   constructor(
+    effects: ScreenEffects,
     readonly args: GatewayArgs,
-    private readonly effects: CardPayEffects,
     private readonly cardForm: CardForm,
-    private readonly service: CardPayService = defaultService,
+    private readonly service: CardPayService = gatewaysServices,
   ) {
-    super();
+    super(effects);
     this.finalAmount = Number(args.order.finalAmount);
   }
 
-  async start(): Promise<void> {
+  protected async onOpen(): Promise<void> {
     await this.transferPaymentAmount();
     await this.getCards();
-    if (!this.mounted) return;
-    this.loading = false;
-    this.notifyListeners();
+    if (this.isDisposed) return;
+    this.setReady();
   }
 
-  dispose(): void {
-    this.mounted = false;
+  private get mounted(): boolean {
+    return !this.isDisposed;
   }
 
   private redraw(): void {
-    if (this.mounted) this.notifyListeners();
+    this.changed();
+  }
+
+  /** The result page over this one; a success is noted at once for the cashier below. */
+  private openResult(result: PaymentResultMap): void {
+    if (result.status) this.service.noteResultShown(this.args.order);
+    void this.effects.push('PaymentResult', {
+      result,
+      payMethod: this.args.payMethod,
+      order: this.args.order,
+    });
   }
 
   private async transferPaymentAmount(): Promise<void> {
@@ -171,8 +154,8 @@ export class PaytypeBankcardStripeState extends ChangeNotifier {
       this.redraw();
       return;
     }
-    if (result.msg !== '') this.effects.dialog('错误', result.msg);
-    this.effects.dialog('错误', '添加银行卡出错！');
+    if (result.msg !== '') this.effects.dialogWindow('错误', result.msg);
+    this.effects.dialogWindow('错误', '添加银行卡出错！');
   }
 
   /** The pay button. */
@@ -199,19 +182,22 @@ export class PaytypeBankcardStripeState extends ChangeNotifier {
     if (this.args.payMethod === DataCenter.payMethodOrder) {
       const paid = await this.service.isOrderPaid(this.args.order.orderId ?? '');
       if (paid.ok && paid.value) {
-        if (this.mounted) this.effects.openResult({ status: true, msg: '' });
+        if (this.mounted) this.openResult({ status: true, msg: '' });
         return;
       }
     }
     const result = await this.service.payWithCard(body);
     if (result.ok) {
       // The page stays in its paying state under the result page.
-      this.effects.refreshBalance();
-      if (this.mounted) this.effects.openResult({ status: true, msg: '' });
+      this.service.refreshBalance();
+      if (this.mounted) this.openResult({ status: true, msg: '' });
       return;
     }
     if (funding === 'debit') {
-      this.effects.cupertinoDialog('支付失败！', '请使用任何Credit卡支付，目前暂不支持仅Debit卡支付！');
+      this.effects.dialog({
+        title: '支付失败！',
+        body: '请使用任何Credit卡支付，目前暂不支持仅Debit卡支付！',
+      });
     } else if (result.msg !== '') {
       this.effects.toast(result.msg);
     }
