@@ -76,7 +76,7 @@ describe('TopUpState', () => {
       const large = cfg(type, { payConfigId: 'LARGE', minPay: '100' });
       const { state, effects } = await opened([small, large], '50');
       await state.goToPay();
-      expect(effects.lastPush(page).payConfig.payConfigId).toBe('SMALL');
+      expect(effects.lastPush(page).payConfig?.payConfigId).toBe('SMALL');
     },
   );
 

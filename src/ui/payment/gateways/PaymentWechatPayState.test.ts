@@ -133,7 +133,7 @@ describe('the WeChat Pay page state', () => {
     const { service } = setup();
     const log: string[] = [];
     const state = new PaymentWechatPayState(
-      fakeEffects({ toast: (t) => void log.push(t), close: () => void log.push('close') }),
+      fakeEffects({ toast: (t) => void log.push(t ?? ''), close: () => void log.push('close') }),
       {
         order: new Order2({}),
         payMethod: 1,
