@@ -51,8 +51,17 @@ async function tapTomorrow(e2e: E2E): Promise<void> {
 
 const bar = (e2e: E2E, slot: number) => visiblePage(e2e.page).locator(`[data-slot="${slot}"]`);
 
-/** A bar → "确定预约" → "确认预约" on the confirmation page. */
-async function bookAt(e2e: E2E, slot: number): Promise<void> {
+/** Picks the address `addrId` of the address book that "添加" opens. */
+async function pickAddress(e2e: E2E, addrId: string): Promise<void> {
+  await visiblePage(e2e.page).getByRole('button', { name: '添加' }).click();
+  await waitForVisiblePage(e2e.page, 'address-manage');
+  await visiblePage(e2e.page).locator(`[data-addr-id="${addrId}"] .address-lines`).click();
+  await waitForVisiblePage(e2e.page, 'booking-confirm-page');
+  await visiblePage(e2e.page).getByRole('button', { name: '切换' }).waitFor();
+}
+
+/** A bar → "确定预约" → an address → "确认预约" on the confirmation page. */
+async function bookAt(e2e: E2E, slot: number, addrId = 'A1'): Promise<void> {
   await bar(e2e, slot).click();
   const picker = dialog(e2e.page, '确定预约');
   await picker.getByRole('button', { name: '确定预约' }).click();
@@ -60,13 +69,14 @@ async function bookAt(e2e: E2E, slot: number): Promise<void> {
   const confirm = visiblePage(e2e.page);
   await confirm.getByText('确认预约信息').waitFor();
   await confirm.getByText('2:00 PM').waitFor();
+  await pickAddress(e2e, addrId);
   await confirm.getByRole('button', { name: '确认预约' }).click();
 }
 
 describe('booking a lesson', () => {
   const e2e = setupE2E();
 
-  it('books a green half hour with the last ticket of the group; the grid and the count follow', async () => {
+  it('books a green half hour at a picked address with the last ticket of the group; the grid and the count follow', async () => {
     await openBooking(e2e, 'CE_6001,CE_6002,CE_6003');
     const view = visiblePage(e2e.page);
     await view.getByText('您可以预约 2 小时的服务。还剩3次可预约').waitFor();
@@ -83,7 +93,7 @@ describe('booking a lesson', () => {
     const booking = await e2e.control.waitForRequest('/calendar/order/booking.php');
     assert.deepEqual(
       { id: (booking.body as { id: string }).id, addrId: (booking.body as { addrId: string }).addrId },
-      { id: 'CE_6003', addrId: '' },
+      { id: 'CE_6003', addrId: 'A1' },
     );
     const notice = await e2e.control.waitForRequest('/calendarevent/user/action', { server: 'realtime' });
     assert.equal((notice.body as { action: number }).action, 2);
@@ -97,16 +107,22 @@ describe('booking a lesson', () => {
     );
   });
 
-  it('a taken time is refused by the server and the confirmation page stays', async () => {
+  it('a taken time is refused by the server and the confirmation page keeps its address', async () => {
     await openBooking(e2e, 'CE_6001,CE_6002,CE_6003');
     await tapTomorrow(e2e);
     await bar(e2e, 21).click();
     await dialog(e2e.page, '确定预约').getByRole('button', { name: '确定预约' }).click();
     await waitForVisiblePage(e2e.page, 'booking-confirm-page');
+    await pickAddress(e2e, 'A2');
     await visiblePage(e2e.page).getByRole('button', { name: '确认预约' }).click();
     assert.equal(await toastText(e2e.page), '预约错误：该时间已被占用，无法预约。请重新选择！');
     await waitForVisiblePage(e2e.page, 'booking-confirm-page');
-    await visiblePage(e2e.page).getByRole('button', { name: '添加' }).waitFor();
+    // The page keeps the address picked before the refusal.
+    await visiblePage(e2e.page)
+      .getByTestId('booking-address')
+      .getByText(/4700 Keele St/)
+      .waitFor();
+    await visiblePage(e2e.page).getByRole('button', { name: '切换' }).waitFor();
   });
 
   it('the last ticket brings "温馨提示" 3 seconds later, and "去购买" opens the coach page', async () => {
