@@ -163,8 +163,8 @@ export class ChatBoxModel extends ChangeNotifier {
     this.clearChatList();
     const stored = await this.stored().read();
     if (stored === null) return;
-    if (stored.length === 0) this.updateChatList('none');
-    else for (const text of stored) this.updateChatList(text);
+    // One pass over the stored messages, published once.
+    this.chatListStream.receiveAll(stored.length === 0 ? ['none'] : stored);
   }
 
   // ----- arrivals

@@ -9,9 +9,31 @@ export interface ChatCountsSink {
   setupcommingMessageGroupChatNum(n: number): void;
 }
 
+/** What the list keeps of a row beside its text, read once when the row arrives. */
+interface RowInfo {
+  chatId: string | null;
+  id: string | null;
+  status: string | null;
+  idFrom: string | null;
+  payload: string | null;
+}
+
+function infoOf(text: string): RowInfo {
+  const row = decodeObject(text);
+  return {
+    chatId: textOf(row?.chatId),
+    id: textOf(row?._id),
+    status: textOf(row?.status),
+    idFrom: textOf(row?.idFrom),
+    payload: textOf(row?.payload),
+  };
+}
+
 /**
  * The conversation list: one row per `chatId` (messages without one share a row), each the
- * last message that arrived in it, the latest first. Every change publishes a new array.
+ * last message that arrived in it, the latest first. Every change publishes a new array. Each
+ * row's chat id and status are read once, when the row arrives, so that a new message costs a
+ * scan of the rows and not a decoding of them all.
  */
 export class ChatListStream {
   unreadMsgNumber = 0;
@@ -19,6 +41,8 @@ export class ChatListStream {
   unreadGroupChatNumber = 0;
   readonly chatListController = new Subject<string[]>();
   chatList: string[] = [];
+  /** Beside `chatList`, row for row. */
+  private info: RowInfo[] = [];
 
   constructor(private readonly sink: ChatCountsSink) {}
 
@@ -33,13 +57,17 @@ export class ChatListStream {
   clearChatList(): void {
     trace('clear chat meesage list!');
     this.chatList = [];
+    this.info = [];
     this.chatListController.next(this.chatList);
   }
 
   /** Index of the row of the same conversation as the message text, or -1. */
   isChatExist(text: string): number {
-    const chatId = textOf(decodeObject(text)?.chatId);
-    return this.chatList.findIndex((row) => textOf(decodeObject(row)?.chatId) === chatId);
+    return this.indexOfChat(textOf(decodeObject(text)?.chatId));
+  }
+
+  private indexOfChat(chatId: string | null): number {
+    return this.info.findIndex((row) => row.chatId === chatId);
   }
 
   /** Counts the unread conversations and hands the counts on; returns the total. */
@@ -48,13 +76,11 @@ export class ChatListStream {
     let total = 0;
     let single = 0;
     let group = 0;
-    for (const text of this.chatList) {
-      const row = decodeObject(text);
-      if (!row || textOf(row.status) !== 'unread' || textOf(row.idFrom) === uid) continue;
+    for (const row of this.info) {
+      if (row.status !== 'unread' || row.idFrom === uid) continue;
       total += 1;
-      const payload = textOf(row.payload);
-      if (payload === null) continue;
-      const kind = payload.split('/')[0];
+      if (row.payload === null) continue;
+      const kind = row.payload.split('/')[0];
       if (kind === 'chat') single += 1;
       else if (kind === 'groupChat') group += 1;
     }
@@ -78,25 +104,57 @@ export class ChatListStream {
 
   /** Marks the row whose own message is `id` read. */
   setMessageRead(id: string): void {
-    const at = this.chatList.findIndex((text) => textOf(decodeObject(text)?._id) === id);
+    const at = this.info.findIndex((row) => row.id === id);
     if (at >= 0) {
       const row = decodeObject(this.chatList[at]) as JsonObject;
       row.status = 'read';
-      const next = [...this.chatList];
-      next[at] = encodeJson(row);
-      this.chatList = next;
+      const text = encodeJson(row);
+      this.chatList = this.chatList.map((t, i) => (i === at ? text : t));
+      this.info = this.info.map((r, i) => (i === at ? { ...r, status: 'read' } : r));
     }
     this.publishAndCount();
   }
 
   /** Makes the message the row of its conversation, at the front ("none" only republishes). */
   receiveMsg(text: string): void {
-    if (text !== 'none') {
-      const at = this.isChatExist(text);
-      const next = at >= 0 ? this.chatList.filter((_, i) => i !== at) : [...this.chatList];
-      next.unshift(text);
-      this.chatList = next;
+    if (text !== 'none') this.place(text);
+    this.publishAndCount();
+  }
+
+  /**
+   * The rows of a rebuild, oldest first, each as `receiveMsg` takes it, published and counted
+   * once at the end ("none" alone only republishes).
+   */
+  receiveAll(texts: readonly string[]): void {
+    const fresh = texts.filter((t) => t !== 'none');
+    if (fresh.length > 0) {
+      // Newest first, the first row of each conversation wins: the texts from the last, then
+      // the rows already listed.
+      const seen = new Set<string | null>();
+      const list: string[] = [];
+      const rows: RowInfo[] = [];
+      const take = (text: string, info: RowInfo) => {
+        if (seen.has(info.chatId)) return;
+        seen.add(info.chatId);
+        list.push(text);
+        rows.push(info);
+      };
+      for (let i = fresh.length - 1; i >= 0; i -= 1) take(fresh[i], infoOf(fresh[i]));
+      this.chatList.forEach((text, i) => take(text, this.info[i]));
+      this.chatList = list;
+      this.info = rows;
     }
     this.publishAndCount();
+  }
+
+  private place(text: string): void {
+    const info = infoOf(text);
+    const at = this.indexOfChat(info.chatId);
+    const list = at >= 0 ? this.chatList.filter((_, i) => i !== at) : [...this.chatList];
+    const rows = at >= 0 ? this.info.filter((_, i) => i !== at) : [...this.info];
+    list.unshift(text);
+    rows.unshift(info);
+    this.chatList = list;
+    this.info = rows;
   }
 }
