@@ -165,7 +165,7 @@ describe('chat rooms', () => {
       uid: '10002',
     });
     expect(member.value).toMatchObject({ isMember: true, isOwner: true, membersNum: 1 });
-    expect(member.value?.members).toEqual([{ uid: '10002', nickName: '李老师', avatarUrl: '' }]);
+    expect(member.value?.members).toEqual([{ uid: '10002', nickName: '李老师', avatarUrl: '', roles: [] }]);
   });
 
   it.each([

@@ -6,14 +6,14 @@ import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 export const PRIVATE_NAMESPACE = '/socketnotificationprivate';
 export const PUBLIC_NAMESPACE = '/socketnotification';
 
-interface RoomMember {
+export interface RoomMember {
   uid: string;
   nickName?: string;
   avatarUrl?: string;
   isMute?: boolean;
 }
 
-interface Room {
+export interface Room {
   roomId: string;
   members: RoomMember[];
   roomType?: string;
@@ -21,8 +21,22 @@ interface Room {
   /** Joining asks for it when set; it never leaves the server. */
   password?: string;
   ownerUid?: string;
+  /** The administrators' uids (the owner is one without being listed). */
+  admins?: string[];
+  /** Users put out of the room, who cannot join it again. */
+  blacklist?: RoomMember[];
+  /** A join makes an application, which the owner or an administrator decides. */
+  joinApplyRequired?: boolean;
   [key: string]: unknown;
 }
+
+/** The owner or an administrator of `room`. */
+export function runsRoom(room: Room, uid: string): boolean {
+  return room.ownerUid === uid || (room.admins ?? []).includes(uid);
+}
+
+/** What a join of a room that asks for applications answers (set by the room administration routes). */
+export type JoinApplication = (room: Room, uid: string) => Json;
 
 type Json = Record<string, unknown>;
 
@@ -148,31 +162,37 @@ function decodeArg(arg: unknown): Json | null {
   return arg !== null && typeof arg === 'object' && !Array.isArray(arg) ? (arg as Json) : null;
 }
 
-function isMember(room: Room, uid: string): boolean {
+export function isMember(room: Room, uid: string): boolean {
   return room.members.some((m) => m.uid === uid);
 }
 
 /** A room record as the account `uid` sees it: no password, its own flags, members as far as it may see them. */
 export function roomRecord(room: Room, uid: string): Json {
-  const { password, ownerUid, members, ...rest } = room;
+  const { password, ownerUid, members, admins = [], blacklist = [], ...rest } = room;
   const me = members.find((m) => m.uid === uid);
   const seesMembers = room.roomType === 'public' || me !== undefined;
+  const runs = runsRoom(room, uid);
+  const entry = (m: RoomMember) => ({
+    uid: m.uid,
+    nickName: m.nickName ?? '',
+    avatarUrl: m.avatarUrl ?? '',
+    roles: admins.includes(m.uid) ? ['admin'] : [],
+  });
   return {
     categories: [],
     tags: [],
-    blacklists: [],
     flag: '',
     joinApplyRequired: false,
     ...rest,
     isOpen: room.isOpen !== false,
     passwordRequired: text(password) !== '',
     membersNum: members.length,
-    members: seesMembers
-      ? members.map((m) => ({ uid: m.uid, nickName: m.nickName ?? '', avatarUrl: m.avatarUrl ?? '' }))
-      : [],
+    members: seesMembers ? members.map(entry) : [],
+    // Who was put out is for the room's owner and administrators to see.
+    blacklists: runs ? blacklist.map(entry) : [],
     isMember: me !== undefined,
     isOwner: ownerUid === uid,
-    isAdmin: ownerUid === uid,
+    isAdmin: runs,
     isMute: me?.isMute === true,
     ...(me
       ? {
@@ -180,7 +200,7 @@ export function roomRecord(room: Room, uid: string): Json {
             uid,
             nickName: me.nickName ?? '',
             avatarUrl: me.avatarUrl ?? '',
-            roles: ownerUid === uid ? ['owner'] : ['member'],
+            roles: ownerUid === uid ? ['owner'] : admins.includes(uid) ? ['admin'] : ['member'],
           },
         }
       : {}),
@@ -196,7 +216,12 @@ export function register(ctx: DevContext): void {
   ctx.onReset(() => {
     const f = fixture();
     const s: RealtimeState = {
-      rooms: f.rooms.map((r) => ({ ...r, members: r.members.map((m) => ({ ...m })) })),
+      rooms: f.rooms.map((r) => ({
+        ...r,
+        members: r.members.map((m) => ({ ...m })),
+        admins: [...(r.admins ?? [])],
+        blacklist: (r.blacklist ?? []).map((m) => ({ ...m })),
+      })),
       chats: (f.chats ?? []).map((message) => ({ message: { ...message }, delivered: false })),
       newest: new Map(
         Object.entries(f.roomHistory ?? {}).flatMap(([roomId, list]) =>
@@ -436,9 +461,13 @@ export function register(ctx: DevContext): void {
     if (action === 'join') {
       if (room.isOpen === false) return fail('15002', 'room closed', '群聊已关闭');
       if (isMember(room, uid)) return ok();
+      if ((room.blacklist ?? []).some((m) => m.uid === uid))
+        return fail('15007', 'blacklisted', '您已被移出该群聊');
       if (text(room.password) !== '' && text(b.password) !== room.password) {
         return fail('15003', 'wrong password', '房间密码错误');
       }
+      const apply = ctx.state.roomJoinApplication as JoinApplication | undefined;
+      if (room.joinApplyRequired === true && apply) return apply(room, uid);
       // The member's name and picture are the account's, whatever the body says.
       const account = ctx.accounts.get(uid) as { nickName?: string; avatarUrl?: string } | undefined;
       room.members.push({

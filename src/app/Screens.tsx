@@ -156,8 +156,26 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/chat/PhotoView'),
     (m) => m.PhotoView,
   ),
-  ChatGroupInfo: placeholder('ChatGroupInfo'),
-  ChatRoomJoinApplication: placeholder('ChatRoomJoinApplication'),
+  ChatGroupInfo: lazyScreen(
+    () => import('../ui/message/rooms/ChatGroupInfo'),
+    (m) => m.ChatGroupInfo,
+  ),
+  ChatRoomJoinApplication: lazyScreen(
+    () => import('../ui/message/rooms/ChatRoomJoinApplication'),
+    (m) => m.ChatRoomJoinApplication,
+  ),
+  CreateChatroom: lazyScreen(
+    () => import('../ui/message/rooms/CreateChatroom'),
+    (m) => m.CreateChatroom,
+  ),
+  ChatGroupInfoModify: lazyScreen(
+    () => import('../ui/message/rooms/ChatGroupInfoModify'),
+    (m) => m.ChatGroupInfoModify,
+  ),
+  ChatGroupInfoAllMembers: lazyScreen(
+    () => import('../ui/message/rooms/ChatGroupInfoAllMembers'),
+    (m) => m.ChatGroupInfoAllMembers,
+  ),
   OwnO2o: lazyScreen(
     () => import('../ui/o2oService/new/O2OClientManage/OwnO2o'),
     (m) => m.OwnO2o,
@@ -416,8 +434,15 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/message/MessageScreen'),
     (m) => m.MessageScreen,
   ),
-  ChatRoomList: placeholder('ChatRoomList'),
-  ChatRoomListAll: placeholder('ChatRoomListAll'),
+  ChatRoomList: lazyScreen(
+    () => import('../ui/message/rooms/ChatRoomList'),
+    (m) => m.ChatRoomList,
+  ),
+  ChatRoomListAll: lazyScreen(
+    () => import('../ui/message/rooms/ChatRoomList'),
+    (m) => m.ChatRoomListAll,
+  ),
+  SearchGroupChat: placeholder('SearchGroupChat'),
   FaqDetail: lazyScreen(
     () => import('../ui/faq/FaqDetail'),
     (m) => m.FaqDetail,

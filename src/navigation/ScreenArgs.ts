@@ -1,6 +1,7 @@
 import type { GatewayArgs } from '../models/GatewayArgs';
 import type { Agreement } from '../models/Agreement';
 import type { CalendarEvent } from '../models/CalendarEvent';
+import type { ChatRoom } from '../models/ChatRoom';
 import type { Currency } from '../models/Currency';
 import type { Geo } from '../models/Geo';
 import type { Order2 } from '../models/Order2';
@@ -50,7 +51,22 @@ export interface ScreenArgs {
   };
   PhotoView: { pictureUrl: string };
   ProfileOther: { uid: string | null };
-  ChatGroupInfo: { roomId: string; onAction: Callback | null; showGoToChat: boolean };
+  ChatGroupInfo: { roomId: string; onAction: Callback | null; fromLink: boolean };
+  CreateChatroom: { onNewRoomCreate?: (room: ChatRoom | null) => void };
+  ChatGroupInfoModify: {
+    modifyContent:
+      'name' | 'announcement' | 'myNickname' | 'password' | 'avatarUrl' | 'setPassword' | 'maxMemberNum';
+    roomId: string;
+    onUpdate?: Callback;
+  };
+  ChatGroupInfoAllMembers: {
+    members: readonly Record<string, unknown>[];
+    roomId: string;
+    onAction?: Callback;
+    memberType: 'member' | 'blacklist';
+    isAdmin: boolean;
+    isOwner: boolean;
+  };
   ChatRoomJoinApplication: { applicationId: string };
   /** The bought services, opened at the tab `initialTab` (0 to 3). */
   OwnO2o: { initialTab: number };
@@ -157,6 +173,7 @@ export interface ScreenArgs {
   MessageListPostSocket: { payloadKind: string };
   MessageScreen: NoArgs;
   ChatRoomList: NoArgs;
+  SearchGroupChat: NoArgs;
   ChatRoomListAll: NoArgs;
   /** `index` and `addBlacklist`: the opener's row and its removal action, when it has them. */
   FaqDetail: { post: Post; index: number | null; addBlacklist: ((index: number) => void) | null };

@@ -1,6 +1,12 @@
 import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 import type { OverlayHandle } from '../utils/OverlayUtils';
-import type { ActionSheetRow, DialogArgs, ScreenEffects, SheetLoader } from '../ui/screen/ScreenEffects';
+import type {
+  ActionSheetRow,
+  AlertOptions,
+  DialogArgs,
+  ScreenEffects,
+  SheetLoader,
+} from '../ui/screen/ScreenEffects';
 
 export interface PushRecord<N extends ScreenName = ScreenName> {
   name: N;
@@ -22,6 +28,12 @@ export interface FakeEffects extends ScreenEffects {
   toasts: string[];
   dialogs: DialogArgs[];
   windows: Array<{ title: string; message: string }>;
+  alerts: AlertOptions[];
+  /**
+   * How the next alert closes: the values typed into its fields and the text of the button
+   * tapped (its `onTap` runs with the values); undefined dismisses it.
+   */
+  alertAnswer: (options: AlertOptions) => { button: string; values?: Record<string, string> } | undefined;
   actionSheets: Array<{ header: string; rows: ActionSheetRow[] }>;
   sheets: SheetRecord[];
   pushes: PushRecord[];
@@ -44,6 +56,8 @@ export function fakeEffects(overrides: Partial<ScreenEffects> = {}): FakeEffects
     toasts: [],
     dialogs: [],
     windows: [],
+    alerts: [],
+    alertAnswer: () => undefined,
     actionSheets: [],
     sheets: [],
     pushes: [],
@@ -61,6 +75,15 @@ export function fakeEffects(overrides: Partial<ScreenEffects> = {}): FakeEffects
     },
     dialogWindow(title, message) {
       fx.windows.push({ title, message });
+    },
+    alert(options) {
+      fx.alerts.push(options);
+      const answer = fx.alertAnswer(options);
+      if (!answer) return Promise.resolve(undefined);
+      const button = options.buttons.find((b) => b.text === answer.button);
+      if (!button) throw new Error(`the alert has no button ${answer.button}`);
+      button.onTap?.(answer.values ?? {});
+      return Promise.resolve(button.result);
     },
     actionSheet(header, rows) {
       fx.actionSheets.push({ header, rows });

@@ -88,6 +88,9 @@ describe('JSON POST: common headers', () => {
       uid: '10001',
       password: 'hunter2',
       phoneCode: '123456',
+      // A room password change sends both.
+      oldPassword: 'old-pw',
+      newPassword: 'new-pw',
     });
     expect(reply.status).toBe(true);
     const { headers } = await lastRequest('/e2e/echo.php');
@@ -107,7 +110,8 @@ describe('JSON POST: common headers', () => {
     );
     expect(lines.some((l) => l.startsWith('callApiWithJustJson: API: '))).toBe(true);
     // The echo reply carries the password back: the response trace masks it too.
-    for (const secret of ['tk_10001_sample', 'hunter2', '123456']) expect(traced).not.toContain(secret);
+    for (const secret of ['tk_10001_sample', 'hunter2', '123456', 'old-pw', 'new-pw'])
+      expect(traced).not.toContain(secret);
   });
 
   it("copies the caller's header map instead of the default, overwriting common names", async () => {

@@ -28,7 +28,7 @@ export type FormValue = string | number | boolean | UploadFile;
 
 const DEFAULT_HEADER: Readonly<Record<string, string>> = { '1': '1' };
 const TIME_LIMIT_MS = 10_000;
-const SECRET_KEYS = new Set(['loginToken', 'password', 'phoneCode']);
+const SECRET_KEYS = new Set(['loginToken', 'password', 'phoneCode', 'oldPassword', 'newPassword']);
 const FORCED_LOGOUT_JSON = new Set(['12141', '12173', '12180']);
 const FORCED_LOGOUT_UPLOAD = new Set(['12141', '12173', '12168']);
 

@@ -49,7 +49,7 @@ export interface OverlayArgs {
     body: string;
     buttons: AlertButton[];
     /** Text fields under the message, each with its name and first value. */
-    inputs?: Array<{ name: string; value?: string }>;
+    inputs?: Array<{ name: string; value?: string; type?: 'text' | 'password' }>;
     style: 'ios' | 'material';
     backdropDismiss: boolean;
     done: (result: string | undefined) => void;

@@ -60,7 +60,7 @@ describe('payload router', () => {
       args: { uid: 'U9' },
     });
     expect(PayloadUtils.routeOfPayload('joinchatgroup/R5', ME)).toMatchObject({
-      args: { roomId: 'R5', onAction: null, showGoToChat: true },
+      args: { roomId: 'R5', onAction: null, fromLink: true },
     });
     expect(PayloadUtils.routeOfPayload('notice-appointment/appointment-new/U1', ME)).toMatchObject({
       args: { initialTab: 1 },

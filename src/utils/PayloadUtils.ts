@@ -108,7 +108,7 @@ export class PayloadUtils {
       case 'chat':
         return id === null ? NONE : push('ChatV3', { uid: id });
       case 'joinchatgroup':
-        return id === null ? NONE : push('ChatGroupInfo', { roomId: id, onAction: null, showGoToChat: true });
+        return id === null ? NONE : push('ChatGroupInfo', { roomId: id, onAction: null, fromLink: true });
       case 'chatroom-join-apply':
         return id === null
           ? NONE

@@ -18,7 +18,7 @@ describe('QR code and link router', () => {
     ['{not json', { kind: 'none' }],
     [
       '/joinchatgroup/R5',
-      { kind: 'push', screen: 'ChatGroupInfo', args: { roomId: 'R5', onAction: null, showGoToChat: true } },
+      { kind: 'push', screen: 'ChatGroupInfo', args: { roomId: 'R5', onAction: null, fromLink: true } },
     ],
     ['/joinchatgroup/', { kind: 'none' }],
     ['/abc/def', { kind: 'none' }],

@@ -95,7 +95,7 @@ export class QRUtils {
       }
       if (segs[1] === 'joinchatgroup') {
         if (!segs[2]) return NONE;
-        return push('ChatGroupInfo', { roomId: segs[2], onAction: null, showGoToChat: true });
+        return push('ChatGroupInfo', { roomId: segs[2], onAction: null, fromLink: true });
       }
       return NONE;
     }

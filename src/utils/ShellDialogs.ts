@@ -13,7 +13,7 @@ export class ShellDialogs {
     title: string;
     body?: string;
     buttons: AlertButton[];
-    inputs?: Array<{ name: string; value?: string }>;
+    inputs?: Array<{ name: string; value?: string; type?: 'text' | 'password' }>;
     style?: 'ios' | 'material';
     backdropDismiss?: boolean;
   }): Promise<string | undefined> {

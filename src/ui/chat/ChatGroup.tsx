@@ -26,7 +26,7 @@ export function ChatGroup({ roomId, onRefresh }: { roomId: string; onRefresh?: (
       MessageUtils.toastMessage(ROOM_NOT_FOUND);
       return;
     }
-    void Routes.push('ChatGroupInfo', { roomId, onAction: group.onAction, showGoToChat: false });
+    void Routes.push('ChatGroupInfo', { roomId, onAction: group.onAction, fromLink: false });
   };
   return (
     <IonPage id="chat-group" data-room={roomId}>

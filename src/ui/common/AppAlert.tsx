@@ -29,7 +29,11 @@ export function AppAlert({
       header={title}
       message={body === '' ? undefined : body}
       cssClass="shell-alert"
-      inputs={(inputs ?? []).map((i) => ({ name: i.name, type: 'text' as const, value: i.value ?? '' }))}
+      inputs={(inputs ?? []).map((i) => ({
+        name: i.name,
+        type: i.type ?? ('text' as const),
+        value: i.value ?? '',
+      }))}
       buttons={buttons.map((b) => ({
         text: b.text,
         handler: (values?: Record<string, string>) => {

@@ -171,10 +171,7 @@ describe('MessageListChatSocket', () => {
     expect(leave).toHaveBeenCalledWith('room_1');
     longPress(row);
     fireEvent.click(screen.getByRole('menuitem', { name: '查看群信息' }));
-    expect(pushes().at(-1)).toEqual([
-      'ChatGroupInfo',
-      { roomId: 'room_1', onAction: null, showGoToChat: false },
-    ]);
+    expect(pushes().at(-1)).toEqual(['ChatGroupInfo', { roomId: 'room_1', onAction: null, fromLink: false }]);
   });
 
   it('a one-to-one menu has "标记为已读" and "删除记录"; entries needing a missing id do nothing', () => {

@@ -56,7 +56,7 @@ function menuEntries(row: ChatRow): PressMenuEntry[] {
       title: '查看群信息',
       onTap: () => {
         if (chatId !== null)
-          void Routes.push('ChatGroupInfo', { roomId: chatId, onAction: null, showGoToChat: false });
+          void Routes.push('ChatGroupInfo', { roomId: chatId, onAction: null, fromLink: false });
       },
     },
     markRead,

@@ -3,6 +3,7 @@ import type { RouteOptions } from '../../navigation/Navigator';
 import type { ScreenArgs, ScreenName } from '../../navigation/ScreenArgs';
 import type { MessageUtils } from '../../utils/MessageUtils';
 import type { OverlayHandle, OverlayProps } from '../../utils/OverlayUtils';
+import type { ShellDialogs } from '../../utils/ShellDialogs';
 
 /** What a feature's own sheet or dialog view receives besides its arguments. */
 export type SheetProps = OverlayProps;
@@ -15,6 +16,9 @@ export type SheetView<A> = ComponentType<SheetProps & A>;
  * export is the view, or the view itself.
  */
 export type SheetLoader<A> = () => Promise<{ default: SheetView<A> } | SheetView<A>>;
+
+/** The arguments of an alert (`ShellDialogs.alert`). */
+export type AlertOptions = Parameters<typeof ShellDialogs.alert>[0];
 
 /** The arguments of the Cupertino dialog. */
 export type DialogArgs = NonNullable<Parameters<typeof MessageUtils.showCupertinoDialog>[0]>;
@@ -35,6 +39,11 @@ export interface ScreenEffects {
   dialog(args: DialogArgs): void;
   /** The plain window dialog with a title and a message. */
   dialogWindow(title: string, message: string): void;
+  /**
+   * An alert with buttons and optional text fields; resolves with the result of the button that
+   * closed it (undefined when it was dismissed otherwise).
+   */
+  alert(options: AlertOptions): Promise<string | undefined>;
   /** An action sheet; a row's tap runs once the sheet has closed. */
   actionSheet(header: string, rows: ActionSheetRow[]): void;
   /** A feature's own sheet or dialog on the overlay host, its view loaded on first use. */
