@@ -63,7 +63,7 @@ function Row({
 /** "群信息": the room, its members and what the user may do in it. */
 export function ChatGroupInfo({ roomId, onAction, fromLink }: ScreenArgs['ChatGroupInfo']) {
   const state = useScreenState((effects) => new ChatGroupInfoState(effects, roomId, onAction, fromLink));
-  const runs = state.runs;
+  const runs = state.isRunner;
 
   const toggle = (name: 'mute' | 'public' | 'joinApply', checked: boolean, label: string) => (
     <IonToggle

@@ -98,7 +98,7 @@ export class ChatGroupInfoState extends ScreenState {
     return { isOwner: this.isOwner, isAdmin: this.isAdmin, isMember: this.isMember, isOpen: this.isOpen };
   }
 
-  get runs(): boolean {
+  get isRunner(): boolean {
     return runsRoom(this.role);
   }
 
@@ -154,11 +154,11 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   tapName(): void {
-    if (this.runs) this.openEditor(ModifyContent.name);
+    if (this.isRunner) this.openEditor(ModifyContent.name);
   }
 
   tapMaxMemberNum(): void {
-    if (this.runs) this.openEditor(ModifyContent.maxMemberNum);
+    if (this.isRunner) this.openEditor(ModifyContent.maxMemberNum);
   }
 
   tapPassword(): void {
@@ -170,7 +170,7 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   tapAnnouncement(): void {
-    if (this.runs) this.openEditor(ModifyContent.announcement);
+    if (this.isRunner) this.openEditor(ModifyContent.announcement);
   }
 
   copyRoomId(): void {
