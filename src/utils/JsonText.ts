@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
 
 /**
  * Reply decoding keeps every JSON number's literal so that readers can give its text form:
@@ -136,12 +136,11 @@ export function decodeObject(text: unknown): JsonObject | null {
 
 /** Encodes a value as JSON text; `JsonNumber`s keep their literal. */
 export function encodeJson(value: unknown): string {
-  const prepared = prepare(value);
-  return stringify(prepared) ?? 'null';
+  return write(prepare(value)) ?? 'null';
 }
 
 function prepare(value: unknown): unknown {
-  if (value instanceof JsonNumber) return new LosslessNumber(value.literal);
+  if (value instanceof JsonNumber) return value;
   if (Array.isArray(value)) return value.map(prepare);
   if (value !== null && typeof value === 'object') {
     if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
@@ -154,6 +153,25 @@ function prepare(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+/**
+ * The JSON text of a prepared value: a `JsonNumber` as its literal, everything else as
+ * `JSON.stringify` writes it (undefined for what it leaves out).
+ */
+function write(value: unknown): string | undefined {
+  if (value instanceof JsonNumber) return value.literal;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? 'null').join(',')}]`;
+  if (typeof value === 'object') {
+    const members: string[] = [];
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      const text = write(v);
+      if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) as string | undefined;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform } from '../../platform/Platform';
 import { DataUtils } from '../../utils/DataUtils';
-import { FileUtils } from '../../utils/FileUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { isUrl } from '../../utils/UrlTest';
 import { trace } from '../../platform/trace';
@@ -20,6 +19,8 @@ export async function initData(url: string | null | undefined): Promise<string |
   const response = await fetch(DataUtils.adjustFileUrl(url, 'imgUrl'));
   if (response.status >= 400) throw new Error(`picture download failed: HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
+  // The file helpers come with the first picture to keep, off the start's way.
+  const { FileUtils } = await import('../../utils/FileUtils');
   const path = await FileUtils.saveUint8ListToLocal(bytes);
   void SharePreferenceUtils.saveString(url, path);
   return (await files.exists(path)) ? path : null;
