@@ -302,7 +302,11 @@ describe('private connection against the real-time server', () => {
     await openPrivate();
     const chat = DataCenter.chatBoxModel;
     await until(() => chat.chatListStream.chatList.length === 2, 'the chat rows');
-    expect(chat.joinedRooms.map((r) => r.roomId)).toEqual(['room_ontario_parents', 'room_fitness']);
+    expect(chat.joinedRooms.map((r) => r.roomId)).toEqual([
+      'room_ontario_parents',
+      'room_fitness',
+      'room_study_group',
+    ]);
     await until(() => DataCenter.postboxModel.postList.length === 1, 'the post sync');
     await until(() => DataCenter.mailboxModel.mailList.length === 1, 'the mail sync');
     expect(DataCenter.postboxModel.upcommingMessageQuestionNum).toBe(1);
