@@ -1,4 +1,4 @@
-import { CalendarEvent } from '../models/CalendarEvent';
+import type { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
 import { Platform } from '../platform/Platform';
@@ -213,6 +213,8 @@ export class O2OUtils {
     });
     if (reply.status !== true || reply.value === undefined || reply.value === null) return null;
     if (!Array.isArray(reply.value)) throw new ReaderError('appointments: expected a list');
+    // The appointment reader comes with the first appointment read, off the start's way.
+    const { CalendarEvent } = await import('../models/CalendarEvent');
     let found: CalendarEvent | null = null;
     for (const row of reply.value) {
       if (isJsonObject(row) && textOf(row.id) === calendarId) found = CalendarEvent.fromJson(row);
