@@ -282,7 +282,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/home/SelectGeoArea'),
     (m) => m.SelectGeoArea,
   ),
-  SearchAll: placeholder('SearchAll'),
+  SearchAll: lazyScreen(
+    () => import('../ui/search/SearchAll'),
+    (m) => m.SearchAll,
+  ),
   HomeV2: startScreen(HomeV2),
   MyOrdersV2: lazyScreen(
     () => import('../ui/myOrders/MyOrdersV2'),
@@ -455,7 +458,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/faq/FaqView'),
     (m) => m.FaqView,
   ),
-  SearchO2O: placeholder('SearchO2O'),
+  SearchO2O: lazyScreen(
+    () => import('../ui/search/SearchO2O'),
+    (m) => m.SearchO2O,
+  ),
   // Checkout.
   OrderConfimPage: lazyScreen(
     () => import('../ui/payment/OrderConfimPage'),
@@ -540,6 +546,18 @@ const ROUTE_TABLE: RouteEntries = {
   O2OManageClientDetailNoHour: lazyScreen(
     () => import('../ui/o2oService/new/O2OManage/O2OManageClientDetailNoHour'),
     (m) => m.O2OManageClientDetailNoHour,
+  ),
+  Search: lazyScreen(
+    () => import('../ui/search/Search'),
+    (m) => m.Search,
+  ),
+  ShowAllResult: lazyScreen(
+    () => import('../ui/search/ShowAllResult'),
+    (m) => m.ShowAllResult,
+  ),
+  SearchGroupChat: lazyScreen(
+    () => import('../ui/search/SearchGroupChat'),
+    (m) => m.SearchGroupChat,
   ),
 
   './membershipPage': named('MembershipCardPage', {}),

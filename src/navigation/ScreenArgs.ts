@@ -12,6 +12,7 @@ import type { EduProduct } from '../models/EduProduct';
 import type { School } from '../models/School';
 import type { Post } from '../models/Post';
 import type { User } from '../models/User';
+import type { SearchHit } from '../utils/SearchUtils';
 import type { CalendarEventGrouped } from '../models/CalendarEventGrouped';
 import type { CustomerAddress } from '../models/CustomerAddress';
 import type { OrderItem } from '../models/OrderItem';
@@ -189,7 +190,7 @@ export interface ScreenArgs {
   /** A course's questions for its teacher; `pid` the course's product id. */
   FaqView: { course: EduProduct | null; pid: string };
   /** The local-service search of a city; without `o2oType`, every occupation. */
-  SearchO2O: { cityId: string; o2oType?: number };
+  SearchO2O: { cityId: string; o2oType?: string };
   // Checkout.
   OrderConfimPage: { orderMap: Record<string, unknown> };
   PaymentResult: { result: PaymentResultMap; payMethod: number; order: Order2 | null };
@@ -239,6 +240,11 @@ export interface ScreenArgs {
   O2OManageClientDetailNoHour: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
   /** `skippable`: the page offers to skip the binding. */
   ValidatePhone: { onPhoneValidateComplete: (result: Record<string, unknown>) => void; skippable: boolean };
+  /** The catalogue's search: `sectionType` 1 courses (of `schoolId` when given), 2 e-books. */
+  Search: { sectionType: number; schoolId?: string | null };
+  /** Every hit of one result block of the search-all screen. */
+  ShowAllResult: { data: SearchHit[]; onItemClick: Callback; unlockBookFunction: Callback; title: string };
+  SearchGroupChat: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;

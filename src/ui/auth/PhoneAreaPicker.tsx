@@ -4,8 +4,8 @@ import type { OverlayProps } from '../../utils/OverlayUtils';
 
 /**
  * The area picker: a white bottom sheet with a wheel, shown by the overlay host. Each change of
- * the centred row selects that area at once; there is no confirm button. The wheel always opens
- * on the first row.
+ * the centred row selects that area at once; there is no confirm button. The wheel opens on the
+ * first row, or on row `value`. Other wheels of one column (gender, school) use it too.
  */
 export function PhoneAreaPicker({
   isOpen,
@@ -13,7 +13,9 @@ export function PhoneAreaPicker({
   onClosed,
   rows,
   onSelect,
-}: OverlayProps & OverlayArgs['phoneArea']) {
+  value = 0,
+  label = '选择区号',
+}: OverlayProps & OverlayArgs['phoneArea'] & { value?: number; label?: string }) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -26,8 +28,8 @@ export function PhoneAreaPicker({
       <div style={{ height: 200, background: '#ffffff' }}>
         <IonPicker>
           <IonPickerColumn
-            value={0}
-            aria-label="选择区号"
+            value={value}
+            aria-label={label}
             onIonChange={(e) => onSelect(Number(e.detail.value))}
           >
             {rows.map((text, i) => (
