@@ -86,6 +86,7 @@ describe('/user/update.php', () => {
       fileName: 'a.jpg',
       size: 1,
       externalUrl: 'http://files/a.jpg',
+      fileType: 3,
     });
     expect((await s.post('/user/update.php', { uid: '10001', avatarUrl: 'FID_1' }, '10001')).status).toBe(
       true,
