@@ -61,14 +61,21 @@ describe('keyword search', () => {
     assert.match(first.url, /schoolId=(&|$)/);
     await filter.click();
     const wheel = e2e.page.locator('ion-modal.phone-area-sheet ion-picker-column').last();
-    const york = wheel.locator('ion-picker-column-option', { hasText: '约克大学' });
-    await york.click();
-    const narrowed = await e2e.control.waitForRequest((r) => /content=videocourse.*schoolId=2/.test(r.url), {
+    await wheel.locator('ion-picker-column-option', { hasText: '约克大学' }).click();
+    await e2e.page.waitForFunction(() => {
+      const column = [...document.querySelectorAll('ion-modal.phone-area-sheet ion-picker-column')].at(-1) as
+        { value?: unknown } | undefined;
+      return column?.value === 2;
+    });
+    await e2e.control.waitForRequest((r) => /content=videocourse.*schoolId=2/.test(r.url), {
       server: 'search',
     });
-    assert.ok(narrowed);
     await e2e.page.keyboard.press('Escape');
     await e2e.page.waitForSelector('ion-modal.phone-area-sheet', { state: 'detached' });
+    const courseSearches = (await e2e.control.requests('search')).filter((r) =>
+      r.url.includes('content=videocourse'),
+    );
+    assert.match(courseSearches.at(-1)?.url ?? '', /schoolId=2$/);
     await block(e2e, 'course').getByText('约克大学').waitFor();
   });
 

@@ -9,11 +9,11 @@ installRouteTable();
 
 describe('the route table', () => {
   it('shows a screen not built yet as its placeholder, with the arguments it was opened with', async () => {
-    render(Routes.build('SearchAll', { sectionType: 3 }));
+    render(Routes.build('ChatRoomJoinApplication', { applicationId: 'AP1' }));
     await screen.findByTestId('page-args');
-    const page = document.querySelector('[data-page-name="SearchAll"]');
-    expect(page?.id).toBe('placeholder-searchall');
-    expect(screen.getByTestId('page-args').textContent).toBe('{"sectionType":3}');
+    const page = document.querySelector('[data-page-name="ChatRoomJoinApplication"]');
+    expect(page?.id).toBe('placeholder-chatroomjoinapplication');
+    expect(screen.getByTestId('page-args').textContent).toBe('{"applicationId":"AP1"}');
   });
 });
 

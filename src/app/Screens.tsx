@@ -371,7 +371,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/education/teacher/EduManageStudentInCourse'),
     (m) => m.EduManageStudentInCourse,
   ),
-  Search: placeholder('Search'),
   CalendarMine: lazyScreen(
     () => import('../ui/calendar/CalendarMine'),
     (m) => m.CalendarMine,

@@ -154,7 +154,6 @@ export interface ScreenArgs {
   /** The orders placed for one of the teacher's courses. */
   EduManageStudentInCourse: { course: EduProduct };
   /** The keyword search of a course catalogue: its kind (`EduSectionType`) within a school. */
-  Search: { sectionType: number; schoolId: string };
   CalendarMine: NoArgs;
   MarlixcoinWallet: NoArgs;
   TermAndCondition: NoArgs;

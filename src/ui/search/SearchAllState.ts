@@ -141,7 +141,8 @@ export class SearchAllState extends SearchFrameState {
 
   chooseSchool(index: number): void {
     const school = this.schoolList[index];
-    if (school === undefined) return;
+    // The wheel may tell its row again without a change (as it closes): that is no new choice.
+    if (school === undefined || index === this.selectedSchoolIndex) return;
     this.selectedSchoolIndex = index;
     this.selectedSchoolId = school.schoolId ?? ALL_SCHOOLS_ID;
     this.changed();
