@@ -241,8 +241,11 @@ describe('the one overlay host', () => {
       ShellDialogs.sheet('五', [{ text: '相册', onTap: () => {} }]);
       alertTermAndCondtion(() => {});
     });
+    // An Ionic alert holds an alertdialog of its own: each overlay counts once.
     const shown = () =>
-      document.querySelectorAll('[role="alertdialog"], ion-toast, ion-alert, ion-action-sheet');
+      document.querySelectorAll(
+        '[role="alertdialog"]:not(ion-alert [role="alertdialog"]), ion-toast, ion-alert, ion-action-sheet',
+      );
     await vi.waitFor(() => expect(shown().length).toBe(6));
     act(() => MessageUtils.closeAll());
     expect(shown()).toHaveLength(0);
