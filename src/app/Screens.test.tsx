@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Routes } from '../navigation/Routes';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
-import { installRouteTable, lazyScreen } from './Screens';
+import { installRouteTable, lazyScreen, placeholder } from './Screens';
 
 installRouteTable();
 
 describe('the route table', () => {
   it('shows a screen not built yet as its placeholder, with the arguments it was opened with', async () => {
-    render(Routes.build('ChatRoomJoinApplication', { applicationId: 'AP1' }));
+    render(placeholder('ChatRoomJoinApplication')({ applicationId: 'AP1' }));
     await screen.findByTestId('page-args');
     const page = document.querySelector('[data-page-name="ChatRoomJoinApplication"]');
     expect(page?.id).toBe('placeholder-chatroomjoinapplication');

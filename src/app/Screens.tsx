@@ -80,7 +80,7 @@ const PlaceholderPage = lazy(async () => ({
 }));
 
 /** A screen not built yet: its name as title, the arguments it was opened with, a way back. */
-function placeholder<N extends ScreenName>(name: N): ScreenBuilder<N> {
+export function placeholder<N extends ScreenName>(name: N): ScreenBuilder<N> {
   return (args) => (
     <Suspense fallback={<Loading />}>
       <PlaceholderPage name={name} args={args as Record<string, unknown>} />
@@ -444,7 +444,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/message/rooms/ChatRoomList'),
     (m) => m.ChatRoomListAll,
   ),
-  SearchGroupChat: placeholder('SearchGroupChat'),
   FaqDetail: lazyScreen(
     () => import('../ui/faq/FaqDetail'),
     (m) => m.FaqDetail,

@@ -243,7 +243,6 @@ export interface ScreenArgs {
   Search: { sectionType: number; schoolId?: string | null };
   /** Every hit of one result block of the search-all screen. */
   ShowAllResult: { data: SearchHit[]; onItemClick: Callback; unlockBookFunction: Callback; title: string };
-  SearchGroupChat: NoArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;
