@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Routes } from '../navigation/Routes';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { installRouteTable, lazyScreen, placeholder } from './Screens';
 
