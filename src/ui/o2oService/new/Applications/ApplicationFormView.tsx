@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, caretDown, close } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../../navigation/ScreenArgs';
+import { hideKeyboard } from '../../../../utils/CommonUtils';
 import { DataUtils } from '../../../../utils/DataUtils';
 import { CacheImage } from '../../../common/CacheImage';
 import { MapWidget } from '../../../common/MapWidget';
@@ -57,7 +58,13 @@ export function ApplicationFormView({ userType, isEdit }: ScreenArgs['Applicatio
         ) : null
       }
     >
-      <div className="app-body">
+      <div
+        className="app-body"
+        onClick={(e) => {
+          // A tap that no element takes closes the keyboard.
+          if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) hideKeyboard();
+        }}
+      >
         <div className="app-top">
           {applyerBasicInfo({ user: state.currentUser, onEdit: () => state.editProfile() })}
           <AvatarSection state={state} />

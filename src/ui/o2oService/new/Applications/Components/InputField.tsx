@@ -73,6 +73,8 @@ export function inputField({
             value={value}
             inputMode={keyboard.inputMode}
             type={obscureText ? 'password' : (keyboard.type ?? 'text')}
+            autoComplete={keyboardType === CustomKeyboardType.visiblePassword ? 'off' : undefined}
+            spellCheck={keyboardType === CustomKeyboardType.visiblePassword ? false : undefined}
             onChange={(e) => onChanged?.(e.currentTarget.value)}
           />
         )}
