@@ -70,7 +70,7 @@ export function FaqDetail(args: FaqDetailArgs) {
       <IonIcon aria-hidden="true" icon={ellipsisVertical} />
     </span>
   ) : state.choices.length > 0 ? (
-    <AppbarMenu choices={state.choices} onTap={(c) => void state.menuOnTap(c)} showIcon={false} />
+    <AppbarMenu choices={state.choices} onTap={(c) => void state.menuOnTap(c)} showIcon={false} floating />
   ) : null;
 
   const bottom = state.isGuest ? (
