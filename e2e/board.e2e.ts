@@ -121,8 +121,8 @@ describe('community board', () => {
     assert.equal((await control.requestsTo('/upload/add', 'upload')).length, uploads);
     await page.locator('#faq-detail ion-header').getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '取消订阅' }).waitFor();
-    await page.keyboard.press('Escape');
-    await page.locator('#faq-detail ion-title').click();
+    await page.locator('#faq-detail ion-header').getByRole('button', { name: '更多' }).click();
+    await page.getByRole('menuitem', { name: '取消订阅' }).waitFor({ state: 'detached' });
 
     // A report needs a category first.
     await menu(page, '举报');

@@ -34,19 +34,6 @@ describe('AppbarMenu', () => {
     expect(item.querySelectorAll('ion-icon')).toHaveLength(icons);
   });
 
-  it('a floating popup lies over the page, outside its bar, and its entries still answer a tap', () => {
-    const onTap = vi.fn();
-    const { container } = render(
-      <AppbarMenu choices={[new Choice('举报', null, 0)]} onTap={onTap} showIcon={false} floating />,
-    );
-    const [item] = open();
-    expect(container.contains(item)).toBe(false);
-    expect(screen.getByRole('menu').style.position).toBe('fixed');
-    fireEvent.pointerDown(item);
-    fireEvent.click(item);
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
   it('calls nothing when closed without a pick', () => {
     const onTap = vi.fn();
     render(<AppbarMenu choices={[new Choice('举报', null, 0)]} onTap={onTap} showIcon={false} />);

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useRef, useState } from 'react';
 import type { Choice } from './Choice';
 import './AppbarMenu.css';
 
@@ -14,26 +13,18 @@ export function AppbarMenu({
   choices,
   onTap,
   showIcon,
-  floating = false,
 }: {
   choices: readonly Choice[];
   onTap: (choice: Choice) => void;
   showIcon: boolean;
-  /**
-   * The popup floats over the page, under the button: for a button in a title bar, whose
-   * toolbar clips what reaches out of it.
-   */
-  floating?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const rootRef = useRef<HTMLDivElement>(null);
-  const popupRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!open) return;
     const close = (e: PointerEvent) => {
-      const target = e.target as Node;
-      if (!rootRef.current?.contains(target) && !popupRef.current?.contains(target)) setOpen(false);
+      if (!rootRef.current?.contains(e.target as Node)) setOpen(false);
     };
     document.addEventListener('pointerdown', close);
     return () => document.removeEventListener('pointerdown', close);
@@ -56,45 +47,24 @@ export function AppbarMenu({
       >
         <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
-      {open ? popup() : null}
+      {open ? (
+        <div role="menu" className="appbar-menu-popup">
+          {choices.map((c, i) => (
+            <button
+              key={i}
+              type="button"
+              role="menuitem"
+              className="appbar-menu-item"
+              onClick={() => select(c)}
+            >
+              {showIcon && c.icon ? (
+                <IonIcon aria-hidden="true" className="appbar-menu-icon" icon={c.icon} />
+              ) : null}
+              <span>{c.title}</span>
+            </button>
+          ))}
+        </div>
+      ) : null}
     </div>
   );
-
-  function popup() {
-    const list = (
-      <div
-        role="menu"
-        ref={popupRef}
-        className="appbar-menu-popup"
-        style={floating ? floatingPlace(rootRef.current) : undefined}
-      >
-        {choices.map((c, i) => (
-          <button
-            key={i}
-            type="button"
-            role="menuitem"
-            className="appbar-menu-item"
-            onClick={() => select(c)}
-          >
-            {showIcon && c.icon ? (
-              <IonIcon aria-hidden="true" className="appbar-menu-icon" icon={c.icon} />
-            ) : null}
-            <span>{c.title}</span>
-          </button>
-        ))}
-      </div>
-    );
-    return floating ? createPortal(list, document.body) : list;
-  }
-}
-
-/** Under the button's right edge, over everything on the page. */
-function floatingPlace(anchor: HTMLElement | null): CSSProperties {
-  const r = anchor?.getBoundingClientRect();
-  return {
-    position: 'fixed',
-    top: r ? r.bottom : 0,
-    right: r ? Math.max(0, window.innerWidth - r.right) : 0,
-    zIndex: 20000,
-  };
 }

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, ellipsisVertical, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Post } from '../../models/Post';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { AppbarMenu } from '../common/AppbarMenu';
+import type { Choice } from '../common/Choice';
 import { CacheImage } from '../common/CacheImage';
 import { UserPortrait } from '../common/UserPortrait';
 import { UserPortraitWithLike } from '../common/UserPortraitWithLike';
@@ -52,10 +52,43 @@ function Attachment({
   return null;
 }
 
+/** The title bar menu's entries, over the page under the bar (a toolbar clips what reaches out of it). */
+function MenuPopup({
+  choices,
+  onTap,
+  onClose,
+}: {
+  choices: readonly Choice[];
+  onTap: (choice: Choice) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="faq-menu-shade" onPointerDown={onClose}>
+      <div role="menu" className="faq-menu-popup" onPointerDown={(e) => e.stopPropagation()}>
+        {choices.map((c) => (
+          <button
+            key={c.value}
+            type="button"
+            role="menuitem"
+            className="faq-menu-item"
+            onClick={() => {
+              onClose();
+              onTap(c);
+            }}
+          >
+            {c.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** One question with its answers, the answer bar and the menu of report, block, delete and subscriptions. */
 export function FaqDetail(args: FaqDetailArgs) {
   const state = useScreenState((effects) => new FaqDetailState(effects, args));
   const listRef = useRef<HTMLDivElement>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   const q = state.question;
 
   // Scroll to the end the list has now, before the reloaded answers are laid out.
@@ -70,7 +103,16 @@ export function FaqDetail(args: FaqDetailArgs) {
       <IonIcon aria-hidden="true" icon={ellipsisVertical} />
     </span>
   ) : state.choices.length > 0 ? (
-    <AppbarMenu choices={state.choices} onTap={(c) => void state.menuOnTap(c)} showIcon={false} floating />
+    <button
+      type="button"
+      className="faq-menu-button"
+      aria-label="更多"
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
+      onClick={() => setMenuOpen((o) => !o)}
+    >
+      <IonIcon aria-hidden="true" icon={ellipsisVertical} />
+    </button>
   ) : null;
 
   const bottom = state.isGuest ? (
@@ -109,6 +151,13 @@ export function FaqDetail(args: FaqDetailArgs) {
         </div>
       }
     >
+      {menuOpen && !state.menuBusy ? (
+        <MenuPopup
+          choices={state.choices}
+          onTap={(c) => void state.menuOnTap(c)}
+          onClose={() => setMenuOpen(false)}
+        />
+      ) : null}
       {q ? (
         <div
           ref={listRef}
