@@ -1,4 +1,3 @@
-import { OrderItem } from '../models/OrderItem';
 import { AuthUtilsV2 } from '../utils/AuthUtilsV2';
 import { DataCenter } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
@@ -44,14 +43,17 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
     title: '预约任务完成',
     body: '感谢您的参与，请留下您的宝贵评价。',
     confirmText: '去评价',
+    // The order line's record loads with the review page, not at start-up.
     todo: () =>
-      void Routes.push('ReviewAdd', {
-        orderItem: new OrderItem({
-          type: String(DataCenter.productTypeO2OFitness),
-          vendorId: event.vendorId ?? '',
-          reviewId: event.reviewId ?? '',
+      void import('../models/OrderItem').then(({ OrderItem }) =>
+        Routes.push('ReviewAdd', {
+          orderItem: new OrderItem({
+            type: String(DataCenter.productTypeO2OFitness),
+            vendorId: event.vendorId ?? '',
+            reviewId: event.reviewId ?? '',
+          }),
         }),
-      }),
+      ),
   });
 }
 
