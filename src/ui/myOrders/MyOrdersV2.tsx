@@ -155,7 +155,11 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
       }}
     >
       {state.classes.map((product, i) => (
-        <MyVideoOrdersEachOrder key={`${product.id}-${i}`} product={product} />
+        <MyVideoOrdersEachOrder
+          key={`${product.id}-${i}`}
+          product={product}
+          onOpen={() => state.openClass(product)}
+        />
       ))}
     </div>
   );

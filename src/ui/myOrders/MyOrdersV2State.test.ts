@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Product } from '../../models/Product';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { openScreen } from '../../testing/openScreen';
 import { serviceTestServer } from '../../testing/serviceTestServer';
@@ -102,5 +103,12 @@ describe('MyOrdersV2State', () => {
     await state._refreshData();
     expect(state.classes).toHaveLength(200);
     expect(state.pageStart).toBe(0);
+  });
+
+  it("an open class's tile opens the buyer's replay page of it", async () => {
+    const effects = fakeEffects();
+    const state = new MyOrdersV2State(effects, '10001');
+    state.openClass(new Product({ itemId: 'ITEM_1', pid: 'PID_1' }));
+    expect(effects.pushes).toEqual([{ name: 'CourseReplay', args: { itemId: 'ITEM_1', pid: 'PID_1' } }]);
   });
 });

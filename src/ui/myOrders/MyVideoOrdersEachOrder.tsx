@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Routes } from '../../navigation/Routes';
 import type { Product } from '../../models/Product';
 import { CacheImage } from '../common/CacheImage';
 import { endTimeText, hasOwnPicture, isExpiredCourse } from './ownedCourseTile';
@@ -7,8 +6,8 @@ import { endTimeText, hasOwnPicture, isExpiredCourse } from './ownedCourseTile';
 /** The packaged picture of a course without its own. */
 export const VIDEO_BG_ASSET = '/assets/bicon/videobg.svg';
 
-/** The tile of one bought video course; an open one opens the buyer's replay page. */
-export function MyVideoOrdersEachOrder({ product }: { product: Product }) {
+/** The tile of one bought video course; a tap on an open one calls `onOpen` (the buyer's replay page). */
+export function MyVideoOrdersEachOrder({ product, onOpen }: { product: Product; onOpen: () => void }) {
   const [picture, setPicture] = useState<{ url: string; own: boolean }>({ url: '', own: false });
   useEffect(() => {
     const url = product.imgUrl ?? '';
@@ -16,8 +15,7 @@ export function MyVideoOrdersEachOrder({ product }: { product: Product }) {
   }, [product.imgUrl]);
   const expired = isExpiredCourse(product);
   const subject = product.subject ?? '';
-  const open = () =>
-    void Routes.push('CourseReplay', { itemId: product.itemId ?? '', pid: product.pid ?? '' });
+  const open = onOpen;
   return (
     <div className="owned-tile" data-testid="owned-tile" data-item-id={product.itemId}>
       <div className="owned-tile-card" role="button" tabIndex={0} onClick={open}>
