@@ -6,7 +6,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { useListenable } from '../../utils/useListenable';
 import { CacheImage } from '../common/CacheImage';
 import { GenerateScreen } from '../common/GenerateScreen';
-import { EduProductListItem } from '../education/EduProductListItem';
+import { EduList3 } from '../education/EduList3';
 import { HomeO2OWidgetTabListItem } from '../o2oService/new/HomeO2OWidgetTabListItem';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import type { ProfileState } from './ProfileState';
@@ -137,9 +137,14 @@ export function ProfileFrame({ state, id, name }: { state: ProfileState; id: str
             <div className="profile-section-title">已发布的课程：</div>
             <div className="profile-strip" style={{ height: 240 }}>
               {state.courseList.map((course, i) => (
-                <div className="profile-course" key={course.pmId ?? i}>
-                  <EduProductListItem product={course} onItemClick={() => undefined} />
-                </div>
+                <button
+                  type="button"
+                  className="profile-course"
+                  key={course.pmId ?? i}
+                  onClick={() => state.openCourse(course)}
+                >
+                  <EduList3 product={course} />
+                </button>
               ))}
             </div>
           </>

@@ -149,10 +149,12 @@ describe('ProfileState of a provider', () => {
     expect((await opened(provider(2), vendorServices())).state.schoolName).toBeNull();
   });
 
-  it('opens the chat and the provider’s local-service page', async () => {
+  it('opens the chat, the provider’s local-service page and a course on its first tab', async () => {
     const { state, fx } = await opened(provider(3), vendorServices());
     state.openChat();
     state.openO2O();
+    state.openCourse(state.courseList[0]);
+    expect(fx.lastPush('EduSingleCourseByPmId')).toEqual({ pmId: 'P1', pid: '', tabIndex: 0 });
     expect(fx.lastPush('ChatV3')).toEqual({ uid: '10002' });
     expect(fx.lastPush('O2ODetailByType')).toEqual({ vendorId: '10002', productType: 203 });
   });

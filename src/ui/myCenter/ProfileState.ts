@@ -140,6 +140,11 @@ export class ProfileState extends ScreenState {
     void this.effects.push('ProfileEdit', { user: this.user, refreshData: () => this.reload() });
   }
 
+  /** A course card: the course page on its first tab. */
+  openCourse(course: EduProduct): void {
+    void this.effects.push('EduSingleCourseByPmId', { pmId: course.pmId ?? '', pid: '', tabIndex: 0 });
+  }
+
   openPostNotices(): void {
     void this.effects.push('MessageListPostSocket', { payloadKind: 'notice-post' });
   }
