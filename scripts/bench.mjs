@@ -6,7 +6,8 @@
 // - the phases of a later start: navigation → splash, splash → landing, landing → frame;
 // - the JavaScript (gzip) requested before the frame and before the city picker;
 // - the chat store: main-thread ms and bytes written per arriving message at 100, 1,000 and
-//   10,000 stored messages in one conversation.
+//   10,000 stored messages in one conversation; the conversation list rebuild at 100, 1,000 and
+//   10,000 conversations.
 // BENCH_RUNS sets the cold starts per figure (default 9).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -228,6 +229,7 @@ const vite = await createServer({
   appType: 'custom',
   logLevel: 'warn',
 });
-const { benchChatStore } = await vite.ssrLoadModule('/scripts/benchChat.ts');
+const { benchChatStore, benchChatList } = await vite.ssrLoadModule('/scripts/benchChat.ts');
 for (const line of await benchChatStore([100, 1000, 10000])) console.log(line);
+for (const line of await benchChatList([100, 1000, 10000])) console.log(line);
 await vite.close();

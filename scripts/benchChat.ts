@@ -1,5 +1,7 @@
-// The chat store's cost per arriving message, for the bench: main-thread milliseconds and bytes
-// written, with 100, 1,000 and 10,000 messages stored in one conversation.
+// The chat store for the bench: main-thread milliseconds and bytes written per arriving message,
+// with 100, 1,000 and 10,000 messages stored in one conversation; and the rebuild of the
+// conversation list from storage (`getChatList`, as each connect runs it) at 100, 1,000 and
+// 10,000 conversations.
 import { performance } from 'node:perf_hooks';
 import type { KeyValueStore, StoredValue } from '../src/platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
@@ -91,4 +93,61 @@ export async function benchChatStore(sizes: number[]): Promise<string[]> {
   }
   setTracing(traced);
   return [`chat store, per arriving message (Node, one conversation): ${parts.join('; ')}`];
+}
+
+/** Three messages per conversation, the last of each unread from the peer. */
+function conversationMessages(conversations: number): string[] {
+  const texts: string[] = [];
+  for (let round = 0; round < 3; round++)
+    for (let c = 0; c < conversations; c++) {
+      const peer = String(20000 + c);
+      const fromMe = round === 1;
+      texts.push(
+        encodeJson({
+          ...message(round * conversations + c),
+          chatId: `${ME}-${peer}`,
+          idFrom: fromMe ? ME : peer,
+          idTo: fromMe ? peer : ME,
+          payload: `chat/${peer}`,
+          status: round === 2 ? 'unread' : 'read',
+        } as JsonObject),
+      );
+    }
+  return texts;
+}
+
+async function rebuild(conversations: number): Promise<{ ms: number; bytes: number; rows: number }> {
+  const store = new CountingStore();
+  Platform.override({ keyValueStore: store });
+  Object.assign(DataCenter.appModel.user, { uid: ME });
+  await store.set('chatbox' + ME, conversationMessages(conversations));
+  const model = new ChatBoxModel();
+  // The first rebuild reads the stored list (as the store's first use after start-up would); the
+  // figure is the median of the later ones.
+  await model.getChatList();
+  store.bytes = 0;
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    await model.getChatList();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { ms: times[2], bytes: store.bytes / 5, rows: model.chatListStream.chatList.length };
+}
+
+export async function benchChatList(sizes: number[]): Promise<string[]> {
+  const traced = isTracing();
+  setTracing(false);
+  const parts: string[] = [];
+  for (const n of sizes) {
+    const { ms, bytes, rows } = await rebuild(n);
+    if (rows !== n) throw new Error(`rebuilt ${rows} rows of ${n}`);
+    parts.push(`${n.toLocaleString('en')}: ${ms.toFixed(1)} ms, ${(bytes / 1024).toFixed(0)} kB written`);
+  }
+  setTracing(traced);
+  return [
+    `conversation list rebuild (getChatList, Node 1x, 3 stored messages each): ${parts.join('; ')}; ` +
+      `goal < 100 ms at 1,000`,
+  ];
 }
