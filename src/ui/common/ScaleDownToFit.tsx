@@ -21,17 +21,24 @@ export function ScaleDownToFit({
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
+  // The text last measured: a redraw with the same text (a list appending rows redraws its
+  // rows' parents) measures nothing; a change of width is the observer's.
+  const measured = useRef<string | null>(null);
+  const measure = useRef(() => {
+    if (box.current && inner.current) setScale(fitScale(box.current.clientWidth, inner.current.scrollWidth));
+  });
   useLayoutEffect(() => {
-    const measure = () => {
-      if (box.current && inner.current)
-        setScale(fitScale(box.current.clientWidth, inner.current.scrollWidth));
-    };
-    measure();
+    const text = inner.current?.textContent ?? '';
+    if (text === measured.current) return;
+    measured.current = text;
+    measure.current();
+  });
+  useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => measure.current());
     observer.observe(box.current);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
   return (
     <div ref={box} className={className} style={{ ...style, overflow: 'hidden', minWidth: 0 }}>
       <div

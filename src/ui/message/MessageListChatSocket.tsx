@@ -8,6 +8,7 @@ import { textOf, type JsonObject } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { useListenable } from '../../utils/useListenable';
 import { CacheImage } from '../common/CacheImage';
+import { WindowList } from '../screen/WindowList';
 import { chatRowOf, chatTargetOf, type ChatRow } from './messageRows';
 import { PressMenu, type PressMenuEntry } from './PressMenu';
 import { useLongPress, type ScreenPoint } from './useLongPress';
@@ -135,14 +136,17 @@ export function MessageListChatSocket({
     .filter((row): row is ChatRow => row !== null);
   return (
     <div className="message-chat-list" data-testid="message-chat-list">
-      {rows.map((row, i) => (
-        <ChatListRow
-          key={`${textOf(row.message.chatId) ?? ''}-${i}`}
-          row={row}
-          uid={uid}
-          onMenu={(at) => setMenu({ at, entries: menuEntries(row) })}
-        />
-      ))}
+      <WindowList
+        items={rows}
+        // One row per conversation: its chat id keeps a drawn row as newer ones come in front.
+        itemKey={(row) => {
+          const chatId = textOf(row.message.chatId);
+          return chatId === null ? 'none' : `c${chatId}`;
+        }}
+        renderItem={(row) => (
+          <ChatListRow row={row} uid={uid} onMenu={(at) => setMenu({ at, entries: menuEntries(row) })} />
+        )}
+      />
       {menu ? <PressMenu at={menu.at} entries={menu.entries} onClose={closeMenu} /> : null}
     </div>
   );

@@ -4,6 +4,7 @@ import { PayloadUtils } from '../../utils/PayloadUtils';
 import { InboxFrame, NoticeCard, confirmDeleteAll, confirmDeleteOne } from './InboxFrame';
 import { noticeRowOf } from './messageRows';
 import { useStoreList } from './useStoreList';
+import { WindowList } from '../screen/WindowList';
 
 const mailStream = () => DataCenter.mailboxModel.getMailStream();
 const displayMailBox = () => DataCenter.mailboxModel.displayMailBox();
@@ -22,12 +23,14 @@ export function MessageListNotification() {
       state={state}
       onClear={() => confirmDeleteAll(() => void mail.clearMailBox())}
     >
-      {(list ?? []).map((text, index) => {
-        const row = noticeRowOf(text, isUnRead);
-        if (!row) return null;
-        return (
+      <WindowList
+        items={(list ?? []).flatMap((text, index) => {
+          const row = noticeRowOf(text, isUnRead);
+          return row ? [{ row, index }] : [];
+        })}
+        itemKey={({ row, index }) => `${row.id}-${index}`}
+        renderItem={({ row }) => (
           <NoticeCard
-            key={`${row.id}-${index}`}
             text={row.text}
             time={row.time}
             unread={row.unread}
@@ -38,8 +41,8 @@ export function MessageListNotification() {
             }}
             onLongPress={() => confirmDeleteOne(() => void mail.deleteById(row.id))}
           />
-        );
-      })}
+        )}
+      />
     </InboxFrame>
   );
 }

@@ -6,6 +6,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { InboxFrame, NoticeCard, confirmDeleteAll, confirmDeleteOne } from './InboxFrame';
 import { countOfKind, postInboxTitle, postOfNotice, postRowOf } from './messageRows';
 import { useStoreList } from './useStoreList';
+import { WindowList } from '../screen/WindowList';
 
 const postStream = () => DataCenter.postboxModel.getPostStream();
 const displayPostBox = () => DataCenter.postboxModel.displayPostBox();
@@ -29,12 +30,14 @@ export function MessageListPostSocket({ payloadKind }: ScreenArgs['MessageListPo
       state={state}
       onClear={() => confirmDeleteAll(() => void posts.clearPostBoxByPayload0(payloadKind))}
     >
-      {(list ?? []).map((text, index) => {
-        const row = postRowOf(text, payloadKind, isUnRead);
-        if (!row) return null;
-        return (
+      <WindowList
+        items={(list ?? []).flatMap((text, index) => {
+          const row = postRowOf(text, payloadKind, isUnRead);
+          return row ? [{ row, index }] : [];
+        })}
+        itemKey={({ row, index }) => `${row.id}-${index}`}
+        renderItem={({ row, index }) => (
           <NoticeCard
-            key={`${row.id}-${index}`}
             text={row.text}
             time={row.time}
             unread={row.unread}
@@ -48,8 +51,8 @@ export function MessageListPostSocket({ payloadKind }: ScreenArgs['MessageListPo
             }}
             onLongPress={() => confirmDeleteOne(() => void posts.deleteById(row.id))}
           />
-        );
-      })}
+        )}
+      />
     </InboxFrame>
   );
 }
