@@ -1,3 +1,4 @@
+import { WindowList } from '../screen/WindowList';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
@@ -149,18 +150,19 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
     <div
       className="my-classes-list"
       data-testid="my-classes-list"
+      data-window-scroller
       onScroll={(e) => {
         const el = e.currentTarget;
         if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMore();
       }}
     >
-      {state.classes.map((product, i) => (
-        <MyVideoOrdersEachOrder
-          key={`${product.id}-${i}`}
-          product={product}
-          onOpen={() => state.openClass(product)}
-        />
-      ))}
+      <WindowList
+        items={state.classes}
+        itemKey={(product, i) => `${product.id}-${i}`}
+        renderItem={(product) => (
+          <MyVideoOrdersEachOrder product={product} onOpen={() => state.openClass(product)} />
+        )}
+      />
     </div>
   );
 }

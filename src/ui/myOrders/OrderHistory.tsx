@@ -1,5 +1,6 @@
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
+import { WindowList } from '../screen/WindowList';
 import { OrderHistoryListEach } from './OrderHistoryListEach';
 import { OrderHistoryState } from './OrderHistoryState';
 import './records.css';
@@ -18,13 +19,11 @@ export function OrderHistory() {
       contentClassName="records-content"
     >
       <div className="records-list">
-        {state.orders.map((order, i) => (
-          <OrderHistoryListEach
-            key={`${order.orderId}-${i}`}
-            order={order}
-            onOpen={() => state.openOrder(order)}
-          />
-        ))}
+        <WindowList
+          items={state.orders}
+          itemKey={(order, i) => `${order.orderId}-${i}`}
+          renderItem={(order) => <OrderHistoryListEach order={order} onOpen={() => state.openOrder(order)} />}
+        />
       </div>
     </ScreenFrame>
   );

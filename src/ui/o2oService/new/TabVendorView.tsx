@@ -6,6 +6,7 @@ import { applyAsProvider } from './applyAsProvider';
 import { O2OListItem } from './O2OListItem';
 import { LOAD_FAILED_TEXT, LOAD_MORE_TEXT, TabVendorViewState } from './TabVendorViewState';
 import './o2oService.css';
+import { WindowList } from '../../screen/WindowList';
 
 /**
  * The paged providers of one occupation in the selected city, with the filter chip. It stays
@@ -38,10 +39,12 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
         </div>
       ) : state.showsList ? (
         <div className="o2o-vendor-list">
-          {state.vendors.map((vendor, i) => (
-            <O2OListItem key={(vendor.uid ?? '') + ':' + i} vendor={vendor} />
-          ))}
-          <LoadMoreFooter state={state} />
+          <WindowList
+            items={state.vendors}
+            itemKey={(vendor, i) => (vendor.uid ?? '') + ':' + i}
+            renderItem={(vendor) => <O2OListItem vendor={vendor} />}
+            footer={<LoadMoreFooter state={state} />}
+          />
         </div>
       ) : (
         <div className="o2o-empty-offer">
