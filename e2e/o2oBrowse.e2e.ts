@@ -47,7 +47,9 @@ describe('local-service browsing', () => {
       await e2e.page.waitForTimeout(200);
     }
     assert.equal(await footer.textContent(), '没有更多了');
-    assert.equal(await rows.count(), 22);
+    // All 22 are in the list; the rows far from the screen are not drawn.
+    const held = list.locator('.tab-vendor-view[data-o2o-type="202"] [data-window-rows]');
+    assert.equal(await held.getAttribute('data-window-rows'), '22');
     const womenPages = (await providerPages()).filter((b) => b.gender === '2' && b.type === 202);
     assert.deepEqual(
       womenPages.map((b) => b.pageStart),

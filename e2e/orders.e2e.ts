@@ -36,7 +36,10 @@ describe('orders and records', () => {
       await owned.getByRole('tab', { name: tab }).waitFor();
     const tiles = owned.getByTestId('owned-tile');
     await tiles.first().waitFor();
-    assert.equal(await tiles.count(), 200);
+    const held = owned.getByTestId('my-classes-list').locator('[data-window-rows]');
+    assert.equal(await held.getAttribute('data-window-rows'), '200');
+    // Only the tiles near the screen are drawn.
+    assert.ok((await tiles.count()) < 200);
     assert.match((await tiles.nth(0).textContent()) ?? '', /结束时间: \d{4}年\d\d月\d\d日 .*开放/);
     assert.match((await tiles.nth(2).textContent()) ?? '', /过期/);
 
@@ -50,7 +53,12 @@ describe('orders and records', () => {
     await page.waitForSelector('#course-replay', { state: 'detached' });
 
     await owned.getByTestId('my-classes-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="owned-tile"]').length === 230);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="my-classes-list"] [data-window-rows]')
+          ?.getAttribute('data-window-rows') === '230',
+    );
     const asked = await ownedClassRequests(e2e);
     assert.deepEqual(
       asked.map((b) => [b.pageStart, b.pageSize]),

@@ -84,7 +84,8 @@ export function WindowList<T>({
     />
   );
   return (
-    <div ref={anchor} className={className}>
+    // The number of rows the list holds (drawn or not), for a reader outside React.
+    <div ref={anchor} className={className} data-window-rows={items.length}>
       {TEST_VIEWPORT ? (
         <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>{list}</VirtuosoMockContext.Provider>
       ) : scroller ? (
