@@ -1,4 +1,5 @@
 import { ServerApis } from '../../server/ServerApis';
+import { AgreementUtils } from '../../utils/AgreementUtils';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { UserUtils } from '../../utils/UserUtils';
 
@@ -9,6 +10,11 @@ export const myCenterServices = {
   /** A feedback report to the real-time server. */
   sendReport: (record: Record<string, string | null>) =>
     ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/report/user/send', record),
+  /** The text of an agreement file. */
+  agreementText: (fileUrl: string) => ApiUtils.getRequest(fileUrl),
+  /** Signs the agreement of `agreementType` for the signed-in account. */
+  signAgreement: (agreementType: string) =>
+    AgreementUtils.agreementActionO2O({ action: 'sign', agreementType }),
 };
 
 export type MyCenterServices = typeof myCenterServices;

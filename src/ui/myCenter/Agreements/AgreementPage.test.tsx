@@ -1,13 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Agreement } from '../../../models/Agreement';
-import { Navigator } from '../../../navigation/Navigator';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
 import { AgreementUtils } from '../../../utils/AgreementUtils';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import { AgreementPage } from './AgreementPage';
 import { AgreementPageState, fileKind } from './AgreementPageState';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { renderScreen } from '../../../testing/renderScreen';
 
 const server = serviceTestServer();
 afterEach(() => vi.restoreAllMocks());
@@ -28,10 +28,9 @@ const signRequests = async () =>
 describe('AgreementPage', () => {
   it('shows an unsigned text agreement, stays grey until the box is ticked, then signs once and closes', async () => {
     const agreement = await unsignedTxtAgreement();
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue();
     const onSignComplete = vi.fn();
     const onCancel = vi.fn();
-    const view = render(
+    const { effects, ...view } = renderScreen(
       <AgreementPage agreement={agreement} onSignComplete={onSignComplete} onCancel={onCancel} />,
     );
     expect(
@@ -53,9 +52,11 @@ describe('AgreementPage', () => {
       sign.click();
     });
     await waitFor(() => expect(onSignComplete).toHaveBeenCalledTimes(1));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
     expect(await signRequests()).toEqual([{ type: 'o2oAgreement_4', _id: null, action: 'sign' }]);
     view.unmount();
+    // The page's state goes once the unmount's run has ended.
+    await Promise.resolve();
     expect(onCancel).not.toHaveBeenCalled();
     const again = await AgreementUtils.agreementActionO2O({
       action: 'check',
@@ -72,15 +73,15 @@ describe('AgreementPage', () => {
       body: { status: false, code: '30409', msg: 'sign refused', msgCHN: '签署失败' },
       times: 1,
     });
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
     const onCancel = vi.fn();
-    const view = render(<AgreementPage agreement={agreement} onCancel={onCancel} />);
+    const { effects, ...view } = renderScreen(<AgreementPage agreement={agreement} onCancel={onCancel} />);
     await screen.findByText(/作业帮助服务协议/, { selector: '[data-testid="agreement-text"]' });
     await userEvent.click(screen.getByRole('checkbox'));
     await userEvent.click(screen.getByTestId('agreement-sign'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('签署失败'));
+    await waitFor(() => expect(effects.toasts).toEqual(['签署失败']));
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
     view.unmount();
+    await Promise.resolve();
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });
@@ -104,24 +105,22 @@ describe('AgreementPageState', () => {
   ])('shows the empty panel for %s', async (_n, fileUrl) => {
     const loadPdf = vi.fn().mockRejectedValue(new Error('bad pdf'));
     const s = new AgreementPageState(
+      fakeEffects(),
       new Agreement({ title: 'T', body: '正文', fileUrl, type: 'o2oAgreement_4' }),
-      {
-        close: () => {},
-        loadPdf,
-      },
+      { loadPdf },
     );
     await s.initData();
-    expect([s.loading, s.pdf, s.text, s.title]).toEqual([false, null, '', 'T']);
+    expect([s.isLoading, s.pdf, s.text, s.title]).toEqual([false, null, '', 'T']);
     expect(loadPdf).toHaveBeenCalledTimes(fileUrl === 'https://h/a.pdf' ? 1 : 0);
   });
 
   it('shows "操作出错，请稍后再试！" for an agreement without a type, sending nothing', async () => {
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const s = new AgreementPageState(new Agreement({ title: 'T' }), { close: () => {}, loadPdf: vi.fn() });
+    const effects = fakeEffects();
+    const s = new AgreementPageState(effects, new Agreement({ title: 'T' }), { loadPdf: vi.fn() });
     await s.initData();
     s.setAgreed(true);
     await s.signAgreement();
-    expect(toast).toHaveBeenCalledWith('操作出错，请稍后再试！');
+    expect(effects.toasts).toEqual(['操作出错，请稍后再试！']);
     expect(await server.requests('/agreement/user/action')).toEqual([]);
   });
 });

@@ -1,13 +1,11 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
-import { useOwnRoute } from '../../../navigation/useOwnRoute';
-import { useListenable } from '../../../utils/useListenable';
 import { LeadingDark } from '../../common/LeadingDark';
 import { Loading } from '../../common/Loading';
 import { AgreementPageState } from './AgreementPageState';
 import type { PdfDocument } from '../../common/pdfDocument';
 import { PdfPages } from '../../common/PdfPages';
+import { useScreenState } from '../../screen/useScreenState';
 
 /** The PDF reader lives in its own chunk, loaded only for a PDF agreement. */
 async function loadPdf(url: string): Promise<PdfDocument> {
@@ -16,18 +14,11 @@ async function loadPdf(url: string): Promise<PdfDocument> {
 
 /** One provider agreement to read and sign ("我已阅读并同意以上条款内容。", "同      意"). */
 export function AgreementPage({ agreement, onSignComplete, onCancel }: ScreenArgs['AgreementPage']) {
-  const route = useOwnRoute();
-  const [state] = useState(
-    () =>
-      new AgreementPageState(agreement, { onSignComplete, onCancel, close: () => route.close(), loadPdf }),
+  const state = useScreenState(
+    (effects) => new AgreementPageState(effects, agreement, { onSignComplete, onCancel, loadPdf }),
   );
-  useListenable(state);
-  useEffect(() => {
-    void state.initData();
-    return () => state.dispose();
-  }, [state]);
 
-  if (state.loading) {
+  if (state.isLoading) {
     return (
       <IonPage id="agreement-page">
         <Loading />

@@ -1,9 +1,8 @@
 import type { Agreement } from '../../../models/Agreement';
-import { AgreementUtils } from '../../../utils/AgreementUtils';
-import { ApiUtils } from '../../../utils/ApiUtils';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
-import { MessageUtils } from '../../../utils/MessageUtils';
 import type { PdfDocument } from '../../common/pdfDocument';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
+import { myCenterServices, type MyCenterServices } from '../myCenterServices';
 
 /** The kind of an agreement file: the text after the last "." of its address, in lower case. */
 export function fileKind(fileUrl: string): string {
@@ -14,8 +13,6 @@ export function fileKind(fileUrl: string): string {
 export interface AgreementPageCallbacks {
   onSignComplete?: () => void;
   onCancel?: () => void;
-  /** Closes the page (after a signature). */
-  close: () => void;
   /** Loads a PDF document; rejects when it cannot. */
   loadPdf: (url: string) => Promise<PdfDocument>;
 }
@@ -25,8 +22,7 @@ export interface AgreementPageCallbacks {
  * taps on the sign button while a signature is under way do nothing, so `onSignComplete` runs
  * once at most.
  */
-export class AgreementPageState extends ChangeNotifier {
-  loading = true;
+export class AgreementPageState extends ScreenState {
   title = '';
   fileUrl = '';
   type = '';
@@ -35,21 +31,23 @@ export class AgreementPageState extends ChangeNotifier {
   agreed = false;
   signed = false;
   private signing = false;
-  private mounted = true;
 
   constructor(
+    effects: ScreenEffects,
     private readonly agreement: Agreement,
     private readonly callbacks: AgreementPageCallbacks,
+    private readonly services: Pick<MyCenterServices, 'agreementText' | 'signAgreement'> = myCenterServices,
   ) {
-    super();
+    super(effects);
+  }
+
+  protected override onOpen(): Promise<void> {
+    return this.initData();
   }
 
   async initData(): Promise<void> {
-    await this.initField();
-    if (this.mounted) {
-      this.loading = false;
-      this.notifyListeners();
-    }
+    await this.live(this.initField());
+    this.setReady();
   }
 
   async initField(): Promise<void> {
@@ -63,7 +61,7 @@ export class AgreementPageState extends ChangeNotifier {
       // A document that cannot be loaded leaves the empty panel.
       this.pdf = await this.callbacks.loadPdf(a.fileUrl).catch(() => null);
     } else if (kind === 'txt') {
-      const reply = await ApiUtils.getRequest(a.fileUrl);
+      const reply = await this.services.agreementText(a.fileUrl);
       if (reply.status && typeof reply.value === 'string') this.text = reply.value;
     }
   }
@@ -76,22 +74,21 @@ export class AgreementPageState extends ChangeNotifier {
   async signAgreement(): Promise<void> {
     if (!this.agreed || this.signing || this.signed) return;
     this.signing = true;
-    const reply = await AgreementUtils.agreementActionO2O({ action: 'sign', agreementType: this.type });
+    const reply = await this.services.signAgreement(this.type);
     this.signing = false;
     if (reply.status) {
       this.signed = true;
       this.callbacks.onSignComplete?.();
-      this.callbacks.close();
+      this.effects.close();
       return;
     }
     const msg =
       typeof reply.msgCHN === 'string' && reply.msgCHN !== '' ? reply.msgCHN : '操作出错，请稍后再试！';
-    MessageUtils.toastMessage(msg);
+    this.effects.toast(msg);
   }
 
   /** The page has gone: unsigned, that is a cancel. */
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (!this.signed) this.callbacks.onCancel?.();
   }
 }
