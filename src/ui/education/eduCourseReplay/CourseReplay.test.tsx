@@ -40,8 +40,6 @@ function fakeDeps(
       players.push(new FakeVideoPlayer());
       return players.at(-1)!;
     },
-    toast: () => undefined,
-    close: () => undefined,
     getString: async () => null,
     connection: {
       current: async () => connection,
@@ -55,9 +53,7 @@ function fakeDeps(
         ? ServiceResult.ok(new EduCoursePersonSubscription({ notification: true }))
         : ServiceResult.failure({ msg: '尚未订阅' }),
     setStatusBar: () => undefined,
-    confirm: () => undefined,
     alert: () => undefined,
-    push: async () => undefined,
     uid: () => '10001',
     appreview: () => SwitchUtils.appreview,
     openGallery: () => undefined,

@@ -9,10 +9,8 @@ import {
   speedometerOutline,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import { hideKeyboard } from '../../../utils/CommonUtils';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
-import { useListenable } from '../../../utils/useListenable';
 import { AppbarMenu } from '../../common/AppbarMenu';
 import { Choice } from '../../common/Choice';
 import { Loading } from '../../common/Loading';
@@ -30,6 +28,7 @@ import { CustomPlayer } from './CustomPlayer';
 import { PlayerPlaybackSpeedUtils } from './PlayerPlaybackSpeedUtils';
 import { ReplayCourseInfo } from './ReplayCourseInfo';
 import { ReplayLessonList } from './ReplayLessonList';
+import { useScreenState } from '../../screen/useScreenState';
 
 const CONTROLS = 'button,input,textarea,select,a,[role="button"],[role="tab"],[role="slider"]';
 const TABS = ['课程', '简介', '题板', '群聊', '讲义'] as const;
@@ -264,21 +263,8 @@ function LessonList({ state }: { state: CourseReplayState }) {
 
 /** The buyer's page of a bought course: its lessons in the player, the lesson list and the course's tabs. */
 export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
-  const own = useOwnRoute();
-  const [state] = useState(
-    () =>
-      new CourseReplayState(
-        itemId,
-        pid,
-        replayDeps(() => own.close()),
-      ),
-  );
+  const state = useScreenState((effects) => new CourseReplayState(effects, itemId, pid, replayDeps()));
   const screen = useScreenSize();
-  useListenable(state);
-  useEffect(() => {
-    void state.open();
-    return () => state.dispose();
-  }, [state]);
 
   if (state.isLoading || !state.course) {
     return (
@@ -309,7 +295,7 @@ export function CourseReplay({ itemId, pid }: { itemId: string; pid: string }) {
             width={columnWidth}
             screenHeight={screen.height}
             withReview={!isTablet}
-            onBack={() => own.close()}
+            onBack={() => state.leave()}
           />
           {isTablet ? (
             <div

@@ -5,6 +5,8 @@ import { ServiceResult } from '../../../utils/ServiceResult';
 import { CourseReplayState, playerStateOf, type CourseReplayDeps } from './CourseReplayState';
 import { CustomPlayerState } from './CustomPlayerState';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import { openScreen } from '../../../testing/openScreen';
 
 const reply = {
   pid: '',
@@ -47,8 +49,6 @@ function setup(
       players.push(next);
       return next;
     },
-    toast: (t) => closed.push('toast ' + t),
-    close: () => closed.push('close'),
     getString: async (key) => stored[key] ?? null,
     connection: {
       current: async () => connection,
@@ -63,26 +63,32 @@ function setup(
       return reply ? reply() : ServiceResult.ok(new EduCoursePersonSubscription({ notification: true }));
     },
     setStatusBar: (bright) => statusBar.push(bright),
-    confirm: (o) =>
-      dialogs.push({
-        title: o.title,
-        body: o.body,
-        press: (text) => (text === o.confirmText ? o.onConfirm() : o.onCancel?.()),
-      }),
     alert: (o) =>
       dialogs.push({
         title: o.title,
         body: o.body,
         press: (text) => o.buttons.find((b) => b.text === text)?.onTap?.({}),
       }),
-    push: async (name, args) => {
-      pushes.push([name, args]);
-    },
     uid: () => uid,
     appreview: () => appreview,
     openGallery: (items, index) => pushes.push(['gallery', { count: items.length, index }]),
   };
-  const page = new CourseReplayState('ITEM', 'PID', deps);
+  // What the page shows and opens, in the order it asks.
+  const effects = fakeEffects({
+    toast: (t) => void closed.push('toast ' + t),
+    close: () => void closed.push('close'),
+    dialog: (o) =>
+      void dialogs.push({
+        title: o.title ?? '',
+        body: o.body ?? '',
+        press: (text) => (text === o.confirmText ? o.todo?.() : o.onCancel?.()),
+      }),
+    push: async (name, args) => {
+      pushes.push([name, args]);
+      return undefined;
+    },
+  });
+  const page = new CourseReplayState(effects, 'ITEM', 'PID', deps);
   /** Builds and starts the player view the page shows for its current player. */
   const startView = async () => {
     const view = new CustomPlayerState({
@@ -99,7 +105,7 @@ function setup(
     return view;
   };
   const open = async (withView = true) => {
-    await page.open();
+    await openScreen(page);
     if (!withView) return null;
     return startView();
   };
@@ -200,8 +206,8 @@ describe('CourseReplayState', () => {
     const { page, closed } = setup();
     (page as unknown as { deps: CourseReplayDeps }).deps.getReplayCourse = async () =>
       ServiceResult.failure({ msg: '找不到商品！' });
-    await page.open();
-    expect(closed).toEqual(['toast 找不到商品！', 'close']);
+    page.open();
+    await vi.waitFor(() => expect(closed).toEqual(['toast 找不到商品！', 'close']));
     expect(page.isLoading).toBe(true);
   });
 

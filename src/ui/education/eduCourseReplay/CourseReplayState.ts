@@ -4,17 +4,18 @@ import type { PlayHistoryEntry } from '../../../controllers/CourseReplayControll
 import type { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
 import { SubscriptionAction } from '../../../controllers/SubscriptionAction';
 import type { ConnectionKind } from '../../../platform/Connectivity';
-import type { ScreenArgs, ScreenName } from '../../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../../utils/AppModel';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import { DataCenter } from '../../../utils/DataCenter';
 import type { JsonValue } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { AlertButton } from '../../../utils/OverlayArgs';
 import type { GalleryExampleItem } from '../../common/GalleryExampleItem';
 import type { PlaylistVideoPlayer, VideoValue } from '../../common/VideoPlayer';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
 import { DEFAULT_UNLOCKED_MSG, mapCourseReply } from '../courseMapping';
 import { lessonRowKind, lessonStartTime } from '../lessonChoices';
+import { replayDeps } from './courseReplayDeps';
 import { CustomPlayerController } from './CustomPlayerController';
 import { cutQuery, type PlayHistory } from './PlayHistory';
 
@@ -39,8 +40,6 @@ export interface CourseReplayDeps {
   getPlayHistory(): Promise<ServiceResult<PlayHistoryEntry[] | null>>;
   addPlayHistory(videoUrl: string, seconds: number): Promise<ServiceResult<void>>;
   makePlayer(): PlaylistVideoPlayer;
-  toast(text: string): void;
-  close(): void;
   /** A stored text (the review skip mark), null when none. */
   getString(key: string): Promise<string | null>;
   /** The connection now, and its changes until the returned function is called. */
@@ -52,15 +51,6 @@ export interface CourseReplayDeps {
   subscription(pid: string, action: string): Promise<ServiceResult<EduCoursePersonSubscription | null>>;
   /** The Android status bar over the page: light icons while it is open. */
   setStatusBar(brightText: boolean): void;
-  /** The two-button dialog of the app (MessageUtils.showCupertinoDialog). */
-  confirm(o: {
-    title: string;
-    body: string;
-    confirmText: string;
-    cancelText?: string;
-    onConfirm: () => void;
-    onCancel?: () => void;
-  }): void;
   /** An alert with its own buttons. */
   alert(o: {
     title: string;
@@ -69,7 +59,6 @@ export interface CourseReplayDeps {
     style: 'ios' | 'material';
     backdropDismiss: boolean;
   }): void;
-  push<N extends ScreenName>(name: N, args: ScreenArgs[N]): Promise<unknown>;
   /** The signed-in user's uid ("00000" for the guest). */
   uid(): string;
   /** Whether the app runs in store-review mode. */
@@ -109,10 +98,9 @@ export const REVIEW_PROMPT_MS = 10_000;
  * the player and the position reached, records the lesson being left, and goes on to the next
  * lesson once one has played to its end.
  */
-export class CourseReplayState extends ChangeNotifier {
+export class CourseReplayState extends ScreenState {
   course: EduProduct | null = null;
   isAvailable = false;
-  isLoading = true;
   player: PlaylistVideoPlayer;
   playerController = new CustomPlayerController();
   currentIndex = -1;
@@ -143,15 +131,13 @@ export class CourseReplayState extends ChangeNotifier {
   tabIndex = 0;
   /** Grows with each tab change away from the group chat, which then gives up the keyboard. */
   chatRefreshCount = 0;
-  private opened = false;
   readonly infoActions: CourseInfoActions = {
     openProfile: (vendorId, canChat, vendorType) =>
-      void this.deps.push('ProfileVendor', { vendorId, canChat, vendorType }),
-    chat: (uid) => void this.deps.push('ChatV3', { uid }),
+      void this.effects.push('ProfileVendor', { vendorId, canChat, vendorType }),
+    chat: (uid) => void this.effects.push('ChatV3', { uid }),
     openGallery: (index) => this.deps.openGallery(this.tutor.galleryItems, index),
   };
   private offConnection: (() => void) | null = null;
-  private mounted = true;
   /** This end of a lesson has already asked for the next one. */
   private advancedAtEnd = false;
   private unlisten: Array<() => void> = [];
@@ -160,13 +146,23 @@ export class CourseReplayState extends ChangeNotifier {
   private reviewTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
+    effects: ScreenEffects,
     readonly itemId: string,
     readonly pid: string,
-    private readonly deps: CourseReplayDeps,
+    private readonly deps: CourseReplayDeps = replayDeps(),
   ) {
-    super();
+    super(effects);
     this.player = deps.makePlayer();
     this.listenPlayer();
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  /** The back arrow: closes this page. */
+  leave(): void {
+    this.effects.close();
   }
 
   private listenPlayer(): void {
@@ -178,13 +174,10 @@ export class CourseReplayState extends ChangeNotifier {
   }
 
   /** Opening: the connection watch, the status bar, the review prompt, then the first load. */
-  async open(): Promise<void> {
-    if (!this.opened) {
-      this.opened = true;
-      void this.listenConnectionType();
-      this.deps.setStatusBar(true);
-      this.reviewTimer = setTimeout(() => void this.reviewPrompt(), REVIEW_PROMPT_MS);
-    }
+  protected override async onOpen(): Promise<void> {
+    void this.listenConnectionType();
+    this.deps.setStatusBar(true);
+    this.reviewTimer = setTimeout(() => void this.reviewPrompt(), REVIEW_PROMPT_MS);
     await this.load();
   }
 
@@ -193,12 +186,11 @@ export class CourseReplayState extends ChangeNotifier {
     const loaded = await this.initData();
     if (!this.mounted) return;
     if (!loaded) {
-      this.deps.close();
+      this.effects.close();
       return;
     }
     this.course!.itemId = this.itemId;
-    this.isLoading = false;
-    this.notifyListeners();
+    this.setReady();
   }
 
   /** History, course, then subscription: only the course is waited for. */
@@ -212,7 +204,7 @@ export class CourseReplayState extends ChangeNotifier {
   private async fetchCourse(): Promise<boolean> {
     const result = await this.deps.getReplayCourse(this.itemId);
     if (!result.ok) {
-      if (result.msg !== '') this.deps.toast(result.msg);
+      if (result.msg !== '') this.effects.toast(result.msg);
       return false;
     }
     if (result.value === undefined || result.value === null) return false;
@@ -322,7 +314,7 @@ export class CourseReplayState extends ChangeNotifier {
     void this.player.pause();
     if (this.mobileDataAsking) return;
     this.mobileDataAsking = true;
-    this.deps.confirm({
+    this.effects.dialog({
       title: '您正在使用流量',
       body: '您是否要使用流量播放该视频？',
       confirmText: '流量播放',
@@ -331,7 +323,7 @@ export class CourseReplayState extends ChangeNotifier {
         this.mobileDataAsking = false;
         void this.player.pause();
       },
-      onConfirm: () => {
+      todo: () => {
         this.mobileDataAsking = false;
         this.mobileDataAgreed = true;
         if (this.mounted) this.notifyListeners();
@@ -385,15 +377,15 @@ export class CourseReplayState extends ChangeNotifier {
     if (this.playerState === 'started') void this.player.pause();
     if (this.player.isFullScreen) void this.player.exitFullScreen();
     if (this.isGuest()) {
-      this.deps.confirm({
+      this.effects.dialog({
         title: '请先登录后分享',
         body: '',
         confirmText: '去登录',
-        onConfirm: () => void this.deps.push('LoginPage', { refreshData: () => void this.refreshData() }),
+        todo: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
       });
       return;
     }
-    void this.deps.push('CourseImageShareByPmId', {
+    void this.effects.push('CourseImageShareByPmId', {
       shareToTimeline: false,
       shareOut,
       pmId: this.course?.pmId ?? '',
@@ -431,7 +423,7 @@ export class CourseReplayState extends ChangeNotifier {
       backdropDismiss: true,
       buttons: [
         { text: '取消' },
-        { text: '去登录', onTap: () => void this.deps.push('LoginPage', { refreshData }) },
+        { text: '去登录', onTap: () => void this.effects.push('LoginPage', { refreshData }) },
       ],
     });
     return false;
@@ -456,12 +448,12 @@ export class CourseReplayState extends ChangeNotifier {
         return;
       case 'promoable':
         if (!this.checkIsLogin(() => void this.refreshData())) return;
-        this.deps.confirm({
+        this.effects.dialog({
           title: '任务',
           body: lesson.isLive === '11' ? this.unlockedMsg : this.unfinishedMsg,
           confirmText: '完成任务',
-          onConfirm: () =>
-            void this.deps.push('CourseOpenclassImageShare', {
+          todo: () =>
+            void this.effects.push('CourseOpenclassImageShare', {
               product: course,
               schoolInfo: course.courseInfo?.schoolInfo ?? null,
               shareToTimeline: true,
@@ -488,8 +480,7 @@ export class CourseReplayState extends ChangeNotifier {
    */
   async refreshData(): Promise<void> {
     if (!this.mounted) return;
-    this.isLoading = true;
-    this.notifyListeners();
+    this.setLoading();
     for (const u of this.unlisten.splice(0)) u();
     this.playerController.dispose();
     this.player = this.deps.makePlayer();
@@ -532,13 +523,12 @@ export class CourseReplayState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  dispose(): void {
+  protected override onDispose(): void {
     if (this.reviewTimer !== null) clearTimeout(this.reviewTimer);
     this.playerController.dispose();
     this.updatePlayingHistory();
     this.deps.setStatusBar(false);
     this.offConnection?.();
     for (const u of this.unlisten.splice(0)) u();
-    this.mounted = false;
   }
 }
