@@ -1,17 +1,11 @@
-import { useEffect, useState } from 'react';
 import { CacheImageInStorage } from '../ui/common/CacheImageInStorage';
 import { DataUtils } from '../utils/DataUtils';
-import { useListenable } from '../utils/useListenable';
+import { useScreenState } from '../ui/screen/useScreenState';
 import { StartAdPageV2State } from './StartAdPageV2State';
 
 /** The full-screen start advert laid over the frame's tabs. */
 export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
-  const [state] = useState(() => new StartAdPageV2State(onAdvSkip));
-  useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((effects) => new StartAdPageV2State(effects, onAdvSkip));
   if (!state.loaded) return <div className="start-advert landing-picture" data-testid="start-advert" />;
   return (
     <div className="start-advert" data-testid="start-advert">

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataUtils } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { StartAdPageV2State } from './StartAdPageV2State';
+import { fakeEffects } from '../testing/fakeEffects';
 
 const advert = (json: unknown) => ({ idx: 1, json: typeof json === 'string' ? json : JSON.stringify(json) });
 
@@ -24,7 +25,7 @@ describe('start advert overlay', () => {
       .spyOn(DataUtils, 'fetchAdvetisement')
       .mockResolvedValue([advert({ imageUrl: 'https://files.test/a.png' })]);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip);
+    const s = new StartAdPageV2State(fakeEffects(), skip);
     s.start();
     await settle();
     expect(fetch).toHaveBeenCalledWith('1', { city: 'Toronto', cityId: '1' });
@@ -36,7 +37,7 @@ describe('start advert overlay', () => {
   it.each([[[]], [[{ idx: 1 }]], [[advert('')]]])('closes at once for %j', async (list) => {
     vi.spyOn(DataUtils, 'fetchAdvetisement').mockResolvedValue(list);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip);
+    const s = new StartAdPageV2State(fakeEffects(), skip);
     s.start();
     await settle();
     expect(skip).toHaveBeenCalledTimes(1);
@@ -47,7 +48,7 @@ describe('start advert overlay', () => {
     vi.spyOn(DataUtils, 'fetchAdvetisement').mockResolvedValue([advert({ imageUrl: '' })]);
     const skip = vi.fn();
     const counts: number[] = [];
-    const s = new StartAdPageV2State(skip);
+    const s = new StartAdPageV2State(fakeEffects(), skip);
     s.addListener(() => counts.push(s.count));
     s.start();
     await settle();
@@ -66,7 +67,7 @@ describe('start advert overlay', () => {
       advert({ imageUrl: 'https://files.test/a.png' }),
     ]);
     const skip = vi.fn();
-    const s = new StartAdPageV2State(skip);
+    const s = new StartAdPageV2State(fakeEffects(), skip);
     s.start();
     await vi.advanceTimersByTimeAsync(2000);
     s.skip();

@@ -1,8 +1,9 @@
 import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { isTracing, trace } from '../platform/trace';
+import type { ScreenEffects } from '../ui/screen/ScreenEffects';
+import { ScreenState } from '../ui/screen/ScreenState';
 
 export const START_ADVERT_POSITION = '1';
 
@@ -11,27 +12,37 @@ export const START_ADVERT_POSITION = '1';
  * tick after 0; closes at once when there is no advert to show. The overlay redraws on its
  * notifications (each count, the loaded picture).
  */
-export class StartAdPageV2State extends ChangeNotifier {
+export class StartAdPageV2State extends ScreenState {
   count = 5;
   url = '';
   loaded = false;
   advert: JsonObject | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private mounted = false;
+  private started = false;
 
-  constructor(private readonly onAdvSkip: () => void) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly onAdvSkip: () => void,
+  ) {
+    super(effects);
+  }
+
+  private get mounted(): boolean {
+    return this.started && !this.isDisposed;
+  }
+
+  protected override onOpen(): void {
+    this.start();
   }
 
   start(): void {
-    this.mounted = true;
+    this.started = true;
     // The countdown closes the advert whatever its load did.
     void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     this.stopTimer();
   }
 
