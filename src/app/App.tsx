@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
@@ -10,6 +10,7 @@ import { Routes } from '../navigation/Routes';
 import { useBackRule } from '../navigation/useOwnRoute';
 import { StartAdPageV2 } from './StartAdPageV2';
 import './shell.css';
+import { useScreenState } from '../ui/screen/useScreenState';
 
 const TABS = [
   { label: '主页', icon: homeOutline, tab: TabItem.page1 },
@@ -50,13 +51,8 @@ function BottomNavigationBar({ state }: { state: AppState }) {
 
 /** The four-tab frame: home kept built, the other tabs built while selected, start advert on top. */
 export function App() {
-  const [state] = useState(() => new AppState());
-  useListenable(state);
+  const state = useScreenState((effects) => new AppState(effects));
   const model = useListenable(DataCenter.appModel);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   // The double press applies on the frame itself; a page above it pops instead (the navigator's
   // rule). iOS has no back button.
   const onBack = useCallback(() => void state.onBackPress(), [state]);

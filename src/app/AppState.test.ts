@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import { DataCenter } from '../utils/DataCenter';
-import { MessageUtils } from '../utils/MessageUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { AppState, initSocket, tabOfIndex, TabItem } from './AppState';
+import { fakeEffects } from '../testing/fakeEffects';
 
 describe('four-tab frame state', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -29,10 +29,10 @@ describe('four-tab frame state', () => {
 
   it('exits on a second back press within 2 seconds, the bound included, and toasts otherwise', () => {
     const exit = vi.spyOn(Platform.get().appEvents, 'exitApp');
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const state = new AppState();
+    const effects = fakeEffects();
+    const state = new AppState(effects);
     expect(state.onBackPress(10_000)).toBe(false);
-    expect(toast).toHaveBeenLastCalledWith('再按一次退出');
+    expect(effects.toasts).toEqual(['再按一次退出']);
     expect(state.onBackPress(12_001)).toBe(false);
     expect(exit).not.toHaveBeenCalled();
     expect(state.onBackPress(14_001)).toBe(true);
@@ -41,8 +41,8 @@ describe('four-tab frame state', () => {
 
   it('stores "appIsFirstOpen" = "false" on creation and ticks the upkeep every second', async () => {
     const recount = vi.spyOn(DataCenter.appModel, 'refreshUpcomingMsgNum');
-    const state = new AppState();
-    state.start();
+    const state = new AppState(fakeEffects());
+    state.open();
     await vi.advanceTimersByTimeAsync(3000);
     expect(recount).toHaveBeenCalledTimes(3);
     state.dispose();

@@ -4,12 +4,12 @@ import { DataCenter, type AppLifecycleState } from '../utils/DataCenter';
 import { DataUtils } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
 import { textOf } from '../utils/JsonText';
-import { MessageUtils } from '../utils/MessageUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
-import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';
 import { trace } from '../platform/trace';
+import type { ScreenEffects } from '../ui/screen/ScreenEffects';
+import { ScreenState } from '../ui/screen/ScreenState';
 
 export const UPKEEP_MS = 1000;
 export const DOUBLE_BACK_MS = 2000;
@@ -70,18 +70,31 @@ export function initSocket(): void {
  * The four-tab frame's work apart from drawing: creation, the upkeep tick, back presses. The
  * frame redraws on its notifications (the selected tab, the start advert's removal).
  */
-export class AppState extends ChangeNotifier {
+export class AppState extends ScreenState {
   currentIndex = 0;
   currentTab: TabItem = TabItem.page1;
   advertShown = true;
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastBackPress: number | null = null;
   private unsubscribers: Array<() => void> = [];
-  private mounted = false;
+  private started = false;
+
+  constructor(effects: ScreenEffects) {
+    super(effects);
+  }
+
+  private get mounted(): boolean {
+    return this.started && !this.isDisposed;
+  }
+
+  protected override onOpen(): void {
+    this.setReady();
+    this.start();
+  }
 
   /** Creation of the frame. */
   start(): void {
-    this.mounted = true;
+    this.started = true;
     if (Platform.get().deviceFacts.platform() === 'android')
       // The bar's colour is cosmetic.
       void setStatusbarColorAndroid().catch(() => undefined);
@@ -98,8 +111,7 @@ export class AppState extends ChangeNotifier {
     this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
   }
 
-  dispose(): void {
-    this.mounted = false;
+  protected override onDispose(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     for (const u of this.unsubscribers.splice(0)) u();
@@ -146,7 +158,7 @@ export class AppState extends ChangeNotifier {
       Platform.get().appEvents.exitApp(0);
       return true;
     }
-    MessageUtils.toastMessage('再按一次退出');
+    this.effects.toast('再按一次退出');
     return false;
   }
 }
