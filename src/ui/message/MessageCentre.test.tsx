@@ -18,6 +18,7 @@ import { MessageListPostSocket } from './MessageListPostSocket';
 import { MessageScreen } from './MessageScreen';
 import { menuPlacement } from './PressMenu';
 import { LONG_PRESS_MS } from './useLongPress';
+import { renderScreen } from '../../testing/renderScreen';
 
 const ME = '10001';
 
@@ -384,7 +385,7 @@ describe('MessageScreen', () => {
 
   it('lists the contacts, filters them by nickname and opens a chat', async () => {
     vi.spyOn(ApiUtils, 'callApiWithJustJson').mockResolvedValue({ status: true, msg: '', value: USERS });
-    render(<MessageScreen />);
+    const { effects } = renderScreen(<MessageScreen />);
     await screen.findByText('联系人列表');
     const names = () => screen.queryAllByText(/^Nickname:/).map((e) => e.textContent);
     expect(names()).toEqual(['Nickname: Alice', 'Nickname: bob', 'Nickname: ']);
@@ -395,7 +396,7 @@ describe('MessageScreen', () => {
     fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '' } });
     expect(names()).toHaveLength(3);
     fireEvent.click(screen.getByText('Nickname: Alice'));
-    expect(pushes().at(-1)).toEqual(['ChatV3', { uid: '90001' }]);
+    expect(effects.pushes).toEqual([{ name: 'ChatV3', args: { uid: '90001' } }]);
     expect(vi.mocked(ApiUtils.callApiWithJustJson).mock.calls[0].slice(1)).toEqual([
       '/user/getall',
       { uid: ME },
@@ -404,10 +405,9 @@ describe('MessageScreen', () => {
 
   it('toasts a refusal and shows an empty list', async () => {
     vi.spyOn(ApiUtils, 'callApiWithJustJson').mockResolvedValue({ status: false, msg: '无权限' });
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => {});
-    render(<MessageScreen />);
+    const { effects } = renderScreen(<MessageScreen />);
     await screen.findByText('联系人列表');
-    expect(toast).toHaveBeenCalledWith('无权限');
+    expect(effects.toasts).toEqual(['无权限']);
     expect(screen.queryAllByText(/^Nickname:/)).toEqual([]);
   });
 

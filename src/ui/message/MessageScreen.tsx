@@ -1,24 +1,20 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import type { User } from '../../models/User';
-import { Routes } from '../../navigation/Routes';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { CacheImage } from '../common/CacheImage';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
-import { useMessageScreen } from './useMessageScreen';
+import { useScreenState } from '../screen/useScreenState';
+import { MessageScreenState } from './MessageScreenState';
 import './message.css';
 
-function ContactRow({ user, filterText }: { user: User; filterText: string }) {
+function ContactRow({ user, filterText, onTap }: { user: User; filterText: string; onTap: () => void }) {
   const nickName = user.nickName ?? '';
   if (filterText !== '' && !nickName.includes(filterText)) return null;
   return (
-    <button
-      type="button"
-      className="message-contact-row"
-      onClick={() => void Routes.push('ChatV3', { uid: user.uid ?? '' })}
-    >
+    <button type="button" className="message-contact-row" onClick={onTap}>
       <span className="message-contact-avatar">
         <CacheImage url={user.avatarUrl || DataCenter.noImage} fit="cover" />
       </span>
@@ -29,7 +25,8 @@ function ContactRow({ user, filterText }: { user: User; filterText: string }) {
 
 /** "联系人列表": every account the real-time server lists, filtered by nickname. */
 export function MessageScreen() {
-  const { isLoading, userList } = useMessageScreen();
+  const state = useScreenState((effects) => new MessageScreenState(effects));
+  const { isLoading, userList } = state;
   const [filterText, setFilterText] = useState('');
   if (isLoading)
     return (
@@ -62,7 +59,12 @@ export function MessageScreen() {
         ) : (
           <div className="message-contact-list">
             {userList.map((user, i) => (
-              <ContactRow key={`${user.uid ?? ''}-${i}`} user={user} filterText={filterText} />
+              <ContactRow
+                key={`${user.uid ?? ''}-${i}`}
+                user={user}
+                filterText={filterText}
+                onTap={() => state.openChat(user)}
+              />
             ))}
           </div>
         )}
