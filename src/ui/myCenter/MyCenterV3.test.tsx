@@ -1,9 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { O2OType } from '../../models/O2OType';
 import { User } from '../../models/User';
-import { Routes } from '../../navigation/Routes';
 import { Platform } from '../../platform/Platform';
 import { WebDeviceFacts } from '../../platform/WebDeviceFacts';
 import { makeGuestUser } from '../../utils/AppModel';
@@ -12,6 +11,8 @@ import { O2OUtils } from '../../utils/O2OUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { MyCenterV3 } from './MyCenterV3';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
 
 class IosFacts extends WebDeviceFacts {
   platform() {
@@ -30,7 +31,7 @@ function signIn(userType: string) {
 }
 
 async function renderTab(uid: string) {
-  const view = render(<MyCenterV3 uid={uid} />);
+  const view = renderScreen(<MyCenterV3 uid={uid} />, effects);
   await act(async () => {});
   return view;
 }
@@ -38,8 +39,11 @@ async function renderTab(uid: string) {
 const rows = () =>
   Array.from(document.querySelectorAll('.my-center-menu-row')).map((r) => r.textContent?.trim());
 
-let push: ReturnType<typeof vi.fn>;
+let effects: FakeEffects;
+/** The screens the tab opened, by name. */
+const opened = () => effects.pushes.map((p) => p.name);
 beforeEach(() => {
+  effects = fakeEffects();
   const m = DataCenter.appModel;
   m.user = makeGuestUser();
   m.isLogin = false;
@@ -50,7 +54,6 @@ beforeEach(() => {
   SwitchUtils.appreview = false;
   SwitchUtils.showMarlixcoinsBtnNormal = false;
   vi.spyOn(UserUtils, 'getUserInfo').mockResolvedValue(null);
-  push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined) as unknown as ReturnType<typeof vi.fn>;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -141,11 +144,11 @@ describe('MyCenterV3', () => {
       await userEvent.click(screen.getByRole('button', { name }));
     }
     await userEvent.click(screen.getByTestId('personal-card'));
-    expect(push.mock.calls.map((c) => c[0])).toEqual(Array(6).fill('LoginPage'));
-    push.mockClear();
+    expect(opened()).toEqual(Array(6).fill('LoginPage'));
+    effects.pushes.length = 0;
     await userEvent.click(screen.getByRole('button', { name: '联系我们' }));
     await userEvent.click(screen.getByRole('button', { name: '设置' }));
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['EmailContactUs', 'SettingPage']);
+    expect(opened()).toEqual(['EmailContactUs', 'SettingPage']);
   });
 
   it('shows the red dot on "交易记录" while the order flag is set; a signed-in tap clears it', async () => {
@@ -157,7 +160,7 @@ describe('MyCenterV3', () => {
     await userEvent.click(row);
     expect(DataCenter.appModel.hasOrderChange).toBe(false);
     expect(within(row).queryByTestId('record-red-dot')).toBeNull();
-    expect(push).toHaveBeenCalledWith('TransactionRecord', {});
+    expect(effects.pushes).toContainEqual({ name: 'TransactionRecord', args: {} });
   });
 
   it('after a sign-out while shown, drops the strip and shows "登录", keeping a provider\'s shortcuts', async () => {
@@ -170,7 +173,7 @@ describe('MyCenterV3', () => {
     expect(screen.queryByTestId('balance-strip')).toBeNull();
     expect(screen.getByTestId('personal-card').querySelector('.my-center-name')?.textContent).toBe('登录');
     await userEvent.click(screen.getByRole('button', { name: '课程管理' }));
-    expect(push).toHaveBeenLastCalledWith('LoginPage', expect.anything());
+    expect(opened().at(-1)).toBe('LoginPage');
   });
 
   it('opens the management dialog once the record has arrived, and a type opens its management', async () => {
@@ -182,7 +185,9 @@ describe('MyCenterV3', () => {
     const tile = await screen.findByRole('button', { name: '健身教练' });
     expect(screen.getByText(/请自觉维护好自己的数据/).textContent).toContain('谢谢合作！');
     await userEvent.click(tile);
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('O2oManageByUserType', { userType: '2' }));
+    await vi.waitFor(() =>
+      expect(effects.pushes).toContainEqual({ name: 'O2oManageByUserType', args: { userType: '2' } }),
+    );
     O2OUtils.myO2OTypes = [];
   });
 });

@@ -14,7 +14,6 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator } from '../../navigation/Navigator';
-import { Routes } from '../../navigation/Routes';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import type { O2OType } from '../../models/O2OType';
 import { DataCenter } from '../../utils/DataCenter';
@@ -42,31 +41,12 @@ const MENU_ICONS: Record<MenuTitle, string> = {
   设置: settingsOutline,
 };
 
-const noop = () => {};
-
 /** Opens what a control of the tab leads to. */
 function open(target: MyCenterTarget, state: MyCenterV3State, openDialog: () => void): void {
   if (target === null) return;
-  switch (target.screen) {
-    case 'LoginPage':
-      void Routes.push('LoginPage', { refreshData: state.onRefreshData });
-      return;
-    case 'Profile':
-      void Routes.push('Profile', { uid: target.uid });
-      return;
-    case 'OwnO2o':
-      void Navigator.pushNamed('/ownO2o');
-      return;
-    case 'MoneyBlance':
-    case 'MoneyBlanceVeskCoin':
-      void Routes.push(target.screen, { refreshData: noop });
-      return;
-    case 'O2oDialog':
-      openDialog();
-      return;
-    default:
-      void Routes.push(target.screen, {});
-  }
+  if (target.screen === 'OwnO2o') void Navigator.pushNamed('/ownO2o');
+  else if (target.screen === 'O2oDialog') openDialog();
+  else state.openTarget(target);
 }
 
 /** The icon of a provider type in the management dialog. */
@@ -118,7 +98,7 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
                   role="button"
                   onClick={(e) => {
                     e.stopPropagation();
-                    void Routes.push('SelecatSchoolWithCountry', { onSchoolSelect: state.onSchoolSelected });
+                    state.chooseSchool();
                   }}
                 >
                   {state.schoolName.trim()}
@@ -129,11 +109,7 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
                   role="button"
                   onClick={(e) => {
                     e.stopPropagation();
-                    void Routes.push('SelectGeoArea', {
-                      onCityChange: state.onCityChange,
-                      isFirstTime: false,
-                      saveCity: true,
-                    });
+                    state.chooseCity();
                   }}
                 >
                   {state.cityLabel()}
@@ -237,7 +213,7 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
           setDialogOpen(false);
           const type = chosen.current;
           chosen.current = null;
-          if (type) void Routes.push('O2oManageByUserType', { userType: type.userType ?? '' });
+          if (type) state.manageType(type);
         }}
       >
         <div className="my-center-o2o-body">

@@ -1,3 +1,4 @@
+import type { O2OType } from '../../models/O2OType';
 import type { School } from '../../models/School';
 import type { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
@@ -240,6 +241,43 @@ export class MyCenterV3State extends ScreenState {
   /** The city label: the app's selected city, else the one this tab last took. */
   cityLabel(): string {
     return (GeoUtils.selectedCity as string | null) ?? this.cityName;
+  }
+
+  /** Opens the page a tap of the tab leads to (the two that are no screen page stay with the view). */
+  openTarget(target: Exclude<MyCenterTarget, null | { screen: 'OwnO2o' } | { screen: 'O2oDialog' }>): void {
+    switch (target.screen) {
+      case 'LoginPage':
+        void this.effects.push('LoginPage', { refreshData: this.onRefreshData });
+        return;
+      case 'Profile':
+        void this.effects.push('Profile', { uid: target.uid });
+        return;
+      case 'MoneyBlance':
+      case 'MoneyBlanceVeskCoin':
+        void this.effects.push(target.screen, { refreshData: () => undefined });
+        return;
+      default:
+        void this.effects.push(target.screen, {});
+    }
+  }
+
+  /** The school label: the school picker, whose choice this tab shows. */
+  chooseSchool(): void {
+    void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: this.onSchoolSelected });
+  }
+
+  /** The city label: the city picker, which stores the chosen city. */
+  chooseCity(): void {
+    void this.effects.push('SelectGeoArea', {
+      onCityChange: this.onCityChange,
+      isFirstTime: false,
+      saveCity: true,
+    });
+  }
+
+  /** A type of the management dialog: its management page. */
+  manageType(type: O2OType): void {
+    void this.effects.push('O2oManageByUserType', { userType: type.userType ?? '' });
   }
 
   /** "O2O管理": the management dialog once the account record has arrived; nothing before. */
