@@ -25,26 +25,29 @@ function BottomNavigationBar({ state }: { state: AppState }) {
     (tab === TabItem.page3 && model.upcommingMessageNum > 0) ||
     (tab === TabItem.page4 && model.hasOrderChange);
   return (
-    <nav className="frame-tab-bar" role="tablist">
-      {TABS.map(({ label, icon, tab }, position) => {
-        const selected = state.currentTab === tab;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`frame-tab${selected ? ' frame-tab-selected' : ''}`}
-            onClick={() => state._onSelectTab(position)}
-          >
-            <span className="frame-tab-icon">
-              <IonIcon icon={icon} aria-hidden="true" />
-              {dot(tab) ? <span className="frame-red-dot" data-testid={`red-dot-${position}`} /> : null}
-            </span>
-            <span className="frame-tab-label">{label}</span>
-          </button>
-        );
-      })}
+    // The navigation landmark around the tab list (a role on the nav itself would replace it).
+    <nav className="frame-tab-bar" aria-label="主导航">
+      <div className="frame-tab-list" role="tablist">
+        {TABS.map(({ label, icon, tab }, position) => {
+          const selected = state.currentTab === tab;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`frame-tab${selected ? ' frame-tab-selected' : ''}`}
+              onClick={() => state._onSelectTab(position)}
+            >
+              <span className="frame-tab-icon">
+                <IonIcon icon={icon} aria-hidden="true" />
+                {dot(tab) ? <span className="frame-red-dot" data-testid={`red-dot-${position}`} /> : null}
+              </span>
+              <span className="frame-tab-label">{label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -24,7 +24,7 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
           aria-disabled={busy}
           onClick={() => composer.showImagePicker()}
         >
-          <IonIcon icon={image} style={{ color: busy ? '#9E9E9E' : primaryColor }} />
+          <IonIcon aria-hidden="true" icon={image} style={{ color: busy ? '#9E9E9E' : primaryColor }} />
         </button>
         <button
           type="button"
@@ -33,7 +33,7 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
           aria-pressed={composer.stickerPanelOpen}
           onClick={() => composer.getSticker()}
         >
-          <IonIcon icon={happyOutline} style={{ color: primaryColor }} />
+          <IonIcon aria-hidden="true" icon={happyOutline} style={{ color: primaryColor }} />
         </button>
         <input
           ref={composer.inputRef}
@@ -58,7 +58,7 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
           aria-label="发送"
           onClick={() => composer.submitText('button')}
         >
-          <IonIcon icon={send} style={{ color: primaryColor }} />
+          <IonIcon aria-hidden="true" icon={send} style={{ color: primaryColor }} />
         </button>
       </div>
     </div>

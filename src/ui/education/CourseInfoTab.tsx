@@ -32,7 +32,12 @@ export function ServiceChip({ title }: { title: string }) {
 /** The strip under the header: the label chip, the service chips and an arrow; a tap lists the services. */
 export function ServiceStrip({ state }: { state: EduSingleCourseByPmIdState }) {
   return (
-    <div className="course-service-strip" role="button" onClick={() => state._serviceContent()}>
+    <div
+      className="course-service-strip"
+      role="button"
+      aria-label="课程服务"
+      onClick={() => state._serviceContent()}
+    >
       {state.label ? (
         <span
           className="course-label-chip"

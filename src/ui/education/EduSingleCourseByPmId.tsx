@@ -178,10 +178,10 @@ export function EduSingleCourseByPmId({
             {SwitchUtils.appreview ? null : (
               <>
                 <IonButton aria-label="课程海报" onClick={() => state.tapPoster(false)}>
-                  <IonIcon slot="icon-only" icon={glyphIcon(0xf2ec)} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={glyphIcon(0xf2ec)} />
                 </IonButton>
                 <IonButton aria-label="分享" onClick={() => state.tapPoster(true)}>
-                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
                 </IonButton>
               </>
             )}

@@ -83,16 +83,20 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
       <IonContent className="my-center" scrollY>
         <div className="my-center-bg">
           <div className="my-center-appbar" />
-          <div
-            className="my-center-card"
-            role="button"
-            tabIndex={0}
-            data-testid="personal-card"
-            onClick={() => go(state.cardTap())}
-          >
+          {/* The card opens the profile; its school, city and picture are buttons of their own. */}
+          <div className="my-center-card" data-testid="personal-card" onClick={() => go(state.cardTap())}>
             {signedIn ? (
               <div className="my-center-labels" data-testid="signed-in-uid" data-uid={user.uid}>
-                <div className="my-center-name">{displayName(user)}</div>
+                <div
+                  className="my-center-name"
+                  role="button"
+                  tabIndex={0}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') go(state.cardTap());
+                  }}
+                >
+                  {displayName(user)}
+                </div>
                 <div
                   className="my-center-school"
                   role="button"
@@ -117,7 +121,16 @@ export function MyCenterV3({ uid }: ScreenArgs['MyCenterV3']) {
               </div>
             ) : (
               <div className="my-center-labels">
-                <div className="my-center-name">登录</div>
+                <div
+                  className="my-center-name"
+                  role="button"
+                  tabIndex={0}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') go(state.cardTap());
+                  }}
+                >
+                  登录
+                </div>
               </div>
             )}
             <button

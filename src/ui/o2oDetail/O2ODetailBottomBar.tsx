@@ -17,7 +17,7 @@ export function O2ODetailBottomBar({
   return (
     <div className="o2o-bottom-bar">
       <button type="button" className="o2o-consult" onClick={() => void state.consult()}>
-        <IonIcon icon={chatbubbleEllipsesOutline} style={{ fontSize: 22 }} />
+        <IonIcon aria-hidden="true" icon={chatbubbleEllipsesOutline} style={{ fontSize: 22 }} />
         咨询
       </button>
       <button type="button" className="o2o-signup" onClick={() => state.openProducts()}>

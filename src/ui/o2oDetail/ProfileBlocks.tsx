@@ -115,7 +115,7 @@ export function ExperienceSection({ experiences }: { experiences: readonly Exper
 export function CertificateBlock({ text, icon }: { text: string; icon: string }) {
   return (
     <div className="o2o-block">
-      <IonIcon icon={icon} style={{ fontSize: 30, color: 'grey' }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 30, color: 'grey' }} />
       <span>{text}</span>
     </div>
   );

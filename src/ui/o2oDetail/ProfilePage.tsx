@@ -45,7 +45,7 @@ export function ProfilePage({
           <IonButtons slot="end">
             {SwitchUtils.appreview ? null : (
               <IonButton aria-label="分享" onClick={onShare}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
               </IonButton>
             )}
           </IonButtons>

@@ -152,7 +152,7 @@ function PayRow({ state, config, index }: { state: PaymentV2State; config: PayCo
     return (
       <div className="pay-row" data-testid="pay-row">
         <div className="pay-row-main" role="button" tabIndex={0} onClick={() => state.copyEmtEmail(config)}>
-          <IonIcon className="pay-row-icon" icon={icon} />
+          <IonIcon aria-hidden="true" className="pay-row-icon" icon={icon} />
           <div className="pay-row-text">
             <div>{title}</div>
             <div className="pay-row-sub">{subtitle}</div>
@@ -174,7 +174,7 @@ function PayRow({ state, config, index }: { state: PaymentV2State; config: PayCo
       onClick={() => void state.onChange(index)}
     >
       <div className="pay-row-main">
-        <IonIcon className="pay-row-icon" icon={icon} />
+        <IonIcon aria-hidden="true" className="pay-row-icon" icon={icon} />
         <div className="pay-row-text">
           <div>{title}</div>
           {subtitle !== null ? <div className="pay-row-sub">{subtitle}</div> : null}

@@ -15,7 +15,6 @@ export function HomeO2OWidgetTabListItem({ vendor }: { vendor: User }) {
     <button
       type="button"
       className="o2o-compact-card"
-      aria-label={fields.name}
       data-vendor-id={vendor.vendorInfo?.vendorId ?? ''}
       onClick={() => openProvider(vendor)}
     >

@@ -68,7 +68,6 @@ export function O2OBrowseFrame({
             <button
               type="button"
               className="o2o-city-button"
-              aria-label="选择城市"
               onClick={() =>
                 void Routes.push('SelectGeoArea', { onCityChange, isFirstTime: false, saveCity: true })
               }

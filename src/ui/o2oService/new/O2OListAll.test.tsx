@@ -46,7 +46,8 @@ describe('O2OListAll', () => {
     fireEvent.click(screen.getByRole('tab', { name: '课业教辅' }));
     expect(lists()).toEqual(['202@Toronto', '203@Toronto']);
 
-    fireEvent.click(screen.getByRole('button', { name: '选择城市' }));
+    // The city button is named by the city it shows.
+    fireEvent.click(screen.getByRole('button', { name: 'Toronto' }));
     const [name, args] = push.mock.calls[0] as [string, ScreenArgs['SelectGeoArea']];
     expect(name).toBe('SelectGeoArea');
     expect(args).toMatchObject({ isFirstTime: false, saveCity: true });
@@ -54,7 +55,7 @@ describe('O2OListAll', () => {
     GeoUtils.selectedCityJson = { city: 'Mississauga', cityId: '2' };
     act(() => args.onCityChange?.('Mississauga'));
 
-    expect(screen.getByRole('button', { name: '选择城市' }).textContent).toBe('Mississauga');
+    expect(screen.getByRole('button', { name: 'Mississauga' }).textContent).toBe('Mississauga');
     expect(screen.getByTestId('banner').textContent).toBe('2#10200202,10200203,10200205');
     expect(lists()).toEqual(['202@Mississauga', '203@Mississauga']);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
@@ -64,7 +65,7 @@ describe('O2OListAll', () => {
     const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     GeoUtils.selectedCity = '';
     render(<O2OListAll o2oTypes={[204]} />);
-    expect(screen.getByRole('button', { name: '选择城市' }).textContent).toBe('更换城市');
+    expect(screen.getByRole('button', { name: '更换城市' }).textContent).toBe('更换城市');
     fireEvent.click(screen.getByRole('button', { name: /点击搜索/ }));
     expect(push).toHaveBeenCalledWith('SearchO2O', { cityId: '1' }, expect.anything());
   });

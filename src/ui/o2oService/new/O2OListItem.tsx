@@ -20,7 +20,6 @@ export function O2OListItem({ vendor }: { vendor: User }) {
     <button
       type="button"
       className="o2o-list-item"
-      aria-label={f.title}
       data-vendor-id={vendor.vendorInfo?.vendorId ?? ''}
       onClick={() => openProvider(vendor)}
     >

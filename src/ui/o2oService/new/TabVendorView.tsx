@@ -35,7 +35,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
       ) : null}
       {state.isLoading ? (
         <div className="o2o-list-spinner">
-          <IonSpinner name="lines-small" />
+          <IonSpinner name="lines-small" aria-label="加载中" />
         </div>
       ) : state.showsList ? (
         <div className="o2o-vendor-list">
@@ -86,7 +86,7 @@ function LoadMoreFooter({ state }: { state: TabVendorViewState }) {
       onClick={() => void state.loadMore()}
     >
       {state.footer === 'loading' ? (
-        <IonSpinner name="lines-small" />
+        <IonSpinner name="lines-small" aria-label="加载中" />
       ) : state.footer === 'failed' ? (
         LOAD_FAILED_TEXT
       ) : (
