@@ -58,9 +58,10 @@ export function readDouble(map: JsonObject, key: string, fallback?: undefined): 
 export function readDouble(map: JsonObject, key: string, fallback?: number): number | undefined {
   const v = map[key];
   if (isMissing(v)) return fallback;
-  if (v instanceof JsonNumber) return Number(v.literal);
-  if (typeof v === 'number') return v;
-  throw new ReaderError(`${key}: expected a number`);
+  const n = v instanceof JsonNumber ? Number(v.literal) : typeof v === 'number' ? v : null;
+  if (n === null) throw new ReaderError(`${key}: expected a number`);
+  // A number too large for a double (1e999) reads as missing, not as Infinity.
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The text form of the value read as a decimal number; `fallback` when missing. */
@@ -70,7 +71,8 @@ export function readDecimal(map: JsonObject, key: string, fallback: number): num
   const text = (textOf(v) ?? '').trim();
   if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(text))
     throw new ReaderError(`${key}: "${text}" is not a decimal number`);
-  return Number(text);
+  const n = Number(text);
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** A whole JSON number; `fallback` when missing; anything else fails the read. */
@@ -79,8 +81,10 @@ export function readInt(map: JsonObject, key: string, fallback?: undefined): num
 export function readInt(map: JsonObject, key: string, fallback?: number): number | undefined {
   const v = map[key];
   if (isMissing(v)) return fallback;
-  if (v instanceof JsonNumber && /^-?\d+$/.test(v.literal)) return Number(v.literal);
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  // A whole number past 2^53 would be rounded: such a record is unreadable as a number.
+  if (v instanceof JsonNumber && /^-?\d+$/.test(v.literal) && Number.isSafeInteger(Number(v.literal)))
+    return Number(v.literal);
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   throw new ReaderError(`${key}: expected an integer`);
 }
 

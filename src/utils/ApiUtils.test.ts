@@ -281,6 +281,22 @@ describe('JSON POST: forced sign-out', () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['sent as a guest', () => {}],
+    ['sent by the account signed in before', () => signIn('10003', 'tk_10003_sample')],
+  ])('a late refusal of a request %s signs out nobody', async (_name, before) => {
+    before();
+    const logout = vi.spyOn(DataCenter.appModel, 'userLogout');
+    await servers.script({ route: ROUTE, body: { status: false, code: '12141' }, delayMs: 300 });
+    const call = ApiUtils.callApiWithJustJson(ServerApis.serverMain, ROUTE, {});
+    // Someone signs in while the request is on its way.
+    signIn();
+    await call;
+    expect(logout).not.toHaveBeenCalled();
+    expect(DataCenter.appModel.user.uid).toBe('10001');
+    expect(toasts).toEqual([]);
+  });
+
   it('other codes (the upload-only "12168" included) keep the user signed in', async () => {
     signIn();
     const logout = vi.spyOn(DataCenter.appModel, 'userLogout');

@@ -75,6 +75,26 @@ function isSignedIn(): boolean {
   return currentUser().uid !== GUEST_UID;
 }
 
+/** Who sent a request: the account and its token at the moment it left. */
+interface Sender {
+  uid: string | null | undefined;
+  token: string | null | undefined;
+}
+
+function sender(): Sender {
+  const user = currentUser();
+  return { uid: user.uid, token: user.loginToken };
+}
+
+/**
+ * Whether a refusal of the account's token still concerns the signed-in account: a late reply
+ * to a request sent as a guest, or by the account signed in before, signs nobody out.
+ */
+function stillSignedInAs(sent: Sender): boolean {
+  const user = currentUser();
+  return isSignedIn() && user.uid === sent.uid && user.loginToken === sent.token;
+}
+
 function commonHeaders(header: Record<string, string> | undefined): Record<string, string> {
   const h: Record<string, string> = { ...(header ?? DEFAULT_HEADER) };
   const user = currentUser();
@@ -136,6 +156,7 @@ export class ApiUtils {
     { header, onCallTimeout }: { header?: Record<string, string>; onCallTimeout?: () => void } = {},
   ): Promise<ReplyMap> {
     const reply: ReplyMap = { status: false, msg: '' };
+    const sentBy = sender();
     const headers = commonHeaders(header);
     const bodyText = encodeJson(body);
     if (offline()) {
@@ -194,7 +215,7 @@ export class ApiUtils {
         copyFailure(reply, decoded);
         if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
         const code = textOf(decoded.code) ?? 'null';
-        if (FORCED_LOGOUT_JSON.has(code) && isSignedIn()) {
+        if (FORCED_LOGOUT_JSON.has(code) && stillSignedInAs(sentBy)) {
           Session.account.end();
           MessageUtils.toastMessage(
             code === '12180' ? '您的账号在其他设备登录了，请重新登录本设备！' : '登录过时，请重新登录！',
@@ -217,6 +238,7 @@ export class ApiUtils {
     const reply: ReplyMap = { status: false, msg: '' };
     trace('working api: ' + route);
     const user = currentUser();
+    const sentBy = sender();
     if (user.loginToken) body.loginToken = user.loginToken;
     if (Session.deviceId) body.deviceId = Session.deviceId;
     if (Session.packageInfo.version) body.appVersion = Session.packageInfo.version;
@@ -257,7 +279,7 @@ export class ApiUtils {
             trace('fetch data failed!');
             copyFailure(reply, decoded);
             const code = textOf(decoded.code) ?? 'null';
-            if (FORCED_LOGOUT_UPLOAD.has(code) && isSignedIn()) {
+            if (FORCED_LOGOUT_UPLOAD.has(code) && stillSignedInAs(sentBy)) {
               Session.account.end();
               MessageUtils.toastMessage('登录过时，请重新登录！');
             }

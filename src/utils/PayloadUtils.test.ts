@@ -26,6 +26,10 @@ describe('payload router', () => {
     ['joinchatgroup/R5', ME, 'ChatGroupInfo'],
     ['chatroom-join-apply/A1', ME, 'loginGate'],
     ['share-timeline-image/http://x.test/a.png', ME, 'shareTimelineImage'],
+    // Other users compose payloads: only web pictures are shared.
+    ['share-timeline-image/javascript:alert(1)', ME, 'none'],
+    ['share-timeline-image/file:///etc/hosts', ME, 'none'],
+    ['share-timeline-image/data:image/png;base64,AAAA', ME, 'none'],
     ['share-timeline-text/hello', ME, 'none'],
     ['chat/videoproduct/purchase/pmId?pmId=1', ME, 'none'],
     ['/education_V2', ME, 'interface'],

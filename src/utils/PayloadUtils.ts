@@ -5,6 +5,7 @@ import { Platform } from '../platform/Platform';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
+import { isWebAddress } from './UrlTest';
 
 /** An advert of the book-type dialog (position 201). */
 export interface BookTypeAdvert {
@@ -15,16 +16,6 @@ export interface BookTypeAdvert {
 
 function currentUid(): string {
   return DataCenter.appModel.user.uid ?? GUEST_UID;
-}
-
-/** Only web addresses may leave the app from a payload, which other users can compose. */
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function cutFirst(text: string, part: string): string {
@@ -88,8 +79,11 @@ export class PayloadUtils {
         const url = cutFirst(payload, 'website/');
         return isWebAddress(url) ? { kind: 'browser', url } : NONE;
       }
-      case 'share-timeline-image':
-        return { kind: 'shareTimelineImage', url: cutFirst(payload, 'share-timeline-image/') };
+      case 'share-timeline-image': {
+        // Only web pictures are shared: a payload, which other users compose, names it.
+        const url = cutFirst(payload, 'share-timeline-image/');
+        return isWebAddress(url) ? { kind: 'shareTimelineImage', url } : NONE;
+      }
       case 'share-timeline-text':
         return NONE;
       case 'balance-cash':

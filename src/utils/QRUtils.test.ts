@@ -35,6 +35,17 @@ describe('QR code and link router', () => {
       { kind: 'browser', url: 'https://marlix.test.evil.test/app/school/S1' },
     ],
     ['https://www.marlix.test', { kind: 'browser', url: 'https://www.marlix.test' }],
+    // Only web addresses leave the app, and the site is the parsed host, not a text prefix.
+    ['httpx://www.marlix.test/app/school/S1', { kind: 'toast', text: '无效链接！' }],
+    ['http:nothing', { kind: 'browser', url: 'http:nothing' }],
+    [
+      'http://evil.test\\.www.marlix.test/app/school/3',
+      { kind: 'browser', url: 'http://evil.test\\.www.marlix.test/app/school/3' },
+    ],
+    [
+      'https://www.marlix.test@evil.test/app/school/3',
+      { kind: 'browser', url: 'https://www.marlix.test@evil.test/app/school/3' },
+    ],
     ['https://www.marlix.test/', { kind: 'browser', url: 'https://www.marlix.test/' }],
     [
       'https://www.marlix.test/app/course/PMID_123',

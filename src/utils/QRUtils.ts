@@ -5,6 +5,7 @@ import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
 import { checkAndRequestCameraPermissions } from './ImageUtils';
 import { decodeJson, isJsonObject, textOf } from './JsonText';
+import { isWebAddress } from './UrlTest';
 import { MessageUtils } from './MessageUtils';
 import { PermissionUtils } from './PermissionUtils';
 import { trace } from '../platform/trace';
@@ -41,13 +42,14 @@ function jsonRoute(text: string): ShellRoute {
 }
 
 function siteRoute(link: string, domainName: string): ShellRoute {
-  const m = /^https?:\/\/([^/?#]*)(.*)$/.exec(link);
-  if (!m) return { kind: 'browser', url: link };
-  const host = m[1].toLowerCase();
+  // A QR text comes from anywhere: only http and https addresses leave the app, and the host is
+  // the parsed address's, so that no text prefix ("\\", "@") passes for the site.
+  if (!isWebAddress(link)) return { kind: 'toast', text: '无效链接！' };
+  const url = new URL(link);
+  const host = url.host.toLowerCase();
   const domain = siteDomain(domainName);
   if (host !== domain && !host.endsWith('.' + domain)) return { kind: 'browser', url: link };
-  const rest = m[2].startsWith('/') ? m[2].slice(1) : m[2];
-  const path = rest.split('?')[0];
+  const path = url.pathname.replace(/^\//, '');
   if (path === '') return { kind: 'browser', url: link };
   if (path.includes('course/product/')) return courseById(path.split('course/product/').join(''));
   if (path.includes('app/course/')) return courseById(path.split('app/course/').join(''));

@@ -47,3 +47,13 @@ export function isUrl(text: string | null | undefined): boolean {
   }
   return host.split('.').every(validLabel);
 }
+
+/** An http or https address (parsed, so that no text prefix can pass as one). */
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
