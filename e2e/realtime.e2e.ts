@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { setupE2E, visiblePage } from './harness';
+import { signedOutByAnotherDevice } from './roads';
 
 describe('real-time channel', () => {
   const e2e = setupE2E();
@@ -41,5 +42,9 @@ describe('real-time channel', () => {
       restartKey,
     );
     assert.ok(await visiblePage(e2e.page).isVisible());
+  });
+
+  it('signed in on "我的", a sign-in on another phone leaves the signed-out frame after "确定"', async () => {
+    await signedOutByAnotherDevice(e2e);
   });
 });

@@ -2,8 +2,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { restartAppTree, setRestartHandler } from '../utils/AppRestart';
 import { MessageUtils } from '../utils/MessageUtils';
 
-/** Overlays that Ionic's controllers put outside the React tree. */
+/** Overlay elements; only those a controller made (`hasController`) lie outside the React tree. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
+/**
+ * Removes the overlays Ionic's controllers made (a select's picker, say). Inline overlays that
+ * React rendered stay: React removes them itself as the tree below the holder goes, and one
+ * taken out of the document under it makes that removal throw.
+ */
+function removeControllerOverlays(): void {
+  for (const overlay of document.querySelectorAll(OVERLAYS))
+    if ((overlay as Element & { hasController?: boolean }).hasController === true) overlay.remove();
+}
 
 /**
  * Rebuilds everything below it under a new key: every screen, dialog and toast closes and the
@@ -14,7 +24,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   useEffect(() => {
     setRestartHandler(() => {
       MessageUtils.closeAll();
-      for (const overlay of document.querySelectorAll(OVERLAYS)) overlay.remove();
+      removeControllerOverlays();
       setKey((k) => k + 1);
     });
     return () => setRestartHandler(null);

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import {
+  firstOpenToFrame,
+  openSecondDevice,
+  openTab,
+  signIn,
+  visiblePage,
+  waitForSockets,
+  type E2E,
+} from './harness';
+
+/**
+ * Signed in on "我的", the account signs in on a second phone: the first one warns "您的账号已在另一台设备登录。",
+ * and after "确定" shows the signed-out frame ("我的" offers "登录"), not an error page.
+ */
+export async function signedOutByAnotherDevice(e2e: E2E): Promise<void> {
+  await firstOpenToFrame(e2e, { advertClosed: true });
+  const { page } = e2e;
+  await signIn(e2e, '10001');
+  await openTab(page, '我的');
+  await page.locator('#my-center-v3 [data-testid="signed-in-uid"][data-uid="10001"]').waitFor();
+  await waitForSockets(page);
+
+  const second = await openSecondDevice(e2e, '10001');
+  try {
+    const restartKey = await page.locator('.restart-holder').getAttribute('data-restart-key');
+    const warning = page.locator('#other-device-warning');
+    await warning.waitFor();
+    assert.match((await warning.textContent()) ?? '', /您的账号已在另一台设备登录。/);
+    await warning.getByRole('button', { name: '确定' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (before) => document.querySelector('.restart-holder')?.getAttribute('data-restart-key') !== before,
+      restartKey,
+    );
+    // The app starts again: through the city picker while no city has been chosen.
+    await page.locator('#select-geo-area, #app-frame').first().waitFor();
+    if (await page.locator('#select-geo-area').count()) await visiblePage(page).getByText('跳过').click();
+    await page.locator('#app-frame').waitFor();
+    await openTab(page, '我的');
+    await page.locator('#my-center-v3').getByText('登录', { exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => window.__app.DataCenter.appModel.user.uid), '00000');
+  } finally {
+    await second.close();
+  }
+}
