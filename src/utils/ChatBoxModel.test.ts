@@ -177,6 +177,10 @@ describe('one-to-one arrivals', () => {
     chat.messageList().subscribe((l) => lists.push(l));
     chat.displayHistoryMsg();
     expect(lists.at(-1)?.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['2', '1']);
+    // A view that subscribes again (a second mount) gets the list once more, not twice over.
+    chat.messageList().subscribe((l) => lists.push(l));
+    chat.displayHistoryMsg();
+    expect(lists.at(-1)?.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['2', '1']);
 
     await chat.loadCurrentChatHistoryMessages('nobody');
     const empty: string[][] = [];

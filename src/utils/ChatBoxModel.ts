@@ -65,6 +65,8 @@ export class ChatBoxModel extends ChangeNotifier {
   currentChatHistory: string[] = [];
   currentChatUidTo = '';
   messageStream: MessageStream | null = null;
+  /** The conversation view whose history has been published. */
+  private historyShownIn: MessageStream | null = null;
   readonly chatListStream: ChatListStream;
   private storedList: StoredChatList | null = null;
 
@@ -127,11 +129,21 @@ export class ChatBoxModel extends ChangeNotifier {
     this.currentChatHistory = stored;
   }
 
+  /**
+   * Publishes the open conversation's list: its history the first time for this view, the list
+   * as it stands after that (a view that subscribes again, as React's development mode does on
+   * its second mount, must not get the history twice).
+   */
   displayHistoryMsg(): void {
     const stream = this.messageStream;
     if (!stream) return;
-    if (this.currentChatHistory.length === 0) stream.receiveMsg('none');
-    else for (const text of this.currentChatHistory) stream.receiveMsg(text);
+    if (this.historyShownIn === stream || this.currentChatHistory.length === 0) {
+      this.historyShownIn = stream;
+      stream.receiveMsg('none');
+      return;
+    }
+    this.historyShownIn = stream;
+    for (const text of this.currentChatHistory) stream.receiveMsg(text);
   }
 
   /** The open conversation's lists; load a conversation first. */
