@@ -1,18 +1,16 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { useBackRule, useOwnRoute } from '../../navigation/useOwnRoute';
 import { useListenable } from '../../utils/useListenable';
 import { appEffects } from './appEffects';
 import type { ScreenEffects } from './ScreenEffects';
 import { ScreenEffectsContext } from './ScreenEffectsContext';
 import type { ScreenState } from './ScreenState';
+import { useLifetime } from './useLifetime';
 
 export interface ScreenStateOptions<S> {
   /** Answers the system back while the screen is on top, in place of the navigator's pop. */
   back?: (state: S) => void;
 }
-
-/** The states whose page was taken down and may come back in the same commit. */
-const pendingDispose = new Map<ScreenState, true>();
 
 /**
  * Makes a screen's state once (with the screen's effects), opens it when the screen mounts,
@@ -29,16 +27,11 @@ export function useScreenState<S extends ScreenState>(
   const route = useOwnRoute();
   const given = useContext(ScreenEffectsContext);
   const [state] = useState(() => make(given ?? appEffects(route)));
-  useEffect(() => {
-    pendingDispose.delete(state);
-    state.open();
-    return () => {
-      pendingDispose.set(state, true);
-      queueMicrotask(() => {
-        if (pendingDispose.delete(state)) state.dispose();
-      });
-    };
-  }, [state]);
+  useLifetime(
+    state,
+    () => state.open(),
+    () => state.dispose(),
+  );
   const back = options.back;
   const rule = useCallback(() => back?.(state), [back, state]);
   useBackRule(back ? rule : null);

@@ -63,6 +63,8 @@ describe('CustomPlayer', () => {
     const { unmount } = render(<CustomPlayer player={player} videoList={[]} />);
     expect(screen.getByText('没有视频源！')).toBeTruthy();
     unmount();
+    // The player is released once the unmount is final (after the commit's microtasks).
+    await settle();
     expect(player.released).toBe(true);
 
     const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);

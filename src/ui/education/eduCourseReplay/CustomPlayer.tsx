@@ -16,6 +16,7 @@ import type { CustomPlayerController } from './CustomPlayerController';
 import { CustomPlayerState, playerBox, VideoFit, type PlayerNotification } from './CustomPlayerState';
 import { CustomVideoPlayerController } from './PlayerControls';
 import type { PlayHistory } from './PlayHistory';
+import { useLifetime } from '../../screen/useLifetime';
 
 /** The lock-screen notification; its failures never reach the player. */
 const lockScreen: PlayerNotification = {
@@ -208,10 +209,11 @@ export function CustomPlayer({
   );
   useListenable(state);
   const [wrapper] = useState(() => new VideoWrapperController(player));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useLifetime(
+    state,
+    () => state.start(),
+    () => state.dispose(),
+  );
   const menus: Menus = { outsideMenu1, outsideMenu2, outsideMenuLast: outsideMenuLast ?? outsideMenu };
   useFullScreenView(player, () => <FullScreenView state={state} wrapper={wrapper} menus={menus} />);
 

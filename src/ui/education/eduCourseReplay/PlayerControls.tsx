@@ -11,6 +11,7 @@ import {
   type ControlsPlayerState,
   type PlayerControlsArgs,
 } from './PlayerControlsState';
+import { useLifetime } from '../../screen/useLifetime';
 
 const TOP_BAR = 60;
 const BOTTOM_BAR = 70;
@@ -309,10 +310,11 @@ export function CustomVideoPlayerController(props: CustomVideoPlayerControllerPr
   const [state] = useState(() => new PlayerControlsState(props));
   state.update(props);
   useListenable(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useLifetime(
+    state,
+    () => state.start(),
+    () => state.dispose(),
+  );
   const W = props.size?.width ?? screenWidth();
   const H = props.size?.height ?? (W / 16) * 9;
   return (
