@@ -1,6 +1,6 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview } from 'vite';
 import { startDevServer, type DevServerHandle } from '../devserver/server';
 import type { RecordedRequest, ScriptedReply, ServerKind } from '../devserver/DevContext';
 import type { TestHooks } from '../src/app/TestHooks';
@@ -162,16 +162,42 @@ function newContext(browser: Browser, options: OpenAppOptions = {}): Promise<Bro
 /** The name of the test that runs now, for its failure report. */
 let currentTest = '';
 
-/** Starts devserver (with its control routes), a static server for the build and Chromium at 390×844 with touch. */
-export async function startE2E(): Promise<E2E> {
-  const devserver = await startDevServer({ testControl: true });
-  const server: PreviewServer = await preview({
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
+/** How the app is served to the tests. */
+export interface StartE2EOptions {
+  /**
+   * The Vite dev server in place of the build: the development build, under React's StrictMode
+   * (every effect runs, is cleaned up and runs again), as `npm start` runs it.
+   */
+  devMode?: boolean;
+}
+
+/** Serves the app on a free port: the build, or the development build from the sources. */
+async function serveApp(devMode: boolean): Promise<{ appUrl: string; close(): Promise<void> }> {
+  const listen = { host: '127.0.0.1', port: 0, strictPort: false };
+  if (devMode) {
+    const dev = await createServer({ server: { ...listen, hmr: false }, logLevel: 'warn' });
+    await dev.listen();
+    const address = dev.httpServer?.address();
+    const port = typeof address === 'object' && address ? address.port : 5173;
+    return { appUrl: `http://127.0.0.1:${port}`, close: () => dev.close() };
+  }
+  const server = await preview({ preview: listen, logLevel: 'warn' });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
-  const appUrl = `http://127.0.0.1:${port}`;
+  return {
+    appUrl: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/**
+ * Starts devserver (with its control routes), a server for the app (the build, or the dev
+ * server with `devMode`) and Chromium at 390×844 with touch.
+ */
+export async function startE2E(options: StartE2EOptions = {}): Promise<E2E> {
+  const devserver = await startDevServer({ testControl: true });
+  const server = await serveApp(options.devMode === true);
+  const appUrl = server.appUrl;
   const browser = await chromium.launch({
     executablePath: findChromium() as string,
     headless: true,
@@ -205,7 +231,7 @@ export async function startE2E(): Promise<E2E> {
     },
     async close() {
       await browser.close();
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await server.close();
       await devserver.close();
     },
   };
@@ -217,10 +243,10 @@ export async function startE2E(): Promise<E2E> {
  * the app and Chromium before the suite, closes them after it, and resets devserver before each
  * test. The handle it gives is usable inside the tests and hooks (not while the suite is declared).
  */
-export function setupE2E(): E2E {
+export function setupE2E(options: StartE2EOptions = {}): E2E {
   let current: E2E | undefined;
   before(async () => {
-    current = await startE2E();
+    current = await startE2E(options);
   });
   after(async () => {
     await current?.close();

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signIn,
+  visiblePage,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
+import { signedOutByAnotherDevice } from './roads';
+
+/** The texts of the elements `selector` matches on the visible page. */
+function textsOf(e2e: E2E, selector: string): Promise<string[]> {
+  return visiblePage(e2e.page)
+    .locator(selector)
+    .evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));
+}
+
+function duplicates(list: string[]): string[] {
+  return list.filter((x, i) => list.indexOf(x) !== i);
+}
+
+// The development build as `npm start` serves it: React's StrictMode mounts every page,
+// unmounts it and mounts it again, so a page that does not come back shows here.
+describe('the development build', () => {
+  const e2e = setupE2E({ devMode: true });
+
+  it('the city picker lists each city once; home, the four tabs and settings show their content', async () => {
+    await e2e.openApp();
+    const { page } = e2e;
+    await page.waitForSelector('#select-geo-area', { timeout: 30_000 });
+    const picker = page.locator('#select-geo-area');
+    await picker.locator('.city-card', { hasText: '多伦多' }).waitFor();
+    const cities = await textsOf(e2e, '.city-card-name');
+    assert.ok(cities.length > 1);
+    assert.deepEqual(duplicates(cities), []);
+    await picker.locator('.city-card', { hasText: '多伦多' }).click();
+
+    await page.waitForSelector('#app-frame');
+    await page.locator('#home-v2 .adv-slide').first().waitFor();
+    await page.locator('#home-v2').getByText('在线课堂').waitFor();
+    await signIn(e2e, '10001');
+
+    await openTab(page, '我的课程');
+    await page.locator('#my-orders-v2').getByTestId('owned-tile').first().waitFor();
+    await openTab(page, '消息');
+    await page.locator('#message-list').getByText('我的帖子').waitFor();
+    await openTab(page, '我的');
+    const me = page.locator('#my-center-v3');
+    await me.locator('[data-testid="signed-in-uid"][data-uid="10001"]').waitFor();
+    await me.getByRole('button', { name: '设置' }).click();
+    await waitForVisiblePage(page, 'setting-page');
+    await visiblePage(page).getByText('清除缓存').waitFor();
+  });
+
+  it("a course page, a bought course's replay and a school's page get past loading, each asked for once", async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page } = e2e;
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
+    const course = page.locator('#edu-single-course[data-pm-id]');
+    await course.getByText('审题与结构').waitFor();
+    const courseQueries = (await e2e.control.requests('api')).filter((r) =>
+      r.url.startsWith('/product/course/pmId/'),
+    );
+    assert.equal(courseQueries.length, 1);
+    await page.evaluate(() => void window.__app.Navigator.pop());
+    await page.waitForSelector('#edu-single-course', { state: 'detached' });
+
+    await signIn(e2e, '10001');
+    await openTab(page, '我的课程');
+    await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();
+    const replay = page.locator('#course-replay[data-item-id="ITEM_1"]');
+    await replay.getByRole('tab', { name: '群聊' }).waitFor();
+    assert.equal((await e2e.control.requestsTo('/order/video/query/replay.php')).length, 1);
+    await page.evaluate(() => void window.__app.Navigator.pop());
+    await page.waitForSelector('#course-replay', { state: 'detached' });
+
+    // A school's page.
+    await page.evaluate(() => void window.__app.Screens.push('OoDetail', { schoolId: '7' }));
+    await waitForVisiblePage(page, 'oo-detail');
+    await visiblePage(page).getByText('英属哥伦比亚大学的学长学姐带你认识温哥华校园。').waitFor();
+    assert.equal((await e2e.control.requestsTo('/school/query/schoolId.php')).length, 1);
+  });
+
+  it('the cashier shows its order and pay methods', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page } = e2e;
+    await signIn(e2e, '10001');
+    await page.evaluate(
+      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
+    );
+    await waitForVisiblePage(page, 'payment-v2');
+    const cashier = page.locator('#payment-v2');
+    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await cashier.getByRole('radio', { name: /钱包支付/ }).waitFor();
+  });
+
+  it('a conversation shows its history once', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page } = e2e;
+    await signIn(e2e, '10001');
+    const openChat = () => page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('chat/10002'));
+    await openChat();
+    const chat = page.locator('#chat-v3[data-peer="10002"]');
+    await chat.locator('.chat-input-bar').waitFor();
+    for (const line of ['第一句', '第二句']) {
+      await chat.getByLabel('消息').fill(line);
+      await chat.getByRole('button', { name: '发送', exact: true }).click();
+      await chat.locator('.chat-row-own .chat-text-bubble').getByText(line).waitFor();
+    }
+    await page.evaluate(() => void window.__app.Navigator.pop());
+    await page.waitForSelector('#chat-v3', { state: 'detached' });
+
+    await openChat();
+    await chat.locator('.chat-text-bubble').getByText('第二句').first().waitFor();
+    const lines = await chat.locator('.chat-text-bubble').allTextContents();
+    assert.deepEqual(lines.filter((l) => l.includes('第')).sort(), ['第一句', '第二句']);
+  });
+
+  it('a provider page shows its provider', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page } = e2e;
+    await page.evaluate(
+      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
+    );
+    await page.locator('#o2o-coach-detail').getByTestId('name-line').getByText('张教练 | 力量训练').waitFor();
+  });
+
+  it('signed in on "我的", a sign-in on another phone leaves the signed-out frame after "确定"', async () => {
+    await signedOutByAnotherDevice(e2e);
+  });
+});
