@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { firstOpenToFrame, setupE2E, signInOnLoginPage, visiblePage, type E2E } from './harness';
+import {
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signIn,
+  signInOnLoginPage,
+  visiblePage,
+  type E2E,
+} from './harness';
 
 /** The texts handed to the system share sheet (the browser stand-in keeps them). */
 function sharedTexts(page: Page): Promise<string[]> {
@@ -207,5 +215,46 @@ describe('course page', () => {
     const orders = (await e2e.control.requests('api')).filter((r) => r.url === '/order/add.php');
     assert.equal(orders.length, 1);
     assert.equal((orders[0].body as Record<string, unknown>).currency, 'coin');
+  });
+
+  it('a buyer opens the room of a bought course on "群聊", sends a line and sees it there and on the replay page', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page } = e2e;
+    await signIn(e2e, '10001');
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_A1001'));
+    const course = await coursePage(page);
+    await course.getByRole('tab', { name: '群聊' }).click();
+    const panel = course.locator('.chat-course-panel[data-room="PMID_A1001"]');
+    // A public room: its composer is open to the buyer at once; the room's messages come once
+    // the panel listens on the public connection.
+    await panel.locator('.chat-input-bar').waitFor();
+    await page.waitForFunction(() =>
+      window.__app.SocketIoUtils.socketNotificationPublic?.hasListeners('PMID_A1001'),
+    );
+    await panel.getByLabel('消息').fill('老师好，第三题怎么做？');
+    await panel.getByRole('button', { name: '发送', exact: true }).click();
+    await panel.locator('.chat-course-text', { hasText: '小明 老师好，第三题怎么做？' }).waitFor();
+    const sent = (
+      e2e.devserver.context.state.realtime as {
+        roomMessages: Map<string, { content: string; idFrom: string }[]>;
+      }
+    ).roomMessages.get('PMID_A1001');
+    assert.deepEqual(
+      sent?.map((m) => [m.idFrom, m.content]),
+      [['10001', '老师好，第三题怎么做？']],
+    );
+
+    // The replay page of the same course shows the same room, with the line in its history.
+    await page.evaluate(() => void window.__app.Navigator.pop());
+    await page.waitForSelector('#edu-single-course', { state: 'detached' });
+    await openTab(page, '我的课程');
+    await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();
+    const replay = page.locator('#course-replay[data-item-id="ITEM_1"]');
+    await replay.getByRole('tab', { name: '群聊' }).click();
+    await replay
+      .locator('.chat-course-panel[data-room="PMID_A1001"] .chat-course-text', {
+        hasText: '小明 老师好，第三题怎么做？',
+      })
+      .waitFor();
   });
 });

@@ -23,7 +23,7 @@ import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
 import { EduCourseBookSection } from './EduCourseBookSection';
-import { StandInView } from '../common/StandInView';
+import { ChatGroupForEduCourse } from '../chat/ChatGroupForEduCourse';
 import { FaqList3 } from '../faq/FaqList3';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
@@ -67,10 +67,7 @@ function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
       );
     case 3:
       return state.isAvailable ? (
-        <StandInView
-          name="ChatGroupForEduCourse"
-          args={{ roomId: product.pmId ?? '', index: state.tabChangeCount }}
-        />
+        <ChatGroupForEduCourse roomId={product.pmId ?? ''} index={state.tabChangeCount} />
       ) : (
         <LockView state={state} text="报名后解锁群聊功能！" />
       );

@@ -17,7 +17,7 @@ import { Loading } from '../../common/Loading';
 import { CourseTabBar } from '../CourseTabBar';
 import { InPageSheet } from '../InPageSheet';
 import { EduCourseBookSection } from '../EduCourseBookSection';
-import { StandInView } from '../StandInView';
+import { ChatGroupForEduCourse } from '../../chat/ChatGroupForEduCourse';
 import { FaqList3 } from '../../faq/FaqList3';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
 import { reviewCourseDeps } from './EduProductReview/reviewCourseDeps';
@@ -231,10 +231,7 @@ function ReplayColumn({
             isAvailable={state.isAvailable}
           />
         ) : tab === 3 ? (
-          <StandInView
-            name="ChatGroupForEduCourse"
-            args={{ roomId: course.pmId ?? '', index: state.chatRefreshCount }}
-          />
+          <ChatGroupForEduCourse roomId={course.pmId ?? ''} index={state.chatRefreshCount} />
         ) : (
           <EduCourseBookSection
             pmId={course.pmId ?? ''}
