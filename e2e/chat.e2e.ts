@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { firstOpenToFrame, startE2E, visiblePage, type E2E } from './harness';
+import { firstOpenToFrame, startE2E, visiblePage, waitForToast, type E2E } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -163,6 +163,22 @@ describe('chat', () => {
     assert.equal(
       sent?.[0]?.content,
       '<VARIZOZUVUZEZ><nickName>李老师</nickName><uid>10002</uid></VARIZOZUVUZEZ>早上好',
+    );
+  });
+
+  it('a line the server refuses ("用户不存在") comes back into the composer', async () => {
+    await firstOpenToFrame(e2e);
+    const page = e2e.page;
+    await signIn(page, '10001');
+    await openPayload(page, 'chat/77777');
+    await page.waitForSelector('#chat-v3[data-peer="77777"] .chat-input-bar');
+    const field = visiblePage(page).getByLabel('消息');
+    await field.fill('请问还有名额吗？');
+    await visiblePage(page).getByRole('button', { name: '发送', exact: true }).click();
+    await waitForToast(page, '用户不存在');
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('#chat-v3 .chat-text-field')?.value === '请问还有名额吗？',
     );
   });
 });

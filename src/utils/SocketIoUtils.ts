@@ -178,12 +178,7 @@ export class SocketIoUtils {
     });
     socket.on(uid, (arg: unknown) => notices.handlePrivateNotiData(asText(arg) as string));
     socket.on('onMessageSent', (arg: unknown) => notices.handlePrivateNotiData(asText(arg) as string));
-    socket.on('onMessageSentError', (arg: unknown) => {
-      if (arg === undefined) return;
-      const result = decodedRecord(arg);
-      if (result?.status !== false) return;
-      MessageUtils.toastMessage(textOf(result.msgCHN) ?? textOf(result.msg));
-    });
+    socket.on('onMessageSentError', (arg: unknown) => SocketIoUtils.messageRefused(arg));
     socket.connect();
   }
 
@@ -256,6 +251,24 @@ export class SocketIoUtils {
    * Emits a chat message on the private connection. Returns false when there is none (a guest,
    * or before the connection is up), so the caller can keep the text and tell the user.
    */
+  /** Told of each chat message the server refuses, so that a composer can give its text back. */
+  private static readonly refusalListeners = new Set<() => void>();
+
+  /** Listens to the server's refusals of sent chat messages; returns the stop. */
+  static onMessageRefused(listener: () => void): () => void {
+    SocketIoUtils.refusalListeners.add(listener);
+    return () => void SocketIoUtils.refusalListeners.delete(listener);
+  }
+
+  /** The server's "onMessageSentError": its text as a toast, and the composers told. */
+  static messageRefused(arg: unknown): void {
+    if (arg === undefined) return;
+    const result = decodedRecord(arg);
+    if (result?.status !== false) return;
+    MessageUtils.toastMessage(textOf(result.msgCHN) ?? textOf(result.msg));
+    for (const listener of [...SocketIoUtils.refusalListeners]) listener();
+  }
+
   static sendChatMessage(message: Record<string, unknown>): boolean {
     const socket = SocketIoUtils.socketNotificationPrivate;
     if (!socket || !socket.connected) {

@@ -4,6 +4,7 @@ import { FileUtils } from '../../utils/FileUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { isJsonObject, textOf } from '../../utils/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
+import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import type { ChatMessageType, SendOutcome } from './chatMessages';
 
 export const UPLOAD_FAILED = '图片上传失败！';
@@ -27,7 +28,8 @@ export function uploadedUrlOf(reply: { status: boolean; value?: unknown }): stri
 
 /**
  * The composer of a chat view: the text, the sticker panel, and picking and uploading a
- * picture. `onSendMessage` sends; the text is cleared only when the message left.
+ * picture. `onSendMessage` sends; the text is cleared only when the message left, and comes
+ * back when the server refuses it.
  */
 export function useComposer(
   onSendMessage: (content: string, type: ChatMessageType) => SendOutcome,
@@ -56,11 +58,30 @@ export function useComposer(
   // The text as typed, ahead of the redraw: a message that left clears it at once.
   const typed = useRef('');
 
+  // The text of the last text message that left: should the server refuse it (an unknown
+  // receiver, say), it comes back into the field rather than being lost.
+  const lastSentText = useRef<string | null>(null);
+
   const deliver = useCallback((content: string, type: ChatMessageType) => {
+    const typedText = typed.current;
     if (send.current(content, type) !== 'sent') return;
+    lastSentText.current = type === 0 ? typedText : null;
     typed.current = '';
     if (mounted.current) setTextState('');
   }, []);
+
+  useEffect(
+    () =>
+      SocketIoUtils.onMessageRefused(() => {
+        const back = lastSentText.current;
+        lastSentText.current = null;
+        // What the user has typed since stays.
+        if (back === null || back === '' || typed.current !== '' || !mounted.current) return;
+        typed.current = back;
+        setTextState(back);
+      }),
+    [],
+  );
 
   const replaceText = useCallback((next: string) => {
     typed.current = next;
