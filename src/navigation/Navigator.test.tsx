@@ -229,6 +229,23 @@ describe('the system back button', () => {
     await expect.poll(() => rule.mock.calls.length).toBe(1);
     expect(nav.routeNames).toEqual(['home', '/app']);
   });
+
+  it('an open overlay closes first: the page under it stays until the next press', async () => {
+    mount();
+    let overlays = 1;
+    const undo = nav.setOverlayBack(() => overlays > 0 && overlays-- > 0);
+    try {
+      const [a] = await pushAll('a');
+      events.pressBack();
+      await expect.poll(() => overlays).toBe(0);
+      expect(nav.routeNames).toEqual(['home', 'a']);
+      events.pressBack();
+      expect(await a).toBeUndefined();
+      expect(nav.routeNames).toEqual(['home']);
+    } finally {
+      undo();
+    }
+  });
 });
 
 describe('replaceNamed', () => {

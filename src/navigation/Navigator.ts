@@ -80,6 +80,8 @@ export class NavigatorImpl {
   private markAttached: () => void = () => {};
   private attachedDone = false;
   private backButtonOff: (() => void) | null = null;
+  /** Closes the overlay on top of the pages, if one is open (true then). */
+  private overlayBack: (() => boolean) | null = null;
 
   /** `backButton` gives the source of system back presses (the app's navigator: the platform's). */
   constructor(private readonly backButton: (() => AppEvents) | null = null) {
@@ -154,13 +156,25 @@ export class NavigatorImpl {
   }
 
   /**
-   * The system back button: the top page's back rule when it has one, else a pop when a page
-   * is above the root. Nothing happens on a root page without a rule. It acts on the stack as
-   * it is once the steps asked for before it are done (a press during a push is for the page
-   * that push brings).
+   * Sets who closes an open overlay (a dialog, sheet or modal over the pages) on the system
+   * back, before any page hears it: the overlay host. Returns the undo.
+   */
+  setOverlayBack(handler: () => boolean): () => void {
+    this.overlayBack = handler;
+    return () => {
+      if (this.overlayBack === handler) this.overlayBack = null;
+    };
+  }
+
+  /**
+   * The system back button: an open overlay closes first; else the top page's back rule when
+   * it has one, else a pop when a page is above the root. Nothing happens on a root page
+   * without a rule. It acts on the stack as it is once the steps asked for before it are done
+   * (a press during a push is for the page that push brings).
    */
   back(): Promise<void> {
     return this.serial(async () => {
+      if (this.overlayBack?.()) return;
       const nav = this.nav;
       const top = this.entries[this.entries.length - 1];
       if (!nav || !top) return;

@@ -1,4 +1,6 @@
-import { Fragment, useEffect, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Navigator } from '../../navigation/Navigator';
+import { closeTopInPageSheet } from './inPageSheets';
 import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
 import { OverlayUtils, type OverlayOpenEvent } from '../../utils/OverlayUtils';
 import { loadedOverlayView, loadOverlayView, preloadOverlayViews, type OverlayView } from './overlayViews';
@@ -13,6 +15,45 @@ function closeEntry(id: number): void {
 
 function dismissEntry(id: number): void {
   OverlayUtils.events.next({ kind: 'dismiss', id });
+}
+
+/** Ionic's overlay elements, wherever a page or a controller put them. */
+const IONIC_OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
+
+type IonicOverlay = HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/** The Ionic overlay shown on top (the highest z-index Ionic gave one), if any. */
+function topIonicOverlay(): IonicOverlay | null {
+  let top: IonicOverlay | null = null;
+  let topZ = -Infinity;
+  for (const el of document.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)) {
+    if (el.classList.contains('overlay-hidden') || typeof el.dismiss !== 'function') continue;
+    const z = Number(el.style.zIndex) || 0;
+    if (z >= topZ) {
+      top = el;
+      topZ = z;
+    }
+  }
+  return top;
+}
+
+/**
+ * The system back over the overlays: the newest open dialog or sheet of this host closes, else
+ * a page's own Ionic overlay (an inline modal, a select's picker), else the in-page sheet of the
+ * page on top; true when one did. Toasts do not count: they stand in no one's way.
+ */
+function closeTopOverlay(entries: Entry[]): boolean {
+  const top = [...entries].reverse().find((e) => e.isOpen && e.overlay !== 'toast');
+  if (top) {
+    dismissEntry(top.id);
+    return true;
+  }
+  const ionic = topIonicOverlay();
+  if (ionic) {
+    void ionic.dismiss(undefined, 'backdrop');
+    return true;
+  }
+  return closeTopInPageSheet();
 }
 
 function renderEntry(entry: Entry): ReactElement | null {
@@ -38,6 +79,9 @@ function renderEntry(entry: Entry): ReactElement | null {
 export function OverlayHost() {
   const [entries, setEntries] = useState<Entry[]>([]);
   const [, setViewsLoaded] = useState(0);
+  const shown = useRef(entries);
+  shown.current = entries;
+  useEffect(() => Navigator.setOverlayBack(() => closeTopOverlay(shown.current)), []);
 
   useEffect(() => {
     let live = true;
