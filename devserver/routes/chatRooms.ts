@@ -115,6 +115,17 @@ export function register(ctx: DevContext): void {
   // Kept outside the reset state: the join route holds on to it.
   ctx.state.roomJoinApplication = joinApplication;
 
+  /** A request of the room's owner or an administrator: the caller, the body and the room, or the refusal. */
+  const runnerRequest = (req: FastifyRequest): { uid: string; b: Json; room: Room } | { refusal: Json } => {
+    const uid = signedIn(req);
+    if (!uid) return { refusal: notSignedIn() };
+    const b = bodyOf(req);
+    const room = findRoom(b.roomId);
+    if (!room) return { refusal: roomNotFound() };
+    if (!runsRoom(room, uid)) return { refusal: noRight() };
+    return { uid, b, room };
+  };
+
   rt.post('/chatroom/create', async (req) => {
     const uid = signedIn(req);
     if (!uid) return notSignedIn();
@@ -165,24 +176,18 @@ export function register(ctx: DevContext): void {
   });
 
   rt.post('/chatroom/action', async (req) => {
-    const uid = signedIn(req);
-    if (!uid) return notSignedIn();
-    const b = bodyOf(req);
-    const room = findRoom(b.roomId);
-    if (!room) return roomNotFound();
-    if (!runsRoom(room, uid)) return noRight();
+    const asked = runnerRequest(req);
+    if ('refusal' in asked) return asked.refusal;
+    const { b, room } = asked;
     if (text(b.action) !== 'delete') return fail('15006', 'unknown action', '未知操作');
     room.isOpen = false;
     return ok();
   });
 
   rt.post('/chatroom/member/action', async (req) => {
-    const uid = signedIn(req);
-    if (!uid) return notSignedIn();
-    const b = bodyOf(req);
-    const room = findRoom(b.roomId);
-    if (!room) return roomNotFound();
-    if (!runsRoom(room, uid)) return noRight();
+    const asked = runnerRequest(req);
+    if ('refusal' in asked) return asked.refusal;
+    const { uid, b, room } = asked;
     const target = text(b.targetUid);
     const action = text(b.action);
     const admins = room.admins ?? (room.admins = []);
@@ -222,12 +227,9 @@ export function register(ctx: DevContext): void {
   });
 
   rt.post('/chatroom/info/update', async (req) => {
-    const uid = signedIn(req);
-    if (!uid) return notSignedIn();
-    const b = bodyOf(req);
-    const room = findRoom(b.roomId);
-    if (!room) return roomNotFound();
-    if (!runsRoom(room, uid)) return noRight();
+    const asked = runnerRequest(req);
+    if ('refusal' in asked) return asked.refusal;
+    const { b, room } = asked;
     if (b.maxMemberNum !== undefined && !Number.isInteger(b.maxMemberNum)) {
       return fail('15011', 'maxMemberNum is not an integer', '群人数上限必须为整数');
     }
