@@ -12,6 +12,8 @@ export interface RouteTestServer {
   readonly handle: DevServerHandle;
   /** Posts as the sample account `uid` (by its token), or as a guest without one. */
   post(route: string, body: Record<string, unknown>, uid?: string): Promise<RouteReply>;
+  /** The same, to the real-time server. */
+  postRealtime(route: string, body: Record<string, unknown>, uid?: string): Promise<RouteReply>;
 }
 
 /** Starts one devserver for the test file (on free ports, with its control surface) and resets its data before each test. */
@@ -39,15 +41,19 @@ export function routeTestServer(): RouteTestServer {
     get handle() {
       return h!;
     },
-    async post(route, body, uid) {
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      if (uid) headers.loginToken = `tk_${uid}_sample`;
-      const r = await fetch(`${h!.urls.api}${route}`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify(body),
-      });
-      return (await r.json()) as RouteReply;
-    },
+    post: (route, body, uid) => postTo(h!.urls.api, route, body, uid),
+    postRealtime: (route, body, uid) => postTo(h!.urls.realtime, route, body, uid),
   };
+}
+
+async function postTo(
+  base: string,
+  route: string,
+  body: Record<string, unknown>,
+  uid: string | undefined,
+): Promise<RouteReply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (uid) headers.loginToken = `tk_${uid}_sample`;
+  const r = await fetch(`${base}${route}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return (await r.json()) as RouteReply;
 }

@@ -6,14 +6,7 @@ import type { RealtimeState } from './realtime';
 const server = routeTestServer();
 
 async function realtime(route: string, body: Record<string, unknown>, uid?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid) headers.loginToken = `tk_${uid}_sample`;
-  const r = await fetch(`${server.handle.urls.realtime}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { status: boolean };
+  return (await server.postRealtime(route, body, uid)) as { status: boolean };
 }
 
 const appointments = () => server.handle.context.state.appointments as AppointmentState;

@@ -12,14 +12,7 @@ interface Reply {
 
 /** Posts to the real-time server as the sample account `uid` (by its token), or as a guest. */
 async function post(route: string, body: Record<string, unknown>, uid?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid) headers.loginToken = `tk_${uid}_sample`;
-  const r = await fetch(`${server.handle.urls.realtime}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as Reply;
+  return (await server.postRealtime(route, body, uid)) as Reply;
 }
 
 const room = (roomId: string) =>

@@ -6,14 +6,7 @@ const { post } = server;
 
 /** Posts to the real-time server, as `uid` (by its sample token) or as a guest. */
 async function realtime(route: string, body: Record<string, unknown>, uid?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid) headers.loginToken = `tk_${uid}_sample`;
-  const r = await fetch(`${server.handle.urls.realtime}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { status: boolean; value?: unknown; code?: string };
+  return (await server.postRealtime(route, body, uid)) as { status: boolean; value?: unknown; code?: string };
 }
 
 const wallet = async (uid: string, currency = 'cad') =>

@@ -6,14 +6,11 @@ import type { CommunityState } from './community';
 const server = routeTestServer();
 
 async function realtime(route: string, body: Record<string, unknown>, uid?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid) headers.loginToken = `tk_${uid}_sample`;
-  const r = await fetch(`${server.handle.urls.realtime}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { status: boolean; code?: unknown; value?: Record<string, unknown> };
+  return (await server.postRealtime(route, body, uid)) as {
+    status: boolean;
+    code?: unknown;
+    value?: Record<string, unknown>;
+  };
 }
 
 /** Uploads a small file as `uid`; gives the stored file's record. */
