@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../models/User';
 import { ChatListStream } from './ChatListStream';
 import { DataCenter } from './DataCenter';
-import { encodeJson } from './JsonText';
+import { decodeObject, encodeJson, textOf } from './JsonText';
 
 const ME = '10001';
 const message = (fields: Record<string, unknown>) =>
@@ -66,5 +66,73 @@ describe('ChatListStream', () => {
     const { s, published } = stream();
     s.receiveAll(['none']);
     expect(published).toEqual([[]]);
+  });
+
+  it('keeps the counts a full recount of the rows gives, over random sequences of changes', () => {
+    // The rule the counts follow, applied to the published rows themselves.
+    const recount = (rows: readonly string[], uid: string) => {
+      let total = 0;
+      let single = 0;
+      let group = 0;
+      for (const text of rows) {
+        const row = decodeObject(text);
+        if (textOf(row?.status) !== 'unread' || textOf(row?.idFrom) === uid) continue;
+        total += 1;
+        const kind = textOf(row?.payload)?.split('/')[0];
+        if (kind === 'chat') single += 1;
+        if (kind === 'groupChat') group += 1;
+      }
+      return [total, single, group];
+    };
+    let seed = 7;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const pick = <T>(xs: readonly T[]) => xs[random(xs.length)];
+    let next = 0;
+    const arrival = () => {
+      next += 1;
+      if (random(15) === 0) return 'not json';
+      const fields: Record<string, unknown> = {
+        _id: String(next),
+        idFrom: pick([ME, 'x', 'y', '10002']),
+        status: pick(['unread', 'read', 'unread']),
+        payload: pick(['chat/x', 'groupChat/r', 'other/1', null, undefined]),
+      };
+      const chatId = pick(['a', 'b', 'c', 'd', 'e', undefined]);
+      if (chatId !== undefined) fields.chatId = chatId;
+      return message(fields);
+    };
+    for (let round = 0; round < 20; round++) {
+      const { s, counts } = stream();
+      let uid = ME;
+      DataCenter.appModel.user = new User({ uid });
+      for (let step = 0; step < 60; step++) {
+        const op = random(10);
+        if (op < 5) s.receiveMsg(arrival());
+        else if (op < 7) s.setMessageRead(String(1 + random(next + 2)));
+        else if (op === 7) s.receiveAll(Array.from({ length: random(6) }, arrival));
+        else if (op === 8) {
+          uid = pick([ME, 'x', '10002']);
+          DataCenter.appModel.user = new User({ uid });
+          s.displayChatlist();
+          s.getUnreadMsgNumber();
+        } else {
+          s.clearChatList();
+          s.getUnreadMsgNumber();
+        }
+        const [total, single, group] = recount(s.chatList, uid);
+        expect([s.unreadMsgNumber, s.unreadSingleChatNumber, s.unreadGroupChatNumber]).toEqual([
+          total,
+          single,
+          group,
+        ]);
+        expect(counts.slice(-2)).toEqual([
+          [1, single],
+          [2, group],
+        ]);
+      }
+    }
   });
 });

@@ -18,6 +18,20 @@ interface RowInfo {
   payload: string | null;
 }
 
+/** Unread conversations: all of them, the one-to-one ones and the room ones. */
+interface Counts {
+  total: number;
+  single: number;
+  group: number;
+}
+
+/** What a row adds to the counts of the account `uid`. */
+function countsOf(row: RowInfo, uid: string | null | undefined): Counts {
+  if (row.status !== 'unread' || row.idFrom === uid) return { total: 0, single: 0, group: 0 };
+  const kind = row.payload === null ? null : row.payload.split('/')[0];
+  return { total: 1, single: kind === 'chat' ? 1 : 0, group: kind === 'groupChat' ? 1 : 0 };
+}
+
 function infoOf(text: string): RowInfo {
   const row = decodeObject(text);
   return {
@@ -33,7 +47,8 @@ function infoOf(text: string): RowInfo {
  * The conversation list: one row per `chatId` (messages without one share a row), each the
  * last message that arrived in it, the latest first. Every change publishes a new array. Each
  * row's chat id and status are read once, when the row arrives, so that a new message costs a
- * scan of the rows and not a decoding of them all.
+ * scan of the rows and not a decoding of them all; the unread counts follow each row that comes
+ * or goes instead of being counted again.
  */
 export class ChatListStream {
   unreadMsgNumber = 0;
@@ -43,6 +58,9 @@ export class ChatListStream {
   chatList: string[] = [];
   /** Beside `chatList`, row for row. */
   private info: RowInfo[] = [];
+  /** The unread counts of `info`, for the account `countedFor`. */
+  private counts: Counts = { total: 0, single: 0, group: 0 };
+  private countedFor: string | null | undefined = null;
 
   constructor(private readonly sink: ChatCountsSink) {}
 
@@ -58,6 +76,7 @@ export class ChatListStream {
     trace('clear chat meesage list!');
     this.chatList = [];
     this.info = [];
+    this.counts = { total: 0, single: 0, group: 0 };
     this.chatListController.next(this.chatList);
   }
 
@@ -70,20 +89,12 @@ export class ChatListStream {
     return this.info.findIndex((row) => row.chatId === chatId);
   }
 
-  /** Counts the unread conversations and hands the counts on; returns the total. */
+  /** Hands the unread counts on; returns the number of unread conversations. */
   getUnreadMsgNumber(): number {
     const uid = Session.account.user().uid;
-    let total = 0;
-    let single = 0;
-    let group = 0;
-    for (const row of this.info) {
-      if (row.status !== 'unread' || row.idFrom === uid) continue;
-      total += 1;
-      if (row.payload === null) continue;
-      const kind = row.payload.split('/')[0];
-      if (kind === 'chat') single += 1;
-      else if (kind === 'groupChat') group += 1;
-    }
+    // Another account's rows count apart (its own messages are not unread to it).
+    if (uid !== this.countedFor) this.recount(uid);
+    const { total, single, group } = this.counts;
     this.unreadMsgNumber = total;
     this.unreadSingleChatNumber = single;
     this.unreadGroupChatNumber = group;
@@ -91,6 +102,22 @@ export class ChatListStream {
     this.sink.setupcommingMessageGroupChatNum(group);
     Session.account.setUnreadChats(total);
     return total;
+  }
+
+  private recount(uid: string | null | undefined): void {
+    this.countedFor = uid;
+    this.counts = { total: 0, single: 0, group: 0 };
+    for (const row of this.info) this.count(row, 1);
+  }
+
+  /** Adds a row's part to the counts (`sign` 1) or takes it away (-1). */
+  private count(row: RowInfo, sign: 1 | -1): void {
+    const part = countsOf(row, this.countedFor);
+    this.counts = {
+      total: this.counts.total + sign * part.total,
+      single: this.counts.single + sign * part.single,
+      group: this.counts.group + sign * part.group,
+    };
   }
 
   displayChatlist(): void {
@@ -109,8 +136,11 @@ export class ChatListStream {
       const row = decodeObject(this.chatList[at]) as JsonObject;
       row.status = 'read';
       const text = encodeJson(row);
+      const read = { ...this.info[at], status: 'read' };
+      this.count(this.info[at], -1);
+      this.count(read, 1);
       this.chatList = this.chatList.map((t, i) => (i === at ? text : t));
-      this.info = this.info.map((r, i) => (i === at ? { ...r, status: 'read' } : r));
+      this.info = this.info.map((r, i) => (i === at ? read : r));
     }
     this.publishAndCount();
   }
@@ -133,11 +163,14 @@ export class ChatListStream {
       const seen = new Set<string | null>();
       const list: string[] = [];
       const rows: RowInfo[] = [];
+      this.countedFor = Session.account.user().uid;
+      this.counts = { total: 0, single: 0, group: 0 };
       const take = (text: string, info: RowInfo) => {
         if (seen.has(info.chatId)) return;
         seen.add(info.chatId);
         list.push(text);
         rows.push(info);
+        this.count(info, 1);
       };
       for (let i = fresh.length - 1; i >= 0; i -= 1) take(fresh[i], infoOf(fresh[i]));
       this.chatList.forEach((text, i) => take(text, this.info[i]));
@@ -150,6 +183,8 @@ export class ChatListStream {
   private place(text: string): void {
     const info = infoOf(text);
     const at = this.indexOfChat(info.chatId);
+    if (at >= 0) this.count(this.info[at], -1);
+    this.count(info, 1);
     const list = at >= 0 ? this.chatList.filter((_, i) => i !== at) : [...this.chatList];
     const rows = at >= 0 ? this.info.filter((_, i) => i !== at) : [...this.info];
     list.unshift(text);
