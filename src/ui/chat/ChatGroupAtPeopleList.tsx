@@ -7,6 +7,7 @@ import { textOf } from '../../utils/JsonText';
 import { CacheImage } from '../common/CacheImage';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
+import { WindowList } from '../screen/WindowList';
 import { isTabletScreen } from './ChatComposer';
 import type { RoomMember } from './mentions';
 import './chat.css';
@@ -34,27 +35,32 @@ export function ChatGroupAtPeopleList({
       </div>
     );
   else
-    body = list.map((member, i) => {
-      const avatar = textOf(member.avatarUrl);
-      return (
-        <button
-          key={i}
-          type="button"
-          className="chat-member-row"
-          onClick={() => {
-            onSelectAtMember(member);
-            route.close();
-          }}
-        >
-          <span className="chat-member-portrait" style={{ width: size, height: size }}>
-            <CacheImage
-              url={avatar === null ? DataCenter.noImage : DataUtils.adjustFileUrl(avatar, 'avatarUrl')}
-            />
-          </span>
-          <span>{textOf(member.nickName) ?? ''}</span>
-        </button>
-      );
-    });
+    body = (
+      <WindowList
+        items={list}
+        itemKey={(_, i) => i}
+        renderItem={(member) => {
+          const avatar = textOf(member.avatarUrl);
+          return (
+            <button
+              type="button"
+              className="chat-member-row"
+              onClick={() => {
+                onSelectAtMember(member);
+                route.close();
+              }}
+            >
+              <span className="chat-member-portrait" style={{ width: size, height: size }}>
+                <CacheImage
+                  url={avatar === null ? DataCenter.noImage : DataUtils.adjustFileUrl(avatar, 'avatarUrl')}
+                />
+              </span>
+              <span>{textOf(member.nickName) ?? ''}</span>
+            </button>
+          );
+        }}
+      />
+    );
   return (
     <IonPage id="chat-group-at-people-list">
       <IonHeader>

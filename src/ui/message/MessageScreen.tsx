@@ -7,12 +7,18 @@ import { CacheImage } from '../common/CacheImage';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { useScreenState } from '../screen/useScreenState';
+import { WindowList } from '../screen/WindowList';
 import { MessageScreenState } from './MessageScreenState';
 import './message.css';
 
-function ContactRow({ user, filterText, onTap }: { user: User; filterText: string; onTap: () => void }) {
+/** The contacts whose nickname holds the filter text (all of them for none). */
+function contactsMatching(users: readonly User[], filterText: string): readonly User[] {
+  if (filterText === '') return users;
+  return users.filter((user) => (user.nickName ?? '').includes(filterText));
+}
+
+function ContactRow({ user, onTap }: { user: User; onTap: () => void }) {
   const nickName = user.nickName ?? '';
-  if (filterText !== '' && !nickName.includes(filterText)) return null;
   return (
     <button type="button" className="message-contact-row" onClick={onTap}>
       <span className="message-contact-avatar">
@@ -58,14 +64,11 @@ export function MessageScreen() {
           <p className="message-inbox-empty">您没有登录</p>
         ) : (
           <div className="message-contact-list">
-            {userList.map((user, i) => (
-              <ContactRow
-                key={`${user.uid ?? ''}-${i}`}
-                user={user}
-                filterText={filterText}
-                onTap={() => state.openChat(user)}
-              />
-            ))}
+            <WindowList
+              items={contactsMatching(userList, filterText)}
+              itemKey={(user, i) => `${user.uid ?? ''}-${i}`}
+              renderItem={(user) => <ContactRow user={user} onTap={() => state.openChat(user)} />}
+            />
           </div>
         )}
       </IonContent>

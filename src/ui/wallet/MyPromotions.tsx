@@ -5,6 +5,7 @@ import type { Promotion } from '../../models/Promotion';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { Loading } from '../common/Loading';
 import { useScreenState } from '../screen/useScreenState';
+import { WindowList } from '../screen/WindowList';
 import { couponName, couponTime } from '../payment/payAmounts';
 import { COUPON_TABS, couponTypeLabel, MyPromotionsState, wholeAmount } from './MyPromotionsState';
 import './MyPromotions.css';
@@ -66,18 +67,17 @@ export function MyPromotions() {
           ))}
         </div>
       </div>
-      <div className="promo-list" data-testid="promo-list" onScroll={onScroll}>
+      <div className="promo-list" data-testid="promo-list" data-window-scroller onScroll={onScroll}>
         {list.length === 0 ? (
           <p className="promo-empty">您没有优惠券！</p>
         ) : (
-          list.map((p, i) => (
-            <CouponCard
-              key={`${p.cpId}-${i}`}
-              coupon={p}
-              stateLabel={current.state}
-              onTap={() => state.openCoupon(p)}
-            />
-          ))
+          <WindowList
+            items={list}
+            itemKey={(p, i) => `${p.cpId}-${i}`}
+            renderItem={(p) => (
+              <CouponCard coupon={p} stateLabel={current.state} onTap={() => state.openCoupon(p)} />
+            )}
+          />
         )}
       </div>
     </IonPage>

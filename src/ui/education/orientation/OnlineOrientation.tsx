@@ -10,6 +10,7 @@ import { locationLineOf, schoolObjectOf } from './schoolTexts';
 import { textOf } from '../../../utils/JsonText';
 import './OnlineOrientation.css';
 import { useScreenState } from '../../screen/useScreenState';
+import { WindowList } from '../../screen/WindowList';
 
 const BUILTIN_BANNER = '/assets/img/OObanner.svg';
 
@@ -78,13 +79,11 @@ export function OnlineOrientation() {
             )}
           </div>
           <div className="online-orientation-rows">
-            {state.schoolList.map((school, i) => (
-              <SchoolRow
-                key={(school.schoolId ?? '') + '/' + i}
-                school={school}
-                onTap={() => state.openSchool(i)}
-              />
-            ))}
+            <WindowList
+              items={state.schoolList}
+              itemKey={(school, i) => (school.schoolId ?? '') + '/' + i}
+              renderItem={(school, i) => <SchoolRow school={school} onTap={() => state.openSchool(i)} />}
+            />
           </div>
           {/* The footer is the pull-up's box: the infinite scroll fires only for a box with height. */}
           <IonInfiniteScroll

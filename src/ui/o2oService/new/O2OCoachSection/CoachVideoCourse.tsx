@@ -6,6 +6,7 @@ import { CacheImage } from '../../../common/CacheImage';
 import { Loading } from '../../../common/Loading';
 import { StarRating } from '../../../common/StarRating';
 import { useScreenState } from '../../../screen/useScreenState';
+import { WindowList } from '../../../screen/WindowList';
 import '../o2oService.css';
 import { CoachVideoCourseState } from './CoachVideoCourseState';
 import { lectureBadge, lecturePrices, lectureScore, usesVideoPicture } from './lectureCard';
@@ -15,27 +16,41 @@ const VIDEO_PICTURE_ASSET = '/assets/bicon/videobg.svg';
 /** The coaches' lecture videos, the same for every city; the end of the list loads the next page. */
 export function CoachVideoCourse() {
   const state = useScreenState((effects) => new CoachVideoCourseState(effects));
-  const end = useRef<HTMLDivElement>(null);
   const count = state.videos.length;
-  useEffect(() => {
-    const el = end.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void state.loadNextPage();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [state, count, state.isLoading]);
   if (state.isLoading) return <Loading />;
   if (count === 0) return <div className="coach-video-empty">没有找到视频！</div>;
   return (
     <div className="coach-video-list">
-      {state.videos.map((course, i) => (
-        <CoachVideoCard key={(course.pmId ?? '') + ':' + i} course={course} />
-      ))}
-      <div ref={end} data-testid="coach-video-end" style={{ height: 1 }} />
+      <WindowList
+        items={state.videos}
+        itemKey={(course, i) => (course.pmId ?? '') + ':' + i}
+        renderItem={(course) => <CoachVideoCard course={course} />}
+        footer={<ListEnd rows={count} onReached={() => void state.loadNextPage()} />}
+      />
     </div>
   );
+}
+
+/**
+ * The list's end: each time it comes into sight, and again after each page (a page too short to
+ * push it away goes on to the next one), it asks for the next page.
+ */
+function ListEnd({ rows, onReached }: { rows: number; onReached: () => void }) {
+  const end = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  useEffect(() => {
+    latest.current = onReached;
+  });
+  useEffect(() => {
+    const el = end.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [rows]);
+  return <div ref={end} data-testid="coach-video-end" style={{ height: 1 }} />;
 }
 
 /** One lecture: picture with its label, title, stars, description and prices; opens the course. */

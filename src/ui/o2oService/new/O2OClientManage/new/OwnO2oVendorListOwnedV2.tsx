@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import type { User } from '../../../../../models/User';
 import { ScaleDownToFit } from '../../../../common/ScaleDownToFit';
 import { useScreenState } from '../../../../screen/useScreenState';
+import { WindowList } from '../../../../screen/WindowList';
 import { keptChips, levelOf } from '../boughtRules';
 import { ProviderListState } from './ProviderListState';
 import '../bought.css';
@@ -73,6 +74,7 @@ export function OwnO2oVendorListOwnedV2({ isUsed }: { isUsed: number }) {
     <div style={{ position: 'relative', height: '100%' }} data-view-name="OwnO2oVendorListOwnedV2">
       <div
         className="owned-list"
+        data-window-scroller
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
           if (top > lastTop.current) setShown(false);
@@ -80,10 +82,12 @@ export function OwnO2oVendorListOwnedV2({ isUsed }: { isUsed: number }) {
           lastTop.current = top;
         }}
       >
-        {state.vendors.map((vendor, i) => (
-          <OwnedProviderCard key={`${vendor.vendorId ?? ''}-${i}`} state={state} vendor={vendor} />
-        ))}
-        <div style={{ height: 50 }} />
+        <WindowList
+          items={state.vendors}
+          itemKey={(vendor, i) => `${vendor.vendorId ?? ''}-${i}`}
+          renderItem={(vendor) => <OwnedProviderCard state={state} vendor={vendor} />}
+          footer={<div style={{ height: 50 }} />}
+        />
       </div>
       <div ref={floating} className="owned-floating" style={{ bottom: 10 }}>
         <button type="button" className="bought-pill" onClick={() => state.openCalendar()}>
