@@ -62,12 +62,23 @@ describe('shared service calls in the browser', () => {
         '[1e-7, 123456789012345678901234567890.5, {}]',
         '{"__proto__": {"x": 1}, "k": 2}',
       ];
-      return texts.map((t) => [
-        [JsonText.textOf(engine(t)), JsonText.encodeJson(engine(t))],
-        [JsonText.textOf(lossless(t)), JsonText.encodeJson(lossless(t))],
-      ]);
+      const deep = '['.repeat(20000) + '1.50' + ']'.repeat(20000);
+      texts.push('{"a":1,"b":2,"a":3.50}');
+      return {
+        forms: texts.map((t) => [
+          [JsonText.textOf(engine(t)), JsonText.encodeJson(engine(t))],
+          [JsonText.textOf(lossless(t)), JsonText.encodeJson(lossless(t))],
+        ]),
+        deep: [
+          JsonText.textOf(engine(deep)) === JsonText.textOf(lossless(deep)),
+          JsonText.textOf(engine(deep))?.length,
+        ],
+      };
     });
     assert.ok(result, 'the browser gives number sources to a reviver');
-    for (const [engineForms, fallbackForms] of result) assert.deepEqual(engineForms, fallbackForms);
+    for (const [engineForms, fallbackForms] of result.forms) assert.deepEqual(engineForms, fallbackForms);
+    assert.deepEqual(result.forms[3][0], ['{a: 3.5, b: 2}', '{"a":3.50,"b":2}']);
+    // A text nested deeper than the reviver's call stack goes is read all the same.
+    assert.deepEqual(result.deep, [true, 40003]);
   });
 });

@@ -1,5 +1,3 @@
-import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
-
 /**
  * Reply decoding keeps every JSON number's literal so that readers can give its text form:
  * a whole number keeps its digits (ids above 2^53 included), a number written with a fraction
@@ -74,15 +72,115 @@ function setMember(out: Record<string, unknown>, key: string, value: unknown): v
   else out[key] = value;
 }
 
-function convert(value: unknown): JsonValue {
-  if (isLosslessNumber(value)) return new JsonNumber((value as LosslessNumber).value);
-  if (Array.isArray(value)) return value.map(convert);
-  if (value !== null && typeof value === 'object') {
-    const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) setMember(out, k, convert(v));
-    return out;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+function unexpected(text: string, at: number): SyntaxError {
+  return new SyntaxError(
+    at >= text.length ? 'JSON: unexpected end of text' : `JSON: unexpected "${text[at]}" at ${at}`,
+  );
+}
+
+/**
+ * Reads a JSON text as the engine's `JSON.parse` does (the same grammar; the last of duplicate
+ * keys kept, in the place of the first; any depth of nesting), every number kept as a
+ * `JsonNumber` with its literal. Containers are kept on a stack of its own, not the call stack.
+ */
+function scanJson(text: string): JsonValue {
+  let at = 0;
+  const skipSpace = (): void => {
+    for (;;) {
+      const c = text.charCodeAt(at);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) at += 1;
+      else return;
+    }
+  };
+  const readString = (): string => {
+    if (text.charCodeAt(at) !== 0x22) throw unexpected(text, at);
+    let end = at + 1;
+    let escaped = false;
+    for (;;) {
+      const c = text.charCodeAt(end);
+      if (c === 0x22) break;
+      if (Number.isNaN(c) || c < 0x20) throw unexpected(text, end);
+      if (c === 0x5c) {
+        escaped = true;
+        end += 2;
+      } else end += 1;
+    }
+    // The engine reads the escapes of one string (and refuses bad ones).
+    const value = escaped ? (JSON.parse(text.slice(at, end + 1)) as string) : text.slice(at + 1, end);
+    at = end + 1;
+    return value;
+  };
+  const readKey = (): string => {
+    const key = readString();
+    skipSpace();
+    if (text.charCodeAt(at) !== 0x3a) throw unexpected(text, at);
+    at += 1;
+    skipSpace();
+    return key;
+  };
+  const readWord = (word: string, value: JsonValue): JsonValue => {
+    if (!text.startsWith(word, at)) throw unexpected(text, at);
+    at += word.length;
+    return value;
+  };
+
+  // Open containers, innermost last; `keys[i]` is the member being read in `open[i]` (a map).
+  const open: (JsonValue[] | JsonObject)[] = [];
+  const keys: string[] = [];
+  skipSpace();
+  for (;;) {
+    let value: JsonValue;
+    const c = text.charCodeAt(at);
+    if (c === 0x7b || c === 0x5b) {
+      at += 1;
+      skipSpace();
+      const isList = c === 0x5b;
+      const container: JsonValue[] | JsonObject = isList ? [] : {};
+      if (text.charCodeAt(at) !== (isList ? 0x5d : 0x7d)) {
+        open.push(container);
+        keys.push(isList ? '' : readKey());
+        continue;
+      }
+      at += 1;
+      value = container;
+    } else if (c === 0x22) value = readString();
+    else if (c === 0x74) value = readWord('true', true);
+    else if (c === 0x66) value = readWord('false', false);
+    else if (c === 0x6e) value = readWord('null', null);
+    else {
+      NUMBER.lastIndex = at;
+      const m = NUMBER.exec(text);
+      if (!m) throw unexpected(text, at);
+      at += m[0].length;
+      value = new JsonNumber(m[0]);
+    }
+    // Put the value in its container; close each container that ends here.
+    for (;;) {
+      skipSpace();
+      const top = open[open.length - 1];
+      if (top === undefined) {
+        if (at < text.length) throw unexpected(text, at);
+        return value;
+      }
+      const isList = Array.isArray(top);
+      if (isList) top.push(value);
+      else setMember(top, keys[keys.length - 1], value);
+      const d = text.charCodeAt(at);
+      if (d === 0x2c) {
+        at += 1;
+        skipSpace();
+        if (!isList) keys[keys.length - 1] = readKey();
+        break;
+      }
+      if (d !== (isList ? 0x5d : 0x7d)) throw unexpected(text, at);
+      at += 1;
+      open.pop();
+      keys.pop();
+      value = top;
+    }
   }
-  return value as JsonValue;
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -105,19 +203,33 @@ function engineGivesNumberSource(): boolean {
 const reviveNumber: SourceReviver = (_key, value, context) =>
   typeof value === 'number' ? new JsonNumber(context?.source ?? String(value)) : value;
 
-/** The two decoders: the engine's own parser with number sources, and lossless-json. */
-export const jsonDecoders = {
-  engine: engineGivesNumberSource()
-    ? (text: string): JsonValue =>
-        JSON.parse(text, reviveNumber as (key: string, value: unknown) => unknown) as JsonValue
-    : null,
-  lossless: (text: string): JsonValue => convert(parse(text)),
+/**
+ * The engine's parser with a reviver that keeps each number's source (where the engine hands it
+ * over). The reviver walks the value on the call stack: a text nested too deep for it is read
+ * by the scanner instead.
+ */
+export function engineParse(text: string): JsonValue {
+  try {
+    return JSON.parse(text, reviveNumber as (key: string, value: unknown) => unknown) as JsonValue;
+  } catch (e) {
+    if (e instanceof SyntaxError) throw e;
+    return scanJson(text);
+  }
+}
+
+/** The two decoders: the engine's own parser with number sources, and the scanner above. */
+export const jsonDecoders: {
+  engine: ((text: string) => JsonValue) | null;
+  lossless: (text: string) => JsonValue;
+} = {
+  engine: engineGivesNumberSource() ? engineParse : null,
+  lossless: scanJson,
 };
 
 /**
  * Decodes a JSON text keeping number literals. Throws on a text that is not JSON. The engine's
- * parser is several times faster on long replies; lossless-json is the fallback where the engine
- * does not give number sources.
+ * parser is faster on long replies; the scanner is the fallback where the engine does not give
+ * number sources.
  */
 export function decodeJson(text: string): JsonValue {
   return (jsonDecoders.engine ?? jsonDecoders.lossless)(text);
@@ -188,19 +300,52 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 export function textOf(value: unknown): string | null {
   if (value === null || value === undefined) return null;
+  if (Array.isArray(value) || (typeof value === 'object' && !(value instanceof JsonNumber)))
+    return containerText(value as object);
+  return scalarText(value);
+}
+
+function scalarText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof JsonNumber) return value.toString();
   if (typeof value === 'number')
     return Number.isInteger(value) ? String(value) : numberLiteralText(String(value));
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) return `[${value.map((v) => textOf(v) ?? 'null').join(', ')}]`;
-  if (typeof value === 'object') {
-    const parts = Object.entries(value as Record<string, unknown>)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${k}: ${textOf(v) ?? 'null'}`);
-    return `{${parts.join(', ')}}`;
-  }
   return String(value);
+}
+
+/** A piece of bracketed text to write as it stands. */
+class Piece {
+  constructor(readonly text: string) {}
+}
+
+/** The bracketed form of a list or map, with a stack of its own (any depth of nesting). */
+function containerText(value: object): string {
+  const out: string[] = [];
+  const work: unknown[] = [value];
+  while (work.length > 0) {
+    const item = work.pop();
+    if (item instanceof Piece) out.push(item.text);
+    else if (Array.isArray(item)) {
+      work.push(new Piece(']'));
+      for (let i = item.length - 1; i >= 0; i -= 1) {
+        work.push(item[i] ?? null);
+        if (i > 0) work.push(new Piece(', '));
+      }
+      work.push(new Piece('['));
+    } else if (item !== null && typeof item === 'object' && !(item instanceof JsonNumber)) {
+      const entries = Object.entries(item as Record<string, unknown>).filter(([, v]) => v !== undefined);
+      work.push(new Piece('}'));
+      for (let i = entries.length - 1; i >= 0; i -= 1) {
+        const [k, v] = entries[i];
+        work.push(v, new Piece(`${k}: `));
+        if (i > 0) work.push(new Piece(', '));
+      }
+      work.push(new Piece('{'));
+    } else out.push(scalarText(item));
+  }
+  return out.join('');
 }
 
 /** A JSON number or numeric text as a double, or null. */
