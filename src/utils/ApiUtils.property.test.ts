@@ -99,10 +99,13 @@ function serve(reply: FakeReply): void {
       if (reply.fails) return Promise.reject(new TypeError('Failed to fetch'));
       const noBody = [204, 205, 304].includes(reply.status);
       return Promise.resolve(
-        new Response(noBody ? null : reply.body, {
-          status: reply.status,
-          headers: reply.contentType ? { 'content-type': reply.contentType } : {},
-        }),
+        new Response(
+          noBody ? null : typeof reply.body === 'string' ? reply.body : new Uint8Array(reply.body),
+          {
+            status: reply.status,
+            headers: reply.contentType ? { 'content-type': reply.contentType } : {},
+          },
+        ),
       );
     }),
   );
