@@ -44,9 +44,18 @@ export interface DevServerOptions {
   logRequests?: boolean;
 }
 
+/** A route as a server registered it. */
+export interface RegisteredRoute {
+  server: ServerKind;
+  method: string;
+  url: string;
+}
+
 export interface DevServerHandle {
   urls: Record<ServerKind, string>;
   context: DevContext;
+  /** Every route of every server, in the order they were registered (control routes included). */
+  routes: RegisteredRoute[];
   close(): Promise<void>;
 }
 
@@ -81,6 +90,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const testControl = options.testControl ?? false;
   const servers = {} as DevServers;
+  const routes: RegisteredRoute[] = [];
   const rawServers = {} as Record<ServerKind, HttpServer>;
   for (const kind of KINDS) {
     // Each server is bound before its routes are added, so that a free port is really ours
@@ -111,6 +121,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     });
     if (kind === 'upload') await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) routes.push({ server: kind, method, url: route.url });
+    });
     servers[kind] = app;
   }
 
@@ -324,6 +337,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     urls,
     context,
+    routes,
     async close() {
       dropHanging();
       await io.close();

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
-import type { UploadState } from './uploads';
+import { ownUpload } from './uploads';
 
 type Row = Record<string, unknown>;
 
@@ -101,10 +101,6 @@ export function register(ctx: DevContext): void {
     return a ? { uid: a.uid, nickName: text(a.nickName), avatarUrl: text(a.avatarUrl) } : undefined;
   };
 
-  /** The stored file of an upload, by its id. */
-  const uploadOf = (fileId: string) =>
-    (ctx.state.uploads as UploadState | undefined)?.uploads.find((u) => u.fileId === fileId);
-
   const answersOf = (questionId: string) => answers().filter((a) => a.questionId === questionId);
 
   const questionRecord = (q: Question): Row => {
@@ -126,8 +122,8 @@ export function register(ctx: DevContext): void {
     uid: string,
     fileId: unknown,
   ): Pick<Question, 'fileId' | 'fileType' | 'fileUrl'> | null => {
-    const upload = uploadOf(text(fileId));
-    if (!upload || text(JSON.parse(upload.fields.requestData ?? '{}').uid) !== uid) return null;
+    const upload = ownUpload(ctx, uid, text(fileId));
+    if (!upload) return null;
     return { fileId: upload.fileId, fileType: upload.fileType, fileUrl: upload.externalUrl };
   };
 

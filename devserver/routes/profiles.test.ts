@@ -82,7 +82,7 @@ describe('/user/update.php', () => {
     const uploads = s.handle.context.state.uploads as UploadState;
     uploads.uploads.push({
       fileId: 'FID_1',
-      fields: {},
+      fields: { requestData: '{"uid":"10001"}' },
       fileName: 'a.jpg',
       size: 1,
       externalUrl: 'http://files/a.jpg',

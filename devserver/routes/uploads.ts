@@ -23,6 +23,18 @@ export interface UploadState {
   uploads: StoredUpload[];
 }
 
+/** The stored upload `fileId`, when the account `uid` sent it (an upload's form names its sender). */
+export function ownUpload(ctx: DevContext, uid: string, fileId: string): StoredUpload | undefined {
+  const upload = (ctx.state.uploads as UploadState | undefined)?.uploads.find((u) => u.fileId === fileId);
+  if (!upload) return undefined;
+  try {
+    const sender = (JSON.parse(upload.fields.requestData ?? '{}') as { uid?: unknown }).uid;
+    return String(sender) === uid ? upload : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The platform's file type of an upload: 1 video, 2 audio, 3 picture, 4 anything else. */
 export function fileTypeOf(mimeType: string, fileName: string): number {
   const kind = mimeType.split('/')[0];

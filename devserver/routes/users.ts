@@ -1,5 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type Account, type DevContext } from '../DevContext';
-import type { UploadState } from './uploads';
+import { ownUpload } from './uploads';
 import { storedProfiles } from './vendorApplications';
 
 /** A provider's records: one `row`, or one of `rows` per provider type. */
@@ -167,7 +167,8 @@ export function register(ctx: DevContext): void {
     const changes: Record<string, unknown> = {};
     if (b.avatarUrl !== undefined) {
       // The portrait is named by the file id of an upload; the record keeps its address.
-      const upload = (ctx.state.uploads as UploadState).uploads.find((u) => u.fileId === text(b.avatarUrl));
+      // Only a picture the account uploaded itself.
+      const upload = ownUpload(ctx, who.uid, text(b.avatarUrl));
       if (!upload)
         return fail('40404', '[BusinessException] code = 40404, message = 文件不存在', '文件不存在');
       changes.avatarUrl = upload.externalUrl;

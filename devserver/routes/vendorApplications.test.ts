@@ -29,7 +29,7 @@ describe('/vendor/info/add/app.php', () => {
     (s.handle.context.state.uploads as UploadState).uploads.push(
       {
         fileId: 'FA',
-        fields: {},
+        fields: { requestData: '{"uid":"10001"}' },
         fileName: 'a.jpg',
         size: 1,
         externalUrl: 'http://files/a.jpg',
@@ -37,7 +37,7 @@ describe('/vendor/info/add/app.php', () => {
       },
       {
         fileId: 'F1',
-        fields: {},
+        fields: { requestData: '{"uid":"10001"}' },
         fileName: '1.jpg',
         size: 1,
         externalUrl: 'http://files/1.jpg',

@@ -1,5 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
-import type { UploadState } from './uploads';
+import { ownUpload, type UploadState } from './uploads';
 
 interface FormsFixture {
   list: Array<Record<string, unknown>>;
@@ -107,6 +107,17 @@ export function register(ctx: DevContext): void {
     const body = bodyOf(req);
     const userType = text(body.userType);
     if (!formOf(ctx, userType)) return fail('30404', 'no form of this type', '没有该类型的表格');
+    // A file of the application is one the applicant uploaded, never another account's.
+    const uploads = (ctx.state.uploads as UploadState).uploads;
+    const fileFields = (formOf(ctx, userType)?.sections ?? [])
+      .flatMap((sec) => sec.fields ?? [])
+      .filter((f) => f.type === 8)
+      .map((f) => text(f.fieldKey));
+    const fileIds = [body.avatarUrl, ...fileFields.map((k) => body[k])].flatMap((v) => text(v).split(','));
+    const foreign = fileIds.some(
+      (id) => id !== '' && uploads.some((u) => u.fileId === id) && !ownUpload(ctx, who.uid, id),
+    );
+    if (foreign) return fail('40404', '[BusinessException] code = 40404, message = 文件不存在', '文件不存在');
     const s = ctx.state.vendorApplications as ApplicationState;
     s.stored.set(`${who.uid}|${userType}`, { ...body, uid: who.uid });
     return ok();
