@@ -583,6 +583,16 @@ export function register(ctx: DevContext): void {
       deliverNotice(uid, notice, box === 'post' ? state().offlinePosts : state().offlineNotices);
       return { ok: true };
     });
+    // Closes every connection of the given accounts from the server's side (their private
+    // connections and their devices' public ones), as a server restart would; the data stays.
+    ctx.servers.api.post('/__control/realtime/drop', async (req) => {
+      const uids = new Set(((req.body as { uids?: unknown[] }).uids ?? []).map(text));
+      const mine = [...priv.sockets.values()].filter((s) => uids.has(text(s.data.uid)));
+      const devices = new Set(mine.map((s) => text(s.data.deviceid)).filter((d) => d !== ''));
+      const theirs = [...pub.sockets.values()].filter((s) => devices.has(queryText(s, 'deviceid')));
+      for (const socket of [...mine, ...theirs]) socket.disconnect(true);
+      return { ok: true, dropped: mine.length + theirs.length };
+    });
     ctx.servers.api.post('/__control/realtime/signedInElsewhere', async (req) => {
       const { uid, deviceId } = req.body as { uid: string; deviceId: string };
       signedInElsewhere(uid, deviceId);

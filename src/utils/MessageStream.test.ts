@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { MessageStream } from './MessageStream';
+
+const line = (id: string | null, content: string) =>
+  JSON.stringify(id === null ? { content } : { _id: id, content });
+
+describe('MessageStream', () => {
+  it('lists each message once, newest first, when a message comes again', () => {
+    const stream = new MessageStream();
+    const published: string[][] = [];
+    stream.stream.subscribe((list) => published.push(list));
+    stream.receiveMsg(line('m1', 'a'));
+    stream.receiveMsg(line('m2', 'b'));
+    // The missed messages fetched again after a reconnect: one of them is shown already.
+    stream.receiveMsg(line('m1', 'a'));
+    stream.receiveMsg(line('m3', 'c'));
+    expect(stream.currentMessages).toEqual([line('m3', 'c'), line('m2', 'b'), line('m1', 'a')]);
+    // Every arrival publishes, a repeated one with the list unchanged.
+    expect(published.map((l) => l.length)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('keeps messages without an id and publishes "none" without adding it', () => {
+    const stream = new MessageStream();
+    stream.receiveMsg(line(null, 'x'));
+    stream.receiveMsg(line(null, 'x'));
+    stream.receiveMsg('none');
+    stream.receiveMsg('not json');
+    expect(stream.currentMessages).toEqual(['not json', line(null, 'x'), line(null, 'x')]);
+  });
+});
