@@ -233,3 +233,7 @@ const { benchChatStore, benchChatList } = await vite.ssrLoadModule('/scripts/ben
 for (const line of await benchChatStore([100, 1000, 10000])) console.log(line);
 for (const line of await benchChatList([100, 1000, 10000])) console.log(line);
 await vite.close();
+
+// The lists and taps at scale (its own build with test hooks and devserver with large samples).
+const { benchLists } = await import('./benchLists.mjs');
+for (const line of await benchLists()) console.log(line);
