@@ -448,3 +448,43 @@ export async function payFromCashier(page: Page, orderId: string, method: RegExp
   await cashier.getByRole('radio', { name: method }).click();
   await cashier.getByRole('button', { name: /^去支付/ }).click();
 }
+
+/**
+ * Holds a finger on the middle of `target` and lifts it (Chromium's touch input, as a phone
+ * sends it, not the mouse): `whileHeld` runs once the finger is down (default: waits `ms`).
+ * Resolves once the click that the lift sends has been dispatched, wherever it landed.
+ */
+export async function touchHold(
+  page: Page,
+  target: Locator,
+  { ms = 800, whileHeld }: { ms?: number; whileHeld?: () => Promise<void> } = {},
+): Promise<void> {
+  // A finger that lands while a page transition runs touches something else: wait until the
+  // middle of the target is the target's.
+  let box = await target.boundingBox();
+  for (const started = Date.now(); ;) {
+    if (!box) throw new Error('nothing to hold');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)) break;
+    if (Date.now() - started > 10_000) throw new Error('the target stays covered');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    box = await target.boundingBox();
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Added before the press, so that it sees the click before any listener the press adds.
+  await page.evaluate(() => {
+    const w = window as unknown as { __liftClicked?: boolean };
+    w.__liftClicked = false;
+    window.addEventListener('click', () => (w.__liftClicked = true), { capture: true, once: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await (whileHeld ? whileHeld() : page.waitForTimeout(ms));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+  await page.waitForFunction(() => (window as unknown as { __liftClicked?: boolean }).__liftClicked === true);
+}

@@ -1,52 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
+import { useLongPress } from '../message/useLongPress';
 import { greyColor, greyColor2, primaryColor, themeColor } from './chatColors';
 import { IMG_NOT_AVAILABLE, stickerAsset } from './stickers';
-
-const LONG_PRESS_MS = 500;
-
-/** Press-and-hold: the context menu (a long touch) or a pointer held still for half a second. */
-function useLongPress(action: (() => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fired = useRef(false);
-  if (!action) return {};
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const fire = () => {
-    cancel();
-    if (fired.current) return;
-    fired.current = true;
-    action();
-  };
-  return {
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => {
-      e.preventDefault();
-      fire();
-    },
-    // The tap that ends a long press is not a tap.
-    onClickCapture: (e: React.MouseEvent) => {
-      if (!fired.current) return;
-      fired.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
-  };
-}
 
 /** "dd MMM HH:mm" of a millisecond timestamp; null when it is not a whole number. */
 export function bubbleTimeLabel(timestamp: unknown): string | null {
@@ -76,14 +37,13 @@ function Portrait({
   onLongPress: (() => void) | null;
 }) {
   const [loaded, setLoaded] = useState(false);
-  const press = useLongPress(onLongPress);
+  const press = useLongPress(() => openProfile(uid), onLongPress);
   return (
     <button
       type="button"
       className="chat-portrait"
       aria-label="用户主页"
       style={{ width: size, height: size }}
-      onClick={() => openProfile(uid)}
       {...press}
     >
       <img
@@ -108,14 +68,13 @@ function MessagePicture({
   onLongPress?: () => void;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const press = useLongPress(onLongPress ?? null);
+  const press = useLongPress(() => openPicture(content), onLongPress ?? null);
   return (
     <button
       type="button"
       className="chat-picture"
       aria-label="查看图片"
       style={{ width, height: width, background: phase === 'loading' ? greyColor2 : undefined }}
-      onClick={() => openPicture(content)}
       {...press}
     >
       <img
@@ -327,7 +286,7 @@ function LongPressBox({
   sender: JsonObject;
   text: string;
 }) {
-  const press = useLongPress(onLongPress);
+  const press = useLongPress(() => {}, onLongPress);
   return (
     <div
       className="chat-text-bubble"

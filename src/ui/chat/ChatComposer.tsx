@@ -76,7 +76,7 @@ export function StickerPanel({ onPick }: { onPick: (name: string) => void }) {
       style={{
         height: '50vw',
         borderTop: `0.5px solid ${greyColor2}`,
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
       }}
     >
       {Array.from({ length: STICKER_COUNT }, (_, i) => {

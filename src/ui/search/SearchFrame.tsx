@@ -2,40 +2,19 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { chevronBack, close, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Loading } from '../common/Loading';
+import { useLongPress } from '../message/useLongPress';
 import type { SearchFrameState } from './SearchFrameState';
 import './search.css';
 
-const LONG_PRESS_MS = 500;
-
 /** A recent word; a long press enters edit mode where the screen has one. */
 function WordChip({ state, word }: { state: SearchFrameState; word: string }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => stop, []);
+  const press = useLongPress(
+    () => state.tapChip(word),
+    state.options.editable ? () => state.longPressChip() : null,
+  );
   return (
     <span className="search-chip-box">
-      <button
-        type="button"
-        className="search-chip"
-        onPointerDown={() => {
-          pressed.current = false;
-          if (!state.options.editable) return;
-          timer.current = setTimeout(() => {
-            pressed.current = true;
-            state.longPressChip();
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={stop}
-        onPointerLeave={stop}
-        onClick={() => {
-          if (pressed.current) return;
-          state.tapChip(word);
-        }}
-      >
+      <button type="button" className="search-chip" {...press}>
         {word}
       </button>
       {state.options.editable && state.isEditing ? (
