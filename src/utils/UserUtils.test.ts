@@ -119,14 +119,14 @@ describe('UserUtils.getUserBalance', () => {
     t.stop();
   });
 
-  it('stops at a member of the wrong kind, keeping what it wrote before', async () => {
+  it('stops at a member of the wrong kind, keeping what it wrote before, and resolves with none', async () => {
     await signIn();
     await script({
       route: '/user/query/self/balance.php',
       body: { status: true, value: { balance: 7.25, coins: 'many', currency: 'cad', couponCount: 2 } },
       times: 1,
     });
-    await expect(UserUtils.getUserBalance({ setValueToGrobal: true })).rejects.toThrow(/coins/);
+    await expect(UserUtils.getUserBalance({ setValueToGrobal: true })).resolves.toBeNull();
     expect(DataCenter.appModel.userBalance).toBe(7.25);
     expect(DataCenter.appModel.userpromoNumber).toBe(0);
   });
@@ -187,6 +187,21 @@ describe('UserUtils user records', () => {
   it('getUserInfo gives null for an unknown uid', async () => {
     expect(await UserUtils.getUserInfo('99999')).toBeNull();
   });
+
+  it.each([
+    ['a uid as a number', { uid: 10001, nickName: '小明' }],
+    ['a list for a record', ['10001']],
+    ['a text for a record', 'user'],
+  ])(
+    'an unreadable user record (%s) reads as none, and a refresh keeps the account',
+    async (_name, value) => {
+      await signIn('10001', { nickName: 'first' });
+      await script({ route: '/user/query.php', body: { status: true, value }, times: 2 });
+      expect(await UserUtils.getUserInfo('10001')).toBeNull();
+      await expect(UserUtils.updateUserInfo()).resolves.toBeUndefined();
+      expect(DataCenter.appModel.user.nickName).toBe('first');
+    },
+  );
 
   it.each([
     ['a local phone, without asking', { phone: '4165550101' }, true, 0],

@@ -10,6 +10,7 @@ import { isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonTex
 import { MessageUtils } from './MessageUtils';
 import { ServiceResult } from './ServiceResult';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { trace } from '../platform/trace';
 
 function currentUid(): string {
   return DataCenter.appModel.user.uid ?? '';
@@ -23,7 +24,8 @@ function hasText(v: string | undefined | null): boolean {
 export class UserUtils {
   /**
    * The current account's balances ({balance, coins, currency, couponCount}), or null. With
-   * `setValueToGrobal` a success is written into the account state; a failure clears those
+   * `setValueToGrobal` a success is written into the account state (a member of the wrong kind
+   * ends the writing there and gives null); a failure clears those
    * balances and toasts the server's msg. A reply that arrives after the account changed is
    * dropped: it belongs to an account that is no longer shown.
    */
@@ -45,11 +47,18 @@ export class UserUtils {
       if (!isJsonObject(reply.value)) return null;
       const value = reply.value;
       if (setValueToGrobal) {
-        // Each member is read and written in turn: a bad member stops the rest.
-        model.setUserBalance(readDouble(value, 'balance') ?? null);
-        model.setUserCoinBalance(readDouble(value, 'coins') ?? null);
-        model.setUserBalanceCurrency(textOf(value.currency) ?? '');
-        model.setUserPromoNumber(readInt(value, 'couponCount') ?? null);
+        // Each member is read and written in turn: a bad member stops the rest, and the reply
+        // counts as none (callers that do not wait for it see no rejection).
+        try {
+          model.setUserBalance(readDouble(value, 'balance') ?? null);
+          model.setUserCoinBalance(readDouble(value, 'coins') ?? null);
+          model.setUserBalanceCurrency(textOf(value.currency) ?? '');
+          model.setUserPromoNumber(readInt(value, 'couponCount') ?? null);
+        } catch (e) {
+          if (!(e instanceof ReaderError)) throw e;
+          trace('balance unreadable: ' + e.message);
+          return null;
+        }
       }
       return value;
     }
@@ -61,11 +70,21 @@ export class UserUtils {
     return null;
   }
 
-  /** The user record of `uid`, or null. */
+  /**
+   * The user record of `uid`, or null when the request failed or its record cannot be read
+   * (every caller then goes on as for a failed request: a background refresh keeps the stored
+   * account, a page shows what it shows without the record).
+   */
   static async getUserInfo(uid: string): Promise<User | null> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/user/query.php', { uid });
     if (!reply.status || reply.value === undefined) return null;
-    return User.fromJson(reply.value);
+    try {
+      return User.fromJson(reply.value);
+    } catch (e) {
+      if (!(e instanceof ReaderError)) throw e;
+      trace('user record unreadable: ' + e.message);
+      return null;
+    }
   }
 
   /**

@@ -105,6 +105,17 @@ describe('PaymentV2State', () => {
     expect(await server.bodies(CONFIGS)).toEqual([{ uid: '10001', productType: '303', currency: 'cad' }]);
   });
 
+  it('opens with no currency choice when the currency list cannot be read, and still offers the pay methods', async () => {
+    await server.script({
+      route: '/pay/config/query/currency.php',
+      body: { status: true, value: { cad: 1 } },
+    });
+    const state = await opened({ configs: [config(9)] });
+    expect(state.status.kind).toBe('ready');
+    expect(state.currencyList).toEqual([]);
+    expect(state.selectedPayConfig?.payType).toBe('9');
+  });
+
   it('converts into another currency, and shows the rate as the server gave it', async () => {
     const state = await opened({ configs: [config(9)] });
     state._selectCurrency('usd');

@@ -1,4 +1,5 @@
 import type { Currency } from '../../models/Currency';
+import { ReaderError } from '../../models/JsonRead';
 import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import type { PayConfig } from '../../models/PayConfig';
@@ -161,7 +162,13 @@ export class PaymentV2State extends ScreenState {
   }
 
   async getCurrencyOnline(): Promise<void> {
-    this.currencyList = await this.services.currencies(Number(this.productType));
+    try {
+      this.currencyList = await this.services.currencies(Number(this.productType));
+    } catch (e) {
+      // An unreadable list offers no currency choice, as a failed one does.
+      if (!(e instanceof ReaderError)) throw e;
+      this.currencyList = [];
+    }
   }
 
   _initSelectedCurrency(): void {

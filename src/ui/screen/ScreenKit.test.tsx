@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ReaderError } from '../../models/JsonRead';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { renderScreen } from '../../testing/renderScreen';
 import type { OverlayHandle } from '../../utils/OverlayUtils';
@@ -78,6 +79,33 @@ describe('ScreenState', () => {
     expect(s.isBusy('send')).toBe(false);
     expect(await s.send()).toBe(2);
     expect(fx.toasts).toEqual(['sent', 'sent']);
+  });
+
+  it('ends a first load whose reply cannot be read in the failed view', async () => {
+    const late = new Sample(fakeEffects());
+    late.reply = Promise.reject(new ReaderError('uid: expected a text'));
+    late.open();
+    await expect.poll(() => late.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
+
+    class ThrowsAtOnce extends ScreenState {
+      protected onOpen(): void {
+        throw new ReaderError('value: expected a list');
+      }
+    }
+    const atOnce = new ThrowsAtOnce(fakeEffects());
+    atOnce.open();
+    expect(atOnce.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
+
+    // A screen that has gone shows nothing more.
+    const gone = new Sample(fakeEffects());
+    let refuse: (e: Error) => void = () => {};
+    gone.reply = new Promise((_r, reject) => (refuse = reject));
+    gone.open();
+    gone.dispose();
+    refuse(new ReaderError('late'));
+    await gone.reply.catch(() => undefined);
+    await Promise.resolve();
+    expect(gone.status.kind).toBe('loading');
   });
 });
 

@@ -1,3 +1,5 @@
+import { ReaderError } from '../../models/JsonRead';
+import { trace } from '../../platform/trace';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import type { ScreenEffects } from './ScreenEffects';
 
@@ -9,6 +11,8 @@ export type ScreenStatus =
   | { kind: 'ready' };
 
 const LOADING: ScreenStatus = { kind: 'loading' };
+/** What a first load shows when a reply it awaited could not be read. */
+export const UNREADABLE_TEXT = '数据读取失败！';
 const READY: ScreenStatus = { kind: 'ready' };
 
 /** A promise that never settles: what a reply turns into once its screen has gone. */
@@ -47,7 +51,19 @@ export abstract class ScreenState extends ChangeNotifier {
   open(): void {
     if (this.opened || this.disposedFlag) return;
     this.opened = true;
-    void this.onOpen();
+    const unreadable = (e: unknown): void => {
+      // A reply no reader could read ends the first load in the failed view, not in a loading
+      // view that never ends; any other error is a fault of the screen and stays one.
+      if (!(e instanceof ReaderError)) throw e;
+      trace('first load: ' + e.message);
+      if (!this.disposedFlag && this.status.kind === 'loading') this.setFailed(UNREADABLE_TEXT);
+    };
+    try {
+      const load = this.onOpen();
+      if (load instanceof Promise) load.catch(unreadable);
+    } catch (e) {
+      unreadable(e);
+    }
   }
 
   /** The screen has gone for good. */

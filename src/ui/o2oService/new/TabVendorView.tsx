@@ -37,6 +37,10 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
         <div className="o2o-list-spinner">
           <IonSpinner name="lines-small" aria-label="加载中" />
         </div>
+      ) : state.status.kind === 'failed' ? (
+        <div className="o2o-empty-offer" role="alert">
+          <p>{state.status.text}</p>
+        </div>
       ) : state.showsList ? (
         <div className="o2o-vendor-list">
           <WindowList

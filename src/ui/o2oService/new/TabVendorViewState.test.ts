@@ -135,4 +135,15 @@ describe('TabVendorViewState', () => {
     expect(state.showsList).toBe(false);
     expect(state.isLoading).toBe(false);
   });
+
+  it('shows a first page that cannot be read as a failure, and a reload asks again', async () => {
+    const unreadable: Reply = { ok: false, msg: '', unreadable: true };
+    const server = scripted(unreadable, page(3));
+    const state = new TabVendorViewState(fakeEffects(), 202, { providers: server.fetch });
+    await state.initData();
+    expect(state.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
+    await state.refreshVendorData();
+    expect(state.status.kind).toBe('ready');
+    expect(state.vendors).toHaveLength(3);
+  });
 });

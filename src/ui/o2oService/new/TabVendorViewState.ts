@@ -3,7 +3,7 @@ import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
-import { ScreenState } from '../../screen/ScreenState';
+import { ScreenState, UNREADABLE_TEXT } from '../../screen/ScreenState';
 import { o2oServiceServices } from '../o2oServiceServices';
 
 export const LOAD_MORE_TEXT = '加载更多';
@@ -123,6 +123,8 @@ export class TabVendorViewState extends ScreenState {
     this.setLoading();
     const result = await this.services.providers(this.query());
     if (!current()) return;
+    // A first page that cannot be read is a failure, not the offer shown for no providers.
+    if (!result.ok && result.unreadable === true) return this.setFailed(UNREADABLE_TEXT);
     // A failed first page shows as an empty one: the offer to become a provider.
     this.vendors = result.ok ? result.value : [];
     if (this.vendors.length === 0) this.loadMoreText = NO_MORE_TEXT;

@@ -18,6 +18,12 @@ export function CoachVideoCourse() {
   const state = useScreenState((effects) => new CoachVideoCourseState(effects));
   const count = state.videos.length;
   if (state.isLoading) return <Loading />;
+  if (state.status.kind === 'failed')
+    return (
+      <div className="coach-video-empty" role="alert">
+        {state.status.text}
+      </div>
+    );
   if (count === 0) return <div className="coach-video-empty">没有找到视频！</div>;
   return (
     <div className="coach-video-list">

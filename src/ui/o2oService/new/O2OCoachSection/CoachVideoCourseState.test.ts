@@ -67,4 +67,11 @@ describe('CoachVideoCourseState', () => {
     expect(state.videos).toHaveLength(40);
     expect(state.pageStart).toBe(1);
   });
+
+  it('shows a first page that cannot be read as a failure, not as no videos', async () => {
+    const unreadable: Reply = { ok: false, msg: '', unreadable: true };
+    const state = new CoachVideoCourseState(fakeEffects(), { videoCourses: scripted(unreadable).fetch });
+    await openScreen(state);
+    expect(state.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
+  });
 });

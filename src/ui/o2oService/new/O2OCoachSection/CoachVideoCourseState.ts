@@ -2,7 +2,7 @@ import type { EduProduct } from '../../../../models/EduProduct';
 import { DataCenter } from '../../../../utils/DataCenter';
 import type { ServiceResult } from '../../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
-import { ScreenState } from '../../../screen/ScreenState';
+import { ScreenState, UNREADABLE_TEXT } from '../../../screen/ScreenState';
 import { o2oServiceServices } from '../../o2oServiceServices';
 
 export type FetchVideoPage = (query: {
@@ -33,6 +33,8 @@ export class CoachVideoCourseState extends ScreenState {
     const current = this.startRun();
     const result = await this.fetch();
     if (!current()) return;
+    // A refused first page shows as no videos; a page that cannot be read is a failure.
+    if (!result.ok && result.unreadable === true) return this.setFailed(UNREADABLE_TEXT);
     if (result.ok) this.videos = result.value;
     this.setReady();
   }

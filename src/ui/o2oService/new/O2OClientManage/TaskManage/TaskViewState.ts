@@ -5,7 +5,7 @@ import { Post } from '../../../../../models/Post';
 import { GUEST_UID } from '../../../../../utils/AppModel';
 import { decodeJson, isJsonObject } from '../../../../../utils/JsonText';
 import type { ScreenEffects } from '../../../../screen/ScreenEffects';
-import { ScreenState } from '../../../../screen/ScreenState';
+import { ScreenState, UNREADABLE_TEXT } from '../../../../screen/ScreenState';
 import { changeSlots } from './Buttons/changeSlots';
 import { ACTION_MODULES, type ActionModule } from './Buttons/taskActionModules';
 import { EMPTY_TASK_INFO, taskInfoOf, type TaskInfo } from './taskInfo';
@@ -100,7 +100,7 @@ export class TaskViewState extends ScreenState {
       if (result === undefined) return;
       if (!result.ok && result.unreadable === true) {
         this.loading = false;
-        this.setFailed('数据读取失败！');
+        this.setFailed(UNREADABLE_TEXT);
         return;
       }
       event = result.ok ? result.value : null;
