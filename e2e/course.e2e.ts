@@ -104,7 +104,7 @@ describe('course page', () => {
       pid: 'PID_3003',
       quantity: 1,
       cpType: '303',
-      imgUrl: `${e2e.devserver.urls.files}/images/logo.png`,
+      imgUrl: `${e2e.devserver.urls.files}/images/course-ielts.png`,
       subject: '全程班（含批改）',
       body: '四周',
       productType: '303',

@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
-import { dirname, join } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { setupE2E } from './harness';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
+const FILES = join(here, '..', 'devserver', 'fixtures', 'files');
+const PICTURE = join(FILES, 'adverts', 'start-books.png');
+
+/** The sample pictures' paths on the file host. */
+function samplePictures(dir = FILES, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) samplePictures(path, out);
+    else if (name.endsWith('.png')) out.push('/' + relative(FILES, path).split('\\').join('/'));
+  }
+  return out;
+}
 
 interface Picked {
   type: string;
@@ -15,6 +27,28 @@ interface Picked {
 
 describe('picking and cropping a picture', () => {
   const e2e = setupE2E();
+
+  it('every sample picture loads from the file host into the app page (no cross-origin block)', async () => {
+    await e2e.openApp();
+    const urls = samplePictures().map((p) => e2e.devserver.urls.files + p);
+    const failed = await e2e.page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(
+            (url) =>
+              new Promise<string | null>((resolve) => {
+                const img = new Image();
+                img.onload = () => resolve(img.naturalWidth > 0 ? null : url);
+                img.onerror = () => resolve(url);
+                img.src = url;
+              }),
+          ),
+        ).then((all) => all.filter((u) => u !== null)),
+      urls,
+    );
+    assert.ok(urls.length > 30);
+    assert.deepEqual(failed, []);
+  });
 
   it('picks from the album, crops to a locked square and hands back a JPEG', async () => {
     await e2e.openApp();

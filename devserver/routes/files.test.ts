@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../server';
 import { FIXTURE_FILES, UPLOAD_DIR } from './files';
+import { diskNameOf } from './uploads';
 
 /** The status of a GET sent with `path` exactly as written (fetch would tidy away its dots). */
 function rawStatus(base: string, path: string): Promise<number> {
@@ -38,6 +39,7 @@ describe('file host', () => {
     expect(video.headers.get('accept-ranges')).toBe('bytes');
     const png = await fetch(`${h.urls.files}/images/logo.png`);
     expect(png.headers.get('content-type')).toBe('image/png');
+    expect(png.headers.get('x-content-type-options')).toBe('nosniff');
     const text = await fetch(`${h.urls.files}/uploads/${uploaded}`);
     expect(text.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(await text.text()).toBe('uploaded text');
@@ -55,6 +57,17 @@ describe('file host', () => {
       headers: { range: `bytes=${whole.length + 10}-` },
     });
     expect(past.status).toBe(416);
+  });
+
+  it.each([
+    ['a picture named without an ending', 'blob', 'image/jpeg', 'FID_1-blob.jpg'],
+    ['a picture named for another type', 'shot.png', 'image/jpeg', 'FID_1-shot.png.jpg'],
+    ['a picture named for its type', 'shot.JPEG', 'image/jpeg', 'FID_1-shot.JPEG'],
+    ['a recording with its codec named', 'voice', 'audio/webm;codecs=opus', 'FID_1-voice.webm'],
+    ['a type without an ending of its own', 'notes.txt', 'text/plain', 'FID_1-notes.txt'],
+    ['a name with characters outside the safe set', '../照片', 'image/png', 'FID_1-____.png'],
+  ])('stores %s under a name the file host serves as its type', (_what, name, type, stored) => {
+    expect(diskNameOf('FID_1', name, type)).toBe(stored);
   });
 
   it.each([

@@ -18,6 +18,13 @@ export const UPLOAD_DIR = join(
 export async function register(ctx: DevContext): Promise<void> {
   mkdirSync(UPLOAD_DIR, { recursive: true });
   const app = ctx.servers.files;
+  // Pictures are loaded cross-origin by <img>: each answer names its real type and forbids
+  // sniffing, so that the browser's cross-origin read protection lets pictures through and
+  // keeps anything else (a JSON refusal, say) from being read as one.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
   const common = { serve: true, index: false, dotfiles: 'deny', cacheControl: false, etag: false } as const;
   await app.register(fastifyStatic, { ...common, root: FIXTURE_FILES, prefix: '/' });
   await app.register(fastifyStatic, {

@@ -53,6 +53,32 @@ function safeName(name: string): string {
   return cleaned === '' ? 'file' : cleaned;
 }
 
+/** File name endings by the part's type, so that the file host serves an upload as what it is. */
+const ENDINGS: Record<string, string[]> = {
+  'image/jpeg': ['.jpg', '.jpeg'],
+  'image/png': ['.png'],
+  'image/gif': ['.gif'],
+  'image/webp': ['.webp'],
+  'audio/webm': ['.webm'],
+  'video/webm': ['.webm'],
+  'audio/ogg': ['.ogg', '.opus'],
+  'audio/mp4': ['.m4a'],
+  'audio/aac': ['.aac'],
+  'audio/mpeg': ['.mp3'],
+  'audio/wav': ['.wav'],
+  'video/mp4': ['.mp4'],
+  'video/quicktime': ['.mov'],
+  'application/pdf': ['.pdf'],
+};
+
+/** The stored name: the client's name, given the ending of its type when it has another one. */
+export function diskNameOf(fileId: string, fileName: string, mimeType: string): string {
+  const name = safeName(fileName);
+  const endings = ENDINGS[mimeType.split(';')[0].trim().toLowerCase()];
+  const fits = !endings || endings.some((e) => name.toLowerCase().endsWith(e));
+  return `${fileId}-${name}${fits ? '' : endings[0]}`;
+}
+
 /**
  * The upload server's "/upload/add": stores the file under the upload folder, which the file
  * host serves back, and answers with the file's record. With the test controls on, the file
@@ -82,7 +108,7 @@ export function register(ctx: DevContext): void {
     for await (const part of req.parts() as AsyncIterable<Multipart>) {
       if (part.type === 'file') {
         const fileId = 'FID_' + randomBytes(8).toString('hex');
-        const diskName = `${fileId}-${safeName(part.filename)}`;
+        const diskName = diskNameOf(fileId, part.filename, part.mimetype);
         await pipeline(part.file, createWriteStream(join(UPLOAD_DIR, diskName)));
         stored = {
           fileId,

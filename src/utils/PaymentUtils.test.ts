@@ -34,11 +34,10 @@ describe('PaymentUtils.getPayConfigs', () => {
   it('reads the configurations in the server’s order, "null" for missing members', async () => {
     server.signIn('10001');
     const list = await PaymentUtils.getPayConfigs();
-    // Alipay has two configurations in this currency.
-    expect(list.map((c) => c.payType)).toEqual(['1', '2', '3', '3', '8', '9', '10', '13']);
+    expect(list.map((c) => c.payType)).toEqual(['1', '2', '3', '8', '9', '10', '13']);
     expect(list[0]).toMatchObject({ name: 'STRIPE', maxPay: '5000', minPay: '0.5', isApp: '1' });
     expect(list[1]).toMatchObject({ maxPay: 'null', minPay: 'null', transferRate: 'null' });
-    expect(list[6].transferRate).toBe('10');
+    expect(list[5].transferRate).toBe('10');
     const coins = await PaymentUtils.getPayConfigs({ payType: 11, currency: 'coins' });
     expect(coins.map((c) => c.payConfigId)).toEqual(['PC_COINS_TOPUP_BALANCE']);
   });

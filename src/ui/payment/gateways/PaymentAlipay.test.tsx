@@ -33,7 +33,8 @@ afterEach(() => {
 });
 
 async function open() {
-  const [config] = (await PaymentUtils.getPayConfigs({ payType: 3 })).slice(-1);
+  // The yuan configuration, whose own pay route the page must take.
+  const [config] = await PaymentUtils.getPayConfigs({ payType: 3, currency: 'cny' });
   return renderScreen(
     <IonApp>
       <PaymentAlipay
