@@ -111,6 +111,19 @@ export function readList(map: JsonObject, key: string): JsonValue[] | undefined 
   return v;
 }
 
+/**
+ * What `read` gives, or `fallback` when a record in it cannot be read (a `ReaderError`): for the
+ * callers that take an unreadable reply as a failed one. Any other error is rethrown.
+ */
+export function readOr<T, F>(read: () => T, fallback: F): T | F {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ReaderError) return fallback;
+    throw e;
+  }
+}
+
 /** Decodes a JSON text held inside a record; a text that is not JSON fails the read. */
 export function decodeInner(text: string, what: string): JsonValue {
   try {

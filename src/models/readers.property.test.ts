@@ -8,6 +8,12 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../utils/JsonText';
+import { EduCoursePersonSubscription } from '../controllers/EduCoursePersonSubscription';
+import {
+  ApplicationFrom,
+  FormSection,
+  SectionField,
+} from '../ui/o2oService/new/Applications/Model/ApplicationFrom';
 import { Advertisement } from './Advertisement';
 import { Agreement } from './Agreement';
 import { BankCardModel } from './BankCardModel';
@@ -43,7 +49,7 @@ import { Video } from './Video';
 
 type Reader = (json: unknown) => unknown;
 
-/** Each reader, and the members it reads where a noting map cannot find them. */
+/** Each record reader (those of the controllers and screens too), and the members it reads where a noting map cannot find them. */
 const readers: [string, Reader, string[]?][] = [
   ['Advertisement', (j) => Advertisement.fromJson(j)],
   ['Agreement', (j) => Agreement.fromJson(j)],
@@ -77,6 +83,10 @@ const readers: [string, Reader, string[]?][] = [
   ['VendorInfo', (j) => VendorInfo.fromJson(j)],
   ['VendorProduct', (j) => VendorProduct.fromJson(j)],
   ['Video', (j) => Video.fromJson(j)],
+  ['EduCoursePersonSubscription', (j) => EduCoursePersonSubscription.fromJson(j)],
+  ['ApplicationFrom', (j) => ApplicationFrom.fromJson(j)],
+  ['FormSection', (j) => FormSection.fromJson(j)],
+  ['SectionField', (j) => SectionField.fromJson(j)],
   [
     'Video.readVideoInfo',
     (j) => Video.readVideoInfo(isJsonObject(j) ? textOfMap(j) : j),

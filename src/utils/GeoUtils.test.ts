@@ -245,6 +245,22 @@ describe('GeoUtils school chain', () => {
     expect(GeoUtils.schoolList[0].geoInfo?.city).toBe('Toronto');
   });
 
+  it('takes a school list with a record it cannot read as a failed reply', async () => {
+    await GeoUtils.getSchoolList();
+    const before = GeoUtils.schoolList;
+    expect(before.length).toBeGreaterThan(0);
+    await fetch(`${h.urls.api}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        route: '/school/query.php',
+        body: { status: true, value: [{ schoolId: '9', name: 'ok' }, ['not', 'a', 'school']] },
+      }),
+    });
+    await expect(GeoUtils.getSchoolList()).resolves.toEqual([]);
+    expect(GeoUtils.schoolList).toBe(before);
+  });
+
   it("loads a signed-in user's server school into the state and the device cache", async () => {
     await signIn('10002');
     const model = DataCenter.appModel;

@@ -1,3 +1,4 @@
+import { ReaderError } from '../models/JsonRead';
 import { School } from '../models/School';
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
@@ -223,7 +224,10 @@ export class GeoUtils {
     return result;
   }
 
-  /** Schools of a place and type; replaces `schoolList` on success. Every key is always sent. */
+  /**
+   * Schools of a place and type; replaces `schoolList` on success. Every key is always sent. A
+   * list with an unreadable record gives none and keeps `schoolList`, as a failed reply does.
+   */
   static async getSchoolList({
     city = '',
     cityId = null,
@@ -255,7 +259,15 @@ export class GeoUtils {
     });
     const result: School[] = [];
     if (reply.status && reply.value !== undefined) {
-      const schools = (Array.isArray(reply.value) ? reply.value : []).map((s) => School.fromJson(s));
+      let schools: School[];
+      try {
+        schools = (Array.isArray(reply.value) ? reply.value : []).map((s) => School.fromJson(s));
+      } catch (e) {
+        // A list with a record that cannot be read is taken as a failed reply.
+        if (!(e instanceof ReaderError)) throw e;
+        trace('school list unreadable: ' + e.message);
+        return result;
+      }
       GeoUtils.schoolList = [];
       for (const s of schools) {
         GeoUtils.schoolList.push(s);

@@ -1,3 +1,4 @@
+import { readOr } from '../../models/JsonRead';
 import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import type { ReplyMap } from '../../utils/ApiUtils';
@@ -13,16 +14,24 @@ export async function postsOfReply(
   { withAuthor }: { withAuthor: boolean },
 ): Promise<{ posts: Post[]; records: number } | null> {
   if (reply.status !== true || !Array.isArray(reply.value)) return null;
+  const records = reply.value;
+  // A page with a record that cannot be read is a failed page.
+  const read = readOr(
+    () =>
+      records.map((record) => {
+        const post = Post.fromJson(record);
+        if (withAuthor) {
+          const info = isJsonObject(record) ? record.customerInfo : undefined;
+          post.customerInfo = isJsonObject(info) ? User.fromJson(info) : new User();
+        }
+        return post;
+      }),
+    null,
+  );
+  if (read === null) return null;
   const posts: Post[] = [];
-  for (const record of reply.value) {
-    const post = Post.fromJson(record);
-    if (withAuthor) {
-      const info = isJsonObject(record) ? record.customerInfo : undefined;
-      post.customerInfo = isJsonObject(info) ? User.fromJson(info) : new User();
-    }
-    if (!(await services.isInBlacklist(post))) posts.push(post);
-  }
-  return { posts, records: reply.value.length };
+  for (const post of read) if (!(await services.isInBlacklist(post))) posts.push(post);
+  return { posts, records: records.length };
 }
 
 /**

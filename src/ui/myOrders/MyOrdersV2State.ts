@@ -1,7 +1,8 @@
 import { Product } from '../../models/Product';
+import { readOr } from '../../models/JsonRead';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../../utils/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';
@@ -107,12 +108,19 @@ export class MyOrdersV2State extends ScreenState {
     void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
   }
 
-  /** One page of classes, or null when the reply failed (the list then stays as it was). */
+  /**
+   * One page of classes, or null when the reply failed or cannot be read (the list then stays
+   * as it was).
+   */
   async _fetchUserProductData(generation: number): Promise<Product[] | null> {
     if (this.pageStart < 0) this.pageStart = 0;
     const reply = await this.services.videoClasses(this.pageStart, this.pageSize);
     if (reply.status !== true || generation !== this.generation) return null;
     const rows = Array.isArray(reply.value) ? reply.value : [];
+    return readOr(() => this.productsOf(rows), null);
+  }
+
+  private productsOf(rows: JsonValue[]): Product[] {
     return rows.filter(isJsonObject).map((row) => {
       const product = Product.fromJson(row);
       const info = row.productInfo;

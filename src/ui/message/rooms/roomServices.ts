@@ -1,4 +1,5 @@
 import { ChatRoom } from '../../../models/ChatRoom';
+import { readOr } from '../../../models/JsonRead';
 import type { ImageFile } from '../../../platform/ImagePicker';
 import { ServerApis } from '../../../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../../../utils/ApiUtils';
@@ -24,10 +25,11 @@ function post(route: string, body: JsonObject): Promise<ReplyMap> {
   return ApiUtils.callApiWithJustJson(ServerApis.serverSocket, route, body);
 }
 
-/** The rooms of a list reply, in the server's order; null when the reply is no list. */
+/** The rooms of a list reply, in the server's order; null when the reply is no list or cannot be read. */
 export function roomsOf(reply: ReplyMap): ChatRoom[] | null {
-  if (reply.status !== true || !Array.isArray(reply.value)) return null;
-  return reply.value.filter(isJsonObject).map((row) => ChatRoom.fromJson(row));
+  const value = reply.value;
+  if (reply.status !== true || !Array.isArray(value)) return null;
+  return readOr(() => value.filter(isJsonObject).map((row) => ChatRoom.fromJson(row)), null);
 }
 
 /** The room administration's calls, all to the real-time server. */

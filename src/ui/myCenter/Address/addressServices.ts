@@ -1,4 +1,5 @@
 import { CustomerAddress } from '../../../models/CustomerAddress';
+import { readOr } from '../../../models/JsonRead';
 import type { User } from '../../../models/User';
 import { ServerApis } from '../../../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../../../utils/ApiUtils';
@@ -19,11 +20,15 @@ export const addressServices = {
     const name = (v: unknown) => textOf(v) ?? undefined;
     return { city: name(json.city), province: name(json.province), country: name(json.country) };
   },
-  /** The whole list, up to 1000 records; null when the reply failed or had no list. */
+  /** The whole list, up to 1000 records; null when the reply failed, had no list or cannot be read. */
   list: async (uid: string): Promise<CustomerAddress[] | null> => {
     const reply = await post('/user/address/query.php', { uid, pageStart: 0, pageSize: 1000 });
-    if (reply.status !== true || reply.value === undefined || reply.value === null) return null;
-    return (Array.isArray(reply.value) ? reply.value : []).map((row) => CustomerAddress.fromJson(row));
+    const value = reply.value;
+    if (reply.status !== true || value === undefined || value === null) return null;
+    return readOr(
+      () => (Array.isArray(value) ? value : []).map((row) => CustomerAddress.fromJson(row)),
+      null,
+    );
   },
   add: (body: Record<string, string | number>): Promise<ReplyMap> => post('/user/address/add.php', body),
   update: (body: Record<string, string | number>): Promise<ReplyMap> =>
