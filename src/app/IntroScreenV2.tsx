@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
-import { openCityPickerThenApp } from './ShellNavigation';
+import { useRef } from 'react';
+import { useScreenState } from '../ui/screen/useScreenState';
+import { IntroScreenV2State } from './IntroScreenV2State';
 
 interface Slide {
   colour: string;
@@ -39,10 +40,11 @@ const pageButton = { color: '#FFFFFF', fontSize: 18, background: 'transparent', 
 
 /** The three-slide intro; "DONE" goes on to the city picker. */
 export function IntroScreenV2() {
-  const [index, setIndex] = useState(0);
+  const state = useScreenState((effects) => new IntroScreenV2State(effects, SLIDES.length));
+  const index = state.index;
   const startX = useRef<number | null>(null);
   const last = SLIDES.length - 1;
-  const go = (i: number) => setIndex(Math.max(0, Math.min(last, i)));
+  const go = (i: number) => state.go(i);
   const slide = SLIDES[index];
   return (
     <IonPage id="intro-screen-v2">
@@ -112,7 +114,7 @@ export function IntroScreenV2() {
                 NEXT
               </button>
             ) : (
-              <button type="button" style={pageButton} onClick={openCityPickerThenApp}>
+              <button type="button" style={pageButton} onClick={() => state.done()}>
                 DONE
               </button>
             )}

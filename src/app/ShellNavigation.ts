@@ -8,12 +8,8 @@ import { GeoUtils } from '../utils/GeoUtils';
 /** The landing page's route: the root of the navigator. */
 export const LANDING_ROUTE = '/';
 
-/** Replaces the top page with the city picker in its "go on to the frame and store" mode. */
-export function openCityPickerThenApp(): void {
-  void Routes.replace('SelectGeoArea', cityPickerArgs());
-}
-
-function cityPickerArgs() {
+/** The city picker's arguments when it goes on to the frame and stores the city. */
+export function cityPickerArgs() {
   return {
     onCityChange: (city: string) => {
       GeoUtils.selectedCity = city;

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
+import { useRef } from 'react';
 import type { GalleryScales } from '../common/galleryScales';
 import { ZoomablePicture, type ZoomableHandle } from '../common/ZoomablePicture';
+import { useScreenState } from '../screen/useScreenState';
+import { PhotoViewState } from './PhotoViewState';
 import { IMG_NOT_AVAILABLE } from './stickers';
 
 /** Fitted whole at 1×, up to ten times that, never smaller. */
@@ -13,33 +14,11 @@ const photoScales = (contained: number): GalleryScales => ({
   initial: contained,
 });
 
-const DOUBLE_TAP_MS = 300;
-
 /** One picture full screen on black: pinch to zoom, double tap back to 1×, a tap closes it. */
 export function PhotoView({ pictureUrl }: { pictureUrl: string }) {
-  const route = useOwnRoute();
+  const state = useScreenState((effects) => new PhotoViewState(effects));
   const zoom = useRef<ZoomableHandle>(null);
-  const [zoomed, setZoomed] = useState(false);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (tapTimer.current) clearTimeout(tapTimer.current);
-    },
-    [],
-  );
-
-  const onTap = () => {
-    if (tapTimer.current) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      if (zoomed) zoom.current?.toggleZoom();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      route.close();
-    }, DOUBLE_TAP_MS);
-  };
+  const onTap = () => state.tap(() => zoom.current?.toggleZoom());
 
   return (
     <IonPage id="photo-view">
@@ -55,7 +34,7 @@ export function PhotoView({ pictureUrl }: { pictureUrl: string }) {
             index={0}
             isSvg={false}
             scales={photoScales}
-            onZoomedChange={setZoomed}
+            onZoomedChange={(z) => state.setZoomed(z)}
             loadingChild={
               <IonSpinner name="circular" style={{ color: '#ffffff', margin: 70 }} aria-label="加载中" />
             }
@@ -71,7 +50,7 @@ export function PhotoView({ pictureUrl }: { pictureUrl: string }) {
         <button
           type="button"
           aria-label="关闭"
-          onClick={() => route.close()}
+          onClick={() => state.close()}
           style={{
             position: 'absolute',
             top: 'calc(env(safe-area-inset-top) + 10px)',

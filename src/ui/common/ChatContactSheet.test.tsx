@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installRouteTable } from '../../app/Screens';
@@ -10,7 +10,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { OverlayHost } from './OverlayHost';
-import { useLiveChatMainService } from './useLiveChatMainService';
+import { EmailContactUs } from './EmailContactUs';
 
 installRouteTable();
 
@@ -84,12 +84,13 @@ describe('MessageUtils.toogleChatUserListBottomsheetV2', () => {
   });
 });
 
-describe('useLiveChatMainService', () => {
+describe('"联系总客服" on the app\'s own effects', () => {
   it('opens the real chat with the only customer-service account', async () => {
     vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue([{ uid: '20009', nickName: '客服' }]);
-    const { result } = renderHook(() => useLiveChatMainService());
-    await act(() => result.current.customServiceV2());
-    expect(lastArgs()).toEqual({ uid: '20009' });
+    render(<EmailContactUs />);
+    fireEvent.click(screen.getByRole('button', { name: '联系总客服' }));
+    await waitFor(() => expect(lastArgs()).toEqual({ uid: '20009' }));
+    cleanup();
     await expectChatWith('20009');
   });
 });

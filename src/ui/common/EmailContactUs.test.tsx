@@ -1,17 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/Navigator';
 import { Platform } from '../../platform/Platform';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { AppConfig } from '../../server/AppConfig';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import type { JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { EmailContactUs } from './EmailContactUs';
 import { mailLink } from './mailLink';
 import { readTraces } from '../../testing/readTraces';
-import { OverlayUtils } from '../../utils/OverlayUtils';
+import { renderScreen } from '../../testing/renderScreen';
 import { chatContactsSheet } from './chatContacts';
 
 class FakeLauncher implements UrlLauncher {
@@ -51,7 +49,7 @@ describe('EmailContactUs', () => {
 
   it('shows the chat entry and the four mail topics, and loads nothing when it opens', () => {
     const lookup = vi.spyOn(CusServiceUtils, 'getDefaultCusServers');
-    render(<EmailContactUs />);
+    renderScreen(<EmailContactUs />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       '联系总客服',
       '咨询商务合作',
@@ -63,7 +61,7 @@ describe('EmailContactUs', () => {
   });
 
   it('a mail row opens the mail link with its own subject and body', async () => {
-    render(<EmailContactUs />);
+    renderScreen(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '咨询老师招募' }));
     await waitFor(() => expect(launcher.launched).toHaveLength(1));
     expect(decodeURI(launcher.launched[0])).toBe(
@@ -74,14 +72,13 @@ describe('EmailContactUs', () => {
   it('without a mail app a tap changes nothing on screen; the failure goes to the traces', async () => {
     Platform.override({ urlLauncher: new FakeLauncher(false) });
     const errors = readTraces();
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    render(<EmailContactUs />);
+    const { effects } = renderScreen(<EmailContactUs />);
     const before = document.body.textContent;
     await userEvent.click(screen.getByRole('button', { name: '提供使用反馈' }));
     const failure = () =>
       errors.mock.calls.map((c) => String(c[0])).find((l) => l.includes('Could not launch'));
     await waitFor(() => expect(failure()).toContain('Could not launch mailto:'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(effects.toasts).toEqual([]);
     expect(document.body.textContent).toBe(before);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -91,28 +88,24 @@ describe('EmailContactUs', () => {
     ['exactly one account', [{ uid: '90009', nickName: '小岚' }], 'chat'],
   ])('"联系总客服" with %s', async (_l, entries, outcome) => {
     vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue(entries);
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => {});
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    render(<EmailContactUs />);
+    const { effects } = renderScreen(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
     if (outcome === 'toast') {
-      await waitFor(() => expect(toast).toHaveBeenCalledWith('没有找到客服信息！'));
-      expect(push).not.toHaveBeenCalled();
+      await waitFor(() => expect(effects.toasts).toEqual(['没有找到客服信息！']));
+      expect(effects.pushes).toEqual([]);
     } else {
-      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-      expect(toast).not.toHaveBeenCalled();
+      await waitFor(() => expect(effects.pushes).toEqual([{ name: 'ChatV3', args: { uid: '90009' } }]));
+      expect(effects.toasts).toEqual([]);
     }
   });
 
   it('several accounts open the chooser sheet with every entry, a nameless one included', async () => {
     const entries: JsonObject[] = [{ uid: '90009', nickName: '小岚' }, { uid: '90010' }];
     vi.spyOn(CusServiceUtils, 'getDefaultCusServers').mockResolvedValue(entries);
-    const sheet = vi.spyOn(OverlayUtils, 'open');
-    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
-    render(<EmailContactUs />);
+    const { effects } = renderScreen(<EmailContactUs />);
     await userEvent.click(screen.getByRole('button', { name: '联系总客服' }));
-    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
-    expect(sheet.mock.calls[0]).toEqual(['view', { load: chatContactsSheet, args: { contacts: entries } }]);
-    expect(push).not.toHaveBeenCalled();
+    await waitFor(() => expect(effects.sheets).toHaveLength(1));
+    expect(effects.sheets[0]).toMatchObject({ load: chatContactsSheet, args: { contacts: entries } });
+    expect(effects.pushes).toEqual([]);
   });
 });

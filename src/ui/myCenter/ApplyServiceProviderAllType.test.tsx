@@ -1,20 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { O2OType } from '../../models/O2OType';
 import { User } from '../../models/User';
-import { Navigator } from '../../navigation/Navigator';
-import { Routes } from '../../navigation/Routes';
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
 import { makeGuestUser } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
-import { ApplyServiceProviderAllType, applicationUserType } from './ApplyServiceProviderAllType';
+import { ApplyServiceProviderAllType } from './ApplyServiceProviderAllType';
+import { applicationUserType } from './ApplyServiceProviderAllTypeState';
 
 const type = (name: string, userType: string) => new O2OType({ name, userType });
 
 async function open() {
-  const view = render(<ApplyServiceProviderAllType />);
+  const view = renderScreen(<ApplyServiceProviderAllType />, effects);
   await act(async () => {});
   return view;
 }
@@ -24,10 +25,10 @@ const cells = () =>
     b.textContent?.trim(),
   );
 
-let push: ReturnType<typeof vi.spyOn>;
+let effects: FakeEffects;
 beforeEach(() => {
   DataCenter.appModel.user = new User({ uid: '10001', userType: '1,2' });
-  push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+  effects = fakeEffects();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,11 +40,9 @@ describe('ApplyServiceProviderAllType', () => {
   it('refuses a guest with "请登陆后操作！" and closes', async () => {
     DataCenter.appModel.user = makeGuestUser();
     O2OUtils.availableTypes = [type('健身教练', '2')];
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => {});
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue();
     await open();
-    expect(toast).toHaveBeenCalledWith('请登陆后操作！');
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(effects.toasts).toEqual(['请登陆后操作！']);
+    expect(effects.closes).toHaveLength(1);
     expect(screen.queryByText('申请成为平台合作人')).toBeNull();
   });
 
@@ -64,17 +63,14 @@ describe('ApplyServiceProviderAllType', () => {
     O2OUtils.availableTypes = [type('家教', '3'), type('健身教练', '2')];
     await open();
     await userEvent.click(screen.getByRole('button', { name: '健身教练' }));
-    expect(push).toHaveBeenCalledWith(
-      'ApplicationFormView',
-      expect.objectContaining({ userType: 2, isEdit: false }),
-    );
+    expect(effects.lastPush('ApplicationFormView')).toMatchObject({ userType: 2, isEdit: false });
   });
 
   it('re-reads the type list on a reload from the form', async () => {
     O2OUtils.availableTypes = [type('家教', '3')];
     await open();
     await userEvent.click(screen.getByRole('button', { name: '家教' }));
-    const { onRefresh } = push.mock.calls[0][1] as { onRefresh: () => void };
+    const { onRefresh } = effects.lastPush('ApplicationFormView') as ScreenArgs['ApplicationFormView'];
     O2OUtils.availableTypes = [type('健身教练', '2'), type('陪练', '7')];
     await act(async () => onRefresh());
     expect(cells()).toEqual(['健身教练', '陪练']);

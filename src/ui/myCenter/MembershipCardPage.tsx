@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { LeadingDark } from '../common/LeadingDark';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
+import { MembershipCardState } from './MembershipCardState';
 import './MembershipCardPage.css';
 
 /** The sample cards: picture i belongs to record i. */
@@ -40,43 +40,40 @@ export const MEMBERSHIP_CARDS: ReadonlyArray<{
 
 /** "我的会员卡": a showcase of sample membership cards; the details follow the card in view. */
 export function MembershipCardPage() {
-  const [index, setIndex] = useState(0);
-  const card = MEMBERSHIP_CARDS[index];
+  const state = useScreenState((effects) => new MembershipCardState(effects));
+  const card = MEMBERSHIP_CARDS[state.index];
   return (
-    <IonPage id="membership-card-page">
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#303030', '--color': '#ffffff' } as React.CSSProperties}>
-          <IonButtons slot="start">
-            <LeadingDark />
-          </IonButtons>
-          <IonTitle style={{ textAlign: 'center', color: '#ffffff' }}>我的会员卡</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="membership-body">
-          <div className="membership-details" data-testid="membership-details">
-            <div style={{ height: 20 }} />
-            <div className="membership-business">{card.businessName}</div>
-            <div className="membership-line">{String(card.cardNumber)}</div>
-            <div className="membership-line">{card.expiredDate}</div>
-          </div>
-          <div className="membership-swiper-box">
-            <Swiper
-              direction="vertical"
-              slidesPerView={1.25}
-              centeredSlides
-              className="membership-swiper"
-              onSlideChange={(s) => setIndex(s.activeIndex)}
-            >
-              {MEMBERSHIP_CARDS.map((c) => (
-                <SwiperSlide key={c.businessName}>
-                  <img className="membership-card-picture" src={c.picture} alt={c.businessName} />
-                </SwiperSlide>
-              ))}
-            </Swiper>
-          </div>
+    <ScreenFrame
+      id="membership-card-page"
+      name="MembershipCardPage"
+      title="我的会员卡"
+      state={state}
+      barClassName="membership-bar"
+      scrollY={false}
+    >
+      <div className="membership-body">
+        <div className="membership-details" data-testid="membership-details">
+          <div style={{ height: 20 }} />
+          <div className="membership-business">{card.businessName}</div>
+          <div className="membership-line">{String(card.cardNumber)}</div>
+          <div className="membership-line">{card.expiredDate}</div>
         </div>
-      </IonContent>
-    </IonPage>
+        <div className="membership-swiper-box">
+          <Swiper
+            direction="vertical"
+            slidesPerView={1.25}
+            centeredSlides
+            className="membership-swiper"
+            onSlideChange={(s) => state.show(s.activeIndex)}
+          >
+            {MEMBERSHIP_CARDS.map((c) => (
+              <SwiperSlide key={c.businessName}>
+                <img className="membership-card-picture" src={c.picture} alt={c.businessName} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </div>
+      </div>
+    </ScreenFrame>
   );
 }

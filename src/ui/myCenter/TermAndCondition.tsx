@@ -1,17 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import DOMPurify from 'dompurify';
 import { languageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { LeadingDark } from '../common/LeadingDark';
+import { useEffect, useRef } from 'react';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
+import { TermAndConditionState } from './TermAndConditionState';
+import './TermAndCondition.css';
 import { termHtml, termHtmlZH } from './termTexts';
 
 /**
@@ -31,38 +25,33 @@ function TermHtmlView({ html }: { html: string }) {
 
 /** "使用条款和条件": the terms of use in Chinese, or in English after the translate button. */
 export function TermAndCondition() {
-  const [language, setLanguage] = useState<0 | 1>(0);
+  const state = useScreenState((effects) => new TermAndConditionState(effects));
+  const language = state.language;
   return (
-    <IonPage id="term-and-condition">
-      <IonHeader>
-        <IonToolbar style={{ '--background': '#ffffff' } as React.CSSProperties}>
-          <IonButtons slot="start">
-            <LeadingDark />
-          </IonButtons>
-          <IonTitle style={{ textAlign: 'center', color: '#333333' }}>
-            {language === 0 ? '使用条款和条件' : 'Term and Conditions'}
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="翻译" onClick={() => setLanguage((l) => (l === 0 ? 1 : 0))}>
-              <IonIcon slot="icon-only" icon={languageOutline} style={{ color: '#333333' }} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: '20px 10px' }}>
-          {language === 0 ? (
-            <div>
-              <div style={{ fontWeight: 700, textAlign: 'center', fontSize: 18 }}>使用条款和条件</div>
-              <div style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }} data-testid="term-zh">
-                {termHtmlZH}
-              </div>
+    <ScreenFrame
+      id="term-and-condition"
+      name="TermAndCondition"
+      title={language === 0 ? '使用条款和条件' : 'Term and Conditions'}
+      state={state}
+      barClassName="term-bar"
+      end={
+        <IonButton aria-label="翻译" onClick={() => state.toggleLanguage()}>
+          <IonIcon slot="icon-only" icon={languageOutline} style={{ color: '#333333' }} />
+        </IonButton>
+      }
+    >
+      <div style={{ padding: '20px 10px' }}>
+        {language === 0 ? (
+          <div>
+            <div style={{ fontWeight: 700, textAlign: 'center', fontSize: 18 }}>使用条款和条件</div>
+            <div style={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }} data-testid="term-zh">
+              {termHtmlZH}
             </div>
-          ) : (
-            <TermHtmlView html={termHtml} />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+          </div>
+        ) : (
+          <TermHtmlView html={termHtml} />
+        )}
+      </div>
+    </ScreenFrame>
   );
 }

@@ -41,6 +41,8 @@ export interface ScreenFrameProps {
   /** Classes of the title bar (`records-bar` and the like). */
   barClassName?: string;
   contentClassName?: string;
+  /** Whether the content scrolls (default true); false for a page that fills the screen. */
+  scrollY?: boolean;
   /** The ready content. */
   children?: ReactNode;
 }
@@ -88,6 +90,7 @@ export function ScreenFrame({
   className = '',
   barClassName = '',
   contentClassName = '',
+  scrollY = true,
   children,
 }: ScreenFrameProps) {
   const route = useOwnRoute();
@@ -111,7 +114,7 @@ export function ScreenFrame({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={contentClassName}>
+      <IonContent className={contentClassName} scrollY={scrollY}>
         {status.kind === 'loading' ? (
           (loadingView ?? <Loading />)
         ) : status.kind === 'failed' ? (
