@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { useEffect, useRef, useState } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { useEffect, useRef } from 'react';
 import type { CropOptions, CropPreset } from '../../platform/ImageCropper';
 import type { ImageFile } from '../../platform/ImagePicker';
+import { useScreenState } from '../screen/useScreenState';
+import { CropImagePageState } from './CropImagePageState';
 import './CropImagePage.css';
 
 const PRESET_LABELS: Record<CropPreset, string> = {
@@ -35,9 +36,8 @@ export function presetRatio(preset: CropPreset, image: { width: number; height: 
 export function CropImagePage({ file, options }: { file: ImageFile; options: CropOptions }) {
   const imageRef = useRef<HTMLImageElement>(null);
   const cropperRef = useRef<Cropper | null>(null);
-  const [preset, setPreset] = useState<CropPreset | null>(
-    options.aspectRatio ? null : options.initAspectRatio,
-  );
+  const state = useScreenState((effects) => new CropImagePageState(effects, options));
+  const preset = state.preset;
   const locked = options.lockAspectRatio && !!options.aspectRatio;
 
   useEffect(() => {
@@ -70,24 +70,16 @@ export function CropImagePage({ file, options }: { file: ImageFile; options: Cro
     if (!cropper) return;
     const data = cropper.getImageData();
     cropper.setAspectRatio(presetRatio(p, { width: data.naturalWidth, height: data.naturalHeight }));
-    setPreset(p);
+    state.choose(p);
   };
 
   const done = () => {
     const canvas = cropperRef.current?.getCroppedCanvas();
     if (!canvas) {
-      void Navigator.pop(null);
+      state.cancel();
       return;
     }
-    canvas.toBlob(
-      (blob) => {
-        void Navigator.pop(
-          blob ? ({ path: URL.createObjectURL(blob), blob, name: 'cropped.jpg' } satisfies ImageFile) : null,
-        );
-      },
-      'image/jpeg',
-      options.quality / 100,
-    );
+    canvas.toBlob((blob) => state.finish(blob), 'image/jpeg', options.quality / 100);
   };
 
   const bar = {
@@ -102,7 +94,7 @@ export function CropImagePage({ file, options }: { file: ImageFile; options: Cro
             <IonButton
               className="crop-cancel"
               style={{ color: options.toolbarWidgetColor }}
-              onClick={() => void Navigator.pop(null)}
+              onClick={() => state.cancel()}
             >
               取消
             </IonButton>

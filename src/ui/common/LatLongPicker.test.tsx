@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/Navigator';
 import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
 import { LatLongPicker } from './LatLongPicker';
 
 vi.mock('./LatLongPickerMap', async () => {
@@ -28,9 +29,10 @@ vi.mock('./LatLongPickerMap', async () => {
 let moves: Array<[number, number, number]> = [];
 let cameraMove: (c: { lat: number; lng: number }, z: number) => void = () => {};
 let servicesOn = true;
+let effects: FakeEffects;
 
 async function open(onPickDone?: (lat: number, lng: number) => void) {
-  const view = render(<LatLongPicker onPickDone={onPickDone} />);
+  const view = renderScreen(<LatLongPicker onPickDone={onPickDone} />, effects);
   await screen.findByTestId('fake-map');
   return view;
 }
@@ -45,7 +47,7 @@ describe('LatLongPicker', () => {
     moves = [];
     servicesOn = true;
     Platform.override({ locationServices: { isEnabled: async () => servicesOn } });
-    vi.spyOn(Navigator, 'pop').mockResolvedValue();
+    effects = fakeEffects();
     DataCenter.appModel.position = null;
     GeoUtils.hasLocationPermission = true;
   });
@@ -61,7 +63,7 @@ describe('LatLongPicker', () => {
     expect(screen.getByTestId('fake-map').textContent).toBe('43.65,-79.38');
     await confirm();
     expect(onPickDone).toHaveBeenCalledWith(43.65, -79.38);
-    expect(Navigator.pop).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 
   it('without a device position it hands back 0, 0; after a pan, the centre at the tap', async () => {
@@ -77,7 +79,7 @@ describe('LatLongPicker', () => {
   it('without a callback confirm only closes', async () => {
     await open();
     await confirm();
-    expect(Navigator.pop).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 
   it('my location within the first second moves nothing but still asks for a missing permission', async () => {
@@ -100,6 +102,8 @@ describe('LatLongPicker', () => {
     await act(async () => myLocationButton().click());
     expect(moves).toEqual([[43.65, -79.38, 13]]);
     unmount();
+    // The page is disposed of once the unmount's run has ended.
+    await act(async () => {});
     const calls = check.mock.calls.length;
     await act(async () => vi.advanceTimersByTime(3000));
     expect(check.mock.calls.length).toBe(calls);

@@ -1,39 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { IonButton } from '@ionic/react';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { GeoUtils } from '../../utils/GeoUtils';
-import { textOf } from '../../utils/JsonText';
-import { LeadingDark } from '../common/LeadingDark';
+import { ScreenFrame } from '../screen/ScreenFrame';
+import { useScreenState } from '../screen/useScreenState';
 import { HomeTabStrip } from './HomeTabStrip';
 import { SelectCityWithCountry } from './SelectCityWithCountry';
+import { SelectGeoAreaState } from './SelectGeoAreaState';
 import { SwipePages } from './SwipePages';
 import './SelectGeoArea.css';
 
 /** Stores the chosen city's name as the selected city. */
 export function empty(city: string): void {
   GeoUtils.selectedCity = city;
-}
-
-interface CountryTab {
-  label: string;
-  country: string;
-}
-
-function readCountries(): CountryTab[] {
-  return GeoUtils.countryList.map((row) => ({
-    label: textOf(row.countryName) ?? '',
-    country: textOf(row.country) ?? '',
-  }));
-}
-
-function sameCountries(a: CountryTab[], b: CountryTab[]): boolean {
-  return a.length === b.length && a.every((c, i) => c.label === b[i].label && c.country === b[i].country);
-}
-
-function openFrame(): void {
-  void Navigator.pushReplacementNamed('/app');
 }
 
 /**
@@ -46,60 +24,48 @@ export function SelectGeoArea({
   isFirstTime,
   saveCity,
 }: ScreenArgs['SelectGeoArea']) {
-  const own = useOwnRoute();
-  // The country list is read once, when the picker opens: read again then, since the picker
-  // may have been built earlier, hidden, while the list was still coming in.
-  const [countries, setCountries] = useState(readCountries);
-  useEffect(() => {
-    const now = readCountries();
-    setCountries((read) => (sameCountries(read, now) ? read : now));
-  }, []);
-  const [index, setIndex] = useState(0);
+  const state = useScreenState((effects) => new SelectGeoAreaState(effects));
+  const { countries, index } = state;
+  const setIndex = (i: number) => state.select(i);
+  const openFrame = () => state.openFrame();
   const country = countries[index];
   return (
-    <IonPage id="select-geo-area" data-page-name="SelectGeoArea">
-      <IonHeader className="select-geo-area-bar">
-        <IonToolbar>
-          {isFirstTime ? null : (
-            <IonButtons slot="start">
-              <LeadingDark />
-            </IonButtons>
-          )}
-          <IonTitle className="select-geo-area-title">请选择地区</IonTitle>
-          {isFirstTime ? (
-            <IonButtons slot="end">
-              <IonButton onClick={openFrame}>跳过</IonButton>
-            </IonButtons>
+    <ScreenFrame
+      id="select-geo-area"
+      name="SelectGeoArea"
+      title="请选择地区"
+      state={state}
+      onBack={isFirstTime ? false : undefined}
+      barClassName="select-geo-area-toolbar"
+      contentClassName="select-geo-area-content"
+      scrollY={false}
+      end={isFirstTime ? <IonButton onClick={openFrame}>跳过</IonButton> : undefined}
+    >
+      <div className="select-geo-area-column">
+        <HomeTabStrip
+          label="国家"
+          labels={countries.map((c) => c.label)}
+          selected={index}
+          onSelect={setIndex}
+          color="#ffc61f"
+        />
+        <div className="select-geo-area-pages">
+          {country ? (
+            <SwipePages index={index} count={countries.length} onSelect={setIndex} height="100%">
+              <SelectCityWithCountry
+                key={index + ':' + country.country}
+                country={country.country}
+                onCityChange={onCityChange}
+                onCitySelect={onCitySelect}
+                isFirstTime={isFirstTime}
+                saveCity={saveCity}
+                close={() => state.close()}
+                openFrame={openFrame}
+              />
+            </SwipePages>
           ) : null}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="select-geo-area-content">
-        <div className="select-geo-area-column">
-          <HomeTabStrip
-            label="国家"
-            labels={countries.map((c) => c.label)}
-            selected={index}
-            onSelect={setIndex}
-            color="#ffc61f"
-          />
-          <div className="select-geo-area-pages">
-            {country ? (
-              <SwipePages index={index} count={countries.length} onSelect={setIndex} height="100%">
-                <SelectCityWithCountry
-                  key={index + ':' + country.country}
-                  country={country.country}
-                  onCityChange={onCityChange}
-                  onCitySelect={onCitySelect}
-                  isFirstTime={isFirstTime}
-                  saveCity={saveCity}
-                  close={() => own.close()}
-                  openFrame={openFrame}
-                />
-              </SwipePages>
-            ) : null}
-          </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useScreenState } from '../../screen/useScreenState';
-import { applyAsProvider } from './applyAsProvider';
 import { HomeO2OWidgetTabListItem } from './HomeO2OWidgetTabListItem';
 import { HomeO2OWidgetTabViewState } from './HomeO2OWidgetTabViewState';
 import './o2oHome.css';
@@ -63,7 +62,7 @@ export function HomeO2OWidgetTabView({
           type="button"
           className="home-pill o2o-home-apply"
           style={{ background: color }}
-          onClick={applyAsProvider}
+          onClick={() => state.applyAsProvider()}
         >
           申请成为平台合伙人
         </button>

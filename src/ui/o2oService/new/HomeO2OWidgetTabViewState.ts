@@ -3,6 +3,7 @@ import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { applyAsProvider } from './applyAsProvider';
 import { ScreenState } from '../../screen/ScreenState';
 import { o2oServiceServices } from '../o2oServiceServices';
 
@@ -90,5 +91,10 @@ export class HomeO2OWidgetTabViewState extends ScreenState {
     this.failed = !result.ok;
     this.vendors = result.ok ? result.value : [];
     if (this.vendors.length < this.pageSize) this.pageStart = -1;
+  }
+
+  /** The offer where there is no provider: become one (a guest signs in first). */
+  applyAsProvider(): void {
+    applyAsProvider(this.effects);
   }
 }

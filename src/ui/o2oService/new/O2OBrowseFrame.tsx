@@ -1,14 +1,12 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { caretDown, searchOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import { FadeRoute } from '../../../navigation/Navigator';
-import { Routes } from '../../../navigation/Routes';
-import { GeoUtils } from '../../../utils/GeoUtils';
-import { textOf, type JsonObject } from '../../../utils/JsonText';
+import type { ReactNode } from 'react';
 import { CustomTabIndicator } from '../../common/TabIndicator';
 import { TabStrip } from '../../common/TabStrip';
 import { AdvSwiperSection } from '../../home/AdvSwiperSection';
 import { SwipePages } from '../../home/SwipePages';
+import { useScreenState } from '../../screen/useScreenState';
+import { O2OBrowseState } from './O2OBrowseState';
 import './o2oService.css';
 
 const TAB_BAR_HEIGHT = 52;
@@ -32,26 +30,9 @@ export function O2OBrowseFrame({
   advPositions: readonly number[];
   renderPage: (index: number, city: string) => ReactNode;
 }) {
-  const [selectedCity, setSelectedCity] = useState(() => GeoUtils.selectedCity);
-  const [selectedCityJson, setSelectedCityJson] = useState<JsonObject | null>(
-    () => GeoUtils.selectedCityJson,
-  );
-  const [selected, setSelected] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const cityId = selectedCityJson ? (textOf(selectedCityJson.cityId) ?? '') : '';
-
-  const select = (index: number) => {
-    setSelected(index);
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
-  };
-  const onCityChange = (city: string) => {
-    setSelectedCity(city);
-    setSelectedCityJson(GeoUtils.selectedCityJson);
-  };
-  const openSearch = () => {
-    if (!selectedCityJson) return;
-    void Routes.push('SearchO2O', { cityId }, FadeRoute('SearchO2O'));
-  };
+  const state = useScreenState((effects) => new O2OBrowseState(effects));
+  const { selectedCity, selected, built, cityId } = state;
+  const select = (index: number) => state.select(index);
 
   return (
     <IonPage id={pageId} data-page-name={pageName}>
@@ -61,17 +42,11 @@ export function O2OBrowseFrame({
             <IonBackButton defaultHref="#" text="" />
           </IonButtons>
           <div className="o2o-app-bar-row">
-            <button type="button" className="o2o-search-box" onClick={openSearch}>
+            <button type="button" className="o2o-search-box" onClick={() => state.openSearch()}>
               <span>点击搜索...</span>
               <IonIcon icon={searchOutline} aria-hidden="true" />
             </button>
-            <button
-              type="button"
-              className="o2o-city-button"
-              onClick={() =>
-                void Routes.push('SelectGeoArea', { onCityChange, isFirstTime: false, saveCity: true })
-              }
-            >
+            <button type="button" className="o2o-city-button" onClick={() => state.openCityPicker()}>
               {selectedCity || '更换城市'}
               <IonIcon icon={caretDown} aria-hidden="true" />
             </button>

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../../navigation/Routes';
-import type { ScreenArgs } from '../../../navigation/ScreenArgs';
 import { User } from '../../../models/User';
+import { fakeEffects } from '../../../testing/fakeEffects';
 import { builtInO2OTypes } from '../../../testing/o2oFixtures';
+import { renderScreen } from '../../../testing/renderScreen';
 import { makeGuestUser } from '../../../utils/AppModel';
 import { DataCenter } from '../../../utils/DataCenter';
 import { GeoUtils } from '../../../utils/GeoUtils';
@@ -35,25 +35,24 @@ describe('O2OListAll', () => {
   });
 
   it('carries a chosen city to the chooser, the banner and every list built so far; the tabs stay', async () => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    render(<O2OListAll isOnline={2} />);
+    const { effects } = renderScreen(<O2OListAll isOnline={2} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       '健身教练',
       '课业教辅',
       '学车教练',
     ]);
     expect(screen.getByTestId('banner').textContent).toBe('1#10200202,10200203,10200205');
-    fireEvent.click(screen.getByRole('tab', { name: '课业教辅' }));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '课业教辅' })));
     expect(lists()).toEqual(['202@Toronto', '203@Toronto']);
 
     // The city button is named by the city it shows.
     fireEvent.click(screen.getByRole('button', { name: 'Toronto' }));
-    const [name, args] = push.mock.calls[0] as [string, ScreenArgs['SelectGeoArea']];
-    expect(name).toBe('SelectGeoArea');
+    expect(effects.opened).toEqual(['SelectGeoArea']);
+    const args = effects.lastPush('SelectGeoArea');
     expect(args).toMatchObject({ isFirstTime: false, saveCity: true });
     GeoUtils.selectedCity = 'Mississauga';
     GeoUtils.selectedCityJson = { city: 'Mississauga', cityId: '2' };
-    act(() => args.onCityChange?.('Mississauga'));
+    await act(async () => args.onCityChange?.('Mississauga'));
 
     expect(screen.getByRole('button', { name: 'Mississauga' }).textContent).toBe('Mississauga');
     expect(screen.getByTestId('banner').textContent).toBe('2#10200202,10200203,10200205');
@@ -62,12 +61,11 @@ describe('O2OListAll', () => {
   });
 
   it('reads "更换城市" without a city name, and searches the selected city', () => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     GeoUtils.selectedCity = '';
-    render(<O2OListAll o2oTypes={[204]} />);
+    const { effects } = renderScreen(<O2OListAll o2oTypes={[204]} />);
     expect(screen.getByRole('button', { name: '更换城市' }).textContent).toBe('更换城市');
     fireEvent.click(screen.getByRole('button', { name: /点击搜索/ }));
-    expect(push).toHaveBeenCalledWith('SearchO2O', { cityId: '1' }, expect.anything());
+    expect(effects.pushes).toEqual([{ name: 'SearchO2O', args: { cityId: '1' } }]);
   });
 });
 
@@ -76,9 +74,9 @@ describe('applyAsProvider', () => {
     ['a guest signs in first', true, 'LoginPage'],
     ['a signed-in user sees the provider types', false, 'ApplyServiceProviderAllType'],
   ])('%s', (_case, guest, screenName) => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const effects = fakeEffects();
     DataCenter.appModel.user = guest ? makeGuestUser() : new User({ uid: '10001' });
-    applyAsProvider();
-    expect(push.mock.calls[0][0]).toBe(screenName);
+    applyAsProvider(effects);
+    expect(effects.opened).toEqual([screenName]);
   });
 });

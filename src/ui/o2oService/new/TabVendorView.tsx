@@ -2,7 +2,6 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../../screen/useScreenState';
-import { applyAsProvider } from './applyAsProvider';
 import { O2OListItem } from './O2OListItem';
 import { LOAD_FAILED_TEXT, LOAD_MORE_TEXT, TabVendorViewState } from './TabVendorViewState';
 import './o2oService.css';
@@ -53,7 +52,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
       ) : (
         <div className="o2o-empty-offer">
           <p>抱歉，此区域暂时没有服务！</p>
-          <button type="button" className="o2o-apply-button" onClick={applyAsProvider}>
+          <button type="button" className="o2o-apply-button" onClick={() => state.applyAsProvider()}>
             申请成为平台合伙人
           </button>
         </div>

@@ -3,6 +3,7 @@ import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { applyAsProvider } from './applyAsProvider';
 import { ScreenState, UNREADABLE_TEXT } from '../../screen/ScreenState';
 import { o2oServiceServices } from '../o2oServiceServices';
 
@@ -140,5 +141,10 @@ export class TabVendorViewState extends ScreenState {
       geoCity: GeoUtils.selectedCity,
       o2oType: this.o2oType,
     };
+  }
+
+  /** The offer where there is no provider: become one (a guest signs in first). */
+  applyAsProvider(): void {
+    applyAsProvider(this.effects);
   }
 }
