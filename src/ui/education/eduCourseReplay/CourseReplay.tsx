@@ -20,7 +20,6 @@ import { EduCourseBookSection } from '../EduCourseBookSection';
 import { ChatGroupForEduCourse } from '../../chat/ChatGroupForEduCourse';
 import { FaqList3 } from '../../faq/FaqList3';
 import { ReviewCourse } from './EduProductReview/ReviewCourse';
-import { reviewCourseDeps } from './EduProductReview/reviewCourseDeps';
 import { ReviewCourseState } from './EduProductReview/ReviewCourseState';
 import { CourseReplayState } from './CourseReplayState';
 import { replayDeps } from './courseReplayDeps';
@@ -37,12 +36,13 @@ const MENU = [new Choice('生成图片分享', imageOutline, 1), new Choice('播
 /** The review form over the page for as long as the page's dialog is open. */
 function ReviewDialog({ state }: { state: CourseReplayState }) {
   const course = state.course!;
-  const [form] = useState(
-    () =>
+  const form = useScreenState(
+    (effects) =>
       new ReviewCourseState(
+        effects,
         course.itemId ?? state.itemId,
         course.vendor?.vendorId ?? course.vendorId ?? '',
-        reviewCourseDeps(() => state.reviewClosed()),
+        () => state.reviewClosed(),
         () => state.reviewDone(),
       ),
   );

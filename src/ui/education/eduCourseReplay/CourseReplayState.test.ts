@@ -91,7 +91,7 @@ function setup(
   const page = new CourseReplayState(effects, 'ITEM', 'PID', deps);
   /** Builds and starts the player view the page shows for its current player. */
   const startView = async () => {
-    const view = new CustomPlayerState({
+    const view = new CustomPlayerState(fakeEffects(), {
       player: page.player,
       videoList: page.course!.videos!,
       playHistories: page.playHistories,
@@ -100,7 +100,7 @@ function setup(
       continuePlayingSeconds: true,
       onPlay: (i) => page.playerStarted(i),
     });
-    view.start();
+    view.open();
     await vi.advanceTimersByTimeAsync(0);
     return view;
   };

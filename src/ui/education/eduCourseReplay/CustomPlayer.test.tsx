@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Video } from '../../../models/Video';
-import { Navigator } from '../../../navigation/Navigator';
 import { Platform } from '../../../platform/Platform';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
 import { readTraces } from '../../../testing/readTraces';
+import { renderScreen } from '../../../testing/renderScreen';
 import { CustomPlayer, setPlayerNotification } from './CustomPlayer';
 import { VideoFit } from './CustomPlayerState';
 
@@ -67,12 +67,10 @@ describe('CustomPlayer', () => {
     await settle();
     expect(player.released).toBe(true);
 
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue(undefined as never);
     const traces = readTraces();
-    render(<CustomPlayer player={new FakeVideoPlayer()} />);
+    const { effects } = renderScreen(<CustomPlayer player={new FakeVideoPlayer()} />);
     await settle();
-    expect(pop).toHaveBeenCalledOnce();
+    expect(effects.closes).toHaveLength(1);
     expect(traces).toHaveBeenCalledWith(expect.stringContaining('videoList can not be null!'));
-    pop.mockRestore();
   });
 });

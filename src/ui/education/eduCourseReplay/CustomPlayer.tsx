@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Navigator } from '../../../navigation/Navigator';
-import { useOwnRoute } from '../../../navigation/useOwnRoute';
 import type { Video } from '../../../models/Video';
 import { MediaNotification } from '../../../platform/MediaNotification';
 import { Platform } from '../../../platform/Platform';
@@ -11,12 +10,12 @@ import { useListenable } from '../../../utils/useListenable';
 import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 import { VideoPlayerSurface } from '../../common/VideoPlayerSurface';
-import { VideoWrapperController } from '../../common/VideoWrapperController';
+import type { VideoWrapperController } from '../../common/VideoWrapperController';
 import type { CustomPlayerController } from './CustomPlayerController';
 import { CustomPlayerState, playerBox, VideoFit, type PlayerNotification } from './CustomPlayerState';
 import { CustomVideoPlayerController } from './PlayerControls';
 import type { PlayHistory } from './PlayHistory';
-import { useLifetime } from '../../screen/useLifetime';
+import { useScreenState } from '../../screen/useScreenState';
 
 /** The lock-screen notification; its failures never reach the player. */
 const lockScreen: PlayerNotification = {
@@ -184,11 +183,10 @@ export function CustomPlayer({
   /** The back arrow of the box; by default it closes the page. */
   onBack?: () => void;
 }) {
-  const own = useOwnRoute();
   const [player] = useState<PlaylistVideoPlayer>(() => lent ?? new HtmlVideoPlayer(''));
-  const [state] = useState(
-    () =>
-      new CustomPlayerState({
+  const state = useScreenState(
+    (effects) =>
+      new CustomPlayerState(effects, {
         player,
         videoList,
         playHistories,
@@ -203,17 +201,10 @@ export function CustomPlayer({
           // The screen then dims as usual; playback goes on.
           void (on ? k.enable() : k.disable()).catch(() => undefined);
         },
-        closePage: () => own.close(),
         orientations: playerOrientations,
       }),
   );
-  useListenable(state);
-  const [wrapper] = useState(() => new VideoWrapperController(player));
-  useLifetime(
-    state,
-    () => state.start(),
-    () => state.dispose(),
-  );
+  const wrapper = state.wrapper;
   const menus: Menus = { outsideMenu1, outsideMenu2, outsideMenuLast: outsideMenuLast ?? outsideMenu };
   useFullScreenView(player, () => <FullScreenView state={state} wrapper={wrapper} menus={menus} />);
 
@@ -259,7 +250,12 @@ export function CustomPlayer({
           <VideoPlayerSurface
             controller={wrapper}
             controls={
-              <PanelFor state={state} size={panel} menus={menus} onBack={onBack ?? (() => own.close())} />
+              <PanelFor
+                state={state}
+                size={panel}
+                menus={menus}
+                onBack={onBack ?? (() => state.closePage())}
+              />
             }
           />
         )}

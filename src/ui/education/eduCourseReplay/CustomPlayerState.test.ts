@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Video } from '../../../models/Video';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
+import { fakeEffects } from '../../../testing/fakeEffects';
 import { readTraces } from '../../../testing/readTraces';
 import { CustomPlayerController } from './CustomPlayerController';
 import {
@@ -32,7 +33,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 function make(options: Partial<CustomPlayerOptions> = {}) {
   const player = new FakeVideoPlayer();
   const controller = new CustomPlayerController();
-  const state = new CustomPlayerState({
+  const effects = fakeEffects();
+  const state = new CustomPlayerState(effects, {
     player,
     controller,
     videoList: [lesson('a.webm?t=1'), lesson('b.webm'), lesson('c.webm')],
@@ -40,7 +42,7 @@ function make(options: Partial<CustomPlayerOptions> = {}) {
     continuePlayingSeconds: true,
     ...options,
   });
-  return { player, controller, state };
+  return { player, controller, state, effects };
 }
 
 describe('CustomPlayerState', () => {
@@ -57,7 +59,7 @@ describe('CustomPlayerState', () => {
   ])('resumes once the engine plays: %s', async (_, histories, duration, seeks) => {
     const { player, state } = make({ playHistories: histories });
     player.sourceDuration = duration;
-    state.start();
+    state.open();
     await settle();
     expect(player.calls.slice(0, 2)).toEqual(['reset', 'load b.webm']);
     await vi.advanceTimersByTimeAsync(500);
@@ -75,7 +77,7 @@ describe('CustomPlayerState', () => {
       player.lastSource = url;
       player.set({ duration: 600, isPlaying: false });
     };
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(1500);
     expect(player.calls).toEqual(['reset', 'load a.webm?t=1']);
     player.set({ isPlaying: true });
@@ -84,7 +86,7 @@ describe('CustomPlayerState', () => {
     state.dispose();
 
     const other = make({ playHistories: [h('a.webm', 40)], continuePlayingSeconds: false });
-    other.state.start();
+    other.state.open();
     await vi.advanceTimersByTimeAsync(1500);
     expect(other.player.calls.some((c) => c.startsWith('seek'))).toBe(false);
     other.state.dispose();
@@ -92,7 +94,7 @@ describe('CustomPlayerState', () => {
 
   it('playing the lesson already loaded only starts it again', async () => {
     const { player, state } = make({ playHistories: [h('a.webm', 40)] });
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(500);
     await player.pause();
     player.calls = [];
@@ -105,7 +107,7 @@ describe('CustomPlayerState', () => {
   it('quick switches end with the lesson asked for last loaded and resumed; disposal releases the lent player', async () => {
     const onPlay = vi.fn();
     const { player, controller, state } = make({ playHistories: [h('b.webm', 20), h('c.webm', 30)], onPlay });
-    state.start();
+    state.open();
     controller.playVideo(1, undefined);
     controller.playVideo(2, undefined);
     await vi.advanceTimersByTimeAsync(1000);
@@ -131,7 +133,7 @@ describe('CustomPlayerState', () => {
 
   it('steps within the list only; an index out of range becomes the index and plays nothing', async () => {
     const { player, state } = make({ playHistories: [h('c.webm', 0)] });
-    state.start();
+    state.open();
     await settle();
     expect(state.playingIndex).toBe(2);
     player.calls = [];
@@ -150,7 +152,7 @@ describe('CustomPlayerState', () => {
     const { player, controller, state } = make();
     const got: number[] = [];
     controller.onCurrentPos((ms) => got.push(ms));
-    state.start();
+    state.open();
     player.set({ position: 12.3456 });
     expect(got.at(-1)).toBe(12346);
     state.dispose();
@@ -168,7 +170,7 @@ describe('CustomPlayerState', () => {
       orientations: { allowAll: () => turns.push('all'), portraitUpOnly: () => turns.push('portrait') },
       videoList: [lesson('a.webm', { subject: '第一课', author: '王老师' }), lesson('b.webm')],
     });
-    state.start();
+    state.open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown.at(-1)).toEqual({ title: '第一课', author: '王老师', isPlaying: true });
     expect(awake.at(-1)).toBe(true);
@@ -200,17 +202,16 @@ describe('CustomPlayerState', () => {
   it('an empty list plays nothing and tells the notification no title; a missing list closes the page', async () => {
     const { n, shown } = fakeNotification();
     const empty = make({ videoList: [], notification: n });
-    empty.state.start();
+    empty.state.open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(empty.player.calls).toEqual([]);
     expect(shown.at(-1)).toEqual({ title: '', author: '', isPlaying: false });
     empty.state.dispose();
 
     const traces = readTraces();
-    const closePage = vi.fn();
-    const missing = make({ videoList: null, closePage });
-    missing.state.start();
-    expect(closePage).toHaveBeenCalledOnce();
+    const missing = make({ videoList: null });
+    missing.state.open();
+    expect(missing.effects.closes).toHaveLength(1);
     expect(traces).toHaveBeenCalledWith(expect.stringContaining('videoList can not be null!'));
     expect(missing.player.calls).toEqual([]);
     missing.state.dispose();
@@ -220,7 +221,7 @@ describe('CustomPlayerState', () => {
     const { player, state } = make({ playHistories: [h('a.webm', 40)] });
     player.loadSource = () => Promise.reject(new Error('network'));
     readTraces();
-    state.start();
+    state.open();
     player.set({ isPlaying: true, duration: 600 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(player.calls.some((c) => c.startsWith('seek'))).toBe(false);

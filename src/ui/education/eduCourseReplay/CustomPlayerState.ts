@@ -1,8 +1,10 @@
 import type { Video } from '../../../models/Video';
 import type { PlayerOrientations } from '../../../platform/PlayerOrientations';
 import { trace } from '../../../platform/trace';
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
+import { VideoWrapperController } from '../../common/VideoWrapperController';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
 import type { CustomPlayerController } from './CustomPlayerController';
 import { firstLessonIndex, resumeSecond, savedSeconds, type PlayHistory } from './PlayHistory';
 
@@ -15,7 +17,7 @@ export interface PlayerNotification {
 
 export interface CustomPlayerOptions {
   player: PlaylistVideoPlayer;
-  /** Missing: the page that holds the player closes (`closePage`). */
+  /** Missing: the page that holds the player closes. */
   videoList?: Video[] | null;
   playHistories?: PlayHistory[];
   controller?: CustomPlayerController;
@@ -25,8 +27,6 @@ export interface CustomPlayerOptions {
   onPlay?: (index: number) => void;
   notification?: PlayerNotification;
   keepScreenOn?: (on: boolean) => void;
-  /** Closes the page that holds the player (used when it has no lesson list at all). */
-  closePage?: () => void;
   orientations?: PlayerOrientations;
 }
 
@@ -39,20 +39,25 @@ const JUMP_MS = 30_000;
  * lessons on request, seeks to the saved second once a lesson plays, steps and jumps, and keeps
  * the lock-screen notification and the screen wake state up to date every second.
  */
-export class CustomPlayerState extends ChangeNotifier {
+export class CustomPlayerState extends ScreenState {
   playingIndex: number;
-  isLoading = true;
   private startPoll: ReturnType<typeof setInterval> | null = null;
   private tick: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
   /** Counts loads, so that only the lesson requested last is resumed. */
   private loads = 0;
   private readonly cleanups: Array<() => void> = [];
 
-  constructor(private readonly o: CustomPlayerOptions) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private readonly o: CustomPlayerOptions,
+  ) {
+    super(effects);
     this.playingIndex = o.initPlayIndex ?? 0;
+    this.wrapper = new VideoWrapperController(o.player);
   }
+
+  /** The controller of the player's surface and its full-screen state. */
+  readonly wrapper: VideoWrapperController;
 
   get player(): PlaylistVideoPlayer {
     return this.o.player;
@@ -64,7 +69,7 @@ export class CustomPlayerState extends ChangeNotifier {
   }
 
   /** Chooses and starts the first lesson and begins listening. */
-  start(): void {
+  protected override onOpen(): void {
     this.o.orientations?.allowAll();
     if (this.o.videoList) {
       const index = firstLessonIndex(this.o.videoList, this.o.playHistories, {
@@ -74,33 +79,38 @@ export class CustomPlayerState extends ChangeNotifier {
       void this.playIndex(index);
     } else {
       trace('videoList can not be null!');
-      this.o.closePage?.();
+      // The page that holds the player closes.
+      this.effects.close();
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this.setReady();
     if (this.o.controller)
       this.cleanups.push(this.o.controller.onPlayingIndex((r) => void this.playIndex(r.index)));
     this.tick = setInterval(() => this.onTick(), TICK_MS);
     const relay = () => {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this.o.controller?.setCurrentPosition(Math.round(this.o.player.value.position * 1000));
     };
     this.o.player.addListener(relay);
     this.cleanups.push(() => this.o.player.removeListener(relay));
     const n = this.o.notification;
     if (n) {
-      n.setListener('play', () => !this.disposed && void this.o.player.play());
-      n.setListener('pause', () => !this.disposed && void this.o.player.pause());
-      n.setListener('next', () => !this.disposed && this.playNext());
-      n.setListener('prev', () => !this.disposed && this.playPrevious());
+      n.setListener('play', () => !this.isDisposed && void this.o.player.play());
+      n.setListener('pause', () => !this.isDisposed && void this.o.player.pause());
+      n.setListener('next', () => !this.isDisposed && this.playNext());
+      n.setListener('prev', () => !this.isDisposed && this.playPrevious());
       n.setListener('select', () => trace('unknown use function!'));
     }
   }
 
+  /** The box's back arrow when the owner gives none: the page that holds the player closes. */
+  closePage(): void {
+    this.effects.close();
+  }
+
   async playIndex(index: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.playingIndex = index;
-    this.notifyListeners();
+    this.changed();
     const lesson = this.videoList[index];
     if (!lesson) return;
     this.o.onPlay?.(index);
@@ -116,13 +126,13 @@ export class CustomPlayerState extends ChangeNotifier {
     const load = ++this.loads;
     try {
       await player.reset();
-      if (load !== this.loads || this.disposed) return;
+      if (load !== this.loads || this.isDisposed) return;
       await player.loadSource(address, { autoplay: true });
     } catch (e) {
       trace('lesson load failed: ' + String(e));
       return;
     }
-    if (load !== this.loads || this.disposed) return;
+    if (load !== this.loads || this.isDisposed) return;
     this.stopStartPoll();
     this.startPoll = setInterval(() => void this.onStartPoll(address, load), START_POLL_MS);
   }
@@ -182,9 +192,7 @@ export class CustomPlayerState extends ChangeNotifier {
    * closes the controller, stops the timers and listeners, hides the notification and lets the
    * screen sleep.
    */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     for (const c of this.cleanups.splice(0)) c();
     // The page is gone: a player that fails to release has nobody to tell.
     void this.o.player.release().catch(() => undefined);

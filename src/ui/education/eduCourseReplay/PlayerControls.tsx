@@ -1,9 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, expand, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { Navigator } from '../../../navigation/Navigator';
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
-import { useListenable } from '../../../utils/useListenable';
 import { glyphIcon } from '../../common/IconGlyphs';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 import {
@@ -11,7 +9,7 @@ import {
   type ControlsPlayerState,
   type PlayerControlsArgs,
 } from './PlayerControlsState';
-import { useLifetime } from '../../screen/useLifetime';
+import { useScreenState } from '../../screen/useScreenState';
 
 const TOP_BAR = 60;
 const BOTTOM_BAR = 70;
@@ -47,7 +45,7 @@ export function playerAppBar({
   outsideMenu2,
   outsideMenuLast,
 }: {
-  onBack?: () => void;
+  onBack: () => void;
   outsideMenu1?: ReactNode;
   outsideMenu2?: ReactNode;
   outsideMenuLast?: ReactNode;
@@ -58,12 +56,7 @@ export function playerAppBar({
       className="player-app-bar"
       style={{ height: TOP_BAR, display: 'flex', alignItems: 'center', padding: '0 8px' }}
     >
-      <button
-        type="button"
-        aria-label="返回"
-        style={iconButton}
-        onClick={only(onBack ?? (() => void Navigator.pop()))}
-      >
+      <button type="button" aria-label="返回" style={iconButton} onClick={only(onBack)}>
         <IonIcon icon={chevronBack} style={{ fontSize: 30 }} />
       </button>
       <div style={{ flex: 1 }} />
@@ -307,14 +300,8 @@ export interface CustomVideoPlayerControllerProps extends PlayerControlsArgs {
  * free area shows or hides them; they hide by themselves about three seconds after a touch.
  */
 export function CustomVideoPlayerController(props: CustomVideoPlayerControllerProps) {
-  const [state] = useState(() => new PlayerControlsState(props));
+  const state = useScreenState((effects) => new PlayerControlsState(effects, props));
   state.update(props);
-  useListenable(state);
-  useLifetime(
-    state,
-    () => state.start(),
-    () => state.dispose(),
-  );
   const W = props.size?.width ?? screenWidth();
   const H = props.size?.height ?? (W / 16) * 9;
   return (
@@ -345,7 +332,7 @@ export function CustomVideoPlayerController(props: CustomVideoPlayerControllerPr
         }}
       >
         {playerAppBar({
-          onBack: props.onBack,
+          onBack: props.onBack ?? (() => state.back()),
           outsideMenu1: props.outsideMenu1,
           outsideMenu2: props.outsideMenu2,
           outsideMenuLast: props.outsideMenuLast,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
+import { fakeEffects } from '../../../testing/fakeEffects';
 import { CONTROLS_TICK_MS, PlayerControlsState, type PlayerControlsArgs } from './PlayerControlsState';
 
 function panel(args: PlayerControlsArgs = {}) {
   const player = new FakeVideoPlayer({ duration: 600 });
-  const state = new PlayerControlsState({ player, ...args });
-  state.start();
+  const state = new PlayerControlsState(fakeEffects(), { player, ...args });
+  state.open();
   const ticks = (n: number) => vi.advanceTimersByTime(n * CONTROLS_TICK_MS);
   return { player, state, ticks };
 }
@@ -120,8 +121,8 @@ describe('PlayerControlsState', () => {
   });
 
   it('without an engine player only the touch happens, and the tick leaves times alone', () => {
-    const state = new PlayerControlsState({});
-    state.start();
+    const state = new PlayerControlsState(fakeEffects(), {});
+    state.open();
     state.duration = 50;
     state.slideEnd(10);
     state.fullScreenIconOnTap();

@@ -1,5 +1,6 @@
-import { ChangeNotifier } from '../../../utils/ChangeNotifier';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState, type ScreenStatus } from '../../screen/ScreenState';
 
 /** The engine state as the panel tells it apart. */
 export type ControlsPlayerState = 'playing' | 'preparing' | 'other';
@@ -31,7 +32,8 @@ export function controlsStateOf(player: PlaylistVideoPlayer | null | undefined):
  * pause, seeking and full screen act on the engine player; lesson steps and 30-second jumps go
  * to the playlist player's actions.
  */
-export class PlayerControlsState extends ChangeNotifier {
+export class PlayerControlsState extends ScreenState {
+  override status: ScreenStatus = { kind: 'ready' };
   /** Seconds. */
   position = 0;
   /** Seconds. */
@@ -41,10 +43,12 @@ export class PlayerControlsState extends ChangeNotifier {
   countdown = COUNTDOWN;
   dragging = false;
   private tick: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
 
-  constructor(private args: PlayerControlsArgs) {
-    super();
+  constructor(
+    effects: ScreenEffects,
+    private args: PlayerControlsArgs,
+  ) {
+    super(effects);
   }
 
   /** The latest arguments of the panel (it keeps its state across rebuilds). */
@@ -60,19 +64,22 @@ export class PlayerControlsState extends ChangeNotifier {
     return this.args.videoLength ?? 1_000_000;
   }
 
-  start(): void {
-    if (this.tick !== null || this.disposed) return;
+  protected override onOpen(): void {
     this.tick = setInterval(() => this.timerListner(), CONTROLS_TICK_MS);
   }
 
-  dispose(): void {
-    this.disposed = true;
+  protected override onDispose(): void {
     if (this.tick !== null) clearInterval(this.tick);
     this.tick = null;
   }
 
   private redraw(): void {
-    if (!this.disposed) this.notifyListeners();
+    this.changed();
+  }
+
+  /** The top bar's back arrow when the owner gives none: the page of the player closes. */
+  back(): void {
+    this.effects.close();
   }
 
   /** A touch: a control's (shows the panel) or the free area's (shows or hides it). */
@@ -157,7 +164,7 @@ export class PlayerControlsState extends ChangeNotifier {
   }
 
   timerListner(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.setStatusbarValue();
     if (this.args.player) this.playerState = controlsStateOf(this.args.player);
     this.redraw();

@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkbox, star, starHalf, starOutline } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent } from 'react';
-import { Routes } from '../../../../navigation/Routes';
-import { useListenable } from '../../../../utils/useListenable';
+import { useRef, type PointerEvent } from 'react';
 import { ReviewCourseState } from './ReviewCourseState';
 
 const STAR = 25;
@@ -55,13 +53,11 @@ export function StarRating({
 }
 
 const LABELS = ['课程评分: ', '课程难度: ', '导师评分: '] as const;
+const HINT =
+  '平台坚持下架差评老师差评机构，同时我们也鼓励优秀老师优质课程，客观评价，我们一起为海外优质在线教育舞台做贡献！';
 
 /** The review card: ratings, text with its counter, the terms row and the three actions. */
 export function ReviewCourse({ state }: { state: ReviewCourseState }) {
-  useListenable(state);
-  const [hint] = useState(
-    '平台坚持下架差评老师差评机构，同时我们也鼓励优秀老师优质课程，客观评价，我们一起为海外优质在线教育舞台做贡献！',
-  );
   return (
     <div
       className="review-course"
@@ -93,7 +89,7 @@ export function ReviewCourse({ state }: { state: ReviewCourseState }) {
           aria-label="评论内容"
           rows={8}
           value={state.description}
-          placeholder={hint}
+          placeholder={HINT}
           onChange={(e) => state.setDescription(e.target.value)}
           style={{
             width: '100%',
@@ -110,7 +106,7 @@ export function ReviewCourse({ state }: { state: ReviewCourseState }) {
       <div
         role="button"
         style={{ display: 'flex', alignItems: 'center', fontSize: 12, margin: '8px 0' }}
-        onClick={() => void Routes.push('TermAndCondition', {})}
+        onClick={() => state.openTerms()}
       >
         <IonIcon icon={checkbox} style={{ color: '#59D0E4', marginRight: 4 }} />
         <span>我已同意并遵守《岚朵zuAPP用户使用条例及服务条款》用户评论规范守则。</span>

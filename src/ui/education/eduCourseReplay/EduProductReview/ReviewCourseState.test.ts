@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceResult } from '../../../../utils/ServiceResult';
-import { ReviewCourseState, type ReviewBody, type ReviewCourseDeps } from './ReviewCourseState';
+import { fakeEffects } from '../../../../testing/fakeEffects';
+import { ReviewCourseState, type ReviewBody } from './ReviewCourseState';
+import type { ReviewCourseServices } from './reviewCourseServices';
 
 function setup({ online = true, reply = ServiceResult.ok() as ServiceResult<void> } = {}) {
   const log: string[] = [];
   const bodies: ReviewBody[] = [];
   const done: boolean[] = [];
-  const deps: ReviewCourseDeps = {
+  const services: ReviewCourseServices = {
     isOnline: () => online,
     uid: () => '10001',
     addReview: async (body) => {
@@ -15,10 +17,16 @@ function setup({ online = true, reply = ServiceResult.ok() as ServiceResult<void
     },
     saveString: (k, v) => log.push(`save ${k}=${v}`),
     notifyTutor: (to, text) => log.push(`push ${to} ${text}`),
-    toast: (t) => log.push(`toast ${t}`),
-    close: () => log.push('close'),
   };
-  const form = new ReviewCourseState('ITEM_1', '10002', deps, (d) => done.push(d));
+  const effects = fakeEffects({ toast: (t) => void log.push(`toast ${t}`) });
+  const form = new ReviewCourseState(
+    effects,
+    'ITEM_1',
+    '10002',
+    () => log.push('close'),
+    (d) => done.push(d),
+    services,
+  );
   return { form, log, bodies, done };
 }
 

@@ -1,21 +1,11 @@
 import type { ReviewBody } from '../../../../controllers/CourseReplayController';
-import { ChangeNotifier } from '../../../../utils/ChangeNotifier';
-import type { ServiceResult } from '../../../../utils/ServiceResult';
+import type { ScreenEffects } from '../../../screen/ScreenEffects';
+import { ScreenState, type ScreenStatus } from '../../../screen/ScreenState';
+import { reviewCourseServices, type ReviewCourseServices } from './reviewCourseServices';
 
 export const REVIEW_MIN_LENGTH = 5;
 
 export type { ReviewBody };
-
-export interface ReviewCourseDeps {
-  isOnline(): boolean;
-  uid(): string;
-  addReview(body: ReviewBody): Promise<ServiceResult<void>>;
-  /** Stores "true" under the key; not waited for. */
-  saveString(key: string, value: string): void;
-  notifyTutor(idTo: string, description: string): void;
-  toast(text: string): void;
-  close(): void;
-}
 
 /** The key of the mark that stops the replay page from opening the form by itself for one item. */
 export function skipReviewKey(itemId: string): string {
@@ -26,28 +16,35 @@ export function skipReviewKey(itemId: string): string {
  * The course review form: three ratings (-1 until touched), a text of at least five UTF-16
  * units, a post that tells the tutor, and a way to stop the form from coming back by itself.
  */
-export class ReviewCourseState extends ChangeNotifier {
+export class ReviewCourseState extends ScreenState {
+  override status: ScreenStatus = { kind: 'ready' };
   description = '';
   /** Course, difficulty and tutor rating; -1 until rated. */
   ratings: [number, number, number] = [-1, -1, -1];
 
+  /**
+   * `onClose` takes the form off the page it lies over (the form is a dialog of that page, not
+   * a page of its own).
+   */
   constructor(
+    effects: ScreenEffects,
     readonly itemId: string,
     readonly vendorId: string,
-    private readonly deps: ReviewCourseDeps,
+    private readonly onClose: () => void,
     private readonly onReviewDone?: (done: boolean) => void,
+    private readonly deps: ReviewCourseServices = reviewCourseServices,
   ) {
-    super();
+    super(effects);
   }
 
   setRating(which: 0 | 1 | 2, value: number): void {
     this.ratings[which] = Math.min(5, Math.max(0, value));
-    this.notifyListeners();
+    this.changed();
   }
 
   setDescription(text: string): void {
     this.description = text;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The counter under the text: its length in UTF-16 units over 100. */
@@ -56,9 +53,10 @@ export class ReviewCourseState extends ChangeNotifier {
   }
 
   async postReview(): Promise<void> {
-    if (!this.deps.isOnline()) return this.deps.toast('网络错误，请检查网络！');
-    if (this.ratings.some((r) => r < 0)) return this.deps.toast('评论失败！请添加评分！');
-    if (this.description.length < REVIEW_MIN_LENGTH) return this.deps.toast('评论失败！评论字数不能少于5！');
+    if (!this.deps.isOnline()) return this.effects.toast('网络错误，请检查网络！');
+    if (this.ratings.some((r) => r < 0)) return this.effects.toast('评论失败！请添加评分！');
+    if (this.description.length < REVIEW_MIN_LENGTH)
+      return this.effects.toast('评论失败！评论字数不能少于5！');
     const [r1, r2, r3] = this.ratings;
     const description = this.description;
     const result = await this.deps.addReview({
@@ -71,22 +69,27 @@ export class ReviewCourseState extends ChangeNotifier {
       type: '3',
     });
     if (result.ok) {
-      this.deps.toast('评论成功！');
+      this.effects.toast('评论成功！');
       this.onReviewDone?.(true);
       this.deps.notifyTutor(this.vendorId, description);
-      this.deps.close();
+      this.onClose();
     } else if (result.msg !== '') {
-      this.deps.toast(result.msg);
+      this.effects.toast(result.msg);
     }
+  }
+
+  /** The terms row: the terms of use over the page. */
+  openTerms(): void {
+    void this.effects.push('TermAndCondition', {});
   }
 
   /** "返回": closes the form, storing nothing. */
   close(): void {
-    this.deps.close();
+    this.onClose();
   }
 
   skipFromNowOn(): void {
     this.deps.saveString(skipReviewKey(this.itemId), 'true');
-    this.deps.close();
+    this.onClose();
   }
 }
