@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { play, stop } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useListenable } from '../../utils/useListenable';
+import { useScreenState } from '../screen/useScreenState';
 import { faqServices } from './faqServices';
 import { PlayerWidgetState } from './PlayerWidgetState';
 
@@ -13,9 +12,7 @@ export function PlayerWidget({
   url: string;
   newPlayer?: typeof faqServices.newClipPlayer;
 }) {
-  const [state] = useState(() => new PlayerWidgetState(url, newPlayer()));
-  useEffect(() => () => state.dispose(), [state]);
-  useListenable(state);
+  const state = useScreenState((effects) => new PlayerWidgetState(effects, url, newPlayer()));
   const playing = state.playerState === 'playing';
   return (
     <button

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClipPlayer } from '../../testing/FakeClipPlayer';
+import { fakeEffects } from '../../testing/fakeEffects';
 import { PlayerWidgetState } from './PlayerWidgetState';
 
 function setup() {
   const player = new FakeClipPlayer();
-  return { player, state: new PlayerWidgetState('http://f/clip.webm', player) };
+  return { player, state: new PlayerWidgetState(fakeEffects(), 'http://f/clip.webm', player) };
 }
 
 describe('PlayerWidgetState', () => {

@@ -1,6 +1,7 @@
 import type { ClipPlayer } from '../../platform/ClipPlayer';
 import { trace } from '../../platform/trace';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState, type ScreenStatus } from '../screen/ScreenState';
 import { clockText } from './faqRules';
 
 export type PlayerState = 'stopped' | 'playing';
@@ -9,17 +10,18 @@ export type PlayerState = 'stopped' | 'playing';
  * One voice box: plays a clip from its address and stops it; the next play after a stop, an
  * end or an error starts from the beginning. Its player is its own.
  */
-export class PlayerWidgetState extends ChangeNotifier {
+export class PlayerWidgetState extends ScreenState {
+  override status: ScreenStatus = { kind: 'ready' };
   duration: number | null = null;
   position: number | null = null;
   playerState: PlayerState = 'stopped';
-  private disposed = false;
 
   constructor(
+    effects: ScreenEffects,
     readonly url: string,
     private readonly player: ClipPlayer,
   ) {
-    super();
+    super(effects);
     player.listen({
       duration: (ms) => this.update(() => (this.duration = ms)),
       position: (ms) => this.update(() => (this.position = ms)),
@@ -40,9 +42,9 @@ export class PlayerWidgetState extends ChangeNotifier {
   }
 
   private update(change: () => void): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     change();
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The box's text. */
@@ -55,7 +57,7 @@ export class PlayerWidgetState extends ChangeNotifier {
   }
 
   tap(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     void (this.playerState === 'playing' ? this.stop() : this.play());
   }
 
@@ -78,9 +80,7 @@ export class PlayerWidgetState extends ChangeNotifier {
     return result;
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.player.dispose();
   }
 }

@@ -3,6 +3,7 @@ import { User } from '../../models/User';
 import { VendorInfo } from '../../models/VendorInfo';
 import { VendorProduct } from '../../models/VendorProduct';
 import { DataCenter } from '../../utils/DataCenter';
+import { fakeEffects } from '../../testing/fakeEffects';
 import { CoachChooser } from './CoachChooser';
 import { o2oOrderRequest } from './orderRequest';
 
@@ -35,7 +36,7 @@ describe('CoachChooser', () => {
   const C = pkg('20', '1', '1', { pid: 'C' });
 
   it('opens on 30 × 2 × 1 and narrows each group by the choices before it', () => {
-    const c = new CoachChooser([A, B, C], coach('3'));
+    const c = new CoachChooser(fakeEffects(), [A, B, C], coach('3'));
     c.selectedProduct();
     expect([chips(c.lessons), chips(c.hours), chips(c.members)]).toEqual(['20 [30]', '[2]', '[1] 2']);
     expect(c.selectedVendorProduct).toBe(A);
@@ -53,7 +54,7 @@ describe('CoachChooser', () => {
     const first = pkg('10', '1', '1', { pid: 'first' });
     const later = pkg('20', '1', '1', { pid: 'x' });
     const twin = pkg('20', '1', '1', { pid: 'twin' });
-    const c = new CoachChooser([first, later, twin], coach());
+    const c = new CoachChooser(fakeEffects(), [first, later, twin], coach());
     c.selectedProduct();
     expect(c.selectedNumCourse).toBe('20');
     expect(c.selectedVendorProduct).toBe(twin);
@@ -67,7 +68,7 @@ describe('CoachChooser', () => {
     ['20', '2', undefined, false],
     ['20', '2', '', false],
   ])('guarantee badge for %s lessons × %s hours at level %s: %s', (lessons, hours, level, shown) => {
-    const c = new CoachChooser([pkg(lessons, hours, '1')], coach(level));
+    const c = new CoachChooser(fakeEffects(), [pkg(lessons, hours, '1')], coach(level));
     c.selectedProduct({ numCourse: lessons, hourPerCourse: hours });
     expect(c.isGuaranteed).toBe(shown);
   });
@@ -75,7 +76,7 @@ describe('CoachChooser', () => {
   it('shows each price with its own package currency; the original only when higher', () => {
     const cad = pkg('30', '2', '1', { currentPrice: '3000', originalPrice: '3600', currency: 'cad' });
     const usd = pkg('20', '1', '1', { currentPrice: '1200', originalPrice: '1200', currency: 'usd' });
-    const c = new CoachChooser([cad, usd], coach());
+    const c = new CoachChooser(fakeEffects(), [cad, usd], coach());
     // 3000 / 60 = 50 per hour is the lowest; its currency is the cad package's, not the last one's.
     expect(c.minAvgPrice).toBe('CAD50.00');
     c.selectedProduct();
@@ -84,15 +85,19 @@ describe('CoachChooser', () => {
     expect([c.priceLabel('currentPrice'), c.priceLabel('originalPrice')]).toEqual(['USD 1200', '']);
   });
 
-  it('has no lowest price, chips or package without packages', () => {
-    const c = new CoachChooser([], coach());
-    c.selectedProduct();
+  it('has no lowest price, chips or package without packages; "购买" then asks for one', () => {
+    const effects = fakeEffects();
+    const c = new CoachChooser(effects, [], coach());
+    c.open();
     expect([c.hasProducts, c.minAvgPrice, c.selectedVendorProduct, c.lessons.length]).toEqual([
       false,
       '',
       undefined,
       0,
     ]);
+    const bought: VendorProduct[] = [];
+    c.buy((p) => bought.push(p));
+    expect([effects.toasts, bought]).toEqual([['请选择你需要的产品!'], []]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
 import { MyButtonModal } from '../common/MyButtonModal';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import { ScreenState, type ScreenStatus } from '../screen/ScreenState';
 import { currencyLabel } from './orderRequest';
 
 const int = (text: string | undefined) => Number.parseInt(text ?? '', 10);
@@ -35,7 +36,8 @@ function select(group: MyButtonModal[], chip: MyButtonModal | undefined): string
  * what some package has with the choices before it; the package matching all three is the
  * designated one.
  */
-export class CoachChooser extends ChangeNotifier {
+export class CoachChooser extends ScreenState {
+  override status: ScreenStatus = { kind: 'ready' };
   readonly lessons: MyButtonModal[] = [];
   hours: MyButtonModal[] = [];
   members: MyButtonModal[] = [];
@@ -49,10 +51,11 @@ export class CoachChooser extends ChangeNotifier {
   readonly minAvgPrice: string;
 
   constructor(
+    effects: ScreenEffects,
     readonly vendorProductList: readonly VendorProduct[],
     vendor: User | null | undefined,
   ) {
-    super();
+    super(effects);
     const level = vendor?.vendorInfo?.level;
     this.vendorLevel = level !== undefined && level !== '' ? level : '0';
     for (const p of vendorProductList) {
@@ -84,6 +87,17 @@ export class CoachChooser extends ChangeNotifier {
     if (!cheapest) return '';
     const code = (cheapest.currency ?? '').toUpperCase();
     return code + min.toFixed(2);
+  }
+
+  /** The sheet shows: the default package is chosen unless one is already. */
+  protected override onOpen(): void {
+    if (this.selectedNumCourse === '') this.selectedProduct();
+  }
+
+  /** "购买": the chosen package goes to `onBuy`; without one the sheet asks for it. */
+  buy(onBuy: (product: VendorProduct) => void): void {
+    if (!this.selectedVendorProduct) this.effects.toast('请选择你需要的产品!');
+    else onBuy(this.selectedVendorProduct);
   }
 
   /** Chooses one chip per group (lessons, then hours, then members) and designates the package. */
@@ -145,7 +159,7 @@ export class CoachChooser extends ChangeNotifier {
           int(this.vendorLevel) >= 3;
       }
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A price of the designated package with its own currency; the original only when higher. */

@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { flame } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { useListenable } from '../../utils/useListenable';
 import type { MyButtonModal } from '../common/MyButtonModal';
+import { useScreenState } from '../screen/useScreenState';
 import { CoachChooser } from './CoachChooser';
 
 const NOTICE = [
@@ -64,22 +62,14 @@ export function CoachProductView({
   vendor: User | null;
   onBuy: (product: VendorProduct) => void;
 }) {
-  const [chooser] = useState(() => new CoachChooser(vendorProductList, vendor));
-  useListenable(chooser);
-  useEffect(() => {
-    if (chooser.selectedNumCourse === '') chooser.selectedProduct();
-  }, [chooser]);
-  const c = chooser;
+  const c = useScreenState((effects) => new CoachChooser(effects, vendorProductList, vendor));
   const choose = (values: { numCourse?: string; hourPerCourse?: string; numMember?: string }) =>
     c.selectedProduct({
       numCourse: values.numCourse ?? c.selectedNumCourse,
       hourPerCourse: values.hourPerCourse ?? c.selectedHourPerCourse,
       numMember: values.numMember ?? c.selectedNumMember,
     });
-  const buy = () => {
-    if (!c.selectedVendorProduct) MessageUtils.toastMessage('请选择你需要的产品!');
-    else onBuy(c.selectedVendorProduct);
-  };
+  const buy = () => c.buy(onBuy);
   const members = Number.parseInt(c.selectedNumMember, 10);
   const original = c.priceLabel('originalPrice');
   return (
