@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../../navigation/Routes';
-import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { fakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
+import { OFFLINE_TOAST } from './AdvSwiperSectionState';
 import { HomeV2Sub } from './HomeV2';
 
 // The sections show what the page hands them.
@@ -69,7 +70,7 @@ describe('HomeV2Sub', () => {
 
     // The pull reaches every section, the swiper with the city now selected.
     vi.useFakeTimers();
-    fireEvent.click(screen.getByText('pull'));
+    await act(async () => fireEvent.click(screen.getByText('pull')));
     expect(screen.getByTestId('swiper').textContent).toBe('1#1');
     expect(screen.getByTestId('rails').textContent).toBe('Vancouver#1');
     act(() => {
@@ -83,23 +84,38 @@ describe('HomeV2Sub', () => {
   });
 
   it('opens the picker storing the choice, and a picked city (even the same one) reloads every section', async () => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
     const onCityChange = vi.fn();
-    render(<HomeV2Sub city="Vancouver" onCityChange={onCityChange} />);
+    const { effects } = renderScreen(<HomeV2Sub city="Vancouver" onCityChange={onCityChange} />);
     await screen.findByText('pull');
     fireEvent.click(screen.getByRole('button', { name: 'Vancouver' }));
-    const [name, args] = push.mock.calls[0] as [string, ScreenArgs['SelectGeoArea']];
-    expect(name).toBe('SelectGeoArea');
+    expect(effects.opened).toEqual(['SelectGeoArea']);
+    const args = effects.lastPush('SelectGeoArea');
     expect(args).toMatchObject({ isFirstTime: false, saveCity: true });
     expect(args.onCitySelect).toBeUndefined();
 
     pickCity('Toronto', '1');
-    act(() => args.onCityChange?.('Toronto'));
+    await act(async () => args.onCityChange?.('Toronto'));
     expect(screen.getByTestId('swiper').textContent).toBe('1#1');
     expect(screen.getByTestId('rails').textContent).toBe('Toronto#1');
     expect(onCityChange).toHaveBeenCalledWith('Toronto');
-    act(() => args.onCityChange?.('Toronto'));
+    await act(async () => args.onCityChange?.('Toronto'));
     expect(screen.getByTestId('swiper').textContent).toBe('1#2');
+  });
+
+  it('offline, toasts once when it opens (also under the development double mount) and at a city handed down', async () => {
+    DataCenter.appModel.internetConnectionStatus = false;
+    const effects = fakeEffects();
+    const page = (city: string) => (
+      <StrictMode>
+        <HomeV2Sub city={city} onCityChange={() => undefined} />
+      </StrictMode>
+    );
+    const view = renderScreen(page('Vancouver'), effects);
+    await screen.findByText('pull');
+    expect(effects.toasts).toEqual([OFFLINE_TOAST]);
+    pickCity('Toronto', '1');
+    await act(async () => view.rerender(page('Toronto')));
+    expect(effects.toasts).toEqual([OFFLINE_TOAST, OFFLINE_TOAST]);
   });
 
   it.each([

@@ -9,23 +9,19 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { caretDown, cartOutline, globeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
-import { FadeRoute } from '../../navigation/Navigator';
-import { Routes } from '../../navigation/Routes';
+import { lazy, Suspense, useEffect } from 'react';
 import { IsOnline } from '../../models/IsOnline';
-import { Platform } from '../../platform/Platform';
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import { DataCenter } from '../../utils/DataCenter';
-import { EduSectionType } from '../../utils/EduSectionType';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { textOf } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { useListenable } from '../../utils/useListenable';
 import { HomeO2OWidget, preloadHomeO2OWidget } from '../o2oService/HomeO2OWidget';
+import { useScreenState } from '../screen/useScreenState';
 import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
-import { OFFLINE_TOAST } from './AdvSwiperSectionState';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
+import { HomeV2State } from './HomeV2State';
 import './HomeV2.css';
 
 // The sections below the first screen, and the pull-down header, load after it.
@@ -46,13 +42,6 @@ export function preloadHomeV2(): void {
   preloadHomeO2OWidget();
 }
 
-/** How long the pull-down header stays open; the sections' loads are not waited for. */
-export const REFRESH_HOLD_MS = 1000;
-
-function initData(): void {
-  if (DataCenter.appModel.internetConnectionStatus !== true) MessageUtils.toastMessage(OFFLINE_TOAST);
-}
-
 function Gap({ height }: { height: number }) {
   return <div style={{ height }} />;
 }
@@ -62,65 +51,24 @@ function Gap({ height }: { height: number }) {
  * refresh counter grows (each pull-down and each city change).
  */
 export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: (city: string) => void }) {
-  const [refreshCount, raise] = useReducer((n: number) => n + 1, 0);
-  const [pullDownEnabled, setPullDownEnabled] = useState(false);
-  const [showEBookSection] = useState(
-    () => !(Platform.get().deviceFacts.platform() === 'ios' && SwitchUtils.appreview),
-  );
-  const [cityName, setCityName] = useState(() => GeoUtils.selectedCity);
-  const [cityJson, setCityJson] = useState(() => GeoUtils.selectedCityJson);
-  const lastCity = useRef(city);
+  const state = useScreenState((effects) => new HomeV2State(effects, city, onCityChange));
+  const { refreshCount, pullDownEnabled, showEBookSection, cityName, cityJson } = state;
   const model = useListenable(DataCenter.appModel);
+  useEffect(() => state.cityGiven(city), [state, city]);
 
-  useEffect(() => {
-    initData();
-    setPullDownEnabled(true);
-  }, []);
-  useEffect(() => {
-    if (lastCity.current === city) return;
-    lastCity.current = city;
-    initData();
-  }, [city]);
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // A city chosen on another screen reaches every section together, at this reload.
-    setCityJson(GeoUtils.selectedCityJson);
-    raise();
-    setTimeout(() => event.detail.complete(), REFRESH_HOLD_MS);
-  };
-  const onPickedCity = (name: string) => {
-    setCityName(name);
-    setCityJson(GeoUtils.selectedCityJson);
-    raise();
-    onCityChange(name);
-  };
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) =>
+    state.refresh(() => event.detail.complete());
 
   return (
     <IonPage id="home-v2" data-page-name="HomeV2">
       <IonHeader className="ion-no-border">
         <IonToolbar className="home-app-bar">
           <div className="home-title-row">
-            <button
-              type="button"
-              className="home-city-button"
-              onClick={() =>
-                void Routes.push('SelectGeoArea', {
-                  onCityChange: onPickedCity,
-                  isFirstTime: false,
-                  saveCity: true,
-                })
-              }
-            >
+            <button type="button" className="home-city-button" onClick={() => state.openCityPicker()}>
               <span className="home-city-name">{GeoUtils.selectedCity || '更换城市'}</span>
               <IonIcon icon={caretDown} aria-hidden="true" />
             </button>
-            <button
-              type="button"
-              className="home-search-box"
-              onClick={() =>
-                void Routes.push('SearchAll', { sectionType: EduSectionType.all }, FadeRoute('SearchAll'))
-              }
-            >
+            <button type="button" className="home-search-box" onClick={() => state.openSearch()}>
               <span>点击搜索...</span>
               <IonIcon icon={searchOutline} aria-hidden="true" />
             </button>

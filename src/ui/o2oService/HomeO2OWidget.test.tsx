@@ -3,12 +3,12 @@ import { cartOutline } from 'ionicons/icons';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { O2OType } from '../../models/O2OType';
-import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { builtInO2OTypes } from '../../testing/o2oFixtures';
-import { HomeO2OWidget, NO_NETWORK_TOAST, tabPageHeight } from './HomeO2OWidget';
+import { renderScreen } from '../../testing/renderScreen';
+import { HomeO2OWidget, tabPageHeight } from './HomeO2OWidget';
+import { NO_NETWORK_TOAST } from './HomeO2OWidgetState';
 
 // Each tab page shows what it was made with, and counts its makings.
 const made: string[] = [];
@@ -53,7 +53,7 @@ describe('HomeO2OWidget', () => {
       '学车教练',
     ]);
     expect((await screen.findByTestId('tab-page')).textContent).toBe('202');
-    fireEvent.click(screen.getByRole('tab', { name: '课业教辅' }));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '课业教辅' })));
     expect((await screen.findByTestId('tab-page')).textContent).toBe('203');
 
     const before = made.length;
@@ -68,20 +68,18 @@ describe('HomeO2OWidget', () => {
     expect(screen.getByTestId('tab-page').textContent).toBe('206');
   });
 
-  it('toasts and finds nothing when offline at its first load', () => {
-    const toast = vi.spyOn(MessageUtils, 'toastMessage').mockImplementation(() => undefined);
+  it('toasts once and finds nothing when offline at its first load', async () => {
     DataCenter.appModel.internetConnectionStatus = false;
-    render(block(0));
-    expect(toast).toHaveBeenCalledWith(NO_NETWORK_TOAST);
-    expect(toast).toHaveBeenCalledTimes(1);
+    const { effects } = renderScreen(block(0));
+    await act(async () => undefined);
+    expect(effects.toasts).toEqual([NO_NETWORK_TOAST]);
     expect(screen.getByText('抱歉， 没找到数据！')).toBeTruthy();
   });
 
   it('opens the full list of its mode from "更多"', () => {
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    render(block(0));
+    const { effects } = renderScreen(block(0));
     fireEvent.click(screen.getByRole('button', { name: /更多/ }));
-    expect(push).toHaveBeenCalledWith('O2OListAll', { isOnline: 2 });
+    expect(effects.pushes).toEqual([{ name: 'O2OListAll', args: { isOnline: 2 } }]);
   });
 
   it.each([

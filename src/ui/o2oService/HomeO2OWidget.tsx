@@ -1,10 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import type { O2OType } from '../../models/O2OType';
-import { Routes } from '../../navigation/Routes';
-import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { O2OUtils } from '../../utils/O2OUtils';
+import { lazy, Suspense, useEffect } from 'react';
 import { HomeMorePill, HomeSectionTitle } from '../home/HomeSectionTitle';
+import { useScreenState } from '../screen/useScreenState';
+import { HomeO2OWidgetState } from './HomeO2OWidgetState';
 
 // The tabs and their pages (cards, their loading and paging) load after the home page's first view.
 const loadTabs = () => import('./new/HomeO2OWidgetTabs');
@@ -15,22 +12,9 @@ export function preloadHomeO2OWidget(): void {
   loadTabs().catch(() => undefined);
 }
 
-export const NO_NETWORK_TOAST = '没有网络，请检查网络';
-
 /** The height of the tab pages: fixed, whatever a page shows. */
 export function tabPageHeight(width: number, isTablet: boolean): number {
   return isTablet ? width / 2.8 + 80 : (width - 40) / 1.8 + 80;
-}
-
-/** The block's occupations: the type table's entries of its mode, in table order. */
-export function blockTypes(isOnline: number): O2OType[] {
-  return O2OUtils.availableTypes.filter((t) => t.isOnline === String(isOnline));
-}
-
-interface BlockTabs {
-  types: O2OType[];
-  /** Grows at every rebuild, so that every tab page is made anew. */
-  generation: number;
 }
 
 /**
@@ -57,21 +41,9 @@ export function HomeO2OWidget({
   /** The header icon (an ionicon), shown 35 wide. */
   icon: string;
 }) {
-  const [tabs, setTabs] = useState<BlockTabs | null>(null);
-  const [selected, setSelected] = useState(0);
-  const lastCount = useRef<number | null>(null);
-  useEffect(() => {
-    if (lastCount.current === refreshCount) return;
-    lastCount.current = refreshCount;
-    if (DataCenter.appModel.internetConnectionStatus !== true) {
-      MessageUtils.toastMessage(NO_NETWORK_TOAST);
-      // The tabs of the last load stay; their pages are made (and load) again.
-      setTabs((t) => (t ? { ...t, generation: t.generation + 1 } : t));
-      return;
-    }
-    setTabs((t) => ({ types: blockTypes(isOnline), generation: (t?.generation ?? 0) + 1 }));
-    setSelected(0);
-  }, [refreshCount, isOnline]);
+  const state = useScreenState((effects) => new HomeO2OWidgetState(effects, isOnline));
+  useEffect(() => state.refresh(refreshCount), [state, refreshCount]);
+  const { tabs, selected } = state;
 
   const types = tabs?.types ?? [];
   const height = tabPageHeight(window.innerWidth, Math.min(window.innerWidth, window.innerHeight) > 600);
@@ -79,7 +51,7 @@ export function HomeO2OWidget({
     <section className="home-o2o-widget" aria-label={title}>
       <div className="home-section-header" style={{ padding: '0 15px' }}>
         <HomeSectionTitle icon={icon} color={color} title={title} />
-        <HomeMorePill color={color} onClick={() => void Routes.push('O2OListAll', { isOnline })} />
+        <HomeMorePill color={color} onClick={() => state.openAll()} />
       </div>
       {types.length === 0 ? (
         <div className="home-centred" style={{ height: 60 }}>
@@ -91,7 +63,7 @@ export function HomeO2OWidget({
             label={title}
             types={types}
             selected={selected}
-            onSelect={setSelected}
+            onSelect={(i) => state.select(i)}
             generation={tabs?.generation ?? 0}
             color={color}
             count={count}
