@@ -298,6 +298,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         scripts.push(...(Array.isArray(body) ? body : [body]));
         return { ok: true };
       });
+      // Ends every scripted reply, data and sessions untouched (a test's fault is over).
+      app.post('/__control/script/clear', async () => {
+        scripts = [];
+        dropHanging();
+        return { ok: true };
+      });
       app.post('/__control/emit', async (req) => {
         const { namespace, room, event, data } = req.body as {
           namespace: string;
