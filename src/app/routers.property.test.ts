@@ -4,7 +4,7 @@ import { RouteFollower } from '../navigation/RouteFollower';
 import { Platform } from '../platform/Platform';
 import type { UrlLauncher } from '../platform/UrlLauncher';
 import { ServerApis } from '../server/ServerApis';
-import { fc, jsonValues, objectOf, oddTexts } from '../testing/property';
+import { fc, jsonValues, objectOf, oddTexts, runs } from '../testing/property';
 import { advertTarget } from '../utils/AdvertisementUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { commonInterfaceRoute } from '../utils/InterfaceRoutes';
@@ -152,7 +152,7 @@ describe('the routers on any text', () => {
         expectRoute(last);
         expectOnlyWebAddressesLeave(last);
       }),
-      { numRuns: 800 },
+      { numRuns: runs(800) },
     );
   });
 
@@ -165,7 +165,7 @@ describe('the routers on any text', () => {
         const common = commonInterfaceRoute(text, uid === GUEST_UID);
         if (common !== null) expectRoute(common);
       }),
-      { numRuns: 500 },
+      { numRuns: runs(500) },
     );
   });
 
@@ -180,7 +180,7 @@ describe('the routers on any text', () => {
         expectRoute(last);
         expectOnlyWebAddressesLeave(last);
       }),
-      { numRuns: 800 },
+      { numRuns: runs(800) },
     );
   });
 
@@ -208,7 +208,7 @@ describe('the routers on any text', () => {
     );
     fc.assert(
       fc.property(rows, fc.boolean(), (row, isGuest) => expectRoute(advertTarget(row, isGuest))),
-      { numRuns: 400 },
+      { numRuns: runs(400) },
     );
   });
 });
@@ -253,7 +253,7 @@ describe('following what the routers give', () => {
               : QRUtils.routeOfQr(text, SITE);
         await expect(followRoute(route)).resolves.toBeUndefined();
       }),
-      { numRuns: 150 },
+      { numRuns: runs(150) },
     );
     for (const url of launched) expect(isHttp(url)).toBe(true);
   });
@@ -281,7 +281,7 @@ describe('following what the routers give', () => {
         if (!linkUrl.startsWith('http')) expect(['browser', 'shareTimelineImage']).not.toContain(route.kind);
         for (const r of followed) expectOnlyWebAddressesLeave(r);
       }),
-      { numRuns: 150 },
+      { numRuns: runs(150) },
     );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { deepList, fc, jsonMaps, jsonValues, objectOf } from '../testing/property';
+import { deepList, fc, jsonMaps, jsonValues, objectOf, runs } from '../testing/property';
 import {
   decodeJson,
   encodeJson,
@@ -147,7 +147,7 @@ describe.each(readers)('%s', (name, read) => {
       fc.property(fc.oneof(jsonMaps([...own, ...own, ...allMembers]), jsonValues(allMembers, 2)), (input) =>
         readOrRefuse(read, input),
       ),
-      { numRuns: 150 },
+      { numRuns: runs(150) },
     );
   });
 
@@ -172,7 +172,7 @@ describe.each(readers)('%s', (name, read) => {
         fc.array(fc.tuple(fc.constantFrom(...own), oddValues), { minLength: 1, maxLength: 6 }),
         (entries) => readOrRefuse(read, objectOf(entries)),
       ),
-      { numRuns: 150 },
+      { numRuns: runs(150) },
     );
   });
 
@@ -194,7 +194,7 @@ describe.each(readers)('%s', (name, read) => {
         if (typeof write !== 'function') return;
         readOrRefuse(read, decodeJson(encodeJson(write.call(record))));
       }),
-      { numRuns: 100 },
+      { numRuns: runs(100) },
     );
   });
 });

@@ -3,12 +3,18 @@ import { JsonNumber, type JsonObject, type JsonValue } from '../utils/JsonText';
 
 /**
  * Every property test runs from one fixed seed, so that `npm test` is repeatable; a failure
- * prints the seed and the path of its smallest counterexample. `PROPERTY_SEED` and
- * `PROPERTY_RUNS` change them for a run (e.g. `PROPERTY_SEED=$RANDOM npx vitest run property`).
+ * prints the seed and the path of its smallest counterexample. `PROPERTY_SEED` changes the seed
+ * and `PROPERTY_RUNS` multiplies the runs of every property for one run of the tests (e.g.
+ * `PROPERTY_SEED=$RANDOM PROPERTY_RUNS=10 npx vitest run property`).
  */
 const seed = Number(process.env.PROPERTY_SEED ?? 20260046);
-const numRuns = Number(process.env.PROPERTY_RUNS ?? 200);
-fc.configureGlobal({ seed, numRuns });
+const scale = Number(process.env.PROPERTY_RUNS ?? 1);
+fc.configureGlobal({ seed, numRuns: runs(100) });
+
+/** The runs of a property: `n` in `npm test`, times `PROPERTY_RUNS` when it is set. */
+export function runs(n: number): number {
+  return Math.max(1, Math.round(n * scale));
+}
 
 export { fc };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
-import { fc, jsonValues, numberLiterals, objectOf, oddTexts } from '../testing/property';
+import { fc, jsonValues, numberLiterals, objectOf, oddTexts, runs } from '../testing/property';
 import { setTracing } from '../platform/trace';
 import { readTraces } from '../testing/readTraces';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
@@ -158,7 +158,7 @@ describe.each([
           if (!reply.traced && !reply.contentType.includes('gbk') && saysTrue(reply))
             expect(got.status).toBe(true);
         }),
-        { numRuns: 120 },
+        { numRuns: runs(120) },
       );
     },
   );
@@ -172,7 +172,7 @@ describe.each([
         expect(got.status).toBe(reply.status === 200 && !reply.fails);
         if (got.status) expect(typeof got.value).toBe('string');
       }),
-      { numRuns: 60 },
+      { numRuns: runs(60) },
     );
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepList, fc } from '../testing/property';
+import { deepList, fc, runs } from '../testing/property';
 import {
   decodeJson,
   encodeJson,
@@ -76,7 +76,7 @@ describe.each(decoders)('%s', (_name, decode) => {
       fc.property(texts, (text) => {
         expect(decoderReads(decode, text)).toBe(engineReads(text));
       }),
-      { numRuns: 1000 },
+      { numRuns: runs(1000) },
     );
   });
 

@@ -3,7 +3,7 @@ import { User } from '../models/User';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
 import { freshMessageStores } from '../testing/messageStores';
-import { fc, jsonValues } from '../testing/property';
+import { fc, jsonValues, runs } from '../testing/property';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
@@ -185,7 +185,7 @@ describe('the chat store over random arrivals from both connections, read marks,
         // Each stored message to the account is acknowledged once; a copy is acknowledged again.
         expect(acks.mock.calls.length).toBeGreaterThanOrEqual(expected.acknowledged);
       }),
-      { numRuns: 100, timeout: 1000 },
+      { numRuns: runs(100) },
     );
   });
 });

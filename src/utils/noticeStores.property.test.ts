@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { User } from '../models/User';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
-import { fc } from '../testing/property';
+import { fc, runs } from '../testing/property';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject } from './JsonText';
@@ -238,7 +238,7 @@ describe.each(['mail', 'post'] as const)(
               ]);
           }
         }),
-        { numRuns: 150 },
+        { numRuns: runs(150) },
       );
     });
   },
