@@ -112,6 +112,36 @@ describe('course page', () => {
     });
   });
 
+  it('while a lesson plays, a slow connection probe is not asked again before it answers, also under the order confirmation', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    // The file host takes 2.5 s to answer the probe: longer than the page's one-second upkeep tick.
+    await control.script({ server: 'files', route: '/images/logo.png', delayMs: 2500, body: {} });
+    await signIn(e2e);
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
+    const course = await coursePage(page);
+    await course.getByTestId('course-cover').getByRole('button').click();
+    const probe = (r: { method: string; url: string }) => r.method === 'HEAD' && r.url === '/images/logo.png';
+    await control.waitForRequest(probe, { server: 'files' });
+    await enrol(course, 0);
+    await previewedOrderMap(e2e, page);
+    // The page under the order confirmation keeps probing: three more probes after it loaded.
+    let last = await control.waitForRequest('/order/pre/add.php');
+    for (let i = 0; i < 3; i += 1) {
+      const after = last.at;
+      last = await control.waitForRequest((r) => probe(r) && r.at > after, {
+        server: 'files',
+        timeout: 15_000,
+      });
+    }
+    const probes = (await control.requests('files')).filter(probe).map((r) => r.at);
+    const gaps = probes.slice(1).map((at, i) => at - probes[i]);
+    assert.ok(
+      gaps.every((g) => g >= 2000),
+      `one probe at a time: probes ${gaps.join(', ')} ms apart`,
+    );
+  });
+
   it('a free open class asks for a share; without WeChat the system share unlocks it', async () => {
     const course = await openCourse(e2e, 'PMID_C3010');
     const { page } = e2e;

@@ -93,6 +93,8 @@ function saysTrue(reply: FakeReply): boolean {
 }
 
 function serve(reply: FakeReply): void {
+  // The upload sends through fetch where there is no XMLHttpRequest: the same replies reach it.
+  vi.stubGlobal('XMLHttpRequest', undefined);
   vi.stubGlobal(
     'fetch',
     vi.fn(() => {

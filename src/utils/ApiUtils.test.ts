@@ -201,8 +201,10 @@ describe('JSON POST: reply map', () => {
 });
 
 describe('JSON POST: failures of the exchange', () => {
-  it('gives up after 10 seconds with a failed map, no toast, and runs onCallTimeout', async () => {
+  it('gives up after 10 seconds with a failed map, no toast, runs onCallTimeout and aborts the exchange', async () => {
     await servers.script({ route: '/test/slow.php', hang: true });
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const signal = () => sent.mock.calls[0]?.[1]?.signal;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onCallTimeout = vi.fn();
     let settled = false;
@@ -219,10 +221,12 @@ describe('JSON POST: failures of the exchange', () => {
     while ((await servers.requests('api')).length === 0) await new Promise((r) => setImmediate(r));
     await vi.advanceTimersByTimeAsync(9_999);
     expect(settled).toBe(false);
+    expect(signal()?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     const reply = await pending;
     expect(reply).toEqual({ status: false, msg: '' });
     expect(onCallTimeout).toHaveBeenCalledTimes(1);
+    expect(signal()?.aborted).toBe(true);
     expect(toasts).toEqual([]);
   });
 
@@ -369,6 +373,85 @@ describe('multipart POST', () => {
       expect(toasts).toEqual(out ? ['登录过时，请重新登录！'] : []);
     },
   );
+
+  /** An XMLHttpRequest the test drives: progress, the answer, or nothing at all. */
+  class FakeXhr {
+    static last: FakeXhr;
+    upload: { onprogress: ((e: Partial<ProgressEvent>) => void) | null } = { onprogress: null };
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    responseType = '';
+    status = 0;
+    response: ArrayBuffer | null = null;
+    aborted = false;
+    constructor() {
+      FakeXhr.last = this;
+    }
+    open(): void {}
+    setRequestHeader(): void {}
+    send(): void {}
+    abort(): void {
+      this.aborted = true;
+    }
+    getResponseHeader(): string {
+      return 'application/json; charset=utf-8';
+    }
+    sent(loaded: number, total: number): void {
+      this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+    }
+    answer(json: unknown): void {
+      this.status = 200;
+      this.response = new TextEncoder().encode(JSON.stringify(json)).buffer as ArrayBuffer;
+      this.onload?.();
+    }
+  }
+
+  it('reports the share sent as the transfer goes, and 1 once answered', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    const shares: number[] = [];
+    const pending = ApiUtils.callApiViaDioWithFormData(
+      ServerApis.serverUpload,
+      ROUTE,
+      {},
+      {
+        onProgress: (s) => shares.push(s),
+      },
+    );
+    const xhr = FakeXhr.last;
+    xhr.sent(0, 4000);
+    xhr.sent(1000, 4000);
+    xhr.upload.onprogress?.({ lengthComputable: false, loaded: 2000, total: 0 });
+    xhr.sent(4000, 4000);
+    xhr.answer({ status: true, value: [{ fileId: 'f1' }] });
+    expect(await pending).toEqual({ status: true, msg: '', value: [{ fileId: 'f1' }] });
+    expect(shares).toEqual([0, 0.25, 1, 1]);
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up an upload that sends nothing for 30 seconds: aborted, failed map, no toast', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const pending = ApiUtils.callApiViaDioWithFormData(ServerApis.serverUpload, ROUTE, {}).then((r) => {
+      settled = true;
+      return r;
+    });
+    const xhr = FakeXhr.last;
+    await vi.advanceTimersByTimeAsync(20_000);
+    // Bytes going out start the wait again: a slow upload that moves is not cut off.
+    xhr.sent(10, 100);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const reply = await pending;
+    expect(xhr.aborted).toBe(true);
+    expect(reply.status).toBe(false);
+    expect(reply.msg).toMatch(/timed out/);
+    expect(toasts).toEqual([]);
+    vi.unstubAllGlobals();
+  });
 
   it('an exception puts its text in msg and no code', async () => {
     const reply = await ApiUtils.callApiViaDioWithFormData(

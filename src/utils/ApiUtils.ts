@@ -28,6 +28,8 @@ export type FormValue = string | number | boolean | UploadFile;
 
 const DEFAULT_HEADER: Readonly<Record<string, string>> = { '1': '1' };
 const TIME_LIMIT_MS = 10_000;
+/** An upload that neither sends nor receives a byte for this long is given up. */
+export const UPLOAD_STALL_LIMIT_MS = 30_000;
 const SECRET_KEYS = new Set(['loginToken', 'password', 'phoneCode', 'oldPassword', 'newPassword']);
 const FORCED_LOGOUT_JSON = new Set(['12141', '12173', '12180']);
 const FORCED_LOGOUT_UPLOAD = new Set(['12141', '12173', '12168']);
@@ -131,8 +133,22 @@ function copyFailure(reply: ReplyMap, body: Record<string, JsonValue>): void {
 }
 
 async function decodeText(response: Response): Promise<string> {
-  const bytes = await response.arrayBuffer();
-  const type = response.headers.get('content-type') ?? '';
+  return decodeBytes(await response.arrayBuffer(), response.headers.get('content-type') ?? '');
+}
+
+interface Outcome {
+  status: number;
+  text: string;
+}
+
+/** Options of a multipart upload. */
+export interface UploadOptions {
+  header?: Record<string, string>;
+  /** The share of the form sent so far, from 0 to 1, as the transfer goes. */
+  onProgress?: (sent: number) => void;
+}
+
+function decodeBytes(bytes: ArrayBuffer, type: string): string {
   const charset = /charset=([^;]+)/i.exec(type)?.[1]?.trim() ?? 'utf-8';
   try {
     return new TextDecoder(charset).decode(bytes);
@@ -141,9 +157,68 @@ async function decodeText(response: Response): Promise<string> {
   }
 }
 
-interface Outcome {
-  status: number;
-  text: string;
+/** Where there is no XMLHttpRequest (a worker, Node): fetch, with the limit on the whole exchange. */
+async function sendFormByFetch(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+  onProgress: ((sent: number) => void) | undefined,
+): Promise<Outcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('upload timed out')), UPLOAD_STALL_LIMIT_MS);
+  try {
+    const response = await fetch(address, { method: 'POST', headers, body: form, signal: abort.signal });
+    const outcome = { status: response.status, text: await decodeText(response) };
+    onProgress?.(1);
+    return outcome;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Sends a form through XMLHttpRequest, the browser's only request that reports the progress of
+ * what it sends. Rejects on a network error, and when the exchange has stalled (no byte sent or
+ * received) for `UPLOAD_STALL_LIMIT_MS`; it is then aborted.
+ */
+function sendForm(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+  onProgress: ((sent: number) => void) | undefined,
+): Promise<Outcome> {
+  if (typeof XMLHttpRequest === 'undefined') return sendFormByFetch(address, headers, form, onProgress);
+  return new Promise<Outcome>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        xhr.abort();
+        reject(new Error('upload timed out'));
+      }, UPLOAD_STALL_LIMIT_MS);
+    };
+    xhr.open('POST', address);
+    xhr.responseType = 'arraybuffer';
+    for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+    xhr.upload.onprogress = (e) => {
+      watch();
+      if (e.lengthComputable && e.total > 0) onProgress?.(Math.min(1, e.loaded / e.total));
+    };
+    xhr.onprogress = watch;
+    xhr.onload = () => {
+      clearTimeout(stall);
+      onProgress?.(1);
+      const bytes = (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0);
+      resolve({ status: xhr.status, text: decodeBytes(bytes, xhr.getResponseHeader('content-type') ?? '') });
+    };
+    xhr.onerror = () => {
+      clearTimeout(stall);
+      reject(new Error('network error'));
+    };
+    watch();
+    xhr.send(form);
+  });
 }
 
 /** The only door to the servers. Every operation resolves with a fresh ReplyMap. */
@@ -172,11 +247,15 @@ export class ApiUtils {
     let outcome: Outcome;
     try {
       outcome = await new Promise<Outcome>((resolve, reject) => {
+        // The caller hears of the time-out at once; the exchange is aborted, so that a server
+        // that never answers does not keep holding one of the browser's connections to it.
+        const abort = new AbortController();
         const timer = setTimeout(() => {
           onCallTimeout?.();
           resolve({ status: 408, text: '{"status": false, "code": "408"}' });
+          abort.abort();
         }, TIME_LIMIT_MS);
-        fetch(address, { method: 'POST', headers, body: bodyText })
+        fetch(address, { method: 'POST', headers, body: bodyText, signal: abort.signal })
           .then(async (response) => ({ status: response.status, text: await decodeText(response) }))
           .then(
             (o) => {
@@ -228,12 +307,15 @@ export class ApiUtils {
     return reply;
   }
 
-  /** Multipart POST to the upload server; adds the identity fields to `body` in place. */
+  /**
+   * Multipart POST to the upload server; adds the identity fields to `body` in place. Reports
+   * the share sent through `onProgress`; an exchange that stalls for 30 seconds is given up.
+   */
   static async callApiViaDioWithFormData(
     base: string,
     route: string,
     body: Record<string, FormValue>,
-    { header }: { header?: Record<string, string> } = {},
+    { header, onProgress }: UploadOptions = {},
   ): Promise<ReplyMap> {
     const reply: ReplyMap = { status: false, msg: '' };
     trace('working api: ' + route);
@@ -265,8 +347,8 @@ export class ApiUtils {
         if (typeof v === 'object') form.append(k, v.blob, v.fileName);
         else form.append(k, String(v));
       }
-      const response = await fetch(address, { method: 'POST', headers, body: form });
-      const text = await decodeText(response);
+      const response = await sendForm(address, headers, form, onProgress);
+      const text = response.text;
       if (response.status === 200) {
         const decoded = decodeJson(text);
         if (isTracing())

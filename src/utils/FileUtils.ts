@@ -284,11 +284,15 @@ export class FileUtils {
 
   /**
    * Uploads a picture (reduced to a longest side of 2000) to the upload server. Without a
-   * picture nothing is sent. The server's own message is not passed on.
+   * picture nothing is sent. The server's own message is not passed on. `onProgress` hears the
+   * share sent, from 0 to 1.
    */
   static async uploadImage(
     galleryFile: PictureFile | null,
-    { withWatermark = false }: { withWatermark?: boolean } = {},
+    {
+      withWatermark = false,
+      onProgress,
+    }: { withWatermark?: boolean; onProgress?: (sent: number) => void } = {},
   ): Promise<UploadResult> {
     const result: UploadResult = { status: false, msg: '' };
     const waterMark = withWatermark ? 1 : 0;
@@ -302,10 +306,15 @@ export class FileUtils {
     trace('image name: ' + name);
     const uid = DataCenter.appModel.user.uid ?? '';
     result.hasSeletedFile = true;
-    const reply = await ApiUtils.callApiViaDioWithFormData(ServerApis.serverUpload, '/upload/add', {
-      requestData: encodeJson({ uid, waterMark }),
-      file: { blob: prepared.blob, fileName: uid + name },
-    });
+    const reply = await ApiUtils.callApiViaDioWithFormData(
+      ServerApis.serverUpload,
+      '/upload/add',
+      {
+        requestData: encodeJson({ uid, waterMark }),
+        file: { blob: prepared.blob, fileName: uid + name },
+      },
+      { onProgress },
+    );
     if (reply.status) {
       result.status = true;
       if (Array.isArray(reply.value) && reply.value.length > 0) result.value = reply.value[0];

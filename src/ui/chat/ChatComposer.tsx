@@ -10,12 +10,34 @@ export function isTabletScreen(): boolean {
   return Math.min(window.innerWidth, window.innerHeight) > 600;
 }
 
+/**
+ * The progress line over the bar while busy: it runs while the picture is picked and until the
+ * upload reports, then fills with the share sent.
+ */
+function BusyLine({ composer }: { composer: Composer }) {
+  const share = composer.uploadingPicture ? composer.uploadProgress : null;
+  if (share === null) return <div className="chat-busy-line" role="progressbar" aria-label="上传中" />;
+  const percent = Math.round(share * 100);
+  return (
+    <div
+      className="chat-busy-line chat-busy-line-sent"
+      role="progressbar"
+      aria-label="上传中"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <div className="chat-busy-line-fill" style={{ width: `${percent}%` }} />
+    </div>
+  );
+}
+
 /** The input bar: picture, sticker, the text field and send, with a progress line while busy. */
 export function ChatInputBar({ composer }: { composer: Composer }) {
   const { busy } = composer;
   return (
     <div className="chat-input-bar" style={{ borderTop: `0.5px solid ${greyColor2}` }}>
-      {busy ? <div className="chat-busy-line" role="progressbar" aria-label="上传中" /> : null}
+      {busy ? <BusyLine composer={composer} /> : null}
       <div className="chat-input-row">
         <button
           type="button"

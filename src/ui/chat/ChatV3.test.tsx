@@ -257,4 +257,30 @@ describe('ChatV3', () => {
     expect(toasts).toEqual(toasted);
     expect(document.querySelector('.chat-busy-line')).toBeNull();
   });
+
+  it('the busy line runs while picking, then fills with the share of the picture sent', async () => {
+    let done: (file: { path: string; blob: Blob } | null) => void = () => {};
+    vi.spyOn(ImageUtils, 'imagePickerBottomSheet').mockImplementation(({ onPickStart, onDone } = {}) => {
+      onPickStart?.();
+      done = (f) => onDone?.(f as never);
+    });
+    let report: (sent: number) => void = () => {};
+    let answer: (r: Awaited<ReturnType<typeof FileUtils.uploadImage>>) => void = () => {};
+    vi.spyOn(FileUtils, 'uploadImage').mockImplementation((_file, options) => {
+      report = options?.onProgress ?? report;
+      return new Promise((r) => (answer = r));
+    });
+    await open();
+    fireEvent.click(screen.getByLabelText('发送图片'));
+    const line = () => screen.getByRole('progressbar', { name: '上传中' });
+    await waitFor(() => expect(line().getAttribute('aria-valuenow')).toBeNull());
+    act(() => done({ path: 'a.png', blob: new Blob() }));
+    expect(line().getAttribute('aria-valuenow')).toBeNull();
+    act(() => report(0.42));
+    expect(line().getAttribute('aria-valuenow')).toBe('42');
+    act(() => report(1));
+    expect(line().getAttribute('aria-valuenow')).toBe('100');
+    await act(async () => answer({ status: true, msg: '', value: { externalUrl: 'http://f.test/up.png' } }));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });

@@ -39,6 +39,8 @@ export function useComposer(
   const [stickerPanelOpen, setStickerPanelOpen] = useState(false);
   const [pickingPicture, setPickingPicture] = useState(false);
   const [uploadingPicture, setUploadingPicture] = useState(false);
+  /** The share of the picture sent while it uploads; null before the first report. */
+  const [uploadProgress, setUploadProgress] = useState<number | null>(null);
   const uploadedUrl = useRef('');
   const inputRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
@@ -126,7 +128,11 @@ export function useComposer(
 
   const uploadFile2 = async (file: ImageFile | null) => {
     if (file === null) return;
-    const reply = await FileUtils.uploadImage(file);
+    const reply = await FileUtils.uploadImage(file, {
+      onProgress: (sent) => {
+        if (mounted.current) setUploadProgress(sent);
+      },
+    });
     // A reply that says success without a picture address is a failed upload: sending it
     // would put "undefined" in the room.
     const url = uploadedUrlOf(reply);
@@ -148,7 +154,10 @@ export function useComposer(
       onDone: (file) => {
         if (mounted.current) setPickingPicture(false);
         if (file === null) return;
-        if (mounted.current) setUploadingPicture(true);
+        if (mounted.current) {
+          setUploadProgress(null);
+          setUploadingPicture(true);
+        }
         void uploadFile2(file)
           // The upload toasts its own failure; the spinner ends either way.
           .catch(() => undefined)
@@ -172,6 +181,7 @@ export function useComposer(
     closeStickerPanel,
     pickingPicture,
     uploadingPicture,
+    uploadProgress,
     busy,
     showImagePicker,
     inputRef,
