@@ -12,7 +12,8 @@ import { RestartWidget } from './RestartWidget';
 import { installRouteTable } from './Screens';
 import { SplashPage } from './SplashPage';
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: false });
+// A back button shows the arrow only: no English "Back" beside it.
+setupIonicReact({ mode: 'ios', swipeBackEnabled: false, backButtonText: '' });
 installRouteTable();
 
 export const APP_TITLE = 'Quembrel APP';

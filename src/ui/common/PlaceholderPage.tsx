@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { LeadingDark } from './LeadingDark';
 import { StandInView } from './StandInView';
 
 /** The page of a screen without its own view: the screen's name as title, and a way back. */
@@ -16,7 +9,7 @@ export function PlaceholderPage({ name, args }: { name: string; args?: Record<st
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
+            <LeadingDark />
           </IonButtons>
           <IonTitle>{name}</IonTitle>
         </IonToolbar>

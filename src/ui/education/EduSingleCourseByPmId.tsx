@@ -166,7 +166,7 @@ export function EduSingleCourseByPmId({
       <IonHeader className="ion-no-border">
         <IonToolbar className="course-app-bar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
+            <IonBackButton defaultHref="#" text="" aria-label="返回" />
           </IonButtons>
           <IonTitle className="course-app-bar-title" style={{ fontSize: 16, fontWeight: 400 }}>
             {state.courseTitle}

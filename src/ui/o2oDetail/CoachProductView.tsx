@@ -109,7 +109,9 @@ export function CoachProductView({
           <>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               {members > 1 ? (
-                <span style={{ color: 'red', fontSize: 11 }}>{c.selectedNumMember} 人付费总价： </span>
+                <span style={{ color: 'red', fontSize: 11, whiteSpace: 'pre' }} data-testid="members-total">
+                  {`${c.selectedNumMember} 人付费总价：      `}
+                </span>
               ) : null}
               <span className="price" data-testid="current-price">
                 {c.priceLabel('currentPrice')}

@@ -9,6 +9,7 @@ import { ServiceResult } from '../../utils/ServiceResult';
 import { ShareContent } from '../../utils/ShareContent';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { Loading } from '../common/Loading';
+import { ScaleDownToFit } from '../common/ScaleDownToFit';
 import { EduList3 } from '../education/EduList3';
 import { Routes } from '../../navigation/Routes';
 import { nameLine, o2oTitle } from './profileParts';
@@ -87,9 +88,16 @@ function ProviderDetail({
           ) : null}
         </ProfilePortrait>
         <div className="o2o-header-column">
-          <div className="o2o-name-line" data-testid="name-line">
-            {nameLine(t.nickName, t.skills)}
-          </div>
+          {kind === 'teacher' ? (
+            // A teacher's name line shrinks from 18 down to 12 before it is cut.
+            <ScaleDownToFit className="o2o-name-fit" minScale={12 / 18}>
+              <span data-testid="name-line">{nameLine(t.nickName, t.skills)}</span>
+            </ScaleDownToFit>
+          ) : (
+            <div className="o2o-name-line" data-testid="name-line">
+              {nameLine(t.nickName, t.skills)}
+            </div>
+          )}
           <div style={{ height: 5 }} />
           <FoldedDescription
             text={t.description}

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,6 +14,7 @@ import type { ReactNode } from 'react';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
 import { SwitchUtils } from '../../utils/SwitchUtils';
+import { LeadingDark } from '../common/LeadingDark';
 import { O2ODetailBottomBar } from './O2ODetailBottomBar';
 import './o2oDetail.css';
 
@@ -39,7 +39,7 @@ export function ProfilePage({
       <IonHeader className="ion-no-border">
         <IonToolbar color="light">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
+            <LeadingDark />
           </IonButtons>
           <IonTitle className="ion-text-center">{title}</IonTitle>
           <IonButtons slot="end">

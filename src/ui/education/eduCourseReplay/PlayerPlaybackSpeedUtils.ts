@@ -1,4 +1,4 @@
-import { ShellDialogs } from '../../../utils/ShellDialogs';
+import { OverlayUtils } from '../../../utils/OverlayUtils';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 
 /** One row of the speed sheet. */
@@ -17,6 +17,9 @@ const SPEEDS: ReadonlyArray<readonly [string, number]> = [
   ['0.75x', 0.75],
   ['2x', 2.0],
 ];
+
+/** The speed sheet's view, loaded when it is first shown. */
+const playbackSpeedSheet = () => import('./PlaybackSpeedSheet');
 
 /** The playback speed choice of the replay page's menu. */
 export class PlayerPlaybackSpeedUtils {
@@ -39,13 +42,14 @@ export class PlayerPlaybackSpeedUtils {
     PlayerPlaybackSpeedUtils.currentPlaybackSpeed = { ...option, selected: true };
   }
 
+  /** Opens the speed sheet over the page. */
   static showPlaySpeedSelector({ player }: { player: PlaylistVideoPlayer | null | undefined }): void {
-    ShellDialogs.sheet(
-      '播放速度',
-      PlayerPlaybackSpeedUtils.options(player).map((o) => ({
-        text: (o.selected ? '✓ ' : '') + o.name,
-        onTap: () => PlayerPlaybackSpeedUtils.choose(player, o),
-      })),
-    );
+    OverlayUtils.open('view', {
+      load: playbackSpeedSheet,
+      args: {
+        options: PlayerPlaybackSpeedUtils.options(player),
+        onPick: (option: PlaybackSpeedOption) => PlayerPlaybackSpeedUtils.choose(player, option),
+      },
+    });
   }
 }

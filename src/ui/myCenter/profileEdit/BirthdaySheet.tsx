@@ -36,6 +36,7 @@ export default function BirthdaySheet({
       <div style={{ height: 200, background: '#ffffff' }}>
         <IonDatetime
           presentation="date"
+          locale="zh-CN"
           preferWheel
           aria-label="选择生日"
           min={`${BIRTHDAY_FIRST_YEAR}-01-01`}

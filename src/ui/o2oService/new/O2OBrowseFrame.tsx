@@ -39,7 +39,7 @@ export function O2OBrowseFrame({
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" />
+            <IonBackButton defaultHref="#" text="" aria-label="返回" />
           </IonButtons>
           <div className="o2o-app-bar-row">
             <button type="button" className="o2o-search-box" onClick={() => state.openSearch()}>

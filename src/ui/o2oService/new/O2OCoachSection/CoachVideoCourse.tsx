@@ -4,6 +4,7 @@ import { Routes } from '../../../../navigation/Routes';
 import { DataUtils } from '../../../../utils/DataUtils';
 import { CacheImage } from '../../../common/CacheImage';
 import { Loading } from '../../../common/Loading';
+import { ScaleDownToFit } from '../../../common/ScaleDownToFit';
 import { StarRating } from '../../../common/StarRating';
 import { useScreenState } from '../../../screen/useScreenState';
 import { WindowList } from '../../../screen/WindowList';
@@ -75,7 +76,9 @@ export function CoachVideoCard({ course }: { course: EduProduct }) {
         {usesVideoPicture(course) ? (
           <>
             <img src={VIDEO_PICTURE_ASSET} alt="" />
-            <span className="coach-video-picture-title">{course.subject ?? ''}</span>
+            <div className="coach-video-picture-title">
+              <ScaleDownToFit className="coach-video-picture-fit">{course.subject ?? ''}</ScaleDownToFit>
+            </div>
           </>
         ) : (
           <CacheImage url={DataUtils.adjustFileUrl(course.imgUrl, 'imgUrl')} />

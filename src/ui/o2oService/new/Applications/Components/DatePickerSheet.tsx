@@ -19,6 +19,7 @@ export default function DatePickerSheet({
     <IonModal isOpen={isOpen} onWillDismiss={dismiss} onDidDismiss={onClosed} className="app-date-dialog">
       <IonDatetime
         presentation="date"
+        locale="zh-CN"
         aria-label="选择日期"
         min={isoDay(first)}
         max={isoDay(last)}
