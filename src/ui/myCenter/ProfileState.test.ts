@@ -62,6 +62,22 @@ describe('ProfileState', () => {
     expect(state.qrText).toBe('10006');
   });
 
+  it('says so when the published courses cannot be read, and a refused list shows none quietly', async () => {
+    const unreadable = await opened(
+      own,
+      services({
+        getCourses: vi.fn(async () => ({ ok: false as const, msg: '', unreadable: true as const })),
+      }),
+    );
+    expect(unreadable.state.courseList).toEqual([]);
+    expect(unreadable.fx.toasts).toEqual(['数据读取失败！']);
+    const refused = await opened(
+      own,
+      services({ getCourses: vi.fn(async () => ({ ok: false as const, msg: 'busy' })) }),
+    );
+    expect(refused.fx.toasts).toEqual([]);
+  });
+
   it('sends no provider request for a record without type codes', async () => {
     const { state, s } = await opened(
       own,

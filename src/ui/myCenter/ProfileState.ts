@@ -3,7 +3,7 @@ import type { O2OType } from '../../models/O2OType';
 import type { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
 import type { ScreenEffects } from '../screen/ScreenEffects';
-import { ScreenState } from '../screen/ScreenState';
+import { ScreenState, UNREADABLE_TEXT } from '../screen/ScreenState';
 import { profileServices, type ProfileServices } from './profileServices';
 import {
   BAR_TURNS_AT,
@@ -108,6 +108,8 @@ export class ProfileState extends ScreenState {
     const courses = await this.live(this.services.getCourses(this.id, this.variant.paragraph));
     if (!current()) return false;
     if (courses.ok) this.courseList = courses.value;
+    // Published courses that cannot be read are said to be so, not left out as if there were none.
+    else if (courses.unreadable === true) this.effects.toast(UNREADABLE_TEXT);
 
     if (target.kind === 'vendor') {
       const offers = await this.live(this.services.getO2OProducts(this.id, this.o2oType?.productType ?? ''));
