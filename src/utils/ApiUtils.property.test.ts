@@ -156,9 +156,9 @@ describe.each([
           const got = await call();
           expectReplyMap(got);
           if (got.status) expect(saysTrue(reply)).toBe(true);
-          // Every success reads as one (a deep one too), where the text is read in its own charset.
-          if (!reply.traced && !reply.contentType.includes('gbk') && saysTrue(reply))
-            expect(got.status).toBe(true);
+          // Every success reads as one (a deep one too, traces on or off), where the text is read in
+          // its own charset.
+          if (!reply.contentType.includes('gbk') && saysTrue(reply)) expect(got.status).toBe(true);
         }),
         { numRuns: runs(120) },
       );

@@ -352,7 +352,7 @@ export class ApiUtils {
       if (response.status === 200) {
         const decoded = decodeJson(text);
         if (isTracing())
-          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedText(decoded));
+          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
         if (isJsonObject(decoded)) {
           if (decoded.status === true) {
             reply.status = true;
