@@ -1,14 +1,69 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /** The scale that fits content of `content` width into `box` width: never above 1. */
 export function fitScale(box: number, content: number): number {
   return box > 0 && content > box ? box / content : 1;
 }
 
+/** One fitted line: its box, its content and the least scale it takes. */
+interface Fitted {
+  box: HTMLElement;
+  content: HTMLElement;
+  minScale: number;
+}
+
+/** How a line is drawn: its scale, and the width it is cut to below its least scale. */
+interface Fit {
+  scale: number;
+  clip: number | null;
+}
+
+function fitOf({ box, content, minScale }: Fitted): Fit {
+  const width = box.clientWidth;
+  const scale = fitScale(width, content.scrollWidth);
+  // Below the floor the content keeps the floor's size, cut to the box's width at that size.
+  return scale < minScale ? { scale: minScale, clip: width / minScale } : { scale, clip: null };
+}
+
+function applyFit({ content }: Fitted, { scale, clip }: Fit): void {
+  const style = content.style;
+  style.transform = scale < 1 ? `scale(${scale})` : '';
+  style.display = clip === null ? 'inline-flex' : 'inline-block';
+  style.maxWidth = clip === null ? '' : `${clip}px`;
+  style.overflow = clip === null ? '' : 'hidden';
+  style.textOverflow = clip === null ? '' : 'ellipsis';
+  style.verticalAlign = clip === null ? '' : 'top';
+}
+
+const fittedOf = new WeakMap<Element, Fitted>();
+let sizes: ResizeObserver | null = null;
+
+/**
+ * The one observer of every fitted line's sizes. Its report comes after the browser's own
+ * layout of the frame; all the widths are read before any fit is written, so a list that draws
+ * many rows at once lays out once, not once per row.
+ */
+function sizeObserver(): ResizeObserver {
+  sizes ??= new ResizeObserver((entries) => {
+    const due = new Set<Fitted>();
+    for (const entry of entries) {
+      const fitted = fittedOf.get(entry.target);
+      if (fitted) due.add(fitted);
+    }
+    const fits = [...due].map((fitted) => [fitted, fitOf(fitted)] as const);
+    for (const [fitted, fit] of fits) applyFit(fitted, fit);
+  });
+  return sizes;
+}
+
 /**
  * Content on one line that is scaled down as a whole when wider than its box; content that
  * fits keeps its size. With `minScale` it shrinks no further than that, and text still too
  * wide is cut with an ellipsis (a text of 18 shrinking down to 12 has a `minScale` of 12 / 18).
+ *
+ * The fit follows the size reports of the box and of its content (a line just drawn, a new
+ * text, a new width) and is there before the frame is painted; without size reports, the
+ * content is measured after each redraw that changed its text.
  */
 export function ScaleDownToFit({
   children,
@@ -24,43 +79,46 @@ export function ScaleDownToFit({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<{ scale: number; clip: number | null }>({ scale: 1, clip: null });
+  const floor = useRef(minScale);
   // The text last measured: a redraw with the same text (a list appending rows redraws its
-  // rows' parents) measures nothing; a change of width is the observer's.
+  // rows' parents) measures nothing.
   const measured = useRef<string | null>(null);
-  const measure = useRef(() => {
-    if (!box.current || !inner.current) return;
-    const width = box.current.clientWidth;
-    const scale = fitScale(width, inner.current.scrollWidth);
-    // Below the floor the content keeps the floor's size, cut to the box's width at that size.
-    setFit(scale < minScale ? { scale: minScale, clip: width / minScale } : { scale, clip: null });
-  });
+  const reported = typeof ResizeObserver !== 'undefined';
   useLayoutEffect(() => {
-    const text = inner.current?.textContent ?? '';
+    if (reported || !box.current || !inner.current) return;
+    const text = inner.current.textContent ?? '';
     if (text === measured.current) return;
     measured.current = text;
-    measure.current();
+    const fitted = { box: box.current, content: inner.current, minScale: floor.current };
+    applyFit(fitted, fitOf(fitted));
   });
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(() => measure.current());
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, []);
+    const outer = box.current;
+    const content = inner.current;
+    if (!reported || !outer || !content) return;
+    const fitted = { box: outer, content, minScale: floor.current };
+    fittedOf.set(outer, fitted);
+    fittedOf.set(content, fitted);
+    const observer = sizeObserver();
+    observer.observe(outer);
+    observer.observe(content);
+    return () => {
+      observer.unobserve(outer);
+      observer.unobserve(content);
+      fittedOf.delete(outer);
+      fittedOf.delete(content);
+    };
+  }, [reported]);
   return (
     <div ref={box} className={className} style={{ ...style, overflow: 'hidden', minWidth: 0 }}>
       <div
         ref={inner}
         style={{
-          display: fit.clip === null ? 'inline-flex' : 'inline-block',
+          display: 'inline-flex',
           alignItems: 'center',
           gap: 5,
           whiteSpace: 'nowrap',
-          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
           transformOrigin: 'left center',
-          ...(fit.clip === null
-            ? {}
-            : { maxWidth: fit.clip, overflow: 'hidden', textOverflow: 'ellipsis', verticalAlign: 'top' }),
         }}
       >
         {children}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
 
 export interface WindowListProps<T> {
@@ -23,6 +23,21 @@ const components: Components<unknown, ListContext> = {
   Header: ({ context }) => <>{context?.header}</>,
   Footer: ({ context }) => <>{context?.footer}</>,
 };
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row. The list redraws the rows in view on every scroll step; a row whose item,
+ * place and drawing are the same as before is kept as it is, so that scrolling costs the rows
+ * that come into view only. A new drawing (the screen redrawn) redraws the rows in view.
+ */
+const WindowRow = memo(function WindowRow({ item, index, render }: RowProps) {
+  return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
+});
 
 // The test environment lays nothing out: it is given a tall viewport, so that every row of a
 // test's list is drawn.
@@ -75,7 +90,7 @@ export function WindowList<T>({
       context={{ header, footer }}
       components={components as Components<T, ListContext>}
       computeItemKey={(index, item) => itemKey(item, index)}
-      itemContent={(index, item) => renderItem(item, index)}
+      itemContent={(index, item) => <WindowRow item={item} index={index} render={renderItem} />}
       endReached={onEndReached ? () => onEndReached() : undefined}
       increaseViewportBy={{ top: 400, bottom: 800 }}
       {...(scroller instanceof HTMLElement
