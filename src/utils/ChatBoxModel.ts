@@ -63,6 +63,8 @@ export class ChatBoxModel extends ChangeNotifier {
   upcommingMessageSingleChatNum = 0;
   upcommingMessageGroupChatNum = 0;
   currentChatHistory: string[] = [];
+  /** The `_id`s of `currentChatHistory`, row for row. */
+  private currentHistoryIds: (string | null)[] = [];
   currentChatUidTo = '';
   messageStream: MessageStream | null = null;
   /** The conversation view whose history has been published. */
@@ -122,11 +124,13 @@ export class ChatBoxModel extends ChangeNotifier {
     this.messageStream = new MessageStream();
     const wanted = conversationKey(ChatBoxModel.uid(), peerUid);
     this.currentChatHistory = [];
-    const stored = await this.stored().select(
+    this.currentHistoryIds = [];
+    const stored = await this.stored().selectWithIds(
       (m) => m !== null && conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted,
     );
     if (!stored) return;
-    this.currentChatHistory = stored;
+    this.currentChatHistory = stored.texts;
+    this.currentHistoryIds = stored.ids;
   }
 
   /**
@@ -143,7 +147,8 @@ export class ChatBoxModel extends ChangeNotifier {
       return;
     }
     this.historyShownIn = stream;
-    for (const text of this.currentChatHistory) stream.receiveMsg(text);
+    // One publication for the whole history.
+    stream.receiveAll(this.currentChatHistory, this.currentHistoryIds);
   }
 
   /** The open conversation's lists; load a conversation first. */

@@ -27,4 +27,20 @@ describe('MessageStream', () => {
     stream.receiveMsg('not json');
     expect(stream.currentMessages).toEqual(['not json', line(null, 'x'), line(null, 'x')]);
   });
+
+  it('takes a stored history as the arrivals one by one would, in one publication', () => {
+    const history = [line('m1', 'a'), line(null, 'x'), line('m2', 'b'), line('m1', 'a'), 'none'];
+    const ids = ['m1', null, 'm2', 'm1', null];
+    const one = new MessageStream();
+    for (const text of history) one.receiveMsg(text);
+    const all = new MessageStream();
+    const published: string[][] = [];
+    all.stream.subscribe((list) => published.push(list));
+    all.receiveAll(history, ids);
+    expect(all.currentMessages).toEqual(one.currentMessages);
+    expect(published).toEqual([one.currentMessages]);
+    // A missed message fetched again afterwards is known by its id.
+    all.receiveMsg(line('m2', 'b'));
+    expect(all.currentMessages).toEqual(one.currentMessages);
+  });
 });

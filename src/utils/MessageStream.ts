@@ -29,4 +29,21 @@ export class MessageStream {
     }
     this.messageController.next(this.currentMessages);
   }
+
+  /**
+   * The messages of a stored history, oldest first, each put at the front as `receiveMsg` would,
+   * published once. `ids` are their `_id`s, as the store has read them, row for row.
+   */
+  receiveAll(texts: readonly string[], ids: readonly (string | null)[]): void {
+    const fresh: string[] = [];
+    texts.forEach((text, i) => {
+      if (text === 'none') return;
+      const id = ids[i] ?? null;
+      if (id !== null && this.shownIds.has(id)) return;
+      if (id !== null) this.shownIds.add(id);
+      fresh.push(text);
+    });
+    if (fresh.length > 0) this.currentMessages = [...fresh.reverse(), ...this.currentMessages];
+    this.messageController.next(this.currentMessages);
+  }
 }

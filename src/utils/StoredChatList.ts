@@ -71,6 +71,17 @@ export class StoredChatList {
     );
   }
 
+  /** The same, each text with its `_id` (null for none) beside it. */
+  selectWithIds(
+    keep: (message: JsonObject | null) => boolean,
+  ): Promise<{ texts: string[]; ids: (string | null)[] } | null> {
+    return this.run(() => {
+      if (this.absent) return null;
+      const kept = this.list().filter((e) => keep(e.message));
+      return { texts: kept.map((e) => e.text), ids: kept.map((e) => e.id) };
+    });
+  }
+
   /** True when a stored message has this `_id`; a null id matches a stored message without one. */
   contains(id: string | null): Promise<boolean> {
     return this.run(() => (id === null ? this.idless > 0 : this.byId.has(id)));

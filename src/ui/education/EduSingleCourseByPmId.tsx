@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { chatbubbleEllipsesOutline, lockClosedOutline, shareSocialOutline } from 'ionicons/icons';
 import { glyphIcon } from '../common/IconGlyphs';
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import { Loading } from '../common/Loading';
 import { CourseHeader } from './CourseHeader';
@@ -22,9 +22,6 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
-import { EduCourseBookSection } from './EduCourseBookSection';
-import { ChatGroupForEduCourse } from '../chat/ChatGroupForEduCourse';
-import { FaqList3 } from '../faq/FaqList3';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
 import { FadeRoute, Navigator } from '../../navigation/Navigator';
@@ -47,7 +44,25 @@ function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: st
   );
 }
 
+// The tabs after the first two load when they are first opened, so that opening the course page
+// fetches and lays out only what its first view shows.
+const FaqList3 = lazy(() => import('../faq/FaqList3').then((m) => ({ default: m.FaqList3 })));
+const ChatGroupForEduCourse = lazy(() =>
+  import('../chat/ChatGroupForEduCourse').then((m) => ({ default: m.ChatGroupForEduCourse })),
+);
+const EduCourseBookSection = lazy(() =>
+  import('./EduCourseBookSection').then((m) => ({ default: m.EduCourseBookSection })),
+);
+
 function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
+  return (
+    <Suspense fallback={<Loading />}>
+      <TabContent state={state} />
+    </Suspense>
+  );
+}
+
+function TabContent({ state }: { state: EduSingleCourseByPmIdState }) {
   const product = state.product;
   if (!product) return null;
   switch (state.tabIndex) {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
@@ -9,7 +9,7 @@ import { MessageUtils } from '../../utils/MessageUtils';
 import { useListenable } from '../../utils/useListenable';
 import { CacheImage } from '../common/CacheImage';
 import { WindowList } from '../screen/WindowList';
-import { chatRowOf, chatTargetOf, type ChatRow } from './messageRows';
+import { ChatRows, chatTargetOf, type ChatRow } from './messageRows';
 import { PressMenu, type PressMenuEntry } from './PressMenu';
 import { useLongPress, type ScreenPoint } from './useLongPress';
 import { useStoreList } from './useStoreList';
@@ -124,6 +124,8 @@ export function MessageListChatSocket({
   const uid = model.user.uid ?? GUEST_UID;
   const [menu, setMenu] = useState<{ at: ScreenPoint; entries: PressMenuEntry[] } | null>(null);
   const closeMenu = useCallback(() => setMenu(null), []);
+  const chatRows = useRef<ChatRows | null>(null);
+  chatRows.current ??= new ChatRows();
   if (error) return <p className="message-error">Error: {String(error)}</p>;
   if (list === null)
     return (
@@ -131,9 +133,7 @@ export function MessageListChatSocket({
         <IonSpinner aria-label="加载中" />
       </div>
     );
-  const rows = list
-    .map((text) => chatRowOf(text, uid, { showSingleChat, showGroupChat }))
-    .filter((row): row is ChatRow => row !== null);
+  const rows = chatRows.current.of(list, uid, { showSingleChat, showGroupChat });
   return (
     <div className="message-chat-list" data-testid="message-chat-list">
       <WindowList

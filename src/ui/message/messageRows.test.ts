@@ -3,6 +3,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import {
   chatRowOf,
+  ChatRows,
   chatTargetOf,
   countOfKind,
   noticeRowOf,
@@ -268,4 +269,41 @@ describe('post notice rows', () => {
       expect(postOfNotice(segments)).toBeNull();
     },
   );
+});
+
+describe('ChatRows', () => {
+  it('decodes only the texts it has not seen for the same account, kinds and day', () => {
+    const decoded: string[] = [];
+    const rows = new ChatRows((text, uid, kinds) => {
+      decoded.push(text);
+      return chatRowOf(text, uid, kinds);
+    });
+    const a = chat({ _id: 'a', chatId: 'ca' });
+    const b = chat({ _id: 'b', chatId: 'cb', payload: undefined });
+    const c = chat({ _id: 'c', chatId: 'cc' });
+    const expected = (list: string[], uid = ME) =>
+      list.map((t) => chatRowOf(t, uid, BOTH)).filter((r) => r !== null);
+    const first = rows.of([a, b], ME, BOTH, 'd1');
+    expect(first).toEqual(expected([a, b]));
+    expect(decoded).toEqual([a, b]);
+    // A new message in front: only it is decoded, and the drawn row stays the same object.
+    const next = rows.of([c, a, b], ME, BOTH, 'd1');
+    expect(decoded).toEqual([a, b, c]);
+    expect(next).toEqual(expected([c, a, b]));
+    expect(next[1]).toBe(first[0]);
+    // A rebuild publishes an empty list before the full one: nothing is decoded again.
+    rows.of([], ME, BOTH, 'd1');
+    expect(rows.of([c, a, b], ME, BOTH, 'd1')).toEqual(next);
+    expect(decoded).toEqual([a, b, c]);
+    // Another account, other kinds or another day read every text again.
+    for (const [uid, kinds, day] of [
+      ['10002', BOTH, 'd1'],
+      [ME, { showSingleChat: true, showGroupChat: false }, 'd1'],
+      [ME, BOTH, 'd2'],
+    ] as const) {
+      decoded.length = 0;
+      rows.of([c, a], uid, kinds, day);
+      expect(decoded).toEqual([c, a]);
+    }
+  });
 });

@@ -96,6 +96,42 @@ export function chatRowOf(
   return null;
 }
 
+type ChatKinds = { showSingleChat: boolean; showGroupChat: boolean };
+
+/**
+ * The rows of the published conversation texts, newest first. A text seen in one of the last two
+ * publications for the same account, kinds and day keeps its row (a rebuild publishes an empty
+ * list before the full one), so that a new publication decodes only its new texts (a new
+ * message: one) and the rows already drawn stay the same objects.
+ */
+export class ChatRows {
+  private key = '';
+  private last = new Map<string, ChatRow | null>();
+  private before = new Map<string, ChatRow | null>();
+
+  constructor(private readonly rowOf: typeof chatRowOf = chatRowOf) {}
+
+  of(list: readonly string[], uid: string, kinds: ChatKinds, day = new Date().toDateString()): ChatRow[] {
+    const key = `${uid}|${kinds.showSingleChat}|${kinds.showGroupChat}|${day}`;
+    if (key !== this.key) {
+      this.key = key;
+      this.last = new Map();
+      this.before = new Map();
+    }
+    const rows = new Map<string, ChatRow | null>();
+    const shown: ChatRow[] = [];
+    for (const text of list) {
+      let row = this.last.has(text) ? this.last.get(text) : this.before.get(text);
+      if (row === undefined) row = this.rowOf(text, uid, kinds);
+      rows.set(text, row);
+      if (row !== null) shown.push(row);
+    }
+    this.before = this.last;
+    this.last = rows;
+    return shown;
+  }
+}
+
 /** Where a tap on a conversation leads: the other party's chat, the room, or nowhere. */
 export type ChatTarget = { kind: 'chat'; uid: string } | { kind: 'groupChat'; roomId: string } | null;
 
