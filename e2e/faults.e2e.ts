@@ -322,3 +322,30 @@ describe('a conversation whose connection the server closes', () => {
     }
   });
 });
+
+describe('faults on the main roads without a network', () => {
+  const e2e = setupE2E();
+  const online = (e2e: E2E, on: boolean) =>
+    e2e.page.waitForFunction((on) => window.__app.DataCenter.appModel.internetConnectionStatus === on, on);
+
+  // The roads whose pages are open when the network goes: their requests are never sent.
+  for (const road of ROADS.filter((r) => ["the cashier's wallet payment", 'the sign-in'].includes(r.name)))
+    it(`${road.name}: no network`, async () => {
+      await road.prepare(e2e);
+      const page = e2e.page;
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      await e2e.context.setOffline(true);
+      await online(e2e, false);
+      const toast = waitForToast(page, '网络错误，请检查网络！');
+      await road.walk(e2e);
+      await toast;
+      const { route, server } = road.routes[0];
+      assert.equal((await e2e.control.requestsTo(route, server)).length, 0);
+      await e2e.context.setOffline(false);
+      await online(e2e, true);
+      await road.failed(e2e);
+      await noLoadingLeft(page);
+      assert.deepEqual(uncaught, []);
+    });
+});
