@@ -1,35 +1,58 @@
-// Start-up report, not a test. Builds the app and a bare reference page (scripts/benchReference:
-// IonApp + IonNav, a toolbar title and a footer of the four tab labels, same versions and Vite
-// settings), then, interleaved, cold-starts each in Chromium at 1x and 4x CPU and prints:
-// - later start: navigation to the four tab labels visible and not covered; first open: to the
-//   city picker's "跳过"; the reference: to its four labels; medians, spread, app / reference;
-// - the phases of a later start: navigation → splash, splash → landing, landing → frame;
-// - the JavaScript (gzip) requested before the frame and before the city picker;
-// - the chat store: main-thread ms and bytes written per arriving message at 100, 1,000 and
-//   10,000 stored messages in one conversation; the conversation list rebuild at 100, 1,000 and
-//   10,000 conversations.
-// BENCH_RUNS sets the cold starts per figure (default 9).
+// Start-up report, not a test. Builds the app and a bare Ionic reference page
+// (scripts/benchReference: IonApp + IonNav, a toolbar title and the app's tab bar with its icons
+// and labels, built as a plain Ionic React app: the app's versions, none of its chunking
+// plugins), then runs one interleaved series of rounds at 1x and 4x CPU. Each round cold-starts
+// the app on a first open, the app on a later open (same storage) and the reference, and gives
+// S = (time to the first screen a user can act on − the landing page's 1-second wait − the
+// network time of the server waits of the start) ÷ the reference's time to its four tabs.
+// - first screen: the four tabs uncovered, or the start advert with its skip label (later open);
+//   the city picker's "跳过" (first open);
+// - server waits: the school list a guest waits for before the landing page, and the start
+//   advert's request (later open);
+// - printed: medians of S with their spread, the goal, the phases of a later open, where the
+//   advert's request leaves among the requests after the wait, the long tasks per phase and the
+//   JavaScript (gzip) requested before the first screen;
+// - then the chat store: main-thread ms and bytes written per arriving message at 100, 1,000
+//   and 10,000 stored messages in one conversation; the conversation list rebuild at 100, 1,000
+//   and 10,000 conversations.
+// BENCH_RUNS sets the rounds per CPU rate (default 15). VITE_DEVSERVER_PORT_BASE moves devserver
+// (base + 1 to + 6, as the build knows it) and the bench's preview servers (app base + 7,
+// reference base + 8).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const GOAL_S = 1.2;
+const LANDING_WAIT_MS = 1000;
 const TABS = ['主页', '我的课程', '消息', '我的'];
+const PORT_BASE = Number(process.env.VITE_DEVSERVER_PORT_BASE ?? process.env.DEVSERVER_PORT_BASE ?? 8800);
+// The build reads the base for its devserver addresses, devserver for its ports.
+process.env.VITE_DEVSERVER_PORT_BASE = String(PORT_BASE);
+process.env.DEVSERVER_PORT_BASE = String(PORT_BASE);
+const APP_PORT = PORT_BASE + 7;
+const REFERENCE_PORT = PORT_BASE + 8;
 const configFile = resolve('vite.config.ts');
 const referenceRoot = resolve('scripts/benchReference');
 const referenceOut = mkdtempSync(join(tmpdir(), 'bench-reference-'));
-
-await build({ configFile, logLevel: 'warn' });
-await build({
-  configFile,
+// The reference is built as a plain Ionic React app would be: the React plugin, nothing else.
+const referenceConfig = {
+  configFile: false,
   root: referenceRoot,
   base: './',
   logLevel: 'warn',
-  build: { outDir: referenceOut, emptyOutDir: true },
+  plugins: [react()],
+};
+
+await build({ configFile, logLevel: 'warn' });
+await build({
+  ...referenceConfig,
+  build: { target: 'es2022', outDir: referenceOut, emptyOutDir: true },
 });
 
 // Run through tsx (npm run bench), so the TypeScript devserver loads directly.
@@ -37,19 +60,17 @@ const { startDevServer } = await import('../devserver/server.ts');
 const devserver = await startDevServer({});
 
 const servers = [];
-async function serve(options) {
+async function serve(port, options) {
   const server = await preview({
-    configFile,
     logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
     ...options,
+    preview: { host: '127.0.0.1', port, strictPort: true },
   });
   servers.push(server);
-  const address = server.httpServer.address();
-  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  return `http://127.0.0.1:${port}/`;
 }
-const appUrl = await serve({});
-const referenceUrl = await serve({ root: referenceRoot, build: { outDir: referenceOut } });
+const appUrl = await serve(APP_PORT, { configFile });
+const referenceUrl = await serve(REFERENCE_PORT, { ...referenceConfig, build: { outDir: referenceOut } });
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -59,12 +80,21 @@ const browser = await chromium.launch({
 
 /**
  * Watches every frame for the marks of a start and records the frame time of each first sight:
- * `splash`, `landing`, `frame` (the four tab labels) and `picker` ("跳过"). A mark counts once it
- * is laid out, on screen, not transparent or hidden, and topmost at its centre.
+ * `splash`, `landing`, `overlay` (the start advert's cover), `advert` (its skip label, "N 跳过"),
+ * `frame` (the four tab labels) and `picker` ("跳过"). A mark counts once it is laid out, on
+ * screen, not transparent or hidden, and topmost at its centre. Long tasks are kept too.
  */
 function watchMarks(tabs) {
   const seen = {};
   window.__benchSeen = seen;
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__benchLongTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the phases print without it.
+  }
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
@@ -76,22 +106,25 @@ function watchMarks(tabs) {
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!top && (top === el || el.contains(top) || top.contains(el));
   };
-  const withText = (text) => {
+  const withText = (test) => {
     const found = [];
     if (!document.body) return found;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.data.trim() === text && n.parentElement) found.push(n.parentElement);
+      if (test(n.data.trim()) && n.parentElement) found.push(n.parentElement);
     }
     return found;
   };
   const anyShown = (els) => els.some(shown);
   const check = (now) => {
     if (!seen.splash && anyShown([...document.querySelectorAll('.splash-picture')])) seen.splash = now;
-    if (!seen.landing && anyShown([...document.querySelectorAll('.landing-picture')])) seen.landing = now;
-    if (!seen.frame && tabs.every((t) => anyShown(withText(t)))) seen.frame = now;
-    if (!seen.picker && anyShown(withText('跳过'))) seen.picker = now;
-    if (!(seen.frame || seen.picker)) requestAnimationFrame(check);
+    if (!seen.landing && anyShown([...document.querySelectorAll('#landing-page .landing-picture')]))
+      seen.landing = now;
+    if (!seen.overlay && anyShown([...document.querySelectorAll('.start-advert')])) seen.overlay = now;
+    if (!seen.advert && anyShown(withText((t) => /^\d+ 跳过$/.test(t)))) seen.advert = now;
+    if (!seen.frame && tabs.every((t) => anyShown(withText((x) => x === t)))) seen.frame = now;
+    if (!seen.picker && anyShown(withText((t) => t === '跳过'))) seen.picker = now;
+    if (!(seen.frame || seen.picker || seen.advert)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -121,6 +154,31 @@ async function scriptBytesBefore(page, until) {
   return total;
 }
 
+/**
+ * Records the page's server requests (not its own files) with their times in the page's clock
+ * (ms since navigation): `start`, `end` (the reply's last byte), the path and the body.
+ */
+function recordRequests(page) {
+  const requests = [];
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(page.url() || appUrl).origin) return;
+    const t = request.timing();
+    requests.push({
+      startEpoch: t.startTime,
+      endEpoch: t.responseEnd >= 0 ? t.startTime + t.responseEnd : NaN,
+      path: url.pathname,
+      body: request.postData() ?? '',
+    });
+  });
+  return async () => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return requests
+      .map((r) => ({ ...r, start: r.startEpoch - origin, end: r.endEpoch - origin }))
+      .sort((a, b) => a.start - b.start);
+  };
+}
+
 async function newPage(context, slowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -135,18 +193,37 @@ async function newContext() {
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 }
 
-async function waitMark(page, mark) {
-  await page.waitForFunction((m) => window.__benchSeen?.[m] !== undefined, mark, { timeout: 60000 });
+async function waitMark(page, marks) {
+  await page.waitForFunction((ms) => ms.some((m) => window.__benchSeen?.[m] !== undefined), marks, {
+    timeout: 60000,
+  });
   return page.evaluate(() => ({ ...window.__benchSeen }));
 }
 
-/** A first open to the city picker; then, in the same storage, a later start to the frame. */
+const longTasksOf = (page) => page.evaluate(() => window.__benchLongTasks ?? []);
+
+const isSchoolList = (r) => r.path.endsWith('/school/query.php');
+const isStartAdvert = (r) => {
+  if (!r.path.endsWith('/adv/query/city.php')) return false;
+  try {
+    return String(JSON.parse(r.body).position) === '1';
+  } catch {
+    return false;
+  }
+};
+/** The first request `test` picks among those that left before `until` (any when absent). */
+const firstOf = (requests, test, until = Infinity) => requests.find((r) => test(r) && r.start <= until);
+const netOf = (r) => (r ? r.end - r.start : 0);
+
+/** A first open to the city picker; then, in the same storage, a later open to the first screen. */
 async function appStarts(slowdown) {
   const context = await newContext();
   const first = await newPage(context, slowdown);
+  const firstRequests = recordRequests(first);
   await first.goto(appUrl);
-  const firstSeen = await waitMark(first, 'picker');
+  const firstSeen = await waitMark(first, ['picker']);
   const firstJs = await scriptBytesBefore(first, firstSeen.picker);
+  const firstSchool = firstOf(await firstRequests(), isSchoolList, firstSeen.landing);
   await first.getByText('跳过', { exact: true }).click();
   await first.waitForFunction(
     (tabs) => tabs.every((t) => [...document.querySelectorAll('*')].some((e) => e.textContent === t)),
@@ -156,31 +233,60 @@ async function appStarts(slowdown) {
   await first.close();
 
   const later = await newPage(context, slowdown);
+  const laterRequests = recordRequests(later);
   await later.goto(appUrl);
-  const seen = await waitMark(later, 'frame');
-  const laterJs = await scriptBytesBefore(later, seen.frame);
+  const seen = await waitMark(later, ['frame', 'advert']);
+  const screen = Math.min(seen.frame ?? Infinity, seen.advert ?? Infinity);
+  const laterJs = await scriptBytesBefore(later, screen);
+  const longTasks = await longTasksOf(later);
+  // The advert's reply has come once its overlay has gone or shows its picture.
+  await later.waitForTimeout(50);
+  const requests = await laterRequests();
   await context.close();
-  return { first: firstSeen.picker, firstJs, later: seen.frame, laterJs, phases: seen };
+  const school = firstOf(requests, isSchoolList, seen.landing);
+  const advert = firstOf(requests, isStartAdvert, screen);
+  const revealed = seen.overlay ?? screen;
+  const afterWait = requests.filter((r) => r.start >= (seen.landing ?? 0) + LANDING_WAIT_MS - 1);
+  return {
+    first: firstSeen.picker,
+    firstNet: netOf(firstSchool),
+    firstJs,
+    later: screen,
+    laterNet: netOf(school) + netOf(advert),
+    laterJs,
+    seen,
+    school,
+    advert,
+    revealed,
+    advertOrder: advert ? afterWait.indexOf(advert) + 1 : NaN,
+    longTasks,
+  };
 }
 
 async function referenceStart(slowdown) {
   const context = await newContext();
   const page = await newPage(context, slowdown);
   await page.goto(referenceUrl);
-  const seen = await waitMark(page, 'frame');
+  const seen = await waitMark(page, ['frame']);
+  const longTasks = await longTasksOf(page);
   await context.close();
-  return seen.frame;
+  return { frame: seen.frame, longTasks };
 }
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const sorted = (xs) => [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
 const median = (xs) => {
   const s = sorted(xs);
+  if (s.length === 0) return NaN;
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const spread = (xs) => `${sorted(xs)[0].toFixed(0)}–${sorted(xs).at(-1).toFixed(0)}`;
-const ms = (xs) => `${median(xs).toFixed(0)} ms (spread ${spread(xs)})`;
+const spread = (xs, digits = 0) =>
+  `${sorted(xs)[0]?.toFixed(digits)}–${sorted(xs).at(-1)?.toFixed(digits)}`;
+const ms = (xs) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+/** The long-task milliseconds inside [from, to). */
+const blocked = (tasks, from, to) =>
+  tasks.reduce((sum, [s, d]) => sum + Math.max(0, Math.min(s + d, to) - Math.max(s, from)), 0);
 
 for (const slowdown of [1, 4]) {
   const app = [];
@@ -189,29 +295,48 @@ for (const slowdown of [1, 4]) {
     app.push(await appStarts(slowdown));
     reference.push(await referenceStart(slowdown));
   }
-  const later = app.map((r) => r.later);
-  const first = app.map((r) => r.first);
-  const ref = median(reference);
-  const goal = 1000 + 1.3 * ref;
-  const verdict = (x) => (median(x) <= goal ? 'goal met' : 'goal missed');
-  console.log(`CPU x${slowdown}, ${RUNS} cold starts each`);
-  console.log(`  reference page to its four tab labels: ${ms(reference)}`);
+  const refMs = reference.map((r) => r.frame);
+  // Paired: each round's app start over the same round's reference.
+  const sOf = (key, net) => app.map((r, i) => (r[key] - LANDING_WAIT_MS - r[net]) / refMs[i]);
+  const sLater = sOf('later', 'laterNet');
+  const sFirst = sOf('first', 'firstNet');
+  const verdict = (xs) => (median(xs) <= GOAL_S ? 'goal met' : 'goal missed');
+  const figure = (xs) => `S ${median(xs).toFixed(2)} (${spread(xs, 2)}), goal ≤ ${GOAL_S}: ${verdict(xs)}`;
+  console.log(`CPU x${slowdown}, ${RUNS} rounds (first open, later open, reference)`);
+  console.log(`  reference page to its four tabs: ${ms(refMs)}`);
   console.log(
-    `  later start to the frame: ${ms(later)}; app / reference ${(median(later) / ref).toFixed(2)}; ` +
-      `goal ≤ 1 s + 1.3 × reference = ${goal.toFixed(0)} ms: ${verdict(later)}`,
+    `  later open to the first screen: ${ms(app.map((r) => r.later))}, ` +
+      `server waits ${ms(app.map((r) => r.laterNet))}; ${figure(sLater)}`,
   );
   console.log(
-    `  first open to the city picker: ${ms(first)}; app / reference ${(median(first) / ref).toFixed(2)}; ${verdict(first)}`,
+    `  first open to the city picker: ${ms(app.map((r) => r.first))}, ` +
+      `server waits ${ms(app.map((r) => r.firstNet))}; ${figure(sFirst)}`,
   );
-  const phase = (from, to) => app.map((r) => (r.phases[to] ?? NaN) - (from ? (r.phases[from] ?? NaN) : 0));
+  const at = (r, mark) => r.seen[mark] ?? NaN;
+  const phase = (f) => median(app.map(f)).toFixed(0);
   console.log(
-    `  phases of a later start (medians): navigation → splash ${median(phase(null, 'splash')).toFixed(0)} ms, ` +
-      `splash → landing ${median(phase('splash', 'landing')).toFixed(0)} ms, ` +
-      `landing → frame ${median(phase('landing', 'frame')).toFixed(0)} ms`,
+    `  phases of a later open (medians): navigation → splash ${phase((r) => at(r, 'splash'))} ms; ` +
+      `splash → landing ${phase((r) => at(r, 'landing') - at(r, 'splash'))} ms ` +
+      `(school list ${phase((r) => netOf(r.school))} ms of it); ` +
+      `landing → shown frame ${phase((r) => r.revealed - at(r, 'landing'))} ms; ` +
+      `shown frame → first screen ${phase((r) => r.later - r.revealed)} ms ` +
+      `(advert request ${phase((r) => netOf(r.advert))} ms of it)`,
+  );
+  console.log(
+    `  start advert request: leaves ${phase((r) => (r.advert?.start ?? NaN) - r.revealed)} ms after the ` +
+      `frame is shown, ${phase((r) => r.advertOrder)}. of the requests after the wait; its reply waits ` +
+      `${phase((r) => r.later - (r.advert?.end ?? NaN))} ms for the first screen`,
+  );
+  console.log(
+    `  long tasks of a later open (medians): before the landing page ` +
+      `${phase((r) => blocked(r.longTasks, 0, at(r, 'landing')))} ms, during the wait ` +
+      `${phase((r) => blocked(r.longTasks, at(r, 'landing'), r.revealed))} ms, after it ` +
+      `${phase((r) => blocked(r.longTasks, r.revealed, r.later))} ms; reference, whole start ` +
+      `${median(reference.map((r) => blocked(r.longTasks, 0, r.frame))).toFixed(0)} ms`,
   );
   if (slowdown === 1) {
     console.log(
-      `  JavaScript requested before the frame: ${kb(median(app.map((r) => r.laterJs)))} gzip; ` +
+      `  JavaScript requested before the first screen: ${kb(median(app.map((r) => r.laterJs)))} gzip; ` +
         `before the city picker: ${kb(median(app.map((r) => r.firstJs)))} gzip`,
     );
   }
