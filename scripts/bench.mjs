@@ -280,8 +280,7 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const spread = (xs, digits = 0) =>
-  `${sorted(xs)[0]?.toFixed(digits)}–${sorted(xs).at(-1)?.toFixed(digits)}`;
+const spread = (xs, digits = 0) => `${sorted(xs)[0]?.toFixed(digits)}–${sorted(xs).at(-1)?.toFixed(digits)}`;
 const ms = (xs) => `${median(xs).toFixed(0)} ms (${spread(xs)})`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 /** The long-task milliseconds inside [from, to). */
@@ -362,3 +361,7 @@ await vite.close();
 // The lists and taps at scale (its own build with test hooks and devserver with large samples).
 const { benchLists } = await import('./benchLists.mjs');
 for (const line of await benchLists()) console.log(line);
+
+// The app's modules loaded above keep timers of their own (the message stores' upkeep): the
+// report is complete, so the process ends here rather than waiting for them.
+process.exit(0);

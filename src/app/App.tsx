@@ -1,6 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
@@ -11,6 +12,7 @@ import { useBackRule } from '../navigation/useOwnRoute';
 import { StartAdPageV2 } from './StartAdPageV2';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
+import { preloadOverlayViews } from '../ui/common/overlayViews';
 
 const TABS = [
   { label: '主页', icon: homeOutline, tab: TabItem.page1 },
@@ -65,6 +67,12 @@ export function App() {
   const [home] = useState(() => Routes.build('HomeV2', {}));
   const uid = model.user.uid ?? '';
   const i = state.currentIndex;
+  // The first screen is up once the start advert has gone: the dialogs' views load behind it.
+  const advertGone = !state.advertShown;
+  useEffect(() => {
+    if (!advertGone) return undefined;
+    return whenIdle(() => void preloadOverlayViews().catch(() => undefined));
+  }, [advertGone]);
   return (
     <IonPage id="app-frame">
       {/* A plain box, not a content area: each tab page brings its own, so the frame has one main landmark. */}

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
+import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
@@ -77,9 +78,6 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // (and the home page's sections, which come after the city picker too).
     if (firstOpenState === 1) preloadScreen('SelectGeoArea');
     preloadHomeV2();
-    // The views of the dialogs load shortly after start anyway (see `OverlayHost`): now, so that
-    // their work falls in the wait and not on the hand-over.
-    void preloadOverlayViews().catch(() => undefined);
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,6 +90,9 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
         if (!live || !own) return;
         place.take(own);
         setShown(true);
+        // The city picker is the first screen a user acts on: the dialogs' views load behind it.
+        // The frame loads them once its start advert has gone.
+        if (firstOpenState === 1) whenIdle(() => void preloadOverlayViews().catch(() => undefined));
       });
     }, LANDING_WAIT_MS);
     return () => {

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { CacheImageInStorage } from '../ui/common/CacheImageInStorage';
 import { DataUtils } from '../utils/DataUtils';
 import { useScreenState } from '../ui/screen/useScreenState';
@@ -6,6 +7,9 @@ import { StartAdPageV2State } from './StartAdPageV2State';
 /** The full-screen start advert laid over the frame's tabs. */
 export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
   const state = useScreenState((effects) => new StartAdPageV2State(effects, onAdvSkip));
+  // Started as it is put on screen, before the pages under it: its request is the first to leave,
+  // and its countdown runs from the overlay's creation (a second open does nothing).
+  useLayoutEffect(() => state.open(), [state]);
   if (!state.loaded) return <div className="start-advert landing-picture" data-testid="start-advert" />;
   return (
     <div className="start-advert" data-testid="start-advert">

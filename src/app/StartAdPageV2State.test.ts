@@ -18,6 +18,20 @@ describe('start advert overlay', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    GeoUtils.storedCityName = null;
+  });
+
+  it.each([
+    ['', 'Toronto'],
+    ['Vancouver', 'Vancouver'],
+  ])('sends its request as it starts when the stored city name %j is known, for %s', (name, city) => {
+    GeoUtils.storedCityName = name;
+    const fetch = vi.spyOn(DataUtils, 'fetchAdvetisement').mockResolvedValue([]);
+    const s = new StartAdPageV2State(fakeEffects(), vi.fn());
+    s.start();
+    expect(fetch).toHaveBeenCalledWith('1', { city, cityId: '1' });
+    expect(GeoUtils.getSelectedCityNameFromLocal).not.toHaveBeenCalled();
+    s.dispose();
   });
 
   it('fetches position "1" for Toronto when no city is stored, and shows a usable picture', async () => {

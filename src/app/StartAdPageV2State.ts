@@ -67,7 +67,9 @@ export class StartAdPageV2State extends ScreenState {
   }
 
   async _initData(): Promise<void> {
-    const stored = await GeoUtils.getSelectedCityNameFromLocal();
+    // The name the start read from the device (or the picker stored since) is known here, so the
+    // request leaves at once; the device is asked only when it is not.
+    const stored = GeoUtils.storedCityName ?? (await GeoUtils.getSelectedCityNameFromLocal());
     const city = stored === '' ? 'Toronto' : stored;
     const list = await DataUtils.fetchAdvetisement(START_ADVERT_POSITION, {
       city,

@@ -61,6 +61,7 @@ beforeEach(async () => {
     provinceList: [],
     cityList: [],
     schoolList: [],
+    storedCityName: null,
   });
 });
 
@@ -168,6 +169,19 @@ describe('GeoUtils.getSelectedCity', () => {
     GeoUtils.setSeletedCity(vancouver);
     expect(GeoUtils.selectedCityJson).toBe(vancouver);
     expect(GeoUtils.selectedPronvice).toBe('Ontario');
+  });
+
+  it('keeps the name of the device copy in memory as a guest load reads it and a save writes it', async () => {
+    expect(GeoUtils.storedCityName).toBeNull();
+    await GeoUtils.getSelectedCity();
+    expect(GeoUtils.storedCityName).toBe('');
+    GeoUtils.setSeletedCity(vancouver);
+    GeoUtils.saveSelectedCity();
+    // Known before the write has reached the device.
+    expect(GeoUtils.storedCityName).toBe('Vancouver');
+    await SharePreferenceUtils.saveString('selectedCity', encodeJson({ city: 'Montreal' }));
+    await GeoUtils.getSelectedCity();
+    expect(GeoUtils.storedCityName).toBe('Montreal');
   });
 
   it('getSelectedCityNameFromLocal gives the empty text when nothing is stored', async () => {

@@ -74,6 +74,16 @@ function storedSchoolOf(value: JsonObject): JsonObject {
 const AREA_ROUTE = '/geo/query/area.php';
 
 /** The process-wide region state: selected country, province, city and school, and the pickers' lists. */
+/**
+ * The "city" of a stored selection's text: the empty text when none is stored or it has none;
+ * throws when the text is not JSON.
+ */
+function storedCityNameOf(text: string | null): string {
+  if (text === null) return '';
+  const stored = decodeJson(text);
+  return isJsonObject(stored) ? (textOf(stored.city) ?? '') : '';
+}
+
 export class GeoUtils {
   static selectedCountry = 'Canada';
   static selectedPronvice = 'Ontario';
@@ -85,6 +95,11 @@ export class GeoUtils {
   static cityList: JsonObject[] = [];
   static schoolList: School[] = [];
   static hasLocationPermission = false;
+  /**
+   * The city name of the record stored on the device, as this process last read or wrote it
+   * (GeoUtils is the record's only writer); null until then.
+   */
+  static storedCityName: string | null = null;
   private static stopLocation: (() => void) | null = null;
 
   /**
@@ -109,6 +124,7 @@ export class GeoUtils {
     const model = DataCenter.appModel;
     if (model.user.uid === GUEST_UID) {
       const text = await SharePreferenceUtils.getJsonFromSharedPreference(SELECTED_CITY_KEY);
+      GeoUtils.storedCityName = storedCityNameOf(text);
       if (text === null) {
         GeoUtils.selectedCountry = 'Canada';
         GeoUtils.selectedPronvice = 'Ontario';
@@ -155,15 +171,15 @@ export class GeoUtils {
       cityJson: GeoUtils.selectedCityJson,
     };
     GeoUtils.saveDataToLocal(SELECTED_CITY_KEY, selected);
+    GeoUtils.storedCityName = selected.city;
     void MongoUtils.saveSelectedCity(selected);
   }
 
   /** The city name stored on the device, or the empty text. */
   static async getSelectedCityNameFromLocal(): Promise<string> {
     const text = await SharePreferenceUtils.getJsonFromSharedPreference(SELECTED_CITY_KEY);
-    if (text === null) return '';
-    const stored = decodeJson(text);
-    return isJsonObject(stored) ? (textOf(stored.city) ?? '') : '';
+    GeoUtils.storedCityName = storedCityNameOf(text);
+    return GeoUtils.storedCityName;
   }
 
   /** Countries, appended to `countryList` (fetched once per process). */

@@ -3,9 +3,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { closeTopInPageSheet } from './inPageSheets';
 import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
 import { OverlayUtils, type OverlayOpenEvent } from '../../utils/OverlayUtils';
-import { loadedOverlayView, loadOverlayView, preloadOverlayViews, type OverlayView } from './overlayViews';
-
-const PRELOAD_AFTER_MS = 1000;
+import { loadedOverlayView, loadOverlayView, type OverlayView } from './overlayViews';
 
 type Entry = OverlayOpenEvent & { isOpen: boolean };
 
@@ -99,11 +97,9 @@ export function OverlayHost() {
       else if (e.kind === 'closed') setEntries((list) => list.filter((x) => x.id !== e.id));
       else setEntries([]);
     });
-    // Off the start road, yet in before the first dialog is likely (and before the app goes offline).
-    const preload = setTimeout(() => void preloadOverlayViews().catch(() => undefined), PRELOAD_AFTER_MS);
+    // The views load on first use, or once the first screen is up (`preloadOverlayViews`).
     return () => {
       live = false;
-      clearTimeout(preload);
       sub.unsubscribe();
     };
   }, []);

@@ -47,8 +47,9 @@ export function loadOverlayView<K extends OverlayKind>(kind: K): Promise<Overlay
 }
 
 /**
- * Loads every view: shortly after start, so that a dialog shown offline still has its view,
- * and in tests that check what a request shows without waiting for a chunk.
+ * Loads every view: once the first screen a user can act on is up (the shell calls it), so that
+ * a dialog shown offline still has its view, and in tests that check what a request shows
+ * without waiting for a chunk.
  */
 export async function preloadOverlayViews(): Promise<void> {
   await Promise.all((Object.keys(loaders) as OverlayKind[]).map((k) => loadOverlayView(k)));
