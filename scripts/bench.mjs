@@ -194,9 +194,17 @@ async function newContext() {
 }
 
 async function waitMark(page, marks) {
-  await page.waitForFunction((ms) => ms.some((m) => window.__benchSeen?.[m] !== undefined), marks, {
-    timeout: 60000,
-  });
+  try {
+    await page.waitForFunction((ms) => ms.some((m) => window.__benchSeen?.[m] !== undefined), marks, {
+      timeout: 60000,
+    });
+  } catch (e) {
+    // Named with what the page showed, so that a start that never arrives can be told apart.
+    const shown = await page
+      .evaluate(() => ({ seen: window.__benchSeen, text: document.body?.innerText.slice(0, 300) }))
+      .catch(() => null);
+    throw new Error(`no ${marks.join(' or ')} within 60 s: ${JSON.stringify(shown)}`, { cause: e });
+  }
   return page.evaluate(() => ({ ...window.__benchSeen }));
 }
 
@@ -218,6 +226,14 @@ const netOf = (r) => (r ? r.end - r.start : 0);
 /** A first open to the city picker; then, in the same storage, a later open to the first screen. */
 async function appStarts(slowdown) {
   const context = await newContext();
+  try {
+    return await startsIn(context, slowdown);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function startsIn(context, slowdown) {
   const first = await newPage(context, slowdown);
   const firstRequests = recordRequests(first);
   await first.goto(appUrl);
@@ -242,7 +258,6 @@ async function appStarts(slowdown) {
   // The advert's reply has come once its overlay has gone or shows its picture.
   await later.waitForTimeout(50);
   const requests = await laterRequests();
-  await context.close();
   const school = firstOf(requests, isSchoolList, seen.landing);
   const advert = firstOf(requests, isStartAdvert, screen);
   const revealed = seen.overlay ?? screen;
@@ -290,9 +305,17 @@ const blocked = (tasks, from, to) =>
 for (const slowdown of [1, 4]) {
   const app = [];
   const reference = [];
+  let failed = 0;
   for (let i = 0; i < RUNS; i++) {
-    app.push(await appStarts(slowdown));
-    reference.push(await referenceStart(slowdown));
+    try {
+      const start = await appStarts(slowdown);
+      reference.push(await referenceStart(slowdown));
+      app.push(start);
+    } catch (e) {
+      // A round that did not finish is left out and reported, not counted as a figure.
+      failed += 1;
+      console.log(`  round ${i + 1} at CPU x${slowdown} left out: ${e.message}`);
+    }
   }
   const refMs = reference.map((r) => r.frame);
   // Paired: each round's app start over the same round's reference.
@@ -301,7 +324,10 @@ for (const slowdown of [1, 4]) {
   const sFirst = sOf('first', 'firstNet');
   const verdict = (xs) => (median(xs) <= GOAL_S ? 'goal met' : 'goal missed');
   const figure = (xs) => `S ${median(xs).toFixed(2)} (${spread(xs, 2)}), goal ≤ ${GOAL_S}: ${verdict(xs)}`;
-  console.log(`CPU x${slowdown}, ${RUNS} rounds (first open, later open, reference)`);
+  console.log(
+    `CPU x${slowdown}, ${app.length} rounds (first open, later open, reference)` +
+      (failed ? `, ${failed} left out` : ''),
+  );
   console.log(`  reference page to its four tabs: ${ms(refMs)}`);
   console.log(
     `  later open to the first screen: ${ms(app.map((r) => r.later))}, ` +
