@@ -50,18 +50,22 @@ function namedImports(code) {
   return map;
 }
 
+/** Code without comments, imports and strings, to find where a name is used. */
+function stripped(code) {
+  return code
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '')
+    .replace(/^import .*$/gm, '')
+    .replace(/'[^'\n]*'|"[^"\n]*"/g, "''");
+}
+
 /** The component declarations that can move: name → { statement, imports }. */
 function splittable(code) {
   const imports = namedImports(code);
   const exported = new Set(
     [...code.matchAll(/^export\s*\{([^}]*)\};/gm)].flatMap((m) => m[1].split(',').map((s) => s.trim())),
   );
-  // The module's code without comments and strings, to find where a name is used.
-  const bare = code
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\/\/.*$/gm, '')
-    .replace(/^import .*$/gm, '')
-    .replace(/'[^'\n]*'|"[^"\n]*"/g, "''");
+  const bare = stripped(code);
   const found = new Map();
   const start = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ (${FACTORIES.join('|')})\\(`, 'gm');
   for (const m of code.matchAll(start)) {
@@ -81,7 +85,59 @@ function splittable(code) {
     if (!imports.has(m[2])) lines.push(`import { __${m[2]} as ${m[2]} } from '@ionic/react';`);
     found.set(name, `${lines.join('\n')}\n${statement}\nexport { ${name} };\n`);
   }
+  for (const [name, parts] of Object.entries(COMPOUND)) {
+    const module = compoundModule(code, bare, imports, exported, name, parts);
+    if (module) found.set(name, module);
+  }
   return found;
+}
+
+/**
+ * The component wrappers built of several declarations (a plain inner wrapper, a class around
+ * it, a forwarded ref): exported name → the names it is declared with, in module order.
+ */
+const COMPOUND = {
+  IonIcon: ['IonIconInner', 'IonIconContainer', 'IonIcon'],
+  IonBackButton: ['IonBackButtonInner', 'IonBackButton'],
+};
+
+/** The module's own top-level names another module may import from it (`__name`, see `transform`). */
+const ownNames = new Set();
+
+/**
+ * The module of a compound wrapper: its declarations, with what they use imported from where
+ * the published module has it. Null when one of its names is used elsewhere in the module.
+ */
+function compoundModule(code, bare, imports, exported, name, parts) {
+  if (!exported.has(name)) return null;
+  const statements = [];
+  for (const part of parts) {
+    const head = new RegExp(`^(const ${part} = .*?\\(|class ${part} extends [\\w.]+ \\{)`, 'm').exec(code);
+    if (!head) return null;
+    const end = callEnd(code, head.index + head[0].length - 1);
+    if (end < 0) return null;
+    statements.push(code.slice(head.index, end) + ';');
+  }
+  const body = statements.join('\n');
+  const count = (text, id) => (text.match(new RegExp(`(?<![\\w$.])${id}(?![\\w$])`, 'g')) ?? []).length;
+  const bareBody = stripped(body);
+  // Each name is used by the wrapper's own declarations only (and the exported one, by the export).
+  for (const part of parts)
+    if (count(bare, part) !== count(bareBody, part) + (part === name ? 1 : 0)) return null;
+  const topLevel = new Set(
+    [...code.matchAll(/^(?:const|let|var|function|class) ([A-Za-z_$][\w$]*)/gm)].map((m) => m[1]),
+  );
+  const lines = [];
+  for (const id of new Set(bareBody.match(/[A-Za-z_$][\w$]*/g) ?? [])) {
+    if (parts.includes(id)) continue;
+    const from = imports.get(id);
+    if (from) lines.push(`import { ${from.imported} as ${id} } from '${from.source}';`);
+    else if (topLevel.has(id)) {
+      ownNames.add(id);
+      lines.push(`import { __${id} as ${id} } from '@ionic/react';`);
+    }
+  }
+  return `${lines.join('\n')}\n${body}\nexport { ${name} };\n`;
 }
 
 export function ionicComponentChunks() {
@@ -93,6 +149,7 @@ export function ionicComponentChunks() {
     apply: 'build',
     enforce: 'pre',
     buildStart() {
+      ownNames.clear();
       indexPath = fs.realpathSync(require.resolve('@ionic/react'));
       modules = splittable(fs.readFileSync(indexPath, 'utf8'));
     },
@@ -104,7 +161,7 @@ export function ionicComponentChunks() {
     },
     transform(code, id) {
       if (id === indexPath) {
-        const exports = FACTORIES.map((f) => `${f} as __${f}`).join(', ');
+        const exports = [...new Set([...FACTORIES, ...ownNames])].map((f) => `${f} as __${f}`).join(', ');
         return { code: `${code}\nexport { ${exports} };\n`, map: null };
       }
       if (!/\/src\/.*\.[jt]sx?$/.test(id) || !code.includes('@ionic/react')) return null;

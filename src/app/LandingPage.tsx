@@ -5,7 +5,7 @@ import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
-import { preloadScreen } from './Screens';
+import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
 
 export const LANDING_WAIT_MS = 1000;
@@ -86,6 +86,7 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // once the picker is up).
     if (firstOpenState === 1) preloadScreen('SelectGeoArea');
     else preloadFrame();
+    preloadRouteFollower();
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

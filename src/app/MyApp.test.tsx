@@ -46,7 +46,7 @@ describe('the root tree', () => {
     await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
   });
 
-  it('records the screen size and the title, and starts the start-up once', () => {
+  it('records the screen size and the title, and starts the start-up once', async () => {
     DeviceValue.deviceHeight = null;
     const closeSockets = vi.spyOn(SocketIoUtils, 'clearAllSocket');
     const { unmount } = render(<MyApp />);
@@ -55,7 +55,7 @@ describe('the root tree', () => {
     expect(document.title).toBe(APP_TITLE);
     expect(start).toHaveBeenCalledTimes(1);
     unmount();
-    expect(closeSockets).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(closeSockets).toHaveBeenCalledTimes(1));
   });
 
   it('a restart rebuilds below the holder, closes dialogs and overlays, and keeps state and start-up', async () => {

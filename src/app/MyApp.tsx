@@ -1,7 +1,6 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { DeviceValue } from '../utils/DataCenter';
-import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { useListenable } from '../utils/useListenable';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
@@ -60,8 +59,9 @@ export function MyApp() {
     appStartup.start();
     return () => {
       window.removeEventListener('resize', recordScreenSize);
-      // The root lives as long as the process: when it goes, both real-time connections close.
-      SocketIoUtils.clearAllSocket();
+      // The root lives as long as the process: when it goes, both real-time connections close
+      // (their module loads after the landing page, with the frame).
+      void import('../utils/SocketIoUtils').then(({ SocketIoUtils }) => SocketIoUtils.clearAllSocket());
     };
   }, []);
   return (

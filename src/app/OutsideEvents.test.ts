@@ -47,13 +47,13 @@ describe('push messages and universal links', () => {
     [null, ['cityId-1']],
     ['', ['cityId-1']],
     ['S1', ['cityId-1', 'schoolId-S1']],
-  ])('subscribes the city topic, and the school topic for school id %j', (schoolId, topics) => {
+  ])('subscribes the city topic, and the school topic for school id %j', async (schoolId, topics) => {
     Platform.override({ pushMessaging: new WebPushMessaging() });
     GeoUtils.selectedSchool = schoolId === null ? null : new School({ schoolId });
     const subscribed: string[] = [];
     vi.spyOn(SocketIoUtils, 'subscribeTopic').mockImplementation((t) => void subscribed.push(t));
     OutsideEvents.firebaseCloudMessagingListeners();
-    expect(subscribed).toEqual(topics);
+    await vi.waitFor(() => expect(subscribed).toEqual(topics));
   });
 
   it('hands the launch link and later links to the QR router', async () => {

@@ -3,7 +3,6 @@ import type { PushMessage } from '../platform/PushMessaging';
 import { GeoUtils } from '../utils/GeoUtils';
 import { textOf } from '../utils/JsonText';
 import { NotificationUtils } from '../utils/NotificationUtils';
-import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { trace } from '../platform/trace';
 
 /** The routers load with the first outside event that needs one: start-up does not wait for them. */
@@ -61,10 +60,15 @@ export class OutsideEvents {
 
   static firebaseCloudMessagingListeners(): void {
     const cityId = textOf(GeoUtils.selectedCityJson.cityId);
-    if (cityId !== null) SocketIoUtils.subscribeTopic('cityId-' + cityId);
     const schoolId = GeoUtils.selectedSchool?.schoolId;
-    if (schoolId !== undefined && schoolId !== null && schoolId !== '')
-      SocketIoUtils.subscribeTopic('schoolId-' + schoolId);
+    const topics = [
+      ...(cityId !== null ? ['cityId-' + cityId] : []),
+      ...(schoolId !== undefined && schoolId !== null && schoolId !== '' ? ['schoolId-' + schoolId] : []),
+    ];
+    // The real-time module loads with the frame, off the start-up bundle.
+    void import('../utils/SocketIoUtils').then(({ SocketIoUtils }) => {
+      for (const topic of topics) SocketIoUtils.subscribeTopic(topic);
+    });
     const push = Platform.get().pushMessaging;
     // Without push messaging the broadcast notices still come over the real-time server.
     void push.subscribeToTopic('marlixNotice').catch(() => undefined);

@@ -9,7 +9,6 @@ import type { ImageFile } from '../platform/ImagePicker';
 import { Loading } from '../ui/common/Loading';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
-import { followRoute } from './followRoute';
 
 export type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
@@ -584,6 +583,13 @@ function buildScreen<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactE
   return <PageErrorBoundary name={name}>{(ROUTE_TABLE[name] as ScreenBuilder<N>)(args)}</PageErrorBoundary>;
 }
 
+const loadFollower = () => import('./followRoute');
+
+/** Loads the routers' follower ahead of its first route (a failed load is tried again then). */
+export function preloadRouteFollower(): void {
+  loadFollower().catch(() => undefined);
+}
+
 /** Starts loading a screen's code ahead of its first opening (a no-op for a start-road screen). */
 export function preloadScreen(name: ScreenName): void {
   (ROUTE_TABLE[name] as ScreenEntry<typeof name>).preload?.();
@@ -605,8 +611,9 @@ function buildNamed(route: NamedRoute): ReactElement {
  */
 export function installRouteTable(): void {
   Routes.install({ build: buildScreen, buildNamed });
-  // Eager: a tapped notice must open while offline, when no chunk could load.
-  RouteFollower.install(followRoute);
+  // A tapped notice must open while offline, when no chunk could load: the follower's module
+  // loads once the landing page is up (`preloadRouteFollower`), not at its first route.
+  RouteFollower.install(async (route) => (await loadFollower()).followRoute(route));
   PageImageCropper.install((file, options) =>
     Routes.push<'CropImagePage', ImageFile | null>('CropImagePage', { file, options }),
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppConfig } from '../../server/AppConfig';
 import './ErrorBoundary.css';
@@ -40,7 +40,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; error?: s
         <IonContent className="ion-padding">
           <div className="error-boundary" role="alert" data-error={this.state.error}>
             <p>页面出错了，请稍后再试。</p>
-            <IonButton onClick={this.props.onBack}>{this.props.backLabel}</IonButton>
+            {/* A plain button: the root boundary is in the start-up bundle, Ionic's button is not. */}
+            <button type="button" className="error-boundary-back" onClick={this.props.onBack}>
+              {this.props.backLabel}
+            </button>
           </div>
         </IonContent>
       </IonPage>
