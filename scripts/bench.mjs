@@ -129,6 +129,26 @@ function watchMarks(tabs) {
   requestAnimationFrame(check);
 }
 
+/** Whether the app's storage holds "appIsFirstOpen" = "false" (the frame writes it as it opens). */
+function storedOpened() {
+  return new Promise((resolve) => {
+    const open = indexedDB.open('marlix-prefs');
+    open.onerror = () => resolve(false);
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const read = db.transaction('kv').objectStore('kv').get('appIsFirstOpen');
+        read.onsuccess = () => resolve(read.result === 'false');
+        read.onerror = () => resolve(false);
+      } catch {
+        resolve(false);
+      } finally {
+        db.close();
+      }
+    };
+  });
+}
+
 const gzipOf = new Map();
 async function gzipSize(url) {
   if (!gzipOf.has(url)) {
@@ -241,11 +261,8 @@ async function startsIn(context, slowdown) {
   const firstJs = await scriptBytesBefore(first, firstSeen.picker);
   const firstSchool = firstOf(await firstRequests(), isSchoolList, firstSeen.landing);
   await first.getByText('跳过', { exact: true }).click();
-  await first.waitForFunction(
-    (tabs) => tabs.every((t) => [...document.querySelectorAll('*')].some((e) => e.textContent === t)),
-    TABS,
-  );
-  await first.waitForTimeout(300);
+  // The next start is a later open once the frame has stored that the app was opened.
+  await first.waitForFunction(storedOpened, null, { polling: 100, timeout: 60000 });
   await first.close();
 
   const later = await newPage(context, slowdown);

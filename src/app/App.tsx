@@ -1,6 +1,6 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
@@ -10,6 +10,7 @@ import { AppState, TabItem } from './AppState';
 import { Routes } from '../navigation/Routes';
 import { useBackRule } from '../navigation/useOwnRoute';
 import { StartAdPageV2 } from './StartAdPageV2';
+import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
@@ -67,6 +68,15 @@ export function App() {
   const [home] = useState(() => Routes.build('HomeV2', {}));
   const uid = model.user.uid ?? '';
   const i = state.currentIndex;
+  // The home tab lies under the start advert: it starts (its sections' loads and drawing) once
+  // the advert's own reply has been answered, and at low priority, so that the first screen
+  // does not wait for it. Until then it stays laid out as it was built during the wait.
+  const [homeShown, setHomeShown] = useState(false);
+  useEffect(() => {
+    if (state.homeLive) startTransition(() => setHomeShown(true));
+  }, [state.homeLive]);
+  const homeBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (homeShown ? undefined : layOutHeld(homeBox.current)), [homeShown]);
   // The first screen is up once the start advert has gone: the dialogs' views load behind it.
   const advertGone = !state.advertShown;
   useEffect(() => {
@@ -79,10 +89,20 @@ export function App() {
       <div className="frame-content">
         {/* Drawn over the tabs (it stands above them), but first in the tree: it starts before the
             tab pages do, since the frame shows only once it has gone. */}
-        {state.advertShown ? <StartAdPageV2 onAdvSkip={() => state._onSkipClicked()} /> : null}
+        {state.advertShown ? (
+          <StartAdPageV2
+            onAdvSkip={() => state._onSkipClicked()}
+            onAdvSettled={() => state._onAdvSettled()}
+          />
+        ) : null}
         <div className="frame-stack">
-          <div className="frame-tab-page" hidden={i !== 0}>
-            {home}
+          <div
+            className="frame-tab-page"
+            hidden={i !== 0}
+            ref={homeBox}
+            {...(homeShown ? {} : { [LAY_OUT_HELD]: '' })}
+          >
+            <Activity mode={homeShown ? 'visible' : 'hidden'}>{home}</Activity>
           </div>
           <div className="frame-tab-page" hidden={i !== 1}>
             {i === 1 ? Routes.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}

@@ -4,7 +4,7 @@ import { Platform } from '../platform/Platform';
 import { DataCenter } from '../utils/DataCenter';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
-import { AppState, initSocket, tabOfIndex, TabItem } from './AppState';
+import { AppState, HOME_HOLD_MS, initSocket, tabOfIndex, TabItem } from './AppState';
 import { fakeEffects } from '../testing/fakeEffects';
 
 describe('four-tab frame state', () => {
@@ -55,6 +55,23 @@ describe('four-tab frame state', () => {
     // The ticks opened the public connection (its client loads first): let that end here.
     await SocketIoUtils.initSocketNotification();
     SocketIoUtils.clearAllSocket();
+  });
+
+  it.each([
+    ['the advert has loaded', (s: AppState) => s._onAdvSettled(), true],
+    ['the advert has gone', (s: AppState) => s._onSkipClicked(), false],
+    ['the hold is over', () => vi.advanceTimersByTime(HOME_HOLD_MS), true],
+  ])('starts the home tab under the advert once %s', (_, event, advertShown) => {
+    vi.spyOn(AppState.prototype, '_initData').mockResolvedValue(undefined);
+    const state = new AppState(fakeEffects());
+    state.open();
+    vi.advanceTimersByTime(HOME_HOLD_MS - 1);
+    expect(state.homeLive).toBe(false);
+    event(state);
+    vi.advanceTimersByTime(HOME_HOLD_MS);
+    expect(state.homeLive).toBe(true);
+    expect(state.advertShown).toBe(advertShown);
+    state.dispose();
   });
 
   it('never starts a second opening while one is under way', async () => {

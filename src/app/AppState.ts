@@ -12,6 +12,8 @@ import type { ScreenEffects } from '../ui/screen/ScreenEffects';
 import { ScreenState } from '../ui/screen/ScreenState';
 
 export const UPKEEP_MS = 1000;
+/** The longest the home tab waits under the start advert before it starts anyway. */
+export const HOME_HOLD_MS = 1000;
 export const DOUBLE_BACK_MS = 2000;
 
 export enum TabItem {
@@ -74,7 +76,13 @@ export class AppState extends ScreenState {
   currentIndex = 0;
   currentTab: TabItem = TabItem.page1;
   advertShown = true;
+  /**
+   * Whether the home tab runs: it starts once the start advert's load has ended (the advert's
+   * reply is answered first), once the advert has gone, or after `HOME_HOLD_MS`.
+   */
+  homeLive = false;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private homeHold: ReturnType<typeof setTimeout> | null = null;
   private lastBackPress: number | null = null;
   private unsubscribers: Array<() => void> = [];
   private started = false;
@@ -109,11 +117,14 @@ export class AppState extends ScreenState {
     // The catch-up only fills the caches the pages read; each page loads on its own without it.
     void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
+    this.homeHold = setTimeout(() => this._onAdvSettled(), HOME_HOLD_MS);
   }
 
   protected override onDispose(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    if (this.homeHold) clearTimeout(this.homeHold);
+    this.homeHold = null;
     for (const u of this.unsubscribers.splice(0)) u();
   }
 
@@ -147,6 +158,14 @@ export class AppState extends ScreenState {
   _onSkipClicked(): void {
     if (!this.mounted) return;
     this.advertShown = false;
+    this.homeLive = true;
+    this.notifyListeners();
+  }
+
+  /** The start advert's load has ended (or the home tab has waited long enough). */
+  _onAdvSettled(): void {
+    if (!this.mounted || this.homeLive) return;
+    this.homeLive = true;
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { appStartup } from './AppStartup';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
+import { layOutHeld } from './layOutHeld';
 
 export const LANDING_WAIT_MS = 1000;
 
@@ -41,25 +42,6 @@ function preloadFrame(): void {
 
 /** Laid out, not seen. */
 const HELD = { visibility: 'hidden' } as const;
-
-/**
- * React keeps a held page out of sight with `display: none` on its outermost elements, which
- * also leaves it without layout until it is shown. Its box hides it instead (`visibility`), so
- * that the layout is done during the wait too: this takes the `display: none` away wherever
- * React puts it in the box. Returns the undo.
- */
-function layOutHeld(box: HTMLElement | null): (() => void) | undefined {
-  if (!box) return undefined;
-  const lay = () => {
-    for (const child of box.children)
-      if (child instanceof HTMLElement && child.style.display === 'none')
-        child.style.removeProperty('display');
-  };
-  const watcher = new MutationObserver(lay);
-  watcher.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-  lay();
-  return () => watcher.disconnect();
-}
 
 /**
  * The landing picture for one second, then the city picker on the first open and the frame

@@ -5,8 +5,15 @@ import { useScreenState } from '../ui/screen/useScreenState';
 import { StartAdPageV2State } from './StartAdPageV2State';
 
 /** The full-screen start advert laid over the frame's tabs. */
-export function StartAdPageV2({ onAdvSkip }: { onAdvSkip: () => void }) {
-  const state = useScreenState((effects) => new StartAdPageV2State(effects, onAdvSkip));
+export function StartAdPageV2({
+  onAdvSkip,
+  onAdvSettled,
+}: {
+  onAdvSkip: () => void;
+  /** Told once the advert's load has ended (the frame then lets its home tab start). */
+  onAdvSettled?: () => void;
+}) {
+  const state = useScreenState((effects) => new StartAdPageV2State(effects, onAdvSkip, onAdvSettled));
   // Started as it is put on screen, before the pages under it: its request is the first to leave,
   // and its countdown runs from the overlay's creation (a second open does nothing).
   useLayoutEffect(() => state.open(), [state]);

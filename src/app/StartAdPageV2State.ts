@@ -23,6 +23,8 @@ export class StartAdPageV2State extends ScreenState {
   constructor(
     effects: ScreenEffects,
     private readonly onAdvSkip: () => void,
+    /** Told once the advert's load has ended, whatever it found. */
+    private readonly onAdvSettled: () => void = () => {},
   ) {
     super(effects);
   }
@@ -38,7 +40,9 @@ export class StartAdPageV2State extends ScreenState {
   start(): void {
     this.started = true;
     // The countdown closes the advert whatever its load did.
-    void this._initData().catch(() => undefined);
+    void this._initData()
+      .catch(() => undefined)
+      .finally(() => this.onAdvSettled());
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
