@@ -209,8 +209,10 @@ async function newPage(context, slowdown) {
   return page;
 }
 
+const DEVICE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+
 async function newContext() {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  return browser.newContext(DEVICE);
 }
 
 async function waitMark(page, marks) {
@@ -243,13 +245,24 @@ const isStartAdvert = (r) => {
 const firstOf = (requests, test, until = Infinity) => requests.find((r) => test(r) && r.start <= until);
 const netOf = (r) => (r ? r.end - r.start : 0);
 
-/** A first open to the city picker; then, in the same storage, a later open to the first screen. */
+/**
+ * A first open to the city picker; then, in the same storage, a later open to the first screen.
+ * The storage is a profile on disk, as a phone's is: a context kept in memory may drop an
+ * origin's database between its two pages.
+ */
 async function appStarts(slowdown) {
-  const context = await newContext();
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...DEVICE,
+  });
   try {
     return await startsIn(context, slowdown);
   } finally {
     await context.close().catch(() => undefined);
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
