@@ -33,18 +33,21 @@ function unreadChats(page: Page): Promise<number> {
   return page.evaluate('window.__app.DataCenter.appModel.upcommingMessageChatNum') as Promise<number>;
 }
 
-/** The conversation's rows, oldest first (the list is drawn newest at the bottom). */
+/** The conversation's rows, oldest first (the list is drawn newest at the bottom): top to bottom on the screen. */
 async function rowsOldestFirst(page: Page): Promise<string[]> {
   const rows = visiblePage(page).locator('.chat-list-row');
   const kinds = await rows.evaluateAll((els) =>
-    els.map((el) => {
-      if (el.querySelector('.chat-picture')) return 'picture';
-      const sticker = el.querySelector('.chat-sticker-box img');
-      if (sticker) return 'sticker:' + (sticker.getAttribute('src') ?? '');
-      return 'text:' + (el.querySelector('.chat-text-bubble')?.textContent ?? '');
-    }),
+    els
+      .map((el) => ({ el, top: el.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ el }) => {
+        if (el.querySelector('.chat-picture')) return 'picture';
+        const sticker = el.querySelector('.chat-sticker-box img');
+        if (sticker) return 'sticker:' + (sticker.getAttribute('src') ?? '');
+        return 'text:' + (el.querySelector('.chat-text-bubble')?.textContent ?? '');
+      }),
   );
-  return kinds.reverse();
+  return kinds;
 }
 
 describe('chat', () => {
@@ -180,5 +183,54 @@ describe('chat', () => {
       () =>
         document.querySelector<HTMLInputElement>('#chat-v3 .chat-text-field')?.value === '请问还有名额吗？',
     );
+  });
+
+  it('a conversation of 1,000 messages keeps a few screens of rows while scrolled to its start, and follows an arrival at the bottom', async () => {
+    await firstOpenToFrame(e2e);
+    const page = e2e.page;
+    // Sent while 10001 was away: the next connect fetches and stores them.
+    await e2e.control.post('sample', { uid: '10001', messages: 1000, peer: '10002' });
+    const line = (n: number) => `第 ${n} 条消息：明天下午三点上课，记得带上练习册。`;
+    await signIn(page, '10001');
+    await openPayload(page, 'chat/10002');
+    const list = page.locator('#chat-v3[data-peer="10002"] .chat-list[data-window-rows="1000"]');
+    await list.waitFor({ timeout: 30_000 });
+    const drawn = () => page.locator('#chat-v3 .chat-list-row').count();
+    const nextFrames = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    /** Whether the bubble of `content` is wholly inside the list's box. */
+    const onScreen = (content: string) =>
+      list.evaluate((box, wanted) => {
+        const frame = box.getBoundingClientRect();
+        return [...box.querySelectorAll('.chat-text-bubble')].some((b) => {
+          const r = b.getBoundingClientRect();
+          return b.textContent === wanted && r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1;
+        });
+      }, content);
+    const settlesOnScreen = async (content: string) => {
+      for (let frame = 0; frame < 60 && !(await onScreen(content)); frame += 1) await nextFrames();
+      return onScreen(content);
+    };
+
+    // It opens at the newest message, at the bottom.
+    assert.ok(await settlesOnScreen(line(1000)), 'the newest message is on screen');
+
+    // Up to the first message, a screen at a time: only the rows near the screen are in the page.
+    let most = await drawn();
+    for (let step = 0; step < 400 && !(await onScreen(line(1))); step += 1) {
+      await list.evaluate((box) => box.scrollBy(0, -box.clientHeight));
+      await nextFrames();
+      most = Math.max(most, await drawn());
+    }
+    assert.ok(await onScreen(line(1)), 'the first message is reached');
+    assert.ok(most < 120, `at most ${most} of 1,000 rows were in the page at once`);
+
+    // Back at the bottom, a new message keeps the view there.
+    await list.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    assert.ok(await settlesOnScreen(line(1000)), 'back at the newest message');
+    await page.evaluate(`window.__app.DataCenter.chatBoxModel.receiveNewMessage({
+      _id: 'late1', chatId: '10001_10002', idFrom: '10002', idTo: '10001', timestamp: String(Date.now()),
+      content: '最新的一条', type: 0, status: 'unread', payload: 'chat/10002' })`);
+    assert.ok(await settlesOnScreen('最新的一条'), 'the arrival is on screen at the bottom');
   });
 });

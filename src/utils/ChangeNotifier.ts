@@ -35,4 +35,13 @@ export class ChangeNotifier {
       for (const listener of [...this.listeners]) listener();
     });
   }
+
+  /**
+   * Delivers a notification at once, not after the run: for a change that must be drawn in the
+   * same tick (the text of a controlled input, a list a store has just published).
+   */
+  notifyListenersNow(): void {
+    this.deliveries += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -1,7 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
 import { Platform } from '../platform/Platform';
 import { trace } from '../platform/trace';
-import type { JsonObject } from './JsonText';
 import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 // Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
@@ -173,17 +172,6 @@ export class MessageUtils {
   /** Closes every toast, dialog and sheet (a restart closes everything that is open). */
   static closeAll(): void {
     OverlayUtils.closeAll();
-  }
-
-  /**
-   * Opens the chat contact sheet over the screen: a tap on a contact opens the one-to-one chat
-   * with `initialMessage` as its first message; the sheet stays open below it.
-   */
-  static toogleChatUserListBottomsheetV2(
-    contacts: readonly JsonObject[],
-    { initialMessage }: { initialMessage?: string } = {},
-  ): void {
-    OverlayUtils.open('chatContacts', { contacts, initialMessage });
   }
 
   // The real-time server's message calls, loaded on use from MessageServiceUtils.

@@ -1,5 +1,3 @@
-import type { JsonObject } from './JsonText';
-
 export type DialogTextAlign = 'center' | 'left' | 'right' | 'start' | 'end' | 'justify';
 
 /** A toast or dialog asked for by `MessageUtils`. */
@@ -61,7 +59,6 @@ export interface OverlayArgs {
   view: { load: ViewLoader; args: object };
   /** An action sheet; a choice runs after the sheet has closed. */
   sheet: { header: string; rows: Array<{ text: string; onTap: () => void }> };
-  chatContacts: { contacts: readonly JsonObject[]; initialMessage?: string };
   /** The phone area wheel: `rows` as shown; a turn of the wheel selects that row at once. */
   phoneArea: { rows: readonly string[]; onSelect: (index: number) => void };
 }

@@ -166,16 +166,6 @@ function LeftRow({
   );
 }
 
-/** Whether a one-to-one row belongs to the conversation of `me` and `peerId`. */
-export function belongsToConversation(message: JsonObject, me: string, peerId: string): boolean {
-  const chatId = textOf(message.chatId);
-  if (chatId !== null) return chatId.includes(me) && chatId.includes(peerId);
-  // Without a conversation id the two parties decide.
-  const from = textOf(message.idFrom);
-  const to = textOf(message.idTo);
-  return (from === me && to === peerId) || (from === peerId && to === me);
-}
-
 /** One row of the one-to-one list; only the newest row closes a run. */
 export const DirectRow = memo(function DirectRow({
   message,

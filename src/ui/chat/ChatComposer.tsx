@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { happyOutline, image, send } from 'ionicons/icons';
 import { greyColor, greyColor2, primaryColor } from './chatColors';
 import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
-import type { Composer } from './useComposer';
+import type { RefObject } from 'react';
+import type { ComposerState } from './ComposerState';
 import './chat.css';
 
 /** A tablet: the screen's shortest side is over 600 points. */
@@ -14,7 +15,7 @@ export function isTabletScreen(): boolean {
  * The progress line over the bar while busy: it runs while the picture is picked and until the
  * upload reports, then fills with the share sent.
  */
-function BusyLine({ composer }: { composer: Composer }) {
+function BusyLine({ composer }: { composer: ComposerState }) {
   const share = composer.uploadingPicture ? composer.uploadProgress : null;
   if (share === null) return <div className="chat-busy-line" role="progressbar" aria-label="上传中" />;
   const percent = Math.round(share * 100);
@@ -33,7 +34,13 @@ function BusyLine({ composer }: { composer: Composer }) {
 }
 
 /** The input bar: picture, sticker, the text field and send, with a progress line while busy. */
-export function ChatInputBar({ composer }: { composer: Composer }) {
+export function ChatInputBar({
+  composer,
+  inputRef,
+}: {
+  composer: ComposerState;
+  inputRef: RefObject<HTMLInputElement | null>;
+}) {
   const { busy } = composer;
   return (
     <div className="chat-input-bar" style={{ borderTop: `0.5px solid ${greyColor2}` }}>
@@ -53,12 +60,15 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
           className="chat-icon-button"
           aria-label="表情"
           aria-pressed={composer.stickerPanelOpen}
-          onClick={() => composer.getSticker()}
+          onClick={() => {
+            inputRef.current?.blur();
+            composer.toggleStickerPanel();
+          }}
         >
           <IonIcon aria-hidden="true" icon={happyOutline} style={{ color: primaryColor }} />
         </button>
         <input
-          ref={composer.inputRef}
+          ref={inputRef}
           className="chat-text-field"
           aria-label="消息"
           placeholder="Type your message..."
@@ -66,7 +76,7 @@ export function ChatInputBar({ composer }: { composer: Composer }) {
           value={composer.text}
           style={{ color: primaryColor, '--chat-hint': greyColor } as React.CSSProperties}
           onChange={(e) => composer.setText(e.target.value)}
-          onFocus={() => composer.onFocusChange()}
+          onFocus={() => composer.closeStickerPanel()}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
               e.preventDefault();

@@ -1,16 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshMessageStores } from '../../testing/messageStores';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { User } from '../../models/User';
-import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils, type RoomMessageHandler } from '../../utils/GroupChatUtils';
 import type { JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
-import { OverlayUtils } from '../../utils/OverlayUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
+import type { AlertOptions } from '../screen/ScreenEffects';
 import { ChatGroup } from './ChatGroup';
 import { ChatGroupForEduCourse } from './ChatGroupForEduCourse';
 
@@ -20,7 +19,7 @@ const ROOM = 'room_1';
 let room: JsonObject | null;
 let history: JsonObject[];
 let sent: Record<string, unknown>[];
-let toasts: string[];
+let effects: FakeEffects;
 let deliver: RoomMessageHandler;
 let stopped: number;
 
@@ -68,7 +67,7 @@ beforeEach(() => {
   room = roomRecord();
   history = [];
   sent = [];
-  toasts = [];
+  effects = fakeEffects();
   stopped = 0;
   vi.spyOn(GroupChatUtils, 'getRoom').mockImplementation(async () =>
     room
@@ -88,9 +87,6 @@ beforeEach(() => {
     sent.push(m);
     return true;
   });
-  // Like the real toast, an empty text shows nothing.
-  vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void (t ? toasts.push(t) : 0));
-  vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
 });
 afterEach(() => {
   cleanup();
@@ -98,7 +94,7 @@ afterEach(() => {
 });
 
 async function openRoom() {
-  const view = render(<ChatGroup roomId={ROOM} />);
+  const view = renderScreen(<ChatGroup roomId={ROOM} />, effects);
   await waitFor(() => expect(document.querySelector('.chat-page-body')).not.toBeNull());
   await waitFor(() => expect(document.querySelector('.chat-veil')).toBeNull());
   return view;
@@ -114,17 +110,19 @@ describe('ChatGroup', () => {
     const view = await openRoom();
     expect(DataCenter.chatBoxModel.currentChatUidTo).toBe(ROOM);
     expect(screen.getByText('安省家长群')).toBeTruthy();
-    expect(rowTexts()[0]).toContain('second');
+    expect(rowTexts().at(-1)).toContain('second');
     act(() => deliver(message('m3', '10002', 'third')));
     act(() => deliver(message('m4', ME, 'fourth')));
+    // Drawn oldest first, the newest at the bottom.
     expect(rowTexts().map((t) => t?.replace(/\d{2} \w{3} \d{2}:\d{2}$/, ''))).toEqual([
-      'fourth',
-      '李老师: third',
-      '李老师: second',
       'first',
+      '李老师: second',
+      '李老师: third',
+      'fourth',
     ]);
     view.unmount();
-    expect(stopped).toBe(1);
+    // The page is disposed of once React's unmount has run to its end.
+    await waitFor(() => expect(stopped).toBe(1));
     expect(DataCenter.chatBoxModel.currentChatUidTo).toBe('');
   });
 
@@ -144,10 +142,7 @@ describe('ChatGroup', () => {
     room = roomRecord({ isMember: false, roomType: 'public' });
     await openRoom();
     fireEvent.change(field(), { target: { value: 'hi @' } });
-    expect(Routes.push).toHaveBeenCalledWith(
-      'ChatGroupAtPeopleList',
-      expect.objectContaining({ isMember: false }),
-    );
+    expect(effects.lastPush('ChatGroupAtPeopleList')).toMatchObject({ isMember: false });
   });
 
   it('keeps the text of a guest in a public room, whose send cannot leave without a private connection', async () => {
@@ -158,17 +153,17 @@ describe('ChatGroup', () => {
     fireEvent.change(field(), { target: { value: 'hello' } });
     fireEvent.click(screen.getByLabelText('发送'));
     expect(field().value).toBe('hello');
-    expect(toasts).toEqual(['请登录后操作！']);
+    expect(effects.toasts).toEqual(['请登录后操作！']);
   });
 
   it('after a failed room load toasts the server text, shows the closed label and opens no info page', async () => {
     room = null;
     await openRoom();
-    expect(toasts).toEqual(['群聊不存在！']);
+    expect(effects.toasts).toEqual(['群聊不存在！']);
     expect(screen.getByText('群聊已关闭', { selector: '.chat-room-card' })).toBeTruthy();
     fireEvent.click(screen.getByLabelText('群聊信息'));
-    expect(toasts).toEqual(['群聊不存在！', '找不到房间信息，该房间已被关闭！']);
-    expect(Routes.push).not.toHaveBeenCalled();
+    expect(effects.toasts).toEqual(['群聊不存在！', '找不到房间信息，该房间已被关闭！']);
+    expect(effects.pushes).toEqual([]);
   });
 
   it('joins a room without a password at once; the composer replaces the button without a history reload', async () => {
@@ -178,7 +173,7 @@ describe('ChatGroup', () => {
       return { status: true, msg: '' };
     });
     const onRefresh = vi.fn();
-    render(<ChatGroup roomId={ROOM} onRefresh={onRefresh} />);
+    renderScreen(<ChatGroup roomId={ROOM} onRefresh={onRefresh} />, effects);
     fireEvent.click(await screen.findByText('加入群聊', { selector: 'button.chat-room-card' }));
     expect(join).toHaveBeenCalledWith(ROOM, '');
     await screen.findByLabelText('消息');
@@ -189,16 +184,19 @@ describe('ChatGroup', () => {
   it('asks for the password of a room that needs one and joins with what was typed once the prompt closes', async () => {
     room = roomRecord({ isMember: false, passwordRequired: true });
     const join = vi.spyOn(GroupChatUtils, 'joinRoom').mockResolvedValue({ status: false, msg: '' });
-    const open = vi.spyOn(OverlayUtils, 'open');
-    render(<ChatGroup roomId={ROOM} />);
+    let close: () => void = () => {};
+    effects.alert = (options: AlertOptions) => {
+      effects.alerts.push(options);
+      return new Promise((resolve) => (close = () => resolve(undefined)));
+    };
+    renderScreen(<ChatGroup roomId={ROOM} />, effects);
     fireEvent.click(await screen.findByText('加入群聊', { selector: 'button.chat-room-card' }));
-    const [kind, prompt] = open.mock.calls[0] as [string, OverlayArgs['alert']];
-    expect(kind).toBe('alert');
+    const prompt = effects.alerts[0];
     expect(prompt).toMatchObject({ title: '请输入房间密码', backdropDismiss: false });
     expect(prompt.inputs).toEqual([{ name: 'password', value: '' }]);
     prompt.buttons[0].onTap?.({ password: 'p4ss' });
     expect(join).not.toHaveBeenCalled();
-    act(() => prompt.done(undefined));
+    act(() => close());
     await waitFor(() => expect(join).toHaveBeenCalledWith(ROOM, 'p4ss'));
   });
 
@@ -212,7 +210,7 @@ describe('ChatGroup', () => {
     await openRoom();
     fireEvent.click(joinButton());
     await waitFor(() => expect(document.querySelector('.chat-veil')).toBeNull());
-    expect(toasts).toEqual(toasted);
+    expect(effects.toasts).toEqual(toasted);
     expect(joinButton()).toBeTruthy();
   });
 
@@ -222,8 +220,8 @@ describe('ChatGroup', () => {
     const join = vi.spyOn(GroupChatUtils, 'joinRoom');
     await openRoom();
     fireEvent.click(joinButton());
-    expect(toasts).toEqual(['请登录后操作！']);
-    expect(Routes.push).toHaveBeenCalledWith('LoginPage', expect.anything());
+    expect(effects.toasts).toEqual(['请登录后操作！']);
+    expect(effects.opened).toEqual(['LoginPage']);
     expect(join).not.toHaveBeenCalled();
   });
 
@@ -273,10 +271,7 @@ describe('ChatGroup', () => {
   it('picks a member through the picker after a typed "@"', async () => {
     await openRoom();
     fireEvent.change(field(), { target: { value: 'hey @' } });
-    const args = vi.mocked(Routes.push).mock.calls[0][1] as {
-      onSelectAtMember: (m: Record<string, unknown>) => void;
-      members: unknown[];
-    };
+    const args = effects.lastPush('ChatGroupAtPeopleList');
     expect(args.members).toHaveLength(2);
     act(() => args.onSelectAtMember({ uid: '10002', nickName: '李老师' }));
     expect(field().value).toBe('hey @李老师 ');
@@ -289,7 +284,7 @@ describe('ChatGroup', () => {
     await openRoom();
     fireEvent.change(field(), { target: { value: 'x'.repeat(length) } });
     fireEvent.keyDown(field(), { key: 'Enter' });
-    expect(toasts).toEqual(toasted);
+    expect(effects.toasts).toEqual(toasted);
     expect(sent).toHaveLength(toasted.length === 0 ? 1 : 0);
     expect(field().value.length).toBe(toasted.length === 0 ? 0 : length);
   });
@@ -299,7 +294,10 @@ describe('ChatGroupForEduCourse', () => {
   it('words the keyboard refusal differently, draws own messages on the left, and joins without onRefresh', async () => {
     history = [message('m1', ME, 'mine')];
     const onRefresh = vi.fn();
-    const { rerender } = render(<ChatGroupForEduCourse roomId={ROOM} onRefresh={onRefresh} index={0} />);
+    const { rerender } = renderScreen(
+      <ChatGroupForEduCourse roomId={ROOM} onRefresh={onRefresh} index={0} />,
+      effects,
+    );
     await screen.findByLabelText('消息');
     await waitFor(() => expect(document.querySelector('.chat-veil')).toBeNull());
     expect(document.querySelector('.chat-row-own')).toBeNull();
@@ -307,7 +305,7 @@ describe('ChatGroupForEduCourse', () => {
     fireEvent.change(field(), { target: { value: 'x'.repeat(1001) } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(screen.getByLabelText('发送'));
-    expect(toasts).toEqual(['字数过多无法发送！', '字数过多，无法发送！']);
+    expect(effects.toasts).toEqual(['字数过多无法发送！', '字数过多，无法发送！']);
 
     field().focus();
     rerender(<ChatGroupForEduCourse roomId={ROOM} onRefresh={onRefresh} index={0} />);

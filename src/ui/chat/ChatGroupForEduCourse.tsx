@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import { Loading } from '../common/Loading';
+import { useScreenState } from '../screen/useScreenState';
+import { ChatGroupState } from './ChatGroupState';
 import { RoomChatView } from './RoomChatView';
-import { useChatGroup } from './useChatGroup';
 import './chat.css';
 
 /**
@@ -17,23 +18,13 @@ export function ChatGroupForEduCourse({
   roomId: string;
   onRefresh?: () => void;
   index: number;
-  scrollController?: RefObject<HTMLDivElement | null>;
+  scrollController?: RefObject<HTMLElement | null>;
 }) {
-  const group = useChatGroup(roomId, undefined, false);
+  const group = useScreenState((effects) => new ChatGroupState(effects, roomId, undefined, false));
   if (group.isLoading) return <Loading />;
   return (
     <div className="chat-course-panel" data-room={roomId}>
-      <RoomChatView
-        variant="course"
-        roomId={roomId}
-        isOpen={group.isOpen}
-        isMember={group.isMember}
-        onAction={group.onAction}
-        members={group.members}
-        room={group.room}
-        index={index}
-        scrollRef={scrollController}
-      />
+      <RoomChatView variant="course" group={group} index={index} scrollRef={scrollController} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshMessageStores } from '../../testing/messageStores';
 import { User } from '../../models/User';
@@ -6,11 +6,13 @@ import { DataCenter } from '../../utils/DataCenter';
 import { FileUtils } from '../../utils/FileUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
 import { encodeJson, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { UserUtils } from '../../utils/UserUtils';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { renderScreen } from '../../testing/renderScreen';
 import { bubbleTimeLabel } from './ChatBubbles';
+import { chatServices } from './chatServices';
 import { ChatV3 } from './ChatV3';
 
 const ME = '10001';
@@ -18,7 +20,7 @@ const PEER = 'abcdefgh20002';
 
 let sent: Record<string, unknown>[];
 let connected: boolean;
-let toasts: string[];
+let effects: FakeEffects;
 let readMarks: string[];
 
 function oneToOne(id: string, from: string, to: string, extra: Record<string, unknown> = {}): JsonObject {
@@ -47,15 +49,13 @@ beforeEach(() => {
   });
   sent = [];
   connected = true;
-  toasts = [];
+  effects = fakeEffects();
   readMarks = [];
   vi.spyOn(SocketIoUtils, 'sendChatMessage').mockImplementation((m) => {
     if (connected) sent.push(m);
     return connected;
   });
-  vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void toasts.push(t ?? ''));
-  // The view's own call: the service behind it loads late, after a test's stand-ins are gone.
-  vi.spyOn(MessageUtils, 'setMessageReadInMongoDb').mockImplementation(async (uid) => {
+  vi.spyOn(chatServices, 'markRead').mockImplementation(async (uid) => {
     readMarks.push(uid);
     return { status: true, msg: '' };
   });
@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 async function open(props: { initialMessage?: string } = {}) {
-  const view = render(<ChatV3 uid={PEER} {...props} />);
+  const view = renderScreen(<ChatV3 uid={PEER} {...props} />, effects);
   await screen.findByLabelText('消息');
   // The entry read mark tells that the conversation view's entry steps have run.
   await waitFor(() => expect(readMarks).toContain(PEER));
@@ -94,7 +94,7 @@ describe('ChatV3', () => {
     expect(screen.getByText('客服小王')).toBeTruthy();
     expect(readMarks).toEqual([PEER]);
     view.unmount();
-    // The message calls are loaded on first use: the mark on exit lands a moment later.
+    // The page is disposed of once React's unmount has run to its end.
     await waitFor(() => expect(readMarks).toEqual([PEER, PEER]));
     expect(DataCenter.chatBoxModel.currentChatUidTo).toBe('');
   });
@@ -156,7 +156,7 @@ describe('ChatV3', () => {
     connected = false;
     await open({ initialMessage: '名称：课程' });
     await waitFor(() => expect(field().value).toBe('名称：课程'));
-    expect(toasts).toEqual(['消息未能发送，请稍后再试！']);
+    expect(effects.toasts).toEqual(['消息未能发送，请稍后再试！']);
   });
 
   it.each<[string, string, boolean, string, unknown[], string[]]>([
@@ -170,7 +170,7 @@ describe('ChatV3', () => {
     fireEvent.click(screen.getByLabelText('发送'));
     expect(field().value).toBe(after);
     expect(sent.map((m) => m.content)).toEqual(contents);
-    expect(toasts).toEqual(toasted);
+    expect(effects.toasts).toEqual(toasted);
   });
 
   it('asks a guest to sign in instead of dropping the text', async () => {
@@ -180,7 +180,7 @@ describe('ChatV3', () => {
     fireEvent.change(field(), { target: { value: 'hello' } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     expect(field().value).toBe('hello');
-    expect(toasts).toEqual(['请登录后操作！']);
+    expect(effects.toasts).toEqual(['请登录后操作！']);
   });
 
   it('lists a sent message only when the server echo reaches the store, newest at the bottom, and leaves out other conversations', async () => {
@@ -202,9 +202,9 @@ describe('ChatV3', () => {
         content: 'room text',
       }),
     );
-    // The first row in the document is the newest, drawn at the bottom; only it has the time.
+    // The rows are drawn oldest first, the newest at the bottom; only it has the time.
     const rows = [...document.querySelectorAll('.chat-list-row')].map((r) => r.textContent);
-    expect(rows).toEqual(['reply' + bubbleTimeLabel('1700000000000'), 'hello']);
+    expect(rows).toEqual(['hello', 'reply' + bubbleTimeLabel('1700000000000')]);
     expect(screen.queryByText('room text')).toBeNull();
   });
 
@@ -221,41 +221,6 @@ describe('ChatV3', () => {
     expect(screen.getByRole('grid', { name: '表情' })).toBeTruthy();
     fireEvent.focus(field());
     expect(screen.queryByRole('grid', { name: '表情' })).toBeNull();
-  });
-
-  it.each<[string, Awaited<ReturnType<typeof FileUtils.uploadImage>>, unknown[], string[]]>([
-    [
-      'an uploaded picture',
-      { status: true, msg: '', value: { externalUrl: 'http://f.test/up.png' } },
-      [['http://f.test/up.png', 1]],
-      [],
-    ],
-    ['a failed upload', { status: false, msg: '' }, [], ['图片上传失败！']],
-    [
-      'a success without a picture address',
-      { status: true, msg: '', value: { fileId: 'f1' } },
-      [],
-      ['图片上传失败！'],
-    ],
-  ])('%s', async (_, reply, expected, toasted) => {
-    let done: (file: { path: string; blob: Blob } | null) => void = () => {};
-    vi.spyOn(ImageUtils, 'imagePickerBottomSheet').mockImplementation(({ onPickStart, onDone } = {}) => {
-      onPickStart?.();
-      done = (f) => onDone?.(f as never);
-    });
-    let answer: (r: typeof reply) => void = () => {};
-    vi.spyOn(FileUtils, 'uploadImage').mockImplementation(() => new Promise((r) => (answer = r)));
-    await open();
-    fireEvent.click(screen.getByLabelText('发送图片'));
-    await waitFor(() => expect(document.querySelector('.chat-busy-line')).not.toBeNull());
-    act(() => done({ path: 'a.png', blob: new Blob() }));
-    // The picture button is inert while busy.
-    fireEvent.click(screen.getByLabelText('发送图片'));
-    expect(ImageUtils.imagePickerBottomSheet).toHaveBeenCalledTimes(1);
-    await act(async () => answer(reply));
-    expect(sent.map((m) => [m.content, m.type])).toEqual(expected);
-    expect(toasts).toEqual(toasted);
-    expect(document.querySelector('.chat-busy-line')).toBeNull();
   });
 
   it('the busy line runs while picking, then fills with the share of the picture sent', async () => {

@@ -1,21 +1,20 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
-import { decodeObject, type JsonObject } from '../../utils/JsonText';
+import { useEffect, useRef } from 'react';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
-import { belongsToConversation, DirectRow } from './ChatBubbles';
+import { useScreenState } from '../screen/useScreenState';
+import { DirectRow } from './ChatBubbles';
 import { ChatInputBar, StickerPanel } from './ChatComposer';
 import { themeColor } from './chatColors';
-import { ReversedWindowList } from './ReversedWindowList';
-import { useChatV3, type PeerInfo } from './useChatV3';
-import { useComposer } from './useComposer';
-import { useDirectChat } from './useDirectChat';
+import { ComposerState } from './ComposerState';
+import { ConversationList } from './ConversationList';
+import { DirectChatState } from './DirectChatState';
 import './chat.css';
 
 /** The private conversation with the user `uid`; `initialMessage` goes out once it is open. */
 export function ChatV3({ uid, initialMessage }: { uid: string; initialMessage?: string }) {
-  const { peer } = useChatV3(uid);
-  if (peer === null) {
+  const chat = useScreenState((effects) => new DirectChatState(effects, uid, initialMessage));
+  if (chat.peer === null) {
     return (
       <IonPage id="chat-v3">
         <IonContent>
@@ -33,54 +32,32 @@ export function ChatV3({ uid, initialMessage }: { uid: string; initialMessage?: 
           <IonButtons slot="start">
             <LeadingDark />
           </IonButtons>
-          <IonTitle className="chat-title">{peer.peerName}</IonTitle>
+          <IonTitle className="chat-title">{chat.peer.peerName}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <DirectChatView peerId={uid} peer={peer} initialMessage={initialMessage} />
+        <DirectChatView chat={chat} />
       </IonContent>
     </IonPage>
   );
 }
 
 /** The conversation view of the one-to-one page: its list, sticker panel and input bar. */
-function DirectChatView({
-  peerId,
-  peer,
-  initialMessage,
-}: {
-  peerId: string;
-  peer: PeerInfo;
-  initialMessage?: string;
-}) {
-  const chat = useDirectChat(peerId, peer, initialMessage);
-  const composer = useComposer(chat.onSendMessage);
-  const { replaceText } = composer;
+function DirectChatView({ chat }: { chat: DirectChatState }) {
+  const composer = useScreenState((effects) => new ComposerState(effects, (c, t) => chat.send(c, t)));
+  const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (chat.unsentInitial !== null) replaceText(chat.unsentInitial);
-  }, [chat.unsentInitial, replaceText]);
+    if (chat.unsentInitial !== null) composer.replaceText(chat.unsentInitial);
+  }, [chat.unsentInitial, composer]);
+  const rows = chat.rows;
+  const peerAvatar = chat.peer?.peerAvatar ?? '';
 
-  // Each stored text is decoded once, however often the list is published again.
-  const decoded = useRef(new Map<string, JsonObject | null>());
-  // Rows of another conversation are left out, so that the newest row shown is this one's.
-  const rows = useMemo(() => {
-    if (chat.messages === null) return null;
-    const cache = decoded.current;
-    const out: JsonObject[] = [];
-    for (const text of chat.messages) {
-      let m = cache.get(text);
-      if (m === undefined) {
-        m = decodeObject(text);
-        cache.set(text, m);
-      }
-      if (m !== null && belongsToConversation(m, chat.id, peerId)) out.push(m);
-    }
-    return out;
-  }, [chat.messages, chat.id, peerId]);
-
-  const closePanels = () => composer.closeStickerPanel();
+  const closePanels = () => {
+    inputRef.current?.blur();
+    composer.closeStickerPanel();
+  };
   let list;
-  if (chat.conversationKey === '' || rows === null) {
+  if (rows === null) {
     list = (
       <div className="chat-centred">
         <IonSpinner name="circular" style={{ color: themeColor }} />
@@ -94,17 +71,16 @@ function DirectChatView({
     );
   } else {
     list = (
-      <ReversedWindowList
-        count={rows.length}
-        rowKey={(i) => rows.length - i}
+      <ConversationList
+        messages={rows}
         onTap={closePanels}
-        renderRow={(i) => (
+        renderRow={(row) => (
           <DirectRow
-            message={rows[i]}
-            newest={i === 0}
+            message={row.message}
+            newest={row.fromNewest === 0}
             me={chat.id}
-            peerId={peerId}
-            peerAvatar={peer.peerAvatar}
+            peerId={chat.peerId}
+            peerAvatar={peerAvatar}
           />
         )}
       />
@@ -113,8 +89,8 @@ function DirectChatView({
   return (
     <div className="chat-page-body">
       <div className="chat-list-area">{list}</div>
-      {composer.stickerPanelOpen ? <StickerPanel onPick={composer.sendSticker} /> : null}
-      <ChatInputBar composer={composer} />
+      {composer.stickerPanelOpen ? <StickerPanel onPick={(name) => composer.sendSticker(name)} /> : null}
+      <ChatInputBar composer={composer} inputRef={inputRef} />
     </div>
   );
 }

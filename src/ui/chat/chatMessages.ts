@@ -1,4 +1,5 @@
 import type { User } from '../../models/User';
+import { textOf, type JsonObject } from '../../utils/JsonText';
 
 /** 0 text, 1 picture (its address), 2 sticker (its name). */
 export type ChatMessageType = 0 | 1 | 2;
@@ -91,4 +92,14 @@ export function sendChat(
     return 'offline';
   }
   return 'sent';
+}
+
+/** Whether a one-to-one row belongs to the conversation of `me` and `peerId`. */
+export function belongsToConversation(message: JsonObject, me: string, peerId: string): boolean {
+  const chatId = textOf(message.chatId);
+  if (chatId !== null) return chatId.includes(me) && chatId.includes(peerId);
+  // Without a conversation id the two parties decide.
+  const from = textOf(message.idFrom);
+  const to = textOf(message.idTo);
+  return (from === me && to === peerId) || (from === peerId && to === me);
 }

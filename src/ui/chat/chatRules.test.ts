@@ -5,8 +5,8 @@ import { senderNameOf } from './chatMessages';
 import { mentionTag, NO_MENTION, opensMemberPicker, selectAtMember, substituteMention } from './mentions';
 import { isLastMessageLeft, isLastMessageRight } from './runRules';
 import { stickerName } from './stickers';
-import { uploadedUrlOf } from './useComposer';
-import { roomInputArea } from './useRoomChat';
+import { uploadedUrlOf } from './ComposerState';
+import { roomInputArea } from './RoomChatState';
 import { User } from '../../models/User';
 
 const A = { uid: 'uA', nickName: 'Anna' };

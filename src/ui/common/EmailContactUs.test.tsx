@@ -10,7 +10,7 @@ import { EmailContactUs } from './EmailContactUs';
 import { mailLink } from './mailLink';
 import { readTraces } from '../../testing/readTraces';
 import { renderScreen } from '../../testing/renderScreen';
-import { chatContactsSheet } from './chatContacts';
+import { chatContactsSheet } from '../chat/chatContacts';
 
 class FakeLauncher implements UrlLauncher {
   launched: string[] = [];

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../utils/JsonText';
 import { openServiceChat } from '../../utils/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState, type ScreenStatus } from '../screen/ScreenState';
-import { chatContactsSheet } from './chatContacts';
+import { chooseChatContact } from '../chat/chatContacts';
 import { commonServices, type CommonServices } from './commonServices';
 
 /** "联系我们": the customer-service chat entry beside the mail topics; nothing loads when it opens. */
@@ -30,7 +30,7 @@ export class EmailContactUsState extends ScreenState {
     openServiceChat(this.serviceAccounts, undefined, {
       toast: (text) => this.effects.toast(text),
       openChat: (uid) => void this.effects.push('ChatV3', { uid }),
-      chooseContact: (contacts) => void this.effects.sheet(chatContactsSheet, { contacts }),
+      chooseContact: (contacts) => void chooseChatContact(this.effects, contacts),
     });
   }
 }

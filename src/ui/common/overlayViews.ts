@@ -15,7 +15,6 @@ const loaders: Loaders = {
   view: () => import('../screen/SheetHost').then((m) => m.SheetHost),
   alert: () => import('./AppAlert').then((m) => m.AppAlert),
   sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
-  chatContacts: () => import('./ChatContactSheet').then((m) => m.ChatContactSheet),
   phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
 };
 

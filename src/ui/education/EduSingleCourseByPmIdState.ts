@@ -16,7 +16,7 @@ import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { GalleryExampleItem } from '../common/GalleryExampleItem';
 import type { VideoPlayer } from '../common/VideoPlayer';
 import { VideoWrapperController } from '../common/VideoWrapperController';
-import { chatContactsSheet } from '../common/chatContacts';
+import { chooseChatContact } from '../chat/chatContacts';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { coursePageServices, type CoursePageServices } from './coursePageServices';
@@ -624,8 +624,7 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       {
         toast: (text) => this.effects.toast(text),
         openChat: (uid) => this.openChat(uid, message),
-        chooseContact: (contacts) =>
-          void this.effects.sheet(chatContactsSheet, { contacts, initialMessage: message }),
+        chooseContact: (contacts) => void chooseChatContact(this.effects, contacts, message),
       },
       '此课程没有客服登记信息！',
     );

@@ -1,28 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { LeadingDark } from '../common/LeadingDark';
 import { Loading } from '../common/Loading';
 import { useLongPress } from './useLongPress';
 import './message.css';
-
-/** Asks before deleting one notice; "确定" starts `remove` and closes at once. */
-export function confirmDeleteOne(remove: () => void): void {
-  MessageUtils.showCupertinoDialog({
-    title: '确定删除记录？',
-    body: '是否确定永久删除这条记录？',
-    todo: remove,
-  });
-}
-
-/** Asks before deleting every notice of the inbox. */
-export function confirmDeleteAll(clear: () => void): void {
-  MessageUtils.showCupertinoDialog({
-    title: '确定删除记录？',
-    body: '是否确定永久清除所有记录？',
-    todo: clear,
-  });
-}
 
 /** The page of a notice inbox: title, "清除", and the loading, empty or list body. */
 export function InboxFrame({

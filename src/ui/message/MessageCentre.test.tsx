@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshMessageStores } from '../../testing/messageStores';
 import { User } from '../../models/User';
-import { Routes } from '../../navigation/Routes';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils } from '../../utils/GroupChatUtils';
 import type { JsonValue } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
 import { TesterUtils } from '../../utils/TesterUtils';
 import { MessageList } from './MessageList';
@@ -19,6 +17,7 @@ import { MessageScreen } from './MessageScreen';
 import { menuPlacement } from './PressMenu';
 import { LONG_PRESS_MS } from './useLongPress';
 import { renderScreen } from '../../testing/renderScreen';
+import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 
 const ME = '10001';
 
@@ -39,7 +38,7 @@ function fakeStream() {
 let chat: ReturnType<typeof fakeStream>;
 let mail: ReturnType<typeof fakeStream>;
 let post: ReturnType<typeof fakeStream>;
-let dialogs: Array<Parameters<typeof MessageUtils.showCupertinoDialog>[0]>;
+let effects: FakeEffects;
 
 function signIn(fields: Partial<User> = {}) {
   DataCenter.appModel.user = new User({ uid: ME, loginToken: 'tk', userType: '1', ...fields });
@@ -64,10 +63,8 @@ beforeEach(() => {
   vi.spyOn(DataCenter.postboxModel, 'displayPostBox').mockImplementation(post.republish);
   vi.spyOn(DataCenter.postboxModel, 'removeFromUnreadList').mockResolvedValue(undefined);
   vi.spyOn(DataCenter.postboxModel, 'clearPostBoxByPayload0').mockResolvedValue(undefined);
-  vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
   vi.spyOn(PayloadUtils, 'clickOnPayload').mockImplementation(() => {});
-  dialogs = [];
-  vi.spyOn(MessageUtils, 'showCupertinoDialog').mockImplementation((args) => void dialogs.push(args));
+  effects = fakeEffects();
 });
 afterEach(() => {
   cleanup();
@@ -106,7 +103,9 @@ function longPress(el: Element) {
   fireEvent.click(el);
 }
 
-const pushes = () => vi.mocked(Routes.push).mock.calls;
+const pushes = () => effects.pushes.map((p) => [p.name, p.args]);
+/** Renders a page of the message centre with this test's effects. */
+const render = (page: Parameters<typeof renderScreen>[0]) => renderScreen(page, effects);
 
 describe('MessageListChatSocket', () => {
   it('subscribes, asks the store once to publish, and shows a ring until the list arrives', async () => {
@@ -153,9 +152,9 @@ describe('MessageListChatSocket', () => {
     expect(entries).toEqual(['查看群信息', '标记为已读', '删除记录', '删除并离开群聊']);
     fireEvent.click(screen.getByRole('menuitem', { name: '删除记录' }));
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(dialogs.at(-1)?.title).toBe('确认删除记录？');
+    expect(effects.dialogs.at(-1)?.title).toBe('确认删除记录？');
     expect(DataCenter.chatBoxModel.deleteByChatId).not.toHaveBeenCalled();
-    dialogs.at(-1)?.todo?.();
+    effects.dialogs.at(-1)?.todo?.();
     expect(DataCenter.chatBoxModel.deleteByChatId).toHaveBeenCalledWith('room_1');
   });
 
@@ -167,8 +166,8 @@ describe('MessageListChatSocket', () => {
     const row = screen.getByTestId('message-chat-row');
     longPress(row);
     fireEvent.click(screen.getByRole('menuitem', { name: '删除并离开群聊' }));
-    expect(dialogs.at(-1)?.title).toBe('确认删除并离开群聊？');
-    dialogs.at(-1)?.todo?.();
+    expect(effects.dialogs.at(-1)?.title).toBe('确认删除并离开群聊？');
+    effects.dialogs.at(-1)?.todo?.();
     expect(leave).toHaveBeenCalledWith('room_1');
     longPress(row);
     fireEvent.click(screen.getByRole('menuitem', { name: '查看群信息' }));
@@ -185,7 +184,7 @@ describe('MessageListChatSocket', () => {
     longPress(screen.getByTestId('message-chat-row'));
     fireEvent.click(screen.getByRole('menuitem', { name: '删除记录' }));
     expect(DataCenter.chatBoxModel.setMessageReadLocal).not.toHaveBeenCalled();
-    expect(dialogs).toEqual([]);
+    expect(effects.dialogs).toEqual([]);
   });
 });
 
@@ -254,8 +253,11 @@ describe('MessageListNotification', () => {
     expect(DataCenter.mailboxModel.removeFromUnreadList).toHaveBeenCalledWith('n1');
     expect(PayloadUtils.clickOnPayload).toHaveBeenCalledWith('/MoreBook');
     longPress(second);
-    expect(dialogs.at(-1)).toMatchObject({ title: '确定删除记录？', body: '是否确定永久删除这条记录？' });
-    dialogs.at(-1)?.todo?.();
+    expect(effects.dialogs.at(-1)).toMatchObject({
+      title: '确定删除记录？',
+      body: '是否确定永久删除这条记录？',
+    });
+    effects.dialogs.at(-1)?.todo?.();
     expect(DataCenter.mailboxModel.deleteById).toHaveBeenCalledWith('n2');
   });
 
@@ -263,9 +265,12 @@ describe('MessageListNotification', () => {
     mail.fake.current = [notice('n1', 'x')];
     render(<MessageListNotification />);
     fireEvent.click(screen.getByText('清除'));
-    expect(dialogs.at(-1)).toMatchObject({ title: '确定删除记录？', body: '是否确定永久清除所有记录？' });
+    expect(effects.dialogs.at(-1)).toMatchObject({
+      title: '确定删除记录？',
+      body: '是否确定永久清除所有记录？',
+    });
     expect(DataCenter.mailboxModel.clearMailBox).not.toHaveBeenCalled();
-    dialogs.at(-1)?.todo?.();
+    effects.dialogs.at(-1)?.todo?.();
     expect(DataCenter.mailboxModel.clearMailBox).toHaveBeenCalledTimes(1);
   });
 });
@@ -305,7 +310,7 @@ describe('MessageListPostSocket', () => {
     post.fake.current = STORE;
     render(<MessageListPostSocket payloadKind="notice-course-question" />);
     fireEvent.click(screen.getByText('清除'));
-    dialogs.at(-1)?.todo?.();
+    effects.dialogs.at(-1)?.todo?.();
     expect(DataCenter.postboxModel.clearPostBoxByPayload0).toHaveBeenCalledWith('notice-course-question');
   });
 });

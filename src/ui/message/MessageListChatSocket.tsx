@@ -1,82 +1,28 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
-import { Routes } from '../../navigation/Routes';
+import { useCallback, useEffect, useState } from 'react';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { GroupChatUtils } from '../../utils/GroupChatUtils';
-import { textOf, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
+import { textOf } from '../../utils/JsonText';
 import { useListenable } from '../../utils/useListenable';
 import { CacheImage } from '../common/CacheImage';
+import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
-import { ChatRows, chatTargetOf, type ChatRow } from './messageRows';
+import { MessageListChatSocketState } from './MessageInboxStates';
+import type { ChatRow } from './messageRows';
 import { PressMenu, type PressMenuEntry } from './PressMenu';
 import { useLongPress, type ScreenPoint } from './useLongPress';
-import { useStoreList } from './useStoreList';
 import './message.css';
 
-const chatStream = () => DataCenter.chatBoxModel.chatStream();
-const displayChatlist = () => DataCenter.chatBoxModel.displayChatlist();
-
-/** A member as a text, null when missing or empty. */
-function nonEmpty(value: unknown): string | null {
-  const t = textOf(value);
-  return t === null || t === '' ? null : t;
-}
-
-function clickOnChat(message: JsonObject, uid: string): void {
-  const id = textOf(message._id);
-  if (id !== null) void DataCenter.chatBoxModel.setMessageReadLocal(id);
-  const target = chatTargetOf(message, uid);
-  if (target?.kind === 'chat') void Routes.push('ChatV3', { uid: target.uid });
-  else if (target?.kind === 'groupChat') void Routes.push('ChatGroup', { roomId: target.roomId });
-}
-
-function deleteLocalByChatId(chatId: string | null): void {
-  if (chatId === null) return;
-  MessageUtils.showCupertinoDialog({
-    title: '确认删除记录？',
-    todo: () => void DataCenter.chatBoxModel.deleteByChatId(chatId),
-  });
-}
-
-/** The long-press entries of a row: the group entries only for a group. */
-function menuEntries(row: ChatRow): PressMenuEntry[] {
-  const id = nonEmpty(row.message._id);
-  const chatId = nonEmpty(row.message.chatId);
-  const markRead = {
-    title: '标记为已读',
-    onTap: () => {
-      if (id !== null) void DataCenter.chatBoxModel.setMessageReadLocal(id);
-    },
-  };
-  const remove = { title: '删除记录', onTap: () => deleteLocalByChatId(chatId) };
-  if (row.kind === 'chat') return [markRead, remove];
-  return [
-    {
-      title: '查看群信息',
-      onTap: () => {
-        if (chatId !== null)
-          void Routes.push('ChatGroupInfo', { roomId: chatId, onAction: null, fromLink: false });
-      },
-    },
-    markRead,
-    remove,
-    {
-      title: '删除并离开群聊',
-      onTap: () => {
-        if (chatId === null) return;
-        MessageUtils.showCupertinoDialog({
-          title: '确认删除并离开群聊？',
-          todo: () => void GroupChatUtils.leaveChatGroup(chatId),
-        });
-      },
-    },
-  ];
-}
-
-function ChatListRow({ row, onMenu, uid }: { row: ChatRow; uid: string; onMenu: (at: ScreenPoint) => void }) {
-  const press = useLongPress(() => clickOnChat(row.message, uid), onMenu);
+function ChatListRow({
+  row,
+  onTap,
+  onMenu,
+}: {
+  row: ChatRow;
+  onTap: () => void;
+  onMenu: (at: ScreenPoint) => void;
+}) {
+  const press = useLongPress(onTap, onMenu);
   return (
     <div
       role="button"
@@ -85,7 +31,7 @@ function ChatListRow({ row, onMenu, uid }: { row: ChatRow; uid: string; onMenu: 
       data-testid="message-chat-row"
       data-kind={row.kind}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') clickOnChat(row.message, uid);
+        if (e.key === 'Enter') onTap();
       }}
       {...press}
     >
@@ -119,13 +65,15 @@ export function MessageListChatSocket({
   showSingleChat: boolean;
   showGroupChat: boolean;
 }) {
-  const { list, error } = useStoreList(chatStream, displayChatlist);
   const model = useListenable(DataCenter.appModel);
   const uid = model.user.uid ?? GUEST_UID;
+  const state = useScreenState(
+    (effects) => new MessageListChatSocketState(effects, { showSingleChat, showGroupChat }, uid),
+  );
+  useEffect(() => state.setUid(uid), [state, uid]);
   const [menu, setMenu] = useState<{ at: ScreenPoint; entries: PressMenuEntry[] } | null>(null);
   const closeMenu = useCallback(() => setMenu(null), []);
-  const chatRows = useRef<ChatRows | null>(null);
-  chatRows.current ??= new ChatRows();
+  const { list, error, rows } = state;
   if (error) return <p className="message-error">Error: {String(error)}</p>;
   if (list === null)
     return (
@@ -133,7 +81,6 @@ export function MessageListChatSocket({
         <IonSpinner aria-label="加载中" />
       </div>
     );
-  const rows = chatRows.current.of(list, uid, { showSingleChat, showGroupChat });
   return (
     <div className="message-chat-list" data-testid="message-chat-list">
       <WindowList
@@ -144,7 +91,11 @@ export function MessageListChatSocket({
           return chatId === null ? 'none' : `c${chatId}`;
         }}
         renderItem={(row) => (
-          <ChatListRow row={row} uid={uid} onMenu={(at) => setMenu({ at, entries: menuEntries(row) })} />
+          <ChatListRow
+            row={row}
+            onTap={() => state.openChat(row.message)}
+            onMenu={(at) => setMenu({ at, entries: state.menuEntries(row) })}
+          />
         )}
       />
       {menu ? <PressMenu at={menu.at} entries={menu.entries} onClose={closeMenu} /> : null}

@@ -5,7 +5,7 @@ import type { CusServiceAccount } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { openServiceChat } from '../../utils/ServiceChat';
-import { chatContactsSheet } from '../common/chatContacts';
+import { chooseChatContact } from '../chat/chatContacts';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { o2oDetailServices, type O2ODetailServices } from './o2oDetailServices';
@@ -58,7 +58,7 @@ export class O2ODetailBottomBarState extends ScreenState {
           toast: (text) => this.effects.toast(text),
           openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
           chooseContact: (contacts, initialMessage) =>
-            void this.effects.sheet(chatContactsSheet, { contacts, initialMessage }),
+            void chooseChatContact(this.effects, contacts, initialMessage),
         },
         '抱歉，搜索不到客服！请直接联系我们的平台客服！',
       );

@@ -12,7 +12,7 @@ import { o2oDetailServices, type O2ODetailServices } from './o2oDetailServices';
 import { vendorProblem } from './O2OViewMap';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { fakeEffects } from '../../testing/fakeEffects';
-import { chatContactsSheet } from '../common/chatContacts';
+import { chatContactsSheet } from '../chat/chatContacts';
 
 function fakes(vendor: User | null = coachUser()) {
   const calls = {
@@ -166,6 +166,7 @@ describe('O2ODetailBottomBarState consult', () => {
             { uid: 'b', nickName: 'B' },
           ],
           initialMessage: '服务提供者：张教练\n连接：',
+          openChat: expect.any(Function),
         },
       ],
     ]);

@@ -9,6 +9,7 @@ import { ServerApis } from '../../server/ServerApis';
 import { coinsNeeded, percent, rateText } from './payAmounts';
 import { paymentServices } from './paymentServices';
 import { PaymentV2State } from './PaymentV2State';
+import { chatContactsSheet } from '../chat/chatContacts';
 import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 
 const ORDER_QUERY = '/order/query/orderId.php';
@@ -321,12 +322,8 @@ describe('PaymentV2State', () => {
         route: '/cusservice/get/default',
         body: { status: true, value: accounts },
       });
-      const chooser = vi.fn();
-      const s = OverlayUtils.events.subscribe(
-        (e) => e.kind === 'open' && e.overlay === 'chatContacts' && chooser(),
-      );
       await state.contactService();
-      s.unsubscribe();
+      const chooser = fx.sheets.filter((s) => s.load === chatContactsSheet);
       expect(toasts.includes('没有找到客服信息！')).toBe(opens === 'toast');
       if (opens === 'chat')
         expect(fx.lastPush('ChatV3')).toEqual({
@@ -334,7 +331,7 @@ describe('PaymentV2State', () => {
           initialMessage: 'EMT支付\n订单#：O1\n用户名：小明\n用户id：10001',
         });
       else expect(fx.opened).not.toContain('ChatV3');
-      expect(chooser).toHaveBeenCalledTimes(opens === 'chooser' ? 1 : 0);
+      expect(chooser).toHaveLength(opens === 'chooser' ? 1 : 0);
       expect(state.isOpeningChat).toBe(false);
     });
 

@@ -12,6 +12,7 @@ import { isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
 import { openServiceChat } from '../../utils/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
+import { chooseChatContact } from '../chat/chatContacts';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
 import { paymentServices, type PaymentServices } from './paymentServices';
 
@@ -526,7 +527,8 @@ export class PaymentV2State extends ScreenState {
     openServiceChat(this.cusServiceList, message, {
       toast: (text) => this.effects.toast(text),
       openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
-      chooseContact: (contacts, initialMessage) => this.services.chooseContact(contacts, initialMessage),
+      chooseContact: (contacts, initialMessage) =>
+        void chooseChatContact(this.effects, contacts, initialMessage),
     });
     if (!this.isDisposed) {
       this.isOpeningChat = false;

@@ -8,7 +8,6 @@ import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import type { JsonObject, JsonValue } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { PaymentUtils } from '../../utils/PaymentUtils';
 import type { ServiceResult } from '../../utils/ServiceResult';
 import { ShellDialogs } from '../../utils/ShellDialogs';
@@ -71,11 +70,6 @@ export const paymentServices = {
 
   customerServices(): Promise<JsonObject[]> {
     return CusServiceUtils.getDefaultCusServers();
-  },
-
-  /** The chat contact chooser of the shell, shared by the screens that offer several accounts. */
-  chooseContact(contacts: readonly JsonObject[], initialMessage: string): void {
-    MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage });
   },
 
   /** The shell's alert; resolves with the closing button's result. */

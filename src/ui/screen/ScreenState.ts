@@ -143,4 +143,12 @@ export abstract class ScreenState extends ChangeNotifier {
   protected changed(): void {
     if (!this.disposedFlag) this.notifyListeners();
   }
+
+  /**
+   * Redraws the screen in the same tick: for the text of a controlled input (React puts back
+   * the old value unless the field is drawn again at once) and for a list a store publishes.
+   */
+  protected changedNow(): void {
+    if (!this.disposedFlag) this.notifyListenersNow();
+  }
 }

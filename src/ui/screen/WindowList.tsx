@@ -1,4 +1,12 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEventHandler,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
 
 export interface WindowListProps<T> {
@@ -11,6 +19,17 @@ export interface WindowListProps<T> {
   header?: ReactNode;
   footer?: ReactNode;
   className?: string;
+  /**
+   * A conversation: the list scrolls in a box of its own (filling its parent) and is drawn from
+   * the bottom, `items` oldest first. It opens at its last row, follows rows appended while it
+   * is at the bottom, and keeps its place when rows are put before the first (earlier history).
+   */
+  reversed?: boolean;
+  /** The reversed list's box: its role and taps. */
+  role?: string;
+  onClick?: MouseEventHandler<HTMLDivElement>;
+  /** Given the reversed list's scrolling box, for a host that keeps a handle on it. */
+  scrollerRef?: RefObject<HTMLElement | null>;
 }
 
 interface ListContext {
@@ -45,10 +64,83 @@ const TEST_VIEWPORT =
   import.meta.env.MODE === 'test' ? { viewportHeight: 100_000, itemHeight: 40 } : undefined;
 
 /**
+ * The absolute index of the first row: it goes down by the number of rows put before the
+ * previous first one, so that the rows drawn keep their place. Rows added at the end, or a list
+ * that changed throughout, leave it as it is.
+ */
+export function nextFirstIndex<T>(
+  previous: { first: number; firstKey: string | number | null },
+  items: readonly T[],
+  key: (item: T, index: number) => string | number,
+): number {
+  if (previous.firstKey === null || items.length === 0) return previous.first;
+  // Earlier rows are prepended: the former first row is found further down.
+  for (let i = 0; i < items.length; i += 1) {
+    if (key(items[i], i) === previous.firstKey) return i === 0 ? previous.first : previous.first - i;
+  }
+  return previous.first;
+}
+
+// Far enough from zero that any history put in front still has room (the index stays positive).
+const FIRST_INDEX = 1_000_000;
+
+function ReversedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  className,
+  role,
+  onClick,
+  scrollerRef,
+}: WindowListProps<T>) {
+  const firstRow = useRef<{ first: number; firstKey: string | number | null }>({
+    first: FIRST_INDEX,
+    firstKey: null,
+  });
+  const first = nextFirstIndex(firstRow.current, items, itemKey);
+  firstRow.current = { first, firstKey: items.length > 0 ? itemKey(items[0], 0) : null };
+  const list = (
+    <Virtuoso<T>
+      className={className}
+      role={role}
+      onClick={onClick}
+      data-window-rows={items.length}
+      scrollerRef={
+        scrollerRef
+          ? (element) => {
+              scrollerRef.current = element instanceof HTMLElement ? element : null;
+            }
+          : undefined
+      }
+      style={{ height: '100%' }}
+      data={items}
+      firstItemIndex={first}
+      // The test environment scrolls nowhere: there the list is drawn from its top.
+      initialTopMostItemIndex={TEST_VIEWPORT ? 0 : { index: Math.max(0, items.length - 1), align: 'end' }}
+      alignToBottom={!TEST_VIEWPORT}
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      // The absolute index runs from `first`; the key is given the row's place in `items`.
+      computeItemKey={(index, item) => itemKey(item, index - first)}
+      itemContent={(index, item) => renderItem(item, index - first)}
+      increaseViewportBy={{ top: 600, bottom: 200 }}
+    />
+  );
+  return TEST_VIEWPORT ? (
+    <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>{list}</VirtuosoMockContext.Provider>
+  ) : (
+    list
+  );
+}
+
+/**
  * A list that draws only the rows near the screen, inside the page's `IonContent` (whose
  * scrolling it follows). Rows already drawn stay as they are when more rows are appended.
  */
-export function WindowList<T>({
+export function WindowList<T>(props: WindowListProps<T>) {
+  return props.reversed ? <ReversedList {...props} /> : <ForwardList {...props} />;
+}
+
+function ForwardList<T>({
   items,
   itemKey,
   renderItem,

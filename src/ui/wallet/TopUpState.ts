@@ -8,6 +8,7 @@ import { openServiceChat } from '../../utils/ServiceChat';
 import { decimalOf, money } from '../payment/payAmounts';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
+import { chooseChatContact } from '../chat/chatContacts';
 import { empty } from '../../utils/MessageUtils';
 import { walletServices, type WalletServices } from './walletServices';
 
@@ -40,7 +41,7 @@ export class TopUpState extends ScreenState {
     readonly currency: Currency | null,
     private readonly services: Pick<
       WalletServices,
-      'topUpConfigs' | 'serviceContacts' | 'chooseServiceContact' | 'copyText'
+      'topUpConfigs' | 'serviceContacts' | 'copyText'
     > = walletServices,
   ) {
     super(effects);
@@ -190,7 +191,7 @@ export class TopUpState extends ScreenState {
         toast: (text) => this.effects.toast(text),
         openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
         chooseContact: (contacts, initialMessage) =>
-          this.services.chooseServiceContact(contacts, initialMessage),
+          void chooseChatContact(this.effects, contacts, initialMessage),
       });
     }).then(() => undefined);
   }

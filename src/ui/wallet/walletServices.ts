@@ -9,7 +9,6 @@ import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { isJsonObject, type JsonObject } from '../../utils/JsonText';
-import { MessageUtils } from '../../utils/MessageUtils';
 import { PaymentUtils } from '../../utils/PaymentUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { UserUtils } from '../../utils/UserUtils';
@@ -88,11 +87,6 @@ export const walletServices = {
   /** The customer-service accounts, without the current user. */
   serviceContacts(): Promise<JsonObject[]> {
     return CusServiceUtils.getDefaultCusServers();
-  },
-
-  /** Offers the service accounts in the chooser sheet; the chosen one's chat sends `message` first. */
-  chooseServiceContact(contacts: readonly JsonObject[], message: string): void {
-    MessageUtils.toogleChatUserListBottomsheetV2(contacts, { initialMessage: message });
   },
 
   /** Puts `text` on the clipboard; resolves once it is there (never, when copying failed). */

@@ -1,3 +1,4 @@
+import { chatContactsSheet } from '../../chat/chatContacts';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,6 @@ import type { Order2 } from '../../../models/Order2';
 import { renderScreen } from '../../../testing/renderScreen';
 import { serviceTestServer } from '../../../testing/serviceTestServer';
 import { DataUtils } from '../../../utils/DataUtils';
-import { OverlayUtils } from '../../../utils/OverlayUtils';
 import { PaymentUtils } from '../../../utils/PaymentUtils';
 import { ShellDialogs } from '../../../utils/ShellDialogs';
 import { PaymentEMT } from './PaymentEMT';
@@ -65,20 +65,20 @@ describe('the e-transfer page on devserver', () => {
   });
 
   it('"联系客服" offers the service accounts other than the user, with the prepared message', async () => {
-    const sheets: { contacts: readonly { uid?: unknown }[]; initialMessage?: string }[] = [];
-    const watching = OverlayUtils.events.subscribe((e) => {
-      if (e.kind === 'open' && e.overlay === 'chatContacts') sheets.push(e.args);
-    });
-    await open('ORD_90004');
+    const fx = await open('ORD_90004');
     await screen.findByText('联系客服');
     const reference = row('备注号');
     fireEvent.click(screen.getByText('联系客服'));
-    await waitFor(() => expect(sheets).toHaveLength(1));
-    watching.unsubscribe();
+    await waitFor(() => expect(fx.sheets).toHaveLength(1));
+    expect(fx.sheets[0].load).toBe(chatContactsSheet);
+    const sheets = fx.sheets.map(
+      (s) => s.args as { contacts: readonly { uid?: unknown }[]; initialMessage?: string },
+    );
     const [{ contacts, ...options }] = sheets;
     expect(contacts.map((c) => String(c.uid))).toEqual(['20001', '20002']);
     expect(options).toEqual({
       initialMessage: `EMT支付\n交易备注号（tradeId）：${reference}\n用户名：小明\n用户id：10001`,
+      openChat: expect.any(Function),
     });
   });
 

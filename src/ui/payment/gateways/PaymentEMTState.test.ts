@@ -43,12 +43,16 @@ function setup({
       }
       return Promise.resolve(undefined);
     },
+    sheet: (_load, args) => {
+      const { contacts: list, initialMessage } = args as { contacts: unknown[]; initialMessage?: string };
+      log.push(`sheet ${list.length} ${JSON.stringify(initialMessage)}`);
+      return { id: 0, dismiss: () => {}, closed: Promise.resolve() };
+    },
   });
   const pay = deferred<ServiceResult<PayReply>>();
   const service: PaymentEMTService = {
     requestPay: vi.fn(() => pay.promise),
     customerServices: vi.fn(async () => contacts),
-    chooseContact: (list, message) => void log.push(`sheet ${list.length} ${JSON.stringify(message)}`),
     alert: async (options) => {
       expect([options.title, options.body]).toEqual(['请登陆', '请先登录后咨询！']);
       log.push('ask sign-in');

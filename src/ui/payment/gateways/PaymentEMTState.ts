@@ -6,13 +6,11 @@ import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
 import { openServiceChat } from '../../../utils/ServiceChat';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
+import { chooseChatContact } from '../../chat/chatContacts';
 import { gatewaysServices, type GatewaysServices } from './gatewaysServices';
 
 /** What the e-transfer page asks of the servers and the shell. */
-export type PaymentEMTService = Pick<
-  GatewaysServices,
-  'requestPay' | 'customerServices' | 'chooseContact' | 'alert'
->;
+export type PaymentEMTService = Pick<GatewaysServices, 'requestPay' | 'customerServices' | 'alert'>;
 
 /** The receiving account of a pay reply's `bankCard`: the text of a JSON object, or one. */
 function bankCardOf(value: JsonValue | undefined): JsonObject {
@@ -149,7 +147,8 @@ export class PaymentEMTState extends ScreenState {
       openServiceChat(this.cusServiceList, message, {
         toast: (text) => this.effects.toast(text),
         openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
-        chooseContact: (contacts, initialMessage) => this.service.chooseContact(contacts, initialMessage),
+        chooseContact: (contacts, initialMessage) =>
+          void chooseChatContact(this.effects, contacts, initialMessage),
       });
     } finally {
       this.isOpeningChat = false;

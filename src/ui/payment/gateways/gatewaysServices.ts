@@ -63,7 +63,6 @@ export const gatewaysServices = {
 
   // The service chat and the shell's alert, as the cashier has them.
   customerServices: paymentServices.customerServices,
-  chooseContact: paymentServices.chooseContact,
   alert: paymentServices.alert,
 };
 

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Routes } from '../../navigation/Routes';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { SheetProps } from '../screen/ScreenEffects';
@@ -12,9 +11,10 @@ import type { ChatContactsArgs } from './chatContacts';
  * opens the chat with that contact over the sheet; back from the chat, the sheet is there
  * again. A tap on the shade closes it.
  */
-export function ChatContactSheet({
+export default function ChatContactSheet({
   contacts,
   initialMessage,
+  openChat,
   isOpen,
   dismiss,
   onClosed,
@@ -27,7 +27,7 @@ export function ChatContactSheet({
   if (!isOpen) return null;
   const open = async (uid: string) => {
     setCovered(true);
-    await Routes.push('ChatV3', { uid, initialMessage });
+    await openChat(uid, initialMessage);
     setCovered(false);
   };
   return (

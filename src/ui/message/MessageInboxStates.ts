@@ -1,0 +1,199 @@
+import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { trace } from '../../platform/trace';
+import { textOf, type JsonObject } from '../../utils/JsonText';
+import type { ScreenEffects } from '../screen/ScreenEffects';
+import {
+  ChatRows,
+  chatTargetOf,
+  countOfKind,
+  noticeRowOf,
+  postOfNotice,
+  postRowOf,
+  type ChatRow,
+  type NoticeRow,
+  type PostRow,
+} from './messageRows';
+import { messageServices, type MessageServices } from './messageServices';
+import { StoreListState } from './StoreListState';
+
+/** "消息中心": the system notices of the mail store, newest first. */
+export class MessageListNotificationState extends StoreListState {
+  rows: Array<{ row: NoticeRow; index: number }> = [];
+
+  constructor(
+    effects: ScreenEffects,
+    private readonly services: MessageServices = messageServices,
+  ) {
+    super(effects, services.mail);
+  }
+
+  get view(): 'loading' | 'empty' | 'list' {
+    return this.list === null ? 'loading' : this.list.length === 0 ? 'empty' : 'list';
+  }
+
+  protected onList(list: readonly string[]): void {
+    this.rows = list.flatMap((text, index) => {
+      const row = noticeRowOf(text, this.services.mail.isUnread);
+      return row ? [{ row, index }] : [];
+    });
+  }
+
+  tap(row: NoticeRow): void {
+    trace('message pressed: ' + row.text);
+    void this.services.mail.markRead(row.id);
+    this.services.openPayload(row.payload);
+  }
+
+  longPress(row: NoticeRow): void {
+    this.confirmDeleteOne(() => void this.services.mail.remove(row.id));
+  }
+
+  clear(): void {
+    this.confirmDeleteAll(() => void this.services.mail.clear());
+  }
+}
+
+/**
+ * The post notices of one kind (`payloadKind`, the first payload segment): a tap opens the
+ * question or post it concerns, "清除" deletes this kind's notices only.
+ */
+export class MessageListPostSocketState extends StoreListState {
+  rows: Array<{ row: PostRow; index: number }> = [];
+  private ofKind = 0;
+
+  constructor(
+    effects: ScreenEffects,
+    readonly payloadKind: ScreenArgs['MessageListPostSocket']['payloadKind'],
+    private readonly services: MessageServices = messageServices,
+  ) {
+    super(effects, services.posts);
+  }
+
+  get view(): 'loading' | 'empty' | 'list' {
+    if (this.list === null) return 'loading';
+    return this.list.length > 0 && this.ofKind > 0 ? 'list' : 'empty';
+  }
+
+  protected onList(list: readonly string[]): void {
+    this.ofKind = countOfKind(list, this.payloadKind);
+    this.rows = list.flatMap((text, index) => {
+      const row = postRowOf(text, this.payloadKind, this.services.posts.isUnread);
+      return row ? [{ row, index }] : [];
+    });
+  }
+
+  tap(row: PostRow, index: number): void {
+    trace('message pressed: ' + row.text);
+    void this.services.posts.markRead(row.id);
+    // A notice that names no question only marks itself read.
+    const post = postOfNotice(row.segments);
+    if (post) void this.effects.push('FaqDetail', { post, index, addBlacklist: null });
+  }
+
+  longPress(row: PostRow): void {
+    this.confirmDeleteOne(() => void this.services.posts.remove(row.id));
+  }
+
+  clear(): void {
+    this.confirmDeleteAll(() => void this.services.posts.clearKind(this.payloadKind));
+  }
+}
+
+/** A member as a text, null when missing or empty. */
+function nonEmpty(value: unknown): string | null {
+  const t = textOf(value);
+  return t === null || t === '' ? null : t;
+}
+
+/** One entry of a row's long-press menu. */
+export interface ChatMenuEntry {
+  title: string;
+  onTap: () => void;
+}
+
+/**
+ * The conversations of the signed-in user, newest first, as the chat store publishes them: a
+ * tap opens one, a long press offers marking read, deleting and, for a room, its information
+ * and leaving it.
+ */
+export class MessageListChatSocketState extends StoreListState {
+  rows: ChatRow[] = [];
+  private uid: string;
+  private readonly chatRows = new ChatRows();
+
+  constructor(
+    effects: ScreenEffects,
+    private readonly filter: { showSingleChat: boolean; showGroupChat: boolean },
+    uid: string,
+    private readonly services: MessageServices = messageServices,
+  ) {
+    super(effects, services.chats);
+    this.uid = uid;
+  }
+
+  /** The signed-in account changed: the rows are drawn for the new one. */
+  setUid(uid: string): void {
+    if (uid === this.uid) return;
+    this.uid = uid;
+    if (this.list !== null) this.onList(this.list);
+    this.changedNow();
+  }
+
+  protected onList(list: readonly string[]): void {
+    // Only the texts not drawn yet are decoded.
+    this.rows = this.chatRows.of(list, this.uid, this.filter);
+  }
+
+  /** A tap marks the row read before it opens the chat or the room. */
+  openChat(message: JsonObject): void {
+    const id = textOf(message._id);
+    if (id !== null) void this.services.chats.markRead(id);
+    const target = chatTargetOf(message, this.uid);
+    if (target?.kind === 'chat') void this.effects.push('ChatV3', { uid: target.uid });
+    else if (target?.kind === 'groupChat') void this.effects.push('ChatGroup', { roomId: target.roomId });
+  }
+
+  /** The long-press entries of a row: the group entries only for a group. */
+  menuEntries(row: ChatRow): ChatMenuEntry[] {
+    const id = nonEmpty(row.message._id);
+    const chatId = nonEmpty(row.message.chatId);
+    const markRead = {
+      title: '标记为已读',
+      onTap: () => {
+        if (id !== null) void this.services.chats.markRead(id);
+      },
+    };
+    const remove = {
+      title: '删除记录',
+      onTap: () => {
+        if (chatId === null) return;
+        this.effects.dialog({
+          title: '确认删除记录？',
+          todo: () => void this.services.chats.removeConversation(chatId),
+        });
+      },
+    };
+    if (row.kind === 'chat') return [markRead, remove];
+    return [
+      {
+        title: '查看群信息',
+        onTap: () => {
+          if (chatId !== null)
+            void this.effects.push('ChatGroupInfo', { roomId: chatId, onAction: null, fromLink: false });
+        },
+      },
+      markRead,
+      remove,
+      {
+        title: '删除并离开群聊',
+        onTap: () => {
+          if (chatId === null) return;
+          this.effects.dialog({
+            title: '确认删除并离开群聊？',
+            todo: () => void this.services.chats.leaveRoom(chatId),
+          });
+        },
+      },
+    ];
+  }
+}

@@ -1,0 +1,38 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { nextFirstIndex, WindowList } from './WindowList';
+
+const key = (item: string) => item;
+
+describe('nextFirstIndex', () => {
+  it.each<[string, string | null, string[], number]>([
+    ['the first list', null, ['a', 'b'], 100],
+    ['rows appended at the end', 'a', ['a', 'b', 'c'], 100],
+    ['three earlier rows put in front', 'a', ['x', 'y', 'z', 'a', 'b'], 97],
+    ['a list that changed throughout', 'a', ['p', 'q'], 100],
+    ['an emptied list', 'a', [], 100],
+  ])('%s', (_, firstKey, items, first) => {
+    expect(nextFirstIndex({ first: 100, firstKey }, items, key)).toBe(first);
+  });
+});
+
+describe('WindowList reversed', () => {
+  it('draws the rows oldest first and keeps a drawn row as earlier history comes in front', async () => {
+    // The list scrolls by the height of what came in front; the test environment has no scrolling.
+    Element.prototype.scrollBy ??= () => {};
+    const row = (item: string) => <div className="row">{item}</div>;
+    const { container, rerender } = render(
+      <WindowList reversed items={['c', 'd']} itemKey={key} renderItem={row} role="log" />,
+    );
+    const rows = () => [...container.querySelectorAll('.row')].map((r) => r.textContent);
+    expect(rows()).toEqual(['c', 'd']);
+    const drawnC = container.querySelectorAll('.row')[0];
+    rerender(
+      <WindowList reversed items={['a', 'b', 'c', 'd', 'e']} itemKey={key} renderItem={row} role="log" />,
+    );
+    await waitFor(() => expect(rows()).toEqual(['a', 'b', 'c', 'd', 'e']));
+    // The row of 'c' is the same element: the list put the earlier rows before it.
+    expect(container.querySelectorAll('.row')[2]).toBe(drawnC);
+    expect(container.querySelector('[role="log"]')?.getAttribute('data-window-rows')).toBe('5');
+  });
+});
