@@ -193,8 +193,10 @@ describe('chat', () => {
     const line = (n: number) => `第 ${n} 条消息：明天下午三点上课，记得带上练习册。`;
     await signIn(page, '10001');
     await openPayload(page, 'chat/10002');
-    const list = page.locator('#chat-v3[data-peer="10002"] .chat-list[data-window-rows="1000"]');
-    await list.waitFor({ timeout: 30_000 });
+    await page
+      .locator('#chat-v3[data-peer="10002"] .chat-list[data-window-rows="1000"]')
+      .waitFor({ timeout: 30_000 });
+    const list = page.locator('#chat-v3[data-peer="10002"] .chat-list');
     const drawn = () => page.locator('#chat-v3 .chat-list-row').count();
     const nextFrames = () =>
       page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

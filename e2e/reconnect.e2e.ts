@@ -34,17 +34,19 @@ async function heard(page: Page, line: string): Promise<void> {
     .waitFor();
 }
 
-/** The open conversation's text lines, oldest first, each with who wrote it ("me" or "peer"). */
+/** The open conversation's text lines, oldest first (top to bottom on the screen), each with who wrote it ("me" or "peer"). */
 async function lines(page: Page): Promise<string[]> {
-  const rows = await visiblePage(page)
+  return visiblePage(page)
     .locator('.chat-list-row')
     .evaluateAll((els) =>
-      els.map(
-        (el) =>
-          `${el.querySelector('.chat-row-own') ? 'me' : 'peer'}: ${el.querySelector('.chat-text-bubble')?.textContent ?? ''}`,
-      ),
+      els
+        .map((el) => ({ el, top: el.getBoundingClientRect().top }))
+        .sort((a, b) => a.top - b.top)
+        .map(
+          ({ el }) =>
+            `${el.querySelector('.chat-row-own') ? 'me' : 'peer'}: ${el.querySelector('.chat-text-bubble')?.textContent ?? ''}`,
+        ),
     );
-  return rows.reverse();
 }
 
 const realtime = (e2e: E2E) => e2e.devserver.context.state.realtime as RealtimeState;
