@@ -112,7 +112,7 @@ describe('course page', () => {
     });
   });
 
-  it('while a lesson plays, a slow connection probe is not asked again before it answers, also under the order confirmation', async () => {
+  it('the cover names the tutor in full; while a lesson plays, a slow connection probe is not asked again before it answers, also under the order confirmation', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
     // The file host takes 2.5 s to answer the probe: longer than the page's one-second upkeep tick.
@@ -120,7 +120,15 @@ describe('course page', () => {
     await signIn(e2e);
     await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
     const course = await coursePage(page);
-    await course.getByTestId('course-cover').getByRole('button').click();
+    // The cover shows the course's tutor, whole, also after the home page's course cards drew.
+    const cover = course.getByTestId('course-cover');
+    const tutor = cover.getByText('导师: 周老师');
+    const [outer, inner] = [await cover.boundingBox(), await tutor.boundingBox()];
+    assert.ok(
+      outer && inner && inner.y + inner.height <= outer.y + outer.height,
+      'the tutor line is inside the cover',
+    );
+    await cover.getByRole('button').click();
     const probe = (r: { method: string; url: string }) => r.method === 'HEAD' && r.url === '/images/logo.png';
     await control.waitForRequest(probe, { server: 'files' });
     await enrol(course, 0);

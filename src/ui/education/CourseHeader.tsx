@@ -45,7 +45,7 @@ function HeaderPlayerView({ header }: { header: CourseHeaderPlayer }) {
 export function CourseHeader({ state }: { state: EduSingleCourseByPmIdState }) {
   if (!state.playerReady) {
     return (
-      <div className="course-cover" data-testid="course-cover">
+      <div className="course-header-cover" data-testid="course-cover">
         <button type="button" className="course-cover-start" onClick={() => void state.tapCover()}>
           <IonIcon icon={playCircle} className="course-cover-play" aria-label="播放" />
           <span className="course-cover-title">{state.courseTitle}</span>
