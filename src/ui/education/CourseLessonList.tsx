@@ -75,11 +75,12 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
       {videos.map((video, index) => {
         const newChapter = chapters[index];
         const playing = state.isLessonPlaying(index);
-        const common = { index, video, newChapter, key: index };
+        const common = { index, video, newChapter };
         switch (lessonRowKind(video.isLive, SwitchUtils.appreview)) {
           case 'promoable':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 onTap={() => state.tapPromoableLesson(index)}
                 trailing={
@@ -95,6 +96,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
           case 'live':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 live
                 background="rgb(89, 208, 228)"
@@ -112,6 +114,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
           case 'history':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 background={state.playingIndex === index ? GREY : '#ffffff'}
                 subtitle={lessonLengthLine(video)}
@@ -131,6 +134,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
           case 'introduction':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 background={state.playingIndex === index ? GREY : '#ffffff'}
                 onTap={() => state.tapPlayableLesson(index)}
@@ -146,6 +150,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
           case 'delay':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, delayedLessonTap)}
@@ -155,6 +160,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
           case 'upcoming':
             return (
               <LessonRow
+                key={index}
                 {...common}
                 subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, upcomingLessonTap)}
