@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { User } from '../models/User';
+import { fakeEffects } from '../testing/fakeEffects';
 import { okValue } from '../testing/okValue';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { ApiUtils } from '../utils/ApiUtils';
-import { MessageUtils } from '../utils/MessageUtils';
 import { CalendarActionUserType } from './CalendarActionUserType';
 import { CalendarEventController } from './CalendarEventController';
 
@@ -143,17 +143,16 @@ describe('CalendarEventController.changeSlot', () => {
 
   it('shows "操作失败！" with the server’s msg and announces nothing when refused', async () => {
     server.signIn('10001');
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
+    const shows = fakeEffects();
     const e = await load('CE_5001');
     // A client may not start the service.
     expect(
-      await CalendarEventController.changeSlot({
-        action: 12,
-        calendarActionUserType: user,
-        calendarEvent: e,
-      }),
+      await CalendarEventController.changeSlot(
+        { action: 12, calendarActionUserType: user, calendarEvent: e },
+        shows,
+      ),
     ).toMatchObject({ ok: false });
-    expect(dialog.mock.calls).toEqual([[{ title: '操作失败！', body: '当前状态不能进行此操作' }]]);
+    expect(shows.dialogs).toEqual([{ title: '操作失败！', body: '当前状态不能进行此操作' }]);
     expect(await server.requests('/calendarevent/user/action')).toEqual([]);
   });
 
@@ -161,12 +160,12 @@ describe('CalendarEventController.changeSlot', () => {
     ['no msg', { status: false, msgCHN: '失败' }],
     ['an empty msg', { status: false, msg: '', msgCHN: '失败' }],
   ])('shows no dialog for a refusal with %s', async (_case, body) => {
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
+    const shows = fakeEffects();
     await server.script({ route: '/calendar/order/user/changes/slot.php', body });
     expect(
-      await CalendarEventController.changeSlot({ action: 13, calendarActionUserType: user }),
+      await CalendarEventController.changeSlot({ action: 13, calendarActionUserType: user }, shows),
     ).toMatchObject({ ok: false });
-    expect(dialog).not.toHaveBeenCalled();
+    expect(shows.dialogs).toEqual([]);
   });
 
   it('sends empty ids without an appointment', async () => {

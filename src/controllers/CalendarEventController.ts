@@ -2,8 +2,8 @@ import { CalendarEvent } from '../models/CalendarEvent';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
-import { MessageUtils } from '../utils/MessageUtils';
 import { ServiceResult } from '../utils/ServiceResult';
+import { appShows, type Shows } from '../utils/Shows';
 import { CalendarActionUserType } from './CalendarActionUserType';
 
 const SLOT_ROUTE: Record<CalendarActionUserType, string> = {
@@ -23,17 +23,20 @@ export class CalendarEventController {
    * server's `msg` (nothing when it is empty) and resolves with the failure. The record in
    * memory keeps its old state until the screen loads it again.
    */
-  static async changeSlot({
-    action,
-    calendarActionUserType,
-    calendarEvent,
-    cause,
-  }: {
-    action: number;
-    calendarActionUserType: CalendarActionUserType;
-    calendarEvent?: CalendarEvent | null;
-    cause?: string | null;
-  }): Promise<ServiceResult<void>> {
+  static async changeSlot(
+    {
+      action,
+      calendarActionUserType,
+      calendarEvent,
+      cause,
+    }: {
+      action: number;
+      calendarActionUserType: CalendarActionUserType;
+      calendarEvent?: CalendarEvent | null;
+      cause?: string | null;
+    },
+    shows: Shows = appShows,
+  ): Promise<ServiceResult<void>> {
     const body = {
       isUsed: action,
       vendorId: calendarEvent?.vendorId ?? '',
@@ -50,7 +53,7 @@ export class CalendarEventController {
       void CalendarEventController.calendarAction({ action, calendarActionUserType, calendarEvent });
       return ServiceResult.ok();
     }
-    if (reply.msg !== '') MessageUtils.showCupertinoDialog({ title: '操作失败！', body: reply.msg });
+    if (reply.msg !== '') shows.dialog({ title: '操作失败！', body: reply.msg });
     return ServiceResult.failure(reply);
   }
 

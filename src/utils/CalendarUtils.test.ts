@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { User } from '../models/User';
 import { VendorInfo } from '../models/VendorInfo';
+import { fakeEffects } from '../testing/fakeEffects';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CalendarUtils } from './CalendarUtils';
 import { DataCenter } from './DataCenter';
@@ -75,9 +76,9 @@ describe('CalendarUtils.cancelAppontmentUser', () => {
   it('toasts the network error offline and sends neither the change nor the notice', async () => {
     server.signIn('10001');
     DataCenter.appModel.internetConnectionStatus = false;
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    expect(await CalendarUtils.cancelAppontmentUser(booking())).toEqual({ status: false });
-    expect(toast.mock.calls).toEqual([['网络错误，请检查网络！']]);
+    const shows = fakeEffects();
+    expect(await CalendarUtils.cancelAppontmentUser(booking(), shows)).toEqual({ status: false });
+    expect(shows.toasts).toEqual(['网络错误，请检查网络！']);
     expect(await server.requests()).toEqual([]);
   });
 
@@ -87,13 +88,13 @@ describe('CalendarUtils.cancelAppontmentUser', () => {
     ['nothing with neither', { status: false }, null],
   ])('toasts %s on a refusal and sends no notice', async (_case, body, toast) => {
     server.signIn('10001');
-    const spy = vi.spyOn(MessageUtils, 'toastMessage');
+    const shows = fakeEffects();
     // The notice is started, not awaited, once the reply is in: by the time the cancel resolves
     // it would have been asked for.
     const notice = vi.spyOn(O2OUtils, 'vendorAppointmentSetStatus');
     await server.script({ route: USER_SLOT, body });
-    expect(await CalendarUtils.cancelAppontmentUser(booking())).toEqual({ status: false });
-    expect(spy.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(await CalendarUtils.cancelAppontmentUser(booking(), shows)).toEqual({ status: false });
+    expect(shows.toasts).toEqual(toast ? [toast] : []);
     expect(notice).not.toHaveBeenCalled();
     expect(await server.requests('/o2o/appointment/action')).toEqual([]);
   });
@@ -129,11 +130,11 @@ describe('CalendarUtils.cancelAppointmentVendor', () => {
 
   it('refuses another provider’s booking with the server’s Chinese text', async () => {
     server.signIn('10002');
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    expect(await CalendarUtils.cancelAppointmentVendor({ calendaeEvent: booking(), userType: 3 })).toEqual({
-      status: false,
-    });
-    expect(toast.mock.calls).toEqual([['无权操作该预约']]);
+    const shows = fakeEffects();
+    expect(
+      await CalendarUtils.cancelAppointmentVendor({ calendaeEvent: booking(), userType: 3 }, shows),
+    ).toEqual({ status: false });
+    expect(shows.toasts).toEqual(['无权操作该预约']);
   });
 });
 

@@ -3,8 +3,8 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
-import { MessageUtils } from './MessageUtils';
 import { O2OUtils } from './O2OUtils';
+import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';
 
 /** What the one-step calendar calls resolve with: `value` on success, `msg` on a refused deletion. */
@@ -23,10 +23,10 @@ function isOnline(): boolean {
 }
 
 /** The server's Chinese text when it sent one, else its `msg`; nothing when both are empty. */
-function toastRefusal(reply: ReplyMap): void {
+function toastRefusal(reply: ReplyMap, shows: Shows): void {
   const chinese = textOf(reply.msgCHN);
-  if (chinese !== null && chinese !== '') MessageUtils.toastMessage(chinese);
-  else if (reply.msg !== '') MessageUtils.toastMessage(reply.msg);
+  if (chinese !== null && chinese !== '') shows.toast(chinese);
+  else if (reply.msg !== '') shows.toast(reply.msg);
 }
 
 /** One-step cancellations outside the task screens, and deletion of a provider's calendar entry. */
@@ -35,10 +35,13 @@ export class CalendarUtils {
    * The client cancels a booking; on success the provider is told (without waiting). Offline,
    * nothing is sent and the toast "网络错误，请检查网络！" is shown.
    */
-  static async cancelAppontmentUser(calendarEvent: CalendarEvent): Promise<CalendarResult> {
+  static async cancelAppontmentUser(
+    calendarEvent: CalendarEvent,
+    shows: Shows = appShows,
+  ): Promise<CalendarResult> {
     const result: CalendarResult = { status: false };
     if (!isOnline()) {
-      MessageUtils.toastMessage('网络错误，请检查网络！');
+      shows.toast('网络错误，请检查网络！');
       return result;
     }
     const user = me();
@@ -67,7 +70,7 @@ export class CalendarUtils {
       });
       return { status: true, value: reply.value };
     }
-    toastRefusal(reply);
+    toastRefusal(reply, shows);
     return result;
   }
 
@@ -75,16 +78,19 @@ export class CalendarUtils {
    * The provider cancels a booking; on success the client is told (without waiting). Offline,
    * nothing is sent and the toast "网络错误，请检查网络！" is shown.
    */
-  static async cancelAppointmentVendor({
-    calendaeEvent,
-    userType,
-  }: {
-    calendaeEvent: CalendarEvent;
-    userType: number;
-  }): Promise<CalendarResult> {
+  static async cancelAppointmentVendor(
+    {
+      calendaeEvent,
+      userType,
+    }: {
+      calendaeEvent: CalendarEvent;
+      userType: number;
+    },
+    shows: Shows = appShows,
+  ): Promise<CalendarResult> {
     const result: CalendarResult = { status: false };
     if (!isOnline()) {
-      MessageUtils.toastMessage('网络错误，请检查网络！');
+      shows.toast('网络错误，请检查网络！');
       return result;
     }
     const reply = await ApiUtils.callApiWithJustJson(
@@ -100,7 +106,7 @@ export class CalendarUtils {
       });
       return { status: true, value: reply.value };
     }
-    toastRefusal(reply);
+    toastRefusal(reply, shows);
     return result;
   }
 

@@ -87,7 +87,7 @@ export class OwnO2oUsedDetailNoHourState extends ScreenState {
   }
 
   private async cancel(): Promise<void> {
-    const result = await this.services.cancel(this.calendarEvent);
+    const result = await this.services.cancel(this.calendarEvent, this.effects);
     if (result.status !== true) return;
     this.effects.toast('你的预约已取消！');
     this.cancelled = true;

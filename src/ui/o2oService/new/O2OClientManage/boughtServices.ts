@@ -4,6 +4,7 @@ import type { User } from '../../../../models/User';
 import { Platform } from '../../../../platform/Platform';
 import { ServerApis } from '../../../../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../../../../utils/ApiUtils';
+import type { Shows } from '../../../../utils/Shows';
 import { CalendarUtils } from '../../../../utils/CalendarUtils';
 import { DataCenter } from '../../../../utils/DataCenter';
 import { O2OUtils } from '../../../../utils/O2OUtils';
@@ -30,8 +31,9 @@ export const boughtServices = {
     O2OUtils.vendorAppointmentSetStatus(notice),
   push: (message: Record<string, unknown>): Promise<ReplyMap> =>
     ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/pushnotification', message),
-  /** The client's cancel of a booked ticket ("cancel book"); it toasts its own failures. */
-  cancel: (event: CalendarEvent): Promise<{ status: boolean }> => CalendarUtils.cancelAppontmentUser(event),
+  /** The client's cancel of a booked ticket ("cancel book"); its failures toast through `shows`. */
+  cancel: (event: CalendarEvent, shows?: Shows): Promise<{ status: boolean }> =>
+    CalendarUtils.cancelAppontmentUser(event, shows),
   currentUser: (): User => DataCenter.appModel.user,
   isOnline: (): boolean => DataCenter.appModel.internetConnectionStatus,
   typeOfUserType: (code: number): O2OType | undefined => O2OUtils.findO2OTypeByUserType(code),

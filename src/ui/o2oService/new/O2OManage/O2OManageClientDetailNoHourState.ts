@@ -123,6 +123,7 @@ export class O2OManageClientDetailNoHourState extends ScreenState {
       this.services.cancelAppointmentVendor(
         new CalendarEvent({ id: ticket.id, uid: ticket.uid, startTime: ticket.startTime }),
         userType,
+        this.effects,
       ),
     );
     if (result.status !== true) return;

@@ -6,6 +6,7 @@ import type { User } from '../../../../models/User';
 import { Platform } from '../../../../platform/Platform';
 import { AdvertisementPosition } from '../../../../utils/AdvertisementPosition';
 import { AgreementUtils } from '../../../../utils/AgreementUtils';
+import type { Shows } from '../../../../utils/Shows';
 import { CalendarUtils } from '../../../../utils/CalendarUtils';
 import { DataCenter } from '../../../../utils/DataCenter';
 import { QRUtils } from '../../../../utils/QRUtils';
@@ -28,8 +29,9 @@ export const o2oManageServices = {
       pageSize: 30,
     }),
   retrieveQrCode: (): void => QRUtils.retrieveQrCode(),
-  cancelAppointmentVendor: (calendaeEvent: CalendarEvent, userType: number) =>
-    CalendarUtils.cancelAppointmentVendor({ calendaeEvent, userType }),
+  /** The provider's cancel; a refusal's text shows through `shows` (the screen's effects). */
+  cancelAppointmentVendor: (calendaeEvent: CalendarEvent, userType: number, shows?: Shows) =>
+    CalendarUtils.cancelAppointmentVendor({ calendaeEvent, userType }, shows),
   launchTel: (phone: string): void => void Platform.get().urlLauncher.launch(`tel:${phone}`),
   /** Every notice the mailbox receives, as its JSON text. */
   notices: (): Observable<string> => DataCenter.mailboxModel.broadcastMessage,

@@ -171,8 +171,9 @@ describe('the action buttons', () => {
       expect(services.changeSlot).not.toHaveBeenCalled();
       effects.confirmLastDialog();
       await flush();
+      // The screen's own effects show a refusal.
       expect(services.changeSlot.mock.calls).toEqual([
-        [{ action: code, calendarActionUserType: userType, calendarEvent: shown, cause: null }],
+        [{ action: code, calendarActionUserType: userType, calendarEvent: shown, cause: null }, effects],
       ]);
       expect(order).toEqual(['opener', `toast ${toast}`, 'close']);
       // The view's own reload runs on while the view closes.

@@ -283,7 +283,7 @@ export class TaskViewState extends ScreenState {
               module,
               calendarEvent,
               onRefresh,
-              toast: (t) => this.effects.toast(t),
+              shows: this.effects,
               close: () => this.closeView(),
               services: this.services,
             }),
@@ -308,11 +308,14 @@ export class TaskViewState extends ScreenState {
    * whether the server accepted, so that a refused slide shows the prompt again.
    */
   async slide(action: number): Promise<boolean> {
-    const result = await this.services.changeSlot({
-      action,
-      calendarActionUserType: CalendarActionUserType.vendor,
-      calendarEvent: this.event,
-    });
+    const result = await this.services.changeSlot(
+      {
+        action,
+        calendarActionUserType: CalendarActionUserType.vendor,
+        calendarEvent: this.event,
+      },
+      this.effects,
+    );
     if (this.isDisposed) return result.ok;
     if (result.ok) {
       this.args.onRefresh?.();

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { CalendarActionUserType } from '../../../../../controllers/CalendarActionUserType';
+import type { Shows } from '../../../../../utils/Shows';
 import { CalendarEventController } from '../../../../../controllers/CalendarEventController';
 import type { CalendarEvent } from '../../../../../models/CalendarEvent';
 import type { CustomMessage } from '../../../../../models/CustomMessage';
@@ -17,13 +18,16 @@ import type { ServiceResult } from '../../../../../utils/ServiceResult';
 export const taskServices = {
   loadEvent: (id: string): Promise<ServiceResult<CalendarEvent | null>> =>
     CalendarEventController.getCalendarEventById(id),
-  /** Sends an action; a refusal has shown "操作失败！" with the server's `msg` already. */
-  changeSlot: (args: {
-    action: number;
-    calendarActionUserType: CalendarActionUserType;
-    calendarEvent: CalendarEvent | null;
-    cause?: string | null;
-  }): Promise<ServiceResult<void>> => CalendarEventController.changeSlot(args),
+  /** Sends an action; a refusal has shown "操作失败！" with the server's `msg` through `shows`. */
+  changeSlot: (
+    args: {
+      action: number;
+      calendarActionUserType: CalendarActionUserType;
+      calendarEvent: CalendarEvent | null;
+      cause?: string | null;
+    },
+    shows?: Shows,
+  ): Promise<ServiceResult<void>> => CalendarEventController.changeSlot(args, shows),
   /** Each newly received notice, as its JSON text. */
   notices: (): Observable<string> => DataCenter.mailboxModel.broadcastMessage,
   currentUser: (): User => DataCenter.appModel.user,

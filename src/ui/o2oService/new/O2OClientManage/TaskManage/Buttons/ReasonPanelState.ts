@@ -67,7 +67,7 @@ export class ReasonPanelState extends ScreenState {
       calendarEvent: this.calendarEvent,
       cause: this.reason,
       onRefresh: this.onRefresh,
-      toast: (t) => this.effects.toast(t),
+      shows: this.effects,
       close: () => {
         if (!this.isDisposed) this.effects.close();
       },

@@ -1,4 +1,5 @@
 import type { CalendarEvent } from '../../../../../../models/CalendarEvent';
+import type { Shows } from '../../../../../../utils/Shows';
 import type { TaskServices } from '../taskServices';
 import type { ActionModule } from './taskActionModules';
 
@@ -13,7 +14,7 @@ export async function changeSlots({
   calendarEvent,
   cause,
   onRefresh,
-  toast,
+  shows,
   close,
   services,
 }: {
@@ -22,21 +23,25 @@ export async function changeSlots({
   /** The reason of the panel kinds; the confirmations send none. */
   cause?: string;
   onRefresh: (() => void) | null;
-  toast: (text: string) => void;
+  /** The asking screen's effects: the module's toast, and a refusal's dialog. */
+  shows: Shows;
   /** The closing step: the page of the panel, or of the view, closing itself. */
   close: () => void;
   services: Pick<TaskServices, 'changeSlot'>;
 }): Promise<boolean> {
   if (module.action === null) return false;
-  const result = await services.changeSlot({
-    action: module.action,
-    calendarActionUserType: module.side,
-    calendarEvent,
-    cause: module.dialog.kind === 'panel' ? cause : null,
-  });
+  const result = await services.changeSlot(
+    {
+      action: module.action,
+      calendarActionUserType: module.side,
+      calendarEvent,
+      cause: module.dialog.kind === 'panel' ? cause : null,
+    },
+    shows,
+  );
   if (!result.ok) return false;
   onRefresh?.();
-  if (module.toast !== null) toast(module.toast);
+  if (module.toast !== null) shows.toast(module.toast);
   if (module.closes) close();
   return true;
 }
