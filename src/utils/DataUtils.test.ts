@@ -4,7 +4,7 @@ import { CustomFile } from '../models/CustomFile';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
-import { MessageUtils } from './MessageUtils';
+import { fakeEffects } from '../testing/fakeEffects';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn<(o: { string: string }) => Promise<void>>() }));
@@ -115,26 +115,26 @@ describe('DataUtils text helpers', () => {
 describe('DataUtils.copyString', () => {
   it('toasts after the write and then calls back', async () => {
     clipboard.write.mockResolvedValue(undefined);
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    const onCopied = vi.fn(() => expect(toast).toHaveBeenCalledWith('已复制：ABC'));
-    DataUtils.copyString('ABC', { onCopied });
-    expect(toast).not.toHaveBeenCalled();
+    const shows = fakeEffects();
+    const onCopied = vi.fn(() => expect(shows.toasts).toEqual(['已复制：ABC']));
+    DataUtils.copyString('ABC', { onCopied, shows });
+    expect(shows.toasts).toEqual([]);
     await vi.waitFor(() => expect(onCopied).toHaveBeenCalledOnce());
     expect(clipboard.write).toHaveBeenCalledWith({ string: 'ABC' });
   });
 
   it('calls back without a toast when asked, and does neither when the write fails', async () => {
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
+    const shows = fakeEffects();
     clipboard.write.mockResolvedValue(undefined);
     const onCopied = vi.fn();
-    DataUtils.copyString('x', { onCopied, showToast: false });
+    DataUtils.copyString('x', { onCopied, showToast: false, shows });
     await vi.waitFor(() => expect(onCopied).toHaveBeenCalledOnce());
     clipboard.write.mockRejectedValue(new Error('denied'));
     const never = vi.fn();
-    DataUtils.copyString('y', { onCopied: never });
+    DataUtils.copyString('y', { onCopied: never, shows });
     await new Promise((r) => setTimeout(r, 0));
     expect(never).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(shows.toasts).toEqual([]);
   });
 });
 

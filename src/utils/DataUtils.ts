@@ -1,4 +1,3 @@
-import { Routes } from '../navigation/Routes';
 import type { CustomFile } from '../models/CustomFile';
 import { FileUrl } from '../models/FileUrl';
 import type { Post } from '../models/Post';
@@ -8,8 +7,8 @@ import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { decodeJson, decodeObject, encodeJson, isJsonObject, textOf } from './JsonText';
-import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { appShows, type Shows } from './Shows';
 import { isUrl } from './UrlTest';
 import { isTracing, trace } from '../platform/trace';
 
@@ -128,18 +127,23 @@ export class DataUtils {
 
   /**
    * Puts a text on the clipboard. Once the platform has taken it, toasts "已复制：" and the
-   * text (unless `showToast` is false), then calls `onCopied`. A failed write reports nothing.
+   * text (unless `showToast` is false) through `shows` (the asking screen's effects), then
+   * calls `onCopied`. A failed write reports nothing.
    */
   static copyString(
     text: string,
-    { onCopied, showToast = true }: { onCopied?: () => void; showToast?: boolean } = {},
+    {
+      onCopied,
+      showToast = true,
+      shows = appShows,
+    }: { onCopied?: () => void; showToast?: boolean; shows?: Pick<Shows, 'toast'> } = {},
   ): void {
     // The clipboard plugin is loaded with the first copy.
     import('@capacitor/clipboard')
       .then(({ Clipboard }) => Clipboard.write({ string: text }))
       .then(
         () => {
-          if (showToast) MessageUtils.toastMessage(`已复制：${text}`);
+          if (showToast) shows.toast(`已复制：${text}`);
           onCopied?.();
         },
         () => {},
@@ -206,15 +210,15 @@ export class DataUtils {
   }
 
   /** True for a signed-in user; for the guest, false at once and an invitation to sign in. */
-  static checkIsLogin(): boolean {
+  static checkIsLogin(shows: Shows = appShows): boolean {
     if (DataCenter.appModel.user.uid !== GUEST_UID) return true;
-    MessageUtils.showCupertinoDialog({
+    shows.dialog({
       title: '请登陆',
       body: '请先登录后操作！',
       cancelText: '取消',
       confirmText: '去登录',
       todo: () => {
-        void Routes.push('LoginPage', { refreshData: () => {} });
+        void shows.push('LoginPage', { refreshData: () => {} });
       },
     });
     return false;

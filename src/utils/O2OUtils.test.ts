@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '../navigation/Routes';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ReaderError } from '../models/JsonRead';
 import { O2OType } from '../models/O2OType';
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
+import { fakeEffects } from '../testing/fakeEffects';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
@@ -38,11 +38,11 @@ describe('O2OUtils type table', () => {
   });
 
   it('keeps the built-in types and shows "网络连接错误" once on a network error', async () => {
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
+    const shows = fakeEffects();
     await server.script({ route: TYPES, refuse: true });
-    await O2OUtils.initAvailableO2OType();
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(dialog.mock.calls[0][0]).toMatchObject({ title: '网络连接错误', confirmText: '去检查' });
+    await O2OUtils.initAvailableO2OType(shows);
+    expect(shows.dialogs).toHaveLength(1);
+    expect(shows.dialogs[0]).toMatchObject({ title: '网络连接错误', confirmText: '去检查' });
     const homework = O2OUtils.findO2OType('204');
     expect(homework).toMatchObject({ name: '作业帮助', isOnline: '1', userType: '4' });
     expect(homework?.imgUrl).toBe(`${AppConfig.fileHost}/picture/18201918181212/FID_oTsjvX9l7I2SaB8.png`);
@@ -52,18 +52,18 @@ describe('O2OUtils type table', () => {
 
   it('opens the system settings from the dialog’s confirm button', async () => {
     const open = vi.spyOn(Platform.get().permissions, 'openAppSettings').mockResolvedValue();
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
+    const shows = fakeEffects();
     await server.script({ route: TYPES, refuse: true });
-    await O2OUtils.fetchO2OTypesFromDb();
-    dialog.mock.calls[0][0]?.todo?.();
+    await O2OUtils.fetchO2OTypesFromDb(shows);
+    shows.confirmLastDialog();
     expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the built-in types without a dialog while offline', async () => {
     DataCenter.appModel.internetConnectionStatus = false;
-    const dialog = vi.spyOn(MessageUtils, 'showCupertinoDialog');
-    await O2OUtils.initAvailableO2OType();
-    expect(dialog).not.toHaveBeenCalled();
+    const shows = fakeEffects();
+    await O2OUtils.initAvailableO2OType(shows);
+    expect(shows.dialogs).toEqual([]);
     expect(productTypes(O2OUtils.availableTypes)).toEqual(['202', '203', '204', '205']);
   });
 
@@ -126,13 +126,15 @@ describe('O2OUtils type table', () => {
 describe('O2OUtils completion', () => {
   it('confirms a finished service, pushes the result page and tells the client', async () => {
     server.signIn('10003');
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const shows = fakeEffects();
     const notify = vi.spyOn(MessageUtils, 'sendMessagePushNotificationV2');
-    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' });
+    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' }, shows);
     expect(await server.bodies('/calendar/order/complete.php')).toEqual([
       { id: 'CE_5003', coid: 'CE_5003', vendorId: '10003', fromUid: '10001', uid: '10001' },
     ]);
-    expect(push.mock.calls[0]).toEqual(['ScanCompletedScreed', { isSuccess: true, message: undefined }]);
+    expect(shows.pushes).toEqual([
+      { name: 'ScanCompletedScreed', args: { isSuccess: true, message: undefined } },
+    ]);
     expect(notify).toHaveBeenCalledTimes(1);
     const { title, body, toUid, data } = notify.mock.calls[0][0];
     expect([title, body, toUid]).toEqual(['打卡完成', '任务完成，感谢您的参与！', '10001']);
@@ -162,21 +164,20 @@ describe('O2OUtils completion', () => {
     ['no message line without msg', { status: false }, ''],
   ])('shows the failure page with %s and pushes nothing', async (_case, body, message) => {
     server.signIn('10003');
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
+    const shows = fakeEffects();
     const notify = vi.spyOn(MessageUtils, 'sendMessagePushNotificationV2');
     await server.script({ route: '/calendar/order/complete.php', body });
-    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5001' });
-    expect(push.mock.calls[0]).toEqual(['ScanCompletedScreed', { isSuccess: false, message }]);
+    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5001' }, shows);
+    expect(shows.pushes).toEqual([{ name: 'ScanCompletedScreed', args: { isSuccess: false, message } }]);
     expect(notify).not.toHaveBeenCalled();
   });
 
   it('is refused by devserver for another provider’s appointment', async () => {
     server.signIn('10002');
-    const push = vi.spyOn(Routes, 'push').mockResolvedValue(undefined);
-    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' });
-    expect(push.mock.calls[0]).toEqual([
-      'ScanCompletedScreed',
-      { isSuccess: false, message: '这不是您的预约' },
+    const shows = fakeEffects();
+    await O2OUtils.confirmO2oCompleted({ customerUid: '10001', eventId: 'CE_5003' }, shows);
+    expect(shows.pushes).toEqual([
+      { name: 'ScanCompletedScreed', args: { isSuccess: false, message: '这不是您的预约' } },
     ]);
   });
 

@@ -4,12 +4,12 @@ import { O2OType } from '../models/O2OType';
 import { Platform } from '../platform/Platform';
 import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
-import { Routes } from '../navigation/Routes';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { ServiceResult } from './ServiceResult';
+import { appShows, type Shows } from './Shows';
 import { UserUtils } from './UserUtils';
 import { trace } from '../platform/trace';
 
@@ -61,10 +61,10 @@ export class O2OUtils {
    * Appends the built-in types, then waits for the server's list. Start-up does not wait for
    * this, so an unreadable list ends it quietly (logged), keeping what was read.
    */
-  static async initAvailableO2OType(): Promise<void> {
+  static async initAvailableO2OType(shows: Shows = appShows): Promise<void> {
     O2OUtils.availableTypes.push(...builtInTypes());
     try {
-      await O2OUtils.fetchO2OTypesFromDb();
+      await O2OUtils.fetchO2OTypesFromDb(shows);
     } catch (e) {
       if (!(e instanceof ReaderError)) throw e;
       trace('O2O types: ' + e.message);
@@ -78,12 +78,12 @@ export class O2OUtils {
    * @throws ReaderError when the list is not a list of maps; the table then keeps the
    *   entries read so far.
    */
-  static async fetchO2OTypesFromDb(): Promise<void> {
+  static async fetchO2OTypesFromDb(shows: Shows = appShows): Promise<void> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/occupations/query.php', {
       uid: me().uid ?? '',
     });
     if (textOf(reply.code) === '40000') {
-      MessageUtils.showCupertinoDialog({
+      shows.dialog({
         title: '网络连接错误',
         body: '请检查网络连接设置，确保网络功能已经打开！检查App是否已经获得网络连接权限！',
         confirmText: '去检查',
@@ -126,8 +126,8 @@ export class O2OUtils {
   }
 
   /** Opens the check-in result page. */
-  private static async openCheckInResult(isSuccess: boolean, message?: string): Promise<void> {
-    void Routes.push('ScanCompletedScreed', { isSuccess, message });
+  private static async openCheckInResult(shows: Shows, isSuccess: boolean, message?: string): Promise<void> {
+    void shows.push('ScanCompletedScreed', { isSuccess, message });
   }
 
   /**
@@ -135,13 +135,16 @@ export class O2OUtils {
    * confirmation notice). On success the client gets the completion push; either way the
    * check-in result page opens, with the server's `msg` on failure.
    */
-  static async confirmO2oCompleted({
-    customerUid,
-    eventId,
-  }: {
-    customerUid: string;
-    eventId: string;
-  }): Promise<void> {
+  static async confirmO2oCompleted(
+    {
+      customerUid,
+      eventId,
+    }: {
+      customerUid: string;
+      eventId: string;
+    },
+    shows: Shows = appShows,
+  ): Promise<void> {
     const body = {
       id: eventId,
       coid: eventId,
@@ -156,9 +159,9 @@ export class O2OUtils {
     );
     if (reply.status === true) {
       void O2OUtils.appointmentComplete({ customerId: body.fromUid, calendarId: body.coid });
-      await O2OUtils.openCheckInResult(true);
+      await O2OUtils.openCheckInResult(shows, true);
     } else {
-      await O2OUtils.openCheckInResult(false, reply.msg ?? '');
+      await O2OUtils.openCheckInResult(shows, false, reply.msg ?? '');
     }
   }
 
