@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Currency } from '../models/Currency';
 import { ReaderError } from '../models/JsonRead';
+import { fakeEffects } from '../testing/fakeEffects';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CurrencyUtils } from './CurrencyUtils';
 import { DataCenter } from './DataCenter';
 import { JsonNumber } from './JsonText';
-import { MessageUtils } from './MessageUtils';
 
 const server = serviceTestServer();
 const AVAILABLE = '/currencies/available';
@@ -173,12 +173,11 @@ describe('CurrencyUtils.transferMoney', () => {
     ['a message', { status: false, msg: '不支持该货币兑换' }, '不支持该货币兑换'],
     ['an empty message', { status: false, msg: '' }, undefined],
   ])('gives nothing for a refusal with %s, toasting only a message', async (_case, body, toast) => {
-    const spy = vi.spyOn(MessageUtils, 'toastMessage');
+    const shows = fakeEffects();
     await server.script({ route: '/pay/currency/query/amount.php', body });
     expect(
-      await CurrencyUtils.transferMoney({ amount: 1, fromCurrency: 'cad', toCurrency: 'eur' }),
+      await CurrencyUtils.transferMoney({ amount: 1, fromCurrency: 'cad', toCurrency: 'eur' }, shows),
     ).toBeUndefined();
-    expect(spy.mock.calls).toEqual(toast ? [[toast]] : []);
-    spy.mockRestore();
+    expect(shows.toasts).toEqual(toast ? [toast] : []);
   });
 });

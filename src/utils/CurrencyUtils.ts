@@ -4,7 +4,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { textOf, type JsonValue } from './JsonText';
-import { MessageUtils } from './MessageUtils';
+import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';
 
 /** Known before the server answers; the coin currency's country matches no real country. */
@@ -125,15 +125,18 @@ export class CurrencyUtils {
    * currency}, numbers as the server wrote them), or undefined after toasting the server's
    * `msg` when it refused. The client neither computes nor rounds.
    */
-  static async transferMoney({
-    amount,
-    fromCurrency,
-    toCurrency,
-  }: {
-    amount: number;
-    fromCurrency: string | null | undefined;
-    toCurrency: string | null | undefined;
-  }): Promise<JsonValue | undefined> {
+  static async transferMoney(
+    {
+      amount,
+      fromCurrency,
+      toCurrency,
+    }: {
+      amount: number;
+      fromCurrency: string | null | undefined;
+      toCurrency: string | null | undefined;
+    },
+    shows: Pick<Shows, 'toast'> = appShows,
+  ): Promise<JsonValue | undefined> {
     const reply = await ApiUtils.callApiWithJustJson(
       ServerApis.serverMain,
       '/pay/currency/query/amount.php',
@@ -144,7 +147,7 @@ export class CurrencyUtils {
       },
     );
     if (reply.status === true && reply.value !== undefined && reply.value !== null) return reply.value;
-    if (reply.msg !== '') MessageUtils.toastMessage(reply.msg);
+    if (reply.msg !== '') shows.toast(reply.msg);
     return undefined;
   }
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReaderError } from '../models/JsonRead';
+import { fakeEffects } from '../testing/fakeEffects';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { DataCenter } from './DataCenter';
-import { MessageUtils } from './MessageUtils';
 import { PaymentUtils } from './PaymentUtils';
 
 const server = serviceTestServer();
@@ -99,11 +99,10 @@ describe('PaymentUtils.getOrderDetails', () => {
   it('toasts "请检查网络连接！" and sends nothing while offline', async () => {
     server.signIn('10001');
     DataCenter.appModel.internetConnectionStatus = false;
-    const toast = vi.spyOn(MessageUtils, 'toastMessage');
-    expect(await PaymentUtils.getOrderDetails('ORD_90001')).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('请检查网络连接！');
+    const shows = fakeEffects();
+    expect(await PaymentUtils.getOrderDetails('ORD_90001', shows)).toBeUndefined();
+    expect(shows.toasts).toEqual(['请检查网络连接！']);
     expect(await server.requests(ORDER)).toEqual([]);
-    toast.mockRestore();
   });
 
   it.each([

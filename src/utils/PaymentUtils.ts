@@ -6,7 +6,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, numberOf, JsonNumber, textOf } from './JsonText';
-import { MessageUtils } from './MessageUtils';
+import { appShows, type Shows } from './Shows';
 import { ServiceResult } from './ServiceResult';
 
 function currentUid(): string {
@@ -52,10 +52,13 @@ export class PaymentUtils {
    * @throws ReaderError when a successful reply lacks the `order` map, has a `count` that is
    *   not a number, or holds lines that cannot be read.
    */
-  static async getOrderDetails(orderId: string): Promise<Order2 | undefined> {
+  static async getOrderDetails(
+    orderId: string,
+    shows: Pick<Shows, 'toast'> = appShows,
+  ): Promise<Order2 | undefined> {
     const body = { orderId, uid: currentUid() };
     if (DataCenter.appModel.internetConnectionStatus !== true) {
-      MessageUtils.toastMessage('请检查网络连接！');
+      shows.toast('请检查网络连接！');
       return undefined;
     }
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/order/query/orderId.php', body);

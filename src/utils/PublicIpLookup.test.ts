@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../server/AppConfig';
+import { fakeEffects, type FakeEffects } from '../testing/fakeEffects';
 import { readTraces } from '../testing/readTraces';
 import { DataCenter } from './DataCenter';
-import { MessageUtils } from './MessageUtils';
 import { PublicIpLookup } from './PublicIpLookup';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -46,10 +46,11 @@ describe('PublicIpLookup.streamAddresses', () => {
 });
 
 describe('PublicIpLookup.geolocate', () => {
+  let shows: FakeEffects;
   let toasts: string[];
   beforeEach(() => {
-    toasts = [];
-    vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void toasts.push(t ?? ''));
+    shows = fakeEffects();
+    toasts = shows.toasts;
     DataCenter.appModel.setInternetConnectionStatus(true);
   });
   afterEach(() => vi.restoreAllMocks());
@@ -64,7 +65,7 @@ describe('PublicIpLookup.geolocate', () => {
     const fetch = vi.fn(async () => new Response(body, { status }));
     vi.stubGlobal('fetch', fetch);
     const traces = readTraces();
-    expect(await PublicIpLookup.geolocate('203.0.113.7')).toBe(expected);
+    expect(await PublicIpLookup.geolocate('203.0.113.7', shows)).toBe(expected);
     expect(traces).toHaveBeenCalledWith(`callApiWithJustJson: API: ${AppConfig.ipGeoUrl} response: ${body}`);
     expect(toasts).toEqual(expectedToasts);
     const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
@@ -82,11 +83,11 @@ describe('PublicIpLookup.geolocate', () => {
     });
     vi.stubGlobal('fetch', fetch);
     DataCenter.appModel.setInternetConnectionStatus(false);
-    expect(await PublicIpLookup.geolocate('1.2.3.4')).toBeNull();
+    expect(await PublicIpLookup.geolocate('1.2.3.4', shows)).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
     expect(toasts).toEqual(['网络错误，请检查网络！']);
     DataCenter.appModel.setInternetConnectionStatus(true);
-    expect(await PublicIpLookup.geolocate('1.2.3.4')).toBeNull();
+    expect(await PublicIpLookup.geolocate('1.2.3.4', shows)).toBeNull();
     expect(toasts).toEqual(['网络错误，请检查网络！']);
   });
 });

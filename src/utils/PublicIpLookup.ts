@@ -1,6 +1,6 @@
 import { AppConfig } from '../server/AppConfig';
 import { DataCenter } from './DataCenter';
-import { MessageUtils } from './MessageUtils';
+import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';
 
 /** Four decimal numbers from 0 to 255 without leading zeros, joined by dots. */
@@ -40,10 +40,10 @@ export class PublicIpLookup {
    * Looks `address` up at the geolocation service; resolves with the reply body of a 200 reply,
    * otherwise null (with the app's toasts for being offline and for 400, 404 and 500 replies).
    */
-  static async geolocate(address: unknown): Promise<string | null> {
+  static async geolocate(address: unknown, shows: Pick<Shows, 'toast'> = appShows): Promise<string | null> {
     const body = JSON.stringify([{ query: String(address), fields: 'city,country,countryCode,query' }]);
     if (DataCenter.appModel.internetConnectionStatus !== true) {
-      MessageUtils.toastMessage('网络错误，请检查网络！');
+      shows.toast('网络错误，请检查网络！');
       return null;
     }
     try {
@@ -55,8 +55,8 @@ export class PublicIpLookup {
       const text = await response.text();
       trace('callApiWithJustJson: API: ' + AppConfig.ipGeoUrl + ' response: ' + text);
       if (response.status === 200) return text;
-      if (response.status === 400 || response.status === 404) MessageUtils.toastMessage('不能找到服务器！');
-      else if (response.status === 500) MessageUtils.toastMessage('服务器错误！');
+      if (response.status === 400 || response.status === 404) shows.toast('不能找到服务器！');
+      else if (response.status === 500) shows.toast('服务器错误！');
     } catch (e) {
       trace('error: ' + String(e));
     }

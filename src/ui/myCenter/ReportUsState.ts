@@ -98,7 +98,7 @@ export class ReportUsState extends ScreenState implements ReportFields {
   }
 
   async getIpInfo(): Promise<void> {
-    const info = await PublicIpLookup.geolocate(this.ipAddress);
+    const info = await PublicIpLookup.geolocate(this.ipAddress, this.effects);
     if (info !== null) this.ipInfo = info;
   }
 
