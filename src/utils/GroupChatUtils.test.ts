@@ -4,7 +4,7 @@ import type { Socket } from 'socket.io-client';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { GroupChatUtils } from './GroupChatUtils';
-import { MessageUtils } from './MessageUtils';
+import { fakeEffects } from '../testing/fakeEffects';
 import { SocketIoUtils } from './SocketIoUtils';
 
 /** A public connection that keeps its handlers per event, as socket.io does. */
@@ -83,12 +83,11 @@ describe('GroupChatUtils.leaveChatGroup', () => {
   ])('%s', async (_name, reply, deleted, shown) => {
     const call = vi.spyOn(ApiUtils, 'callApiWithJustJson').mockResolvedValue(reply);
     const remove = vi.spyOn(DataCenter.chatBoxModel, 'deleteByChatId').mockResolvedValue();
-    const toasts: string[] = [];
-    vi.spyOn(MessageUtils, 'toastMessage').mockImplementation((t) => void (t ? toasts.push(t) : 0));
-    await GroupChatUtils.leaveChatGroup('R1');
+    const shows = fakeEffects();
+    await GroupChatUtils.leaveChatGroup('R1', shows);
     expect(call.mock.calls[0][1]).toBe('/chatroom/user/action');
     expect(call.mock.calls[0][2]).toMatchObject({ roomId: 'R1', action: 'leave' });
     expect(remove).toHaveBeenCalledTimes(deleted ? 1 : 0);
-    expect(toasts).toEqual(shown);
+    expect(shows.toasts).toEqual(shown);
   });
 });

@@ -2,7 +2,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { isJsonObject, textOf, type JsonObject } from './JsonText';
-import { MessageUtils } from './MessageUtils';
+import { appShows, type Shows } from './Shows';
 import { SocketIoUtils } from './SocketIoUtils';
 import { GUEST_UID } from './AppModel';
 
@@ -58,14 +58,14 @@ export class GroupChatUtils {
    * Leaves a room. Once the server has accepted, the room's stored messages are deleted;
    * otherwise the server's text is toasted and they stay. Never throws.
    */
-  static async leaveChatGroup(roomId: string): Promise<void> {
+  static async leaveChatGroup(roomId: string, shows: Pick<Shows, 'toast'> = appShows): Promise<void> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/chatroom/user/action', {
       uid: uid(),
       roomId,
       action: 'leave',
     });
     if (reply.status) await DataCenter.chatBoxModel.deleteByChatId(roomId);
-    else MessageUtils.toastMessage(roomFailureText(reply));
+    else shows.toast(roomFailureText(reply));
   }
 
   /**
