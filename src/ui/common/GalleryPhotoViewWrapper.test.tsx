@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/Navigator';
+import { renderScreen } from '../../testing/renderScreen';
 import { GalleryExampleItem } from './GalleryExampleItem';
 import { GalleryPager } from './GalleryPager';
 import { galleryScales } from './galleryScales';
@@ -87,12 +87,11 @@ describe('GalleryPager', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('the page closes by popping its route', async () => {
+  it('the page closes itself', async () => {
     vi.useRealTimers();
-    const pop = vi.spyOn(Navigator, 'pop').mockResolvedValue();
     const { GalleryPhotoViewWrapper } = await import('./GalleryPhotoViewWrapper');
-    render(<GalleryPhotoViewWrapper galleryItems={items(2)} />);
+    const { effects } = renderScreen(<GalleryPhotoViewWrapper galleryItems={items(2)} />);
     fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(effects.closes).toHaveLength(1);
   });
 });

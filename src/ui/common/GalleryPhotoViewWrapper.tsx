@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { useScreenState } from '../screen/useScreenState';
+import { ClosePageState } from './ClosePageState';
 import type { GalleryExampleItem } from './GalleryExampleItem';
 
 const GalleryPager = lazy(() => import('./GalleryPager').then((m) => ({ default: m.GalleryPager })));
@@ -20,6 +21,7 @@ export function GalleryPhotoViewWrapper({
   backgroundDecoration?: CSSProperties;
   loadingChild?: ReactNode;
 }) {
+  const state = useScreenState((effects) => new ClosePageState(effects));
   return (
     <IonPage id="gallery-photo-view-wrapper">
       <IonContent style={{ '--background': '#000000' } as CSSProperties} scrollY={false}>
@@ -37,7 +39,7 @@ export function GalleryPhotoViewWrapper({
               initialIndex={initialIndex}
               backgroundDecoration={backgroundDecoration}
               loadingChild={loadingChild}
-              onClose={() => void Navigator.pop()}
+              onClose={() => state.close()}
             />
           </Suspense>
         </div>

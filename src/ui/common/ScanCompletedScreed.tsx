@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { useScreenState } from '../screen/useScreenState';
+import { ClosePageState } from './ClosePageState';
 
 /** The full-screen outcome of an appointment check-in; "确认" closes it. */
 export function ScanCompletedScreed({ isSuccess, message }: { isSuccess: boolean; message?: string | null }) {
+  const state = useScreenState((effects) => new ClosePageState(effects));
   const hasMessage = message !== null && message !== undefined && message !== '';
   return (
     <IonPage id="scan-completed-screed">
@@ -35,7 +37,7 @@ export function ScanCompletedScreed({ isSuccess, message }: { isSuccess: boolean
           <div style={{ height: 30 }} />
           <button
             type="button"
-            onClick={() => void Navigator.pop()}
+            onClick={() => state.close()}
             style={{
               width: '50vw',
               border: '3px solid #000000',
