@@ -7,7 +7,7 @@ import { ShareUtils } from '../utils/ShareUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from '../utils/ShellDialogs';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 import { wholeNumber, type PushRoute, type ShellRoute } from '../navigation/ShellRoute';
 import { AdvertisementPosition } from '../utils/AdvertisementPosition';
 import { advertBookTypeRow, AdvertisementUtils } from '../utils/AdvertisementUtils';
@@ -45,14 +45,17 @@ async function appointmentComplete(calendarId: string, vendorId: string): Promis
     confirmText: '去评价',
     // The order line's record loads with the review page, not at start-up.
     todo: () =>
-      void import('../models/OrderItem').then(({ OrderItem }) =>
-        Routes.push('ReviewAdd', {
-          orderItem: new OrderItem({
-            type: String(DataCenter.productTypeO2OFitness),
-            vendorId: event.vendorId ?? '',
-            reviewId: event.reviewId ?? '',
+      inBackground(
+        import('../models/OrderItem').then(({ OrderItem }) =>
+          Routes.push('ReviewAdd', {
+            orderItem: new OrderItem({
+              type: String(DataCenter.productTypeO2OFitness),
+              vendorId: event.vendorId ?? '',
+              reviewId: event.reviewId ?? '',
+            }),
           }),
-        }),
+        ),
+        'loading the review page',
       ),
   });
 }

@@ -8,6 +8,7 @@ import { PayloadUtils } from '../utils/PayloadUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SortingUtils } from '../utils/SortingUtils';
+import { inBackground } from '../platform/trace';
 
 /** The cache key of a slot (one number, or several joined with ",") of a city. */
 export function advCacheKey(position: string, cityId: string): string {
@@ -92,9 +93,12 @@ export class AdvertisementController {
     if (reply.status === true && !Array.isArray(reply.value)) return { ok: false, msg: '', unreadable: true };
     const result = ServiceResult.fromReply(reply, (value) => readAdverts(value as unknown[]));
     if (result.ok) {
-      void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-        advCacheKey(position, cityId),
-        encodeJson(reply.value),
+      inBackground(
+        SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
+          advCacheKey(position, cityId),
+          encodeJson(reply.value),
+        ),
+        'saveJsonStringToSharedPrepefrence',
       );
     }
     return result;

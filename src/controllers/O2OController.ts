@@ -7,6 +7,7 @@ import { DataCenter } from '../utils/DataCenter';
 import { encodeJson, textOf } from '../utils/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
+import { inBackground } from '../platform/trace';
 
 /** The filter sheet's choices under "gender" and "experience". */
 export type O2OListFilter = Record<string, unknown>;
@@ -81,9 +82,12 @@ export class O2OController {
     });
     if (!result.ok) return result;
     if (result.value === null) return ServiceResult.ok([]);
-    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-      o2oListStorageKey(o2oType, cityId),
-      encodeJson(reply.value),
+    inBackground(
+      SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
+        o2oListStorageKey(o2oType, cityId),
+        encodeJson(reply.value),
+      ),
+      'saveJsonStringToSharedPrepefrence',
     );
     return ServiceResult.ok(result.value);
   }

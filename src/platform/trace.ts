@@ -24,3 +24,11 @@ export function trace(...parts: unknown[]): void {
   // eslint-disable-next-line no-console -- the one door to the console
   if (tracing) console.log(...parts);
 }
+
+/**
+ * Lets `work` run on without anyone waiting for it: a failure is traced as `what`, never left
+ * as an unhandled rejection. For writes and loads whose failure the user need not see.
+ */
+export function inBackground(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => trace(what + ' failed: ' + String(e)));
+}

@@ -10,7 +10,7 @@ import { decodeObject, encodeJson, isJsonObject, type JsonObject, type JsonValue
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SortingUtils } from './SortingUtils';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 
 /** One advert row as the API server sends it. */
 export type AdvertRow = JsonObject;
@@ -151,9 +151,9 @@ export class AdvertisementUtils {
     }
     const value: JsonValue | undefined = reply.value;
     if (cacheData) {
-      void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-        cacheKey(position),
-        encodeJson(value ?? null),
+      inBackground(
+        SharePreferenceUtils.saveJsonStringToSharedPrepefrence(cacheKey(position), encodeJson(value ?? null)),
+        'saveJsonStringToSharedPrepefrence',
       );
     }
     return Array.isArray(value) ? (value.slice() as AdvertRow[]) : [];

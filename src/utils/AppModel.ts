@@ -4,6 +4,7 @@ import { AppConfig } from '../server/AppConfig';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ChatBoxModelLike, MailboxModelLike, PostBoxModelLike } from './MessageStores';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
+import { inBackground } from '../platform/trace';
 
 export const GUEST_UID = '00000';
 export const GUEST_AVATAR_URL = `${AppConfig.fileHost}/images/guest-portrait.png`;
@@ -182,7 +183,7 @@ export class AppModel extends ChangeNotifier {
   updateUserInfo({ avatarUrl, displayName }: { avatarUrl?: string; displayName?: string } = {}): void {
     if (displayName !== undefined) this.user.nickName = displayName;
     if (avatarUrl !== undefined) this.user.avatarUrl = avatarUrl;
-    void SharePreferenceUtils.saveUserInfoToMobile(this.user);
+    inBackground(SharePreferenceUtils.saveUserInfoToMobile(this.user), 'saveUserInfoToMobile');
     this.notifyListeners();
   }
 
@@ -190,8 +191,8 @@ export class AppModel extends ChangeNotifier {
   async userLogin(user: User): Promise<void> {
     this.user = user;
     this.isLogin = true;
-    void SharePreferenceUtils.saveUserInfoToMobile(user);
-    void SharePreferenceUtils.setLoginStatusToMobile(true);
+    inBackground(SharePreferenceUtils.saveUserInfoToMobile(user), 'saveUserInfoToMobile');
+    inBackground(SharePreferenceUtils.setLoginStatusToMobile(true), 'setLoginStatusToMobile');
     if (user.uid === GUEST_UID) {
       this.notifyListeners();
       return;
@@ -218,8 +219,8 @@ export class AppModel extends ChangeNotifier {
     this.readPostTerm = false;
     this.user = makeGuestUser();
     this.isLogin = false;
-    void SharePreferenceUtils.clearUserInfoFromMobile();
-    void SharePreferenceUtils.setLoginStatusToMobile(false);
+    inBackground(SharePreferenceUtils.clearUserInfoFromMobile(), 'clearUserInfoFromMobile');
+    inBackground(SharePreferenceUtils.setLoginStatusToMobile(false), 'setLoginStatusToMobile');
     this.setUpcommingMessageNum(0);
     this.setupcommingMessageChatNum(0);
     const post = this.stores.postboxModel();
@@ -231,7 +232,10 @@ export class AppModel extends ChangeNotifier {
     post.clearFlashMemoryData();
     mail.clearFlashMemoryData();
     this.stores.chatBoxModel().clearChatList();
-    void SharePreferenceUtils.removeFromSharedPreference('selectedSchool');
+    inBackground(
+      SharePreferenceUtils.removeFromSharedPreference('selectedSchool'),
+      'removeFromSharedPreference',
+    );
     this.setSelectedSchoolId('');
     this.setUserHasSelectedSchoolDb(false);
     this.userBalance = null;

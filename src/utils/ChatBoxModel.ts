@@ -13,7 +13,7 @@ import { NotificationUtils } from './NotificationUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { Session } from './Session';
 import { StoredChatList } from './StoredChatList';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 
 /** `_id` of a stored message text as a text, null when missing. */
 function idOfText(text: string): string | null {
@@ -225,7 +225,7 @@ export class ChatBoxModel extends ChangeNotifier {
       this.messageStream?.receiveMsg(arrived);
       if (idTo === ChatBoxModel.uid()) {
         const id = textOf(message._id);
-        if (id !== null) void this.setMessageReadLocal(id);
+        if (id !== null) inBackground(this.setMessageReadLocal(id), 'chat read mark');
         row.status = 'read';
         if (markRead) readMark = this.markConversationRead(open);
       }
@@ -265,7 +265,10 @@ export class ChatBoxModel extends ChangeNotifier {
       void NotificationUtils.showNotification({ title, body, payload }).catch(() => undefined);
     }
     if (message._id !== undefined && message._id !== null) {
-      void this.receiveNewMessage({ ...message, status: roomOpen ? 'read' : 'unread' });
+      inBackground(
+        this.receiveNewMessage({ ...message, status: roomOpen ? 'read' : 'unread' }),
+        'group message',
+      );
     }
   }
 
@@ -275,7 +278,11 @@ export class ChatBoxModel extends ChangeNotifier {
     return this.stored().contains(idOfText(text));
   }
 
-  /** Marks one message read in the conversation list and in storage. */
+  /**
+   * Marks one message read in the conversation list and in storage. The stored list changes its
+   * memory copy only once written, so a failed write leaves both unread; the conversation list
+   * shows it read for the session, and after the next start it counts as unread once more.
+   */
   async setMessageReadLocal(id: string): Promise<void> {
     this.chatListStream.setMessageRead(id);
     await this.stored().updateById(id, (m) => ({ ...m, status: 'read' }), encodeJson);
@@ -292,7 +299,7 @@ export class ChatBoxModel extends ChangeNotifier {
     });
     if (!changed) return;
     this.clearChatList();
-    void this.getChatList();
+    inBackground(this.getChatList(), 'chat list');
     this.notifyListeners();
   }
 
@@ -319,7 +326,7 @@ export class ChatBoxModel extends ChangeNotifier {
       }
     }
     // The open conversation is marked read once for all of them.
-    if (readOpen) void this.markConversationRead(open);
+    if (readOpen) inBackground(this.markConversationRead(open), 'chat read mark');
   }
 
   async getMyJoinedChatRoom(): Promise<void> {
@@ -358,7 +365,8 @@ export class ChatBoxModel extends ChangeNotifier {
       const data = element.data;
       if (!isJsonObject(data)) continue;
       if (await this.isExistInChatBox(encodeJson(data))) continue;
-      if (data._id !== undefined && data._id !== null) void this.receiveNewMessage(data);
+      if (data._id !== undefined && data._id !== null)
+        inBackground(this.receiveNewMessage(data), 'group message');
     }
   }
 
@@ -395,7 +403,7 @@ export class ChatBoxModel extends ChangeNotifier {
         trace('err: ' + reply.msg);
       }
     }
-    void this.getChatList();
+    inBackground(this.getChatList(), 'chat list');
     this.displayChatlist();
   }
 }

@@ -9,7 +9,7 @@ import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
 import { MongoUtils } from './MongoUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 
 export const SELECTED_CITY_KEY = 'selectedCity';
 export const SELECTED_SCHOOL_KEY = 'selectedSchool';
@@ -313,6 +313,9 @@ export class GeoUtils {
 
   /** Stores `value` as JSON text under `key`, without waiting for the write. */
   static saveDataToLocal(key: string, value: unknown): void {
-    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, encodeJson(value));
+    inBackground(
+      SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, encodeJson(value)),
+      'saveJsonStringToSharedPrepefrence',
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
 import { Platform } from '../platform/Platform';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 // Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
@@ -35,7 +35,10 @@ function lazyCall<K extends ServiceCallName>(name: K): MessageService[K] {
  * itself, and MessageUtils stays below it.
  */
 function openPayload(payload: string): void {
-  void import('./PayloadUtils').then((m) => m.PayloadUtils.clickOnPayload(payload));
+  inBackground(
+    import('./PayloadUtils').then((m) => m.PayloadUtils.clickOnPayload(payload)),
+    'loading a dialog payload',
+  );
 }
 
 /** A dialog's confirm: following its payload when it has one, else its `todo`. */

@@ -6,7 +6,7 @@ import { GUEST_UID } from './AppModel';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonText';
 import { Session } from './Session';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 
 /** How long changes wait for a sign-in's load before the store loads by itself. */
 export const LOAD_FALLBACK_MS = 15_000;
@@ -191,7 +191,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     if (!this.shouldMarkUnread(data)) return indexOfNotice(this.list, id);
     const index = indexOfNotice(this.list, id);
     if (addToUnreadList && id !== null) {
-      void SharePreferenceUtils.addStringListNoRepeat(this.unreadIdKey, id);
+      inBackground(SharePreferenceUtils.addStringListNoRepeat(this.unreadIdKey, id), 'addStringListNoRepeat');
       this.unreadIdList = [id, ...this.unreadIdList.filter((x) => x !== id)];
     }
     return index;
@@ -206,8 +206,14 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
       this.checkReceipt(data);
       const index = this.lookUpAndMark(text, addToUnreadList);
       this.list = placeFirst(this.list, index, text);
-      void SharePreferenceUtils.updateStringList(this.listKey, (stored) =>
-        placeFirst(stored ?? [], indexOfNotice(stored ?? [], id), text),
+      // The memory lists are the truth for the session and are never rolled back. A write that
+      // fails (storage full or gone) is traced; the notice or mark it carried is then missing from
+      // what the next start loads, and later writes go on from what storage holds.
+      inBackground(
+        SharePreferenceUtils.updateStringList(this.listKey, (stored) =>
+          placeFirst(stored ?? [], indexOfNotice(stored ?? [], id), text),
+        ),
+        'updateStringList',
       );
       this.afterStore(text);
       this.listController.next(this.list);
@@ -247,7 +253,7 @@ export abstract class NoticeBoxModel extends ChangeNotifier {
     return this.enqueue(() => {
       const at = this.unreadIdList.indexOf(id);
       if (at >= 0) this.unreadIdList = this.unreadIdList.filter((_, i) => i !== at);
-      void SharePreferenceUtils.removeFromStringList(this.unreadIdKey, id);
+      inBackground(SharePreferenceUtils.removeFromStringList(this.unreadIdKey, id), 'removeFromStringList');
       this.publishAndCount();
     });
   }

@@ -1,5 +1,6 @@
 import type { LocalNotifications } from '../platform/LocalNotifications';
 import { Platform } from '../platform/Platform';
+import { inBackground } from '../platform/trace';
 
 /** Every notification uses this id, so a new one replaces the one still shown. */
 export const NOTIFICATION_ID = 0;
@@ -20,7 +21,10 @@ export class NotificationUtils {
   /** Start-up's set-up: taps go to the payload router (an empty payload too). */
   static initialise(): Promise<void> {
     return NotificationUtils.notificationPlugin.initialise((payload) => {
-      void import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(payload ?? ''));
+      inBackground(
+        import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(payload ?? '')),
+        'loading a notice tap',
+      );
     });
   }
 

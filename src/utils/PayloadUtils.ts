@@ -6,6 +6,7 @@ import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 import { isWebAddress } from './UrlTest';
+import { inBackground } from '../platform/trace';
 
 /** An advert of the book-type dialog (position 201). */
 export interface BookTypeAdvert {
@@ -158,7 +159,10 @@ export class PayloadUtils {
       void PayloadUtils.toInterface({ toInterface: cutFirst(linkUrl, 'interface:/') });
     } else if (linkUrl.slice(0, 4) === 'http') {
       // The QR router (and the camera code beside it) loads with the first web link followed.
-      void import('./QRUtils').then(({ QRUtils }) => QRUtils.handleQrContent({ qrContentRaw: linkUrl }));
+      inBackground(
+        import('./QRUtils').then(({ QRUtils }) => QRUtils.handleQrContent({ qrContentRaw: linkUrl })),
+        'loading the QR router',
+      );
     } else {
       void PayloadUtils.toInterface({ toInterface: linkUrl });
     }

@@ -3,7 +3,7 @@ import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
 import { KeyedQueue } from './KeyedQueue';
-import { isTracing, trace } from '../platform/trace';
+import { inBackground, isTracing, trace } from '../platform/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */
 export const USER_INFO_KEY = 'userInfo';
@@ -285,7 +285,7 @@ export class SharePreferenceUtils {
   /** Empties the picture and file caches, then stores the current user again (the guest too). */
   static async clearCache(current: User): Promise<void> {
     await SharePreferenceUtils.cacheCleaner();
-    void SharePreferenceUtils.saveUserInfoToMobile(current);
+    inBackground(SharePreferenceUtils.saveUserInfoToMobile(current), 'saveUserInfoToMobile');
   }
 
   /** Empties the network image and file cache; the picture-cache layer installs its cleaner here. */

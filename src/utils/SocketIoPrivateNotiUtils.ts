@@ -6,7 +6,7 @@ import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { SocketIoUtils } from './SocketIoUtils';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 import { restartAppTree } from './AppRestart';
 import { GUEST_UID } from './AppModel';
 import { FeatureViews } from './FeatureViews';
@@ -128,7 +128,10 @@ export class SocketIoPrivateNotiUtils {
     const target = payload === 'marlixNotice' && toInterface !== null ? toInterface : payload;
     const segments = (target ?? '').split('/');
     if (segments[0] === 'notice-appointment' && segments[1] === 'appointment-complete') {
-      void import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(target as string));
+      inBackground(
+        import('./PayloadUtils').then(({ PayloadUtils }) => PayloadUtils.clickOnPayload(target as string)),
+        'loading a completed appointment',
+      );
     }
     let dialogPayload = payload;
     let confirmText = '确定';

@@ -10,7 +10,7 @@ import { isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonTex
 import { MessageUtils } from './MessageUtils';
 import { ServiceResult } from './ServiceResult';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { trace } from '../platform/trace';
+import { inBackground, trace } from '../platform/trace';
 
 function currentUid(): string {
   return DataCenter.appModel.user.uid ?? '';
@@ -103,7 +103,7 @@ export class UserUtils {
     user.avatarUrl = fresh.avatarUrl;
     user.nickName = fresh.nickName;
     user.userType = fresh.userType;
-    void SharePreferenceUtils.saveUserInfoToMobile(user);
+    inBackground(SharePreferenceUtils.saveUserInfoToMobile(user), 'saveUserInfoToMobile');
   }
 
   /**

@@ -1,5 +1,6 @@
 import { DataCenter } from '../../utils/DataCenter';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
+import { inBackground } from '../../platform/trace';
 
 /** The storage key of an account's consent to the community rules. */
 export function readPostTermKey(uid: string): string {
@@ -11,9 +12,12 @@ export function readPostTermKey(uid: string): string {
  * awaited: the flag in memory counts for the rest of the run) and sets the flag.
  */
 export function acceptPostTerm(): void {
-  void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-    readPostTermKey(DataCenter.appModel.user.uid ?? ''),
-    'true',
+  inBackground(
+    SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
+      readPostTermKey(DataCenter.appModel.user.uid ?? ''),
+      'true',
+    ),
+    'saveJsonStringToSharedPrepefrence',
   );
   DataCenter.readPostTerm = true;
 }

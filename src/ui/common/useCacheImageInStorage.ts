@@ -3,7 +3,7 @@ import { Platform } from '../../platform/Platform';
 import { DataUtils } from '../../utils/DataUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { isUrl } from '../../utils/UrlTest';
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 
 /**
  * Finds the stored file of `url`, or downloads the picture once and stores it as a file whose
@@ -22,7 +22,7 @@ export async function initData(url: string | null | undefined): Promise<string |
   // The file helpers come with the first picture to keep, off the start's way.
   const { FileUtils } = await import('../../utils/FileUtils');
   const path = await FileUtils.saveUint8ListToLocal(bytes);
-  void SharePreferenceUtils.saveString(url, path);
+  inBackground(SharePreferenceUtils.saveString(url, path), 'saveString');
   return (await files.exists(path)) ? path : null;
 }
 

@@ -16,6 +16,7 @@ import { ServiceResult } from '../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { UserUtils } from '../../utils/UserUtils';
 import { alertTermAndCondtion } from '../common/alertTermAndCondtion';
+import { inBackground } from '../../platform/trace';
 
 type Body = Record<string, unknown>;
 
@@ -88,7 +89,10 @@ export const faqServices = {
   addBlacklist: (uid: string): Promise<void> => DataUtils.addBlacklist(uid),
   readValue: (key: string): Promise<string | null> => SharePreferenceUtils.getJsonFromSharedPreference(key),
   saveValue: (key: string, value: string): void =>
-    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, value),
+    inBackground(
+      SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, value),
+      'saveJsonStringToSharedPrepefrence',
+    ),
 
   /**
    * A picture from the gallery or the camera, reduced to a longer side of 700; null when the

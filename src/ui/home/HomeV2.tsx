@@ -23,6 +23,7 @@ import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
 import { HomeV2State } from './HomeV2State';
 import './HomeV2.css';
+import { inBackground } from '../../platform/trace';
 
 // The sections below the first screen, and the pull-down header, load after it.
 const loadRefresher = () => import('./HomeRefresher');
@@ -79,7 +80,10 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
                 <IonButton
                   aria-label="扫一扫"
                   onClick={() =>
-                    void import('../../utils/QRUtils').then(({ QRUtils }) => QRUtils.retrieveQrCode())
+                    inBackground(
+                      import('../../utils/QRUtils').then(({ QRUtils }) => QRUtils.retrieveQrCode()),
+                      'loading the QR scanner',
+                    )
                   }
                 >
                   <IonIcon aria-hidden="true" slot="icon-only" icon={qrCodeOutline} />

@@ -7,6 +7,7 @@ import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { homeServices, type HomeServices } from './homeServices';
+import { inBackground } from '../../platform/trace';
 
 export const PICKER_GUARD_MS = 15_000;
 
@@ -125,9 +126,12 @@ export class SelectCityWithCountryState extends ScreenState {
     const rows = await this.services.provinces(this.options.country);
     // A failed request says nothing about the provinces: the stored list and the tabs stay.
     if (rows === null) return;
-    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-      provinceListKey(this.options.country),
-      encodeJson(rows),
+    inBackground(
+      SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
+        provinceListKey(this.options.country),
+        encodeJson(rows),
+      ),
+      'saveJsonStringToSharedPrepefrence',
     );
     if (!provinceListUpdate(this.provinceList, rows)) return;
     this.provinceList = rows;

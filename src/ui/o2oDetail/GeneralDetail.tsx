@@ -12,6 +12,8 @@ import { Loading } from '../common/Loading';
 import { ScaleDownToFit } from '../common/ScaleDownToFit';
 import { EduList3 } from '../education/EduList3';
 import { Routes } from '../../navigation/Routes';
+import { ScreenMessage } from '../screen/ScreenFrame';
+import { UNREADABLE_TEXT } from '../screen/ScreenState';
 import { nameLine, o2oTitle } from './profileParts';
 import {
   CertificateBlock,
@@ -26,23 +28,24 @@ import { readProfileTexts, type ProfileKind, type ProfileTexts } from './profile
 
 type Props = { vendor: User | null; vendorProductList: readonly VendorProduct[] };
 
-/** Loads the provider's courses, then reads the profile texts; what could be read shows. */
+/**
+ * Loads the provider's courses, then reads the profile texts; what could be read shows. Courses
+ * that cannot be read are `null` (said so in their place); a refused list shows none.
+ */
 function useProfile(vendor: User | null, kind: ProfileKind) {
-  const [loaded, setLoaded] = useState<{ texts: ProfileTexts; courses: EduProduct[] } | null>(null);
+  const [loaded, setLoaded] = useState<{ texts: ProfileTexts; courses: EduProduct[] | null } | null>(null);
   useEffect(() => {
     let live = true;
     const vendorId = vendor?.vendorId;
     void (async () => {
-      const courses =
+      const result =
         vendorId !== undefined
-          ? ServiceResult.valueOr(
-              await EduProductController.getEduProductsList({
-                vendorId,
-                ...(kind === 'teacher' ? { paragraph: 0 } : {}),
-              }),
-              [],
-            )
-          : [];
+          ? await EduProductController.getEduProductsList({
+              vendorId,
+              ...(kind === 'teacher' ? { paragraph: 0 } : {}),
+            })
+          : ServiceResult.ok<EduProduct[]>([]);
+      const courses = !result.ok && result.unreadable === true ? null : ServiceResult.valueOr(result, []);
       if (live) setLoaded({ texts: readProfileTexts(vendor, kind), courses });
     })();
     return () => {
@@ -157,7 +160,12 @@ function ProviderDetail({
           证书:&nbsp;&nbsp;{c.title ?? ''}
         </div>
       ))}
-      {courses.length > 0 ? (
+      {courses === null ? (
+        <>
+          <SectionTitle>关联课程</SectionTitle>
+          <ScreenMessage text={UNREADABLE_TEXT} />
+        </>
+      ) : courses.length > 0 ? (
         <>
           <SectionTitle>关联课程</SectionTitle>
           <div style={{ display: 'flex', overflowX: 'auto', height: kind === 'teacher' ? 230 : 200, gap: 8 }}>

@@ -1,6 +1,6 @@
 import { filter, type Subscription } from 'rxjs';
 import { Platform } from '../../platform/Platform';
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 import type { WeChatResponse } from '../../platform/WeChat';
 import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
@@ -22,9 +22,12 @@ export const bookShareGate = {
   unlock(): void {
     trace('share success!!!!');
     const uid = DataCenter.appModel.user.uid ?? GUEST_UID;
-    void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
-      'shareTime' + uid,
-      DateTimeUtils.getCurrentTimestamp(),
+    inBackground(
+      SharePreferenceUtils.saveJsonStringToSharedPrepefrence(
+        'shareTime' + uid,
+        DateTimeUtils.getCurrentTimestamp(),
+      ),
+      'saveJsonStringToSharedPrepefrence',
     );
   },
   /** Runs `onShared` for every WeChat share that reports success, whatever was shared. */

@@ -15,6 +15,7 @@ import { SearchUtilsEbook } from '../../utils/SearchUtilsEbook';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { bookShareGate } from '../pdf/bookShareGate';
+import { inBackground } from '../../platform/trace';
 
 /** The recent search words of every search screen, stored oldest first. */
 export const RECENT_SEARCH_KEY = 'recentSearch';
@@ -56,7 +57,10 @@ export const searchServices = {
       type: DataCenter.schoolTypeSchool,
     });
     if (reply.status === true && reply.value !== undefined && reply.value !== null) {
-      void SharePreferenceUtils.saveJsonStringToSharedPrepefrence(SCHOOL_LIST_KEY, encodeJson(reply.value));
+      inBackground(
+        SharePreferenceUtils.saveJsonStringToSharedPrepefrence(SCHOOL_LIST_KEY, encodeJson(reply.value)),
+        'saveJsonStringToSharedPrepefrence',
+      );
     }
     return ServiceResult.fromReply(reply, (value) =>
       (Array.isArray(value) ? value : []).map((row) => School.fromJson(row)),

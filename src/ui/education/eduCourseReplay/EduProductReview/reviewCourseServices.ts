@@ -3,6 +3,7 @@ import { DataCenter } from '../../../../utils/DataCenter';
 import { MessageUtils } from '../../../../utils/MessageUtils';
 import { SharePreferenceUtils } from '../../../../utils/SharePreferenceUtils';
 import type { ServiceResult } from '../../../../utils/ServiceResult';
+import { inBackground } from '../../../../platform/trace';
 
 export interface ReviewCourseServices {
   isOnline(): boolean;
@@ -18,7 +19,7 @@ export const reviewCourseServices: ReviewCourseServices = {
   isOnline: () => DataCenter.appModel.internetConnectionStatus !== false,
   uid: () => DataCenter.appModel.user.uid ?? '',
   addReview: (body) => CourseReplayController.addReview(body),
-  saveString: (key, value) => void SharePreferenceUtils.saveString(key, value),
+  saveString: (key, value) => inBackground(SharePreferenceUtils.saveString(key, value), 'saveString'),
   notifyTutor: (idTo, description) => {
     const user = DataCenter.appModel.user;
     const content = '您有新的评论：\n' + description;

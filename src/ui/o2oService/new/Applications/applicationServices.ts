@@ -19,6 +19,7 @@ import { SharePreferenceUtils } from '../../../../utils/SharePreferenceUtils';
 import { UserUtils } from '../../../../utils/UserUtils';
 import type { ApplicationFrom } from './Model/ApplicationFrom';
 import { FormUtils } from './Model/FormUtils';
+import { inBackground } from '../../../../platform/trace';
 
 /** The sample portrait of the portrait box, on the content host. */
 const AVATAR_SAMPLE_URL = `${AppConfig.fileHost}/images/avatar-placeholder.png`;
@@ -39,7 +40,8 @@ export const applicationServices = {
   submit: (body: Record<string, unknown>): Promise<ReplyMap> =>
     ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/vendor/info/add/app.php', body as JsonObject),
   getString: (key: string): Promise<string | null> => SharePreferenceUtils.getString(key),
-  saveString: (key: string, text: string): void => void SharePreferenceUtils.saveString(key, text),
+  saveString: (key: string, text: string): void =>
+    inBackground(SharePreferenceUtils.saveString(key, text), 'saveString'),
   /** The picture sheet, then the cropper; `onDone` gets the picture, or null for none. */
   pickPicture: (
     aspectRatio: { x: number; y: number } | null,
