@@ -1,4 +1,4 @@
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import type { EduProduct } from '../../models/EduProduct';
@@ -285,7 +285,8 @@ export class EduSingleCourseByPmIdState extends ScreenState {
         return false;
       }
       const pmId = this.product?.pmId;
-      if (given(pmId)) void this.deps.saveCache('course_' + pmId, encodeJson(value ?? null));
+      if (given(pmId))
+        inBackground(this.deps.saveCache('course_' + pmId, encodeJson(value ?? null)), 'saveCache');
       return true;
     }
     trace('fetch data failed!');
@@ -376,7 +377,10 @@ export class EduSingleCourseByPmIdState extends ScreenState {
   /** Marks the course as shared by this user on this device. */
   _unlockOpenCourseFunction(): void {
     if (isGuest() || this.product === null) return;
-    void this.deps.saveShareMark('shareCourse/' + uid() + '/' + (this.product.pmId ?? ''));
+    inBackground(
+      this.deps.saveShareMark('shareCourse/' + uid() + '/' + (this.product.pmId ?? '')),
+      'saveShareMark',
+    );
     if (!this.disposed) {
       this.isShared = true;
       this.redraw();

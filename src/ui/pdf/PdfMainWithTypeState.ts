@@ -2,6 +2,7 @@ import type { School } from '../../models/School';
 import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { pdfServices, type PdfServices } from './pdfServices';
+import { inBackground } from '../../platform/trace';
 
 /**
  * The e-book catalogue of a school type: the first school the server lists for the type, whose
@@ -35,7 +36,8 @@ export class PdfMainWithTypeState extends ScreenState {
     const schoolId = school.schoolId ?? '';
     // A reply that comes after the page has closed is still stored.
     const reply = await this.services.fetchSchoolCourses(schoolId);
-    if (reply.status) void this.services.saveSchoolCourses(schoolId, reply.value);
+    if (reply.status)
+      inBackground(this.services.saveSchoolCourses(schoolId, reply.value), 'saveSchoolCourses');
     await this.live(Promise.resolve());
     this.setReady();
   }

@@ -1,6 +1,7 @@
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { searchServices, type SearchServices } from './searchServices';
+import { inBackground } from '../../platform/trace';
 
 /** Where the four search screens differ in their shared frame. */
 export interface SearchFrameOptions {
@@ -69,7 +70,7 @@ export abstract class SearchFrameState extends ScreenState {
   submit(): void {
     const text = this.keyword;
     if (this.options.ignoresBlankSubmit && text.trim() === '') return;
-    void this.services.storeWord(text);
+    inBackground(this.services.storeWord(text), 'storeWord');
     this.hasSearched = true;
     this.changed();
     this.search(text);
@@ -97,7 +98,7 @@ export abstract class SearchFrameState extends ScreenState {
     }
     this.blurs += 1;
     this.changed();
-    if (this.options.chipStoresWord) void this.services.storeWord(word);
+    if (this.options.chipStoresWord) inBackground(this.services.storeWord(word), 'storeWord');
     this.search(word);
   }
 
@@ -115,14 +116,14 @@ export abstract class SearchFrameState extends ScreenState {
 
   /** A chip's delete badge: gone from the chips at once, and from storage. */
   removeWord(word: string): void {
-    void this.services.removeWord(word);
+    inBackground(this.services.removeWord(word), 'removeWord');
     this.recentWords = this.recentWords.filter((w) => w !== word);
     this.changed();
   }
 
   /** A tapped course hit stores the field's keyword among the recent words. */
   readonly onItemClick = (): void => {
-    void this.services.storeWord(this.keyword);
+    inBackground(this.services.storeWord(this.keyword), 'storeWord');
   };
 
   close(): void {

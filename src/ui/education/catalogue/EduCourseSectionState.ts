@@ -1,7 +1,7 @@
 import type { Course } from '../../../models/Course';
 import { EduProduct } from '../../../models/EduProduct';
 import { User } from '../../../models/User';
-import { trace } from '../../../platform/trace';
+import { inBackground, trace } from '../../../platform/trace';
 import { isJsonObject } from '../../../utils/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
@@ -45,7 +45,7 @@ export class EduCourseSectionState extends ScreenState {
     const cid = this.course?.cid ?? '';
     const reply = await this.services.fetchCategoryProducts(cid, this.pageStart, this.pageSize);
     if (reply.status) {
-      void this.services.saveCategoryProducts(cid, reply.value);
+      inBackground(this.services.saveCategoryProducts(cid, reply.value), 'saveCategoryProducts');
       if (!this.isLoadMore) this.products = [];
       for (const row of Array.isArray(reply.value) ? reply.value : []) {
         try {

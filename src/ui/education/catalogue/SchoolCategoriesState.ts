@@ -1,6 +1,6 @@
 import { Course } from '../../../models/Course';
 import type { School } from '../../../models/School';
-import { trace } from '../../../platform/trace';
+import { inBackground, trace } from '../../../platform/trace';
 import type { JsonValue } from '../../../utils/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
@@ -50,7 +50,7 @@ export abstract class SchoolCategoriesState extends ScreenState {
     }
     const reply = await this.live(this.services.fetchSchoolCategories(schoolId, sectionType));
     if (reply.status) {
-      void this.services.saveSchoolCategories(schoolId, reply.value);
+      inBackground(this.services.saveSchoolCategories(schoolId, reply.value), 'saveSchoolCategories');
       this.apply(reply.value);
       return true;
     }

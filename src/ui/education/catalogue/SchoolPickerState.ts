@@ -4,6 +4,7 @@ import { textOf } from '../../../utils/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';
+import { inBackground } from '../../../platform/trace';
 
 const GUEST = '00000';
 
@@ -110,7 +111,7 @@ export class SchoolPickerState extends ScreenState {
       imgUrl: school.imgUrl ?? null,
       schoolId: school.schoolId ?? null,
     };
-    void this.services.storeSelectedSchool(record);
+    inBackground(this.services.storeSelectedSchool(record), 'storeSelectedSchool');
     if (this.services.uid() !== GUEST) void this.services.saveSelectedSchoolOnServer(record);
     this.services.setSelectedSchool(school);
     if (school.schoolId) {

@@ -15,6 +15,7 @@ import {
   shareTitleOf,
 } from './schoolTexts';
 import { textOf } from '../../../utils/JsonText';
+import { inBackground } from '../../../platform/trace';
 
 /** How long a school's page is open before it asks for a share. */
 export const SHARE_GATE_MS = 180_000;
@@ -108,7 +109,10 @@ export class OoDetailState extends ScreenState {
   readonly unlockFunction = (): void => {
     const school = this.school;
     if (school === null) return;
-    void this.deps.saveMark(shareMarkKey(this.deps.uid(), school.schoolId ?? ''), 'true');
+    inBackground(
+      this.deps.saveMark(shareMarkKey(this.deps.uid(), school.schoolId ?? ''), 'true'),
+      'saveMark',
+    );
     if (!this.mounted) return;
     this.hasShared = true;
     this.notifyListeners();
