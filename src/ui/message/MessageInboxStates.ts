@@ -1,5 +1,5 @@
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import {
@@ -40,16 +40,16 @@ export class MessageListNotificationState extends StoreListState {
 
   tap(row: NoticeRow): void {
     trace('message pressed: ' + row.text);
-    void this.services.mail.markRead(row.id);
+    inBackground(this.services.mail.markRead(row.id), 'mail read mark');
     this.services.openPayload(row.payload);
   }
 
   longPress(row: NoticeRow): void {
-    this.confirmDeleteOne(() => void this.services.mail.remove(row.id));
+    this.confirmDeleteOne(() => inBackground(this.services.mail.remove(row.id), 'mail deletion'));
   }
 
   clear(): void {
-    this.confirmDeleteAll(() => void this.services.mail.clear());
+    this.confirmDeleteAll(() => inBackground(this.services.mail.clear(), 'mailbox clearing'));
   }
 }
 
@@ -84,18 +84,20 @@ export class MessageListPostSocketState extends StoreListState {
 
   tap(row: PostRow, index: number): void {
     trace('message pressed: ' + row.text);
-    void this.services.posts.markRead(row.id);
+    inBackground(this.services.posts.markRead(row.id), 'post read mark');
     // A notice that names no question only marks itself read.
     const post = postOfNotice(row.segments);
     if (post) void this.effects.push('FaqDetail', { post, index, addBlacklist: null });
   }
 
   longPress(row: PostRow): void {
-    this.confirmDeleteOne(() => void this.services.posts.remove(row.id));
+    this.confirmDeleteOne(() => inBackground(this.services.posts.remove(row.id), 'post deletion'));
   }
 
   clear(): void {
-    this.confirmDeleteAll(() => void this.services.posts.clearKind(this.payloadKind));
+    this.confirmDeleteAll(() =>
+      inBackground(this.services.posts.clearKind(this.payloadKind), 'post clearing'),
+    );
   }
 }
 
@@ -147,7 +149,7 @@ export class MessageListChatSocketState extends StoreListState {
   /** A tap marks the row read before it opens the chat or the room. */
   openChat(message: JsonObject): void {
     const id = textOf(message._id);
-    if (id !== null) void this.services.chats.markRead(id);
+    if (id !== null) inBackground(this.services.chats.markRead(id), 'chat read mark');
     const target = chatTargetOf(message, this.uid);
     if (target?.kind === 'chat') void this.effects.push('ChatV3', { uid: target.uid });
     else if (target?.kind === 'groupChat') void this.effects.push('ChatGroup', { roomId: target.roomId });
@@ -160,7 +162,7 @@ export class MessageListChatSocketState extends StoreListState {
     const markRead = {
       title: '标记为已读',
       onTap: () => {
-        if (id !== null) void this.services.chats.markRead(id);
+        if (id !== null) inBackground(this.services.chats.markRead(id), 'chat read mark');
       },
     };
     const remove = {
@@ -169,7 +171,7 @@ export class MessageListChatSocketState extends StoreListState {
         if (chatId === null) return;
         this.effects.dialog({
           title: '确认删除记录？',
-          todo: () => void this.services.chats.removeConversation(chatId),
+          todo: () => inBackground(this.services.chats.removeConversation(chatId), 'conversation deletion'),
         });
       },
     };
