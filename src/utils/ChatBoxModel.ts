@@ -215,7 +215,7 @@ export class ChatBoxModel extends ChangeNotifier {
     const arrived = encodeJson(message);
     const stored = this.appendIfNew(arrived);
     // A failed write is the caller's to see through `stored`; here it only must not go unhandled.
-    stored.catch((e: unknown) => trace('chat message not stored: ' + String(e)));
+    inBackground(stored, 'chat message store');
     const row: JsonObject = { ...message };
     const idFrom = textOf(message.idFrom);
     const idTo = textOf(message.idTo);

@@ -1,5 +1,5 @@
 import { Platform } from '../platform/Platform';
-import { trace } from '../platform/trace';
+import { inBackground } from '../platform/trace';
 
 /**
  * Colours the Android status bar and sets its foreground (white with `brightText`, else dark).
@@ -12,7 +12,7 @@ export async function setStatusbarColorAndroid({
   if (Platform.get().deviceFacts.platform() !== 'android') return;
   const bar = Platform.get().statusBar;
   await bar.setColor(color);
-  bar.setForeground(brightText).catch((e: unknown) => trace('status bar: ' + String(e)));
+  inBackground(bar.setForeground(brightText), 'status bar text colour');
 }
 
 /** Closes the on-screen keyboard by taking the focus away from the focused input field. */

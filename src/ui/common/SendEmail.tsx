@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../server/AppConfig';
 import { ContactButton } from './ContactButton';
 import { launchMail } from './mailLink';
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 
 /**
  * A button that opens the mail app on a new message to the support address. When no app can
@@ -13,9 +13,7 @@ export function SendEmail({ subject, body, label }: { subject: string; body: str
   return (
     <ContactButton
       label={label}
-      onClick={() =>
-        void launchMail(AppConfig.supportEmail, subject, body).catch((e: unknown) => trace(String(e)))
-      }
+      onClick={() => inBackground(launchMail(AppConfig.supportEmail, subject, body), 'mail app')}
     />
   );
 }

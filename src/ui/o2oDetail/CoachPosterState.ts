@@ -1,6 +1,6 @@
 import type { O2OType } from '../../models/O2OType';
 import type { User } from '../../models/User';
-import { trace } from '../../platform/trace';
+import { inBackground, trace } from '../../platform/trace';
 import { DataUtils } from '../../utils/DataUtils';
 import { decodeJson, isJsonObject, textOf } from '../../utils/JsonText';
 import { O2OUtils } from '../../utils/O2OUtils';
@@ -45,7 +45,7 @@ export class CoachPosterState extends PosterShareState {
   }
 
   initState(): void {
-    void this._initData().catch((e: unknown) => trace('coach poster: ' + String(e)));
+    inBackground(this._initData(), 'coach poster load');
     this.startGuard();
   }
 
