@@ -13,7 +13,9 @@ export type ShowDialogArgs = NonNullable<Parameters<typeof MessageUtils.showCupe
  */
 export interface Shows {
   toast(text: string | null | undefined): void;
+  /** The Cupertino dialog; its confirm runs once it has closed. */
   dialog(args: ShowDialogArgs): void;
+  /** Pushes a screen; resolves with what it closes with, else undefined. */
   push<N extends ScreenName, R = unknown>(
     name: N,
     args: ScreenArgs[N],

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { RouteOptions } from '../../navigation/Navigator';
 import type { ScreenArgs, ScreenName } from '../../navigation/ScreenArgs';
-import type { MessageUtils } from '../../utils/MessageUtils';
 import type { OverlayHandle, OverlayProps } from '../../utils/OverlayUtils';
 import type { ShellDialogs } from '../../utils/ShellDialogs';
+import type { ShowDialogArgs, Shows } from '../../utils/Shows';
 
 /** What a feature's own sheet or dialog view receives besides its arguments. */
 export type SheetProps = OverlayProps;
@@ -21,7 +21,7 @@ export type SheetLoader<A> = () => Promise<{ default: SheetView<A> } | SheetView
 export type AlertOptions = Parameters<typeof ShellDialogs.alert>[0];
 
 /** The arguments of the Cupertino dialog. */
-export type DialogArgs = NonNullable<Parameters<typeof MessageUtils.showCupertinoDialog>[0]>;
+export type DialogArgs = ShowDialogArgs;
 
 export interface ActionSheetRow {
   text: string;
@@ -33,10 +33,7 @@ export interface ActionSheetRow {
  * `useScreenState`) shows them on the one overlay host and the navigator, and closes the
  * screen's own page; tests pass `fakeEffects()` and look at what was asked for.
  */
-export interface ScreenEffects {
-  toast(text: string | null | undefined): void;
-  /** The Cupertino dialog; its confirm runs once it has closed. */
-  dialog(args: DialogArgs): void;
+export interface ScreenEffects extends Shows {
   /** The plain window dialog with a title and a message. */
   dialogWindow(title: string, message: string): void;
   /**
@@ -48,12 +45,6 @@ export interface ScreenEffects {
   actionSheet(header: string, rows: ActionSheetRow[]): void;
   /** A feature's own sheet or dialog on the overlay host, its view loaded on first use. */
   sheet<A extends object>(load: SheetLoader<A>, args: A): OverlayHandle;
-  /** Pushes a screen; resolves with what it closes with, else undefined. */
-  push<N extends ScreenName, R = unknown>(
-    name: N,
-    args: ScreenArgs[N],
-    opts?: RouteOptions,
-  ): Promise<R | undefined>;
   /** Replaces the top page (this screen, while it is on top) by another screen. */
   replace<N extends ScreenName, R = unknown>(
     name: N,
