@@ -78,7 +78,7 @@ describe('the recent words', () => {
 });
 
 describe('SearchAllState', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('sends the provider search without a school, and e-books and courses with an empty school for all schools', async () => {
