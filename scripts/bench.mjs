@@ -15,7 +15,8 @@
 // - then the chat store: main-thread ms and bytes written per arriving message at 100, 1,000
 //   and 10,000 stored messages in one conversation; the conversation list rebuild at 100, 1,000
 //   and 10,000 conversations.
-// BENCH_RUNS sets the rounds per CPU rate (default 15). VITE_DEVSERVER_PORT_BASE moves devserver
+// BENCH_RUNS sets the rounds per CPU rate (default 15), BENCH_START_RATES the rates of the start-up
+// (default "1,4"); BENCH_ONLY=start prints the start-up alone. VITE_DEVSERVER_PORT_BASE moves devserver
 // (base + 1 to + 6, as the build knows it) and the bench's preview servers (app base + 7,
 // reference base + 8).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -149,6 +150,14 @@ function storedOpened() {
   });
 }
 
+async function untilStoredOpened(page, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  while (!(await page.evaluate(storedOpened))) {
+    if (Date.now() > until) throw new Error(`"appIsFirstOpen" not stored within ${timeoutMs / 1000} s`);
+    await page.waitForTimeout(100);
+  }
+}
+
 const gzipOf = new Map();
 async function gzipSize(url) {
   if (!gzipOf.has(url)) {
@@ -274,8 +283,9 @@ async function startsIn(context, slowdown) {
   const firstJs = await scriptBytesBefore(first, firstSeen.picker);
   const firstSchool = firstOf(await firstRequests(), isSchoolList, firstSeen.landing);
   await first.getByText('跳过', { exact: true }).click();
-  // The next start is a later open once the frame has stored that the app was opened.
-  await first.waitForFunction(storedOpened, null, { polling: 100, timeout: 60000 });
+  // The next start is a later open once the frame has stored that the app was opened. Polled
+  // through evaluate, which awaits the read: waitForFunction would take its promise for a yes.
+  await untilStoredOpened(first);
   await first.close();
 
   const later = await newPage(context, slowdown);
@@ -332,7 +342,8 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const blocked = (tasks, from, to) =>
   tasks.reduce((sum, [s, d]) => sum + Math.max(0, Math.min(s + d, to) - Math.max(s, from)), 0);
 
-for (const slowdown of [1, 4]) {
+const START_RATES = (process.env.BENCH_START_RATES ?? '1,4').split(',').map(Number);
+for (const slowdown of START_RATES) {
   const app = [];
   const reference = [];
   let failed = 0;
@@ -389,7 +400,7 @@ for (const slowdown of [1, 4]) {
       `${phase((r) => blocked(r.longTasks, r.revealed, r.later))} ms; reference, whole start ` +
       `${median(reference.map((r) => blocked(r.longTasks, 0, r.frame))).toFixed(0)} ms`,
   );
-  if (slowdown === 1) {
+  if (slowdown === START_RATES[0]) {
     console.log(
       `  JavaScript requested before the first screen: ${kb(median(app.map((r) => r.laterJs)))} gzip; ` +
         `before the city picker: ${kb(median(app.map((r) => r.firstJs)))} gzip`,
@@ -401,6 +412,7 @@ await browser.close();
 for (const server of servers) await new Promise((r) => server.httpServer.close(r));
 await devserver.close();
 rmSync(referenceOut, { recursive: true, force: true });
+if (process.env.BENCH_ONLY === 'start') process.exit(0);
 
 // The store's modules load as the app's build sees them (its styles included).
 const vite = await createServer({
