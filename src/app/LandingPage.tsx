@@ -5,7 +5,6 @@ import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
-import { preloadHomeV2 } from '../ui/home/HomeV2';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
 import { layOutHeld } from './layOutHeld';
@@ -33,6 +32,14 @@ class PlaceToCome implements OwnRoute {
   }
 }
 
+/** Starts loading the frame, its home tab and what the home tab's first view shows. */
+function preloadFrame(): void {
+  preloadScreen('App');
+  preloadScreen('HomeV2');
+  // A failed load is tried again when the page needs it.
+  void import('../ui/home/HomeV2').then((m) => m.preloadHomeV2()).catch(() => undefined);
+}
+
 /** Laid out, not seen. */
 const HELD = { visibility: 'hidden' } as const;
 
@@ -57,10 +64,10 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
     // The code the hidden page needs starts loading now, not when its turn to be built comes:
-    // the home page's sections, or on a first open the city picker alone (the home page follows
+    // the frame with its home tab, or on a first open the city picker alone (the frame follows
     // once the picker is up).
     if (firstOpenState === 1) preloadScreen('SelectGeoArea');
-    else preloadHomeV2();
+    else preloadFrame();
     preloadRouteFollower();
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,11 +81,11 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
         if (!live || !own) return;
         place.take(own);
         setShown(true);
-        // The city picker is the first screen a user acts on: the home page's sections and the
+        // The city picker is the first screen a user acts on: the frame that follows it and the
         // dialogs' views load behind it. The frame loads the views once its start advert has gone.
         if (firstOpenState === 1)
           whenIdle(() => {
-            preloadHomeV2();
+            preloadFrame();
             void preloadOverlayViews().catch(() => undefined);
           });
       });

@@ -9,8 +9,6 @@ import type { ImageFile } from '../platform/ImagePicker';
 import { Loading } from '../ui/common/Loading';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
-import { HomeV2 } from '../ui/home/HomeV2';
-import { App } from './App';
 
 export type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 
@@ -69,7 +67,7 @@ export function lazyScreen<N extends ScreenName, M>(
   return entry;
 }
 
-/** A screen of the start road, in the start-up bundle. */
+/** A screen that must show without a connection, in the start-up bundle. */
 function startScreen<N extends ScreenName>(Screen: ComponentType<ScreenArgs[N]>): ScreenBuilder<N> {
   return (args) => createElement(Screen, args as ScreenArgs[N] & object);
 }
@@ -100,8 +98,8 @@ type RouteEntries = { [N in ScreenName]: ScreenBuilder<N> } & { [R in NamedRoute
 
 /**
  * The route table: every screen of the app by name, and the named routes. A name missing here
- * does not compile. The start road (frame, home tab) is in the start-up bundle; every other
- * screen loads when first opened.
+ * does not compile. Every screen loads when first opened (the frame and its home tab as the
+ * landing page starts), the check-in result excepted.
  *
  * To add a screen: put `MyScreen: { ...its arguments }` in `ScreenArgs`
  * (src/navigation/ScreenArgs.ts), then an entry here (append a block; keep others' lines):
@@ -285,7 +283,11 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/search/SearchAll'),
     (m) => m.SearchAll,
   ),
-  HomeV2: startScreen(HomeV2),
+  // The frame and its home tab load as the landing page starts, and are built during its wait.
+  HomeV2: lazyScreen(
+    () => import('../ui/home/HomeV2'),
+    (m) => m.HomeV2,
+  ),
   MyOrdersV2: lazyScreen(
     () => import('../ui/myOrders/MyOrdersV2'),
     (m) => m.MyOrdersV2,
@@ -402,7 +404,10 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/myOrders/OrderHistory'),
     (m) => m.OrderHistory,
   ),
-  App: startScreen(App),
+  App: lazyScreen(
+    () => import('./App'),
+    (m) => m.App,
+  ),
   IntroScreenV2: lazyScreen(
     () => import('./IntroScreenV2'),
     (m) => m.IntroScreenV2,
