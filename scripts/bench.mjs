@@ -107,14 +107,19 @@ function watchMarks(tabs) {
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!top && (top === el || el.contains(top) || top.contains(el));
   };
-  const withText = (test) => {
-    const found = [];
-    if (!document.body) return found;
+  // One walk over the page's text per frame: the watcher's own cost grows with the page, so it
+  // must stay small beside what it measures.
+  const textsNow = () => {
+    const byText = new Map();
+    if (!document.body) return byText;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (test(n.data.trim()) && n.parentElement) found.push(n.parentElement);
+      const t = n.data.trim();
+      if (t === '' || !n.parentElement) continue;
+      if (!byText.has(t)) byText.set(t, []);
+      byText.get(t).push(n.parentElement);
     }
-    return found;
+    return byText;
   };
   const anyShown = (els) => els.some(shown);
   const check = (now) => {
@@ -122,9 +127,11 @@ function watchMarks(tabs) {
     if (!seen.landing && anyShown([...document.querySelectorAll('#landing-page .landing-picture')]))
       seen.landing = now;
     if (!seen.overlay && anyShown([...document.querySelectorAll('.start-advert')])) seen.overlay = now;
+    const texts = textsNow();
+    const withText = (test) => [...texts].filter(([t]) => test(t)).flatMap(([, els]) => els);
     if (!seen.advert && anyShown(withText((t) => /^\d+ 跳过$/.test(t)))) seen.advert = now;
-    if (!seen.frame && tabs.every((t) => anyShown(withText((x) => x === t)))) seen.frame = now;
-    if (!seen.picker && anyShown(withText((t) => t === '跳过'))) seen.picker = now;
+    if (!seen.frame && tabs.every((t) => anyShown(texts.get(t) ?? []))) seen.frame = now;
+    if (!seen.picker && anyShown(texts.get('跳过') ?? [])) seen.picker = now;
     if (!(seen.frame || seen.picker || seen.advert)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
