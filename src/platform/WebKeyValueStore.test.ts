@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyedQueue } from '../utils/KeyedQueue';
 import { StoredChatList } from '../utils/StoredChatList';
 import { WebKeyValueStore, type KeyLocks, type KeyValueDatabase } from './WebKeyValueStore';
@@ -91,5 +91,27 @@ describe('two tabs on one database', () => {
       Array.from({ length: 50 }, (_, i) => [a.append('k', `a${i}`), b.append('k', `b${i}`)]).flat(),
     );
     expect((db.data.get('k') as string[]).length).toBeLessThan(100);
+  });
+});
+
+describe('the app database', () => {
+  it('starts opening when asked to open ahead, before any read', async () => {
+    const opens: string[] = [];
+    const request = { result: null, onsuccess: null, onerror: null, onupgradeneeded: null };
+    vi.stubGlobal('indexedDB', {
+      open: (name: string) => {
+        opens.push(name);
+        return request;
+      },
+    });
+    try {
+      vi.resetModules();
+      const { openAppDatabase } = await import('./WebKeyValueStore');
+      openAppDatabase();
+      openAppDatabase();
+      expect(opens).toEqual(['marlix-prefs']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

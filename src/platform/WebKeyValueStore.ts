@@ -14,7 +14,11 @@ let opened: UseStore | null = null;
  * of the code runs, so that the start-up's first reads do not wait for the database to open.
  */
 export function openAppDatabase(): void {
-  opened ??= createStore(APP_DB, 'kv');
+  if (opened) return;
+  opened = createStore(APP_DB, 'kv');
+  // The store opens its database on its first use only: an empty use opens it now. A database
+  // that cannot open fails the reads that come later, each on its own.
+  opened('readonly', () => undefined).catch(() => undefined);
 }
 
 /** The database as this store uses it (idb-keyval; tests give a shared stand-in). */
