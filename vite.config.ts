@@ -57,43 +57,16 @@ const ionicSideEffectFree = {
   },
 };
 
-/** The modules of the start road: the pages a start shows, and what a tapped notice opens with. */
-const START_ROAD = ['src/app/App.tsx', 'src/ui/home/HomeV2.tsx', 'src/ui/home/SelectGeoArea.tsx', 'src/app/followRoute.tsx'];
-
-/**
- * The entry's dynamic imports (every screen of the route table) would each carry the list of the
- * chunks their screen imports, for the browser to fetch them beside it: some 9 kB gzip of file
- * names the start must load and run before the splash. Only the start road keeps its list; any
- * other screen's chunk brings its imports when it loads (the browser finds them as it reads the
- * chunk). The dynamic imports of other chunks keep theirs, as do the style sheets.
- */
-function startRoadPreloads() {
-  let entry = '';
-  const keep = new Set<string>();
-  const plugin = {
-    name: 'start-road-preloads',
-    generateBundle(_: unknown, bundle: Record<string, { type: string; isEntry?: boolean; facadeModuleId?: string | null; fileName: string }>) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        if (chunk.isEntry) entry = chunk.fileName;
-        const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-        if (START_ROAD.some((m) => id.endsWith('/' + m))) keep.add(chunk.fileName);
-      }
-    },
-  };
-  const resolveDependencies = (file: string, deps: string[], { hostId }: { hostId: string }) =>
-    hostId !== entry || keep.has(file) ? deps : [];
-  return { plugin, resolveDependencies };
-}
-
-const preloads = startRoadPreloads();
-
 export default defineConfig({
-  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks(), preloads.plugin],
+  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks()],
   build: {
     target: 'es2022',
     sourcemap: false,
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    // A chunk's imports load as the browser reads the chunk, not through a link element per
+    // chunk it imports: each such link cost the main thread about 2 ms at 4x CPU, some 300 ms
+    // of the landing page's wait as the frame and its home tab loaded. Style sheets still load
+    // beside their chunk.
+    modulePreload: false,
   },
   server: {
     host: '127.0.0.1',
