@@ -55,6 +55,18 @@ function BottomNavigationBar({ state }: { state: AppState }) {
   );
 }
 
+/** Runs `task` in a task of its own once the next frame has been drawn; returns the cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** The four-tab frame: home kept built, the other tabs built while selected, start advert on top. */
 export function App() {
   const state = useScreenState((effects) => new AppState(effects));
@@ -73,7 +85,9 @@ export function App() {
   // does not wait for it. Until then it stays laid out as it was built during the wait.
   const [homeShown, setHomeShown] = useState(false);
   useEffect(() => {
-    if (state.homeLive) startTransition(() => setHomeShown(true));
+    if (!state.homeLive) return undefined;
+    // After the next frame: the change that let it start (the advert's removal) is drawn first.
+    return afterNextFrame(() => startTransition(() => setHomeShown(true)));
   }, [state.homeLive]);
   const homeBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (homeShown ? undefined : layOutHeld(homeBox.current)), [homeShown]);
