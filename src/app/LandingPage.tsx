@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
 import { whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
@@ -33,11 +33,11 @@ class PlaceToCome implements OwnRoute {
 }
 
 /** Starts loading the frame, its home tab and what the home tab's first view shows. */
-function preloadFrame(): void {
-  preloadScreen('App');
-  preloadScreen('HomeV2');
+/** Starts loading the frame and its home tab; resolves once both have loaded (or failed to). */
+export function preloadFrame(): Promise<unknown> {
   // A failed load is tried again when the page needs it.
   void import('../ui/home/HomeV2').then((m) => m.preloadHomeV2()).catch(() => undefined);
+  return Promise.all([preloadScreen('App'), preloadScreen('HomeV2')]);
 }
 
 /** Laid out, not seen. */
@@ -55,10 +55,15 @@ const HELD = { visibility: 'hidden' } as const;
 export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { firstOpenState?: number }) {
   const [successor] = useState(() => landingSuccessor(firstOpenState === 1));
   const [place] = useState(() => new PlaceToCome());
-  // Built once: showing it later must not build it again.
-  const [next] = useState(() => (
-    <OwnRouteContext.Provider value={place}>{successor.build()}</OwnRouteContext.Provider>
-  ));
+  // Built once, as soon as its code has loaded: a page still loading its code would not be
+  // built beneath the picture but only once shown, all of it in the hand-over. Showing it later
+  // must not build it again.
+  const [next, setNext] = useState<ReactElement | null>(null);
+  const buildNext = () =>
+    setNext(
+      (built) =>
+        built ?? <OwnRouteContext.Provider value={place}>{successor.build()}</OwnRouteContext.Provider>,
+    );
   const [shown, setShown] = useState(false);
   useEffect(() => {
     // The native launch screen gives way to the same picture drawn by the app.
@@ -66,9 +71,15 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // The code the hidden page needs starts loading now, not when its turn to be built comes:
     // the frame with its home tab, or on a first open the city picker alone (the frame follows
     // once the picker is up).
-    if (firstOpenState === 1) preloadScreen('SelectGeoArea');
-    else preloadFrame();
+    let live = true;
+    const code = firstOpenState === 1 ? preloadScreen('SelectGeoArea') : preloadFrame();
+    void code.then(() => {
+      if (live) buildNext();
+    });
     preloadRouteFollower();
+    return () => {
+      live = false;
+    };
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -80,12 +91,14 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
       void handOverLanding(successor).then((own) => {
         if (!live || !own) return;
         place.take(own);
+        // Shown now whether its code has come or not (its loading view shows until it has).
+        buildNext();
         setShown(true);
         // The city picker is the first screen a user acts on: the frame that follows it and the
         // dialogs' views load behind it. The frame loads the views once its start advert has gone.
         if (firstOpenState === 1)
           whenIdle(() => {
-            preloadFrame();
+            void preloadFrame();
             void preloadOverlayViews().catch(() => undefined);
           });
       });

@@ -38,10 +38,9 @@ describe('lazyScreen', () => {
   it('builds a preloaded screen at once, without the loading view, and loads its chunk once', async () => {
     const load = vi.fn(async () => ({ Screen: () => <p>picker</p> }));
     const build = lazyScreen<'TermAndCondition', { Screen: () => ReactElement }>(load, (m) => m.Screen);
-    build.preload?.();
-    build.preload?.();
-    await vi.waitFor(() => expect(load).toHaveBeenCalled());
-    await Promise.resolve();
+    void build.preload?.();
+    // Resolves once the screen is loaded.
+    await build.preload?.();
     const page = render(build({}));
     expect(page.getByText('picker')).toBeTruthy();
     expect(page.queryByText('数据加载中...')).toBeNull();

@@ -16,8 +16,11 @@ export type ScreenBuilder<N extends ScreenName> = (args: ScreenArgs[N]) => React
 
 /** A route table entry: builds the screen's page from its arguments. */
 export type ScreenEntry<N extends ScreenName> = ScreenBuilder<N> & {
-  /** Starts loading the screen's code, so that its first opening shows it at once. */
-  preload?: () => void;
+  /**
+   * Starts loading the screen's code, so that its first opening shows it at once; resolves once
+   * it is loaded, or once the load has failed (an opening then tries again).
+   */
+  preload?: () => Promise<void>;
 };
 
 /**
@@ -60,12 +63,12 @@ export function lazyScreen<N extends ScreenName, M>(
       </Suspense>
     );
   };
-  entry.preload = () => {
-    // An early load only saves time: a failed one is tried again when the screen opens.
-    if (!loaded) void fetchScreen().catch(() => undefined);
-  };
+  // An early load only saves time: a failed one is tried again when the screen opens.
+  entry.preload = () => (loaded ? Promise.resolve() : fetchScreen().then(nothing, nothing));
   return entry;
 }
+
+function nothing(): void {}
 
 /** A screen that must show without a connection, in the start-up bundle. */
 function startScreen<N extends ScreenName>(Screen: ComponentType<ScreenArgs[N]>): ScreenBuilder<N> {
@@ -590,9 +593,12 @@ export function preloadRouteFollower(): void {
   loadFollower().catch(() => undefined);
 }
 
-/** Starts loading a screen's code ahead of its first opening (a no-op for a start-road screen). */
-export function preloadScreen(name: ScreenName): void {
-  (ROUTE_TABLE[name] as ScreenEntry<typeof name>).preload?.();
+/**
+ * Starts loading a screen's code ahead of its first opening (a no-op for a start-road screen);
+ * resolves once it is loaded or its load has failed.
+ */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  return (ROUTE_TABLE[name] as ScreenEntry<typeof name>).preload?.() ?? Promise.resolve();
 }
 
 /** What a named route opens: its screen and arguments. */

@@ -9,7 +9,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { caretDown, cartOutline, globeOutline, qrCodeOutline, searchOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { IsOnline } from '../../models/IsOnline';
 import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
 import { DataCenter } from '../../utils/DataCenter';
@@ -20,25 +20,19 @@ import { useListenable } from '../../utils/useListenable';
 import { HomeO2OWidget, preloadHomeO2OWidget } from '../o2oService/HomeO2OWidget';
 import { useScreenState } from '../screen/useScreenState';
 import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
+import { HomeEBookSection } from './HomeEBookSection';
+import { HomePaidCourse } from './HomePaidCourse';
+import { HomeRefresher } from './HomeRefresher';
 import { HomeServiceContentSection } from './HomeServiceContentSection';
 import { HomeV2State } from './HomeV2State';
 import './HomeV2.css';
 import { inBackground } from '../../platform/trace';
-
-// The sections below the first screen, and the pull-down header, load after it.
-const loadRefresher = () => import('./HomeRefresher');
-const loadPaidCourse = () => import('./HomePaidCourse');
-const loadEBookSection = () => import('./HomeEBookSection');
-const HomeRefresher = lazy(() => loadRefresher().then((m) => ({ default: m.HomeRefresher })));
-const HomePaidCourse = lazy(() => loadPaidCourse().then((m) => ({ default: m.HomePaidCourse })));
-const HomeEBookSection = lazy(() => loadEBookSection().then((m) => ({ default: m.HomeEBookSection })));
 
 /**
  * Loads the code the home page shows below its first screen, so that opening the page costs
  * little; nothing is built or fetched. A failed load is tried again when the page needs it.
  */
 export function preloadHomeV2(): void {
-  for (const load of [loadRefresher, loadPaidCourse, loadEBookSection]) load().catch(() => undefined);
   preloadAdvCarousel();
   preloadHomeO2OWidget();
 }
@@ -94,9 +88,7 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-content">
-        <Suspense fallback={null}>
-          <HomeRefresher disabled={!pullDownEnabled} onRefresh={onRefresh} />
-        </Suspense>
+        <HomeRefresher disabled={!pullDownEnabled} onRefresh={onRefresh} />
         <div className="home-column">
           <AdvSwiperSection
             positions={[AdvertisementPosition.adviseHomeHead]}
@@ -107,9 +99,7 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
           <Gap height={20} />
           <HomeServiceContentSection city={cityName} refreshCount={refreshCount} />
           <Gap height={30} />
-          <Suspense fallback={null}>
-            <HomePaidCourse schoolId={model.selectedSchoolId} refreshCount={refreshCount} />
-          </Suspense>
+          <HomePaidCourse schoolId={model.selectedSchoolId} refreshCount={refreshCount} />
           <Gap height={30} />
           <HomeO2OWidget
             refreshCount={refreshCount}
@@ -129,13 +119,7 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
             color="#56bb95"
           />
           <Gap height={30} />
-          {showEBookSection ? (
-            <Suspense fallback={null}>
-              <HomeEBookSection city={cityName} refreshCount={refreshCount} />
-            </Suspense>
-          ) : (
-            <div />
-          )}
+          {showEBookSection ? <HomeEBookSection city={cityName} refreshCount={refreshCount} /> : <div />}
           <Gap height={40} />
         </div>
       </IonContent>
