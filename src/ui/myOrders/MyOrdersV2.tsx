@@ -1,6 +1,7 @@
 import { WindowList } from '../screen/WindowList';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import type { Product } from '../../models/Product';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
@@ -145,6 +146,13 @@ function OwnedTabs({
 
 /** "我的课堂": the tiles; coming to rest at the end of the list asks for the next page. */
 function ClassesList({ state }: { state: MyOrdersV2State }) {
+  // The same drawing on every redraw: a page appended draws its new tiles only.
+  const renderTile = useCallback(
+    (product: Product) => (
+      <MyVideoOrdersEachOrder product={product} onOpen={() => state.openClass(product)} />
+    ),
+    [state],
+  );
   if (state.classes.length === 0) return <div className="records-empty">没有记录！</div>;
   return (
     <div
@@ -159,9 +167,7 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
       <WindowList
         items={state.classes}
         itemKey={(product, i) => `${product.id}-${i}`}
-        renderItem={(product) => (
-          <MyVideoOrdersEachOrder product={product} onOpen={() => state.openClass(product)} />
-        )}
+        renderItem={renderTile}
       />
     </div>
   );

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { Product } from '../../models/Product';
 import { CacheImage } from '../common/CacheImage';
 import { endTimeText, hasOwnPicture, isExpiredCourse } from './ownedCourseTile';
@@ -8,11 +7,7 @@ export const VIDEO_BG_ASSET = '/assets/bicon/videobg.svg';
 
 /** The tile of one bought video course; a tap on an open one calls `onOpen` (the buyer's replay page). */
 export function MyVideoOrdersEachOrder({ product, onOpen }: { product: Product; onOpen: () => void }) {
-  const [picture, setPicture] = useState<{ url: string; own: boolean }>({ url: '', own: false });
-  useEffect(() => {
-    const url = product.imgUrl ?? '';
-    setPicture({ url, own: hasOwnPicture(url) });
-  }, [product.imgUrl]);
+  const picture = { url: product.imgUrl ?? '', own: hasOwnPicture(product.imgUrl ?? '') };
   const expired = isExpiredCourse(product);
   const subject = product.subject ?? '';
   const open = onOpen;

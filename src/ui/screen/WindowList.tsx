@@ -81,6 +81,9 @@ export function nextFirstIndex<T>(
   return previous.first;
 }
 
+/** The rows drawn above and below the screen, in pixels. */
+const FORWARD_MARGIN = { top: 100, bottom: 200 };
+
 // Far enough from zero that any history put in front still has room (the index stays positive).
 const FIRST_INDEX = 1_000_000;
 
@@ -184,7 +187,10 @@ function ForwardList<T>({
       computeItemKey={(index, item) => itemKey(item, index)}
       itemContent={(index, item) => <WindowRow item={item} index={index} render={renderItem} />}
       endReached={onEndReached ? () => onEndReached() : undefined}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
+      // A short margin beyond the screen: every drawn row is laid out, painted and composited
+      // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
+      // cost several screens of rows.
+      increaseViewportBy={FORWARD_MARGIN}
       {...(scroller instanceof HTMLElement
         ? { customScrollParent: scroller }
         : { useWindowScroll: scroller === 'window' })}

@@ -1,4 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
+import type { User } from '../../../models/User';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../../screen/useScreenState';
@@ -6,6 +7,10 @@ import { O2OListItem } from './O2OListItem';
 import { LOAD_FAILED_TEXT, LOAD_MORE_TEXT, TabVendorViewState } from './TabVendorViewState';
 import './o2oService.css';
 import { WindowList } from '../../screen/WindowList';
+
+// The same drawing on every redraw: a page appended draws its new rows only.
+const vendorKey = (vendor: User, i: number) => (vendor.uid ?? '') + ':' + i;
+const vendorRow = (vendor: User) => <O2OListItem vendor={vendor} />;
 
 /**
  * The paged providers of one occupation in the selected city, with the filter chip. It stays
@@ -44,8 +49,8 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
         <div className="o2o-vendor-list">
           <WindowList
             items={state.vendors}
-            itemKey={(vendor, i) => (vendor.uid ?? '') + ':' + i}
-            renderItem={(vendor) => <O2OListItem vendor={vendor} />}
+            itemKey={vendorKey}
+            renderItem={vendorRow}
             footer={<LoadMoreFooter state={state} />}
           />
         </div>
