@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import type { Order2 } from '../../models/Order2';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { orderAmountText, orderStatusChip } from './orderLabels';
 
@@ -18,7 +18,7 @@ export function OrderHistoryListEach({ order, onOpen }: { order: Order2; onOpen:
     >
       <div className="order-card-line">
         <span className="order-card-id">
-          <IonIcon icon={glyphIcon(chip.glyph)} style={{ color: chip.color, flex: 'none' }} />
+          <DrawnIcon icon={glyphIcon(chip.glyph)} style={{ color: chip.color }} />
           <span className="order-card-id-text" style={{ fontSize: idSize(order.orderId ?? '') }}>
             订单号码: {order.orderId}
           </span>

@@ -1,8 +1,9 @@
-import { IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonFooter, IonSpinner } from '@ionic/react';
 import { card, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
 import type { PayConfig } from '../../models/PayConfig';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
@@ -152,7 +153,7 @@ function PayRow({ state, config, index }: { state: PaymentV2State; config: PayCo
     return (
       <div className="pay-row" data-testid="pay-row">
         <div className="pay-row-main" role="button" tabIndex={0} onClick={() => state.copyEmtEmail(config)}>
-          <IonIcon aria-hidden="true" className="pay-row-icon" icon={icon} />
+          <DrawnIcon className="pay-row-icon" icon={icon} />
           <div className="pay-row-text">
             <div>{title}</div>
             <div className="pay-row-sub">{subtitle}</div>
@@ -174,7 +175,7 @@ function PayRow({ state, config, index }: { state: PaymentV2State; config: PayCo
       onClick={() => void state.onChange(index)}
     >
       <div className="pay-row-main">
-        <IonIcon aria-hidden="true" className="pay-row-icon" icon={icon} />
+        <DrawnIcon className="pay-row-icon" icon={icon} />
         <div className="pay-row-text">
           <div>{title}</div>
           {subtitle !== null ? <div className="pay-row-sub">{subtitle}</div> : null}
