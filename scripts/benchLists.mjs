@@ -19,6 +19,8 @@ import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
 const ROWS = 1000;
 /** The CPU slow-downs to measure at (BENCH_LIST_RATES, e.g. "4"). */
 const RATES = (process.env.BENCH_LIST_RATES ?? '1,4').split(',').map(Number);
+/** The lists to measure: those whose name holds one of these words (BENCH_LISTS, e.g. "message,conversation"). */
+const ONLY = (process.env.BENCH_LISTS ?? '').split(',').filter((w) => w !== '');
 const ME = '10001';
 const PEER = '10002';
 const PHONE = '4165550101';
@@ -263,6 +265,7 @@ export async function benchLists() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     lines.push(`lists with ${ROWS.toLocaleString('en')} rows, CPU x${slowdown}:`);
     for (const list of lists) {
+      if (ONLY.length > 0 && !ONLY.some((w) => list.name.includes(w))) continue;
       try {
         await page.waitForTimeout(1000);
         const t0 = await act(page, () => list.open(page));

@@ -95,7 +95,11 @@ export function App() {
   const advertGone = !state.advertShown;
   useEffect(() => {
     if (!advertGone) return undefined;
-    return whenIdle(() => void preloadOverlayViews().catch(() => undefined));
+    return whenIdle(() => {
+      void preloadOverlayViews().catch(() => undefined);
+      // The message centre tab draws its conversations in the tap that opens it.
+      Routes.preload('MessageList');
+    });
   }, [advertGone]);
   return (
     <IonPage id="app-frame">

@@ -15,6 +15,11 @@ export const Routes = {
     return routeTable().build(name, args);
   },
 
+  /** Starts loading the screen's code, so that its first opening draws it at once. */
+  preload(name: ScreenName): void {
+    routeTable().preload?.(name);
+  },
+
   /** Pushes the screen as a new page; resolves with the value it closes with, else undefined. */
   push<N extends ScreenName, R = unknown>(
     name: N,

@@ -63,8 +63,9 @@ export class ChatBoxModel extends ChangeNotifier {
   upcommingMessageSingleChatNum = 0;
   upcommingMessageGroupChatNum = 0;
   currentChatHistory: string[] = [];
-  /** The `_id`s of `currentChatHistory`, row for row. */
+  /** The `_id`s of `currentChatHistory`, row for row, and its texts decoded. */
   private currentHistoryIds: (string | null)[] = [];
+  private currentHistoryMessages: (JsonObject | null)[] = [];
   currentChatUidTo = '';
   messageStream: MessageStream | null = null;
   /** The conversation view whose history has been published. */
@@ -125,12 +126,14 @@ export class ChatBoxModel extends ChangeNotifier {
     const wanted = conversationKey(ChatBoxModel.uid(), peerUid);
     this.currentChatHistory = [];
     this.currentHistoryIds = [];
+    this.currentHistoryMessages = [];
     const stored = await this.stored().selectWithIds(
       (m) => m !== null && conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted,
     );
     if (!stored) return;
     this.currentChatHistory = stored.texts;
     this.currentHistoryIds = stored.ids;
+    this.currentHistoryMessages = stored.messages;
   }
 
   /**
@@ -148,7 +151,7 @@ export class ChatBoxModel extends ChangeNotifier {
     }
     this.historyShownIn = stream;
     // One publication for the whole history.
-    stream.receiveAll(this.currentChatHistory, this.currentHistoryIds);
+    stream.receiveAll(this.currentChatHistory, this.currentHistoryIds, this.currentHistoryMessages);
   }
 
   /** The open conversation's lists; load a conversation first. */

@@ -62,13 +62,23 @@ describe('ChatListStream', () => {
     expect(s.chatList.find((t) => t.includes('"_id":"6"'))).toContain('"status":"read"');
   });
 
+  it('gives the decoded rows of the list it published last only', () => {
+    const { s, published } = stream();
+    s.receiveAll(arrivals);
+    const first = published[published.length - 1];
+    s.receiveMsg(message({ _id: '8', chatId: 'a', idFrom: 'x', payload: 'chat/x' }));
+    expect(s.decodedRows(first)).toBeNull();
+    expect(s.decodedRows([...s.chatList])).toBeNull();
+    expect(s.decodedRows(published[published.length - 1])?.[0]).toMatchObject({ _id: '8' });
+  });
+
   it('"none" alone republishes the list as it is', () => {
     const { s, published } = stream();
     s.receiveAll(['none']);
     expect(published).toEqual([[]]);
   });
 
-  it('keeps the counts a full recount of the rows gives, over random sequences of changes', () => {
+  it('keeps the counts a full recount of the rows gives, and each row decoded as its text, over random sequences of changes', () => {
     // The rule the counts follow, applied to the published rows themselves.
     const recount = (rows: readonly string[], uid: string) => {
       let total = 0;
@@ -132,6 +142,7 @@ describe('ChatListStream', () => {
           [1, single],
           [2, group],
         ]);
+        expect(s.decodedRows(s.chatList)).toEqual(s.chatList.map(decodeObject));
       }
     }
   });

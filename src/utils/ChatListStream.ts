@@ -16,6 +16,8 @@ interface RowInfo {
   status: string | null;
   idFrom: string | null;
   payload: string | null;
+  /** The row's text decoded (null when it is not a JSON object); read, never changed. */
+  message: JsonObject | null;
 }
 
 /** Unread conversations: all of them, the one-to-one ones and the room ones. */
@@ -33,13 +35,17 @@ function countsOf(row: RowInfo, uid: string | null | undefined): Counts {
 }
 
 function infoOf(text: string): RowInfo {
-  const row = decodeObject(text);
+  return infoOfMessage(decodeObject(text));
+}
+
+function infoOfMessage(row: JsonObject | null): RowInfo {
   return {
     chatId: textOf(row?.chatId),
     id: textOf(row?._id),
     status: textOf(row?.status),
     idFrom: textOf(row?.idFrom),
     payload: textOf(row?.payload),
+    message: row,
   };
 }
 
@@ -78,6 +84,15 @@ export class ChatListStream {
     this.info = [];
     this.counts = { total: 0, single: 0, group: 0 };
     this.chatListController.next(this.chatList);
+  }
+
+  /**
+   * The rows of `list` decoded, row for row, when `list` is the list this stream published last
+   * (else null): a view draws them without decoding the texts again. The objects are shared:
+   * they are read, never changed.
+   */
+  decodedRows(list: readonly string[]): readonly (JsonObject | null)[] | null {
+    return list === this.chatList ? this.info.map((row) => row.message) : null;
   }
 
   /** Index of the row of the same conversation as the message text, or -1. */
@@ -136,7 +151,7 @@ export class ChatListStream {
       const row = decodeObject(this.chatList[at]) as JsonObject;
       row.status = 'read';
       const text = encodeJson(row);
-      const read = { ...this.info[at], status: 'read' };
+      const read = infoOfMessage(row);
       this.count(this.info[at], -1);
       this.count(read, 1);
       this.chatList = this.chatList.map((t, i) => (i === at ? text : t));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeObject } from './JsonText';
 import { MessageStream } from './MessageStream';
 
 const line = (id: string | null, content: string) =>
@@ -36,11 +37,17 @@ describe('MessageStream', () => {
     const all = new MessageStream();
     const published: string[][] = [];
     all.stream.subscribe((list) => published.push(list));
-    all.receiveAll(history, ids);
+    all.receiveAll(history, ids, history.map(decodeObject));
     expect(all.currentMessages).toEqual(one.currentMessages);
     expect(published).toEqual([one.currentMessages]);
     // A missed message fetched again afterwards is known by its id.
     all.receiveMsg(line('m2', 'b'));
+    all.receiveMsg(line('m3', 'c'));
+    one.receiveMsg(line('m3', 'c'));
     expect(all.currentMessages).toEqual(one.currentMessages);
+    // The decoded rows stay beside the texts, for the list last published only.
+    for (const s of [one, all])
+      expect(s.decodedRows(s.currentMessages)).toEqual(s.currentMessages.map(decodeObject));
+    expect(all.decodedRows([...all.currentMessages])).toBeNull();
   });
 });

@@ -71,14 +71,23 @@ export class StoredChatList {
     );
   }
 
-  /** The same, each text with its `_id` (null for none) beside it. */
-  selectWithIds(
-    keep: (message: JsonObject | null) => boolean,
-  ): Promise<{ texts: string[]; ids: (string | null)[] } | null> {
+  /**
+   * The same, each text with its `_id` (null for none) and its decoded message beside it. The
+   * messages are the list's own: they are read, never changed.
+   */
+  selectWithIds(keep: (message: JsonObject | null) => boolean): Promise<{
+    texts: string[];
+    ids: (string | null)[];
+    messages: (JsonObject | null)[];
+  } | null> {
     return this.run(() => {
       if (this.absent) return null;
       const kept = this.list().filter((e) => keep(e.message));
-      return { texts: kept.map((e) => e.text), ids: kept.map((e) => e.id) };
+      return {
+        texts: kept.map((e) => e.text),
+        ids: kept.map((e) => e.id),
+        messages: kept.map((e) => e.message),
+      };
     });
   }
 

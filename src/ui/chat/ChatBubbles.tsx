@@ -52,7 +52,9 @@ function Portrait({
         style={{ visibility: loaded ? 'visible' : 'hidden' }}
         onLoad={() => setLoaded(true)}
       />
-      {loaded ? null : <IonSpinner name="circular" className="chat-portrait-spinner" />}
+      {/* A ring drawn by the page's styles and turned by the compositor: a list row mounts it at
+          no cost of its own. */}
+      {loaded ? null : <span className="chat-portrait-spinner" role="progressbar" aria-label="加载中" />}
     </button>
   );
 }

@@ -122,14 +122,15 @@ export class DirectChatState extends ScreenState {
   /** Rows of another conversation are left out, so that the newest row shown is this one's. */
   private follow(list: readonly string[]): void {
     const out: JsonObject[] = [];
-    for (const text of list) {
-      let m = this.decoded.get(text);
+    const known = this.services.decodedConversation(list);
+    list.forEach((text, i) => {
+      let m = this.decoded.get(text) ?? known?.[i];
       if (m === undefined) {
         m = decodeObject(text);
         this.decoded.set(text, m);
       }
       if (m !== null && belongsToConversation(m, this.id, this.peerId)) out.push(m);
-    }
+    });
     this.rows = out;
     this.changedNow();
   }

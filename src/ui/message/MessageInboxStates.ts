@@ -142,8 +142,14 @@ export class MessageListChatSocketState extends StoreListState {
   }
 
   protected onList(list: readonly string[]): void {
-    // Only the texts not drawn yet are decoded.
-    this.rows = this.chatRows.of(list, this.uid, this.filter);
+    // Only the texts not drawn yet are read, from the store's own decoding where it has one.
+    this.rows = this.chatRows.of(
+      list,
+      this.uid,
+      this.filter,
+      undefined,
+      this.services.chats.decodedRows(list),
+    );
   }
 
   /** A tap marks the row read before it opens the chat or the room. */

@@ -85,6 +85,8 @@ export function MessageListChatSocket({
     <div className="message-chat-list" data-testid="message-chat-list">
       <WindowList
         items={rows}
+        // A screenful: the tab shows them in the tap that opens it.
+        drawnFirst={12}
         // One row per conversation: its chat id keeps a drawn row as newer ones come in front.
         itemKey={(row) => {
           const chatId = textOf(row.message.chatId);

@@ -22,14 +22,14 @@ export type ChatRowKind = 'chat' | 'groupChat';
 
 /** What one row of the conversation list shows, and the message it stands for. */
 export interface ChatRow {
-  kind: ChatRowKind;
-  message: JsonObject;
-  name: string;
-  picture: string;
-  preview: string;
+  readonly kind: ChatRowKind;
+  readonly message: JsonObject;
+  readonly name: string;
+  readonly picture: string;
+  readonly preview: string;
   /** The time label; "" without a `timestamp`. */
-  time: string;
-  unread: boolean;
+  readonly time: string;
+  readonly unread: boolean;
 }
 
 /** "[图片]" for a picture, "[表情]" for a sticker, else the text (mentions resolved in a group). */
@@ -51,48 +51,72 @@ export function payloadKind(payload: unknown): string {
 }
 
 /**
+ * A row of the conversation list. What it shows is worked out when first drawn: a list of
+ * a thousand conversations draws a screenful of them.
+ */
+class ConversationRow implements ChatRow {
+  #name: string | undefined;
+  #picture: string | undefined;
+  #preview: string | undefined;
+  #time: string | undefined;
+
+  constructor(
+    readonly kind: ChatRowKind,
+    readonly message: JsonObject,
+    readonly unread: boolean,
+    /** A one-to-one message this account sent (the row shows the other party). */
+    private readonly sent: boolean,
+  ) {}
+
+  get name(): string {
+    const m = this.message;
+    this.#name ??=
+      this.kind === 'groupChat' || this.sent
+        ? textOr(m.targetName)
+        : (nonEmpty(m.senderName) ?? textOr(m.idFrom).slice(-10));
+    return this.#name;
+  }
+
+  get picture(): string {
+    const m = this.message;
+    this.#picture ??= pictureOf(this.kind === 'chat' && !this.sent ? m.photoUrl : m.targetPhotoUrl);
+    return this.#picture;
+  }
+
+  get preview(): string {
+    this.#preview ??= previewOf(this.message, this.kind === 'groupChat');
+    return this.#preview;
+  }
+
+  get time(): string {
+    if (this.#time === undefined) {
+      const timestamp = textOf(this.message.timestamp);
+      this.#time = timestamp === null ? '' : DateTimeUtils.parseTimeStampFix(timestamp);
+    }
+    return this.#time;
+  }
+}
+
+/**
  * The row of one stored conversation text, or null when it takes no row: no payload, a kind
- * not shown, or a one-to-one message between two other users.
+ * not shown, or a one-to-one message between two other users. `message` is the text decoded,
+ * where the caller has it already.
  */
 export function chatRowOf(
   text: string,
   uid: string,
   { showSingleChat, showGroupChat }: { showSingleChat: boolean; showGroupChat: boolean },
+  message: JsonObject | null = decodeObject(text),
 ): ChatRow | null {
-  const message = decodeObject(text);
   if (!message || textOf(message.payload) === null) return null;
   const kind = payloadKind(message.payload);
-  const timestamp = textOf(message.timestamp);
-  const time = timestamp === null ? '' : DateTimeUtils.parseTimeStampFix(timestamp);
   const unreadMark = textOf(message.status) === 'unread';
   if (kind === 'chat' && showSingleChat) {
-    const idFrom = textOf(message.idFrom);
-    const sent = idFrom === uid;
+    const sent = textOf(message.idFrom) === uid;
     if (!sent && textOf(message.idTo) !== uid) return null;
-    const name = sent
-      ? textOr(message.targetName)
-      : (nonEmpty(message.senderName) ?? textOr(idFrom).slice(-10));
-    return {
-      kind,
-      message,
-      name,
-      picture: pictureOf(sent ? message.targetPhotoUrl : message.photoUrl),
-      preview: previewOf(message, false),
-      time,
-      unread: !sent && unreadMark,
-    };
+    return new ConversationRow(kind, message, !sent && unreadMark, sent);
   }
-  if (kind === 'groupChat' && showGroupChat) {
-    return {
-      kind,
-      message,
-      name: textOr(message.targetName),
-      picture: pictureOf(message.targetPhotoUrl),
-      preview: previewOf(message, true),
-      time,
-      unread: unreadMark,
-    };
-  }
+  if (kind === 'groupChat' && showGroupChat) return new ConversationRow(kind, message, unreadMark, false);
   return null;
 }
 
@@ -106,26 +130,37 @@ type ChatKinds = { showSingleChat: boolean; showGroupChat: boolean };
  */
 export class ChatRows {
   private key = '';
-  private last = new Map<string, ChatRow | null>();
-  private before = new Map<string, ChatRow | null>();
+  /** By text, or by the store's decoded message where it gave one (a cheaper key to look up). */
+  private last = new Map<string | JsonObject, ChatRow | null>();
+  private before = new Map<string | JsonObject, ChatRow | null>();
 
   constructor(private readonly rowOf: typeof chatRowOf = chatRowOf) {}
 
-  of(list: readonly string[], uid: string, kinds: ChatKinds, day = new Date().toDateString()): ChatRow[] {
+  /** `decoded` holds the texts of `list` decoded, row for row, where the store has them. */
+  of(
+    list: readonly string[],
+    uid: string,
+    kinds: ChatKinds,
+    day = new Date().toDateString(),
+    decoded: readonly (JsonObject | null)[] | null = null,
+  ): ChatRow[] {
     const key = `${uid}|${kinds.showSingleChat}|${kinds.showGroupChat}|${day}`;
     if (key !== this.key) {
       this.key = key;
       this.last = new Map();
       this.before = new Map();
     }
-    const rows = new Map<string, ChatRow | null>();
+    const rows = new Map<string | JsonObject, ChatRow | null>();
     const shown: ChatRow[] = [];
-    for (const text of list) {
-      let row = this.last.has(text) ? this.last.get(text) : this.before.get(text);
-      if (row === undefined) row = this.rowOf(text, uid, kinds);
-      rows.set(text, row);
+    list.forEach((text, i) => {
+      const message = decoded?.[i] ?? null;
+      const at = message ?? text;
+      let row = this.last.has(at) ? this.last.get(at) : this.before.get(at);
+      if (row === undefined)
+        row = message ? this.rowOf(text, uid, kinds, message) : this.rowOf(text, uid, kinds);
+      rows.set(at, row);
       if (row !== null) shown.push(row);
-    }
+    });
     this.before = this.last;
     this.last = rows;
     return shown;

@@ -30,6 +30,12 @@ export interface WindowListProps<T> {
   onClick?: MouseEventHandler<HTMLDivElement>;
   /** Given the reversed list's scrolling box, for a host that keeps a handle on it. */
   scrollerRef?: RefObject<HTMLElement | null>;
+  /**
+   * Rows drawn as they are in the first frame, before the window is set up after it (setting
+   * up the window costs a screen a few frames of its own): a list opened by a tap shows its
+   * first rows at once. Not for a reversed list.
+   */
+  drawnFirst?: number;
 }
 
 interface ListContext {
@@ -151,8 +157,23 @@ function ForwardList<T>({
   header,
   footer,
   className,
+  drawnFirst = 0,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
+  // Rows drawn first are painted before the window replaces them.
+  const [windowed, setWindowed] = useState(drawnFirst === 0 || TEST_VIEWPORT !== undefined);
+  useEffect(() => {
+    if (windowed) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWindowed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [windowed]);
+  const first = Math.min(drawnFirst, items.length);
   // The scrolling element of the page's content; 'window' outside an IonContent.
   const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
   useEffect(() => {
@@ -191,6 +212,8 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
+      // The rows drawn first stay drawn while the window measures the screen.
+      {...(first > 0 ? { initialItemCount: first } : {})}
       {...(scroller instanceof HTMLElement
         ? { customScrollParent: scroller }
         : { useWindowScroll: scroller === 'window' })}
@@ -201,8 +224,18 @@ function ForwardList<T>({
     <div ref={anchor} className={className} data-window-rows={items.length}>
       {TEST_VIEWPORT ? (
         <VirtuosoMockContext.Provider value={TEST_VIEWPORT}>{list}</VirtuosoMockContext.Provider>
-      ) : scroller ? (
+      ) : scroller && windowed ? (
         list
+      ) : first > 0 ? (
+        <>
+          {header}
+          {items.slice(0, first).map((item, index) => (
+            <div key={itemKey(item, index)} data-index={index} data-item-index={index}>
+              {renderItem(item, index)}
+            </div>
+          ))}
+          {first === items.length ? footer : null}
+        </>
       ) : null}
     </div>
   );
