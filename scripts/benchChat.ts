@@ -1,8 +1,9 @@
 // The chat store for the bench: main-thread milliseconds and bytes written per arriving message,
-// with 100, 1,000 and 10,000 messages stored in one conversation; and the rebuild of the
+// with 100, 1,000 and 10,000 messages stored in one conversation, for messages one by one and
+// for a burst (one message per task, as a connection hands them over); and the rebuild of the
 // conversation list from storage (`getChatList`, as each connect runs it) at 100, 1,000 and
 // 10,000 conversations.
-import { performance } from 'node:perf_hooks';
+import { performance, type EventLoopUtilization } from 'node:perf_hooks';
 import type { KeyValueStore, StoredValue } from '../src/platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../src/platform/MemoryKeyValueStore';
 import { Platform } from '../src/platform/Platform';
@@ -14,6 +15,11 @@ import { encodeJson, type JsonObject } from '../src/utils/JsonText';
 const ME = '10001';
 const PEER = '10002';
 const ARRIVALS = 20;
+
+/** Main-thread time since `from` (the event loop's busy time: a wait for storage is not counted). */
+function busyMs(from: EventLoopUtilization): number {
+  return performance.eventLoopUtilization(from).active;
+}
 
 /** Memory storage that counts what it is asked to write, as a device store would serialise it. */
 class CountingStore implements KeyValueStore {
@@ -56,6 +62,7 @@ function message(i: number): JsonObject {
   } as JsonObject;
 }
 
+/** Messages one by one, each written alone. */
 async function perMessage(stored: number): Promise<{ ms: number; bytes: number }> {
   const store = new CountingStore();
   Platform.override({ keyValueStore: store });
@@ -75,9 +82,39 @@ async function perMessage(stored: number): Promise<{ ms: number; bytes: number }
   for (let i = 1; i <= ARRIVALS; i++) {
     written = store.nextWrite();
     await model.receiveNewMessage(message(stored + i));
+    // Written alone, at once, without waiting for a burst.
+    await model.whenStored();
     await written;
   }
   return { ms: (performance.now() - start - store.countingMs) / ARRIVALS, bytes: store.bytes / ARRIVALS };
+}
+
+/** A burst of arrivals, each in a task of its own: writes, and main-thread time and bytes per message. */
+async function burst(stored: number): Promise<{ ms: number; bytes: number; writes: number }> {
+  const store = new CountingStore();
+  Platform.override({ keyValueStore: store });
+  Object.assign(DataCenter.appModel.user, { uid: ME });
+  await store.set(
+    'chatbox' + ME,
+    Array.from({ length: stored }, (_, i) => encodeJson(message(i))),
+  );
+  const model = new ChatBoxModel();
+  await model.storeNewMessage(message(stored));
+  store.bytes = 0;
+  store.countingMs = 0;
+  store.writes = 0;
+  const start = performance.eventLoopUtilization();
+  const arrivals: Promise<boolean>[] = [];
+  for (let i = 1; i <= ARRIVALS; i++) {
+    arrivals.push(model.storeNewMessage(message(stored + i)));
+    await new Promise((r) => setImmediate(r));
+  }
+  await Promise.all(arrivals);
+  return {
+    ms: (busyMs(start) - store.countingMs) / ARRIVALS,
+    bytes: store.bytes / ARRIVALS,
+    writes: store.writes,
+  };
 }
 
 export async function benchChatStore(sizes: number[]): Promise<string[]> {
@@ -91,8 +128,19 @@ export async function benchChatStore(sizes: number[]): Promise<string[]> {
       `${n.toLocaleString('en')} stored: ${ms.toFixed(2)} ms, ${(bytes / 1024).toFixed(0)} kB written`,
     );
   }
+  const bursts: string[] = [];
+  for (const n of sizes) {
+    const { ms, bytes, writes } = await burst(n);
+    bursts.push(
+      `${n.toLocaleString('en')} stored: ${writes} write${writes === 1 ? '' : 's'}, ` +
+        `${ms.toFixed(2)} ms and ${(bytes / 1024).toFixed(0)} kB per message`,
+    );
+  }
   setTracing(traced);
-  return [`chat store, per arriving message (Node, one conversation): ${parts.join('; ')}`];
+  return [
+    `chat store, per arriving message written alone (Node, one conversation): ${parts.join('; ')}`,
+    `chat store, a burst of ${ARRIVALS} arrivals one per task (Node): ${bursts.join('; ')}`,
+  ];
 }
 
 /** Three messages per conversation, the last of each unread from the peer. */

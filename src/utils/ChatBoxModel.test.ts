@@ -41,6 +41,7 @@ function group(id: string, from: string, extra: Record<string, unknown> = {}): J
 }
 
 async function stored(): Promise<JsonObject[]> {
+  await chat.whenStored();
   return ((await SharePreferenceUtils.getStringList(KEY)) ?? []).map((t) => decodeJson(t) as JsonObject);
 }
 
@@ -276,6 +277,7 @@ describe('deleting and synchronising', () => {
     DataCenter.appModel.user = new User({ uid: '20002' });
     await chat.receiveNewMessage(oneToOne('1', 'x', '20002'));
     expect(chat.chatBoxKey).toBe('chatbox20002');
+    await chat.whenStored();
     expect(await SharePreferenceUtils.getStringList('chatbox20002')).toHaveLength(1);
     DataCenter.appModel.user = new User({ uid: '00000' });
     await chat.isExistInChatBox('{}');

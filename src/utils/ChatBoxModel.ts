@@ -72,6 +72,8 @@ export class ChatBoxModel extends ChangeNotifier {
   private historyShownIn: MessageStream | null = null;
   readonly chatListStream: ChatListStream;
   private storedList: StoredChatList | null = null;
+  /** The writes of the account before, started when the account changed. */
+  private storedBefore: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -98,8 +100,11 @@ export class ChatBoxModel extends ChangeNotifier {
   private stored(): StoredChatList {
     const key = this.key();
     const store = Platform.get().keyValueStore;
-    if (this.storedList?.key !== key || this.storedList.store !== store)
+    if (this.storedList?.key !== key || this.storedList.store !== store) {
+      // Another account: the burst of the one before is written at once.
+      if (this.storedList) this.storedBefore = this.storedList.settled().catch(() => undefined);
       this.storedList = new StoredChatList(key, store, SharePreferenceUtils.inStringListTurn);
+    }
     return this.storedList;
   }
 
@@ -192,6 +197,16 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Appends the message text unless a message with the same `_id` is stored already. */
   private appendIfNew(text: string): Promise<boolean> {
     return this.stored().appendIfNew(text);
+  }
+
+  /**
+   * Resolves once every message handed to the store before it is in storage: the messages of a
+   * burst are written together, a moment after the first arrived.
+   */
+  async whenStored(): Promise<void> {
+    const current = this.stored().settled();
+    await this.storedBefore;
+    await current;
   }
 
   /** Stores one message and hands it to the open conversation and the conversation list. */

@@ -13,6 +13,7 @@ const text = (id: string | null, status = 'unread') =>
 /** Memory storage whose writes wait until the test lets them through, or fail once when told. */
 class SlowStore extends MemoryKeyValueStore {
   reads = 0;
+  writes = 0;
   failNext = false;
   private held: Array<() => void> = [];
   hold = false;
@@ -26,6 +27,7 @@ class SlowStore extends MemoryKeyValueStore {
       throw new Error('disk full');
     }
     if (this.hold) await new Promise<void>((r) => this.held.push(r));
+    this.writes += 1;
     return super.set(key, value);
   }
   release() {
@@ -86,5 +88,36 @@ describe('StoredChatList', () => {
     expect(await list.read()).toBeNull();
     expect(await list.appendIfNew(text('a'))).toBe(true);
     expect(await list.read()).toEqual([text('a')]);
+  });
+
+  it('writes a burst of arrivals, one per task, once, in arrival order, and a reload reads every one', async () => {
+    const store = setUp([text('old')]);
+    const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn, 500);
+    expect(await list.read()).toEqual([text('old')]);
+    const ids = Array.from({ length: 20 }, (_, i) => `m${i}`);
+    const added: Promise<boolean>[] = [];
+    for (const id of ids) {
+      added.push(list.appendIfNew(text(id)));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    // The same message again within the burst is kept once.
+    added.push(list.appendIfNew(text('m3', 'read')));
+    expect(await Promise.all(added)).toEqual([...ids.map(() => true), false]);
+    expect(store.writes).toBe(1);
+    const restarted = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
+    expect(await restarted.read()).toEqual([text('old'), ...ids.map((id) => text(id))]);
+  });
+
+  it('comes after the waiting arrivals in any other use of the list', async () => {
+    const store = setUp();
+    const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn, 60_000);
+    const a = list.appendIfNew(text('a'));
+    expect(await list.contains('a')).toBe(true);
+    const b = list.appendIfNew(text('b'));
+    await list.updateById('b', (m) => ({ ...m, status: 'read' }), encodeJson);
+    const c = list.appendIfNew(text('c'));
+    await list.settled();
+    expect(await Promise.all([a, b, c])).toEqual([true, true, true]);
+    expect(store.data.get(KEY)).toEqual([text('a'), text('b', 'read'), text('c')]);
   });
 });

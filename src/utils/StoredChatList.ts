@@ -13,7 +13,16 @@ export type ListTurn = <T>(key: string, op: (list: ListAccess) => Promise<T>) =>
 /** Appends waiting for one write. */
 interface Batch {
   items: { text: string; resolve: (added: boolean) => void; reject: (e: unknown) => void }[];
+  /** Its turn of storage has been asked for. */
+  started: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
 }
+
+/**
+ * How long the first message of a burst waits for the others before their one write. A message
+ * is acknowledged to its server once written, so one lost in that time (the app gone) comes again.
+ */
+export const BURST_MS = 50;
 
 interface Entry {
   readonly text: string;
@@ -53,6 +62,7 @@ export class StoredChatList {
     /** The storage the list was read from; a list over another storage is another list. */
     readonly store: KeyValueStore,
     private readonly turn: ListTurn,
+    private readonly burstMs = BURST_MS,
   ) {}
 
   /** The stored texts, oldest first; null when nothing was ever stored under the key. */
@@ -91,6 +101,11 @@ export class StoredChatList {
     });
   }
 
+  /** Resolves once every append made before it is in storage (or has failed). */
+  async settled(): Promise<void> {
+    await this.run(() => undefined);
+  }
+
   /** True when a stored message has this `_id`; a null id matches a stored message without one. */
   contains(id: string | null): Promise<boolean> {
     return this.run(() => (id === null ? this.idless > 0 : this.byId.has(id)));
@@ -99,20 +114,36 @@ export class StoredChatList {
   /**
    * Appends the text unless a message with its `_id` is stored (a text without one: unless the
    * very same text is); resolves whether it was added, once it is in storage. The appends of a
-   * burst share one write: each joins the batch whose turn has not started yet.
+   * burst share one write: the first waits `burstMs` for the others, and each joins the batch
+   * whose write has not started yet. Any other use of the list starts a waiting batch at once,
+   * so that it still comes after the appends made before it.
    */
   appendIfNew(text: string): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
       let batch = this.batch;
       if (batch === null) {
-        const opened: Batch = { items: [] };
+        const opened: Batch = { items: [], started: false, timer: null };
         this.batch = batch = opened;
-        this.turn(this.key, (io) => this.inTurn(io, () => this.flush(opened))).catch((e: unknown) => {
-          for (const item of opened.items) item.reject(e);
-        });
+        opened.timer = setTimeout(() => this.start(opened), this.burstMs);
       }
       batch.items.push({ text, resolve, reject });
     });
+  }
+
+  /** Asks for the batch's turn of storage (once). */
+  private start(batch: Batch): void {
+    if (batch.started) return;
+    batch.started = true;
+    if (batch.timer !== null) clearTimeout(batch.timer);
+    this.turn(this.key, (io) => this.inTurn(io, () => this.flush(batch))).catch((e: unknown) => {
+      for (const item of batch.items) item.reject(e);
+    });
+  }
+
+  /** Starts a waiting batch, and closes it to later appends. */
+  private closeBatch(): void {
+    if (this.batch) this.start(this.batch);
+    this.batch = null;
   }
 
   /** Writes a batch of appends at once; the memory takes them only once the write succeeded. */
@@ -146,7 +177,7 @@ export class StoredChatList {
 
   /** Replaces, in place, each stored message with this `_id` by `change(message)`. */
   updateById(id: string, change: (message: JsonObject) => JsonObject, encode: (m: JsonObject) => string) {
-    this.batch = null;
+    this.closeBatch();
     return this.run(async () => {
       if (this.absent) return;
       const positions = this.byId.get(id) ?? [];
@@ -165,7 +196,7 @@ export class StoredChatList {
 
   /** Keeps the messages that pass `keep`; resolves false when nothing was stored under the key. */
   retain(keep: (message: JsonObject | null) => boolean): Promise<boolean> {
-    this.batch = null;
+    this.closeBatch();
     return this.run(async () => {
       if (this.absent) return false;
       const next = this.list().filter((e) => keep(e.message));
@@ -211,6 +242,7 @@ export class StoredChatList {
 
   /** Runs `op` in the key's turn of storage, so it orders with every other use of the key. */
   private run<T>(op: () => T | Promise<T>): Promise<T> {
+    if (this.batch) this.start(this.batch);
     return this.turn(this.key, (io) => this.inTurn(io, op));
   }
 

@@ -174,6 +174,7 @@ describe('the chat store over random arrivals from both connections, read marks,
               await DataCenter.mailboxModel.loadMailbox();
               break;
           }
+          await chat.whenStored();
           for (const account of [ME, OTHER]) {
             const stored = (await SharePreferenceUtils.getStringList('chatbox' + account)) ?? [];
             expect(stored).toEqual(expected.list(account));
