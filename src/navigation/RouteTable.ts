@@ -40,6 +40,11 @@ export function installRouteTable(table: RouteTable): void {
   installed = table;
 }
 
+/** Whether the app has installed its table. */
+export function hasRouteTable(): boolean {
+  return installed !== null;
+}
+
 /** The installed table; throws when the app has installed none (a wiring fault). */
 export function routeTable(): RouteTable {
   if (!installed) throw new Error('No route table installed');

@@ -1,5 +1,5 @@
 import { Navigator, type RouteOptions } from './Navigator';
-import { installRouteTable, routeTable, type RouteTable } from './RouteTable';
+import { hasRouteTable, installRouteTable, routeTable, type RouteTable } from './RouteTable';
 import type { ScreenArgs, ScreenName } from './ScreenArgs';
 
 /**
@@ -17,7 +17,8 @@ export const Routes = {
 
   /** Starts loading the screen's code, so that its first opening draws it at once. */
   preload(name: ScreenName): void {
-    routeTable().preload?.(name);
+    // An early load only saves time: without a table (a test of one screen) there is none.
+    if (hasRouteTable()) routeTable().preload?.(name);
   },
 
   /** Pushes the screen as a new page; resolves with the value it closes with, else undefined. */

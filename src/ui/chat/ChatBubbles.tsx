@@ -24,6 +24,9 @@ function openProfile(uid: string) {
   void Routes.push('ProfileOther', { uid });
 }
 
+/** Portrait addresses loaded in this session: a row drawn again shows its picture at once. */
+const loadedPortraits = new Set<string>();
+
 /** A round portrait with a thin spinner while it loads; a tap opens the sender's profile. */
 function Portrait({
   address,
@@ -36,7 +39,8 @@ function Portrait({
   uid: string;
   onLongPress: (() => void) | null;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const src = DataUtils.adjustFileUrl(textOf(address), 'avatarUrl');
+  const [loaded, setLoaded] = useState(() => loadedPortraits.has(src));
   const press = useLongPress(() => openProfile(uid), onLongPress);
   return (
     <button
@@ -47,10 +51,13 @@ function Portrait({
       {...press}
     >
       <img
-        src={DataUtils.adjustFileUrl(textOf(address), 'avatarUrl')}
+        src={src}
         alt=""
         style={{ visibility: loaded ? 'visible' : 'hidden' }}
-        onLoad={() => setLoaded(true)}
+        onLoad={() => {
+          loadedPortraits.add(src);
+          setLoaded(true);
+        }}
       />
       {/* A ring drawn by the page's styles and turned by the compositor: a list row mounts it at
           no cost of its own. */}

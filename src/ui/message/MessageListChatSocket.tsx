@@ -1,5 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { Routes } from '../../navigation/Routes';
+import { whenIdle } from '../../platform/idle';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { textOf } from '../../utils/JsonText';
@@ -71,6 +73,15 @@ export function MessageListChatSocket({
     (effects) => new MessageListChatSocketState(effects, { showSingleChat, showGroupChat }, uid),
   );
   useEffect(() => state.setUid(uid), [state, uid]);
+  // A tap on a row opens its conversation at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        Routes.preload('ChatV3');
+        Routes.preload('ChatGroup');
+      }),
+    [],
+  );
   const [menu, setMenu] = useState<{ at: ScreenPoint; entries: PressMenuEntry[] } | null>(null);
   const closeMenu = useCallback(() => setMenu(null), []);
   const { list, error, rows } = state;

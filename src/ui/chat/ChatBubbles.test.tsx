@@ -1,0 +1,36 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../utils/JsonText';
+import { DirectRow } from './ChatBubbles';
+
+const peerMessage = (id: string): JsonObject => ({
+  _id: id,
+  idFrom: 'peer',
+  idTo: 'me',
+  type: '0',
+  content: id,
+});
+
+function row(id: string, avatar: string) {
+  return <DirectRow message={peerMessage(id)} newest={false} me="me" peerId="peer" peerAvatar={avatar} />;
+}
+
+afterEach(cleanup);
+
+describe('the portrait of a row', () => {
+  it('shows a spinner until its picture loads, and a row drawn again with a loaded picture shows it at once', () => {
+    const first = render(row('a', 'http://f.test/peer.png'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.load(first.container.querySelector('img')!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    first.unmount();
+    // A row scrolled back into the list: the picture is in, no spinner.
+    const again = render(row('b', 'http://f.test/peer.png'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect((again.container.querySelector('img') as HTMLImageElement).style.visibility).toBe('visible');
+    again.unmount();
+    // Another picture still loads first.
+    render(row('c', 'http://f.test/other.png'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
