@@ -10,6 +10,7 @@ import {
 import { useEffect, useReducer, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
 import { MessageListChatSocket } from './MessageListChatSocket';
 import { MessageListState } from './MessageListState';
@@ -29,7 +30,7 @@ export function TopContainer({
 }) {
   return (
     <button type="button" className="message-tile" onClick={onTap}>
-      <IonIcon className="message-tile-icon" icon={icon} aria-hidden="true" />
+      <DrawnIcon className="message-tile-icon" icon={icon} />
       <span className="message-tile-title">{title}</span>
       {unreadNum ? (
         <span className="message-tile-badge" data-testid="tile-badge">
@@ -45,7 +46,7 @@ function ListRow({ title, onTap, children }: { title: string; onTap: () => void;
     <button type="button" className="message-entry-row" onClick={onTap}>
       <span className="message-entry-title">{title}</span>
       {children}
-      <IonIcon className="message-entry-chevron" icon={chevronForward} aria-hidden="true" />
+      <DrawnIcon className="message-entry-chevron" icon={chevronForward} />
     </button>
   );
 }

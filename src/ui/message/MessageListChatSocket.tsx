@@ -97,7 +97,7 @@ export function MessageListChatSocket({
       <WindowList
         items={rows}
         // A screenful: the tab shows them in the tap that opens it.
-        drawnFirst={12}
+        drawnFirst={8}
         // One row per conversation: its chat id keeps a drawn row as newer ones come in front.
         itemKey={(row) => {
           const chatId = textOf(row.message.chatId);
