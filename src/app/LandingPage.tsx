@@ -34,7 +34,7 @@ class PlaceToCome implements OwnRoute {
 
 /** Starts loading the frame, its home tab and what the home tab's first view shows. */
 /** Starts loading the frame and its home tab; resolves once both have loaded (or failed to). */
-export function preloadFrame(): Promise<unknown> {
+function preloadFrame(): Promise<unknown> {
   // A failed load is tried again when the page needs it.
   void import('../ui/home/HomeV2').then((m) => m.preloadHomeV2()).catch(() => undefined);
   return Promise.all([preloadScreen('App'), preloadScreen('HomeV2')]);

@@ -4,7 +4,7 @@ import { DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
-import { LandingPage, preloadFrame } from './LandingPage';
+import { LandingPage } from './LandingPage';
 import { coverPagesBelowTop } from '../navigation/coverPagesBelowTop';
 import { Navigator } from '../navigation/Navigator';
 import { RestartWidget } from './RestartWidget';
@@ -35,13 +35,6 @@ const coveredNavs = new WeakSet<HTMLElement>();
 function InnerApp() {
   const startup = useListenable(appStartup);
   const ready = !startup.isLoading && startup.isFirstOpen !== null;
-  // On a later open the frame follows the landing page: its code loads from the moment that is
-  // known, while the splash still waits for the stored user, so that the landing page can build
-  // it beneath its picture from its first moment.
-  const laterOpen = startup.isFirstOpen === false;
-  useEffect(() => {
-    if (laterOpen) void preloadFrame();
-  }, [laterOpen]);
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
     Navigator.attach(nav, '/');
     if (nav && !coveredNavs.has(nav)) {
