@@ -62,8 +62,8 @@ function message(i: number): JsonObject {
   } as JsonObject;
 }
 
-/** Messages one by one, each written alone. */
-async function perMessage(stored: number): Promise<{ ms: number; bytes: number }> {
+/** A counting store holding `stored` messages of one conversation, signed in as ME. */
+async function storeHolding(stored: number): Promise<CountingStore> {
   const store = new CountingStore();
   Platform.override({ keyValueStore: store });
   Object.assign(DataCenter.appModel.user, { uid: ME });
@@ -71,6 +71,12 @@ async function perMessage(stored: number): Promise<{ ms: number; bytes: number }
     'chatbox' + ME,
     Array.from({ length: stored }, (_, i) => encodeJson(message(i))),
   );
+  return store;
+}
+
+/** Messages one by one, each written alone. */
+async function perMessage(stored: number): Promise<{ ms: number; bytes: number }> {
+  const store = await storeHolding(stored);
   const model = new ChatBoxModel();
   // The first arrival reads the stored list; the figure is what each later one costs.
   let written = store.nextWrite();
@@ -91,13 +97,7 @@ async function perMessage(stored: number): Promise<{ ms: number; bytes: number }
 
 /** A burst of arrivals, each in a task of its own: writes, and main-thread time and bytes per message. */
 async function burst(stored: number): Promise<{ ms: number; bytes: number; writes: number }> {
-  const store = new CountingStore();
-  Platform.override({ keyValueStore: store });
-  Object.assign(DataCenter.appModel.user, { uid: ME });
-  await store.set(
-    'chatbox' + ME,
-    Array.from({ length: stored }, (_, i) => encodeJson(message(i))),
-  );
+  const store = await storeHolding(stored);
   const model = new ChatBoxModel();
   await model.storeNewMessage(message(stored));
   store.bytes = 0;
