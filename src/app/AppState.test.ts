@@ -61,24 +61,27 @@ describe('four-tab frame state', () => {
     ['the advert has loaded', (s: AppState) => s._onAdvSettled(), true],
     ['the advert has gone', (s: AppState) => s._onSkipClicked(), false],
     ['the hold is over', () => vi.advanceTimersByTime(HOME_HOLD_MS), true],
-  ])('starts the home tab and the catch-up under the advert once %s', (_, event, advertShown) => {
-    const catchUp = vi.spyOn(AppState.prototype, '_initData').mockResolvedValue(undefined);
-    const state = new AppState(fakeEffects());
-    state.open();
-    vi.advanceTimersByTime(HOME_HOLD_MS - 1);
-    expect(state.homeLive).toBe(false);
-    expect(catchUp).not.toHaveBeenCalled();
-    event(state);
-    vi.advanceTimersByTime(HOME_HOLD_MS);
-    expect(state.homeLive).toBe(true);
-    expect(state.advertShown).toBe(advertShown);
-    expect(catchUp).toHaveBeenCalledTimes(1);
-    // Once per creation, whatever follows.
-    state._onAdvSettled();
-    state._onSkipClicked();
-    expect(catchUp).toHaveBeenCalledTimes(1);
-    state.dispose();
-  });
+  ])(
+    'starts the home tab under the advert once %s; the catch-up starts on creation',
+    (_, event, advertShown) => {
+      const catchUp = vi.spyOn(AppState.prototype, '_initData').mockResolvedValue(undefined);
+      const state = new AppState(fakeEffects());
+      state.open();
+      expect(catchUp).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(HOME_HOLD_MS - 1);
+      expect(state.homeLive).toBe(false);
+      event(state);
+      vi.advanceTimersByTime(HOME_HOLD_MS);
+      expect(state.homeLive).toBe(true);
+      expect(state.advertShown).toBe(advertShown);
+      expect(catchUp).toHaveBeenCalledTimes(1);
+      // Once per creation, whatever follows.
+      state._onAdvSettled();
+      state._onSkipClicked();
+      expect(catchUp).toHaveBeenCalledTimes(1);
+      state.dispose();
+    },
+  );
 
   it('never starts a second opening while one is under way', async () => {
     DataCenter.appModel.user = new User({ uid: '10001', loginToken: 'tk' });

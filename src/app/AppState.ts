@@ -114,6 +114,8 @@ export class AppState extends ScreenState {
     void SharePreferenceUtils.saveJsonStringToSharedPrepefrence('appIsFirstOpen', 'false').catch(
       () => undefined,
     );
+    // The catch-up only fills the caches the pages read; each page loads on its own without it.
+    void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
     this.homeHold = setTimeout(() => this._onAdvSettled(), HOME_HOLD_MS);
   }
@@ -156,26 +158,15 @@ export class AppState extends ScreenState {
   _onSkipClicked(): void {
     if (!this.mounted) return;
     this.advertShown = false;
-    this.goLive();
+    this.homeLive = true;
     this.notifyListeners();
   }
 
   /** The start advert's load has ended (or the home tab has waited long enough). */
   _onAdvSettled(): void {
     if (!this.mounted || this.homeLive) return;
-    this.goLive();
-    this.notifyListeners();
-  }
-
-  /**
-   * The home tab starts, and the catch-up with it: it only fills the caches the pages read (each
-   * page loads on its own without it), so its four requests come after the start advert's reply
-   * rather than beside it.
-   */
-  private goLive(): void {
-    if (this.homeLive) return;
     this.homeLive = true;
-    void this._initData().catch(() => undefined);
+    this.notifyListeners();
   }
 
   /** The double back press: true when the app exits. */
