@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
 import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { whenIdle } from '../platform/idle';
+import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
@@ -53,18 +53,6 @@ function BottomNavigationBar({ state }: { state: AppState }) {
       </div>
     </nav>
   );
-}
-
-/** Runs `task` in a task of its own once the next frame has been drawn; returns the cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** The four-tab frame: home kept built, the other tabs built while selected, start advert on top. */

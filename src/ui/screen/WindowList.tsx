@@ -8,6 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
+import { afterNextFrame } from '../../platform/idle';
 
 export interface WindowListProps<T> {
   items: readonly T[];
@@ -164,14 +165,7 @@ function ForwardList<T>({
   const [windowed, setWindowed] = useState(drawnFirst === 0 || TEST_VIEWPORT !== undefined);
   useEffect(() => {
     if (windowed) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWindowed(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setWindowed(true));
   }, [windowed]);
   const first = Math.min(drawnFirst, items.length);
   // The scrolling element of the page's content; 'window' outside an IonContent.
