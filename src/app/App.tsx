@@ -1,6 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
-import { Activity, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
@@ -14,6 +24,8 @@ import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
+
+const WarmPageParts = lazy(() => import('./WarmPageParts'));
 
 const TABS = [
   { label: '主页', icon: homeOutline, tab: TabItem.page1 },
@@ -79,6 +91,9 @@ export function App() {
   }, [state.homeLive]);
   const homeBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (homeShown ? undefined : layOutHeld(homeBox.current)), [homeShown]);
+  // The parts of a page are built once, out of sight, before a user opens the first page.
+  const [warming, setWarming] = useState(false);
+  const warmed = useCallback(() => setWarming(false), []);
   // The first screen is up once the start advert has gone: the dialogs' views load behind it.
   const advertGone = !state.advertShown;
   useEffect(() => {
@@ -87,6 +102,9 @@ export function App() {
       void preloadOverlayViews().catch(() => undefined);
       // The message centre tab draws its conversations in the tap that opens it.
       Routes.preload('MessageList');
+      // A course of the home tab opens without loading its page's code in the tap.
+      Routes.preload('EduSingleCourseByPmId');
+      setWarming(true);
     });
   }, [advertGone]);
   return (
@@ -121,6 +139,11 @@ export function App() {
           </div>
         </div>
         <BottomNavigationBar state={state} />
+        {warming ? (
+          <Suspense fallback={null}>
+            <WarmPageParts onDone={warmed} />
+          </Suspense>
+        ) : null}
       </div>
     </IonPage>
   );

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { HtmlVideoPlayer } from '../common/HtmlVideoPlayer';
 import { Loading } from '../common/Loading';
 import { VeskCupertinoControls } from '../common/VeskCupertinoControls';
 import { VideoPlayerWrapper } from '../common/VideoPlayerWrapper';
+import { LabelledIcon } from './LabelledIcon';
 import type { CourseHeaderPlayer, EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 
 /** The player's aspect ratio: the video's own once it knows its size, else the lesson's. */
@@ -47,7 +47,7 @@ export function CourseHeader({ state }: { state: EduSingleCourseByPmIdState }) {
     return (
       <div className="course-header-cover" data-testid="course-cover">
         <button type="button" className="course-cover-start" onClick={() => void state.tapCover()}>
-          <IonIcon icon={playCircle} className="course-cover-play" aria-label="播放" />
+          <LabelledIcon icon={playCircle} className="course-cover-play" label="播放" />
           <span className="course-cover-title">{state.courseTitle}</span>
           <span className="course-cover-tutor">导师: {state.product?.vendor?.nickName ?? ''}</span>
         </button>

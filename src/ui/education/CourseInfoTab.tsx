@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { OrderItem } from '../../models/OrderItem';
 import { price2 } from './courseMapping';
@@ -22,7 +22,7 @@ import { EduCourseReviewList } from '../review/EduCourseReviewList';
 export function ServiceChip({ title }: { title: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', padding: '0 5px', whiteSpace: 'nowrap' }}>
-      <IonIcon icon={glyphIcon(0xf5e0)} style={{ fontSize: 14, color: mainColor }} aria-hidden="true" />
+      <DrawnIcon icon={glyphIcon(0xf5e0)} style={{ fontSize: 14, color: mainColor }} />
       <span style={{ width: 3 }} />
       <span style={{ fontSize: 12 }}>{title}</span>
     </span>
@@ -51,7 +51,7 @@ export function ServiceStrip({ state }: { state: EduSingleCourseByPmIdState }) {
           <ServiceChip key={i} title={typeof s.title === 'string' ? s.title : ''} />
         ))}
       </div>
-      <IonIcon icon={chevronForward} style={{ fontSize: 16, color: '#9e9e9e' }} aria-hidden="true" />
+      <DrawnIcon icon={chevronForward} style={{ fontSize: 16, color: '#9e9e9e' }} />
     </div>
   );
 }
@@ -64,7 +64,7 @@ export function ServiceSheetContent({ state }: { state: EduSingleCourseByPmIdSta
       <div style={{ flex: 1, padding: 10 }}>
         {state.services.map((s, i) => (
           <div key={i} style={{ display: 'flex', marginBottom: 15 }}>
-            <IonIcon icon={glyphIcon(0xf5e0)} style={{ color: mainColor, flex: 'none' }} aria-hidden="true" />
+            <DrawnIcon icon={glyphIcon(0xf5e0)} style={{ color: mainColor }} />
             <span style={{ width: 10 }} />
             <div>
               <div style={{ fontWeight: 700 }}>{typeof s.title === 'string' ? s.title : ''}</div>

@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Video } from '../../models/Video';
+import { DrawnIcon } from '../common/DrawnIcon';
+import { LabelledIcon } from './LabelledIcon';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import {
@@ -85,7 +86,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 onTap={() => state.tapPromoableLesson(index)}
                 trailing={
                   <div className="lesson-task">
-                    <IonIcon icon={key} style={{ fontSize: 20, color: 'rgb(226, 177, 43)' }} />
+                    <DrawnIcon icon={key} style={{ fontSize: 20, color: 'rgb(226, 177, 43)' }} />
                     <span style={{ fontSize: 12, color: 'rgb(226, 177, 43)', marginTop: 3 }}>
                       {video.isLive === '11' ? '试听' : '未完成任务'}
                     </span>
@@ -103,9 +104,9 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 subtitle="进行中..."
                 onTap={() => state.tapPlayableLesson(index)}
                 trailing={
-                  <IonIcon
+                  <LabelledIcon
                     icon={playing ? pause : playCircleOutline}
-                    aria-label={playing ? '暂停' : '播放'}
+                    label={playing ? '暂停' : '播放'}
                     style={{ color: '#ffffff', fontSize: 26 }}
                   />
                 }
@@ -125,7 +126,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                     aria-label={playing ? '暂停' : '播放'}
                     onClick={() => state.tapPlayableLesson(index)}
                   >
-                    <IonIcon icon={playing ? pause : play} style={{ color: DARK, fontSize: 24 }} />
+                    <DrawnIcon icon={playing ? pause : play} style={{ color: DARK, fontSize: 24 }} />
                     {playing ? null : <span style={{ fontSize: 10 }}>播放</span>}
                   </button>
                 }
@@ -139,9 +140,9 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 background={state.playingIndex === index ? GREY : '#ffffff'}
                 onTap={() => state.tapPlayableLesson(index)}
                 trailing={
-                  <IonIcon
+                  <LabelledIcon
                     icon={playing ? pause : play}
-                    aria-label={playing ? '暂停' : '播放'}
+                    label={playing ? '暂停' : '播放'}
                     style={{ color: DARK, fontSize: 24 }}
                   />
                 }
@@ -154,7 +155,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 {...common}
                 subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, delayedLessonTap)}
-                trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
+                trailing={<LabelledIcon icon={lockClosedOutline} label="未开放" />}
               />
             );
           case 'upcoming':
@@ -164,7 +165,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 {...common}
                 subtitle={lessonStartLine(video)}
                 onTap={() => state.tapLockedLesson(index, upcomingLessonTap)}
-                trailing={<IonIcon icon={lockClosedOutline} aria-label="未开放" />}
+                trailing={<LabelledIcon icon={lockClosedOutline} label="未开放" />}
               />
             );
         }

@@ -14,24 +14,25 @@ export function CourseTabBar({
   onSelect: (index: number) => void;
 }) {
   const bar = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ left: 0, width: 0 });
+  // The tabs share the bar equally. Its width is read when the bar gets its size, after a
+  // layout, not in the commit that builds it: a read there would lay out the whole new page
+  // while it is being built.
+  const [barWidth, setBarWidth] = useState(0);
   useEffect(() => {
     const host = bar.current;
     if (!host) return;
-    // The tabs share the bar equally; measure again whenever the bar gets its size.
-    const measure = () => {
-      const width = host.clientWidth / tabs.length;
-      setBox({ left: width * tabIndex, width });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setBarWidth(host.clientWidth);
+      return;
+    }
+    const observer = new ResizeObserver(() => setBarWidth(host.clientWidth));
     observer.observe(host);
     return () => observer.disconnect();
-  }, [tabIndex, tabs.length]);
+  }, []);
+  const width = tabs.length > 0 ? barWidth / tabs.length : 0;
   return (
     <div className="course-tab-bar" ref={bar} role="tablist" style={{ height: COURSE_TAB_BAR_HEIGHT }}>
-      <TabIndicator style={CustomTabIndicator} tabLeft={box.left} tabWidth={box.width} />
+      <TabIndicator style={CustomTabIndicator} tabLeft={width * tabIndex} tabWidth={width} />
       {tabs.map((tab, i) => (
         <button
           key={tab}

@@ -11,6 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chatbubbleEllipsesOutline, lockClosedOutline, shareSocialOutline } from 'ionicons/icons';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { SwitchUtils } from '../../utils/SwitchUtils';
@@ -22,6 +23,7 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
+import { NextFrame } from './NextFrame';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
 import { FadeRoute, Navigator } from '../../navigation/Navigator';
@@ -35,7 +37,7 @@ import './EduSingleCourseByPmId.css';
 function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: string }) {
   return (
     <div className="course-lock-view">
-      <IonIcon icon={lockClosedOutline} style={{ fontSize: 50 }} aria-hidden="true" />
+      <DrawnIcon icon={lockClosedOutline} style={{ fontSize: 50 }} />
       <div style={{ fontSize: 20 }}>{text}</div>
       <button type="button" className="course-lock-enrol" onClick={() => state._showSubProducts()}>
         立即报名
@@ -205,11 +207,16 @@ export function EduSingleCourseByPmId({
         onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
         <CourseHeader state={state} />
-        <ServiceStrip state={state} />
-        <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
-        <SwipeTabs state={state}>
-          <TabView state={state} />
-        </SwipeTabs>
+        {/* Built in turn, a frame apart: at once, the page's first view is a long task. */}
+        <NextFrame>
+          <ServiceStrip state={state} />
+          <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
+          <NextFrame>
+            <SwipeTabs state={state}>
+              <TabView state={state} />
+            </SwipeTabs>
+          </NextFrame>
+        </NextFrame>
       </IonContent>
       <IonFooter className="course-bottom-bar">
         <button
@@ -218,7 +225,7 @@ export function EduSingleCourseByPmId({
           onClick={() => state.tapConsult()}
           disabled={state.isConsulting}
         >
-          <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+          <DrawnIcon icon={chatbubbleEllipsesOutline} />
           <span>咨询</span>
         </button>
         <button
