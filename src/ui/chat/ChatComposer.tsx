@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { happyOutline, image, send } from 'ionicons/icons';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { greyColor, greyColor2, primaryColor } from './chatColors';
 import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
 import type { RefObject } from 'react';
@@ -53,7 +53,7 @@ export function ChatInputBar({
           aria-disabled={busy}
           onClick={() => composer.showImagePicker()}
         >
-          <IonIcon aria-hidden="true" icon={image} style={{ color: busy ? '#9E9E9E' : primaryColor }} />
+          <DrawnIcon icon={image} style={{ color: busy ? '#9E9E9E' : primaryColor }} />
         </button>
         <button
           type="button"
@@ -65,7 +65,7 @@ export function ChatInputBar({
             composer.toggleStickerPanel();
           }}
         >
-          <IonIcon aria-hidden="true" icon={happyOutline} style={{ color: primaryColor }} />
+          <DrawnIcon icon={happyOutline} style={{ color: primaryColor }} />
         </button>
         <input
           ref={inputRef}
@@ -90,7 +90,7 @@ export function ChatInputBar({
           aria-label="发送"
           onClick={() => composer.submitText('button')}
         >
-          <IonIcon aria-hidden="true" icon={send} style={{ color: primaryColor }} />
+          <DrawnIcon icon={send} style={{ color: primaryColor }} />
         </button>
       </div>
     </div>

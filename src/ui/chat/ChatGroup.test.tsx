@@ -97,6 +97,8 @@ async function openRoom() {
   const view = renderScreen(<ChatGroup roomId={ROOM} />, effects);
   await waitFor(() => expect(document.querySelector('.chat-page-body')).not.toBeNull());
   await waitFor(() => expect(document.querySelector('.chat-veil')).toBeNull());
+  // The rows come in the task after the page's first frame.
+  await waitFor(() => expect(document.querySelector('.chat-list-pending')).toBeNull());
   return view;
 }
 
@@ -299,9 +301,8 @@ describe('ChatGroupForEduCourse', () => {
       effects,
     );
     await screen.findByLabelText('消息');
-    await waitFor(() => expect(document.querySelector('.chat-veil')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.chat-row-course')?.textContent).toContain('小明 mine'));
     expect(document.querySelector('.chat-row-own')).toBeNull();
-    expect(document.querySelector('.chat-row-course')?.textContent).toContain('小明 mine');
     fireEvent.change(field(), { target: { value: 'x'.repeat(1001) } });
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(screen.getByLabelText('发送'));

@@ -203,8 +203,8 @@ describe('ChatV3', () => {
       }),
     );
     // The rows are drawn oldest first, the newest at the bottom; only it has the time.
-    const rows = [...document.querySelectorAll('.chat-list-row')].map((r) => r.textContent);
-    expect(rows).toEqual(['hello', 'reply' + bubbleTimeLabel('1700000000000')]);
+    const rows = () => [...document.querySelectorAll('.chat-list-row')].map((r) => r.textContent);
+    await waitFor(() => expect(rows()).toEqual(['hello', 'reply' + bubbleTimeLabel('1700000000000')]));
     expect(screen.queryByText('room text')).toBeNull();
   });
 

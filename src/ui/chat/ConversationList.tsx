@@ -1,4 +1,5 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { afterNextFrame } from '../../platform/idle';
 import type { JsonObject } from '../../utils/JsonText';
 import { WindowList } from '../screen/WindowList';
 import { chatListRows, type ChatListRow } from './chatRows';
@@ -6,6 +7,10 @@ import { chatListRows, type ChatListRow } from './chatRows';
 /**
  * A conversation's messages (held newest first), drawn oldest first with the newest at the
  * bottom; only the rows near the screen are in the page. A tap on the list runs `onTap`.
+ *
+ * The rows come in a task of their own once the page around them has been drawn: a page
+ * opened by a tap shows its bar and composer at once, and setting up the list does not hold
+ * up that first frame.
  */
 export function ConversationList({
   messages,
@@ -18,7 +23,10 @@ export function ConversationList({
   onTap: () => void;
   scrollRef?: RefObject<HTMLElement | null>;
 }) {
-  const rows = useMemo(() => chatListRows(messages), [messages]);
+  const [shown, setShown] = useState(false);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  const rows = useMemo(() => (shown ? chatListRows(messages) : []), [messages, shown]);
+  if (!shown) return <div className="chat-list-pending" role="log" onClick={onTap} />;
   return (
     <WindowList
       reversed

@@ -48,4 +48,24 @@ describe('CacheImage', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/b.png');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  it('draws a picture loaded once in this session at once, and one that failed with the shimmer again', () => {
+    const url = 'http://127.0.0.1/portrait.png';
+    const picture = (c: HTMLElement) => c.querySelector('img') as HTMLImageElement;
+    const first = render(<CacheImage url={url} />);
+    fireEvent.load(picture(first.container));
+    first.unmount();
+
+    // A row scrolled back into view: the picture shows from its first frame, without the shimmer.
+    const again = render(<CacheImage url={url} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(picture(again.container).style.visibility).toBe('visible');
+    fireEvent.error(picture(again.container));
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
+    again.unmount();
+
+    const afterFailure = render(<CacheImage url={url} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(picture(afterFailure.container).style.visibility).toBe('hidden');
+  });
 });

@@ -25,9 +25,18 @@ export function CacheImage({ url, fit }: { url?: string | null; fit?: BoxFit }) 
   return <NetworkPicture key={url} url={url} fit={fit ?? 'cover'} />;
 }
 
+/**
+ * Addresses whose picture has loaded in this session. A picture drawn again (a list row scrolled
+ * back into view, the same portrait on many rows) comes from the browser's cache: it is shown at
+ * once, without a shimmer that would be painted on every frame until its load event.
+ */
+const loadedUrls = new Set<string>();
+
 /** A network picture with the shimmer placeholder and the error icon. */
 export function NetworkPicture({ url, fit }: { url: string; fit: BoxFit }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    loadedUrls.has(url) ? 'loaded' : 'loading',
+  );
   return (
     <div className="cache-image" data-phase={phase}>
       {phase !== 'failed' ? (
@@ -35,8 +44,14 @@ export function NetworkPicture({ url, fit }: { url: string; fit: BoxFit }) {
           src={url}
           alt=""
           style={{ ...boxFitStyle(fit), visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            loadedUrls.add(url);
+            setPhase('loaded');
+          }}
+          onError={() => {
+            loadedUrls.delete(url);
+            setPhase('failed');
+          }}
         />
       ) : null}
       {phase === 'loading' ? (
