@@ -301,7 +301,9 @@ describe('ChatGroupForEduCourse', () => {
       effects,
     );
     await screen.findByLabelText('消息');
-    await waitFor(() => expect(document.querySelector('.chat-row-course')?.textContent).toContain('小明 mine'));
+    await waitFor(() =>
+      expect(document.querySelector('.chat-row-course')?.textContent).toContain('小明 mine'),
+    );
     expect(document.querySelector('.chat-row-own')).toBeNull();
     fireEvent.change(field(), { target: { value: 'x'.repeat(1001) } });
     fireEvent.keyDown(field(), { key: 'Enter' });
