@@ -10,6 +10,8 @@ interface Fitted {
   box: HTMLElement;
   content: HTMLElement;
   minScale: number;
+  /** The fit last written; a line as first drawn is at its full size, uncut. */
+  applied: Fit;
 }
 
 /** How a line is drawn: its scale, and the width it is cut to below its least scale. */
@@ -25,8 +27,14 @@ function fitOf({ box, content, minScale }: Fitted): Fit {
   return scale < minScale ? { scale: minScale, clip: width / minScale } : { scale, clip: null };
 }
 
-function applyFit({ content }: Fitted, { scale, clip }: Fit): void {
-  const style = content.style;
+const UNFITTED: Fit = { scale: 1, clip: null };
+
+/** Writes a fit that differs from the one written before (a write restyles the line). */
+function applyFit(fitted: Fitted, fit: Fit): void {
+  if (fitted.applied.scale === fit.scale && fitted.applied.clip === fit.clip) return;
+  fitted.applied = fit;
+  const { scale, clip } = fit;
+  const style = fitted.content.style;
   style.transform = scale < 1 ? `scale(${scale})` : '';
   style.display = clip === null ? 'inline-flex' : 'inline-block';
   style.maxWidth = clip === null ? '' : `${clip}px`;
@@ -83,20 +91,27 @@ export function ScaleDownToFit({
   // The text last measured: a redraw with the same text (a list appending rows redraws its
   // rows' parents) measures nothing.
   const measured = useRef<string | null>(null);
+  const lastFit = useRef<Fit>(UNFITTED);
   const reported = typeof ResizeObserver !== 'undefined';
   useLayoutEffect(() => {
     if (reported || !box.current || !inner.current) return;
     const text = inner.current.textContent ?? '';
     if (text === measured.current) return;
     measured.current = text;
-    const fitted = { box: box.current, content: inner.current, minScale: floor.current };
+    const fitted = {
+      box: box.current,
+      content: inner.current,
+      minScale: floor.current,
+      applied: lastFit.current,
+    };
     applyFit(fitted, fitOf(fitted));
+    lastFit.current = fitted.applied;
   });
   useLayoutEffect(() => {
     const outer = box.current;
     const content = inner.current;
     if (!reported || !outer || !content) return;
-    const fitted = { box: outer, content, minScale: floor.current };
+    const fitted = { box: outer, content, minScale: floor.current, applied: UNFITTED };
     fittedOf.set(outer, fitted);
     fittedOf.set(content, fitted);
     const observer = sizeObserver();

@@ -37,6 +37,12 @@ export interface WindowListProps<T> {
    * first rows at once. Not for a reversed list.
    */
   drawnFirst?: number;
+  /**
+   * Every row is as high as the others: the first row drawn is measured once, and the list
+   * then places the rows by that height instead of measuring each row it draws (measuring a
+   * row drawn in a scroll step draws the rows in view a second time, in the next frame).
+   */
+  sameHeightRows?: boolean;
 }
 
 interface ListContext {
@@ -159,6 +165,7 @@ function ForwardList<T>({
   footer,
   className,
   drawnFirst = 0,
+  sameHeightRows = false,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   // Rows drawn first are painted before the window replaces them.
@@ -168,6 +175,13 @@ function ForwardList<T>({
     return afterNextFrame(() => setWindowed(true));
   }, [windowed]);
   const first = Math.min(drawnFirst, items.length);
+  // The height of every row, once the first one drawn has been measured.
+  const [rowHeight, setRowHeight] = useState<number | null>(null);
+  const measureRow = () => {
+    const row = anchor.current?.querySelector('[data-item-index]');
+    const height = row instanceof HTMLElement ? row.getBoundingClientRect().height : 0;
+    if (height > 0) setRowHeight(height);
+  };
   // The scrolling element of the page's content; 'window' outside an IonContent.
   const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
   useEffect(() => {
@@ -206,6 +220,11 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
+      {...(rowHeight !== null
+        ? { fixedItemHeight: rowHeight }
+        : sameHeightRows && !TEST_VIEWPORT
+          ? { itemsRendered: measureRow }
+          : {})}
       // The rows drawn first stay drawn while the window measures the screen.
       {...(first > 0 ? { initialItemCount: first } : {})}
       {...(scroller instanceof HTMLElement

@@ -14,6 +14,7 @@ export function Receipt() {
       <WindowList
         items={state.bills}
         itemKey={(bill, i) => `${bill.tno}-${i}`}
+        sameHeightRows
         renderItem={(bill) => (
           <div className="bill-row" data-testid="bill-row">
             <div className="bill-row-text">

@@ -51,6 +51,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
             items={state.vendors}
             itemKey={vendorKey}
             renderItem={vendorRow}
+            sameHeightRows
             footer={<LoadMoreFooter state={state} />}
           />
         </div>
