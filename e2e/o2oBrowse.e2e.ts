@@ -32,6 +32,11 @@ describe('local-service browsing', () => {
     assert.deepEqual(await tabs.allTextContents(), ['健身教练', '课业教辅']);
     const rows = list.locator('.tab-vendor-view[data-o2o-type="202"] .o2o-list-item');
     await rows.first().waitFor();
+    // The rows stand 10 apart.
+    await rows.nth(1).waitFor();
+    const [upper, lower] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    assert.ok(upper && lower);
+    assert.equal(Math.round(lower.y - (upper.y + upper.height)), 10);
 
     await button(e2e.page, /筛选/).click();
     const sheet = dialog(e2e.page, '性别');
