@@ -151,6 +151,26 @@ describe('unread total and notifications', () => {
     await flush();
     expect(calls.n).toBe(2);
   });
+
+  it('the chat count handed on again unchanged notifies only when the total moved', async () => {
+    const m = new AppModel(MessageStores);
+    const calls = listen(m);
+    m.setupcommingMessageChatNum(2);
+    await flush();
+    expect(calls.n).toBe(1);
+    m.setupcommingMessageChatNum(2);
+    await flush();
+    expect(calls.n).toBe(1);
+    // A store counter moved meanwhile: the same chat count brings the new total.
+    stores.post.upcommingMessagePostNum = 4;
+    m.setupcommingMessageChatNum(2);
+    expect(m.upcommingMessageNum).toBe(6);
+    await flush();
+    expect(calls.n).toBe(2);
+    m.setupcommingMessageChatNum(1);
+    await flush();
+    expect([calls.n, m.upcommingMessageNum]).toEqual([3, 5]);
+  });
 });
 
 describe('updateUserInfo', () => {

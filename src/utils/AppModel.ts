@@ -141,9 +141,15 @@ export class AppModel extends ChangeNotifier {
     this.hasNetworkConnection = v;
     this.notifyListeners();
   }
+  /**
+   * The chat store hands its count on at each publication of the conversation list: the frame
+   * and the pages that follow the model are told only when the count or the total moved.
+   */
   setupcommingMessageChatNum(v: number): void {
+    const before = [this.upcommingMessageChatNum, this.upcommingMessageNum];
     this.upcommingMessageChatNum = v;
     this.refreshUpcomingMsgNum();
+    if (before[0] === v && before[1] === this.upcommingMessageNum) return;
     this.notifyListeners();
   }
   setConnectType(v: string): void {
