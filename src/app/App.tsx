@@ -2,6 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
 import {
   Activity,
+  type ComponentType,
   lazy,
   startTransition,
   Suspense,
@@ -25,7 +26,10 @@ import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
 
-const WarmPageParts = lazy(() => import('./WarmPageParts'));
+// Only a head start: a warm-up whose code cannot be loaded (the app offline on the web) is skipped.
+const WarmPageParts = lazy((): Promise<{ default: ComponentType<{ onDone: () => void }> }> =>
+  import('./WarmPageParts').catch(() => ({ default: () => null })),
+);
 
 const TABS = [
   { label: '主页', icon: homeOutline, tab: TabItem.page1 },
