@@ -28,7 +28,10 @@ export function EduProductListItem({
       className="course-row edu-product-list-item"
       data-testid="edu-product-list-item"
       onClick={() => {
-        void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
+        // The course page is built in a task of its own, after the one that handles the touch.
+        setTimeout(
+          () => void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 }),
+        );
         onItemClick();
       }}
     >

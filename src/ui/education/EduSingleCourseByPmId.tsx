@@ -23,7 +23,7 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
-import { NextFrame } from './NextFrame';
+import { useStepsDrawn } from './useStepsDrawn';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
 import { FadeRoute, Navigator } from '../../navigation/Navigator';
@@ -166,8 +166,13 @@ export function EduSingleCourseByPmId({
       }),
   );
   const share = (text: string) => state.share(text);
+  // The first view is built a part per frame once the course has come, in tasks apart from the
+  // one that takes the reply (at once, it is a long task): the bar and the cover, then the
+  // bar's buttons and the bottom bar, then the service strip and the tab bar, then the open tab.
+  const ready = !state.isLoading && state.product !== null;
+  const drawn = useStepsDrawn(ready ? 4 : 0);
 
-  if (state.isLoading || state.product === null) {
+  if (!ready || drawn < 1 || state.product === null) {
     return (
       <IonPage id="edu-single-course" data-page-name="EduSingleCourseByPmId">
         <IonContent>
@@ -189,7 +194,7 @@ export function EduSingleCourseByPmId({
             {state.courseTitle}
           </IonTitle>
           <IonButtons slot="end">
-            {SwitchUtils.appreview ? null : (
+            {SwitchUtils.appreview || drawn < 2 ? null : (
               <>
                 <IonButton aria-label="课程海报" onClick={() => state.tapPoster(false)}>
                   <IonIcon aria-hidden="true" slot="icon-only" icon={glyphIcon(0xf2ec)} />
@@ -207,36 +212,39 @@ export function EduSingleCourseByPmId({
         onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
         <CourseHeader state={state} />
-        {/* Built in turn, a frame apart: at once, the page's first view is a long task. */}
-        <NextFrame>
-          <ServiceStrip state={state} />
-          <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
-          <NextFrame>
-            <SwipeTabs state={state}>
-              <TabView state={state} />
-            </SwipeTabs>
-          </NextFrame>
-        </NextFrame>
+        {drawn < 3 ? null : (
+          <>
+            <ServiceStrip state={state} />
+            <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
+          </>
+        )}
+        {drawn < 4 ? null : (
+          <SwipeTabs state={state}>
+            <TabView state={state} />
+          </SwipeTabs>
+        )}
       </IonContent>
-      <IonFooter className="course-bottom-bar">
-        <button
-          type="button"
-          className="course-consult"
-          onClick={() => state.tapConsult()}
-          disabled={state.isConsulting}
-        >
-          <DrawnIcon icon={chatbubbleEllipsesOutline} />
-          <span>咨询</span>
-        </button>
-        <button
-          type="button"
-          className="course-enrol"
-          style={{ background: enrolColor }}
-          onClick={() => state._showSubProducts()}
-        >
-          点击报名课程
-        </button>
-      </IonFooter>
+      {drawn < 2 ? null : (
+        <IonFooter className="course-bottom-bar">
+          <button
+            type="button"
+            className="course-consult"
+            onClick={() => state.tapConsult()}
+            disabled={state.isConsulting}
+          >
+            <DrawnIcon icon={chatbubbleEllipsesOutline} />
+            <span>咨询</span>
+          </button>
+          <button
+            type="button"
+            className="course-enrol"
+            style={{ background: enrolColor }}
+            onClick={() => state._showSubProducts()}
+          >
+            点击报名课程
+          </button>
+        </IonFooter>
+      )}
       {state.subProductsOpen ? <SubProductSheet state={state} /> : null}
       {state.servicesOpen ? (
         <InPageSheet kind="sheet" label="课程服务" onClose={() => state.closeServices()}>

@@ -248,7 +248,9 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       this.effects.toast('找不到课程。。');
       return false;
     }
-    void this._subscriptionAction('get');
+    // Nothing the first view shows waits for it: asked in a task of its own, not in the one
+    // that takes the course.
+    void this.wait(0).then(() => this._subscriptionAction('get'));
     return ok;
   }
 

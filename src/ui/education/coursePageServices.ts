@@ -7,6 +7,7 @@ import { UserActions } from '../../controllers/UserActions';
 import type { Order2 } from '../../models/Order2';
 import type { LifecycleChange } from '../../platform/AppEvents';
 import type { ConnectionKind } from '../../platform/Connectivity';
+import { whenIdle } from '../../platform/idle';
 import { Platform } from '../../platform/Platform';
 import type { WeChatResponse, WeChatShareResponse } from '../../platform/WeChat';
 import { ServerApis } from '../../server/ServerApis';
@@ -54,7 +55,14 @@ export function coursePageServices(): CoursePageServices {
   return {
     fetchCourse: (route, body) => ApiUtils.callApiWithJustJson(ServerApis.serverMain, route, body),
     saveCache: (key, text) => SharePreferenceUtils.saveJsonStringToSharedPrepefrence(key, text),
-    recordView: (targetId) => UserActionController.addRecord({ action: UserActions.view, targetId }),
+    // A record nothing on the page waits for: sent once the page's opening has settled.
+    recordView: (targetId) =>
+      new Promise<void>((resolve, reject) =>
+        whenIdle(
+          () =>
+            void UserActionController.addRecord({ action: UserActions.view, targetId }).then(resolve, reject),
+        ),
+      ),
     subscriptionAction: (action, pid) => EduProductController.subscriptionAction({ action, pid }),
     getCustomerServices: (pid) => CusServiceUtils.getCusServiceVideoCourse({ pid }),
     isWechatInstalled: () => platform.weChat.isInstalled(),
