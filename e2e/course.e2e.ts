@@ -8,6 +8,7 @@ import {
   signIn,
   signInOnLoginPage,
   visiblePage,
+  waitForToast,
   type E2E,
 } from './harness';
 
@@ -50,12 +51,6 @@ async function enrol(course: Locator, row: number): Promise<void> {
   const sheet = course.getByRole('dialog', { name: '报名课程' });
   await sheet.waitFor();
   await sheet.getByTestId('sub-product-row').nth(row).getByRole('button').click();
-}
-
-async function toastText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast').last();
-  await toast.waitFor({ state: 'attached' });
-  return (await toast.getAttribute('message')) ?? '';
 }
 
 /** The order map order confirmation was opened with: the body of its first price preview. */
@@ -227,7 +222,8 @@ describe('course page', () => {
     const poster = page.locator('#course-image-share');
     await poster.getByRole('img', { name: '课程海报' }).waitFor();
     await poster.getByRole('button', { name: '保存到手机' }).click();
-    assert.equal(await toastText(page), '图片保存成功！');
+    // The sign-in's own toast may still be up: wait for this one by its text.
+    await waitForToast(page, '图片保存成功！');
     await page.waitForSelector('#course-image-share', { state: 'detached' });
     const promo = (await e2e.control.requests('api')).filter((r) => r.url === '/promo/log/add.php');
     assert.deepEqual(
