@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { afterNextFrame } from '../../platform/idle';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import type { JsonObject } from '../../utils/JsonText';
+import { useStepsDrawn } from '../screen/useStepsDrawn';
 import { WindowList } from '../screen/WindowList';
 import { chatListRows, type ChatListRow } from './chatRows';
 
@@ -23,8 +23,7 @@ export function ConversationList({
   onTap: () => void;
   scrollRef?: RefObject<HTMLElement | null>;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  const shown = useStepsDrawn(1) === 1;
   const rows = useMemo(() => (shown ? chatListRows(messages) : []), [messages, shown]);
   if (!shown) return <div className="chat-list-pending" role="log" onClick={onTap} />;
   return (

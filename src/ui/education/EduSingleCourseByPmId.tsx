@@ -23,7 +23,7 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
-import { useStepsDrawn } from './useStepsDrawn';
+import { useStepsDrawn } from '../screen/useStepsDrawn';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
 import { FadeRoute, Navigator } from '../../navigation/Navigator';

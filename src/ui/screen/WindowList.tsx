@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
-import { afterNextFrame } from '../../platform/idle';
+import { useStepsDrawn } from './useStepsDrawn';
 
 export interface WindowListProps<T> {
   items: readonly T[];
@@ -169,11 +169,8 @@ function ForwardList<T>({
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   // Rows drawn first are painted before the window replaces them.
-  const [windowed, setWindowed] = useState(drawnFirst === 0 || TEST_VIEWPORT !== undefined);
-  useEffect(() => {
-    if (windowed) return undefined;
-    return afterNextFrame(() => setWindowed(true));
-  }, [windowed]);
+  const windowAtOnce = drawnFirst === 0 || TEST_VIEWPORT !== undefined;
+  const windowed = useStepsDrawn(windowAtOnce ? 0 : 1) === 1 || windowAtOnce;
   const first = Math.min(drawnFirst, items.length);
   // The height of every row, once the first one drawn has been measured.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
