@@ -18,7 +18,9 @@
 // BENCH_RUNS sets the rounds per CPU rate (default 15), BENCH_START_RATES the rates of the start-up
 // (default "1,4"); BENCH_ONLY=start prints the start-up alone. VITE_DEVSERVER_PORT_BASE moves devserver
 // (base + 1 to + 6, as the build knows it) and the bench's preview servers (app base + 7,
-// reference base + 8).
+// reference base + 8, compared app base + 9). BENCH_COMPARE=<another worktree> builds the app
+// there too (against the same devserver) and runs its starts in the same rounds, in alternate
+// order, so that two builds are compared on one machine at one time; each prints its own lines.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -38,6 +40,8 @@ process.env.VITE_DEVSERVER_PORT_BASE = String(PORT_BASE);
 process.env.DEVSERVER_PORT_BASE = String(PORT_BASE);
 const APP_PORT = PORT_BASE + 7;
 const REFERENCE_PORT = PORT_BASE + 8;
+const COMPARE_PORT = PORT_BASE + 9;
+const compareRoot = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : null;
 const configFile = resolve('vite.config.ts');
 const referenceRoot = resolve('scripts/benchReference');
 const referenceOut = mkdtempSync(join(tmpdir(), 'bench-reference-'));
@@ -51,6 +55,8 @@ const referenceConfig = {
 };
 
 await build({ configFile, logLevel: 'warn' });
+const compareConfig = compareRoot && { configFile: join(compareRoot, 'vite.config.ts'), root: compareRoot };
+if (compareConfig) await build({ ...compareConfig, logLevel: 'warn' });
 await build({
   ...referenceConfig,
   build: { target: 'es2022', outDir: referenceOut, emptyOutDir: true },
@@ -72,6 +78,9 @@ async function serve(port, options) {
 }
 const appUrl = await serve(APP_PORT, { configFile });
 const referenceUrl = await serve(REFERENCE_PORT, { ...referenceConfig, build: { outDir: referenceOut } });
+const apps = [{ name: 'this build', url: appUrl }];
+if (compareConfig)
+  apps.push({ name: `compared (${compareRoot})`, url: await serve(COMPARE_PORT, compareConfig) });
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -266,7 +275,7 @@ const netOf = (r) => (r ? r.end - r.start : 0);
  * The storage is a profile on disk, as a phone's is: a context kept in memory may drop an
  * origin's database between its two pages.
  */
-async function appStarts(slowdown) {
+async function appStarts(slowdown, url) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -275,17 +284,17 @@ async function appStarts(slowdown) {
     ...DEVICE,
   });
   try {
-    return await startsIn(context, slowdown);
+    return await startsIn(context, slowdown, url);
   } finally {
     await context.close().catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-async function startsIn(context, slowdown) {
+async function startsIn(context, slowdown, url) {
   const first = await newPage(context, slowdown);
   const firstRequests = recordRequests(first);
-  await first.goto(appUrl);
+  await first.goto(url);
   const firstSeen = await waitMark(first, ['picker']);
   const firstJs = await scriptBytesBefore(first, firstSeen.picker);
   const firstSchool = firstOf(await firstRequests(), isSchoolList, firstSeen.landing);
@@ -297,7 +306,7 @@ async function startsIn(context, slowdown) {
 
   const later = await newPage(context, slowdown);
   const laterRequests = recordRequests(later);
-  await later.goto(appUrl);
+  await later.goto(url);
   const seen = await waitMark(later, ['frame', 'advert']);
   const screen = Math.min(seen.frame ?? Infinity, seen.advert ?? Infinity);
   const laterJs = await scriptBytesBefore(later, screen);
@@ -351,14 +360,17 @@ const blocked = (tasks, from, to) =>
 
 const START_RATES = (process.env.BENCH_START_RATES ?? '1,4').split(',').map(Number);
 for (const slowdown of START_RATES) {
-  const app = [];
+  const runs = apps.map(() => []);
   const reference = [];
   let failed = 0;
   for (let i = 0; i < RUNS; i++) {
     try {
-      const start = await appStarts(slowdown);
+      // The builds take turns at going first, so that neither always starts on a fresher machine.
+      const order = apps.map((_, k) => (k + i) % apps.length);
+      const starts = [];
+      for (const k of order) starts[k] = await appStarts(slowdown, apps[k].url);
       reference.push(await referenceStart(slowdown));
-      app.push(start);
+      starts.forEach((start, k) => runs[k].push(start));
     } catch (e) {
       // A round that did not finish is left out and reported, not counted as a figure.
       failed += 1;
@@ -366,17 +378,24 @@ for (const slowdown of START_RATES) {
     }
   }
   const refMs = reference.map((r) => r.frame);
+  console.log(
+    `CPU x${slowdown}, ${reference.length} rounds (first open, later open, reference)` +
+      (failed ? `, ${failed} left out` : ''),
+  );
+  console.log(`  reference page to its four tabs: ${ms(refMs)}`);
+  apps.forEach((built, k) => {
+    if (apps.length > 1) console.log(` ${built.name}:`);
+    reportStarts(slowdown, runs[k], reference, refMs);
+  });
+}
+
+function reportStarts(slowdown, app, reference, refMs) {
   // Paired: each round's app start over the same round's reference.
   const sOf = (key, net) => app.map((r, i) => (r[key] - LANDING_WAIT_MS - r[net]) / refMs[i]);
   const sLater = sOf('later', 'laterNet');
   const sFirst = sOf('first', 'firstNet');
   const verdict = (xs) => (median(xs) <= GOAL_S ? 'goal met' : 'goal missed');
   const figure = (xs) => `S ${median(xs).toFixed(2)} (${spread(xs, 2)}), goal ≤ ${GOAL_S}: ${verdict(xs)}`;
-  console.log(
-    `CPU x${slowdown}, ${app.length} rounds (first open, later open, reference)` +
-      (failed ? `, ${failed} left out` : ''),
-  );
-  console.log(`  reference page to its four tabs: ${ms(refMs)}`);
   console.log(
     `  later open to the first screen: ${ms(app.map((r) => r.later))}, ` +
       `server waits ${ms(app.map((r) => r.laterNet))}; ${figure(sLater)}`,
