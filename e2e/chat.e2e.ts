@@ -113,6 +113,8 @@ describe('chat', () => {
 
     // B, elsewhere in the app, counts one unread conversation, then reads it in order.
     await b.waitForFunction('window.__app.DataCenter.appModel.upcommingMessageChatNum === 1');
+    // The frame's message tab shows the unread mark.
+    await b.locator('#app-frame [data-testid="red-dot-2"]').waitFor({ state: 'attached' });
     await openPayload(b, 'chat/10001');
     await b.waitForSelector('#chat-v3[data-peer="10001"] .chat-list-row');
     assert.equal(await visiblePage(b).locator('.chat-title').textContent(), '小明');

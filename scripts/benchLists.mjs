@@ -8,7 +8,7 @@
 // - the taps that open a course page from the home tab, the cashier and a conversation: the
 //   longest task.
 // Run alone: `npx tsx scripts/benchLists.mjs` (BENCH_LIST_RATES=4 for one slow-down); `npm run bench` runs it after the start-up part.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,6 +25,40 @@ const ME = '10001';
 const PEER = '10002';
 const PHONE = '4165550101';
 const configFile = resolve('vite.config.ts');
+/** Each tap is measured this many times (BENCH_TAP_ROUNDS); the line gives the median. */
+const TAP_ROUNDS = Math.max(1, Number(process.env.BENCH_TAP_ROUNDS ?? 1));
+/** A folder to write a Chromium trace of each measured list and tap into (BENCH_TRACE_DIR), for a look at where the time goes. */
+const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? '';
+/** The trace's categories; BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out (less overhead, tasks only). */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  'blink.user_timing',
+  'toplevel',
+].join(',');
+
+/** Runs `action` under a trace written to TRACE_DIR/`name`.json when a folder is given. */
+async function traced(page, name, action) {
+  if (TRACE_DIR === '') return action();
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  try {
+    return await action();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    mkdirSync(TRACE_DIR, { recursive: true });
+    const file = join(TRACE_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    await cdp.detach();
+  }
+}
 
 /**
  * Watches long tasks from the first script on (`__benchTasks` holds [start, duration] pairs),
@@ -153,7 +187,12 @@ export async function benchLists() {
   const out = mkdtempSync(join(tmpdir(), 'bench-lists-'));
   const hooks = process.env.VITE_TEST_HOOKS;
   process.env.VITE_TEST_HOOKS = 'on';
-  await build({ configFile, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  // A traced run keeps the functions' names readable.
+  await build({
+    configFile,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, ...(TRACE_DIR !== '' ? { minify: false } : {}) },
+  });
   if (hooks === undefined) delete process.env.VITE_TEST_HOOKS;
   else process.env.VITE_TEST_HOOKS = hooks;
 
@@ -268,12 +307,16 @@ export async function benchLists() {
       if (ONLY.length > 0 && !ONLY.some((w) => list.name.includes(w))) continue;
       try {
         await page.waitForTimeout(1000);
-        const t0 = await act(page, () => list.open(page));
-        const first = await firstRowAt(page);
-        await page.waitForTimeout(1000);
-        const opened = await now(page);
+        const { t0, first, opened } = await traced(page, `open ${list.name} x${slowdown}`, async () => {
+          const t0 = await act(page, () => list.open(page));
+          const first = await firstRowAt(page);
+          await page.waitForTimeout(1000);
+          return { t0, first, opened: await now(page) };
+        });
         const opening = await tasksBetween(page, t0, opened);
-        const scrolled = await scrollToEnd(page, list.dir);
+        const scrolled = await traced(page, `scroll ${list.name} x${slowdown}`, () =>
+          scrollToEnd(page, list.dir),
+        );
         const scrolling = await tasksBetween(page, opened, scrolled.end);
         const goals = [];
         if (slowdown === 4) goals.push(`scrolling ≤ 50 ms: ${scrolling.longest <= 50 ? 'met' : 'missed'}`);
@@ -305,24 +348,35 @@ export async function benchLists() {
   return lines;
 
   /** The longest task from a tap until its page has shown and settled (1.5 s after). */
-  async function tapCost(page, tapIt, shownSelector) {
+  async function tapCost(page, tapIt, shownSelector, name) {
     await page.waitForTimeout(1000);
-    const t0 = await act(page, tapIt);
-    await page.waitForSelector(shownSelector, { timeout: 60_000 });
-    await page.waitForTimeout(1500);
-    return tasksBetween(page, t0, await now(page));
+    const [t0, t1] = await traced(page, name, async () => {
+      const t0 = await act(page, tapIt);
+      await page.waitForSelector(shownSelector, { timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      return [t0, await now(page)];
+    });
+    return tasksBetween(page, t0, t1);
   }
 
   async function taps(page, slowdown) {
     const parts = [];
     const measure = async (name, tapIt, shown, leave) => {
       try {
-        const cost = await tapCost(page, tapIt, shown);
+        const costs = [];
+        for (let round = 0; round < TAP_ROUNDS; round += 1) {
+          costs.push(
+            (await tapCost(page, () => tapIt(round), shown, `tap ${name} x${slowdown} ${round}`)).longest,
+          );
+          await leave();
+          await page.waitForTimeout(500);
+        }
+        const sorted = [...costs].sort((a, b) => a - b);
+        const median = sorted[Math.floor(sorted.length / 2)];
         parts.push(
-          `${name} ${fmt(cost.longest)}${slowdown === 4 ? (cost.longest <= 100 ? ' (met)' : ' (missed)') : ''}`,
+          `${name} ${fmt(median)}${costs.length > 1 ? ` (median of ${costs.map((c) => c.toFixed(0)).join(', ')})` : ''}` +
+            `${slowdown === 4 ? (median <= 100 ? ' (met)' : ' (missed)') : ''}`,
         );
-        await leave();
-        await page.waitForTimeout(500);
       } catch (e) {
         parts.push(`${name} not measured (${String(e).split('\n')[0]})`);
       }
@@ -344,7 +398,8 @@ export async function benchLists() {
     await page.waitForSelector(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`);
     await measure(
       'conversation from the message centre',
-      () => page.locator(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`).first().click(),
+      // Another conversation each round, so that each tap marks an unread one read.
+      (round) => page.locator(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`).nth(round).click(),
       `${VISIBLE_PAGE} .chat-list`,
       () => back(page),
     );

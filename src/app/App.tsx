@@ -40,6 +40,8 @@ const TABS = [
 
 function BottomNavigationBar({ state }: { state: AppState }) {
   const model = useListenable(DataCenter.appModel);
+  // The unread total is told apart from the rest of the account.
+  useListenable(DataCenter.appModel.unreadCounts);
   const dot = (tab: TabItem) =>
     (tab === TabItem.page3 && model.upcommingMessageNum > 0) ||
     (tab === TabItem.page4 && model.hasOrderChange);

@@ -152,9 +152,11 @@ describe('unread total and notifications', () => {
     expect(calls.n).toBe(2);
   });
 
-  it('the chat count handed on again unchanged notifies only when the total moved', async () => {
+  it('the chat count handed on again unchanged notifies only when the total moved, and only the count listeners', async () => {
     const m = new AppModel(MessageStores);
-    const calls = listen(m);
+    const account = listen(m);
+    const calls = { n: 0 };
+    m.unreadCounts.addListener(() => (calls.n += 1));
     m.setupcommingMessageChatNum(2);
     await flush();
     expect(calls.n).toBe(1);
@@ -170,6 +172,12 @@ describe('unread total and notifications', () => {
     m.setupcommingMessageChatNum(1);
     await flush();
     expect([calls.n, m.upcommingMessageNum]).toEqual([3, 5]);
+    // The pages that follow the account are not redrawn for the counts alone.
+    expect(account.n).toBe(0);
+    // The total set with the rest of the account (a sign-out) reaches both.
+    m.setUpcommingMessageNum(0);
+    await flush();
+    expect([calls.n, account.n]).toEqual([4, 1]);
   });
 });
 

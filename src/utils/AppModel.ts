@@ -69,6 +69,13 @@ export class AppModel extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Told when the unread chat count or the unread total moved. A change of the counts alone
+   * reaches these listeners only (the frame's tab badge): the pages that follow the account
+   * are not redrawn for it, as in the tap that opens an unread conversation.
+   */
+  readonly unreadCounts = new ChangeNotifier();
+
   isLogin = false;
   user: User = makeGuestUser();
   connectType = '';
@@ -106,6 +113,7 @@ export class AppModel extends ChangeNotifier {
   setUpcommingMessageNum(v: number): void {
     this.upcommingMessageNum = v;
     this.refreshUpcomingMsgNum();
+    this.unreadCounts.notifyListeners();
     this.notifyListeners();
   }
   setSelectedSchoolId(v: string): void {
@@ -142,15 +150,15 @@ export class AppModel extends ChangeNotifier {
     this.notifyListeners();
   }
   /**
-   * The chat store hands its count on at each publication of the conversation list: the frame
-   * and the pages that follow the model are told only when the count or the total moved.
+   * The chat store hands its count on at each publication of the conversation list: the
+   * count's listeners (`unreadCounts`) are told only when the count or the total moved.
    */
   setupcommingMessageChatNum(v: number): void {
     const before = [this.upcommingMessageChatNum, this.upcommingMessageNum];
     this.upcommingMessageChatNum = v;
     this.refreshUpcomingMsgNum();
     if (before[0] === v && before[1] === this.upcommingMessageNum) return;
-    this.notifyListeners();
+    this.unreadCounts.notifyListeners();
   }
   setConnectType(v: string): void {
     this.connectType = v;

@@ -84,6 +84,17 @@ export function MessageListChatSocket({
   );
   const [menu, setMenu] = useState<{ at: ScreenPoint; entries: PressMenuEntry[] } | null>(null);
   const closeMenu = useCallback(() => setMenu(null), []);
+  // The same drawing each time: a new list redraws only its new and changed rows.
+  const renderItem = useCallback(
+    (row: ChatRow) => (
+      <ChatListRow
+        row={row}
+        onTap={() => state.openChat(row.message)}
+        onMenu={(at) => setMenu({ at, entries: state.menuEntries(row) })}
+      />
+    ),
+    [state],
+  );
   const { list, error, rows } = state;
   if (error) return <p className="message-error">Error: {String(error)}</p>;
   if (list === null)
@@ -103,13 +114,7 @@ export function MessageListChatSocket({
           const chatId = textOf(row.message.chatId);
           return chatId === null ? 'none' : `c${chatId}`;
         }}
-        renderItem={(row) => (
-          <ChatListRow
-            row={row}
-            onTap={() => state.openChat(row.message)}
-            onMenu={(at) => setMenu({ at, entries: state.menuEntries(row) })}
-          />
-        )}
+        renderItem={renderItem}
       />
       {menu ? <PressMenu at={menu.at} entries={menu.entries} onClose={closeMenu} /> : null}
     </div>

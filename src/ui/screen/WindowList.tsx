@@ -96,6 +96,8 @@ export function nextFirstIndex<T>(
 
 /** The rows drawn above and below the screen, in pixels. */
 const FORWARD_MARGIN = { top: 100, bottom: 200 };
+const REVERSED_MARGIN = { top: 600, bottom: 200 };
+const NO_MARGIN = { top: 0, bottom: 0 };
 
 // Far enough from zero that any history put in front still has room (the index stays positive).
 const FIRST_INDEX = 1_000_000;
@@ -115,6 +117,8 @@ function ReversedList<T>({
   });
   const first = nextFirstIndex(firstRow.current, items, itemKey);
   firstRow.current = { first, firstKey: items.length > 0 ? itemKey(items[0], 0) : null };
+  // The rows on the screen come first; those drawn ahead above and below it, a task later.
+  const ahead = useStepsDrawn(1) === 1;
   const list = (
     <Virtuoso<T>
       className={className}
@@ -137,8 +141,8 @@ function ReversedList<T>({
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
       // The absolute index runs from `first`; the key is given the row's place in `items`.
       computeItemKey={(index, item) => itemKey(item, index - first)}
-      itemContent={(index, item) => renderItem(item, index - first)}
-      increaseViewportBy={{ top: 600, bottom: 200 }}
+      itemContent={(index, item) => <WindowRow item={item} index={index - first} render={renderItem} />}
+      increaseViewportBy={ahead ? REVERSED_MARGIN : NO_MARGIN}
     />
   );
   return TEST_VIEWPORT ? (
