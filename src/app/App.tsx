@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { bookOutline, chatbubblesOutline, homeOutline, personOutline } from 'ionicons/icons';
 import {
   Activity,
@@ -25,6 +25,7 @@ import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
+import { DrawnIcon } from '../ui/common/DrawnIcon';
 
 // Only a head start: a warm-up whose code cannot be loaded (the app offline on the web) is skipped.
 const WarmPageParts = lazy((): Promise<{ default: ComponentType<{ onDone: () => void }> }> =>
@@ -61,7 +62,7 @@ function BottomNavigationBar({ state }: { state: AppState }) {
               onClick={() => state._onSelectTab(position)}
             >
               <span className="frame-tab-icon">
-                <IonIcon icon={icon} aria-hidden="true" />
+                <DrawnIcon icon={icon} />
                 {dot(tab) ? <span className="frame-red-dot" data-testid={`red-dot-${position}`} /> : null}
               </span>
               <span className="frame-tab-label">{label}</span>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { DrawnIcon } from '../common/DrawnIcon';
 
 /** A section's title row: its icon at 35 wide and the bold heading. */
 export function HomeSectionTitle({
@@ -17,7 +17,7 @@ export function HomeSectionTitle({
 }) {
   return (
     <div className="home-section-title">
-      <IonIcon icon={icon} style={{ fontSize: 35, color }} aria-hidden="true" />
+      <DrawnIcon icon={icon} style={{ fontSize: 35, color }} />
       <h2 className="home-section-heading">{title}</h2>
       {children}
     </div>
@@ -29,7 +29,7 @@ export function HomeMorePill({ color, onClick }: { color: string; onClick: () =>
   return (
     <button type="button" className="home-pill" style={{ background: color }} onClick={onClick}>
       {' 更多'}
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <DrawnIcon icon={chevronForward} />
     </button>
   );
 }

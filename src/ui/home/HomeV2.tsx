@@ -19,6 +19,7 @@ import { SwitchUtils } from '../../utils/SwitchUtils';
 import { useListenable } from '../../utils/useListenable';
 import { HomeO2OWidget, preloadHomeO2OWidget } from '../o2oService/HomeO2OWidget';
 import { useScreenState } from '../screen/useScreenState';
+import { DrawnIcon } from '../common/DrawnIcon';
 import { AdvSwiperSection, preloadAdvCarousel } from './AdvSwiperSection';
 import { HomeEBookSection } from './HomeEBookSection';
 import { HomePaidCourse } from './HomePaidCourse';
@@ -61,11 +62,11 @@ export function HomeV2Sub({ city, onCityChange }: { city: string; onCityChange: 
           <div className="home-title-row">
             <button type="button" className="home-city-button" onClick={() => state.openCityPicker()}>
               <span className="home-city-name">{GeoUtils.selectedCity || '更换城市'}</span>
-              <IonIcon icon={caretDown} aria-hidden="true" />
+              <DrawnIcon icon={caretDown} />
             </button>
             <button type="button" className="home-search-box" onClick={() => state.openSearch()}>
               <span>点击搜索...</span>
-              <IonIcon icon={searchOutline} aria-hidden="true" />
+              <DrawnIcon icon={searchOutline} />
             </button>
             {SwitchUtils.appreview ? (
               <div className="home-action-box" />
