@@ -93,6 +93,23 @@ describe('home tab', () => {
     await visiblePage(e2e.page).getByText('温哥华生活英语').first().waitFor();
   });
 
+  it('holds the banner strip still while another tab is shown and lets it run again on return', async () => {
+    await firstOpenToVancouver();
+    const running = (on: boolean) =>
+      e2e.page.waitForFunction((want) => {
+        const el = document.querySelector('#home-v2 .swiper') as {
+          swiper?: { autoplay: { running: boolean } };
+        };
+        return el?.swiper?.autoplay.running === want;
+      }, on);
+    await running(true);
+    const tab = (label: string) => e2e.page.locator('.frame-tab', { hasText: label }).click();
+    await tab('我的课程');
+    await running(false);
+    await tab('主页');
+    await running(true);
+  });
+
   it('opens a web banner in a new tab, cut off from the app', async () => {
     await firstOpenToVancouver();
     const opened = e2e.context.waitForEvent('page');

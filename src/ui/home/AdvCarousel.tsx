@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -12,9 +14,13 @@ import { CacheImage } from '../common/CacheImage';
  */
 export function AdvCarousel({ entries, loop }: { entries: readonly Advertisement[]; loop: boolean }) {
   const width = window.innerWidth || 390;
+  const box = useRef<HTMLDivElement>(null);
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useHeldWhileHidden(box, swiper);
   return (
-    <div className="adv-swiper-box" data-testid="adv-swiper">
+    <div className="adv-swiper-box" data-testid="adv-swiper" ref={box}>
       <Swiper
+        onSwiper={setSwiper}
         // A new list is a new strip: Swiper keeps its own slide bookkeeping otherwise.
         key={entries.map((e) => e.advId ?? '').join('|') + (loop ? '+' : '')}
         modules={[Autoplay]}
@@ -45,4 +51,26 @@ export function AdvCarousel({ entries, loop }: { entries: readonly Advertisement
       </Swiper>
     </div>
   );
+}
+
+/**
+ * Autoplay counts its time on every frame: while the strip is out of the layout (its tab
+ * hidden) it is stopped, and it starts again, a full delay to the next page, once shown.
+ */
+function useHeldWhileHidden(box: { current: HTMLElement | null }, swiper: SwiperInstance | null): void {
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !swiper || typeof ResizeObserver === 'undefined') return undefined;
+    const watcher = new ResizeObserver(() => {
+      const autoplay = swiper.autoplay;
+      // Swiper keeps an autoplay given as false as `{ enabled: false }`.
+      const params = swiper.params.autoplay as { enabled?: boolean } | boolean | undefined;
+      if (swiper.destroyed || !autoplay || typeof params !== 'object' || !params.enabled) return;
+      const hidden = el.getClientRects().length === 0;
+      if (hidden && autoplay.running) autoplay.stop();
+      else if (!hidden && !autoplay.running) autoplay.start();
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [box, swiper]);
 }
