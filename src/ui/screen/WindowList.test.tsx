@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { nextFirstIndex, WindowList } from './WindowList';
+import { LaterRow, nextFirstIndex, WindowList } from './WindowList';
 
 const key = (item: string) => item;
 
@@ -34,5 +34,18 @@ describe('WindowList reversed', () => {
     // The row of 'c' is the same element: the list put the earlier rows before it.
     expect(container.querySelectorAll('.row')[2]).toBe(drawnC);
     expect(container.querySelector('[role="log"]')?.getAttribute('data-window-rows')).toBe('5');
+  });
+});
+
+describe('LaterRow', () => {
+  it('shows its shell, then its drawing from a later task; without a shell, its drawing at once', async () => {
+    const draw = (item: unknown) => <p>{String(item)}</p>;
+    const later = render(<LaterRow item="a" index={0} render={draw} shell={<div data-testid="shell" />} />);
+    expect(later.queryByText('a')).toBeNull();
+    expect(later.getByTestId('shell')).toBeTruthy();
+    await waitFor(() => expect(later.getByText('a')).toBeTruthy());
+    expect(later.queryByTestId('shell')).toBeNull();
+    const whole = render(<LaterRow item="b" index={0} render={draw} shell={null} />);
+    expect(whole.getByText('b')).toBeTruthy();
   });
 });

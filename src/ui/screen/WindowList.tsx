@@ -7,7 +7,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
+import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 
 export interface WindowListProps<T> {
@@ -43,6 +45,17 @@ export interface WindowListProps<T> {
    * row drawn in a scroll step draws the rows in view a second time, in the next frame).
    */
   sameHeightRows?: boolean;
+  /**
+   * Rows that come into view once the list has been scrolled are drawn first as a light shell
+   * (`rowShell`, or, for `sameHeightRows`, an empty box of the row's height) and filled in a
+   * later task, a row or a few per task: a scroll step then mounts shells only, and the rows
+   * drawn ahead of the screen are filled before they come into view. The rows drawn before
+   * the first scroll are drawn whole; without a shell (no `rowShell`, the height not yet
+   * measured) a row is drawn whole too.
+   */
+  fillRowsLater?: boolean;
+  /** The shell a row filled later shows until it is filled: as high as the row will be. */
+  rowShell?: (item: T, index: number) => ReactNode;
 }
 
 interface ListContext {
@@ -70,6 +83,29 @@ interface RowProps {
 const WindowRow = memo(function WindowRow({ item, index, render }: RowProps) {
   return <>{(render as (item: unknown, index: number) => ReactNode)(item, index)}</>;
 });
+
+interface LaterRowProps extends RowProps {
+  /** What the row shows until it is filled; null: it is drawn whole at once. */
+  shell: ReactNode;
+}
+
+/**
+ * A drawn row of a list whose rows are filled later: its shell as it mounts, its drawing from a
+ * later task on. Like `WindowRow`, it is drawn again only for a new item, place or drawing (a
+ * new shell alone changes nothing: the shell is what the row mounts with).
+ */
+export const LaterRow = memo(
+  function LaterRow({ item, index, render, shell }: LaterRowProps) {
+    const [filled, setFilled] = useState(shell === null);
+    useEffect(() => {
+      if (filled) return undefined;
+      // The fill is drawn at once in its own task, not left for a later one of React's.
+      return fillInLaterTask(() => flushSync(() => setFilled(true)));
+    }, [filled]);
+    return <>{filled ? (render as (item: unknown, index: number) => ReactNode)(item, index) : shell}</>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.render === b.render,
+);
 
 // The test environment lays nothing out: it is given a tall viewport, so that every row of a
 // test's list is drawn.
@@ -170,8 +206,12 @@ function ForwardList<T>({
   className,
   drawnFirst = 0,
   sameHeightRows = false,
+  fillRowsLater = false,
+  rowShell,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
+  // Whether the user has scrolled the list: the rows drawn before are drawn whole.
+  const scrolled = useRef(false);
   // Rows drawn first are painted before the window replaces them.
   const windowAtOnce = drawnFirst === 0 || TEST_VIEWPORT !== undefined;
   const windowed = useStepsDrawn(windowAtOnce ? 0 : 1) === 1 || windowAtOnce;
@@ -215,7 +255,31 @@ function ForwardList<T>({
       context={{ header, footer }}
       components={components as Components<T, ListContext>}
       computeItemKey={(index, item) => itemKey(item, index)}
-      itemContent={(index, item) => <WindowRow item={item} index={index} render={renderItem} />}
+      itemContent={(index, item) =>
+        fillRowsLater ? (
+          <LaterRow
+            item={item}
+            index={index}
+            render={renderItem}
+            shell={
+              !scrolled.current ? null : rowShell ? (
+                rowShell(item, index)
+              ) : sameHeightRows && rowHeight !== null ? (
+                <div style={{ height: rowHeight }} />
+              ) : null
+            }
+          />
+        ) : (
+          <WindowRow item={item} index={index} render={renderItem} />
+        )
+      }
+      isScrolling={
+        fillRowsLater
+          ? (moving) => {
+              if (moving) scrolled.current = true;
+            }
+          : undefined
+      }
       endReached={onEndReached ? () => onEndReached() : undefined}
       // A short margin beyond the screen: every drawn row is laid out, painted and composited
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll

@@ -52,6 +52,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
             itemKey={vendorKey}
             renderItem={vendorRow}
             sameHeightRows
+            fillRowsLater
             footer={<LoadMoreFooter state={state} />}
           />
         </div>
