@@ -58,6 +58,15 @@ function draw(shapes: Shape[]): ReactNode[] {
 }
 
 /**
+ * An ionicon's shapes and the box they are drawn in, for a drawing that places several icons in
+ * one SVG of its own.
+ */
+export function iconShapes(icon: string): { viewBox: string; shapes: ReactNode[] } {
+  const drawing = drawingOf(icon);
+  return { viewBox: drawing.viewBox, shapes: draw(drawing.shapes) };
+}
+
+/**
  * An ionicon drawn in the page as plain SVG, 1em square in the text's colour, as `IonIcon`
  * shows it, without an icon element of its own: for a list row, where every drawn row would
  * otherwise build an icon element with its own shadow tree and parse its picture again.

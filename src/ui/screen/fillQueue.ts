@@ -14,6 +14,9 @@ function runFills(): void {
     fill();
     if (performance.now() - started >= BUDGET_MS) break;
   }
+  // The rows filled are laid out here, in their own task: left to the next frame, their layout
+  // would be done in the scroll step's task (the list reads the layout as it scrolls).
+  document.documentElement.getBoundingClientRect();
   if (queue.size > 0) post();
 }
 
