@@ -168,6 +168,7 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
         items={state.classes}
         itemKey={(product, i) => `${product.id}-${i}`}
         renderItem={renderTile}
+        fillRowsLater
       />
     </div>
   );

@@ -47,11 +47,11 @@ export interface WindowListProps<T> {
   sameHeightRows?: boolean;
   /**
    * Rows that come into view once the list has been scrolled are drawn first as a light shell
-   * (`rowShell`, or, for `sameHeightRows`, an empty box of the row's height) and filled in a
-   * later task, a row or a few per task: a scroll step then mounts shells only, and the rows
-   * drawn ahead of the screen are filled before they come into view. The rows drawn before
-   * the first scroll are drawn whole; without a shell (no `rowShell`, the height not yet
-   * measured) a row is drawn whole too.
+   * (`rowShell`, or else an empty box as high as the first row drawn) and filled in a later
+   * task, a row or a few per task: a scroll step then mounts shells only, and the rows drawn
+   * ahead of the screen are filled before they come into view (a row of another height is
+   * measured again once filled, below the screen). The rows drawn before the first scroll are
+   * drawn whole, and so is a row while no height is known.
    */
   fillRowsLater?: boolean;
   /** The shell a row filled later shows until it is filled: as high as the row will be. */
@@ -212,16 +212,32 @@ function ForwardList<T>({
   const anchor = useRef<HTMLDivElement>(null);
   // Whether the user has scrolled the list: the rows drawn before are drawn whole.
   const scrolled = useRef(false);
+  // The height of a shell, for rows of no fixed height: the first row drawn.
+  const shellHeight = useRef<number | null>(null);
   // Rows drawn first are painted before the window replaces them.
   const windowAtOnce = drawnFirst === 0 || TEST_VIEWPORT !== undefined;
   const windowed = useStepsDrawn(windowAtOnce ? 0 : 1) === 1 || windowAtOnce;
   const first = Math.min(drawnFirst, items.length);
   // The height of every row, once the first one drawn has been measured.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
-  const measureRow = () => {
+  const firstRowHeight = () => {
     const row = anchor.current?.querySelector('[data-item-index]');
-    const height = row instanceof HTMLElement ? row.getBoundingClientRect().height : 0;
+    return row instanceof HTMLElement ? row.getBoundingClientRect().height : 0;
+  };
+  const measureRow = () => {
+    const height = firstRowHeight();
     if (height > 0) setRowHeight(height);
+  };
+  const measureShell = () => {
+    if (shellHeight.current !== null) return;
+    const height = firstRowHeight();
+    if (height > 0) shellHeight.current = height;
+  };
+  const shellOf = (item: T, index: number): ReactNode => {
+    if (!scrolled.current) return null;
+    if (rowShell) return rowShell(item, index);
+    const height = rowHeight ?? shellHeight.current;
+    return height !== null ? <div style={{ height }} /> : null;
   };
   // The scrolling element of the page's content; 'window' outside an IonContent.
   const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
@@ -257,18 +273,7 @@ function ForwardList<T>({
       computeItemKey={(index, item) => itemKey(item, index)}
       itemContent={(index, item) =>
         fillRowsLater ? (
-          <LaterRow
-            item={item}
-            index={index}
-            render={renderItem}
-            shell={
-              !scrolled.current ? null : rowShell ? (
-                rowShell(item, index)
-              ) : sameHeightRows && rowHeight !== null ? (
-                <div style={{ height: rowHeight }} />
-              ) : null
-            }
-          />
+          <LaterRow item={item} index={index} render={renderItem} shell={shellOf(item, index)} />
         ) : (
           <WindowRow item={item} index={index} render={renderItem} />
         )
@@ -289,7 +294,9 @@ function ForwardList<T>({
         ? { fixedItemHeight: rowHeight }
         : sameHeightRows && !TEST_VIEWPORT
           ? { itemsRendered: measureRow }
-          : {})}
+          : fillRowsLater && !rowShell && !TEST_VIEWPORT
+            ? { itemsRendered: measureShell }
+            : {})}
       // The rows drawn first stay drawn while the window measures the screen.
       {...(first > 0 ? { initialItemCount: first } : {})}
       {...(scroller instanceof HTMLElement
