@@ -53,6 +53,14 @@ function drawingOf(icon: string): Drawing {
   return drawing;
 }
 
+/**
+ * Reads the drawings of `icons` now, for a page about to open: its first view then draws them
+ * without reading their pictures in the tap that opens it.
+ */
+export function readDrawingsAhead(icons: readonly string[]): void {
+  for (const icon of icons) drawingOf(icon);
+}
+
 function draw(shapes: Shape[]): ReactNode[] {
   return shapes.map((s, i) => createElement(s.tag, { key: i, ...s.attrs }, ...draw(s.parts)));
 }

@@ -10,11 +10,23 @@ import {
 import { useEffect, useReducer, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { whenIdle } from '../../platform/idle';
+import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
 import { MessageListChatSocket } from './MessageListChatSocket';
 import { MessageListState } from './MessageListState';
 import './message.css';
+
+// The tab's code loads while the first screen is up: the entries' icons are read then too.
+whenIdle(() =>
+  readDrawingsAhead([
+    peopleOutline,
+    megaphoneOutline,
+    helpCircleOutline,
+    documentTextOutline,
+    chevronForward,
+  ]),
+);
 
 /** One entry tile: picture, title and a count badge hidden at 0. */
 export function TopContainer({

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
+import { afterNextFrame } from '../../platform/idle';
 import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 
@@ -153,8 +154,11 @@ function ReversedList<T>({
   });
   const first = nextFirstIndex(firstRow.current, items, itemKey);
   firstRow.current = { first, firstKey: items.length > 0 ? itemKey(items[0], 0) : null };
-  // The rows on the screen come first; those drawn ahead above and below it, a task later.
-  const ahead = useStepsDrawn(1) === 1;
+  // The rows on the screen come first; those drawn ahead above and below it in a task after
+  // the frame that shows the list at its bottom (the list opens there).
+  const [ahead, setAhead] = useState(false);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => (settled && !ahead ? afterNextFrame(() => setAhead(true)) : undefined), [settled, ahead]);
   const list = (
     <Virtuoso<T>
       className={className}
@@ -175,6 +179,9 @@ function ReversedList<T>({
       initialTopMostItemIndex={TEST_VIEWPORT ? 0 : { index: Math.max(0, items.length - 1), align: 'end' }}
       alignToBottom={!TEST_VIEWPORT}
       followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      atBottomStateChange={(atBottom) => {
+        if (atBottom) setSettled(true);
+      }}
       // The absolute index runs from `first`; the key is given the row's place in `items`.
       computeItemKey={(index, item) => itemKey(item, index - first)}
       itemContent={(index, item) => <WindowRow item={item} index={index - first} render={renderItem} />}
@@ -290,6 +297,10 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
+      // The rows a scroll step draws are measured in that step's frame, before it is painted,
+      // not a frame later: otherwise each step is drawn, laid out and painted twice. (Rows
+      // filled later are measured as their own tasks fill them.)
+      skipAnimationFrameInResizeObserver={!fillRowsLater}
       {...(rowHeight !== null
         ? { fixedItemHeight: rowHeight }
         : sameHeightRows && !TEST_VIEWPORT
