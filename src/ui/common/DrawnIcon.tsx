@@ -65,13 +65,21 @@ function draw(shapes: Shape[]): ReactNode[] {
   return shapes.map((s, i) => createElement(s.tag, { key: i, ...s.attrs }, ...draw(s.parts)));
 }
 
+// The elements of each icon's shapes, made once: an element can be drawn in any number of places.
+const drawnShapes = new Map<string, { viewBox: string; shapes: ReactNode[] }>();
+
 /**
  * An ionicon's shapes and the box they are drawn in, for a drawing that places several icons in
  * one SVG of its own.
  */
 export function iconShapes(icon: string): { viewBox: string; shapes: ReactNode[] } {
-  const drawing = drawingOf(icon);
-  return { viewBox: drawing.viewBox, shapes: draw(drawing.shapes) };
+  let drawn = drawnShapes.get(icon);
+  if (!drawn) {
+    const drawing = drawingOf(icon);
+    drawn = { viewBox: drawing.viewBox, shapes: draw(drawing.shapes) };
+    drawnShapes.set(icon, drawn);
+  }
+  return drawn;
 }
 
 /**
