@@ -144,6 +144,13 @@ function OwnedTabs({
   );
 }
 
+// A tile coming into view while the list scrolls: the bare card, until its contents are drawn.
+const tileShell = () => (
+  <div className="owned-tile" aria-hidden="true">
+    <div className="owned-tile-card owned-tile-shell" />
+  </div>
+);
+
 /** "我的课堂": the tiles; coming to rest at the end of the list asks for the next page. */
 function ClassesList({ state }: { state: MyOrdersV2State }) {
   // The same drawing on every redraw: a page appended draws its new tiles only.
@@ -169,6 +176,7 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
         itemKey={(product, i) => `${product.id}-${i}`}
         renderItem={renderTile}
         fillRowsLater
+        rowShell={tileShell}
       />
     </div>
   );
