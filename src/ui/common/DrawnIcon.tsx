@@ -53,14 +53,6 @@ function drawingOf(icon: string): Drawing {
   return drawing;
 }
 
-/**
- * Reads the drawings of `icons` now, for a page about to open: its first view then draws them
- * without reading their pictures in the tap that opens it.
- */
-export function readDrawingsAhead(icons: readonly string[]): void {
-  for (const icon of icons) drawingOf(icon);
-}
-
 function draw(shapes: Shape[]): ReactNode[] {
   return shapes.map((s, i) => createElement(s.tag, { key: i, ...s.attrs }, ...draw(s.parts)));
 }
@@ -69,8 +61,8 @@ function draw(shapes: Shape[]): ReactNode[] {
 const drawnShapes = new Map<string, { viewBox: string; shapes: ReactNode[] }>();
 
 /**
- * An ionicon's shapes and the box they are drawn in, for a drawing that places several icons in
- * one SVG of its own.
+ * An ionicon's shapes and the box they are drawn in: a `DrawnIcon`'s, or a drawing's that places
+ * several icons in one SVG of its own.
  */
 export function iconShapes(icon: string): { viewBox: string; shapes: ReactNode[] } {
   let drawn = drawnShapes.get(icon);
@@ -80,6 +72,14 @@ export function iconShapes(icon: string): { viewBox: string; shapes: ReactNode[]
     drawnShapes.set(icon, drawn);
   }
   return drawn;
+}
+
+/**
+ * Reads the drawings of `icons` now, for a page about to open: its first view then draws them
+ * without reading their pictures in the tap that opens it.
+ */
+export function readDrawingsAhead(icons: readonly string[]): void {
+  for (const icon of icons) iconShapes(icon);
 }
 
 /**
@@ -97,20 +97,20 @@ export function DrawnIcon({
   className?: string;
   style?: CSSProperties;
 } & { [attr: `data-${string}`]: string }) {
-  const drawing = drawingOf(icon);
+  const { viewBox, shapes } = iconShapes(icon);
   return (
     <svg
       {...data}
       aria-hidden="true"
       className={className}
-      viewBox={drawing.viewBox}
+      viewBox={viewBox}
       width="1em"
       height="1em"
       fill="currentColor"
       stroke="currentColor"
       style={{ display: 'inline-block', flex: 'none', boxSizing: 'content-box', ...style }}
     >
-      {draw(drawing.shapes)}
+      {shapes}
     </svg>
   );
 }

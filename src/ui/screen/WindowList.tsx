@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
-import { afterNextFrame } from '../../platform/idle';
 import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 
@@ -156,9 +155,8 @@ function ReversedList<T>({
   firstRow.current = { first, firstKey: items.length > 0 ? itemKey(items[0], 0) : null };
   // The rows on the screen come first; those drawn ahead above and below it in a task after
   // the frame that shows the list at its bottom (the list opens there).
-  const [ahead, setAhead] = useState(false);
   const [settled, setSettled] = useState(false);
-  useEffect(() => (settled && !ahead ? afterNextFrame(() => setAhead(true)) : undefined), [settled, ahead]);
+  const ahead = useStepsDrawn(settled ? 1 : 0) === 1;
   const list = (
     <Virtuoso<T>
       className={className}
