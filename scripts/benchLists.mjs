@@ -108,6 +108,31 @@ async function act(page, action) {
 const ROW = '[data-item-index], .chat-list-row';
 const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])';
 
+/**
+ * Watches every frame from now on, in the page itself, for the first laid-out row of a page
+ * shown after now: `__benchDrawn` is then the page's clock as that frame's callbacks run (after
+ * the tap's handlers, when the tap ran in that frame). `firstRowAt` starts looking only once the
+ * tap has returned to the bench, a round trip that waits for the page's next free moment (the
+ * tasks queued after the tap's frame run first); this sees the first frame that has the row.
+ */
+function watchFirstRow(page) {
+  return page.evaluate(
+    ([row, visible]) => {
+      window.__benchDrawn = null;
+      const before = new Set(document.querySelectorAll(visible));
+      const check = () => {
+        const pages = document.querySelectorAll(visible);
+        const shown = pages[pages.length - 1];
+        const first = shown && !before.has(shown) ? shown.querySelector(row) : null;
+        if (first && first.getBoundingClientRect().height > 0) window.__benchDrawn = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    [ROW, VISIBLE_PAGE],
+  );
+}
+
 /** Waits for the first laid-out row of the shown page; gives the page's clock at that frame. */
 function firstRowAt(page, timeout = 60_000) {
   return page.evaluate(
@@ -307,12 +332,18 @@ export async function benchLists() {
       if (ONLY.length > 0 && !ONLY.some((w) => list.name.includes(w))) continue;
       try {
         await page.waitForTimeout(1000);
-        const { t0, first, opened } = await traced(page, `open ${list.name} x${slowdown}`, async () => {
-          const t0 = await act(page, () => list.open(page));
-          const first = await firstRowAt(page);
-          await page.waitForTimeout(1000);
-          return { t0, first, opened: await now(page) };
-        });
+        const { t0, first, drawn, opened } = await traced(
+          page,
+          `open ${list.name} x${slowdown}`,
+          async () => {
+            await watchFirstRow(page);
+            const t0 = await act(page, () => list.open(page));
+            const first = await firstRowAt(page);
+            await page.waitForTimeout(1000);
+            const drawn = await page.evaluate(() => window.__benchDrawn);
+            return { t0, first, drawn, opened: await now(page) };
+          },
+        );
         const opening = await tasksBetween(page, t0, opened);
         const scrolled = await traced(page, `scroll ${list.name} x${slowdown}`, () =>
           scrollToEnd(page, list.dir),
@@ -323,7 +354,9 @@ export async function benchLists() {
         if (slowdown === 4 && list.dir === 1 && lists.indexOf(list) === 0)
           goals.push(`first row ≤ 300 ms: ${first - t0 <= 300 ? 'met' : 'missed'}`);
         lines.push(
-          `  ${list.name}: first row ${fmt(first - t0)}; opening: longest task ${fmt(opening.longest)}, ` +
+          `  ${list.name}: first row ${fmt(first - t0)}` +
+            (drawn !== null ? ` (in the page's frame at ${fmt(drawn - t0)})` : '') +
+            `; opening: longest task ${fmt(opening.longest)}, ` +
             `blocking ${fmt(opening.blocking)}; scrolling to the end: longest task ${fmt(scrolling.longest)}, ` +
             `blocking ${fmt(scrolling.blocking)} (${scrolling.count} long tasks); ` +
             `rows in the DOM at the end ${scrolled.dom} of ${scrolled.held} listed` +

@@ -1,5 +1,8 @@
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
+import { whenIdle } from '../../platform/idle';
 import { inBackground, trace } from '../../platform/trace';
+import { GUEST_UID } from '../../utils/AppModel';
+import { DataCenter } from '../../utils/DataCenter';
 import { textOf, type JsonObject } from '../../utils/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import {
@@ -114,6 +117,47 @@ export interface ChatMenuEntry {
 }
 
 /**
+ * The rows of the conversation list, kept from one opening of the message centre to the next
+ * and worked out ahead of it (`readConversationRowsAhead`): the tap that opens the tab finds
+ * them made.
+ */
+const conversationRows = new ChatRows();
+
+/** The rows drawn in the first screenful of the message centre, worked out ahead. */
+const ROWS_READ_AHEAD = 12;
+
+const BOTH_KINDS = { showSingleChat: true, showGroupChat: true };
+
+/**
+ * Works out the message centre's rows of the chat store's list, now and after each of its
+ * publications, in an idle moment (the latest list only), with what the first screenful of
+ * them shows; returns the stop.
+ */
+export function readConversationRowsAhead(services: MessageServices = messageServices): () => void {
+  let latest: readonly string[] = services.chats.current();
+  let cancel: (() => void) | null = null;
+  const read = () => {
+    cancel = null;
+    const uid = DataCenter.appModel.user.uid ?? GUEST_UID;
+    if (uid === GUEST_UID || latest.length === 0) return;
+    const rows = conversationRows.of(latest, uid, BOTH_KINDS, undefined, services.chats.decodedRows(latest));
+    for (const row of rows.slice(0, ROWS_READ_AHEAD)) void [row.name, row.picture, row.preview, row.time];
+  };
+  const later = () => {
+    cancel ??= whenIdle(read);
+  };
+  later();
+  const subscription = services.chats.stream().subscribe((list) => {
+    latest = list;
+    later();
+  });
+  return () => {
+    subscription.unsubscribe();
+    cancel?.();
+  };
+}
+
+/**
  * The conversations of the signed-in user, newest first, as the chat store publishes them: a
  * tap opens one, a long press offers marking read, deleting and, for a room, its information
  * and leaving it.
@@ -121,13 +165,13 @@ export interface ChatMenuEntry {
 export class MessageListChatSocketState extends StoreListState {
   rows: ChatRow[] = [];
   private uid: string;
-  private readonly chatRows = new ChatRows();
 
   constructor(
     effects: ScreenEffects,
     private readonly filter: { showSingleChat: boolean; showGroupChat: boolean },
     uid: string,
     private readonly services: MessageServices = messageServices,
+    private readonly chatRows: ChatRows = conversationRows,
   ) {
     super(effects, services.chats);
     this.uid = uid;

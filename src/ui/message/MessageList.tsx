@@ -13,20 +13,23 @@ import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/Pos
 import { whenIdle } from '../../platform/idle';
 import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
+import { readConversationRowsAhead } from './MessageInboxStates';
 import { MessageListChatSocket } from './MessageListChatSocket';
 import { MessageListState } from './MessageListState';
 import './message.css';
 
-// The tab's code loads while the first screen is up: the entries' icons are read then too.
-whenIdle(() =>
+// The tab's code loads while the first screen is up: the entries' icons are read then too, and
+// the conversations' rows are worked out from then on.
+whenIdle(() => {
   readDrawingsAhead([
     peopleOutline,
     megaphoneOutline,
     helpCircleOutline,
     documentTextOutline,
     chevronForward,
-  ]),
-);
+  ]);
+  readConversationRowsAhead();
+});
 
 /** One entry tile: picture, title and a count badge hidden at 0. */
 export function TopContainer({

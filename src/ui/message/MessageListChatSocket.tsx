@@ -55,6 +55,18 @@ function ChatListRow({
   );
 }
 
+// A row coming into view while the list scrolls: as high as a row of one line, until it is
+// filled (a row whose preview takes two lines grows then, below the screen).
+const chatRowShell = () => (
+  <div className="message-chat-row" aria-hidden="true">
+    <span className="message-chat-avatar" />
+    <div className="message-chat-texts">
+      <div className="message-chat-name">&nbsp;</div>
+      <div className="message-chat-preview">&nbsp;</div>
+    </div>
+  </div>
+);
+
 /**
  * The conversations of the signed-in user, newest first, as the chat store publishes them: a
  * tap opens one, a long press offers marking read, deleting and, for a room, its information
@@ -115,6 +127,8 @@ export function MessageListChatSocket({
           return chatId === null ? 'none' : `c${chatId}`;
         }}
         renderItem={renderItem}
+        fillRowsLater
+        rowShell={chatRowShell}
       />
       {menu ? <PressMenu at={menu.at} entries={menu.entries} onClose={closeMenu} /> : null}
     </div>

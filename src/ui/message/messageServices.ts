@@ -31,6 +31,8 @@ export const messageServices = {
   chats: {
     stream: () => DataCenter.chatBoxModel.chatStream(),
     republish: () => DataCenter.chatBoxModel.displayChatlist(),
+    /** The list last published. */
+    current: (): readonly string[] => DataCenter.chatBoxModel.chatListStream.chatList,
     /** The published list's rows decoded, row for row; null for a list it did not publish last. */
     decodedRows: (list: readonly string[]) => DataCenter.chatBoxModel.chatListStream.decodedRows(list),
     markRead: (messageId: string) => DataCenter.chatBoxModel.setMessageReadLocal(messageId),
