@@ -21,7 +21,9 @@
 // reference base + 8, compared app base + 9). BENCH_COMPARE=<another worktree> builds the app
 // there too (against the same devserver) and runs its starts in the same rounds, in alternate
 // order, so that two builds are compared on one machine at one time; each prints its own lines.
-import { mkdtempSync, rmSync } from 'node:fs';
+// BENCH_TRACE_DIR=<dir> writes a Chromium trace of each later open there (unminified builds, for
+// a look at where the time goes; BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -46,6 +48,41 @@ const configFile = resolve('vite.config.ts');
 const referenceRoot = resolve('scripts/benchReference');
 const referenceOut = mkdtempSync(join(tmpdir(), 'bench-reference-'));
 // The reference is built as a plain Ionic React app would be: the React plugin, nothing else.
+const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? '';
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'toplevel',
+].join(',');
+const traceBuild = TRACE_DIR !== '' ? { build: { minify: false } } : {};
+let traceCount = 0;
+
+/** Starts a trace of `page` when a folder is given; the returned function ends it and writes it. */
+async function startTrace(page, name) {
+  if (TRACE_DIR === '') return async () => undefined;
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return async (seen) => {
+    await cdp.send('Tracing.end');
+    await done;
+    mkdirSync(TRACE_DIR, { recursive: true });
+    traceCount += 1;
+    writeFileSync(
+      join(TRACE_DIR, `${name}-${traceCount}.json`),
+      JSON.stringify({ traceEvents: events, seen }),
+    );
+    await cdp.detach();
+  };
+}
 const referenceConfig = {
   configFile: false,
   root: referenceRoot,
@@ -54,9 +91,9 @@ const referenceConfig = {
   plugins: [react()],
 };
 
-await build({ configFile, logLevel: 'warn' });
+await build({ configFile, logLevel: 'warn', ...traceBuild });
 const compareConfig = compareRoot && { configFile: join(compareRoot, 'vite.config.ts'), root: compareRoot };
-if (compareConfig) await build({ ...compareConfig, logLevel: 'warn' });
+if (compareConfig) await build({ ...compareConfig, logLevel: 'warn', ...traceBuild });
 await build({
   ...referenceConfig,
   build: { target: 'es2022', outDir: referenceOut, emptyOutDir: true },
@@ -275,7 +312,7 @@ const netOf = (r) => (r ? r.end - r.start : 0);
  * The storage is a profile on disk, as a phone's is: a context kept in memory may drop an
  * origin's database between its two pages.
  */
-async function appStarts(slowdown, url) {
+async function appStarts(slowdown, url, name) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
@@ -284,14 +321,14 @@ async function appStarts(slowdown, url) {
     ...DEVICE,
   });
   try {
-    return await startsIn(context, slowdown, url);
+    return await startsIn(context, slowdown, url, name);
   } finally {
     await context.close().catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-async function startsIn(context, slowdown, url) {
+async function startsIn(context, slowdown, url, name) {
   const first = await newPage(context, slowdown);
   const firstRequests = recordRequests(first);
   await first.goto(url);
@@ -306,8 +343,10 @@ async function startsIn(context, slowdown, url) {
 
   const later = await newPage(context, slowdown);
   const laterRequests = recordRequests(later);
+  const endTrace = await startTrace(later, `later-x${slowdown}-${name}`);
   await later.goto(url);
   const seen = await waitMark(later, ['frame', 'advert']);
+  await endTrace(seen);
   const screen = Math.min(seen.frame ?? Infinity, seen.advert ?? Infinity);
   const laterJs = await scriptBytesBefore(later, screen);
   const longTasks = await longTasksOf(later);
@@ -368,7 +407,8 @@ for (const slowdown of START_RATES) {
       // The builds take turns at going first, so that neither always starts on a fresher machine.
       const order = apps.map((_, k) => (k + i) % apps.length);
       const starts = [];
-      for (const k of order) starts[k] = await appStarts(slowdown, apps[k].url);
+      for (const k of order)
+        starts[k] = await appStarts(slowdown, apps[k].url, k === 0 ? 'this' : 'compared');
       reference.push(await referenceStart(slowdown));
       starts.forEach((start, k) => runs[k].push(start));
     } catch (e) {

@@ -8,7 +8,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/styles.css';
-import { appStartup } from './app/AppStartup';
+import { appStartup, LOADING_GUARD_MS } from './app/AppStartup';
 import { MyApp } from './app/MyApp';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
@@ -16,6 +16,7 @@ import { ErrorBoundary } from './ui/common/ErrorBoundary';
 import { installFeatureViews } from './app/featureViews';
 import { installAccountServices } from './utils/AccountServices';
 import { ErrorCode } from './utils/ErrorCode';
+import { holdRequestsOfThisTask } from './utils/RequestHold';
 
 /** The end-to-end hooks, in their own chunk: a release build never loads them. */
 async function testHooks(): Promise<void> {
@@ -31,7 +32,8 @@ installFeatureViews();
 // completed; main itself returns at once. The root state's init step comes first, as the root
 // view is created: its tasks wait for storage and the servers while the first frame is built.
 // That frame is built in one pass, so the overlay host listens before any task's answer can
-// come back with a message to show.
+// come back with a message to show. The requests the tasks send in this task leave once the
+// landing page has painted (see RequestHold).
 // Development builds run under StrictMode, so effects that do not clean up show at once.
 void Promise.all([lockPortrait(), testHooks()]).then(() => {
   const app = (
@@ -39,6 +41,7 @@ void Promise.all([lockPortrait(), testHooks()]).then(() => {
       <MyApp />
     </ErrorBoundary>
   );
+  holdRequestsOfThisTask(LOADING_GUARD_MS);
   appStartup.start();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));

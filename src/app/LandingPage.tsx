@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
-import { whenIdle } from '../platform/idle';
+import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
 import { layOutHeld } from './layOutHeld';
+import { releaseHeldRequests } from '../utils/RequestHold';
 
 export const LANDING_WAIT_MS = 1000;
 
@@ -68,6 +69,8 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
   useEffect(() => {
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
+    // The start-up's first requests leave once the picture is on screen.
+    const painted = afterNextFrame(releaseHeldRequests);
     // The code the hidden page needs starts loading now, not when its turn to be built comes:
     // the frame with its home tab, or on a first open the city picker alone (the frame follows
     // once the picker is up).
@@ -79,6 +82,7 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     preloadRouteFollower();
     return () => {
       live = false;
+      painted();
     };
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

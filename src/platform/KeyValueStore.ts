@@ -11,6 +11,11 @@ export interface KeyValueStore {
    * browser's other tabs), after taking in what they wrote. Absent where one copy runs.
    */
   exclusive?<T>(key: string, op: () => Promise<T>): Promise<T>;
+  /**
+   * Runs `op`, which only reads the key, as `exclusive` does where a copy of the key is kept
+   * here; without one there is nothing to take in, so it runs at once. Absent with `exclusive`.
+   */
+  reading?<T>(key: string, op: () => Promise<T>): Promise<T>;
   /** The version of the key as last read or written here; another copy's write changes it. */
   version?(key: string): unknown;
 }

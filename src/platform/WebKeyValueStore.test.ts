@@ -84,6 +84,31 @@ describe('two tabs on one database', () => {
     expect(await a.chat.read()).toEqual(db.data.get('chatbox1'));
   });
 
+  it("read a key for the first time without its hold, and take in the other's writes once they keep a copy", async () => {
+    const db = sharedDatabase();
+    const locks = sharedLocks();
+    const a = tab(db, locks);
+    await a.append('k', 'one');
+    // A hold that is not granted yet (a cold start's storage coming up) keeps no first read waiting.
+    const pending: string[] = [];
+    let grant: () => void = () => {};
+    const granted = new Promise<void>((r) => (grant = r));
+    const slowLocks: KeyLocks = {
+      request: (name, op) => {
+        pending.push(name);
+        return granted.then(() => locks.request(name, op));
+      },
+    };
+    const b = new WebKeyValueStore('shared', { database: db, locks: slowLocks, channel: null });
+    expect(await b.reading('k', () => b.get('k'))).toEqual(['one']);
+    expect(pending).toEqual([]);
+    await a.append('k', 'two');
+    const second = b.reading('k', () => b.get('k'));
+    expect(pending).toEqual(['shared/k']);
+    grant();
+    expect(await second).toEqual(['one', 'two']);
+  });
+
   it('without the shared lock (the old store) the tabs overwrite each other', async () => {
     const db = sharedDatabase();
     const [a, b] = [tab(db, null), tab(db, null)];

@@ -129,6 +129,17 @@ export class WebKeyValueStore implements KeyValueStore {
     });
   }
 
+  /**
+   * A key read for the first time has no copy here to drop: the read fetches what is stored,
+   * in one transaction with its version, without waiting for the key's hold. On a cold start a
+   * hold is granted only once the browser's storage has come up and the page's main thread has
+   * had a turn for it, some hundreds of milliseconds after the database could be read: the
+   * start-up's first reads stood behind it.
+   */
+  reading<T>(key: string, op: () => Promise<T>): Promise<T> {
+    return this.memory.has(key) ? this.exclusive(key, op) : op();
+  }
+
   version(key: string): unknown {
     return this.versions.get(key);
   }

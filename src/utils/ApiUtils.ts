@@ -4,6 +4,7 @@ import { Platform } from '../platform/Platform';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { isTracing, trace } from '../platform/trace';
+import { requestHold } from './RequestHold';
 
 /**
  * What every server call resolves with. `status` is true only when the server's JSON `status`
@@ -243,6 +244,8 @@ export class ApiUtils {
     trace('working api: ' + address);
     if (isTracing()) trace('post body: ' + maskedText(body));
     if (isTracing()) trace('post header: ' + maskedText(headers));
+    const hold = requestHold();
+    if (hold) await hold;
 
     let outcome: Outcome;
     try {
@@ -341,6 +344,8 @@ export class ApiUtils {
       return reply;
     }
     const address = base + route;
+    const hold = requestHold();
+    if (hold) await hold;
     try {
       const form = new FormData();
       for (const [k, v] of Object.entries(body)) {
@@ -388,6 +393,8 @@ export class ApiUtils {
       return reply;
     }
     const address = base + route;
+    const hold = requestHold();
+    if (hold) await hold;
     try {
       const response = await fetch(address);
       const text = await decodeText(response);
@@ -419,6 +426,8 @@ export class ApiUtils {
       MessageUtils.toastMessage('网络错误，请检查网络！');
       return reply;
     }
+    const hold = requestHold();
+    if (hold) await hold;
     try {
       const response = await fetch(url);
       const text = await decodeText(response);

@@ -2,6 +2,7 @@ import { AppConfig } from '../server/AppConfig';
 import { DataCenter } from './DataCenter';
 import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';
+import { requestHold } from './RequestHold';
 
 /** Four decimal numbers from 0 to 255 without leading zeros, joined by dots. */
 const IPV4 = /((?:(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d))\.){3}(?:25[0-5]|2[0-4]\d|(?:1\d{2}|[1-9]?\d)))/g;
@@ -18,6 +19,8 @@ export class PublicIpLookup {
    * be reached.
    */
   static async streamAddresses(onAddress: (address: string) => void): Promise<void> {
+    const hold = requestHold();
+    if (hold) await hold;
     const response = await fetch(AppConfig.publicIpUrl);
     if (!response.body) return;
     const reader = response.body.getReader();
@@ -46,6 +49,8 @@ export class PublicIpLookup {
       shows.toast('网络错误，请检查网络！');
       return null;
     }
+    const hold = requestHold();
+    if (hold) await hold;
     try {
       const response = await fetch(AppConfig.ipGeoUrl, {
         method: 'POST',

@@ -63,6 +63,13 @@ const queue = {
       return s.exclusive ? s.exclusive(key, op) : op();
     });
   },
+  /** `run` for an operation that only reads the key. */
+  read<T>(key: string, op: () => Promise<T>): Promise<T> {
+    return keyed.run(key, () => {
+      const s = store();
+      return s.reading ? s.reading(key, op) : s.exclusive ? s.exclusive(key, op) : op();
+    });
+  },
 };
 
 function store() {
@@ -101,7 +108,7 @@ export class SharePreferenceUtils {
 
   static getString(key: string): Promise<string | null> {
     trace('Get SharePreference, key: ' + key);
-    return queue.run(key, () => readText(key));
+    return queue.read(key, () => readText(key));
   }
 
   static getJsonFromSharedPreference(key: string): Promise<string | null> {
@@ -132,7 +139,7 @@ export class SharePreferenceUtils {
 
   /** A boolean stored under `key`, or null when absent. */
   static getBool(key: string): Promise<boolean | null> {
-    return queue.run(key, async () => {
+    return queue.read(key, async () => {
       const v = await store().get(key);
       if (v === undefined) return null;
       if (typeof v !== 'boolean') throw new StoredKindError(key, 'boolean');
@@ -145,7 +152,7 @@ export class SharePreferenceUtils {
   }
 
   static getStringList(key: string): Promise<string[] | null> {
-    return queue.run(key, () => readList(key));
+    return queue.read(key, () => readList(key));
   }
 
   static saveStringList(key: string, list: string[]): Promise<void> {
@@ -258,7 +265,7 @@ export class SharePreferenceUtils {
 
   /** The stored user record with its login token put back, or null when none is stored. */
   static loadUserInfoFromMobile(): Promise<JsonObject | null> {
-    return queue.run(USER_INFO_KEY, async () => {
+    return queue.read(USER_INFO_KEY, async () => {
       const text = await readText(USER_INFO_KEY);
       if (text === null) return null;
       const decoded = decodeJson(text);

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** A fresh copy of the hold (it is armed once per process) and of the request layer over it. */
+async function freshModules() {
+  vi.resetModules();
+  const hold = await import('./RequestHold');
+  const { ApiUtils } = await import('./ApiUtils');
+  return { ...hold, ApiUtils };
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the start-up task's requests", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('leave in the order they were made once released; a request of a later task leaves at once', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string) => {
+        sent.push(address.replace('http://api', ''));
+        return new Response('{"status": true, "value": 1}', { status: 200 });
+      }),
+    );
+    const { ApiUtils, holdRequestsOfThisTask, releaseHeldRequests } = await freshModules();
+    holdRequestsOfThisTask(5000);
+    const first = ApiUtils.callApiWithJustJson('http://api', '/first', {});
+    const second = ApiUtils.callApiWithJustJson('http://api', '/second', {});
+    await nextTask();
+    expect(sent).toEqual([]);
+    const later = await ApiUtils.callApiWithJustJson('http://api', '/later', {});
+    expect(later.status).toBe(true);
+    expect(sent).toEqual(['/later']);
+    releaseHeldRequests();
+    expect((await first).status).toBe(true);
+    expect((await second).status).toBe(true);
+    expect(sent).toEqual(['/later', '/first', '/second']);
+  });
+
+  it('leave after the longest hold when nothing releases them', async () => {
+    vi.useFakeTimers();
+    const { holdRequestsOfThisTask, requestHold } = await freshModules();
+    holdRequestsOfThisTask(5000);
+    let left = false;
+    void requestHold()?.then(() => (left = true));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(left).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(left).toBe(true);
+    expect(requestHold()).toBeNull();
+  });
+});
