@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { whenIdle } from '../../platform/idle';
 import { GUEST_UID } from '../../utils/AppModel';
@@ -15,30 +15,40 @@ import { PressMenu, type PressMenuEntry } from './PressMenu';
 import { useLongPress, type ScreenPoint } from './useLongPress';
 import './message.css';
 
+const noTap = () => {};
+
+/**
+ * One conversation row. Without `press` it is the row's bare shell, drawn while the list
+ * scrolls until the row is filled: its texts alone, as high as the row will be, without its
+ * picture and without taps (the filled row is drawn over the same elements).
+ */
 function ChatListRow({
   row,
-  onTap,
-  onMenu,
+  press,
 }: {
   row: ChatRow;
-  onTap: () => void;
-  onMenu: (at: ScreenPoint) => void;
+  press?: { onTap: () => void; onMenu: (at: ScreenPoint) => void };
 }) {
-  const press = useLongPress(onTap, onMenu);
+  const handlers = useLongPress(press?.onTap ?? noTap, press?.onMenu ?? noTap);
+  const filled = press !== undefined;
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="message-chat-row"
-      data-testid="message-chat-row"
       data-kind={row.kind}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-      {...press}
+      {...(filled
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'data-testid': 'message-chat-row',
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.key === 'Enter') press.onTap();
+            },
+            ...handlers,
+          }
+        : { 'aria-hidden': true })}
     >
       <span className="message-chat-avatar">
-        <CacheImage url={row.picture} fit="cover" />
+        {filled ? <CacheImage url={row.picture} fit="cover" /> : null}
       </span>
       <div className="message-chat-texts">
         <div className="message-chat-name">{row.name}</div>
@@ -48,24 +58,15 @@ function ChatListRow({
         <span className="message-time">{row.time}</span>
         <span
           className={`message-dot${row.unread ? ' message-dot-unread' : ''}`}
-          data-testid={row.unread ? 'unread-dot' : undefined}
+          data-testid={filled && row.unread ? 'unread-dot' : undefined}
         />
       </div>
     </div>
   );
 }
 
-// A row coming into view while the list scrolls: as high as a row of one line, until it is
-// filled (a row whose preview takes two lines grows then, below the screen).
-const chatRowShell = () => (
-  <div className="message-chat-row" aria-hidden="true">
-    <span className="message-chat-avatar" />
-    <div className="message-chat-texts">
-      <div className="message-chat-name">&nbsp;</div>
-      <div className="message-chat-preview">&nbsp;</div>
-    </div>
-  </div>
-);
+// A row coming into view while the list scrolls: its bare shell until it is filled.
+const chatRowShell = (row: ChatRow) => <ChatListRow row={row} />;
 
 /**
  * The conversations of the signed-in user, newest first, as the chat store publishes them: a
@@ -101,8 +102,10 @@ export function MessageListChatSocket({
     (row: ChatRow) => (
       <ChatListRow
         row={row}
-        onTap={() => state.openChat(row.message)}
-        onMenu={(at) => setMenu({ at, entries: state.menuEntries(row) })}
+        press={{
+          onTap: () => state.openChat(row.message),
+          onMenu: (at) => setMenu({ at, entries: state.menuEntries(row) }),
+        }}
       />
     ),
     [state],
@@ -129,6 +132,7 @@ export function MessageListChatSocket({
         renderItem={renderItem}
         fillRowsLater
         rowShell={chatRowShell}
+        exactShells
       />
       {menu ? <PressMenu at={menu.at} entries={menu.entries} onClose={closeMenu} /> : null}
     </div>

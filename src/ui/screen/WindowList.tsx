@@ -56,6 +56,11 @@ export interface WindowListProps<T> {
   fillRowsLater?: boolean;
   /** The shell a row filled later shows until it is filled: as high as the row will be. */
   rowShell?: (item: T, index: number) => ReactNode;
+  /**
+   * Each `rowShell` is exactly as high as its row filled (its filling never changes its height):
+   * the rows a scroll step draws are then measured in that step's frame, as rows drawn whole are.
+   */
+  exactShells?: boolean;
 }
 
 interface ListContext {
@@ -213,6 +218,7 @@ function ForwardList<T>({
   sameHeightRows = false,
   fillRowsLater = false,
   rowShell,
+  exactShells = false,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   // Whether the user has scrolled the list: the rows drawn before are drawn whole.
@@ -297,8 +303,8 @@ function ForwardList<T>({
       increaseViewportBy={FORWARD_MARGIN}
       // The rows a scroll step draws are measured in that step's frame, before it is painted,
       // not a frame later: otherwise each step is drawn, laid out and painted twice. (Rows
-      // filled later are measured as their own tasks fill them.)
-      skipAnimationFrameInResizeObserver={!fillRowsLater}
+      // filled later are measured as their own tasks fill them, unless their shells are exact.)
+      skipAnimationFrameInResizeObserver={!fillRowsLater || (exactShells && rowShell !== undefined)}
       {...(rowHeight !== null
         ? { fixedItemHeight: rowHeight }
         : sameHeightRows && !TEST_VIEWPORT
