@@ -9,6 +9,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/styles.css';
 import { appStartup, LOADING_GUARD_MS } from './app/AppStartup';
+import { landingPainted } from './app/LandingPage';
 import { MyApp } from './app/MyApp';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
@@ -41,7 +42,7 @@ void Promise.all([lockPortrait(), testHooks()]).then(() => {
       <MyApp />
     </ErrorBoundary>
   );
-  holdRequestsOfThisTask(LOADING_GUARD_MS);
+  holdRequestsOfThisTask(landingPainted, LOADING_GUARD_MS);
   appStartup.start();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));

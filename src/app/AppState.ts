@@ -8,6 +8,8 @@ import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';
 import { trace } from '../platform/trace';
+import { afterNextFrame } from '../platform/idle';
+import { holdRequestsOfThisTask } from '../utils/RequestHold';
 import type { ScreenEffects } from '../ui/screen/ScreenEffects';
 import { ScreenState } from '../ui/screen/ScreenState';
 
@@ -86,6 +88,9 @@ export class AppState extends ScreenState {
   private lastBackPress: number | null = null;
   private unsubscribers: Array<() => void> = [];
   private started = false;
+  private homeGo: () => void = () => {};
+  /** Resolves once the home tab may start, the frame having drawn what let it (see `homeLive`). */
+  private readonly homeStarts = new Promise<void>((resolve) => (this.homeGo = resolve));
 
   constructor(effects: ScreenEffects) {
     super(effects);
@@ -115,12 +120,16 @@ export class AppState extends ScreenState {
       () => undefined,
     );
     // The catch-up only fills the caches the pages read; each page loads on its own without it.
+    // Its requests leave with the home tab's start: sent now, they and their replies took the
+    // main thread while the start advert's reply waited behind them.
+    holdRequestsOfThisTask(this.homeStarts, HOME_HOLD_MS);
     void this._initData().catch(() => undefined);
     this.timer = setInterval(() => this._timeCallBack(), UPKEEP_MS);
     this.homeHold = setTimeout(() => this._onAdvSettled(), HOME_HOLD_MS);
   }
 
   protected override onDispose(): void {
+    this.homeGo();
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
     if (this.homeHold) clearTimeout(this.homeHold);
@@ -158,6 +167,11 @@ export class AppState extends ScreenState {
   _onSkipClicked(): void {
     if (!this.mounted) return;
     this.advertShown = false;
+    this.letHomeStart();
+  }
+
+  private letHomeStart(): void {
+    if (!this.homeLive) afterNextFrame(this.homeGo);
     this.homeLive = true;
     this.notifyListeners();
   }
@@ -165,8 +179,7 @@ export class AppState extends ScreenState {
   /** The start advert's load has ended (or the home tab has waited long enough). */
   _onAdvSettled(): void {
     if (!this.mounted || this.homeLive) return;
-    this.homeLive = true;
-    this.notifyListeners();
+    this.letHomeStart();
   }
 
   /** The double back press: true when the app exits. */

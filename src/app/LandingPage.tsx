@@ -8,9 +8,12 @@ import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
 import { layOutHeld } from './layOutHeld';
-import { releaseHeldRequests } from '../utils/RequestHold';
 
 export const LANDING_WAIT_MS = 1000;
+
+let painted: () => void = () => {};
+/** Resolves once the first landing page of the process has been drawn. */
+export const landingPainted = new Promise<void>((resolve) => (painted = resolve));
 
 /**
  * The handle the next page is built with before it has a place of its own: once the landing
@@ -33,7 +36,6 @@ class PlaceToCome implements OwnRoute {
   }
 }
 
-/** Starts loading the frame, its home tab and what the home tab's first view shows. */
 /** Starts loading the frame and its home tab; resolves once both have loaded (or failed to). */
 function preloadFrame(): Promise<unknown> {
   // A failed load is tried again when the page needs it.
@@ -70,7 +72,7 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     // The native launch screen gives way to the same picture drawn by the app.
     Platform.get().launchSplash.hide();
     // The start-up's first requests leave once the picture is on screen.
-    const painted = afterNextFrame(releaseHeldRequests);
+    const drawn = afterNextFrame(painted);
     // The code the hidden page needs starts loading now, not when its turn to be built comes:
     // the frame with its home tab, or on a first open the city picker alone (the frame follows
     // once the picker is up).
@@ -82,7 +84,7 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
     preloadRouteFollower();
     return () => {
       live = false;
-      painted();
+      drawn();
     };
     // Done once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

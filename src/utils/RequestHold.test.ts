@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-/** A fresh copy of the hold (it is armed once per process) and of the request layer over it. */
+/** A fresh copy of the hold and of the request layer over it. */
 async function freshModules() {
   vi.resetModules();
   const hold = await import('./RequestHold');
@@ -25,8 +25,9 @@ describe("the start-up task's requests", () => {
         return new Response('{"status": true, "value": 1}', { status: 200 });
       }),
     );
-    const { ApiUtils, holdRequestsOfThisTask, releaseHeldRequests } = await freshModules();
-    holdRequestsOfThisTask(5000);
+    const { ApiUtils, holdRequestsOfThisTask } = await freshModules();
+    let release: () => void = () => {};
+    holdRequestsOfThisTask(new Promise<void>((r) => (release = r)), 5000);
     const first = ApiUtils.callApiWithJustJson('http://api', '/first', {});
     const second = ApiUtils.callApiWithJustJson('http://api', '/second', {});
     await nextTask();
@@ -34,7 +35,7 @@ describe("the start-up task's requests", () => {
     const later = await ApiUtils.callApiWithJustJson('http://api', '/later', {});
     expect(later.status).toBe(true);
     expect(sent).toEqual(['/later']);
-    releaseHeldRequests();
+    release();
     expect((await first).status).toBe(true);
     expect((await second).status).toBe(true);
     expect(sent).toEqual(['/later', '/first', '/second']);
@@ -43,7 +44,7 @@ describe("the start-up task's requests", () => {
   it('leave after the longest hold when nothing releases them', async () => {
     vi.useFakeTimers();
     const { holdRequestsOfThisTask, requestHold } = await freshModules();
-    holdRequestsOfThisTask(5000);
+    holdRequestsOfThisTask(new Promise(() => {}), 5000);
     let left = false;
     void requestHold()?.then(() => (left = true));
     await vi.advanceTimersByTimeAsync(4999);
@@ -51,5 +52,22 @@ describe("the start-up task's requests", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(left).toBe(true);
     expect(requestHold()).toBeNull();
+  });
+
+  it('wait for every hold armed in their task', async () => {
+    const { holdRequestsOfThisTask, requestHold } = await freshModules();
+    let releaseA: () => void = () => {};
+    let releaseB: () => void = () => {};
+    holdRequestsOfThisTask(new Promise<void>((r) => (releaseA = r)), 5000);
+    holdRequestsOfThisTask(new Promise<void>((r) => (releaseB = r)), 5000);
+    let left = false;
+    void requestHold()?.then(() => (left = true));
+    releaseA();
+    await nextTask();
+    expect(left).toBe(false);
+    expect(requestHold()).toBeNull();
+    releaseB();
+    await nextTask();
+    expect(left).toBe(true);
   });
 });
