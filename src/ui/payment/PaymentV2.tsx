@@ -3,10 +3,13 @@ import { card, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
 import type { PayConfig } from '../../models/PayConfig';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { whenIdle } from '../../platform/idle';
+import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { ScreenFrame } from '../screen/ScreenFrame';
+import type { ScreenStatus } from '../screen/ScreenState';
 import { useScreenState } from '../screen/useScreenState';
+import { useStepsDrawn } from '../screen/useStepsDrawn';
 import { money, percent, rateText } from './payAmounts';
 import { PaymentV2State } from './PaymentV2State';
 import './payment.css';
@@ -14,33 +17,46 @@ import './payment.css';
 const WALLET = 0xfbb9;
 const WECHAT = 0xf611;
 
+// The pay methods' icons are read while the order loads, not in the task that draws them.
+whenIdle(() =>
+  readDrawingsAhead([idCardOutline, glyphIcon(WALLET), card, logoAlipay, glyphIcon(WECHAT), mailOutline]),
+);
+
+const LOADING: { status: ScreenStatus } = { status: { kind: 'loading' } };
+
 /** "支付": the cashier of one order. */
 export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
   const state = useScreenState((effects) => new PaymentV2State(effects, orderId, currency));
   const config = state.selectedPayConfig;
+  // The loaded cashier is drawn a part per frame, in tasks apart from the one that takes the last
+  // reply (at once, it is one long task): the bar and the pay methods, then the amounts, the
+  // currencies and the pay button.
+  const drawn = useStepsDrawn(state.status.kind === 'ready' ? 2 : 0);
   return (
     <ScreenFrame
       id="payment-v2"
       name="PaymentV2"
       title="支付"
-      state={state}
+      state={state.status.kind === 'ready' && drawn < 1 ? LOADING : state}
       barWhileLoading={false}
       barClassName="pay-bar"
       onBack={() => void state.confirmClose()}
       footer={
-        <IonFooter className="ion-no-border">
-          <div className="pay-footer">
-            {state.isPayBusy ? (
-              <div className="pay-button pay-wait">请稍后。。。</div>
-            ) : config !== null ? (
-              <button type="button" className="pay-button" onClick={() => void state._goToPay()}>
-                {state.isCoinMethod
-                  ? `去支付 ${money(state.coinsForPrice)} 币`
-                  : `去支付 ${state.finalPayCurrency} ${money(state.finalPayAmount)}`}
-              </button>
-            ) : null}
-          </div>
-        </IonFooter>
+        drawn < 2 ? null : (
+          <IonFooter className="ion-no-border">
+            <div className="pay-footer">
+              {state.isPayBusy ? (
+                <div className="pay-button pay-wait">请稍后。。。</div>
+              ) : config !== null ? (
+                <button type="button" className="pay-button" onClick={() => void state._goToPay()}>
+                  {state.isCoinMethod
+                    ? `去支付 ${money(state.coinsForPrice)} 币`
+                    : `去支付 ${state.finalPayCurrency} ${money(state.finalPayAmount)}`}
+                </button>
+              ) : null}
+            </div>
+          </IonFooter>
+        )
       }
     >
       <div className="pay-body">
@@ -58,53 +74,57 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
         ) : (
           <div className="pay-none">没有可用支付方式！</div>
         )}
-        <div className="pay-limit-note">
-          * 如果订单交易超出单日支付限额，可在‘我的页面’‘我的钱包’用不同付款方式对钱包余额进行充值
-        </div>
-        <div className="pay-order-currency">
-          <b>订单金额：</b>
-          {state.orderCurrencyName} ({state.orderCurrency})
-        </div>
-        <PriceSection state={state} />
-        <div className="pay-currencies">
-          <b>支付货币：</b>
-          <div className="pay-currency-grid">
-            {state.currencyList.map((c) => {
-              const code = c.currency ?? '';
-              const selected = state._isCurrencySelected(code);
-              return (
-                <button
-                  key={code}
-                  type="button"
-                  className={selected ? 'pay-chip pay-chip-on' : 'pay-chip'}
-                  aria-pressed={selected}
-                  onClick={() => state._selectCurrency(code)}
-                >
-                  {c.nameCHN}
-                </button>
-              );
-            })}
-          </div>
-        </div>
-        {state.isCalculating ? (
-          <div className="pay-calculating">
-            <IonSpinner />
-          </div>
-        ) : (
-          <table className="pay-due" data-testid="pay-due">
-            <tbody>
-              <tr>
-                <td>需支付：</td>
-                <td className="pay-due-amount">
-                  {state.finalPayCurrency} {money(state.finalPayAmount)}
-                </td>
-              </tr>
-              <tr>
-                <td>汇率：</td>
-                <td className="pay-due-rate">{rateText(state.rate)}</td>
-              </tr>
-            </tbody>
-          </table>
+        {drawn < 2 ? null : (
+          <>
+            <div className="pay-limit-note">
+              * 如果订单交易超出单日支付限额，可在‘我的页面’‘我的钱包’用不同付款方式对钱包余额进行充值
+            </div>
+            <div className="pay-order-currency">
+              <b>订单金额：</b>
+              {state.orderCurrencyName} ({state.orderCurrency})
+            </div>
+            <PriceSection state={state} />
+            <div className="pay-currencies">
+              <b>支付货币：</b>
+              <div className="pay-currency-grid">
+                {state.currencyList.map((c) => {
+                  const code = c.currency ?? '';
+                  const selected = state._isCurrencySelected(code);
+                  return (
+                    <button
+                      key={code}
+                      type="button"
+                      className={selected ? 'pay-chip pay-chip-on' : 'pay-chip'}
+                      aria-pressed={selected}
+                      onClick={() => state._selectCurrency(code)}
+                    >
+                      {c.nameCHN}
+                    </button>
+                  );
+                })}
+              </div>
+            </div>
+            {state.isCalculating ? (
+              <div className="pay-calculating">
+                <IonSpinner />
+              </div>
+            ) : (
+              <table className="pay-due" data-testid="pay-due">
+                <tbody>
+                  <tr>
+                    <td>需支付：</td>
+                    <td className="pay-due-amount">
+                      {state.finalPayCurrency} {money(state.finalPayAmount)}
+                    </td>
+                  </tr>
+                  <tr>
+                    <td>汇率：</td>
+                    <td className="pay-due-rate">{rateText(state.rate)}</td>
+                  </tr>
+                </tbody>
+              </table>
+            )}
+          </>
         )}
       </div>
     </ScreenFrame>
