@@ -14,6 +14,7 @@ import { OwnO2oVendorListOwnedV2 } from '../o2oService/new/O2OClientManage/new/O
 import { BookLibrary } from '../pdf/BookLibrary';
 import { MyOrdersV2State } from './MyOrdersV2State';
 import { MyVideoOrdersEachOrder } from './MyVideoOrdersEachOrder';
+import { UNCOLLAPSED_HEADER } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import './records.css';
 
@@ -105,7 +106,7 @@ function OwnedTabs({
 
   return (
     <IonPage id="my-orders-v2" data-page-name="MyOrdersV2">
-      <IonHeader className="records-header">
+      <IonHeader className={`records-header ${UNCOLLAPSED_HEADER}`}>
         <IonToolbar className="records-bar">
           {backButton ? (
             <IonButtons slot="start">

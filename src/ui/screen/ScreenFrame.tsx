@@ -15,6 +15,16 @@ import { Loading } from '../common/Loading';
 import type { ScreenStatus } from './ScreenState';
 import './screen.css';
 
+/**
+ * The class of a page's header that has no collapsing large title in its content. Ionic keeps
+ * such a page's main header hidden until the collapse is set up, by a rule
+ * (`ion-header:not(.header-collapse-main):has(~ ion-content ion-header[collapse=condense])`)
+ * that the browser checks again, through the whole content, for every element put into the
+ * content or taken out of it: a window list puts rows in on every scroll step. A header marked
+ * as a collapse's main one (as Ionic marks it once a collapse is set up) is out of that rule.
+ */
+export const UNCOLLAPSED_HEADER = 'header-collapse-main';
+
 export interface ScreenFrameProps {
   /** The page's element id. */
   id: string;
@@ -100,7 +110,7 @@ export function ScreenFrame({
   return (
     <IonPage id={id} data-page-name={name} className={`screen-frame ${className}`.trim()}>
       {loading && !barWhileLoading ? null : (
-        <IonHeader className="screen-header">
+        <IonHeader className={`screen-header ${UNCOLLAPSED_HEADER}`}>
           <IonToolbar className={`screen-bar ${barClassName}`.trim()}>
             {back ? (
               <IonButtons slot="start">

@@ -5,6 +5,7 @@ import { CustomTabIndicator } from '../../common/TabIndicator';
 import { TabStrip } from '../../common/TabStrip';
 import { AdvSwiperSection } from '../../home/AdvSwiperSection';
 import { SwipePages } from '../../home/SwipePages';
+import { UNCOLLAPSED_HEADER } from '../../screen/ScreenFrame';
 import { useScreenState } from '../../screen/useScreenState';
 import { O2OBrowseState } from './O2OBrowseState';
 import './o2oService.css';
@@ -36,7 +37,7 @@ export function O2OBrowseFrame({
 
   return (
     <IonPage id={pageId} data-page-name={pageName}>
-      <IonHeader className="ion-no-border">
+      <IonHeader className={`ion-no-border ${UNCOLLAPSED_HEADER}`}>
         <IonToolbar>
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" text="" aria-label="返回" />
