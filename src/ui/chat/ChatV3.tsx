@@ -17,6 +17,8 @@ export function ChatV3({ uid, initialMessage }: { uid: string; initialMessage?: 
   if (chat.peer === null) {
     return (
       <IonPage id="chat-v3">
+        {/* Where the bar comes: the content area stays the same element when the page is ready. */}
+        {null}
         <IonContent>
           <Loading />
         </IonContent>

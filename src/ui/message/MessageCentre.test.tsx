@@ -130,16 +130,22 @@ describe('MessageListChatSocket', () => {
     expect(within(rows[1]).getByTestId('unread-dot')).toBeTruthy();
   });
 
-  it('a tap marks the row read before it opens the chat or the room', () => {
+  it('a tap marks the row read before it opens the chat or the room', async () => {
     chat.fake.current = [message({}), GROUP];
     render(<MessageListChatSocket showSingleChat showGroupChat />);
     const [single, group] = screen.getAllByTestId('message-chat-row');
+    // Each page opens with the read mark of its row already made.
+    const marksAtPush: unknown[] = [];
+    const push = effects.push.bind(effects);
+    effects.push = (...args: Parameters<typeof effects.push>) => {
+      marksAtPush.push(vi.mocked(DataCenter.chatBoxModel.setMessageReadLocal).mock.calls.map((c) => c[0]));
+      return push(...args);
+    };
     fireEvent.click(single);
-    expect(DataCenter.chatBoxModel.setMessageReadLocal).toHaveBeenCalledWith('m1');
-    expect(pushes().at(-1)).toEqual(['ChatV3', { uid: '20002' }]);
+    await waitFor(() => expect(pushes().at(-1)).toEqual(['ChatV3', { uid: '20002' }]));
     fireEvent.click(group);
-    expect(DataCenter.chatBoxModel.setMessageReadLocal).toHaveBeenCalledWith('g1');
-    expect(pushes().at(-1)).toEqual(['ChatGroup', { roomId: 'room_1' }]);
+    await waitFor(() => expect(pushes().at(-1)).toEqual(['ChatGroup', { roomId: 'room_1' }]));
+    expect(marksAtPush).toEqual([['m1'], ['m1', 'g1']]);
   });
 
   it('a long press on a group row offers its four entries; delete asks first, then deletes', () => {

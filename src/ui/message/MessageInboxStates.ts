@@ -196,13 +196,19 @@ export class MessageListChatSocketState extends StoreListState {
     );
   }
 
-  /** A tap marks the row read before it opens the chat or the room. */
+  /**
+   * A tap marks the row read before it opens the chat or the room; the page is opened in a task
+   * after the one that marks the row read (and draws the list again).
+   */
   openChat(message: JsonObject): void {
     const id = textOf(message._id);
     if (id !== null) inBackground(this.services.chats.markRead(id), 'chat read mark');
     const target = chatTargetOf(message, this.uid);
-    if (target?.kind === 'chat') void this.effects.push('ChatV3', { uid: target.uid });
-    else if (target?.kind === 'groupChat') void this.effects.push('ChatGroup', { roomId: target.roomId });
+    if (target === null) return;
+    void this.live(new Promise((resolve) => setTimeout(resolve))).then(() => {
+      if (target.kind === 'chat') void this.effects.push('ChatV3', { uid: target.uid });
+      else void this.effects.push('ChatGroup', { roomId: target.roomId });
+    });
   }
 
   /** The long-press entries of a row: the group entries only for a group. */
