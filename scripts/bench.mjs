@@ -153,15 +153,35 @@ function watchMarks(tabs) {
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!top && (top === el || el.contains(top) || top.contains(el));
   };
-  // One walk over the page's text per frame: the watcher's own cost grows with the page, so it
-  // must stay small beside what it measures.
+  // The texts the marks look for, kept as the page changes: a mutation observer indexes each
+  // text node once, as it comes in or changes, so that a frame's check looks at these nodes only.
+  // A walk over the whole page's text on every frame cost 30-35 ms a frame at 4x CPU once the
+  // app's frame was in the page (about 1 ms on the small reference page): the watcher slowed the
+  // start it measured, and the more so the larger the page.
+  const wanted = (t) => tabs.includes(t) || t === '跳过' || /^\d+ 跳过$/.test(t);
+  const candidates = new Set();
+  const take = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (wanted(node.data.trim())) candidates.add(node);
+      return;
+    }
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (wanted(n.data.trim())) candidates.add(n);
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'characterData') take(r.target);
+      else r.addedNodes.forEach(take);
+    }
+  }).observe(document, { childList: true, characterData: true, subtree: true });
+  take(document);
   const textsNow = () => {
     const byText = new Map();
-    if (!document.body) return byText;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    for (const n of candidates) {
+      if (!n.isConnected) candidates.delete(n);
+      if (!n.isConnected || !n.parentElement) continue;
       const t = n.data.trim();
-      if (t === '' || !n.parentElement) continue;
+      if (!wanted(t)) continue;
       if (!byText.has(t)) byText.set(t, []);
       byText.get(t).push(n.parentElement);
     }
