@@ -74,6 +74,31 @@ export function iconShapes(icon: string): { viewBox: string; shapes: ReactNode[]
   return drawn;
 }
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const escaped = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+function markupOf(shapes: Shape[]): string {
+  return shapes
+    .map((s) => {
+      // The shapes' attributes are all hyphenated in SVG (`stroke-width`), none camel-cased.
+      const attrs = Object.entries(s.attrs)
+        .map(([name, value]) => ` ${kebab(name)}="${escaped(String(value))}"`)
+        .join('');
+      return `<${s.tag}${attrs}>${markupOf(s.parts)}</${s.tag}>`;
+    })
+    .join('');
+}
+
+/**
+ * An ionicon's shapes as SVG markup (the icon font's classes written out as the attributes they
+ * stand for), for a picture that draws several icons as one image.
+ */
+export function iconMarkup(icon: string): { viewBox: string; markup: string } {
+  const drawing = drawingOf(icon);
+  return { viewBox: drawing.viewBox, markup: markupOf(drawing.shapes) };
+}
+
 /**
  * Reads the drawings of `icons` now, for a page about to open: its first view then draws them
  * without reading their pictures in the tap that opens it.

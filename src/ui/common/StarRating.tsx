@@ -1,5 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { iconShapes } from './DrawnIcon';
+import { iconMarkup } from './DrawnIcon';
 
 /** The five glyphs of a score: a full star per whole point, a half star for a fraction. */
 export function starGlyphs(score: number): Array<'full' | 'half' | 'empty'> {
@@ -16,15 +16,38 @@ const GLYPH_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 /** The side of a star in the icons' drawing units. */
 const SIDE = 512;
 
+// One picture per score and size: every row with the same stars shows the same image.
+const pictures = new Map<string, string>();
+
+/** The five stars of `glyphs`, `size` pixels high with a pixel between them, as one SVG image. */
+export function starsPicture(glyphs: ReadonlyArray<'full' | 'half' | 'empty'>, size: number): string {
+  const key = `${glyphs.join(',')}@${size}`;
+  let picture = pictures.get(key);
+  if (picture === undefined) {
+    // A pixel in drawing units.
+    const gap = SIDE / size;
+    const stars = glyphs.map((glyph, i) => {
+      const color = glyph === 'empty' ? '#9e9e9e' : '#ffc107';
+      return (
+        `<g transform="translate(${i * (SIDE + gap)} 0)" fill="${color}" stroke="${color}">` +
+        `${iconMarkup(GLYPH_ICONS[glyph]).markup}</g>`
+      );
+    });
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${5 * SIDE + 4 * gap} ${SIDE}" ` +
+      `width="${5 * size + 4}" height="${size}">${stars.join('')}</svg>`;
+    picture = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    pictures.set(key, picture);
+  }
+  return picture;
+}
+
 /**
- * A read-only five-star display in amber with grey outlines: one drawing of the five stars,
- * each 1em square (`size` pixels) with a pixel between them (a list row draws one picture
- * instead of five).
+ * A read-only five-star display in amber with grey outlines: the five stars as one image, each
+ * 1em square (`size` pixels) with a pixel between them (a list row draws one picture instead of
+ * five drawings of their shapes).
  */
 export function StarRating({ score, size }: { score: number; size: number }) {
-  const glyphs = starGlyphs(score);
-  // A pixel in drawing units.
-  const gap = SIDE / size;
   return (
     <span
       className="star-rating"
@@ -32,28 +55,13 @@ export function StarRating({ score, size }: { score: number; size: number }) {
       aria-label={`评分 ${Number.isFinite(score) ? score : 0}`}
       style={{ display: 'inline-flex', fontSize: size, lineHeight: 1 }}
     >
-      <svg
-        aria-hidden="true"
-        viewBox={`0 0 ${5 * SIDE + 4 * gap} ${SIDE}`}
+      <img
+        src={starsPicture(starGlyphs(score), size)}
+        alt=""
         width={5 * size + 4}
         height={size}
         style={{ display: 'block', flex: 'none' }}
-      >
-        {glyphs.map((glyph, i) => {
-          const color = glyph === 'empty' ? '#9e9e9e' : '#ffc107';
-          return (
-            <g
-              key={i}
-              data-star={glyph}
-              transform={`translate(${i * (SIDE + gap)} 0)`}
-              fill={color}
-              stroke={color}
-            >
-              {iconShapes(GLYPH_ICONS[glyph]).shapes}
-            </g>
-          );
-        })}
-      </svg>
+      />
     </span>
   );
 }
