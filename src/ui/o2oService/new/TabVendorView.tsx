@@ -1,8 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { User } from '../../../models/User';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '../../screen/useScreenState';
+import { LinesSpinner } from '../../common/LinesSpinner';
 import { O2OListItem } from './O2OListItem';
 import { LOAD_FAILED_TEXT, LOAD_MORE_TEXT, TabVendorViewState } from './TabVendorViewState';
 import './o2oService.css';
@@ -41,7 +42,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
       ) : null}
       {state.isLoading ? (
         <div className="o2o-list-spinner">
-          <IonSpinner name="lines-small" aria-label="加载中" />
+          <LinesSpinner label="加载中" />
         </div>
       ) : state.status.kind === 'failed' ? (
         <div className="o2o-empty-offer" role="alert">
@@ -99,7 +100,7 @@ function LoadMoreFooter({ state }: { state: TabVendorViewState }) {
       onClick={() => void state.loadMore()}
     >
       {state.footer === 'loading' ? (
-        <IonSpinner name="lines-small" aria-label="加载中" />
+        <LinesSpinner label="加载中" />
       ) : state.footer === 'failed' ? (
         LOAD_FAILED_TEXT
       ) : (
