@@ -276,6 +276,18 @@ function ForwardList<T>({
       live = false;
     };
   }, []);
+  // The first scroll step draws the rows it brings into view as shells too: the list tells that
+  // it scrolls only once that step has drawn them. Captured, this runs before the list's own
+  // handling of the same scroll.
+  useEffect(() => {
+    if (!fillRowsLater || scroller === null) return undefined;
+    const target: EventTarget = scroller === 'window' ? window : scroller;
+    const moved = () => {
+      scrolled.current = true;
+    };
+    target.addEventListener('scroll', moved, { capture: true, passive: true, once: true });
+    return () => target.removeEventListener('scroll', moved, { capture: true });
+  }, [fillRowsLater, scroller]);
   const list = (
     <Virtuoso<T, ListContext>
       data={items}
