@@ -23,7 +23,7 @@
 // order, so that two builds are compared on one machine at one time; each prints its own lines.
 // BENCH_TRACE_DIR=<dir> writes a Chromium trace of each later open there (unminified builds, for
 // a look at where the time goes; BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out).
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -31,6 +31,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
+import { startTrace, TRACE_DIR } from './benchTrace.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const GOAL_S = 1.2;
@@ -47,42 +48,18 @@ const compareRoot = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPAR
 const configFile = resolve('vite.config.ts');
 const referenceRoot = resolve('scripts/benchReference');
 const referenceOut = mkdtempSync(join(tmpdir(), 'bench-reference-'));
-// The reference is built as a plain Ionic React app would be: the React plugin, nothing else.
-const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? '';
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-devtools.timeline.stack',
-  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
-  'blink.user_timing',
-  'loading',
-  'v8.execute',
-  'toplevel',
-].join(',');
 const traceBuild = TRACE_DIR !== '' ? { build: { minify: false } } : {};
 let traceCount = 0;
 
 /** Starts a trace of `page` when a folder is given; the returned function ends it and writes it. */
-async function startTrace(page, name) {
-  if (TRACE_DIR === '') return async () => undefined;
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+async function startNamedTrace(page, name) {
+  const end = await startTrace(page);
   return async (seen) => {
-    await cdp.send('Tracing.end');
-    await done;
-    mkdirSync(TRACE_DIR, { recursive: true });
     traceCount += 1;
-    writeFileSync(
-      join(TRACE_DIR, `${name}-${traceCount}.json`),
-      JSON.stringify({ traceEvents: events, seen }),
-    );
-    await cdp.detach();
+    await end(`${name}-${traceCount}.json`, { seen });
   };
 }
+// The reference is built as a plain Ionic React app would be: the React plugin, nothing else.
 const referenceConfig = {
   configFile: false,
   root: referenceRoot,
@@ -363,7 +340,7 @@ async function startsIn(context, slowdown, url, name) {
 
   const later = await newPage(context, slowdown);
   const laterRequests = recordRequests(later);
-  const endTrace = await startTrace(later, `later-x${slowdown}-${name}`);
+  const endTrace = await startNamedTrace(later, `later-x${slowdown}-${name}`);
   await later.goto(url);
   const seen = await waitMark(later, ['frame', 'advert']);
   await endTrace(seen);

@@ -8,13 +8,14 @@
 // - the taps that open a course page from the home tab, the cashier and a conversation: the
 //   longest task.
 // Run alone: `npx tsx scripts/benchLists.mjs` (BENCH_LIST_RATES=4 for one slow-down); `npm run bench` runs it after the start-up part.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
+import { startTrace, TRACE_DIR } from './benchTrace.mjs';
 
 const ROWS = 1000;
 /** The CPU slow-downs to measure at (BENCH_LIST_RATES, e.g. "4"). */
@@ -27,36 +28,13 @@ const PHONE = '4165550101';
 const configFile = resolve('vite.config.ts');
 /** Each tap is measured this many times (BENCH_TAP_ROUNDS); the line gives the median. */
 const TAP_ROUNDS = Math.max(1, Number(process.env.BENCH_TAP_ROUNDS ?? 1));
-/** A folder to write a Chromium trace of each measured list and tap into (BENCH_TRACE_DIR), for a look at where the time goes. */
-const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? '';
-/** The trace's categories; BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out (less overhead, tasks only). */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
-  'blink.user_timing',
-  'toplevel',
-].join(',');
-
 /** Runs `action` under a trace written to TRACE_DIR/`name`.json when a folder is given. */
 async function traced(page, name, action) {
-  if (TRACE_DIR === '') return action();
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  const end = await startTrace(page);
   try {
     return await action();
   } finally {
-    await cdp.send('Tracing.end');
-    await done;
-    mkdirSync(TRACE_DIR, { recursive: true });
-    const file = join(TRACE_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
-    writeFileSync(file, JSON.stringify({ traceEvents: events }));
-    await cdp.detach();
+    await end(`${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
   }
 }
 
