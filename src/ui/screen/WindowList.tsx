@@ -276,9 +276,9 @@ function ForwardList<T>({
       live = false;
     };
   }, []);
-  // The first scroll step draws the rows it brings into view as shells too: the list tells that
-  // it scrolls only once that step has drawn them. Captured, this runs before the list's own
-  // handling of the same scroll.
+  // The list counts as scrolled from its first scroll step on, and that step draws the rows it
+  // brings into view as shells too: captured, this runs before the list's own handling of the
+  // same scroll (the list tells that it scrolls only once that step has drawn them).
   useEffect(() => {
     if (!fillRowsLater || scroller === null) return undefined;
     const target: EventTarget = scroller === 'window' ? window : scroller;
@@ -300,13 +300,6 @@ function ForwardList<T>({
         ) : (
           <WindowRow item={item} index={index} render={renderItem} />
         )
-      }
-      isScrolling={
-        fillRowsLater
-          ? (moving) => {
-              if (moving) scrolled.current = true;
-            }
-          : undefined
       }
       endReached={onEndReached ? () => onEndReached() : undefined}
       // A short margin beyond the screen: every drawn row is laid out, painted and composited
