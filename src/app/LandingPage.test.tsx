@@ -112,10 +112,14 @@ describe('the landing page hand-over', () => {
       { name: 'outside' },
     );
     await vi.waitFor(() => expect(Navigator.routeNames).toEqual(['/', 'outside']));
-    await vi.waitFor(() => expect(Navigator.routeNames).toEqual(['/app', 'outside']), {
-      timeout: LANDING_WAIT_MS + 2000,
-    });
-    expect(byId('landing-page')).toBeNull();
+    // The stack takes the frame's name before the landing page's last render takes it away.
+    await vi.waitFor(
+      () => {
+        expect(Navigator.routeNames).toEqual(['/app', 'outside']);
+        expect(byId('landing-page')).toBeNull();
+      },
+      { timeout: LANDING_WAIT_MS + 2000 },
+    );
     await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
     const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
     expect(pages.at(-1)?.querySelector('#outside')).not.toBeNull();
