@@ -1,5 +1,5 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeLocation } from '../platform/FakeLocation';
 import { FakePictureCodec } from '../platform/FakePictureCodec';
 import { MemoryCredentialStore } from '../platform/MemoryCredentialStore';
@@ -18,7 +18,20 @@ import { installAccountServices } from '../utils/AccountServices';
 
 // A page's awaited text or role may take longer than a second to show on a busy machine (a
 // whole run at once, other jobs beside it): waiting longer costs a passing test nothing.
-configure({ asyncUtilTimeout: 5000 });
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+
+// `vi.waitFor` gives up after one second where a test names no timeout: the same wait as the page
+// queries above instead. The runner may keep `vi` across the files of one worker, so the wrap
+// is made once, around the runner's own.
+type WaitFor = typeof vi.waitFor & { original?: typeof vi.waitFor };
+const original = (vi.waitFor as WaitFor).original ?? vi.waitFor;
+const waitFor = ((
+  callback: Parameters<typeof vi.waitFor>[0],
+  options: Parameters<typeof vi.waitFor>[1] = {},
+) => original(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as WaitFor;
+waitFor.original = original;
+vi.waitFor = waitFor;
 
 // A test reaches only the servers it started itself (devserver on free ports). The app's default
 // bases name the ports of `npm start`, where another checkout's devserver may be running, and
