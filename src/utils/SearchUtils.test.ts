@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../../devserver/server';
 import { ServerApis } from '../server/ServerApis';
+import { holdReply } from '../testing/heldReplies';
 import { searchPath, SearchUtils, type SearchHit } from './SearchUtils';
 import { SearchUtilsCourse } from './SearchUtilsCourse';
 import { SearchUtilsEbook } from './SearchUtilsEbook';
@@ -130,13 +131,14 @@ describe('search clients against devserver', () => {
     await control('script', {
       server: 'search',
       route: '/search',
-      delayMs: 300,
       times: 1,
       body: { status: true, value: [{ _index: 'ebook', _source: { bookName: 'stale' } }] },
     });
+    const stale = holdReply('/search?');
     const first = client.search({ searchkey: 'P', content: 'ebook' });
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await searchRequests()).toHaveLength(1));
     await client.search({ searchkey: '微积分', content: 'ebook' });
+    stale.release();
     await first;
     expect(got.lists).toHaveLength(1);
     expect((got.lists[0][0] as { _source: { bookName: string } })._source.bookName).toBe('微积分 笔记');

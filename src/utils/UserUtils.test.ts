@@ -7,6 +7,7 @@ import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { UserUtils } from './UserUtils';
+import { holdReply } from '../testing/heldReplies';
 import { startTestServers } from '../testing/TestServers';
 
 let h: DevServerHandle;
@@ -30,10 +31,7 @@ function toasts(): { list: string[]; stop(): void } {
 /** Signs in locally and waits for the balance query that the sign-in starts to land. */
 async function signIn(uid = '10001', extra: Partial<User> = {}): Promise<void> {
   await DataCenter.appModel.userLogin(new User({ uid, loginToken: `tk_${uid}_sample`, ...extra }));
-  const end = Date.now() + 3000;
-  while (DataCenter.appModel.userpromoNumber === null && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await vi.waitFor(() => expect(DataCenter.appModel.userpromoNumber).not.toBeNull());
 }
 
 beforeAll(async () => {
@@ -135,14 +133,15 @@ describe('UserUtils.getUserBalance', () => {
     await signIn('10001');
     await script({
       route: '/user/query/self/balance.php',
-      delayMs: 150,
       body: { status: true, value: { balance: 99.0, coins: 9.0, currency: 'cad', couponCount: 9 } },
       times: 1,
     });
+    const late = holdReply('/user/query/self/balance.php');
     const pending = UserUtils.getUserBalance({ setValueToGrobal: true });
-    await new Promise((r) => setTimeout(r, 20));
+    await late.sent;
     await DataCenter.appModel.userLogout();
     await signIn('10003');
+    late.release();
     expect(await pending).toBeNull();
     expect(DataCenter.appModel.userBalance).toBe(0);
     expect(DataCenter.appModel.userpromoNumber).toBe(0);
@@ -163,23 +162,24 @@ describe('UserUtils user records', () => {
       userName: 'kept',
     });
     expect(user.loginToken).toBe('tk_10001_sample');
-    await new Promise((r) => setTimeout(r, 10));
-    const stored = await SharePreferenceUtils.loadUserInfoFromMobile();
-    expect(stored?.nickName).toBe('小明');
+    await vi.waitFor(async () =>
+      expect((await SharePreferenceUtils.loadUserInfoFromMobile())?.nickName).toBe('小明'),
+    );
   });
 
   it('updateUserInfo drops a record that arrives after the account changed', async () => {
     await signIn('10001', { nickName: 'first' });
     await script({
       route: '/user/query.php',
-      delayMs: 150,
       body: { status: true, value: { uid: '10001', nickName: '小明' } },
       times: 1,
     });
+    const late = holdReply('/user/query.php');
     const pending = UserUtils.updateUserInfo();
-    await new Promise((r) => setTimeout(r, 20));
+    await late.sent;
     await DataCenter.appModel.userLogout();
     await signIn('10003', { nickName: '张教练' });
+    late.release();
     await pending;
     expect(DataCenter.appModel.user.nickName).toBe('张教练');
   });

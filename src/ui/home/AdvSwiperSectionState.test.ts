@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defaultAdv } from '../../controllers/AdvertisementController';
 import { fakeEffects } from '../../testing/fakeEffects';
+import { holdReply } from '../../testing/heldReplies';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { DataCenter } from '../../utils/DataCenter';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
@@ -31,11 +32,13 @@ describe('AdvSwiperSectionState', () => {
 
   it('shows the stored entries sorted while the server is asked, then the server entries when the ids changed', async () => {
     await store('adv101', row('B', 2), row('A', 1));
-    await server.script({ ...reply(row('C', 1)), delayMs: 150 });
+    await server.script(reply(row('C', 1)));
+    const asked = holdReply(ROUTE);
     const state = new AdvSwiperSectionState(fakeEffects());
     const frames = drawn(state);
     const run = state.load(load);
     await vi.waitFor(() => expect(frames[0]).toEqual({ loading: false, ids: ['A', 'B'] }));
+    asked.release();
     await run;
     await vi.waitFor(() => expect(frames.at(-1)).toEqual({ loading: false, ids: ['C'] }));
   });
@@ -93,12 +96,15 @@ describe('AdvSwiperSectionState', () => {
 
   it('drops the late results of a run that a reload overtook', async () => {
     // The first run's server answer comes last; the second run's city must win.
-    await server.script([{ ...reply(row('OLD', 1)), delayMs: 400 }, reply(row('NEW', 1))]);
+    await server.script([reply(row('OLD', 1)), reply(row('NEW', 1))]);
+    const late = holdReply(ROUTE);
     const state = new AdvSwiperSectionState(fakeEffects());
     const first = state.load({ ...load, cityId: '1' });
     await vi.waitFor(async () => expect(await server.bodies(ROUTE)).toHaveLength(1));
     const second = state.load({ ...load, cityId: '5' });
-    await Promise.all([first, second]);
+    await second;
+    late.release();
+    await first;
     expect(ids(state.advList)).toEqual(['NEW']);
     expect(state.isLoading).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/Product';
 import { fakeEffects } from '../../testing/fakeEffects';
+import { holdReply } from '../../testing/heldReplies';
 import { openScreen } from '../../testing/openScreen';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { MyOrdersV2State } from './MyOrdersV2State';
@@ -66,13 +67,15 @@ describe('MyOrdersV2State', () => {
   it('starts again from page 0 on a new account, and drops the reply of the load it replaced', async () => {
     server.signIn('10001');
     const state = await openScreen(new MyOrdersV2State(fakeEffects(), '10001'));
-    // A slow second page is still on its way when the page is rebuilt for another account.
-    await server.script({ route: ROUTE, delayMs: 200, times: 1 });
+    // The second page's reply is still on its way when the page is rebuilt for another account.
+    const late = holdReply(ROUTE);
     const more = state.loadMore();
     server.signIn('10002');
     const reload = state.updateUid('10002');
     expect(state.isLoading).toBe(true);
-    await Promise.all([more, reload]);
+    await reload;
+    late.release();
+    await more;
     expect(state.isLoading).toBe(false);
     expect(state.classes).toEqual([]);
     expect(state.pageStart).toBe(0);

@@ -118,6 +118,7 @@ describe('OrderConfimPageState', () => {
     await server.script({ route: COUPONS, body: { status: true, value: list } });
     await server.script({ route: REDEEM, body: { status: true } });
     const state = await opened();
+    const applied = vi.spyOn(state, '_getPreOrderData');
     for (const step of steps) {
       if (step === 'drop') state.dropCoupon();
       else if (step === 'redeem') await state._retrievePromoByCode();
@@ -127,8 +128,8 @@ describe('OrderConfimPageState', () => {
       );
     }
     await vi.waitFor(async () => expect(await previews()).toEqual(sent));
-    // The last preview has been applied.
-    await new Promise((r) => setTimeout(r, 20));
+    // Every preview's reply has been applied.
+    await Promise.all(applied.mock.results.map((r) => r.value));
     expect(state.selectedPromotion?.cpId ?? null).toBe(inUse);
     const [listBody] = (await server.bodies(COUPONS)) as Record<string, unknown>[];
     expect(listBody).toEqual({ uid: '10001', totalAmount: 100, cpType: '303', isCoupon: 1 });

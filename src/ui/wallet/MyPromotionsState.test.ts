@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Promotion } from '../../models/Promotion';
 import { serviceTestServer } from '../../testing/serviceTestServer';
 import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
+import { holdReply } from '../../testing/heldReplies';
 import { openScreen } from '../../testing/openScreen';
 import { MyPromotionsState, wholeAmount } from './MyPromotionsState';
 
@@ -59,17 +60,18 @@ describe('MyPromotionsState', () => {
 
   it('a redeem reloads from page 0, and drops a next-page reply started before it', async () => {
     const state = await opened();
-    // A slow next page that would list the first page's coupons again.
+    // A next page that would list the first page's coupons again, its reply held past the redeem.
     await server.script({
       route: LIST,
-      delayMs: 300,
       times: 1,
       body: { status: true, value: [{ cpId: 'CP_501', isRedeem: '0' }] },
     });
+    const late = holdReply(LIST);
     const more = state.loadMore();
     await vi.waitFor(async () => expect((await server.bodies(LIST)).length).toBe(2));
     state.code = 'WELCOME10';
     await state._retrievePromoByCode();
+    late.release();
     await more;
     expect(ids(state.usablePromotions)).toEqual(['CP_900', 'CP_501']);
     expect(((await server.bodies(LIST)) as { pageStart: number }[]).map((b) => b.pageStart)).toEqual([
