@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicComponentChunks } from './scripts/ionicComponentChunks.mjs';
@@ -43,6 +44,33 @@ function markPure(code: string): string {
   return out;
 }
 
+/**
+ * The entry's own imports (the bundler's runtime helpers) are named in the page, so that the
+ * browser fetches them beside the entry instead of only once it has compiled the entry and read
+ * its imports: the entry runs a round trip sooner. Later chunks keep loading as their importers
+ * are read (see `modulePreload` below).
+ */
+function preloadEntryImports(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-entry-imports',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return (ctx.chunk?.imports ?? []).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect-free modules; telling the bundler they have none
 // (CSS excepted) lets it drop the components a screen never uses.
 const ionicSideEffectFree = {
@@ -58,7 +86,7 @@ const ionicSideEffectFree = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks()],
+  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks(), preloadEntryImports()],
   build: {
     target: 'es2022',
     sourcemap: false,
