@@ -21,13 +21,14 @@ describe('the portrait of a row', () => {
   it('shows a spinner until its picture loads, and a row drawn again with a loaded picture shows it at once', () => {
     const first = render(row('a', 'http://f.test/peer.png'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(first.container.querySelector('img')!.classList.contains('chat-portrait-loading')).toBe(true);
     fireEvent.load(first.container.querySelector('img')!);
     expect(screen.queryByRole('progressbar')).toBeNull();
     first.unmount();
     // A row scrolled back into the list: the picture is in, no spinner.
     const again = render(row('b', 'http://f.test/peer.png'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect((again.container.querySelector('img') as HTMLImageElement).style.visibility).toBe('visible');
+    expect(again.container.querySelector('img')!.classList.contains('chat-portrait-loading')).toBe(false);
     again.unmount();
     // Another picture still loads first.
     render(row('c', 'http://f.test/other.png'));

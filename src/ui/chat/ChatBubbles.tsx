@@ -27,6 +27,21 @@ function openProfile(uid: string) {
 /** Portrait addresses loaded in this session: a row drawn again shows its picture at once. */
 const loadedPortraits = new Set<string>();
 
+/** The displayable address of each portrait reference met (a conversation repeats a few). */
+const portraitAddresses = new Map<string | null, string>();
+
+function portraitSrc(address: unknown): string {
+  const reference = textOf(address);
+  let src = portraitAddresses.get(reference);
+  if (src === undefined) {
+    // A long session with many rooms meets many members: the cache starts again now and then.
+    if (portraitAddresses.size >= 1000) portraitAddresses.clear();
+    src = DataUtils.adjustFileUrl(reference, 'avatarUrl');
+    portraitAddresses.set(reference, src);
+  }
+  return src;
+}
+
 /** A round portrait with a thin spinner while it loads; a tap opens the sender's profile. */
 function Portrait({
   address,
@@ -35,30 +50,29 @@ function Portrait({
   onLongPress,
 }: {
   address: unknown;
-  size: number;
+  size: 30 | 35;
   uid: string;
   onLongPress: (() => void) | null;
 }) {
-  const src = DataUtils.adjustFileUrl(textOf(address), 'avatarUrl');
+  const src = portraitSrc(address);
   const [loaded, setLoaded] = useState(() => loadedPortraits.has(src));
   const press = useLongPress(() => openProfile(uid), onLongPress);
   return (
-    <button
-      type="button"
-      className="chat-portrait"
-      aria-label="用户主页"
-      style={{ width: size, height: size }}
-      {...press}
-    >
-      <img
-        src={src}
-        alt=""
-        style={{ visibility: loaded ? 'visible' : 'hidden' }}
-        onLoad={() => {
-          loadedPortraits.add(src);
-          setLoaded(true);
-        }}
-      />
+    <button type="button" className={`chat-portrait chat-portrait-${size}`} aria-label="用户主页" {...press}>
+      {/* A picture loaded before is shown as it is: no load to wait for. */}
+      {loaded ? (
+        <img src={src} alt="" />
+      ) : (
+        <img
+          src={src}
+          alt=""
+          className="chat-portrait-loading"
+          onLoad={() => {
+            loadedPortraits.add(src);
+            setLoaded(true);
+          }}
+        />
+      )}
       {/* A ring drawn by the page's styles and turned by the compositor: a list row mounts it at
           no cost of its own. */}
       {loaded ? null : <span className="chat-portrait-spinner" role="progressbar" aria-label="加载中" />}
@@ -113,14 +127,7 @@ function OwnContent({ message, text }: { message: JsonObject; text: string }) {
   const content = textOf(message.content) ?? '';
   switch (textOf(message.type)) {
     case '0':
-      return (
-        <div
-          className="chat-text-bubble selectable"
-          style={{ width: BUBBLE, background: greyColor2, color: primaryColor }}
-        >
-          {text}
-        </div>
-      );
+      return <div className="chat-text-bubble chat-bubble-own selectable">{text}</div>;
     case '1':
       return <MessagePicture content={content} width={BUBBLE} />;
     case '2':
@@ -138,13 +145,14 @@ function OwnContent({ message, text }: { message: JsonObject; text: string }) {
 
 function OwnBubble({ message, text, endOfRun }: { message: JsonObject; text: string; endOfRun: boolean }) {
   return (
-    <div className="chat-row chat-row-own" style={{ marginBottom: endOfRun ? 20 : 10 }}>
+    <div className={`chat-row chat-row-own${endOfRun ? ' chat-run-end' : ''}`}>
       <OwnContent message={message} text={text} />
     </div>
   );
 }
 
-function TimeLabel({ message, shown }: { message: JsonObject; shown: boolean }) {
+/** The time label under a row that closes a run; null for the others or without a time. */
+function timeLabelOf(message: JsonObject, shown: boolean): ReactNode {
   if (!shown) return null;
   const label = bubbleTimeLabel(message.timestamp);
   if (label === null) return null;
@@ -164,6 +172,14 @@ function LeftRow({
   children: ReactNode;
   time: ReactNode;
 }) {
+  // Most rows have no time label below them: the row is then one box instead of two.
+  if (time === null)
+    return (
+      <div className="chat-row-left chat-row chat-row-others">
+        {portrait}
+        <div className="chat-left-content">{children}</div>
+      </div>
+    );
   return (
     <div className="chat-row-left">
       <div className="chat-row chat-row-others">
@@ -194,14 +210,7 @@ export const DirectRow = memo(function DirectRow({
   let body: ReactNode;
   switch (textOf(message.type)) {
     case '0':
-      body = (
-        <div
-          className="chat-text-bubble selectable"
-          style={{ width: BUBBLE, background: primaryColor, color: '#fff' }}
-        >
-          {content}
-        </div>
-      );
+      body = <div className="chat-text-bubble chat-bubble-others selectable">{content}</div>;
       break;
     case '1':
       body = <MessagePicture content={content} width={BUBBLE} />;
@@ -212,7 +221,7 @@ export const DirectRow = memo(function DirectRow({
   return (
     <LeftRow
       portrait={<Portrait address={peerAvatar} size={35} uid={peerId} onLongPress={null} />}
-      time={<TimeLabel message={message} shown={newest} />}
+      time={timeLabelOf(message, newest)}
     >
       {body}
     </LeftRow>
@@ -268,7 +277,7 @@ export const RoomRow = memo(function RoomRow({
       portrait={
         <Portrait address={message.photoUrl} size={35} uid={idFrom} onLongPress={() => onMention(idFrom)} />
       }
-      time={<TimeLabel message={message} shown={lastLeft} />}
+      time={timeLabelOf(message, lastLeft)}
     >
       {body}
     </LeftRow>
@@ -287,11 +296,7 @@ function LongPressBox({
 }) {
   const press = useLongPress(() => {}, onLongPress);
   return (
-    <div
-      className="chat-text-bubble"
-      style={{ width: BUBBLE, background: primaryColor, color: '#fff' }}
-      {...press}
-    >
+    <div className="chat-text-bubble chat-bubble-others" {...press}>
       <SenderLine message={sender} />
       {text}
     </div>
