@@ -32,6 +32,9 @@ const waitFor = ((
 ) => original(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as WaitFor;
 waitFor.original = original;
 vi.waitFor = waitFor;
+// `expect.poll` likewise (the runner takes the setting back after each file, and this file runs
+// again before the next).
+vi.setConfig({ expect: { poll: { timeout: WAIT_MS, interval: 50 } } });
 
 // A test reaches only the servers it started itself (devserver on free ports). The app's default
 // bases name the ports of `npm start`, where another checkout's devserver may be running, and

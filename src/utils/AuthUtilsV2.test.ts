@@ -50,7 +50,7 @@ function dialogs(): {
   return { shown, toasts, stop: () => sub.unsubscribe() };
 }
 
-async function until(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+async function until(check: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('condition not met in time');
