@@ -58,8 +58,10 @@ describe('the me tab', () => {
     await settings.waitFor({ state: 'detached' });
     await tab.getByText('登录', { exact: true }).waitFor();
     assert.equal(await tab.locator('[data-testid="balance-strip"]').count(), 0);
-    // The sign-out does not wait for the real-time server: give the request its moment.
-    for (let i = 0; i < 50 && (await logouts()).length === before; i++) await page.waitForTimeout(50);
+    // The sign-out does not wait for the real-time server: wait for its request as waitForRequest
+    // does (ten seconds at most), counting from the logouts recorded before.
+    const deadline = Date.now() + 10_000;
+    while ((await logouts()).length === before && Date.now() < deadline) await page.waitForTimeout(25);
     assert.deepEqual((await logouts()).slice(before), ['10001']);
   });
 

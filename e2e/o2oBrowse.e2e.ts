@@ -47,7 +47,9 @@ describe('local-service browsing', () => {
 
     // Reaching the end of the list asks for the next page until an empty one ends it.
     const footer = list.getByTestId('load-more-footer');
-    for (let i = 0; i < 10 && (await footer.textContent()) !== '没有更多了'; i += 1) {
+    // Each page is asked for once the footer is in view and its reply is drawn before the next.
+    const deadline = Date.now() + 15_000;
+    while ((await footer.textContent()) !== '没有更多了' && Date.now() < deadline) {
       await footer.scrollIntoViewIfNeeded();
       await e2e.page.waitForTimeout(200);
     }

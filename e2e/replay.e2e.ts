@@ -37,12 +37,21 @@ async function closeReplay(page: Page): Promise<void> {
   await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
 }
 
-async function historyAdds(e2e: E2E): Promise<Array<{ videoUrl: string; seconds: number }>> {
-  return (await e2e.control.requests('realtime'))
-    .filter((r) => r.url === '/user/videoplayinghistory/action')
-    .map((r) => r.body as { action: string; videoUrl: string; seconds: number })
-    .filter((b) => b.action === 'add')
-    .map(({ videoUrl, seconds }) => ({ videoUrl, seconds }));
+/**
+ * The saved positions devserver has recorded, once there are `count` of them (or after ten
+ * seconds, as waitForRequest gives up): the page sends them without waiting for their replies.
+ */
+async function historyAdds(e2e: E2E, count: number): Promise<Array<{ videoUrl: string; seconds: number }>> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const adds = (await e2e.control.requests('realtime'))
+      .filter((r) => r.url === '/user/videoplayinghistory/action')
+      .map((r) => r.body as { action: string; videoUrl: string; seconds: number })
+      .filter((b) => b.action === 'add')
+      .map(({ videoUrl, seconds }) => ({ videoUrl, seconds }));
+    if (adds.length >= count || Date.now() > deadline) return adds;
+    await new Promise((r) => setTimeout(r, 25));
+  }
 }
 
 /** The home page of 多伦多, picked on the first open. */
@@ -134,7 +143,7 @@ describe('buying and watching a course', () => {
     assert.equal(await replay.getByRole('button', { name: '点评', exact: true }).count(), 0);
     await replay.getByRole('button', { name: 'Part 2 话题卡' }).first().click();
     assert.match(await playingSource(page), /lesson-2s-b\.webm\?token=t2$/);
-    const [first] = await historyAdds(e2e);
+    const [first] = await historyAdds(e2e, 1);
     assert.match(first?.videoUrl ?? '', /\/videos\/sample-2s\.webm$/);
     assert.ok(Math.abs((first?.seconds ?? 0) - 1.2) < 0.05, `saved ${first?.seconds}`);
     await replay.locator('[data-lesson-index="0"]').first().getByText('复习').waitFor();
@@ -143,7 +152,7 @@ describe('buying and watching a course', () => {
     await pauseAt(page, 0.8);
     await closeReplay(page);
     await page.waitForSelector('#course-replay', { state: 'detached' });
-    const adds = await historyAdds(e2e);
+    const adds = await historyAdds(e2e, 2);
     assert.equal(adds.length, 2);
     assert.match(adds[1]!.videoUrl, /\/videos\/lesson-2s-b\.webm$/);
     assert.ok(Math.abs(adds[1]!.seconds - 0.8) < 0.05, `saved ${adds[1]!.seconds}`);
