@@ -295,14 +295,19 @@ describe('ChatRows', () => {
     rows.of([], ME, BOTH, 'd1');
     expect(rows.of([c, a, b], ME, BOTH, 'd1')).toEqual(next);
     expect(decoded).toEqual([a, b, c]);
-    // Another account, other kinds or another day read every text again.
+    // The same publication asked for again (the list opening after its rows were worked out
+    // ahead) gets the same rows; another account, other kinds or another day read every text of
+    // it again.
+    const published = [c, a];
+    const ahead = rows.of(published, ME, BOTH, 'd1');
+    expect(rows.of(published, ME, BOTH, 'd1')).toBe(ahead);
     for (const [uid, kinds, day] of [
       ['10002', BOTH, 'd1'],
       [ME, { showSingleChat: true, showGroupChat: false }, 'd1'],
       [ME, BOTH, 'd2'],
     ] as const) {
       decoded.length = 0;
-      rows.of([c, a], uid, kinds, day);
+      expect(rows.of(published, uid, kinds, day)).toEqual(expected(published, uid));
       expect(decoded).toEqual([c, a]);
     }
   });

@@ -133,6 +133,9 @@ export class ChatRows {
   /** By text, or by the store's decoded message where it gave one (a cheaper key to look up). */
   private last = new Map<string | JsonObject, ChatRow | null>();
   private before = new Map<string | JsonObject, ChatRow | null>();
+  /** The list of the last call and its rows: the same publication asked for again gets them as they are. */
+  private lastList: readonly string[] | null = null;
+  private lastShown: ChatRow[] = [];
 
   constructor(private readonly rowOf: typeof chatRowOf = chatRowOf) {}
 
@@ -149,7 +152,10 @@ export class ChatRows {
       this.key = key;
       this.last = new Map();
       this.before = new Map();
+      this.lastList = null;
     }
+    // The rows worked out ahead for a publication, asked for again as the list opens.
+    if (list === this.lastList) return this.lastShown;
     const rows = new Map<string | JsonObject, ChatRow | null>();
     const shown: ChatRow[] = [];
     list.forEach((text, i) => {
@@ -163,6 +169,8 @@ export class ChatRows {
     });
     this.before = this.last;
     this.last = rows;
+    this.lastList = list;
+    this.lastShown = shown;
     return shown;
   }
 }
