@@ -139,6 +139,11 @@ export function nextFirstIndex<T>(
 const FORWARD_MARGIN = { top: 100, bottom: 200 };
 const REVERSED_MARGIN = { top: 600, bottom: 200 };
 const NO_MARGIN = { top: 0, bottom: 0 };
+/**
+ * Rows drawn beyond the forward margin in the direction of a scroll, whenever the list draws:
+ * the list then draws rows every few scroll steps, a few at a time, instead of at every step.
+ */
+const FORWARD_CHUNK = 400;
 
 // Far enough from zero that any history put in front still has room (the index stays positive).
 const FIRST_INDEX = 1_000_000;
@@ -306,6 +311,7 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
+      overscan={FORWARD_CHUNK}
       // The rows a scroll step draws are measured in that step's frame, before it is painted,
       // not a frame later: otherwise each step is drawn, laid out and painted twice. (Rows
       // filled later are measured as their own tasks fill them, unless their shells are exact.)
