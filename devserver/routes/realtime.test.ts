@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServerHandle } from '../server';
 import { io, type Socket } from 'socket.io-client';
 import { PRIVATE_NAMESPACE, PUBLIC_NAMESPACE, type RealtimeState } from './realtime';
@@ -119,7 +119,7 @@ describe('room messages on the public connection', () => {
     say('room_fitness', 'private');
     say('room_ontario_parents', 'public');
     const heardAll = () => [member, other, guest].every((h) => h.includes('room_ontario_parents:public'));
-    for (let i = 0; i < 200 && !heardAll(); i += 1) await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(heardAll()).toBe(true));
     expect(member).toEqual(['room_fitness:private', 'room_ontario_parents:public']);
     expect(other).toEqual(['room_ontario_parents:public']);
     expect(guest).toEqual(['room_ontario_parents:public']);

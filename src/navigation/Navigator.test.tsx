@@ -72,8 +72,11 @@ function mount() {
 /** Pushes `ids` in order and waits until they show. */
 async function pushAll(...ids: string[]): Promise<Array<Promise<unknown>>> {
   const pushes = ids.map((id) => nav.push(<OwnPage id={id} />, { name: id }));
-  await expect.poll(() => nav.routeNames).toEqual(['home', ...ids]);
-  expect(stack()).toEqual(['home', ...ids]);
+  // IonNav draws a page a render after the navigator has its name.
+  await vi.waitFor(() => {
+    expect(nav.routeNames).toEqual(['home', ...ids]);
+    expect(stack()).toEqual(['home', ...ids]);
+  });
   return pushes;
 }
 
@@ -97,8 +100,10 @@ describe('Navigator', () => {
   it('a page pushed before the navigator exists waits for it', async () => {
     const result = nav.push(<Page id="early" />, { name: 'early' });
     mount();
-    await expect.poll(() => nav.routeNames).toEqual(['home', 'early']);
-    expect(stack()).toEqual(['home', 'early']);
+    await vi.waitFor(() => {
+      expect(nav.routeNames).toEqual(['home', 'early']);
+      expect(stack()).toEqual(['home', 'early']);
+    });
     void nav.pop(1);
     expect(await result).toBe(1);
   });
@@ -116,8 +121,11 @@ describe('Navigator', () => {
     mount();
     const [, b, c] = await pushAll('a', 'b', 'c');
     void nav.pushAndRemoveUntil(<Page id="d" />, (name) => name === 'a', { name: 'd' });
-    await expect.poll(stack).toEqual(['home', 'a', 'd']);
-    expect(nav.routeNames).toEqual(['home', 'a', 'd']);
+    // The navigator reads the stack again once IonNav has taken the pages out.
+    await vi.waitFor(() => {
+      expect(stack()).toEqual(['home', 'a', 'd']);
+      expect(nav.routeNames).toEqual(['home', 'a', 'd']);
+    });
     expect(await b).toBeUndefined();
     expect(await c).toBeUndefined();
     await nav.popUntil((name) => name === 'home');
@@ -134,8 +142,10 @@ describe('Navigator', () => {
     });
     mount();
     void nav.pushNamed('/app');
-    await expect.poll(() => nav.routeNames).toEqual(['home', '/app']);
-    expect(stack()).toEqual(['home', 'app']);
+    await vi.waitFor(() => {
+      expect(nav.routeNames).toEqual(['home', '/app']);
+      expect(stack()).toEqual(['home', 'app']);
+    });
     expect(await nav.pushNamed('/none')).toBeUndefined();
     expect(nav.routeNames).toEqual(['home', '/app']);
   });
@@ -154,8 +164,10 @@ describe('Navigator follows IonNav', () => {
     const [a, b] = await pushAll('a', 'b');
     await act(leave);
     expect(await b).toBeUndefined();
-    await expect.poll(() => nav.routeNames).toEqual(['home', 'a']);
-    expect(stack()).toEqual(['home', 'a']);
+    await vi.waitFor(() => {
+      expect(nav.routeNames).toEqual(['home', 'a']);
+      expect(stack()).toEqual(['home', 'a']);
+    });
     // The navigator's own steps go on from the true stack.
     await nav.pop('done');
     expect(await a).toBe('done');
@@ -263,8 +275,10 @@ describe('replaceNamed', () => {
   it('replaces the named page in place when it is on top', async () => {
     mount();
     void nav.replaceNamed('home', <Page id="frame" />, { name: '/app' });
-    await expect.poll(stack).toEqual(['frame']);
-    expect(nav.routeNames).toEqual(['/app']);
+    await vi.waitFor(() => {
+      expect(stack()).toEqual(['frame']);
+      expect(nav.routeNames).toEqual(['/app']);
+    });
   });
 });
 
@@ -275,8 +289,9 @@ describe('renameNamed', () => {
     mount();
     const own = await renamed;
     expect(nav.routeNames).toEqual(['/app', 'outside']);
-    // IonNav was not touched: the same page stays at the bottom.
-    expect(stack()).toEqual(['home', 'outside']);
+    // IonNav was not touched: the same page stays at the bottom (the page pushed before is
+    // drawn a render after its name is on the stack).
+    await vi.waitFor(() => expect(stack()).toEqual(['home', 'outside']));
     expect(await nav.renameNamed('home', 'again')).toBeNull();
 
     // The handle acts for the renamed page: its back rule answers once it is on top.

@@ -51,7 +51,10 @@ describe('the closing step of the consent and denial buttons', () => {
     await expect.poll(stack).toEqual(['home', 'view', 'over']);
 
     answer(ServiceResult.ok());
-    await expect.poll(stack).toEqual(['home', 'over']);
-    expect(nav.routeNames).toEqual(['home', 'ChatV3']);
+    // The navigator reads the stack again once IonNav has taken the page out.
+    await vi.waitFor(() => {
+      expect(stack()).toEqual(['home', 'over']);
+      expect(nav.routeNames).toEqual(['home', 'ChatV3']);
+    });
   });
 });
