@@ -8,6 +8,21 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './app/styles.css';
+// The style sheets of the first screens after the landing page (the frame with its home tab, and
+// the city picker of a first open) come with the start-up's own sheet. A screen's code is only
+// requested once every style sheet of its chunks has loaded, and the landing page's one-second
+// wait, busy building the next page, could not spare those round trips: the frame's code arrived
+// late in the wait and its build ran past it. Kept in the order the chunks' sheets loaded in.
+import './ui/home/AdvSwiperSection.css';
+import './ui/common/CacheImage.css';
+import './ui/pdf/pdf.css';
+import './ui/home/HomeTabStrip.css';
+import './ui/education/courseCards.css';
+import './ui/home/HomeV2.css';
+import './app/shell.css';
+import './ui/screen/screen.css';
+import './ui/common/VerticalSelect.css';
+import './ui/home/SelectGeoArea.css';
 import { appStartup, LOADING_GUARD_MS } from './app/AppStartup';
 import { landingPainted } from './app/LandingPage';
 import { MyApp } from './app/MyApp';
