@@ -113,6 +113,15 @@ describe('accessibility', () => {
     await page.waitForSelector('#app-frame');
     await page.waitForSelector('#select-geo-area', { state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    // The home sections have loaded, as the pages below are checked once their loading view has
+    // gone: a section's spinner shows until its list has come.
+    await page.waitForFunction(
+      (sel) =>
+        [...([...document.querySelectorAll(sel)].at(-1)?.querySelectorAll('ion-spinner') ?? [])].every(
+          (spinner) => !spinner.checkVisibility(),
+        ),
+      VISIBLE_PAGE,
+    );
     await check(page, 'home', found);
     assert.equal(await visiblePage(page).locator('main, [role="main"]').count(), 1, 'one main landmark');
     assert.match(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MemoryFileStore } from '../../platform/MemoryFileStore';
 import { Platform } from '../../platform/Platform';
 import { fakeEffects } from '../../testing/fakeEffects';
@@ -104,9 +104,11 @@ describe('BookLibraryState', () => {
     fx.cancelLastDialog();
     expect(await store().exists('/documents/a.pdf')).toBe(true);
     fx.confirmLastDialog();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(await store().exists('/documents/a.pdf')).toBe(false);
-    expect(state.files).toEqual([]);
+    // The file goes, then the folder is listed again.
+    await vi.waitFor(async () => {
+      expect(await store().exists('/documents/a.pdf')).toBe(false);
+      expect(state.files).toEqual([]);
+    });
     expect(Object.keys((await FileUtils.readFileInfoAll()) ?? {})).toEqual(['a.pdf']);
   });
 
