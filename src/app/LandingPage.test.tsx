@@ -7,7 +7,7 @@ import type { WebAppEvents } from '../platform/WebAppEvents';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { AppState } from './AppState';
 import { LANDING_WAIT_MS, LandingPage } from './LandingPage';
-import { installRouteTable } from './Screens';
+import { installRouteTable, preloadScreen } from './Screens';
 
 // The frame's tabs are its own business here: the home tab and the start advert stay simple.
 vi.mock('../ui/home/HomeV2', () => ({
@@ -45,9 +45,10 @@ const hidden = (el: Element | null) => {
   return false;
 };
 
-// The city picker's code is in before its turn comes, as the landing page's preload has it in
-// the app; here its first load would take longer than the wait on a busy machine.
-beforeAll(() => import('../ui/home/SelectGeoArea'));
+// The city picker's and the frame's code are in before their turn comes, as the landing page's
+// preload has them in the app; here a first load would take longer than the wait on a busy
+// machine (the frame was then built only once the wait was over, and shown at once).
+beforeAll(() => Promise.all([import('../ui/home/SelectGeoArea'), preloadScreen('App')]));
 
 let starts: MockInstance<AppState['start']>;
 let stored: MockInstance<typeof SharePreferenceUtils.saveJsonStringToSharedPrepefrence>;
