@@ -119,16 +119,28 @@ function watchMarks(tabs) {
   } catch {
     // No long-task timing in this browser: the phases print without it.
   }
+  // A frame's verdicts on the ancestors the marks share, so that each element's style is read
+  // once a frame however many marks sit inside it.
+  let clear = new Map();
+  const clearOf = (e) => {
+    let v = clear.get(e);
+    if (v === undefined) {
+      const s = getComputedStyle(e);
+      v = s.display !== 'none' && s.visibility !== 'hidden' && Number(s.opacity) >= 0.05;
+      if (v && e.parentElement) v = clearOf(e.parentElement);
+      clear.set(e, v);
+    }
+    return v;
+  };
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
     if (r.right <= 0 || r.bottom <= 0 || r.left >= innerWidth || r.top >= innerHeight) return false;
-    for (let e = el; e; e = e.parentElement) {
-      const s = getComputedStyle(e);
-      if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) < 0.05) return false;
-    }
+    // The hit test first: a mark under a cover or in a hidden box fails it without its
+    // ancestors' styles being read (what is hidden is never hit, so the verdict is the same).
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !!top && (top === el || el.contains(top) || top.contains(el));
+    if (!top || !(top === el || el.contains(top) || top.contains(el))) return false;
+    return clearOf(el);
   };
   // The texts the marks look for, kept as the page changes: a mutation observer indexes each
   // text node once, as it comes in or changes, so that a frame's check looks at these nodes only.
@@ -166,6 +178,7 @@ function watchMarks(tabs) {
   };
   const anyShown = (els) => els.some(shown);
   const check = (now) => {
+    clear = new Map();
     if (!seen.splash && anyShown([...document.querySelectorAll('.splash-picture')])) seen.splash = now;
     if (!seen.landing && anyShown([...document.querySelectorAll('#landing-page .landing-picture')]))
       seen.landing = now;
