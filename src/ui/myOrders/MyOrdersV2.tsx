@@ -145,12 +145,10 @@ function OwnedTabs({
   );
 }
 
-// A tile coming into view while the list scrolls: the bare card, until its contents are drawn.
-const tileShell = () => (
-  <div className="owned-tile" aria-hidden="true">
-    <div className="owned-tile-card owned-tile-shell" />
-  </div>
-);
+// A tile coming into view while the list scrolls: the bare card, until its contents are drawn
+// into it.
+const tileShell = (product: Product) => <MyVideoOrdersEachOrder product={product} onOpen={noOpen} bare />;
+const noOpen = () => undefined;
 
 /** "我的课堂": the tiles; coming to rest at the end of the list asks for the next page. */
 function ClassesList({ state }: { state: MyOrdersV2State }) {

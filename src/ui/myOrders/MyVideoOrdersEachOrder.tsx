@@ -5,8 +5,26 @@ import { endTimeText, hasOwnPicture, isExpiredCourse } from './ownedCourseTile';
 /** The packaged picture of a course without its own. */
 export const VIDEO_BG_ASSET = '/assets/bicon/videobg.svg';
 
-/** The tile of one bought video course; a tap on an open one calls `onOpen` (the buyer's replay page). */
-export function MyVideoOrdersEachOrder({ product, onOpen }: { product: Product; onOpen: () => void }) {
+/**
+ * The tile of one bought video course; a tap on an open one calls `onOpen` (the buyer's replay
+ * page). `bare`: the card alone, as a list scrolling past shows it until the tile is filled in;
+ * the filled tile then fills that same card instead of replacing it.
+ */
+export function MyVideoOrdersEachOrder({
+  product,
+  onOpen,
+  bare = false,
+}: {
+  product: Product;
+  onOpen: () => void;
+  bare?: boolean;
+}) {
+  if (bare)
+    return (
+      <div className="owned-tile" aria-hidden="true">
+        <div className="owned-tile-card owned-tile-shell" />
+      </div>
+    );
   const picture = { url: product.imgUrl ?? '', own: hasOwnPicture(product.imgUrl ?? '') };
   const expired = isExpiredCourse(product);
   const subject = product.subject ?? '';

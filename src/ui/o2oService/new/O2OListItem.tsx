@@ -13,8 +13,16 @@ export function openProvider(vendor: User): void {
   if (target) void Routes.push('O2ODetailByType', target);
 }
 
-/** One provider of an occupation list: picture, name and skills, level, stars, price, tags. */
-export function O2OListItem({ vendor }: { vendor: User }) {
+/**
+ * One provider of an occupation list: picture, name and skills, level, stars, price, tags.
+ * `bare`: the card alone, as a list scrolling past shows it until the row is filled in; the
+ * filled row then fills that same card instead of replacing it.
+ */
+export function O2OListItem({ vendor, bare = false }: { vendor: User; bare?: boolean }) {
+  if (bare)
+    return (
+      <button type="button" className="o2o-list-item o2o-list-item-shell" aria-hidden="true" tabIndex={-1} />
+    );
   const f = o2oListItemFields(vendor);
   return (
     <button

@@ -12,8 +12,9 @@ import { WindowList } from '../../screen/WindowList';
 // The same drawing on every redraw: a page appended draws its new rows only.
 const vendorKey = (vendor: User, i: number) => (vendor.uid ?? '') + ':' + i;
 const vendorRow = (vendor: User) => <O2OListItem vendor={vendor} />;
-// A row coming into view while the list scrolls: the bare card, until its contents are drawn.
-const vendorShell = () => <div className="o2o-list-item o2o-list-item-shell" aria-hidden="true" />;
+// A row coming into view while the list scrolls: the bare card, until its contents are drawn
+// into it.
+const vendorShell = (vendor: User) => <O2OListItem vendor={vendor} bare />;
 
 /**
  * The paged providers of one occupation in the selected city, with the filter chip. It stays
