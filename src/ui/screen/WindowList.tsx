@@ -140,8 +140,10 @@ const FORWARD_MARGIN = { top: 100, bottom: 200 };
 const REVERSED_MARGIN = { top: 600, bottom: 200 };
 const NO_MARGIN = { top: 0, bottom: 0 };
 /**
- * Rows drawn beyond the forward margin in the direction of a scroll, whenever the list draws:
- * the list then draws rows every few scroll steps, a few at a time, instead of at every step.
+ * Rows drawn beyond the forward margin in the direction of a scroll, whenever a list whose
+ * rows are filled later draws: it then draws rows every few scroll steps, a few shells at a
+ * time, instead of at every step. A list that draws its rows whole draws them at every step,
+ * a few at a time (a chunk of whole rows would make one step cost several).
  */
 const FORWARD_CHUNK = 400;
 
@@ -311,7 +313,7 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
-      overscan={FORWARD_CHUNK}
+      overscan={fillRowsLater ? FORWARD_CHUNK : 0}
       // The rows a scroll step draws are measured in that step's frame, before it is painted,
       // not a frame later: otherwise each step is drawn, laid out and painted twice. (Rows
       // filled later are measured as their own tasks fill them, unless their shells are exact.)
