@@ -176,6 +176,7 @@ function ClassesList({ state }: { state: MyOrdersV2State }) {
         renderItem={renderTile}
         fillRowsLater
         rowShell={tileShell}
+        drawAhead
       />
     </div>
   );

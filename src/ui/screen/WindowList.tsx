@@ -61,6 +61,12 @@ export interface WindowListProps<T> {
    * the rows a scroll step draws are then measured in that step's frame, as rows drawn whole are.
    */
   exactShells?: boolean;
+  /**
+   * With `fillRowsLater`: whenever the list draws while it scrolls, it draws a chunk of rows
+   * ahead in the direction of the scroll (as shells), so that it draws every few scroll steps
+   * instead of at every step.
+   */
+  drawAhead?: boolean;
 }
 
 interface ListContext {
@@ -139,12 +145,7 @@ export function nextFirstIndex<T>(
 const FORWARD_MARGIN = { top: 100, bottom: 200 };
 const REVERSED_MARGIN = { top: 600, bottom: 200 };
 const NO_MARGIN = { top: 0, bottom: 0 };
-/**
- * Rows drawn beyond the forward margin in the direction of a scroll, whenever a list whose
- * rows are filled later draws: it then draws rows every few scroll steps, a few shells at a
- * time, instead of at every step. A list that draws its rows whole draws them at every step,
- * a few at a time (a chunk of whole rows would make one step cost several).
- */
+/** Rows drawn beyond the forward margin in the direction of a scroll by a list that draws ahead. */
 const FORWARD_CHUNK = 400;
 
 // Far enough from zero that any history put in front still has room (the index stays positive).
@@ -226,6 +227,7 @@ function ForwardList<T>({
   fillRowsLater = false,
   rowShell,
   exactShells = false,
+  drawAhead = false,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   // Whether the user has scrolled the list: the rows drawn before are drawn whole.
@@ -313,7 +315,7 @@ function ForwardList<T>({
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
       increaseViewportBy={FORWARD_MARGIN}
-      overscan={fillRowsLater ? FORWARD_CHUNK : 0}
+      overscan={drawAhead ? FORWARD_CHUNK : 0}
       // The rows a scroll step draws are measured in that step's frame, before it is painted,
       // not a frame later: otherwise each step is drawn, laid out and painted twice. (Rows
       // filled later are measured as their own tasks fill them, unless their shells are exact.)

@@ -58,6 +58,7 @@ export function TabVendorView({ city, o2oType }: { city: string; o2oType: number
             sameHeightRows
             fillRowsLater
             rowShell={vendorShell}
+            drawAhead
             footer={<LoadMoreFooter state={state} />}
           />
         </div>
