@@ -60,19 +60,19 @@ function Portrait({
   return (
     <button type="button" className={`chat-portrait chat-portrait-${size}`} aria-label="用户主页" {...press}>
       {/* A picture loaded before is shown as it is: no load to wait for. */}
-      {loaded ? (
-        <img src={src} alt="" />
-      ) : (
-        <img
-          src={src}
-          alt=""
-          className="chat-portrait-loading"
-          onLoad={() => {
-            loadedPortraits.add(src);
-            setLoaded(true);
-          }}
-        />
-      )}
+      <img
+        src={src}
+        alt=""
+        className={loaded ? undefined : 'chat-portrait-loading'}
+        onLoad={
+          loaded
+            ? undefined
+            : () => {
+                loadedPortraits.add(src);
+                setLoaded(true);
+              }
+        }
+      />
       {/* A ring drawn by the page's styles and turned by the compositor: a list row mounts it at
           no cost of its own. */}
       {loaded ? null : <span className="chat-portrait-spinner" role="progressbar" aria-label="加载中" />}
