@@ -97,7 +97,10 @@ function watchFirstRow(page) {
   return page.evaluate(
     ([row, visible]) => {
       window.__benchDrawn = null;
-      const before = new Set(document.querySelectorAll(visible));
+      // A page built ahead, out of sight (in a box that is not drawn), is shown only later.
+      const before = new Set(
+        [...document.querySelectorAll(visible)].filter((p) => p.getClientRects().length > 0),
+      );
       const check = () => {
         const pages = document.querySelectorAll(visible);
         const shown = pages[pages.length - 1];

@@ -26,6 +26,7 @@ import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { DrawnIcon } from '../ui/common/DrawnIcon';
+import { MessagesTabSlot } from './MessagesTabSlot';
 
 // Only a head start: a warm-up whose code cannot be loaded (the app offline on the web) is skipped.
 const WarmPageParts = lazy((): Promise<{ default: ComponentType<{ onDone: () => void }> }> =>
@@ -107,10 +108,8 @@ export function App() {
     if (!advertGone) return undefined;
     return whenIdle(() => {
       void preloadOverlayViews().catch(() => undefined);
-      // The message centre tab draws its conversations in the tap that opens it.
-      Routes.preload('MessageList');
       // A course of the home tab opens without loading its page's code in the tap.
-      Routes.preload('EduSingleCourseByPmId');
+      void Routes.preload('EduSingleCourseByPmId');
       setWarming(true);
     });
   }, [advertGone]);
@@ -139,7 +138,8 @@ export function App() {
             {i === 1 ? Routes.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
           </div>
           <div className="frame-tab-page" hidden={i !== 2}>
-            {i === 2 ? Routes.build('MessageList', { uid }) : null}
+            {/* Built ahead once the first screen is up: the tap that opens the tab shows it. */}
+            <MessagesTabSlot shown={i === 2} uid={uid} ahead={advertGone} />
           </div>
           <div className="frame-tab-page" hidden={i !== 3}>
             {i === 3 ? Routes.build('MyCenterV3', { uid }) : null}

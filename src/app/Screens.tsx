@@ -616,7 +616,7 @@ function buildNamed(route: NamedRoute): ReactElement {
  * routers.
  */
 export function installRouteTable(): void {
-  Routes.install({ build: buildScreen, buildNamed, preload: (name) => void preloadScreen(name) });
+  Routes.install({ build: buildScreen, buildNamed, preload: preloadScreen });
   // A tapped notice must open while offline, when no chunk could load: the follower's module
   // loads once the landing page is up (`preloadRouteFollower`), not at its first route.
   RouteFollower.install(async (route) => (await loadFollower()).followRoute(route));

@@ -30,8 +30,8 @@ export function isNamedRoute(name: string): name is NamedRoute {
 export interface RouteTable {
   build<N extends ScreenName>(name: N, args: ScreenArgs[N]): ReactElement;
   buildNamed(route: NamedRoute): ReactElement;
-  /** Starts loading a screen's code ahead of its first opening. */
-  preload?(name: ScreenName): void;
+  /** Starts loading a screen's code ahead of its first opening; resolves once it is loaded or failed. */
+  preload?(name: ScreenName): void | Promise<void>;
 }
 
 let installed: RouteTable | null = null;

@@ -15,10 +15,13 @@ export const Routes = {
     return routeTable().build(name, args);
   },
 
-  /** Starts loading the screen's code, so that its first opening draws it at once. */
-  preload(name: ScreenName): void {
+  /**
+   * Starts loading the screen's code, so that its first opening draws it at once; resolves once
+   * it is loaded or its load has failed.
+   */
+  preload(name: ScreenName): Promise<void> {
     // An early load only saves time: without a table (a test of one screen) there is none.
-    if (hasRouteTable()) routeTable().preload?.(name);
+    return (hasRouteTable() ? routeTable().preload?.(name) : undefined) ?? Promise.resolve();
   },
 
   /** Pushes the screen as a new page; resolves with the value it closes with, else undefined. */

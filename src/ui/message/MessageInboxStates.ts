@@ -128,6 +128,21 @@ const ROWS_READ_AHEAD = 12;
 
 const BOTH_KINDS = { showSingleChat: true, showGroupChat: true };
 
+/** Told each time the rows of a newer list have been worked out ahead. */
+const readAheadListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` each time the rows of a newer list of the chat store have been worked out
+ * ahead (in an idle moment after its publication): a page built ahead of its showing draws them
+ * then. Returns the stop.
+ */
+export function whenRowsReadAhead(listener: () => void): () => void {
+  readAheadListeners.add(listener);
+  return () => {
+    readAheadListeners.delete(listener);
+  };
+}
+
 /**
  * Works out the message centre's rows of the chat store's list, now and after each of its
  * publications, in an idle moment (the latest list only), with what the first screenful of
@@ -142,6 +157,7 @@ export function readConversationRowsAhead(services: MessageServices = messageSer
     if (uid === GUEST_UID || latest.length === 0) return;
     const rows = conversationRows.of(latest, uid, BOTH_KINDS, undefined, services.chats.decodedRows(latest));
     for (const row of rows.slice(0, ROWS_READ_AHEAD)) void [row.name, row.picture, row.preview, row.time];
+    for (const listener of readAheadListeners) listener();
   };
   const later = () => {
     cancel ??= whenIdle(read);
@@ -175,6 +191,34 @@ export class MessageListChatSocketState extends StoreListState {
   ) {
     super(effects, services.chats);
     this.uid = uid;
+    this.catchUp();
+  }
+
+  /**
+   * Until the page opens (a page built ahead of its showing), its rows are those of the list the
+   * store holds now, taken as the page is drawn; once open, the page follows the store's
+   * publications (opening subscribes, and the store publishes its list again).
+   */
+  catchUp(): void {
+    if (this.following) return;
+    const held = this.services.chats.current();
+    if (held.length === 0 || held === this.list) return;
+    this.list = held;
+    this.onList(held);
+    this.status = { kind: 'ready' };
+  }
+
+  private following = false;
+
+  protected override onOpen(): void {
+    this.following = true;
+    super.onOpen();
+  }
+
+  // The chat store publishes a new list for every change: the list drawn already (the one the
+  // page was built with, published again as the page opens) is drawn as it is.
+  protected override drawsAlready(list: readonly string[]): boolean {
+    return list === this.list;
   }
 
   /** The signed-in account changed: the rows are drawn for the new one. */

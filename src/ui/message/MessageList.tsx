@@ -14,6 +14,8 @@ import { whenIdle } from '../../platform/idle';
 import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
 import { readConversationRowsAhead } from './MessageInboxStates';
+
+export { whenRowsReadAhead } from './MessageInboxStates';
 import { MessageListChatSocket } from './MessageListChatSocket';
 import { MessageListState } from './MessageListState';
 import './message.css';

@@ -90,8 +90,8 @@ export function MessageListChatSocket({
   useEffect(
     () =>
       whenIdle(() => {
-        Routes.preload('ChatV3');
-        Routes.preload('ChatGroup');
+        void Routes.preload('ChatV3');
+        void Routes.preload('ChatGroup');
       }),
     [],
   );
@@ -110,6 +110,8 @@ export function MessageListChatSocket({
     ),
     [state],
   );
+  // A page built ahead, not open yet, draws the rows the store holds as it is drawn again.
+  state.catchUp();
   const { list, error, rows } = state;
   if (error) return <p className="message-error">Error: {String(error)}</p>;
   if (list === null)

@@ -19,6 +19,12 @@ export class MessageListState extends ScreenState {
   constructor(effects: ScreenEffects, uid: string) {
     super(effects);
     this.uid = uid;
+    // Built for the account signed in already (a tab built ahead of its showing): its entries
+    // are drawn from the first render on.
+    if (uid === DataCenter.appModel.user.uid) {
+      this.readFlags();
+      this.status = { kind: 'ready' };
+    }
   }
 
   get isGuest(): boolean {
@@ -62,13 +68,17 @@ export class MessageListState extends ScreenState {
     // After the sign-in that brought the uid has settled.
     void this.live(Promise.resolve()).then(() => {
       if (uid !== this.uid) return;
-      const userType = DataCenter.appModel.user.userType;
-      // Once a tester, the flag stays for the life of the page.
-      this.isTester = this.isTester || TesterUtils.isTester();
-      if (userType !== undefined && userType !== null)
-        this.isTeacher = UserTypeUtils.hasCode(userType, DataCenter.userTypeTeacher);
+      this.readFlags();
       this.setReady();
     });
+  }
+
+  private readFlags(): void {
+    const userType = DataCenter.appModel.user.userType;
+    // Once a tester, the flag stays for the life of the page.
+    this.isTester = this.isTester || TesterUtils.isTester();
+    if (userType !== undefined && userType !== null)
+      this.isTeacher = UserTypeUtils.hasCode(userType, DataCenter.userTypeTeacher);
   }
 
   signIn(refresh: () => void): void {

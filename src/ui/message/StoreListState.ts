@@ -29,6 +29,7 @@ export abstract class StoreListState extends ScreenState {
   protected override onOpen(): void {
     this.subscription = this.source.stream().subscribe({
       next: (list) => {
+        if (this.error === null && this.drawsAlready(list)) return;
         this.list = list;
         this.error = null;
         this.onList(list);
@@ -45,6 +46,14 @@ export abstract class StoreListState extends ScreenState {
 
   protected override onDispose(): void {
     this.subscription?.unsubscribe();
+  }
+
+  /**
+   * Whether the page draws `list` as it is already, so that its publication changes nothing (no
+   * page does by default: a store may publish the same list again to show another unread state).
+   */
+  protected drawsAlready(_list: readonly string[]): boolean {
+    return false;
   }
 
   /** Works out the rows of a newly published list. */
