@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../utils/ChangeNotifier';
 import { DataCenter } from '../utils/DataCenter';
 import { GeoUtils } from '../utils/GeoUtils';
 import { IPUtils } from '../utils/IPUtils';
-import { encodeJson, textOf, type JsonValue } from '../utils/JsonText';
+import { encodeJson, textOf, type JsonObject, type JsonValue } from '../utils/JsonText';
 import { MongoUtils } from '../utils/MongoUtils';
 import { NotificationUtils } from '../utils/NotificationUtils';
 import { O2OUtils } from '../utils/O2OUtils';
@@ -20,6 +20,7 @@ import { StartServices } from '../utils/StartServices';
 import { StripeClient } from '../utils/StripeClient';
 import { TesterUtils } from '../utils/TesterUtils';
 import { UserUtils } from '../utils/UserUtils';
+import { unheld } from '../utils/RequestHold';
 import { OutsideEvents } from './OutsideEvents';
 import { VersionCheck } from './VersionCheck';
 
@@ -159,6 +160,13 @@ export class AppStartup extends ChangeNotifier {
    */
   async _initUser(): Promise<void> {
     const record = await storedOrNone(() => SharePreferenceUtils.loadUserInfoFromMobile());
+    // The record may come back within the first task (the page reads it while the code loads),
+    // whose requests are held until the landing page has painted: the requests that follow are
+    // what the landing page waits for.
+    await unheld(() => this.settleUser(record));
+  }
+
+  private async settleUser(record: JsonObject | null): Promise<void> {
     const user =
       record === null || textOf(record.uid) === GUEST_UID ? null : recordOrNone(record, User.fromJson);
     const model = DataCenter.appModel;

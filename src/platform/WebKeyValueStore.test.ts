@@ -140,3 +140,77 @@ describe('the app database', () => {
     }
   });
 });
+
+describe('reads made before the code loaded', () => {
+  /** A store whose early reads found `found`, on a database that records what it is asked for. */
+  function storeWithEarly(found: Promise<Record<string, unknown>>, changed: string[] = []) {
+    const db = sharedDatabase();
+    db.data.set('k', 'in the database');
+    db.data.set('\u0001version/k', 'v-db');
+    const asked: string[][] = [];
+    const database: KeyValueDatabase = {
+      ...db,
+      getMany: (keys) => {
+        asked.push(keys);
+        return db.getMany(keys);
+      },
+    };
+    const channel: { onmessage: ((e: { data: unknown }) => void) | null; postMessage(key: string): void } = {
+      onmessage: null,
+      postMessage: () => undefined,
+    };
+    const store = new WebKeyValueStore('shared', {
+      database,
+      locks: null,
+      channel: channel as unknown as BroadcastChannel,
+      early: { reads: found, changed },
+    });
+    const otherTabWrote = (key: string) => channel.onmessage?.({ data: key });
+    return { store, asked, otherTabWrote };
+  }
+  const earlyK = { k: 'read early', '\u0001version/k': 'v-early' };
+
+  it.each([
+    ['takes up the early value and version', () => Promise.resolve(earlyK), [], 'read early', 'v-early', 0],
+    ['reads a key that was not read early', () => Promise.resolve({}), [], 'in the database', 'v-db', 1],
+    [
+      'reads again when the early reads failed',
+      () => Promise.reject(new Error('no')),
+      [],
+      'in the database',
+      'v-db',
+      1,
+    ],
+    [
+      'reads again a key another tab wrote before the store took over',
+      () => Promise.resolve(earlyK),
+      ['k'],
+      'in the database',
+      'v-db',
+      1,
+    ],
+  ])('%s', async (_, found, changed, value, version, reads) => {
+    const { store, asked } = storeWithEarly(found(), changed);
+    expect(await store.get('k')).toBe(value);
+    expect(store.version('k')).toBe(version);
+    expect(asked).toHaveLength(reads);
+  });
+
+  it('reads again a key another tab writes while its early read is still coming', async () => {
+    let arrive: (found: Record<string, unknown>) => void = () => {};
+    const { store, asked, otherTabWrote } = storeWithEarly(new Promise((r) => (arrive = r)));
+    const read = store.get('k');
+    otherTabWrote('k');
+    arrive(earlyK);
+    expect(await read).toBe('in the database');
+    expect(asked).toEqual([['k', '\u0001version/k']]);
+  });
+
+  it('takes up an early value once: after a write of its own and a change elsewhere it reads the database', async () => {
+    const { store, asked, otherTabWrote } = storeWithEarly(Promise.resolve(earlyK));
+    await store.set('k', 'mine');
+    otherTabWrote('k');
+    expect(await store.get('k')).toBe('mine');
+    expect(asked).toHaveLength(1);
+  });
+});

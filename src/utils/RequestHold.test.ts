@@ -70,4 +70,25 @@ describe("the start-up task's requests", () => {
     await nextTask();
     expect(left).toBe(true);
   });
+
+  it('leave at once when sent unheld, the hold staying on for the rest of the task', async () => {
+    const sent: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string) => {
+        sent.push(address.replace('http://api', ''));
+        return new Response('{"status": true, "value": 1}', { status: 200 });
+      }),
+    );
+    const { ApiUtils, holdRequestsOfThisTask, unheld } = await freshModules();
+    let release: () => void = () => {};
+    holdRequestsOfThisTask(new Promise<void>((r) => (release = r)), 5000);
+    const waited = unheld(() => ApiUtils.callApiWithJustJson('http://api', '/waited', {}));
+    const background = ApiUtils.callApiWithJustJson('http://api', '/background', {});
+    expect((await waited).status).toBe(true);
+    expect(sent).toEqual(['/waited']);
+    release();
+    await background;
+    expect(sent).toEqual(['/waited', '/background']);
+  });
 });

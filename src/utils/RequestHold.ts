@@ -40,3 +40,18 @@ export function holdRequestsOfThisTask(until: Promise<unknown>, longestMs: numbe
 export function requestHold(): Promise<void> | null {
   return heldNow;
 }
+
+/**
+ * Runs `send` with no hold on the requests it makes before its first wait: for the requests that
+ * what the hold waits for itself waits on (the landing page's own server waits). The task's hold
+ * stays on for every other request.
+ */
+export function unheld<T>(send: () => T): T {
+  const held = heldNow;
+  heldNow = null;
+  try {
+    return send();
+  } finally {
+    heldNow ??= held;
+  }
+}
