@@ -8,7 +8,7 @@
 // - the taps that open a course page from the home tab, the cashier and a conversation: the
 //   longest task.
 // Run alone: `npx tsx scripts/benchLists.mjs` (BENCH_LIST_RATES=4 for one slow-down); `npm run bench` runs it after the start-up part.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -35,6 +35,29 @@ async function traced(page, name, action) {
     return await action();
   } finally {
     await end(`${name.replace(/[^a-z0-9]+/gi, '-')}.json`);
+  }
+}
+
+/** BENCH_HEAP_PROFILE=<folder>: a sampling heap profile of each scroll (`<name>.heapprofile`). */
+const HEAP_DIR = process.env.BENCH_HEAP_PROFILE ?? '';
+/** Runs `action` under the sampling heap profiler (every allocation kept, freed or not) when a folder is given. */
+async function heapProfiled(cdp, name, action) {
+  if (HEAP_DIR === '') return action();
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 16384,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  try {
+    return await action();
+  } finally {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    mkdirSync(HEAP_DIR, { recursive: true });
+    writeFileSync(
+      join(HEAP_DIR, `${name.replace(/[^a-z0-9]+/gi, '-')}.heapprofile`),
+      JSON.stringify(profile),
+    );
   }
 }
 
@@ -326,8 +349,8 @@ export async function benchLists() {
           },
         );
         const opening = await tasksBetween(page, t0, opened);
-        const scrolled = await traced(page, `scroll ${list.name} x${slowdown}`, () =>
-          scrollToEnd(page, list.dir),
+        const scrolled = await heapProfiled(cdp, `scroll ${list.name} x${slowdown}`, () =>
+          traced(page, `scroll ${list.name} x${slowdown}`, () => scrollToEnd(page, list.dir)),
         );
         const scrolling = await tasksBetween(page, opened, scrolled.end);
         const goals = [];
@@ -339,7 +362,7 @@ export async function benchLists() {
             (drawn !== null ? ` (in the page's frame at ${fmt(drawn - t0)})` : '') +
             `; opening: longest task ${fmt(opening.longest)}, ` +
             `blocking ${fmt(opening.blocking)}; scrolling to the end: longest task ${fmt(scrolling.longest)}, ` +
-            `blocking ${fmt(scrolling.blocking)} (${scrolling.count} long tasks); ` +
+            `blocking ${fmt(scrolling.blocking)} (${scrolling.count} long tasks) in ${((scrolled.end - opened) / 1000).toFixed(1)} s; ` +
             `rows in the DOM at the end ${scrolled.dom} of ${scrolled.held} listed` +
             (goals.length ? ` (goals: ${goals.join('; ')})` : ''),
         );

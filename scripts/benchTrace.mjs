@@ -1,5 +1,6 @@
 // Chromium traces for the benches: BENCH_TRACE_DIR=<folder> writes one file per measured step,
-// BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out (less overhead, tasks only).
+// BENCH_TRACE_LIGHT=1 leaves the JavaScript samples out (less overhead, tasks only),
+// BENCH_TRACE_GC=1 adds the garbage collector's events (each pause, its kind and its phases).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +12,7 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'disabled-by-default-devtools.timeline.stack',
   ...(process.env.BENCH_TRACE_LIGHT ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  ...(process.env.BENCH_TRACE_GC ? ['v8.gc', 'disabled-by-default-v8.gc'] : []),
   'blink.user_timing',
   'loading',
   'v8.execute',
