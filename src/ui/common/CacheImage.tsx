@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { isUrl } from '../../utils/UrlTest';
 import { boxFitStyle, type BoxFit } from './BoxFit';
+import { giveSource } from './pictureSource';
 import './CacheImage.css';
 
 /** The app's own picture for an address that is not one. */
@@ -32,16 +33,24 @@ export function CacheImage({ url, fit }: { url?: string | null; fit?: BoxFit }) 
  */
 const loadedUrls = new Set<string>();
 
+/** The fits whose picture stays inside its box: a shown picture of one of them needs no clip of its own. */
+const INSIDE_ITS_BOX = new Set<BoxFit>(['cover', 'fill', 'contain', 'scaleDown', 'none']);
+
 /** A network picture with the shimmer placeholder and the error icon. */
 export function NetworkPicture({ url, fit }: { url: string; fit: BoxFit }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(() =>
     loadedUrls.has(url) ? 'loaded' : 'loading',
   );
+  // The address is given once.
+  const source = useCallback((img: HTMLImageElement | null) => giveSource(img, url), [url]);
+  // A shown picture that stays inside its box is drawn without a layer and clip of its own (the
+  // shimmer and the error icon are laid over the box, and the shimmer's band is clipped to it).
+  const plain = phase === 'loaded' && INSIDE_ITS_BOX.has(fit);
   return (
-    <div className="cache-image" data-phase={phase}>
+    <div className={plain ? 'cache-image cache-image-shown' : 'cache-image'} data-phase={phase}>
       {phase !== 'failed' ? (
         <img
-          src={url}
+          ref={source}
           alt=""
           style={{ ...boxFitStyle(fit), visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
           onLoad={() => {

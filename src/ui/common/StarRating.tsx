@@ -1,5 +1,6 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { iconMarkup } from './DrawnIcon';
+import { giveSource } from './pictureSource';
 
 /** The five glyphs of a score: a full star per whole point, a half star for a fraction. */
 export function starGlyphs(score: number): Array<'full' | 'half' | 'empty'> {
@@ -42,10 +43,21 @@ export function starsPicture(glyphs: ReadonlyArray<'full' | 'half' | 'empty'>, s
   return picture;
 }
 
+// One ref per picture, so that a row drawn again with the same stars leaves its image as it is.
+const sources = new Map<string, (img: HTMLImageElement | null) => void>();
+function sourceOf(picture: string): (img: HTMLImageElement | null) => void {
+  let source = sources.get(picture);
+  if (source === undefined) {
+    source = (img) => giveSource(img, picture);
+    sources.set(picture, source);
+  }
+  return source;
+}
+
 /**
  * A read-only five-star display in amber with grey outlines: the five stars as one image, each
  * 1em square (`size` pixels) with a pixel between them (a list row draws one picture instead of
- * five drawings of their shapes).
+ * five drawings of their shapes), its address given once.
  */
 export function StarRating({ score, size }: { score: number; size: number }) {
   return (
@@ -56,7 +68,7 @@ export function StarRating({ score, size }: { score: number; size: number }) {
       style={{ display: 'inline-flex', fontSize: size, lineHeight: 1 }}
     >
       <img
-        src={starsPicture(starGlyphs(score), size)}
+        ref={sourceOf(starsPicture(starGlyphs(score), size))}
         alt=""
         width={5 * size + 4}
         height={size}
