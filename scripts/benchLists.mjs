@@ -107,6 +107,7 @@ async function act(page, action) {
 
 /** The rows of the list on the visible page (windowed rows, or a conversation's rows). */
 const ROW = '[data-item-index], .chat-list-row';
+// (A page built ahead, out of sight, is left out by each reader: the last page that is drawn.)
 const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])';
 
 /**
@@ -120,12 +121,16 @@ function watchFirstRow(page) {
   return page.evaluate(
     ([row, visible]) => {
       window.__benchDrawn = null;
-      // A page built ahead, out of sight (in a box that is not drawn), is shown only later.
+      // A page built ahead, out of sight, is shown only later.
       const before = new Set(
-        [...document.querySelectorAll(visible)].filter((p) => p.getClientRects().length > 0),
+        [...document.querySelectorAll(visible)].filter((p) =>
+          p.checkVisibility({ visibilityProperty: true }),
+        ),
       );
       const check = () => {
-        const pages = document.querySelectorAll(visible);
+        const pages = [...document.querySelectorAll(visible)].filter((p) =>
+          p.checkVisibility({ visibilityProperty: true }),
+        );
         const shown = pages[pages.length - 1];
         const first = shown && !before.has(shown) ? shown.querySelector(row) : null;
         if (first && first.getBoundingClientRect().height > 0) window.__benchDrawn = performance.now();
@@ -144,7 +149,9 @@ function firstRowAt(page, timeout = 60_000) {
       new Promise((resolve, reject) => {
         const started = performance.now();
         const check = (t) => {
-          const pages = document.querySelectorAll(visible);
+          const pages = [...document.querySelectorAll(visible)].filter((p) =>
+            p.checkVisibility({ visibilityProperty: true }),
+          );
           const shown = pages[pages.length - 1];
           const first = shown?.querySelector(row);
           if (first && first.getBoundingClientRect().height > 0) resolve(t);
@@ -166,7 +173,9 @@ function firstRowAt(page, timeout = 60_000) {
 function scrollToEnd(page, direction) {
   return page.evaluate(
     async ([row, visible, dir]) => {
-      const pages = document.querySelectorAll(visible);
+      const pages = [...document.querySelectorAll(visible)].filter((p) =>
+        p.checkVisibility({ visibilityProperty: true }),
+      );
       const shown = pages[pages.length - 1];
       const first = shown.querySelector(row);
       let box = null;
