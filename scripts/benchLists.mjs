@@ -28,6 +28,9 @@ const PHONE = '4165550101';
 const configFile = resolve('vite.config.ts');
 /** Each tap is measured this many times (BENCH_TAP_ROUNDS); the line gives the median. */
 const TAP_ROUNDS = Math.max(1, Number(process.env.BENCH_TAP_ROUNDS ?? 1));
+/** The taps to measure: those whose name holds one of these words (BENCH_TAPS, e.g. "course,cashier"). */
+const ONLY_TAPS = (process.env.BENCH_TAPS ?? '').split(',').filter((w) => w !== '');
+const tapWanted = (name) => ONLY_TAPS.length === 0 || ONLY_TAPS.some((w) => name.includes(w));
 /** Runs `action` under a trace written to TRACE_DIR/`name`.json when a folder is given. */
 async function traced(page, name, action) {
   const end = await startTrace(page);
@@ -407,20 +410,26 @@ export async function benchLists() {
 
   async function taps(page, slowdown) {
     const parts = [];
+    // The long-task watch sees only tasks over 50 ms: a tap without one has no figure of its own.
+    const longest = (ms) => (ms > 0 ? ms.toFixed(0) : '<50');
     const measure = async (name, tapIt, shown, leave) => {
+      if (!tapWanted(name)) return;
       try {
         const costs = [];
+        const counts = [];
         for (let round = 0; round < TAP_ROUNDS; round += 1) {
-          costs.push(
-            (await tapCost(page, () => tapIt(round), shown, `tap ${name} x${slowdown} ${round}`)).longest,
-          );
+          const cost = await tapCost(page, () => tapIt(round), shown, `tap ${name} x${slowdown} ${round}`);
+          costs.push(cost.longest);
+          counts.push(cost.count);
           await leave();
           await page.waitForTimeout(500);
         }
         const sorted = [...costs].sort((a, b) => a - b);
         const median = sorted[Math.floor(sorted.length / 2)];
         parts.push(
-          `${name} ${fmt(median)}${costs.length > 1 ? ` (median of ${costs.map((c) => c.toFixed(0)).join(', ')})` : ''}` +
+          `${name} ${median > 0 ? fmt(median) : 'no task over 50 ms'}` +
+            (costs.length > 1 ? ` (median of ${costs.map(longest).join(', ')} ms; ` : ' (') +
+            `tasks over 50 ms: ${counts.join(', ')})` +
             `${slowdown === 4 ? (median <= 100 ? ' (met)' : ' (missed)') : ''}`,
         );
       } catch (e) {
@@ -440,10 +449,13 @@ export async function benchLists() {
       `${VISIBLE_PAGE}[data-page-name="PaymentV2"]`,
       () => back(page),
     );
-    await tab(page, '消息');
-    await page.waitForSelector(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`);
+    const conversation = 'conversation from the message centre';
+    if (tapWanted(conversation)) {
+      await tab(page, '消息');
+      await page.waitForSelector(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`);
+    }
     await measure(
-      'conversation from the message centre',
+      conversation,
       // Another conversation each round, so that each tap marks an unread one read.
       (round) => page.locator(`${VISIBLE_PAGE} [data-testid="message-chat-row"]`).nth(round).click(),
       `${VISIBLE_PAGE} .chat-list`,
