@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from '../../platform/idle';
 
 /** One shape of an icon's drawing: its SVG element, its attributes as React names them, its parts. */
 interface Shape {
@@ -105,6 +106,21 @@ export function iconMarkup(icon: string): { viewBox: string; markup: string } {
  */
 export function readDrawingsAhead(icons: readonly string[]): void {
   for (const icon of icons) iconShapes(icon);
+}
+
+/**
+ * Reads the drawings of `icons` in idle moments, one icon per moment (a drawing costs a few
+ * milliseconds, a page's dozen of them a long task): for a page that may open later.
+ */
+export function readDrawingsWhenIdle(icons: readonly string[]): void {
+  const next = (i: number) => {
+    if (i < icons.length)
+      whenIdle(() => {
+        iconShapes(icons[i]);
+        next(i + 1);
+      });
+  };
+  next(0);
 }
 
 /**

@@ -50,7 +50,8 @@ describe('EmailContactUs', () => {
   it('shows the chat entry and the four mail topics, and loads nothing when it opens', () => {
     const lookup = vi.spyOn(CusServiceUtils, 'getDefaultCusServers');
     renderScreen(<EmailContactUs />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+    expect(screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
+      '返回',
       '联系总客服',
       '咨询商务合作',
       '咨询老师招募',

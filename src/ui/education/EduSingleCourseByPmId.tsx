@@ -1,17 +1,17 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chatbubbleEllipsesOutline, lockClosedOutline, shareSocialOutline } from 'ionicons/icons';
-import { DrawnIcon } from '../common/DrawnIcon';
+  chatbubbleEllipsesOutline,
+  chevronBack,
+  chevronForward,
+  key,
+  lockClosedOutline,
+  pause,
+  play,
+  playCircle,
+  playCircleOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { DrawnIcon, readDrawingsWhenIdle } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { SwitchUtils } from '../../utils/SwitchUtils';
@@ -23,6 +23,8 @@ import { CourseTabBar } from './CourseTabBar';
 import { enrolColor } from './courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import { InPageSheet } from './InPageSheet';
+import { BarButtons, BarIconButton } from '../screen/BarIconButton';
+import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { useStepsDrawn } from '../screen/useStepsDrawn';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
@@ -32,6 +34,24 @@ import { useScreenState } from '../screen/useScreenState';
 import { CourseFullScreenPage } from './CourseFullScreenPage';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import './EduSingleCourseByPmId.css';
+
+// The first view's icons are read before a course opens (this page's code loads ahead), not
+// in the tasks that draw it.
+readDrawingsWhenIdle([
+  chevronBack,
+  shareSocialOutline,
+  glyphIcon(0xf2ec),
+  playCircle,
+  chatbubbleEllipsesOutline,
+  chevronBack,
+  chevronForward,
+  glyphIcon(0xf5e0),
+  play,
+  pause,
+  playCircleOutline,
+  key,
+  lockClosedOutline,
+]);
 
 /** A tab that opens once the course is bought: the lock, its text and "立即报名". */
 function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: string }) {
@@ -141,6 +161,40 @@ function NoticeDialog({ state }: { state: EduSingleCourseByPmIdState }) {
   );
 }
 
+/** The page's bar: back, the course's title and, once drawn, the poster and share buttons. */
+function CourseBar({ state, buttons }: { state: EduSingleCourseByPmIdState; buttons: boolean }) {
+  const route = useOwnRoute();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="course-app-bar">
+        <BarButtons slot="start">
+          <BarIconButton
+            className="course-back"
+            icon={chevronBack}
+            label="返回"
+            onClick={() => route.close()}
+          />
+        </BarButtons>
+        <IonTitle className="course-app-bar-title" style={{ fontSize: 16, fontWeight: 400 }}>
+          {state.courseTitle}
+        </IonTitle>
+        <BarButtons slot="end">
+          {SwitchUtils.appreview || !buttons ? null : (
+            <>
+              <BarIconButton
+                icon={glyphIcon(0xf2ec)}
+                label="课程海报"
+                onClick={() => state.tapPoster(false)}
+              />
+              <BarIconButton icon={shareSocialOutline} label="分享" onClick={() => state.tapPoster(true)} />
+            </>
+          )}
+        </BarButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /**
  * The course page: header player, service strip, the five tabs "课程", "简介", "题板", "群聊" and
  * "讲义", and the bottom bar with "咨询" and "点击报名课程".
@@ -167,64 +221,46 @@ export function EduSingleCourseByPmId({
   );
   const share = (text: string) => state.share(text);
   // The first view is built a part per frame once the course has come, in tasks apart from the
-  // one that takes the reply (at once, it is a long task): the bar and the cover, then the
+  // one that takes the reply (at once, it is a long task): the bar, then the cover, then the
   // bar's buttons and the bottom bar, then the service strip and the tab bar, then the open tab.
+  // The content element stays the one the loading view was drawn in.
   const ready = !state.isLoading && state.product !== null;
-  const drawn = useStepsDrawn(ready ? 4 : 0);
+  const steps = useStepsDrawn(ready ? 5 : 0);
+  const drawn = ready ? steps : 0;
+  const product = state.product;
 
-  if (!ready || drawn < 1 || state.product === null) {
+  if (drawn < 2 || product === null) {
     return (
       <IonPage id="edu-single-course" data-page-name="EduSingleCourseByPmId">
-        <IonContent>
+        {drawn < 1 ? null : <CourseBar state={state} buttons={false} />}
+        <IonContent className="course-content">
           <Loading />
         </IonContent>
       </IonPage>
     );
   }
 
-  const product = state.product;
   return (
     <IonPage id="edu-single-course" data-page-name="EduSingleCourseByPmId" data-pm-id={product.pmId ?? ''}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="course-app-bar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" text="" aria-label="返回" />
-          </IonButtons>
-          <IonTitle className="course-app-bar-title" style={{ fontSize: 16, fontWeight: 400 }}>
-            {state.courseTitle}
-          </IonTitle>
-          <IonButtons slot="end">
-            {SwitchUtils.appreview || drawn < 2 ? null : (
-              <>
-                <IonButton aria-label="课程海报" onClick={() => state.tapPoster(false)}>
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={glyphIcon(0xf2ec)} />
-                </IonButton>
-                <IonButton aria-label="分享" onClick={() => state.tapPoster(true)}>
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={shareSocialOutline} />
-                </IonButton>
-              </>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CourseBar state={state} buttons={drawn >= 3} />
       <IonContent
         className="course-content"
         onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
         <CourseHeader state={state} />
-        {drawn < 3 ? null : (
+        {drawn < 4 ? null : (
           <>
             <ServiceStrip state={state} />
             <CourseTabBar tabs={state.tabs} tabIndex={state.tabIndex} onSelect={(i) => state.selectTab(i)} />
           </>
         )}
-        {drawn < 4 ? null : (
+        {drawn < 5 ? null : (
           <SwipeTabs state={state}>
             <TabView state={state} />
           </SwipeTabs>
         )}
       </IonContent>
-      {drawn < 2 ? null : (
+      {drawn < 3 ? null : (
         <IonFooter className="course-bottom-bar">
           <button
             type="button"

@@ -3,8 +3,7 @@ import { card, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
 import type { PayConfig } from '../../models/PayConfig';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
-import { whenIdle } from '../../platform/idle';
-import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
+import { DrawnIcon, readDrawingsWhenIdle } from '../common/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import type { ScreenStatus } from '../screen/ScreenState';
@@ -18,9 +17,7 @@ const WALLET = 0xfbb9;
 const WECHAT = 0xf611;
 
 // The pay methods' icons are read while the order loads, not in the task that draws them.
-whenIdle(() =>
-  readDrawingsAhead([idCardOutline, glyphIcon(WALLET), card, logoAlipay, glyphIcon(WECHAT), mailOutline]),
-);
+readDrawingsWhenIdle([idCardOutline, glyphIcon(WALLET), card, logoAlipay, glyphIcon(WECHAT), mailOutline]);
 
 const LOADING: { status: ScreenStatus } = { status: { kind: 'loading' } };
 
@@ -29,20 +26,21 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
   const state = useScreenState((effects) => new PaymentV2State(effects, orderId, currency));
   const config = state.selectedPayConfig;
   // The loaded cashier is drawn a part per frame, in tasks apart from the one that takes the last
-  // reply (at once, it is one long task): the bar and the pay methods, then the amounts, the
-  // currencies and the pay button.
-  const drawn = useStepsDrawn(state.status.kind === 'ready' ? 2 : 0);
+  // reply (at once, it is one long task): the bar over the loading view, then the pay methods,
+  // then the amounts, the currencies and the pay button.
+  const ready = state.status.kind === 'ready';
+  const drawn = useStepsDrawn(ready ? 3 : 0);
   return (
     <ScreenFrame
       id="payment-v2"
       name="PaymentV2"
       title="支付"
-      state={state.status.kind === 'ready' && drawn < 1 ? LOADING : state}
-      barWhileLoading={false}
+      state={ready && drawn < 2 ? LOADING : state}
+      barWhileLoading={ready && drawn >= 1}
       barClassName="pay-bar"
       onBack={() => void state.confirmClose()}
       footer={
-        drawn < 2 ? null : (
+        drawn < 3 ? null : (
           <IonFooter className="ion-no-border">
             <div className="pay-footer">
               {state.isPayBusy ? (
@@ -74,7 +72,7 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
         ) : (
           <div className="pay-none">没有可用支付方式！</div>
         )}
-        {drawn < 2 ? null : (
+        {drawn < 3 ? null : (
           <>
             <div className="pay-limit-note">
               * 如果订单交易超出单日支付限额，可在‘我的页面’‘我的钱包’用不同付款方式对钱包余额进行充值

@@ -1,17 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
+import { readDrawingsWhenIdle } from '../common/DrawnIcon';
 import { Loading } from '../common/Loading';
+import { BarButtons, BarIconButton } from './BarIconButton';
 import type { ScreenStatus } from './ScreenState';
 import './screen.css';
 
@@ -24,6 +17,9 @@ import './screen.css';
  * as a collapse's main one (as Ionic marks it once a collapse is set up) is out of that rule.
  */
 export const UNCOLLAPSED_HEADER = 'header-collapse-main';
+
+// The back arrow's drawing is read before a first screen opens.
+readDrawingsWhenIdle([chevronBack]);
 
 export interface ScreenFrameProps {
   /** The page's element id. */
@@ -113,11 +109,9 @@ export function ScreenFrame({
         <IonHeader className={`screen-header ${UNCOLLAPSED_HEADER}`}>
           <IonToolbar className={`screen-bar ${barClassName}`.trim()}>
             {back ? (
-              <IonButtons slot="start">
-                <IonButton fill="clear" className="screen-back" aria-label="返回" onClick={back}>
-                  <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
-                </IonButton>
-              </IonButtons>
+              <BarButtons slot="start">
+                <BarIconButton className="screen-back" icon={chevronBack} label="返回" onClick={back} />
+              </BarButtons>
             ) : null}
             <IonTitle className="screen-title">{title}</IonTitle>
             {end ? <IonButtons slot="end">{end}</IonButtons> : null}
