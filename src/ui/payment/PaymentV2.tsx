@@ -27,9 +27,9 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
   const config = state.selectedPayConfig;
   // The loaded cashier is drawn a part per frame, in tasks apart from the one that takes the last
   // reply (at once, it is one long task): the bar over the loading view, then the pay methods,
-  // then the amounts, the currencies and the pay button.
+  // then the amounts, then the currencies, the sum due and the pay button.
   const ready = state.status.kind === 'ready';
-  const drawn = useStepsDrawn(ready ? 3 : 0);
+  const drawn = useStepsDrawn(ready ? 4 : 0);
   return (
     <ScreenFrame
       id="payment-v2"
@@ -40,7 +40,7 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
       barClassName="pay-bar"
       onBack={() => void state.confirmClose()}
       footer={
-        drawn < 3 ? null : (
+        drawn < 4 ? null : (
           <IonFooter className="ion-no-border">
             <div className="pay-footer">
               {state.isPayBusy ? (
@@ -82,6 +82,10 @@ export function PaymentV2({ orderId, currency }: ScreenArgs['PaymentV2']) {
               {state.orderCurrencyName} ({state.orderCurrency})
             </div>
             <PriceSection state={state} />
+          </>
+        )}
+        {drawn < 4 ? null : (
+          <>
             <div className="pay-currencies">
               <b>支付货币：</b>
               <div className="pay-currency-grid">
