@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
+import { afterNextFrame, whenIdle } from '../../platform/idle';
 import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 
@@ -141,6 +142,9 @@ export function nextFirstIndex<T>(
   return previous.first;
 }
 
+/** The longest a list's first rows wait for an idle moment before the window replaces them. */
+const WINDOW_LATEST_MS = 500;
+
 /** The rows drawn above and below the screen, in pixels. */
 const FORWARD_MARGIN = { top: 100, bottom: 200 };
 const REVERSED_MARGIN = { top: 600, bottom: 200 };
@@ -234,9 +238,22 @@ function ForwardList<T>({
   const scrolled = useRef(false);
   // The height of a shell, for rows of no fixed height: the first row drawn.
   const shellHeight = useRef<number | null>(null);
-  // Rows drawn first are painted before the window replaces them.
+  // Rows drawn first are painted before the window replaces them, in an idle moment after the
+  // frame that shows them: setting the window up is a long task of the list library's own, which
+  // would otherwise hold up whatever follows the tap that showed the rows.
   const windowAtOnce = drawnFirst === 0 || TEST_VIEWPORT !== undefined;
-  const windowed = useStepsDrawn(windowAtOnce ? 0 : 1) === 1 || windowAtOnce;
+  const [windowed, setWindowed] = useState(windowAtOnce);
+  useEffect(() => {
+    if (windowed) return undefined;
+    let stopIdle = () => {};
+    const stopFrame = afterNextFrame(() => {
+      stopIdle = whenIdle(() => setWindowed(true), WINDOW_LATEST_MS);
+    });
+    return () => {
+      stopFrame();
+      stopIdle();
+    };
+  }, [windowed]);
   const first = Math.min(drawnFirst, items.length);
   // The height of every row, once the first one drawn has been measured.
   const [rowHeight, setRowHeight] = useState<number | null>(null);
