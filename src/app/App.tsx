@@ -137,10 +137,8 @@ export function App() {
           <div className="frame-tab-page" hidden={i !== 1}>
             {i === 1 ? Routes.build('MyOrdersV2', { initialTab: 0, backButton: false, uid }) : null}
           </div>
-          <div className="frame-tab-page" hidden={i !== 2}>
-            {/* Built ahead once the first screen is up: the tap that opens the tab shows it. */}
-            <MessagesTabSlot shown={i === 2} uid={uid} ahead={advertGone} />
-          </div>
+          {/* Built ahead once the first screen is up: the tap that opens the tab shows it. */}
+          <MessagesTabSlot shown={i === 2} uid={uid} ahead={advertGone} />
           <div className="frame-tab-page" hidden={i !== 3}>
             {i === 3 ? Routes.build('MyCenterV3', { uid }) : null}
           </div>

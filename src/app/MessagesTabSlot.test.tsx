@@ -16,7 +16,11 @@ function Page({ uid }: { uid: string }) {
       log.push(`close ${uid}`);
     };
   }, [uid]);
-  return <p data-testid="page">{uid}</p>;
+  return (
+    <div className="ion-page" data-testid="page">
+      {uid}
+    </div>
+  );
 }
 
 beforeEach(() => {
@@ -39,10 +43,13 @@ describe('the "消息" tab built ahead', () => {
     rerender(<MessagesTabSlot shown={false} uid="1" ahead />);
     await vi.waitFor(() => expect(built()?.textContent).toBe('1'));
     expect(log).toEqual([]);
+    // Out of sight, it is no page the user sees.
+    expect(built()?.getAttribute('aria-hidden')).toBe('true');
     const first = built();
     act(() => rerender(<MessagesTabSlot shown uid="1" ahead />));
     // The page built ahead is the one shown.
     expect(built()).toBe(first);
+    expect(built()?.getAttribute('aria-hidden')).toBeNull();
     expect(log).toEqual(['open 1']);
     act(() => rerender(<MessagesTabSlot shown={false} uid="1" ahead />));
     expect(log).toEqual(['open 1', 'close 1']);

@@ -1,12 +1,22 @@
-import { Activity, startTransition, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  Activity,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { whenIdle } from '../platform/idle';
 import { Routes } from '../navigation/Routes';
+import { layOutHeld } from './layOutHeld';
 
 /** The builds ahead so far: each one a new page (a page left is taken down for good). */
 let builds = 0;
 
 /**
- * The "消息" tab's page. While the tab is not selected it is built ahead, out of sight, once
+ * The "消息" tab's box and page. While the tab is not selected it is built ahead, out of sight, once
  * `ahead` allows (the first screen is up) and the thread is idle: React renders it at low
  * priority without mounting its effects, so that nothing of it runs (no subscription, no load)
  * until the tap that selects the tab shows it and mounts them. It is built for the account it
@@ -68,10 +78,55 @@ export function MessagesTabSlot({ shown, uid, ahead }: { shown: boolean; uid: st
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [uid, drawing],
   );
-  if (!shown && stale) return null;
+  // The page built ahead is laid out in its box while it waits (the box, out of sight and inert,
+  // hides it instead of React's `display: none`), so that the tap only shows it.
+  const held = !shown && !stale;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!held || !box.current) return undefined;
+    const undoLayout = layOutHeld(box.current);
+    const undoMark = markOutOfSight(box.current);
+    return () => {
+      undoLayout?.();
+      undoMark();
+    };
+  }, [held]);
   return (
-    <Activity key={shown ? shownKey : built?.key} mode={shown ? 'visible' : 'hidden'}>
-      {page}
-    </Activity>
+    <div
+      ref={box}
+      className="frame-tab-page"
+      hidden={!shown && !held}
+      inert={held}
+      style={held ? OUT_OF_SIGHT : undefined}
+    >
+      {!shown && stale ? null : (
+        <Activity key={shown ? shownKey : built?.key} mode={shown ? 'visible' : 'hidden'}>
+          {page}
+        </Activity>
+      )}
+    </div>
   );
+}
+
+const OUT_OF_SIGHT = { visibility: 'hidden' } as const;
+
+/**
+ * Marks the page in `box` hidden from the user (`aria-hidden`, as the navigator marks a page
+ * covered by another), including a page put in later; returns the undo. A reader of the page
+ * the user sees (the last page element not marked) passes over the page built ahead.
+ */
+function markOutOfSight(box: HTMLElement): () => void {
+  const mark = () => {
+    for (const child of box.children)
+      if (child.classList.contains('ion-page') && child.getAttribute('aria-hidden') !== 'true')
+        child.setAttribute('aria-hidden', 'true');
+  };
+  const watcher = new MutationObserver(mark);
+  watcher.observe(box, { childList: true });
+  mark();
+  return () => {
+    watcher.disconnect();
+    for (const child of box.children)
+      if (child.classList.contains('ion-page')) child.removeAttribute('aria-hidden');
+  };
 }
