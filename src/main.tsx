@@ -44,14 +44,28 @@ async function testHooks(): Promise<void> {
 ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
 installAccountServices();
 installFeatureViews();
+/** Resolves in a task of its own, queued now (a message: timers may wait while the page loads). */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 // The interface starts once the orientation request (and, in a test build, the hooks) have
-// completed; main itself returns at once. The root state's init step comes first, as the root
-// view is created: its tasks wait for storage and the servers while the first frame is built.
+// completed; main itself returns at once. The root state's init step comes first: its tasks
+// wait for storage and the servers while the first frame is built. The stored values the
+// landing page waits for have mostly been read by the time this runs (the page's own script
+// reads them as the code loads), so the landing page's server waits leave first and the frame
+// is built while they are answered, in this task, or in one queued now when storage is slower.
 // That frame is built in one pass, so the overlay host listens before any task's answer can
 // come back with a message to show. The requests the tasks send in this task leave once the
 // landing page has painted (see RequestHold).
 // Development builds run under StrictMode, so effects that do not clean up show at once.
-void Promise.all([lockPortrait(), testHooks()]).then(() => {
+void Promise.all([lockPortrait(), testHooks()]).then(async () => {
   const app = (
     <ErrorBoundary where="root" backLabel="重新启动" onBack={() => window.location.reload()}>
       <MyApp />
@@ -60,5 +74,6 @@ void Promise.all([lockPortrait(), testHooks()]).then(() => {
   holdRequestsOfThisTask(landingPainted, LOADING_GUARD_MS);
   appStartup.start();
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  await Promise.race([appStartup.serverWaitsSent, nextTask()]);
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 });

@@ -143,6 +143,30 @@ describe('start-up sequence', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the school list of a guest', null, 'getSchoolList by 00000'],
+    ['the selected city of a stored user', { uid: '10001', userName: 'Jane' }, 'getSelectedCity by 10001'],
+  ] as const)(
+    'tells once the landing page waits for %s, asked before any answer',
+    async (_, stored, asked) => {
+      if (stored) await SharePreferenceUtils.saveUserInfoToMobile(new User(stored));
+      const calls: string[] = [];
+      const never = (name: string) => {
+        calls.push(`${name} by ${DataCenter.appModel.user.uid}`);
+        return new Promise<never>(() => {});
+      };
+      vi.spyOn(GeoUtils, 'getSchoolList').mockImplementation(() => never('getSchoolList'));
+      vi.spyOn(GeoUtils, 'getSelectedCity').mockImplementation(() => never('getSelectedCity'));
+      const s = new AppStartup();
+      let askedWhenTold: string[] = [];
+      void s.serverWaitsSent.then(() => (askedWhenTold = [...calls]));
+      s.start();
+      await settle();
+      expect(askedWhenTold).toContain(asked);
+      expect(s.isLoading).toBe(true);
+    },
+  );
+
   it('treats a stored guest record as no stored user', async () => {
     await SharePreferenceUtils.saveUserInfoToMobile(new User({ uid: '00000', userName: 'John Doe' }));
     const login = vi.spyOn(DataCenter.appModel, 'userLogin');

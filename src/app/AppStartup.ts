@@ -70,6 +70,12 @@ export class AppStartup extends ChangeNotifier {
   private started = false;
   private mounted = true;
   private guard: ReturnType<typeof setTimeout> | null = null;
+  private waitsSent: () => void = () => {};
+  /**
+   * Resolves once the requests the landing page waits for (the stored user's school, or the
+   * school list of a guest) have left, or once the stored user is known to need none.
+   */
+  readonly serverWaitsSent = new Promise<void>((resolve) => (this.waitsSent = resolve));
 
   /** true on a first open, false on a later one, null until the stored value is read. */
   get isFirstOpen(): boolean | null {
@@ -163,7 +169,9 @@ export class AppStartup extends ChangeNotifier {
     // The record may come back within the first task (the page reads it while the code loads),
     // whose requests are held until the landing page has painted: the requests that follow are
     // what the landing page waits for.
-    await unheld(() => this.settleUser(record));
+    const settled = unheld(() => this.settleUser(record));
+    this.waitsSent();
+    await settled;
   }
 
   private async settleUser(record: JsonObject | null): Promise<void> {
