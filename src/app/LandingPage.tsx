@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
 import { afterNextFrame, whenIdle } from '../platform/idle';
@@ -123,12 +123,12 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
       <div ref={box} className="landing-successor" style={shown ? undefined : HELD}>
         <Activity mode={shown ? 'visible' : 'hidden'}>{next}</Activity>
       </div>
-      {/* Last, so that it is drawn over the page it covers and stays the page the user sees. */}
+      {/* Last, so that it is drawn over the page it covers and stays the page the user sees. A
+          picture, with nothing to scroll: no content area (whose element the navigator would
+          wait for before it shows the page). */}
       {shown ? null : (
         <IonPage id="landing-page">
-          <IonContent fullscreen>
-            <div className="landing-picture" role="img" aria-label="landing" />
-          </IonContent>
+          <div className="landing-picture" role="img" aria-label="landing" />
         </IonPage>
       )}
     </>
