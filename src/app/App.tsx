@@ -25,7 +25,7 @@ import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
-import { DrawnIcon } from '../ui/common/DrawnIcon';
+import { DrawnIcon, readDrawingsAhead } from '../ui/common/DrawnIcon';
 import { MessagesTabSlot } from './MessagesTabSlot';
 
 // Only a head start: a warm-up whose code cannot be loaded (the app offline on the web) is skipped.
@@ -39,6 +39,10 @@ const TABS = [
   { label: '消息', icon: chatbubblesOutline, tab: TabItem.page3 },
   { label: '我的', icon: personOutline, tab: TabItem.page4 },
 ] as const;
+// Read as the frame's code arrives during the landing page's wait. The tab bar is the last part
+// of the frame that the wait builds: where the wait ends before the build does, the bar is drawn
+// in the hand-over, and reading its pictures there took its first frame some 17 ms at 4x CPU.
+readDrawingsAhead(TABS.map((t) => t.icon));
 
 function BottomNavigationBar({ state }: { state: AppState }) {
   const model = useListenable(DataCenter.appModel);
