@@ -86,6 +86,11 @@ export class AppStartup extends ChangeNotifier {
     this.firstOpenState = value === null ? 0 : value ? 1 : 2;
   }
 
+  /** Whether the splash gives way to the landing page: the first-open flag is read and loading cleared. */
+  get landingReady(): boolean {
+    return !this.isLoading && this.isFirstOpen !== null;
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;

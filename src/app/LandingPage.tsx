@@ -4,6 +4,7 @@ import { OwnRouteContext, type OwnRoute } from '../navigation/OwnRoute';
 import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { appStartup } from './AppStartup';
+import { useListenable } from '../utils/useListenable';
 import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
@@ -123,14 +124,40 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
       <div ref={box} className="landing-successor" style={shown ? undefined : HELD}>
         <Activity mode={shown ? 'visible' : 'hidden'}>{next}</Activity>
       </div>
-      {/* Last, so that it is drawn over the page it covers and stays the page the user sees. A
-          picture, with nothing to scroll: no content area (whose element the navigator would
-          wait for before it shows the page). */}
-      {shown ? null : (
-        <IonPage id="landing-page">
-          <div className="landing-picture" role="img" aria-label="landing" />
-        </IonPage>
-      )}
+      {/* Last, so that it is drawn over the page it covers and stays the page the user sees. */}
+      {shown ? null : <LandingPicture />}
     </>
+  );
+}
+
+/**
+ * The landing picture on a page. A picture, with nothing to scroll: no content area (whose
+ * element the navigator would wait for before it shows the page).
+ */
+function LandingPicture({ ahead = false }: { ahead?: boolean }) {
+  return (
+    <IonPage id={ahead ? undefined : 'landing-page'}>
+      {ahead ? (
+        <div className="landing-picture" aria-hidden="true" />
+      ) : (
+        <div className="landing-picture" role="img" aria-label="landing" />
+      )}
+    </IonPage>
+  );
+}
+
+/**
+ * The navigator's root page from the root view's first frame: under the splash, the landing
+ * picture alone, put in place while the start-up's reads and server waits are answered; the
+ * landing page itself once the splash gives way, its second counting from then. Putting the
+ * page on the navigator (its element, its entry, the page's first frame) took 100-150 ms at 4x
+ * CPU after the school list had come, all of it before the landing page's second began.
+ */
+export function LandingAhead() {
+  const startup = useListenable(appStartup);
+  return startup.landingReady ? (
+    <LandingPage firstOpenState={startup.firstOpenState} />
+  ) : (
+    <LandingPicture ahead />
   );
 }

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataCenter, DeviceValue } from '../utils/DataCenter';
 import { MessageUtils } from '../utils/MessageUtils';
+import { Platform } from '../platform/Platform';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { appStartup } from './AppStartup';
 import { APP_TITLE, MyApp } from './MyApp';
@@ -44,6 +45,19 @@ describe('the root tree', () => {
     setStartup(false, false);
     await flush();
     await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
+  });
+
+  it('puts the landing picture on the navigator beneath the splash; the landing page starts once the splash gives way', async () => {
+    const hide = vi.spyOn(Platform.get().launchSplash, 'hide');
+    render(<MyApp />);
+    await vi.waitFor(() => expect(document.querySelector('ion-nav .landing-picture')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(shown()).toBe('splash');
+    expect(hide).not.toHaveBeenCalled();
+    setStartup(false, false);
+    await vi.waitFor(() => expect(shown()).toBe('landing'), { timeout: 10_000 });
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('records the screen size and the title, and starts the start-up once', async () => {

@@ -4,7 +4,7 @@ import { DeviceValue } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
 import { OverlayHost } from '../ui/common/OverlayHost';
 import { appStartup } from './AppStartup';
-import { LandingPage } from './LandingPage';
+import { LandingAhead } from './LandingPage';
 import { coverPagesBelowTop } from '../navigation/coverPagesBelowTop';
 import { Navigator } from '../navigation/Navigator';
 import { RestartWidget } from './RestartWidget';
@@ -23,18 +23,17 @@ function recordScreenSize(): void {
 }
 
 /** A stable root page: a new function on each render would make IonNav reset its whole stack. */
-const landingRoot = () => <LandingPage />;
+const landingRoot = () => <LandingAhead />;
 
 /**
- * The inner application: the splash until the first-open flag is known and loading has been
- * cleared, then the landing page with the named routes on its navigator.
+ * The inner application: the navigator with the landing page at its root and the named routes,
+ * under the splash until the first-open flag is known and loading has been cleared.
  */
 /** The navs whose covered pages are kept out of the accessibility tree (each is watched once). */
 const coveredNavs = new WeakSet<HTMLElement>();
 
 function InnerApp() {
   const startup = useListenable(appStartup);
-  const ready = !startup.isLoading && startup.isFirstOpen !== null;
   const attach = useCallback((nav: HTMLIonNavElement | null) => {
     Navigator.attach(nav, '/');
     if (nav && !coveredNavs.has(nav)) {
@@ -42,8 +41,13 @@ function InnerApp() {
       coverPagesBelowTop(nav);
     }
   }, []);
-  if (!ready) return <SplashPage />;
-  return <IonNav ref={attach} root={landingRoot} />;
+  return (
+    <>
+      <IonNav ref={attach} root={landingRoot} />
+      {/* Over the navigator, whose landing page is put in place beneath it. */}
+      {startup.landingReady ? null : <SplashPage />}
+    </>
+  );
 }
 
 /**
