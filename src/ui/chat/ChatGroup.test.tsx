@@ -135,9 +135,12 @@ describe('ChatGroup', () => {
     room = roomRecord(fields);
     history = [message('m1', '10002', 'kept')];
     await openRoom();
-    expect(screen.getByText(label, { selector: '.chat-room-card' })).toBeTruthy();
+    // The room's card and its rows come from two replies: on a loaded machine one can lag.
+    await waitFor(() => {
+      expect(screen.getByText(label, { selector: '.chat-room-card' })).toBeTruthy();
+      expect(rowTexts()[0]).toContain('kept');
+    });
     expect(screen.queryByLabelText('消息')).toBeNull();
-    expect(rowTexts()[0]).toContain('kept');
   });
 
   it('gives a non-member of a public room the composer, whose @ picker is told the user is no member', async () => {
