@@ -10,6 +10,19 @@ async function freshModules() {
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The paths of the requests that leave, in the order they leave; each is answered at once. */
+function recordSentPaths(): string[] {
+  const sent: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (address: string) => {
+      sent.push(address.replace('http://api', ''));
+      return new Response('{"status": true, "value": 1}', { status: 200 });
+    }),
+  );
+  return sent;
+}
+
 describe("the start-up task's requests", () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -17,14 +30,7 @@ describe("the start-up task's requests", () => {
   });
 
   it('leave in the order they were made once released; a request of a later task leaves at once', async () => {
-    const sent: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (address: string) => {
-        sent.push(address.replace('http://api', ''));
-        return new Response('{"status": true, "value": 1}', { status: 200 });
-      }),
-    );
+    const sent = recordSentPaths();
     const { ApiUtils, holdRequestsOfThisTask } = await freshModules();
     let release: () => void = () => {};
     holdRequestsOfThisTask(new Promise<void>((r) => (release = r)), 5000);
@@ -72,14 +78,7 @@ describe("the start-up task's requests", () => {
   });
 
   it('leave at once when sent unheld, the hold staying on for the rest of the task', async () => {
-    const sent: string[] = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (address: string) => {
-        sent.push(address.replace('http://api', ''));
-        return new Response('{"status": true, "value": 1}', { status: 200 });
-      }),
-    );
+    const sent = recordSentPaths();
     const { ApiUtils, holdRequestsOfThisTask, unheld } = await freshModules();
     let release: () => void = () => {};
     holdRequestsOfThisTask(new Promise<void>((r) => (release = r)), 5000);
