@@ -43,7 +43,6 @@ readDrawingsWhenIdle([
   glyphIcon(0xf2ec),
   playCircle,
   chatbubbleEllipsesOutline,
-  chevronBack,
   chevronForward,
   glyphIcon(0xf5e0),
   play,

@@ -14,11 +14,11 @@ import { whenIdle } from '../../platform/idle';
 import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
 import { readConversationRowsAhead } from './MessageInboxStates';
-
-export { whenRowsReadAhead } from './MessageInboxStates';
 import { MessageListChatSocket } from './MessageListChatSocket';
 import { MessageListState } from './MessageListState';
 import './message.css';
+
+export { whenRowsReadAhead } from './MessageInboxStates';
 
 // The tab's code loads while the first screen is up: the entries' icons are read then too, and
 // the conversations' rows are worked out from then on.
