@@ -83,6 +83,15 @@ function watchTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/**
+ * Gives each page `__benchShownPages(visible)`: the pages that match `visible` and are drawn,
+ * in document order (a page built ahead, out of sight, is left out).
+ */
+function defineShownPages() {
+  window.__benchShownPages = (visible) =>
+    [...document.querySelectorAll(visible)].filter((p) => p.checkVisibility({ visibilityProperty: true }));
+}
+
 /** The tasks of the page between two of its clock readings: longest, blocking time and count. */
 async function tasksBetween(page, from, to) {
   const tasks = await page.evaluate(
@@ -125,15 +134,9 @@ function watchFirstRow(page) {
     ([row, visible]) => {
       window.__benchDrawn = null;
       // A page built ahead, out of sight, is shown only later.
-      const before = new Set(
-        [...document.querySelectorAll(visible)].filter((p) =>
-          p.checkVisibility({ visibilityProperty: true }),
-        ),
-      );
+      const before = new Set(window.__benchShownPages(visible));
       const check = () => {
-        const pages = [...document.querySelectorAll(visible)].filter((p) =>
-          p.checkVisibility({ visibilityProperty: true }),
-        );
+        const pages = window.__benchShownPages(visible);
         const shown = pages[pages.length - 1];
         const first = shown && !before.has(shown) ? shown.querySelector(row) : null;
         if (first && first.getBoundingClientRect().height > 0) window.__benchDrawn = performance.now();
@@ -152,9 +155,7 @@ function firstRowAt(page, timeout = 60_000) {
       new Promise((resolve, reject) => {
         const started = performance.now();
         const check = (t) => {
-          const pages = [...document.querySelectorAll(visible)].filter((p) =>
-            p.checkVisibility({ visibilityProperty: true }),
-          );
+          const pages = window.__benchShownPages(visible);
           const shown = pages[pages.length - 1];
           const first = shown?.querySelector(row);
           if (first && first.getBoundingClientRect().height > 0) resolve(t);
@@ -176,9 +177,7 @@ function firstRowAt(page, timeout = 60_000) {
 function scrollToEnd(page, direction) {
   return page.evaluate(
     async ([row, visible, dir]) => {
-      const pages = [...document.querySelectorAll(visible)].filter((p) =>
-        p.checkVisibility({ visibilityProperty: true }),
-      );
+      const pages = window.__benchShownPages(visible);
       const shown = pages[pages.length - 1];
       const first = shown.querySelector(row);
       let box = null;
@@ -265,6 +264,7 @@ export async function benchLists() {
       locale: 'zh-CN',
     });
     await context.addInitScript(watchTasks);
+    await context.addInitScript(defineShownPages);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.waitForSelector('#select-geo-area', { timeout: 30_000 });
