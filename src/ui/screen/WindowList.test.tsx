@@ -1,5 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { LaterRow, nextFirstIndex, WindowList } from './WindowList';
 
 const key = (item: string) => item;
@@ -47,5 +48,26 @@ describe('LaterRow', () => {
     expect(later.queryByTestId('shell')).toBeNull();
     const whole = render(<LaterRow item="b" index={0} render={draw} shell={null} />);
     expect(whole.getByText('b')).toBeTruthy();
+  });
+
+  it('draws rows filled in one task together, a commit for a few rows', async () => {
+    // A clock that stands still: every fill fits in the task's budget.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
+    const draw = (item: unknown) => <p>{String(item)}</p>;
+    const items = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'];
+    let commits = 0;
+    const view = render(
+      <Profiler id="rows" onRender={() => (commits += 1)}>
+        {items.map((item, i) => (
+          <LaterRow key={item} item={item} index={i} render={draw} shell={<div data-testid="shell" />} />
+        ))}
+      </Profiler>,
+    );
+    const mounted = commits;
+    await waitFor(() => expect(view.queryAllByTestId('shell')).toHaveLength(0));
+    now.mockRestore();
+    expect(items.every((item) => view.queryByText(item) !== null)).toBe(true);
+    // Drawn one by one, the nine fills would be nine commits.
+    expect(commits - mounted).toBeLessThanOrEqual(3);
   });
 });

@@ -7,7 +7,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
 import { afterNextFrame, whenIdle } from '../../platform/idle';
 import { fillInLaterTask } from './fillQueue';
@@ -111,8 +110,9 @@ export const LaterRow = memo(
     const [filled, setFilled] = useState(shell === null);
     useEffect(() => {
       if (filled) return undefined;
-      // The fill is drawn at once in its own task, not left for a later one of React's.
-      return fillInLaterTask(() => flushSync(() => setFilled(true)));
+      // The fill is drawn at once in its own task (with the fills run beside it), not left for a
+      // later one of React's.
+      return fillInLaterTask(() => setFilled(true));
     }, [filled]);
     return <>{filled ? (render as (item: unknown, index: number) => ReactNode)(item, index) : shell}</>;
   },

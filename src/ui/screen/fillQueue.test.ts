@@ -8,7 +8,8 @@ describe('fillInLaterTask', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('runs the fills after the asking task, in order, a few per task, dropping the cancelled', async () => {
-    // Each fill takes 3 ms of the clock: two fit in a task's budget, the third goes to the next.
+    // Each fill takes 3 ms of the clock: the first task, with no cost known yet, runs one fill;
+    // the next ones as many as fit in 10 ms, three.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const ran: string[] = [];
@@ -30,10 +31,12 @@ describe('fillInLaterTask', () => {
     const cancelB = fillInLaterTask(fill('b'));
     fillInLaterTask(fill('c'));
     fillInLaterTask(fill('d'));
+    fillInLaterTask(fill('e'));
+    fillInLaterTask(fill('f'));
     cancelB();
     expect(ran).toEqual([]);
     await allFilled();
-    expect(ran).toEqual(['a', 'c', 'd']);
-    expect(tasks).toHaveLength(2);
+    expect(ran).toEqual(['a', 'c', 'd', 'e', 'f']);
+    expect(tasks).toHaveLength(3);
   });
 });

@@ -1,19 +1,42 @@
-/** The time a task of fills may take before it leaves the rest to a task of its own. */
-const BUDGET_MS = 4;
+import { flushSync } from 'react-dom';
+
+/** The time the fills of one task may take, by what fills have cost of late. */
+const BUDGET_MS = 10;
+/** The most fills drawn in one task. */
+const MOST_PER_BATCH = 4;
 
 // In the order they were asked for: the rows nearest the screen first.
 const queue = new Set<() => void>();
 let posted = false;
 let channel: MessageChannel | null = null;
+/** What a fill has cost of late, in milliseconds (null until one has run). */
+let costPerFill: number | null = null;
+
+/** The fills to draw together in the next task: as many as fit in its budget, at least one. */
+function batchSize(): number {
+  if (costPerFill === null) return 1;
+  if (costPerFill <= 0) return MOST_PER_BATCH;
+  return Math.max(1, Math.min(MOST_PER_BATCH, Math.floor(BUDGET_MS / costPerFill)));
+}
 
 function runFills(): void {
   posted = false;
-  const started = performance.now();
+  const batch: Array<() => void> = [];
+  const size = batchSize();
   for (const fill of queue) {
-    queue.delete(fill);
-    fill();
-    if (performance.now() - started >= BUDGET_MS) break;
+    if (batch.length >= size) break;
+    batch.push(fill);
   }
+  if (batch.length === 0) return;
+  for (const fill of batch) queue.delete(fill);
+  const started = performance.now();
+  // The batch's state changes are rendered and committed together, at once, in this task: one
+  // render and one commit for the batch instead of one of each per fill.
+  flushSync(() => {
+    for (const fill of batch) fill();
+  });
+  const cost = (performance.now() - started) / batch.length;
+  costPerFill = costPerFill === null ? cost : (costPerFill + cost) / 2;
   // The rows filled are laid out here, in their own task: left to the next frame, their layout
   // would be done in the scroll step's task (the list reads the layout as it scrolls).
   document.documentElement.getBoundingClientRect();
@@ -36,9 +59,11 @@ function post(): void {
 }
 
 /**
- * Runs `fill` in a later task, after the task that asks for it: the fills asked for in one task
- * run one after another, as many per task as take a few milliseconds, the rest in the tasks
- * after. Returns the cancel (a fill not yet run is dropped).
+ * Runs `fill` (a state change of a row, typically) in a later task, after the task that asks for
+ * it: the fills asked for run in that order, as many per task as take a few milliseconds (by
+ * what fills have cost of late), the rest in the tasks after. The fills of a task are drawn
+ * together: React renders and commits their changes at once, in that task. Returns the cancel (a
+ * fill not yet run is dropped).
  */
 export function fillInLaterTask(fill: () => void): () => void {
   queue.add(fill);
