@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicComponentChunks } from './scripts/ionicComponentChunks.mjs';
 import { ioniconChunks } from './scripts/ioniconChunks.mjs';
+import { frameCode } from './scripts/frameCode.mjs';
 
 /** The end of the block that opens at `open` (the index of its `{`), strings and comments skipped. */
 function blockEnd(code: string, open: number): number {
@@ -86,7 +87,14 @@ const ionicSideEffectFree = {
 };
 
 export default defineConfig({
-  plugins: [react(), ionicSideEffectFree, ionicComponentChunks(), ioniconChunks(), preloadEntryImports()],
+  plugins: [
+    react(),
+    ionicSideEffectFree,
+    ionicComponentChunks(),
+    ioniconChunks(),
+    preloadEntryImports(),
+    frameCode(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

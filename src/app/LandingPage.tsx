@@ -9,6 +9,7 @@ import { preloadOverlayViews } from '../ui/common/overlayViews';
 import { preloadRouteFollower, preloadScreen } from './Screens';
 import { handOverLanding, landingSuccessor } from './ShellNavigation';
 import { layOutHeld } from './layOutHeld';
+import { loadFrameCode } from './frameCode';
 
 export const LANDING_WAIT_MS = 1000;
 
@@ -39,6 +40,7 @@ class PlaceToCome implements OwnRoute {
 
 /** Starts loading the frame and its home tab; resolves once both have loaded (or failed to). */
 function preloadFrame(): Promise<unknown> {
+  loadFrameCode();
   // A failed load is tried again when the page needs it.
   void import('../ui/home/HomeV2').then((m) => m.preloadHomeV2()).catch(() => undefined);
   return Promise.all([preloadScreen('App'), preloadScreen('HomeV2')]);
