@@ -72,6 +72,37 @@ function preloadEntryImports(): Plugin {
   };
 }
 
+/**
+ * The entry chunk is marked for V8 to compile every function in it while the file streams in, on
+ * a background thread. Unmarked, V8 compiles a function on the main thread when it is first
+ * called: the bundled React DOM's module body (one function of some 10,000 lines) took 200-260
+ * ms at 4x CPU to compile as the entry was evaluated, and the root view's first render compiled
+ * the renderer's functions one by one, all of it before the landing page. Nearly all of the
+ * entry runs at start, so little is compiled for nothing.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          // The mark must open the file; a source map moves down by its line.
+          chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code;
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const map = bundle[chunk.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
+          }
+        }
+      },
+    },
+  };
+}
+
 // Ionic's packages declare no side-effect-free modules; telling the bundler they have none
 // (CSS excepted) lets it drop the components a screen never uses.
 const ionicSideEffectFree = {
@@ -94,6 +125,7 @@ export default defineConfig({
     ioniconChunks(),
     preloadEntryImports(),
     frameCode(),
+    compileEntryEagerly(),
   ],
   build: {
     target: 'es2022',
