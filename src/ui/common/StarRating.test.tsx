@@ -5,8 +5,13 @@ import { StarRating } from './StarRating';
 /** The stars of a rating as drawn: each star's colours and its shapes' outline attributes. */
 function drawnStars(score: number, size = 18) {
   const { container } = render(<StarRating score={score} size={size} />);
-  const img = container.querySelector('img')!;
-  const src = img.getAttribute('src')!;
+  const stars = container.querySelector<HTMLElement>('[role="img"]')!;
+  // The picture is the background its class gives.
+  const name = [...stars.classList].find((c) => /^star-rating-\d+$/.test(c))!;
+  const rule = [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .find((r) => r instanceof CSSStyleRule && r.selectorText === `.${name}`)!;
+  const src = /url\("(.*)"\)/.exec(rule.cssText)![1];
   const prefix = 'data:image/svg+xml,';
   expect(src.startsWith(prefix)).toBe(true);
   const svg = new DOMParser().parseFromString(
@@ -14,13 +19,8 @@ function drawnStars(score: number, size = 18) {
     'image/svg+xml',
   ).documentElement;
   return {
-    label: container.querySelector('[role="img"]')!.getAttribute('aria-label'),
-    box: [
-      img.getAttribute('width'),
-      img.getAttribute('height'),
-      svg.getAttribute('width'),
-      svg.getAttribute('height'),
-    ],
+    label: stars.getAttribute('aria-label'),
+    box: [stars.style.width, stars.style.height, svg.getAttribute('width'), svg.getAttribute('height')],
     stars: [...svg.children].map((g) => ({
       fill: g.getAttribute('fill'),
       paths: [...g.children].map(
@@ -43,6 +43,6 @@ describe('StarRating', () => {
     const drawn = drawnStars(score);
     expect(drawn.stars).toEqual(stars);
     expect(drawn.label).toBe(`评分 ${score}`);
-    expect(drawn.box).toEqual(['94', '18', '94', '18']);
+    expect(drawn.box).toEqual(['94px', '18px', '94', '18']);
   });
 });

@@ -1,6 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { iconMarkup } from './DrawnIcon';
-import { giveSource } from './pictureSource';
 
 /** The five glyphs of a score: a full star per whole point, a half star for a fraction. */
 export function starGlyphs(score: number): Array<'full' | 'half' | 'empty'> {
@@ -43,37 +42,47 @@ export function starsPicture(glyphs: ReadonlyArray<'full' | 'half' | 'empty'>, s
   return picture;
 }
 
-// One ref per picture, so that a row drawn again with the same stars leaves its image as it is.
-const sources = new Map<string, (img: HTMLImageElement | null) => void>();
-function sourceOf(picture: string): (img: HTMLImageElement | null) => void {
-  let source = sources.get(picture);
-  if (source === undefined) {
-    source = (img) => giveSource(img, picture);
-    sources.set(picture, source);
+// The stars' own style sheet: one class per picture, so that every row with the same stars draws
+// the same image as its background, with no picture element of its own.
+let sheet: CSSStyleSheet | null = null;
+const classes = new Map<string, string>();
+
+function starsSheet(): CSSStyleSheet | null {
+  if (sheet === null) {
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    sheet = style.sheet;
+    sheet?.insertRule(
+      '.star-rating{display:inline-block;flex:none;background-repeat:no-repeat;background-size:100% 100%}',
+    );
   }
-  return source;
+  return sheet;
+}
+
+/** The class that draws `picture` as an element's background. */
+export function starsClass(picture: string): string {
+  let name = classes.get(picture);
+  if (name === undefined) {
+    name = `star-rating-${classes.size}`;
+    const rules = starsSheet();
+    rules?.insertRule(`.${name}{background-image:url("${picture}")}`, rules.cssRules.length);
+    classes.set(picture, name);
+  }
+  return name;
 }
 
 /**
  * A read-only five-star display in amber with grey outlines: the five stars as one image, each
- * 1em square (`size` pixels) with a pixel between them (a list row draws one picture instead of
- * five drawings of their shapes), its address given once.
+ * 1em square (`size` pixels) with a pixel between them, drawn as the background of one element
+ * (a list row draws neither five drawings of their shapes nor a picture element that loads).
  */
 export function StarRating({ score, size }: { score: number; size: number }) {
   return (
     <span
-      className="star-rating"
+      className={`star-rating ${starsClass(starsPicture(starGlyphs(score), size))}`}
       role="img"
       aria-label={`评分 ${Number.isFinite(score) ? score : 0}`}
-      style={{ display: 'inline-flex', fontSize: size, lineHeight: 1 }}
-    >
-      <img
-        ref={sourceOf(starsPicture(starGlyphs(score), size))}
-        alt=""
-        width={5 * size + 4}
-        height={size}
-        style={{ display: 'block', flex: 'none' }}
-      />
-    </span>
+      style={{ width: 5 * size + 4, height: size }}
+    />
   );
 }
