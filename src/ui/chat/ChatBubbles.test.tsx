@@ -35,3 +35,30 @@ describe('the portrait of a row', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });
+
+describe('the pictures of a row', () => {
+  // Each picture is given its address once it is in the row: a row whose picture never got it
+  // would show an empty box.
+  it.each([
+    ['a text: the portrait', { type: '0', content: 'hi' }, ['peer.png']],
+    [
+      'a picture: the portrait and the picture',
+      { type: '1', content: 'http://f.test/shot.jpg' },
+      ['peer.png', 'shot.jpg'],
+    ],
+    ['a sticker: the portrait and the sticker', { type: '2', content: '3' }, ['peer.png', '3']],
+  ])('%s', (_, fields, expected) => {
+    const { container } = render(
+      <DirectRow
+        message={{ ...peerMessage('p'), ...fields }}
+        newest={false}
+        me="me"
+        peerId="peer"
+        peerAvatar="http://f.test/peer.png"
+      />,
+    );
+    const sources = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources).toHaveLength(expected.length);
+    expected.forEach((part, i) => expect(sources[i]).toContain(part));
+  });
+});

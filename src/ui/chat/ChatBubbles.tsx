@@ -1,10 +1,11 @@
 import { IonSpinner } from '@ionic/react';
 import { format } from 'date-fns';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Routes } from '../../navigation/Routes';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { textOf, type JsonObject } from '../../utils/JsonText';
+import { giveSource } from '../common/pictureSource';
 import { useLongPress } from '../message/useLongPress';
 import { greyColor, greyColor2, primaryColor, themeColor } from './chatColors';
 import { IMG_NOT_AVAILABLE, stickerAsset } from './stickers';
@@ -57,11 +58,13 @@ function Portrait({
   const src = portraitSrc(address);
   const [loaded, setLoaded] = useState(() => loadedPortraits.has(src));
   const press = useLongPress(() => openProfile(uid), onLongPress);
+  // The address is given once, as the picture is put in the row (see `giveSource`).
+  const source = useCallback((img: HTMLImageElement | null) => giveSource(img, src), [src]);
   return (
     <button type="button" className={`chat-portrait chat-portrait-${size}`} aria-label="用户主页" {...press}>
       {/* A picture loaded before is shown as it is: no load to wait for. */}
       <img
-        src={src}
+        ref={source}
         alt=""
         className={loaded ? undefined : 'chat-portrait-loading'}
         onLoad={
@@ -92,6 +95,8 @@ function MessagePicture({
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const press = useLongPress(() => openPicture(content), onLongPress ?? null);
+  const src = phase === 'failed' ? IMG_NOT_AVAILABLE : DataUtils.adjustFileUrl(content, 'imgType');
+  const source = useCallback((img: HTMLImageElement | null) => giveSource(img, src), [src]);
   return (
     <button
       type="button"
@@ -101,7 +106,7 @@ function MessagePicture({
       {...press}
     >
       <img
-        src={phase === 'failed' ? IMG_NOT_AVAILABLE : DataUtils.adjustFileUrl(content, 'imgType')}
+        ref={source}
         alt=""
         style={{ visibility: phase === 'loading' ? 'hidden' : 'visible' }}
         onLoad={() => setPhase((p) => (p === 'failed' ? p : 'loaded'))}
@@ -113,9 +118,11 @@ function MessagePicture({
 }
 
 function StickerBox({ name, background, size = 30 }: { name: string; background: string; size?: number }) {
+  const src = stickerAsset(name);
+  const source = useCallback((img: HTMLImageElement | null) => giveSource(img, src), [src]);
   return (
     <div className="chat-sticker-box" style={{ background }}>
-      <img src={stickerAsset(name)} alt={`表情${name}`} style={{ width: size, height: size }} />
+      <img ref={source} alt={`表情${name}`} style={{ width: size, height: size }} />
     </div>
   );
 }
