@@ -75,10 +75,10 @@ function preloadEntryImports(): Plugin {
 /**
  * The entry chunk is marked for V8 to compile every function in it while the file streams in, on
  * a background thread. Unmarked, V8 compiles a function on the main thread when it is first
- * called: the bundled React DOM's module body (one function of some 10,000 lines) took 200-260
- * ms at 4x CPU to compile as the entry was evaluated, and the root view's first render compiled
- * the renderer's functions one by one, all of it before the landing page. Nearly all of the
- * entry runs at start, so little is compiled for nothing.
+ * called: the entry's evaluation, the start-up tasks and the root view's first render compiled
+ * the renderer's and the start's functions one by one before the landing page (the first render
+ * alone took 90-130 ms at 4x CPU, 15-30 ms with the mark). Nearly all of the entry runs at start,
+ * so little is compiled for nothing.
  */
 function compileEntryEagerly(): Plugin {
   return {
