@@ -73,16 +73,17 @@ describe('loadFrameCode', () => {
     expect(listedFrameCode(document)).toEqual(expected);
   });
 
-  it('asks for a few chunks a task, once per process, whatever a load does', async () => {
+  it('asks for a few chunks a task, at addresses read from the page, once per process, whatever a load does', async () => {
     vi.useFakeTimers();
     const { loadFrameCode } = await import('./frameCode');
-    const urls = Array.from({ length: FRAME_CODE_BATCH * 2 + 1 }, (_, i) => `/c${i}.js`);
+    const urls = Array.from({ length: FRAME_CODE_BATCH * 2 + 1 }, (_, i) => `${location.origin}/c${i}.js`);
     const asked: string[] = [];
     const load = (url: string) => {
       asked.push(url);
-      return url === '/c0.js' ? Promise.reject(new Error('offline')) : Promise.resolve();
+      return url === urls[0] ? Promise.reject(new Error('offline')) : Promise.resolve();
     };
-    loadFrameCode(page(JSON.stringify(urls)), load);
+    // As a relative base writes them: from the page's address, not from the module's.
+    loadFrameCode(page(JSON.stringify(urls.map((url) => '.' + new URL(url).pathname))), load);
     expect(asked).toEqual(urls.slice(0, FRAME_CODE_BATCH));
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual(urls.slice(0, FRAME_CODE_BATCH * 2));

@@ -32,7 +32,8 @@ export function loadFrameCode(
 ): void {
   if (asked) return;
   asked = true;
-  const list = listedFrameCode(doc);
+  // The addresses are the page's own (its base), not relative to this module's address.
+  const list = listedFrameCode(doc).map((url) => new URL(url, doc.baseURI).href);
   const next = (from: number) => {
     for (const url of list.slice(from, from + FRAME_CODE_BATCH)) load(url).catch(() => undefined);
     if (from + FRAME_CODE_BATCH < list.length) setTimeout(() => next(from + FRAME_CODE_BATCH), 0);
