@@ -108,12 +108,15 @@ interface LaterRowProps extends RowProps {
 export const LaterRow = memo(
   function LaterRow({ item, index, render, shell }: LaterRowProps) {
     const [filled, setFilled] = useState(shell === null);
+    // Asked for as the row mounts only: once filled, the row has no effect to run again, so the
+    // commit that fills it leaves React no pass of effects to schedule in a task after it.
+    const fillOnMount = useRef(!filled);
     useEffect(() => {
-      if (filled) return undefined;
+      if (!fillOnMount.current) return undefined;
       // The fill is drawn at once in its own task (with the fills run beside it), not left for a
       // later one of React's.
       return fillInLaterTask(() => setFilled(true));
-    }, [filled]);
+    }, []);
     return <>{filled ? (render as (item: unknown, index: number) => ReactNode)(item, index) : shell}</>;
   },
   (a, b) => a.item === b.item && a.index === b.index && a.render === b.render,
