@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { ionicComponentChunks } from './scripts/ionicComponentChunks.mjs';
 import { ioniconChunks } from './scripts/ioniconChunks.mjs';
 import { frameCode } from './scripts/frameCode.mjs';
+import { pageTags } from './scripts/pageTags.mjs';
 
 /** The end of the block that opens at `open` (the index of its `{`), strings and comments skipped. */
 function blockEnd(code: string, open: number): number {
@@ -52,24 +53,13 @@ function markPure(code: string): string {
  * are read (see `modulePreload` below).
  */
 function preloadEntryImports(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-entry-imports',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        return (ctx.chunk?.imports ?? []).map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
+  return pageTags('preload-entry-imports', (ctx, base) =>
+    (ctx.chunk?.imports ?? []).map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+      injectTo: 'head' as const,
+    })),
+  );
 }
 
 /**

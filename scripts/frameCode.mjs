@@ -9,6 +9,8 @@
  * written into the built page; the development server writes none.
  */
 
+import { pageTags } from './pageTags.mjs';
+
 /**
  * The modules whose chunks, with every chunk they import, make up the frame's code: first the
  * frame and its home tab (the page built during the wait), then the parts of the home tab's
@@ -57,28 +59,17 @@ export function frameChunks(bundle, groups, base = '/') {
 
 /** The Vite plugin that writes the list into the built page. */
 export function frameCode() {
-  let base = '/';
-  return {
-    name: 'frame-code',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const list = frameChunks(ctx.bundle, FRAME_MODULES, base);
-        return [
+  return pageTags('frame-code', (ctx, base) =>
+    ctx.bundle
+      ? [
           {
             tag: 'script',
             attrs: { type: 'application/json', id: FRAME_CODE_ID },
             // A "<" in a name cannot close the element early.
-            children: JSON.stringify(list).replaceAll('<', '\\u003c'),
+            children: JSON.stringify(frameChunks(ctx.bundle, FRAME_MODULES, base)).replaceAll('<', '\\u003c'),
             injectTo: 'body',
           },
-        ];
-      },
-    },
-  };
+        ]
+      : [],
+  );
 }
