@@ -26,6 +26,7 @@ import './ui/home/SelectGeoArea.css';
 import { appStartup, LOADING_GUARD_MS } from './app/AppStartup';
 import { landingPainted } from './app/LandingPage';
 import { MyApp } from './app/MyApp';
+import { inNextTask } from './platform/idle';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
 import { ErrorBoundary } from './ui/common/ErrorBoundary';
@@ -44,17 +45,6 @@ async function testHooks(): Promise<void> {
 ErrorBoundary.reporter = (errorMsg) => void ErrorCode.sendReport({ errorMsg });
 installAccountServices();
 installFeatureViews();
-/** Resolves in a task of its own, queued now (a message: timers may wait while the page loads). */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-
 // The interface starts once the orientation request (and, in a test build, the hooks) have
 // completed; main itself returns at once. The root state's init step comes first: its tasks
 // wait for storage and the servers while the first frame is built. The stored values the
@@ -74,6 +64,6 @@ void Promise.all([lockPortrait(), testHooks()]).then(async () => {
   holdRequestsOfThisTask(landingPainted, LOADING_GUARD_MS);
   appStartup.start();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  await Promise.race([appStartup.serverWaitsSent, nextTask()]);
+  await Promise.race([appStartup.serverWaitsSent, new Promise<void>((resolve) => inNextTask(resolve))]);
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 });

@@ -22,3 +22,24 @@ export function afterNextFrame(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+// One channel for the tasks queued by message: each message runs the next task in line.
+const inLine: Array<() => void> = [];
+let channel: MessageChannel | null = null;
+
+/**
+ * Runs `task` in a task of its own, queued now: a message, run as soon as the thread is free (a
+ * timer may wait longer, as timers do while the page loads).
+ */
+export function inNextTask(task: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(task, 0);
+    return;
+  }
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => inLine.shift()?.();
+  }
+  inLine.push(task);
+  channel.port2.postMessage(null);
+}

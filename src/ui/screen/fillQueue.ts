@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { inNextTask } from '../../platform/idle';
 
 /** The time the fills of one task may take, by what fills have cost of late. */
 const BUDGET_MS = 10;
@@ -8,7 +9,6 @@ const MOST_PER_BATCH = 4;
 // In the order they were asked for: the rows nearest the screen first.
 const queue = new Set<() => void>();
 let posted = false;
-let channel: MessageChannel | null = null;
 /** What a fill has cost of late, in milliseconds (null until one has run). */
 let costPerFill: number | null = null;
 
@@ -46,16 +46,8 @@ function runFills(): void {
 function post(): void {
   if (posted) return;
   posted = true;
-  if (typeof MessageChannel === 'undefined') {
-    setTimeout(runFills, 0);
-    return;
-  }
   // A message is a task of its own, run as soon as the thread is free (a timer may wait longer).
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = runFills;
-  }
-  channel.port2.postMessage(null);
+  inNextTask(runFills);
 }
 
 /**
