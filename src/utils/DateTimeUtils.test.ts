@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtils } from './DateTimeUtils';
 
@@ -60,6 +61,43 @@ describe('DateTimeUtils.parseTimeStampFix', () => {
   ])('labels %s', (_, stamp, now, text) => {
     seenAt(now);
     expect(DateTimeUtils.parseTimeStampFix(String(stamp))).toBe(text);
+  });
+
+  it('writes the same labels as the date patterns they stand for, far back and across clock changes', () => {
+    const now = at(2026, 6, 10, 9);
+    seenAt(now);
+    const stamps = [
+      // The earliest and latest stamps of the date range, and years of fewer than four digits,
+      // the year 1 BC and years before it.
+      -8.64e15,
+      at(2026, 9, 1) * 1000,
+      Date.UTC(-1, 5, 1),
+      Date.UTC(0, 0, 1, 12),
+      Date.UTC(1, 0, 1, 12),
+      new Date(999, 11, 31, 23, 59).getTime(),
+      // The night the clocks go forward and the one they go back, this year and last.
+      at(2026, 3, 8, 1, 59),
+      at(2026, 3, 8, 3, 0),
+      at(2025, 11, 2, 1, 30),
+      at(2026, 1, 1, 0, 0),
+      at(2025, 12, 31, 23, 59),
+      now - 86_400_000,
+      now - 86_400_001,
+      now + 86_400_000 * 30,
+    ];
+    // A sweep over the last two years, a few hours and minutes apart.
+    for (let ms = now - 2 * 366 * 86_400_000; ms < now; ms += 86_400_000 * 3 + 3_600_000 * 5 + 60_000 * 7)
+      stamps.push(ms);
+    for (const ms of stamps) {
+      const yearsBack = new Date(now).getFullYear() - new Date(ms).getFullYear();
+      const pattern =
+        yearsBack > 0
+          ? 'yyyy-MM-dd HH:mm'
+          : Math.trunc((now - ms) / 86_400_000) <= 0
+            ? 'HH:mm'
+            : 'MM-dd HH:mm';
+      expect([ms, DateTimeUtils.parseTimeStampFix(String(ms))]).toEqual([ms, format(new Date(ms), pattern)]);
+    }
   });
 
   it.each(['', 'null', '12abc', '1e3', '9000000000000000000'])('gives the error text for %j', (text) => {

@@ -69,11 +69,17 @@ export class DateTimeUtils {
     const ms = parseMillis(text);
     if (ms === null) return PARSE_ERROR;
     // Both years in local time: a stamp of this evening must never count as last year.
-    const yearsBack = new Date(now).getFullYear() - new Date(ms).getFullYear();
-    let pattern: string;
-    if (yearsBack > 0) pattern = 'yyyy-MM-dd HH:mm';
-    else pattern = Math.trunc((now - ms) / MS_PER_DAY) <= 0 ? 'HH:mm' : 'MM-dd HH:mm';
-    return DateTimeUtils.parseTimeStampWithDateFormat(ms, pattern);
+    const date = new Date(ms);
+    const year = date.getFullYear();
+    const yearsBack = new Date(now).getFullYear() - year;
+    // Written out by hand rather than through a pattern: a list draws a label for each row it
+    // puts in while it scrolls, and reading a pattern costs many times the label itself.
+    const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+    if (yearsBack <= 0 && Math.trunc((now - ms) / MS_PER_DAY) <= 0) return time;
+    const day = `${two(date.getMonth() + 1)}-${two(date.getDate())} ${time}`;
+    if (yearsBack <= 0) return day;
+    // "yyyy": the year of the era (1 BC is year 1), at least four digits.
+    return `${String(year > 0 ? year : 1 - year).padStart(4, '0')}-${day}`;
   }
 
   /** Whole years since a birth-date timestamp (days / 365); "" when no birthday is set. */
