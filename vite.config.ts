@@ -107,10 +107,34 @@ const ionicSideEffectFree = {
   },
 };
 
+/** ion-nav's load of its swipe-back gesture, as the published module writes it. */
+const SWIPE_BACK_LOAD = 'this.gesture=(await import("./p-CaLdTi8C.js")).createSwipeBackGesture(';
+
+/**
+ * ion-nav loads its swipe-back gesture as soon as it is first drawn, under the splash: two chunks
+ * fetched and evaluated while the start-up waits for the landing page, though the app turns
+ * swiping back off (the gesture is made disabled). The load waits for the first idle moment
+ * instead, which at start comes once the landing page is up. The build fails if the module no
+ * longer reads as expected, so that a new Ionic version cannot drop this quietly.
+ */
+const swipeBackWhenIdle: Plugin = {
+  name: 'swipe-back-when-idle',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/node_modules\/@ionic\/core\/components\/ion-nav\.js$/.test(id)) return null;
+    if (!code.includes(SWIPE_BACK_LOAD)) throw new Error(`${id}: the swipe-back gesture's load has changed`);
+    const idle =
+      'await new Promise((r)=>typeof requestIdleCallback==="function"?requestIdleCallback(()=>r()):setTimeout(r,0)),';
+    return { code: code.replace(SWIPE_BACK_LOAD, idle + SWIPE_BACK_LOAD), map: null };
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     ionicSideEffectFree,
+    swipeBackWhenIdle,
     ionicComponentChunks(),
     ioniconChunks(),
     preloadEntryImports(),
