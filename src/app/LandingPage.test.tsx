@@ -44,6 +44,19 @@ const hidden = (el: Element | null) => {
   }
   return false;
 };
+/**
+ * Held beneath the landing picture: out of the accessibility tree, and covered by the picture,
+ * which is shown and comes after it (so is drawn over it).
+ */
+const covered = (el: Element | null) => {
+  const landing = byId('landing-page');
+  return (
+    el?.closest('[aria-hidden="true"]') != null &&
+    landing !== null &&
+    !hidden(landing) &&
+    (el.compareDocumentPosition(landing) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+  );
+};
 
 // The city picker's and the frame's code are in before their turn comes, as the landing page's
 // preload has them in the app; here a first load would take longer than the wait on a busy
@@ -68,10 +81,9 @@ describe('the landing page hand-over', () => {
     await vi.waitFor(() => expect(byId('app-frame')).not.toBeNull());
     const frame = byId('app-frame');
     // Built beneath the picture, but not shown and not started.
-    expect(hidden(frame)).toBe(true);
-    // Hidden by its box, not taken out of the layout.
-    expect(frame?.style.display).not.toBe('none');
-    expect(hidden(byId('landing-page'))).toBe(false);
+    expect(covered(frame)).toBe(true);
+    // Covered, not taken out of the layout.
+    expect(hidden(frame)).toBe(false);
     expect(starts).not.toHaveBeenCalled();
     expect(firstOpenWrites()).toHaveLength(0);
     expect(Navigator.routeNames).toEqual(['/']);
@@ -80,6 +92,7 @@ describe('the landing page hand-over', () => {
     // The very page built during the wait is the one shown, started once.
     expect(byId('app-frame')).toBe(frame);
     expect(hidden(frame)).toBe(false);
+    expect(frame?.closest('[aria-hidden="true"]')).toBeNull();
     await vi.waitFor(() => expect(starts).toHaveBeenCalledTimes(1));
     expect(firstOpenWrites()).toEqual([['appIsFirstOpen', 'false']]);
     expect(Navigator.routeNames).toEqual(['/app']);
@@ -95,9 +108,10 @@ describe('the landing page hand-over', () => {
   it('gives way to the city picker on a first open, which stays unbuilt as the frame', async () => {
     mountLanding(1);
     await vi.waitFor(() => expect(byId('select-geo-area')).not.toBeNull());
-    expect(hidden(byId('select-geo-area'))).toBe(true);
+    expect(covered(byId('select-geo-area'))).toBe(true);
     await vi.waitFor(() => expect(byId('landing-page')).toBeNull(), { timeout: LANDING_WAIT_MS + 2000 });
     expect(hidden(byId('select-geo-area'))).toBe(false);
+    expect(byId('select-geo-area')?.closest('[aria-hidden="true"]')).toBeNull();
     expect(Navigator.routeNames).toEqual(['SelectGeoArea']);
     expect(byId('app-frame')).toBeNull();
     expect(starts).not.toHaveBeenCalled();

@@ -46,9 +46,6 @@ function preloadFrame(): Promise<unknown> {
   return Promise.all([preloadScreen('App'), preloadScreen('HomeV2')]);
 }
 
-/** Laid out, not seen. */
-const HELD = { visibility: 'hidden' } as const;
-
 /**
  * The landing picture for one second, then the city picker on the first open and the frame
  * otherwise, in the landing page's place on the stack, so back cannot return to it.
@@ -123,7 +120,9 @@ export function LandingPage({ firstOpenState = appStartup.firstOpenState }: { fi
   useLayoutEffect(() => (shown ? undefined : layOutHeld(box.current)), [shown]);
   return (
     <>
-      <div ref={box} className="landing-successor" style={shown ? undefined : HELD}>
+      {/* Drawn beneath the picture while held, so that showing it paints and styles nothing new:
+          the picture covers it, and it stays out of the accessibility tree until then. */}
+      <div ref={box} className="landing-successor" aria-hidden={shown ? undefined : true}>
         <Activity mode={shown ? 'visible' : 'hidden'}>{next}</Activity>
       </div>
       {/* Last, so that it is drawn over the page it covers and stays the page the user sees. */}
