@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, firstOpenToFrame, openTab, setupE2E, waitForVisiblePage } from './harness';
+import { dialog, firstOpenToFrame, openTab, setupE2E, signIn, waitForVisiblePage } from './harness';
 
 const TESTER = { uid: '90001', phone: '4165559001' };
 
@@ -16,6 +16,24 @@ function tile(page: Page, title: string): Locator {
 
 function chatRow(page: Page, name: string): Locator {
   return tab(page).getByTestId('message-chat-row').filter({ hasText: name });
+}
+
+/** A conversation row's text as the chat store holds it: a message to the sample account 10001. */
+function chatText(id: string, peer: string, senderName: string, content: string, timestamp: number): string {
+  return JSON.stringify({
+    _id: id,
+    chatId: `${peer}_10001`,
+    idFrom: peer,
+    idTo: '10001',
+    senderName,
+    photoUrl: '',
+    targetName: '小明',
+    content,
+    type: '0',
+    timestamp,
+    status: 'unread',
+    payload: `chat/${peer}`,
+  });
 }
 
 /** Holds a finger (the mouse) on the element for longer than a long press. */
@@ -147,5 +165,41 @@ describe('message centre', () => {
     await posts.getByText('我参与的帖子').waitFor();
     await posts.getByTestId('notice-row').filter({ hasText: '有人回复了你的帖子' }).waitFor();
     assert.equal(await posts.getByTestId('notice-row').count(), 1);
+  });
+
+  it('draws the conversations that fill the list again right after it was emptied of its first row', async () => {
+    // The catch-up after the connect is held at its first request: only the test changes the list.
+    await e2e.control.script({ route: '/chatroom/userjoined/roomlist', server: 'realtime', hang: true });
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const page = e2e.page;
+    await signIn(e2e, '10001');
+    await openTab(page, '消息');
+    // The list's window is set up over no conversation.
+    await tab(page)
+      .locator('[data-testid="message-chat-list"] [data-virtuoso-scroller]')
+      .waitFor({ state: 'attached' });
+    const rows = [
+      chatText('m_e2e_first', '10002', '李老师', '你好', 1766900000000),
+      chatText('m_e2e_second', '10003', '张教练', '明天见', 1766900060000),
+    ];
+    // As the catch-up publishes its lists: a room's newest message comes in, then the rebuild
+    // from storage empties the list and fills it again. Here no frame comes in between, so that
+    // the first row is drawn and taken away before the list has measured it.
+    const firstRowDrawn = await page.evaluate(async (rows) => {
+      const list = window.__app.DataCenter.chatBoxModel.chatListStream;
+      list.receiveMsg(rows[0]);
+      let drawn = false;
+      for (let i = 0; i < 100 && !drawn; i += 1) {
+        await Promise.resolve();
+        drawn = document.querySelector('#message-list [data-testid="message-chat-row"]') !== null;
+      }
+      list.clearChatList();
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      list.receiveAll(rows);
+      return drawn;
+    }, rows);
+    assert.equal(firstRowDrawn, true);
+    await chatRow(page, '张教练').filter({ hasText: '明天见' }).waitFor();
+    await chatRow(page, '李老师').filter({ hasText: '你好' }).waitFor();
   });
 });

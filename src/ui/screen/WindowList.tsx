@@ -317,6 +317,15 @@ function ForwardList<T>({
     target.addEventListener('scroll', moved, { capture: true, passive: true, once: true });
     return () => target.removeEventListener('scroll', moved, { capture: true });
   }, [fillRowsLater, scroller]);
+  // The rows drawn first that the window takes over as it is put in. The list reads this count
+  // to draw them before it has measured a row; given a count later, while it has measured none
+  // (it was put in empty, or emptied before it measured its rows), it waits for a measure that
+  // never comes and draws no row at all. So the count is the one of the hand-over, and 0 from
+  // the first time the list is empty.
+  const handedOver = useRef<number | null>(null);
+  if (TEST_VIEWPORT === undefined && (scroller === null || !windowed)) handedOver.current = null;
+  else if (items.length === 0) handedOver.current = 0;
+  else handedOver.current ??= first;
   const list = (
     <Virtuoso<T, ListContext>
       data={items}
@@ -348,7 +357,7 @@ function ForwardList<T>({
             ? { itemsRendered: measureShell }
             : {})}
       // The rows drawn first stay drawn while the window measures the screen.
-      {...(first > 0 ? { initialItemCount: first } : {})}
+      initialItemCount={handedOver.current ?? 0}
       {...(scroller instanceof HTMLElement
         ? { customScrollParent: scroller }
         : { useWindowScroll: scroller === 'window' })}
