@@ -9,7 +9,7 @@ describe('fillInLaterTask', () => {
 
   it('runs the fills after the asking task, in order, a few per task, dropping the cancelled', async () => {
     // Each fill takes 3 ms of the clock: the first task, with no cost known yet, runs one fill;
-    // the next one as many as fit in 20 ms, up to the most a task takes (four).
+    // the next ones as many as fit in 10 ms, three.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const ran: string[] = [];
@@ -37,42 +37,6 @@ describe('fillInLaterTask', () => {
     expect(ran).toEqual([]);
     await allFilled();
     expect(ran).toEqual(['a', 'c', 'd', 'e', 'f']);
-    expect(tasks).toHaveLength(2);
+    expect(tasks).toHaveLength(3);
   });
-
-  it.each([
-    // Fills of 3 ms with no layout: after the first, run alone, the most a task takes (four).
-    { layoutMs: 0, perTask: [1, 4, 1] },
-    // Laying out the rows filled costs 12 ms a task: 15 ms a fill, one fill per task.
-    { layoutMs: 12, perTask: [1, 1, 1, 1, 1, 1] },
-  ])(
-    'counts the layout of the rows filled in a fill’s cost ($layoutMs ms a task)',
-    async ({ layoutMs, perTask }) => {
-      // A queue with no cost known yet.
-      vi.resetModules();
-      const queue = await import('./fillQueue');
-      let clock = 0;
-      vi.spyOn(performance, 'now').mockImplementation(() => clock);
-      vi.spyOn(document.documentElement, 'getBoundingClientRect').mockImplementation(() => {
-        clock += layoutMs;
-        return new DOMRect();
-      });
-      const batches: number[] = [];
-      let inTask = false;
-      const fill = () => {
-        if (!inTask) {
-          inTask = true;
-          batches.push(0);
-          queueMicrotask(() => {
-            inTask = false;
-          });
-        }
-        batches[batches.length - 1] += 1;
-        clock += 3;
-      };
-      for (let i = 0; i < 6; i += 1) queue.fillInLaterTask(() => fill());
-      await new Promise<void>((resolve) => queue.fillInLaterTask(resolve));
-      expect(batches).toEqual(perTask);
-    },
-  );
 });

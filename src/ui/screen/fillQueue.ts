@@ -1,8 +1,8 @@
 import { flushSync } from 'react-dom';
 import { inNextTask } from '../../platform/idle';
 
-/** The time the fills of one task may take (drawn and laid out), by what fills have cost of late. */
-const BUDGET_MS = 20;
+/** The time the fills of one task may take, by what fills have cost of late. */
+const BUDGET_MS = 10;
 /** The most fills drawn in one task. */
 const MOST_PER_BATCH = 4;
 
@@ -35,13 +35,11 @@ function runFills(): void {
   flushSync(() => {
     for (const fill of batch) fill();
   });
+  const cost = (performance.now() - started) / batch.length;
+  costPerFill = costPerFill === null ? cost : (costPerFill + cost) / 2;
   // The rows filled are laid out here, in their own task: left to the next frame, their layout
   // would be done in the scroll step's task (the list reads the layout as it scrolls).
   document.documentElement.getBoundingClientRect();
-  // A fill's cost holds its share of that layout: laying out a filled row can cost more than
-  // drawing it, so a budget of drawing alone would put too many rows in a task.
-  const cost = (performance.now() - started) / batch.length;
-  costPerFill = costPerFill === null ? cost : (costPerFill + cost) / 2;
   if (queue.size > 0) post();
 }
 
@@ -55,9 +53,9 @@ function post(): void {
 /**
  * Runs `fill` (a state change of a row, typically) in a later task, after the task that asks for
  * it: the fills asked for run in that order, as many per task as take a few milliseconds (by
- * what fills, with the layout of the rows they fill, have cost of late), the rest in the tasks
- * after. The fills of a task are drawn together: React renders and commits their changes at
- * once, in that task. Returns the cancel (a fill not yet run is dropped).
+ * what fills have cost of late), the rest in the tasks after. The fills of a task are drawn
+ * together: React renders and commits their changes at once, in that task. Returns the cancel (a
+ * fill not yet run is dropped).
  */
 export function fillInLaterTask(fill: () => void): () => void {
   queue.add(fill);
