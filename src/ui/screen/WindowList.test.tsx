@@ -40,6 +40,9 @@ describe('WindowList reversed', () => {
 
 describe('LaterRow', () => {
   it('shows its shell, then its drawing from a later task; without a shell, its drawing at once', async () => {
+    // A clock that stands still: the fill queue learns no cost from this fill (on a busy machine
+    // it would learn a slow one and fill the next test's rows fewer to a task).
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
     const draw = (item: unknown) => <p>{String(item)}</p>;
     const later = render(<LaterRow item="a" index={0} render={draw} shell={<div data-testid="shell" />} />);
     expect(later.queryByText('a')).toBeNull();
@@ -48,6 +51,7 @@ describe('LaterRow', () => {
     expect(later.queryByTestId('shell')).toBeNull();
     const whole = render(<LaterRow item="b" index={0} render={draw} shell={null} />);
     expect(whole.getByText('b')).toBeTruthy();
+    now.mockRestore();
   });
 
   it('draws rows filled in one task together, a commit for a few rows', async () => {
