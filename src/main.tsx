@@ -26,7 +26,7 @@ import './ui/home/SelectGeoArea.css';
 import { appStartup, LOADING_GUARD_MS } from './app/AppStartup';
 import { landingPainted } from './app/LandingPage';
 import { MyApp } from './app/MyApp';
-import { inNextTask } from './platform/idle';
+import { nextTask } from './platform/idle';
 import { lockPortrait } from './platform/Orientation';
 import { AppConfig } from './server/AppConfig';
 import { ErrorBoundary } from './ui/common/ErrorBoundary';
@@ -64,6 +64,6 @@ void Promise.all([lockPortrait(), testHooks()]).then(async () => {
   holdRequestsOfThisTask(landingPainted, LOADING_GUARD_MS);
   appStartup.start();
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  await Promise.race([appStartup.serverWaitsSent, new Promise<void>((resolve) => inNextTask(resolve))]);
+  await Promise.race([appStartup.serverWaitsSent, nextTask()]);
   flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 });

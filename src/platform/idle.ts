@@ -43,3 +43,8 @@ export function inNextTask(task: () => void): void {
   inLine.push(task);
   channel.port2.postMessage(null);
 }
+
+/** Resolves in a task of its own, queued now (see `inNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => inNextTask(resolve));
+}

@@ -1,5 +1,5 @@
 import { Product } from '../../models/Product';
-import { inNextTask } from '../../platform/idle';
+import { nextTask } from '../../platform/idle';
 import { readOr } from '../../models/JsonRead';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
@@ -67,10 +67,9 @@ export class MyOrdersV2State extends ScreenState {
     this.isLoadingMore = true;
     this.changed();
     const rows = await this._fetchUserProductData(generation);
-    if (generation !== this.generation || this.isDisposed) return;
     // The page is read in its reply's task and drawn in a task after it: the two in one task
     // would hold the list's scroll up as long as both take.
-    await new Promise<void>((resolve) => inNextTask(resolve));
+    await nextTask();
     if (generation !== this.generation || this.isDisposed) return;
     this.busy = false;
     this.isLoadingMore = false;

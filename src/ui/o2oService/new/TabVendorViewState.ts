@@ -1,5 +1,5 @@
 import type { User } from '../../../models/User';
-import { inNextTask } from '../../../platform/idle';
+import { nextTask } from '../../../platform/idle';
 import { GeoUtils } from '../../../utils/GeoUtils';
 import { textOf } from '../../../utils/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
@@ -100,10 +100,9 @@ export class TabVendorViewState extends ScreenState {
     this.pageStart += 1;
     this.changed();
     const result = await this.services.providers(this.query());
-    if (!current()) return;
     // The page is read in its reply's task and drawn in a task after it: the two in one task
     // would hold the list's scroll up as long as both take.
-    await new Promise<void>((resolve) => inNextTask(resolve));
+    await nextTask();
     if (!current()) return;
     this.isLoadMore = false;
     if (result.ok) {
