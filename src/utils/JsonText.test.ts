@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, jsonDecoders, textOf } from './JsonText';
+import { decodeJson, encodeJson, JsonNumber, jsonDecoders, textOf } from './JsonText';
 
 describe('JsonText', () => {
   it.each([
@@ -66,5 +66,104 @@ describe('the two decoders', () => {
 
   it.each(decoders)('%s refuses a text that is not JSON', (_name, decode) => {
     for (const text of ['', '{', '{"a": 1,}', "{'a': 1}", 'NaN']) expect(() => decode(text)).toThrow();
+  });
+});
+
+describe('encodeJson', () => {
+  // The encoder as it was first written: a plain copy of the value made first, then written.
+  // The one-pass encoder must give the same text for every value, stored replies included.
+  function copyThenWrite(value: unknown): string {
+    const prepare = (v: unknown): unknown => {
+      if (v instanceof JsonNumber) return v;
+      if (Array.isArray(v)) return v.map(prepare);
+      if (v !== null && typeof v === 'object') {
+        if (typeof (v as { toJSON?: unknown }).toJSON === 'function')
+          return prepare((v as { toJSON: () => unknown }).toJSON());
+        const out: Record<string, unknown> = {};
+        for (const [k, m] of Object.entries(v as Record<string, unknown>))
+          if (m !== undefined)
+            Object.defineProperty(out, k, {
+              value: prepare(m),
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            });
+        return out;
+      }
+      return v;
+    };
+    const write = (v: unknown): string | undefined => {
+      if (v instanceof JsonNumber) return v.literal;
+      if (v === null) return 'null';
+      if (Array.isArray(v)) return `[${v.map((e) => write(e) ?? 'null').join(',')}]`;
+      if (typeof v === 'object') {
+        const members: string[] = [];
+        for (const [k, m] of Object.entries(v as Record<string, unknown>)) {
+          const text = write(m);
+          if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+        }
+        return `{${members.join(',')}}`;
+      }
+      return JSON.stringify(v) as string | undefined;
+    };
+    return write(prepare(value)) ?? 'null';
+  }
+
+  const sparse: unknown[] = [1];
+  sparse[3] = 'x';
+  const values: Array<[string, unknown]> = [
+    [
+      'a decoded page reply',
+      decodeJson(
+        '{"status":true,"value":[{"uid":12345678901234567890,"price":12.50,"tags":["瑜伽","\\u00e9\\n\\"q\\""],' +
+          '"avatarUrl":"https://a.example/p.png?x=1","score":4.0,"vendorInfo":{"vendorId":7,"on":false,"none":null}}]}',
+      ),
+    ],
+    [
+      'members named like built-ins',
+      decodeJson('{"__proto__":{"x":1},"toJSON":3,"constructor":"c","valueOf":[]}'),
+    ],
+    ['keys that read as numbers, after others', { b: 1, 2: 'two', a: [], 1: 'one', '-1': 0, '01': 0 }],
+    [
+      'undefined, functions and symbols',
+      { u: undefined, f: () => 1, s: Symbol('s'), l: [undefined, () => 1, Symbol('s')] },
+    ],
+    ['a list with holes', sparse],
+    [
+      'toJSON results',
+      {
+        d: new Date(Date.UTC(2024, 0, 2)),
+        bad: new Date(NaN),
+        own: { toJSON: () => ({ n: new JsonNumber('1.50'), u: undefined }) },
+      },
+    ],
+    [
+      'a toJSON that gives nothing',
+      { gone: { toJSON: () => undefined }, inList: [{ toJSON: () => undefined }] },
+    ],
+    [
+      'boxed primitives and other objects',
+      { n: new Number(3), s: new String('ab'), m: new Map([[1, 2]]), r: /x/g },
+    ],
+    [
+      'plain numbers and texts',
+      [0, -0, 1.5, 1e21, NaN, Infinity, '', 'a\u2028b', '\ud800', true, false, null],
+    ],
+    ['a bare undefined', undefined],
+    ['a bare function', () => 1],
+    ['a bare number', new JsonNumber('12345678901234567890')],
+    ['nested empties', { a: {}, b: [], c: [[]], d: [{}] }],
+  ];
+
+  it.each(values)('writes %s as a copy of it would be written', (_name, value) => {
+    expect(encodeJson(value)).toBe(copyThenWrite(value));
+  });
+
+  it('writes a decoded reply back as its text, byte for byte', () => {
+    const text =
+      '{"status":true,"value":[{"uid":12345678901234567890,"price":12.50,"e":1E+2,"t":"\\u00e9"},[],{}]}';
+    const written = encodeJson(decodeJson(text));
+    expect(written).toBe(copyThenWrite(decodeJson(text)));
+    expect(decodeJson(written)).toEqual(decodeJson(text));
   });
 });

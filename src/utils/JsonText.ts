@@ -246,42 +246,43 @@ export function decodeObject(text: unknown): JsonObject | null {
   }
 }
 
-/** Encodes a value as JSON text; `JsonNumber`s keep their literal. */
-export function encodeJson(value: unknown): string {
-  return write(prepare(value)) ?? 'null';
-}
-
-function prepare(value: unknown): unknown {
-  if (value instanceof JsonNumber) return value;
-  if (Array.isArray(value)) return value.map(prepare);
-  if (value !== null && typeof value === 'object') {
-    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
-      return prepare((value as { toJSON: () => unknown }).toJSON());
-    }
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v !== undefined) setMember(out, k, prepare(v));
-    }
-    return out;
-  }
-  return value;
-}
-
 /**
- * The JSON text of a prepared value: a `JsonNumber` as its literal, everything else as
- * `JSON.stringify` writes it (undefined for what it leaves out).
+ * Encodes a value as JSON text; `JsonNumber`s keep their literal. Everything else is written as
+ * `JSON.stringify` writes a plain copy of it: an object's `toJSON` result in its place, a
+ * member whose value is undefined (or a function) left out, a list's such element as null, and
+ * any other object (a boxed primitive, a map) by its own enumerable members. The text is written
+ * in one pass over the value, without a copy of it made first.
  */
+export function encodeJson(value: unknown): string {
+  return write(value) ?? 'null';
+}
+
+/** The JSON text of `value` (see `encodeJson`); undefined for what `JSON.stringify` leaves out. */
 function write(value: unknown): string | undefined {
   if (value instanceof JsonNumber) return value.literal;
   if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? 'null').join(',')}]`;
-  if (typeof value === 'object') {
-    const members: string[] = [];
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      const text = write(v);
-      if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let i = 0; i < value.length; i += 1) {
+      if (i > 0) text += ',';
+      // A hole writes nothing, as joining the elements' texts would.
+      if (i in value) text += write(value[i]) ?? 'null';
     }
-    return `{${members.join(',')}}`;
+    return text + ']';
+  }
+  if (typeof value === 'object') {
+    const withJson = value as { toJSON?: unknown };
+    if (typeof withJson.toJSON === 'function') return write((withJson as { toJSON: () => unknown }).toJSON());
+    let text = '{';
+    let first = true;
+    for (const [k, v] of Object.entries(value)) {
+      if (v === undefined) continue;
+      const member = write(v);
+      if (member === undefined) continue;
+      text += (first ? '' : ',') + JSON.stringify(k) + ':' + member;
+      first = false;
+    }
+    return text + '}';
   }
   return JSON.stringify(value) as string | undefined;
 }
