@@ -1,5 +1,78 @@
 import { describe, expect, it } from 'vitest';
+import { fc, runs } from '../testing/property';
 import { isUrl } from './UrlTest';
+
+/**
+ * The address check as first written, splitting the text at each mark: `isUrl` reads the text in
+ * place and must agree with it on every text.
+ */
+function splittingCheck(text: string | null | undefined): boolean {
+  const space = /\s/;
+  const split = (t: string, mark: string): [string, string | undefined] => {
+    const at = t.indexOf(mark);
+    return at < 0 ? [t, undefined] : [t.slice(0, at), t.slice(at + mark.length)];
+  };
+  const label = (l: string) =>
+    /^[A-Za-z0-9\-;<=>[\\]+$/.test(l) && !l.startsWith('-') && !l.endsWith('-') && !l.includes('---');
+  if (typeof text !== 'string' || text.length === 0 || text.length > 2083) return false;
+  if (text.startsWith('mailto:')) return false;
+  let rest = text;
+  if (rest.includes('://')) {
+    const [scheme, after] = split(rest, '://');
+    if (scheme !== 'http' && scheme !== 'https' && scheme !== 'ftp') return false;
+    rest = after ?? '';
+  }
+  for (const mark of ['#', '?', '/']) {
+    const [before, tail] = split(rest, mark);
+    if (tail !== undefined && space.test(tail)) return false;
+    rest = before;
+  }
+  if (rest.includes('@')) {
+    const [credentials, hostAndPort] = split(rest, '@');
+    if (credentials.includes(':')) {
+      const [user] = split(credentials, ':');
+      if (user === '' || space.test(user)) return false;
+    }
+    rest = hostAndPort ?? '';
+  }
+  const [host, port] = split(rest, ':');
+  if (port !== undefined) {
+    if (!/^\d+$/.test(port)) return false;
+    const value = Number(port);
+    if (value < 1 || value > 65535) return false;
+  }
+  return host.split('.').every(label);
+}
+
+/** Texts made of the pieces addresses are read by, and of the ones that spoil them. */
+const addressLike = fc
+  .array(
+    fc.constantFrom(
+      ...'aZ09-.:/?#@_;<=>[\\ \t'.split(''),
+      '\u00a0',
+      '\u3000',
+      '\u2028',
+      '例',
+      'http://',
+      'https://',
+      'ftp://',
+      'HTTP://',
+      'file://',
+      '://',
+      'mailto:',
+      'www.example.com',
+      'localhost',
+      '---',
+      '0',
+      '80',
+      '65535',
+      '65536',
+      '00000000000000000000080',
+      '99999999999999999999999',
+    ),
+    { maxLength: 14 },
+  )
+  .map((pieces) => pieces.join(''));
 
 describe('isUrl', () => {
   it.each([
@@ -44,5 +117,16 @@ describe('isUrl', () => {
     ['too long', 'x'.repeat(2084)],
   ])('fails %s', (_, text) => {
     expect(isUrl(text)).toBe(false);
+  });
+
+  it('agrees with the splitting check on every text', () => {
+    fc.assert(
+      fc.property(addressLike, (text) => {
+        expect(isUrl(text)).toBe(splittingCheck(text));
+      }),
+      { numRuns: runs(20000) },
+    );
+    for (const text of [null, undefined, '', 'x'.repeat(2083), 'x'.repeat(2084), 'a:'.repeat(1000) + '1'])
+      expect(isUrl(text)).toBe(splittingCheck(text));
   });
 });
