@@ -153,6 +153,13 @@ describe('encodeJson', () => {
     ['a bare function', () => 1],
     ['a bare number', new JsonNumber('12345678901234567890')],
     ['nested empties', { a: {}, b: [], c: [[]], d: [{}] }],
+    [
+      'member names that need escaping, long ones and the same ones again',
+      [
+        { 'a"b': 1, 'line\nbreak': 2, '\u2028': 3, ['k'.repeat(100)]: 4, ü: { 'a"b': [5] } },
+        { 'a"b': 6, ['k'.repeat(100)]: 7 },
+      ],
+    ],
   ];
 
   it.each(values)('writes %s as a copy of it would be written', (_name, value) => {

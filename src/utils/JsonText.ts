@@ -251,40 +251,74 @@ export function decodeObject(text: unknown): JsonObject | null {
  * `JSON.stringify` writes a plain copy of it: an object's `toJSON` result in its place, a
  * member whose value is undefined (or a function) left out, a list's such element as null, and
  * any other object (a boxed primitive, a map) by its own enumerable members. The text is written
- * in one pass over the value, without a copy of it made first.
+ * in one pass over the value, without a copy of it made first, as pieces joined once at the end.
  */
 export function encodeJson(value: unknown): string {
-  return write(value) ?? 'null';
+  const pieces: string[] = [];
+  return writeInto(pieces, value) ? pieces.join('') : 'null';
 }
 
-/** The JSON text of `value` (see `encodeJson`); undefined for what `JSON.stringify` leaves out. */
-function write(value: unknown): string | undefined {
-  if (value instanceof JsonNumber) return value.literal;
-  if (value === null) return 'null';
+/** Member names as written, with their colon: the same names come back in every row of a list. */
+const writtenNames = new Map<string, string>();
+const MOST_NAMES_KEPT = 2000;
+const LONGEST_NAME_KEPT = 64;
+
+function writtenName(key: string): string {
+  let name = writtenNames.get(key);
+  if (name === undefined) {
+    name = JSON.stringify(key) + ':';
+    if (writtenNames.size < MOST_NAMES_KEPT && key.length <= LONGEST_NAME_KEPT) writtenNames.set(key, name);
+  }
+  return name;
+}
+
+/**
+ * Adds the JSON text of `value` (see `encodeJson`) to `pieces`; false, with nothing added, for
+ * what `JSON.stringify` leaves out.
+ */
+function writeInto(pieces: string[], value: unknown): boolean {
+  if (value instanceof JsonNumber) {
+    pieces.push(value.literal);
+    return true;
+  }
+  if (value === null) {
+    pieces.push('null');
+    return true;
+  }
   if (Array.isArray(value)) {
-    let text = '[';
+    pieces.push('[');
     for (let i = 0; i < value.length; i += 1) {
-      if (i > 0) text += ',';
+      if (i > 0) pieces.push(',');
       // A hole writes nothing, as joining the elements' texts would.
-      if (i in value) text += write(value[i]) ?? 'null';
+      if (i in value && !writeInto(pieces, value[i])) pieces.push('null');
     }
-    return text + ']';
+    pieces.push(']');
+    return true;
   }
   if (typeof value === 'object') {
     const withJson = value as { toJSON?: unknown };
-    if (typeof withJson.toJSON === 'function') return write((withJson as { toJSON: () => unknown }).toJSON());
-    let text = '{';
+    if (typeof withJson.toJSON === 'function')
+      return writeInto(pieces, (withJson as { toJSON: () => unknown }).toJSON());
+    const record = value as Record<string, unknown>;
+    pieces.push('{');
     let first = true;
-    for (const [k, v] of Object.entries(value)) {
-      if (v === undefined) continue;
-      const member = write(v);
+    for (const key of Object.keys(record)) {
+      const member = record[key];
       if (member === undefined) continue;
-      text += (first ? '' : ',') + JSON.stringify(k) + ':' + member;
-      first = false;
+      const start = pieces.length;
+      if (!first) pieces.push(',');
+      pieces.push(writtenName(key));
+      // A member whose value writes nothing is left out, its name with it.
+      if (writeInto(pieces, member)) first = false;
+      else pieces.length = start;
     }
-    return text + '}';
+    pieces.push('}');
+    return true;
   }
-  return JSON.stringify(value) as string | undefined;
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) return false;
+  pieces.push(text);
+  return true;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
