@@ -190,6 +190,10 @@ function scrollToEnd(page, direction) {
       }
       const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const held = () => Number(shown.querySelector('[data-window-rows]')?.dataset.windowRows ?? 0);
+      // The rows drawn at the end: a conversation's row is matched twice (the list's element
+      // around it and the row's own box), so a match inside another counts as that one.
+      const drawn = () =>
+        [...shown.querySelectorAll(row)].filter((e) => !e.parentElement?.closest(row)).length;
       const started = performance.now();
       let lastChange = performance.now();
       let last = '';
@@ -204,8 +208,8 @@ function scrollToEnd(page, direction) {
       }
       return {
         end: performance.now(),
-        dom: shown.querySelectorAll(row).length,
-        held: held() || shown.querySelectorAll(row).length,
+        dom: drawn(),
+        held: held() || drawn(),
       };
     },
     [ROW, VISIBLE_PAGE, direction],
