@@ -186,10 +186,12 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Rebuilds the conversation list from storage. */
   async getChatList(): Promise<void> {
     this.clearChatList();
-    const stored = await this.stored().read();
+    const stored = await this.stored().readDecoded();
     if (stored === null) return;
-    // One pass over the stored messages, published once.
-    this.chatListStream.receiveAll(stored.length === 0 ? ['none'] : stored);
+    // One pass over the stored messages, published once; the list's rows share the store's
+    // decoded messages instead of decoding them again.
+    if (stored.texts.length === 0) this.chatListStream.receiveAll(['none']);
+    else this.chatListStream.receiveAll(stored.texts, stored.messages);
   }
 
   // ----- arrivals

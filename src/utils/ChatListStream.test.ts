@@ -53,6 +53,24 @@ describe('ChatListStream', () => {
     expect(one.s.unreadMsgNumber).toBe(2);
   });
 
+  it('a rebuild given the texts decoded lists and counts the same, and keeps those objects', () => {
+    const texts = ['none', ...arrivals];
+    const decoded = texts.map((t) => (t === 'none' ? null : decodeObject(t)));
+    const plain = stream();
+    plain.s.receiveAll(texts);
+    const given = stream();
+    given.s.receiveAll(texts, decoded);
+    expect(given.s.chatList).toEqual(plain.s.chatList);
+    expect([given.s.unreadMsgNumber, given.s.unreadSingleChatNumber, given.s.unreadGroupChatNumber]).toEqual([
+      plain.s.unreadMsgNumber,
+      plain.s.unreadSingleChatNumber,
+      plain.s.unreadGroupChatNumber,
+    ]);
+    const rows = given.s.decodedRows(given.s.chatList) ?? [];
+    expect(rows).toEqual(plain.s.decodedRows(plain.s.chatList));
+    rows.forEach((row, i) => expect(row).toBe(decoded[texts.lastIndexOf(given.s.chatList[i])]));
+  });
+
   it('marking a row read updates its text and the counts', () => {
     const { s } = stream();
     s.receiveAll(arrivals);

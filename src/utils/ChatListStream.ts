@@ -168,10 +168,15 @@ export class ChatListStream {
 
   /**
    * The rows of a rebuild, oldest first, each as `receiveMsg` takes it, published and counted
-   * once at the end ("none" alone only republishes).
+   * once at the end ("none" alone only republishes). `messages` holds the texts decoded, row for
+   * row, where the caller has them (the store's own objects: they are kept, read, never changed),
+   * so that the list holds no second decoded copy of its rows.
    */
-  receiveAll(texts: readonly string[]): void {
-    const fresh = texts.filter((t) => t !== 'none');
+  receiveAll(texts: readonly string[], messages: readonly (JsonObject | null)[] | null = null): void {
+    const fresh: number[] = [];
+    texts.forEach((t, i) => {
+      if (t !== 'none') fresh.push(i);
+    });
     if (fresh.length > 0) {
       // Newest first, the first row of each conversation wins: the texts from the last, then
       // the rows already listed.
@@ -187,7 +192,11 @@ export class ChatListStream {
         rows.push(info);
         this.count(info, 1);
       };
-      for (let i = fresh.length - 1; i >= 0; i -= 1) take(fresh[i], infoOf(fresh[i]));
+      for (let k = fresh.length - 1; k >= 0; k -= 1) {
+        const i = fresh[k];
+        const message = messages?.[i];
+        take(texts[i], message === undefined ? infoOf(texts[i]) : infoOfMessage(message));
+      }
       this.chatList.forEach((text, i) => take(text, this.info[i]));
       this.chatList = list;
       this.info = rows;
