@@ -29,7 +29,7 @@ function ChatListRow({
   row: ChatRow;
   press?: { onTap: () => void; onMenu: (at: ScreenPoint) => void };
 }) {
-  const handlers = useLongPress(press?.onTap ?? noTap, press?.onMenu ?? noTap);
+  const handlers = useLongPress(press?.onTap ?? noTap, press?.onMenu ?? null);
   const filled = press !== undefined;
   return (
     <div

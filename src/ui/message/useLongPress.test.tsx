@@ -84,4 +84,34 @@ describe('useLongPress', () => {
     act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
     expect(onLongPress).not.toHaveBeenCalled();
   });
+
+  it('a row drawn again taps and holds with the callbacks of its latest drawing, also mid-press', () => {
+    const calls: string[] = [];
+    const Drawn = ({ n }: { n: number }) => (
+      <div
+        data-testid="row"
+        {...useLongPress(
+          () => calls.push(`tap ${n}`),
+          () => calls.push(`hold ${n}`),
+        )}
+      />
+    );
+    const { rerender } = render(<Drawn n={1} />);
+    rerender(<Drawn n={2} />);
+    const row = screen.getByTestId('row');
+    fireEvent.click(row);
+    fireEvent.pointerDown(row);
+    rerender(<Drawn n={3} />);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(calls).toEqual(['tap 2', 'hold 3']);
+  });
+
+  it('a row removed while held opens nothing', () => {
+    const onLongPress = vi.fn();
+    const { unmount } = render(<Held onLongPress={onLongPress} />);
+    fireEvent.pointerDown(screen.getByTestId('row'));
+    unmount();
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
 });

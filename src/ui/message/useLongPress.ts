@@ -44,55 +44,101 @@ function swallowLiftClick(): void {
   window.addEventListener('pointercancel', lifted, true);
 }
 
-/**
- * Tap and long press on one element, from pointer events, or the context menu (a touch held
- * on Android, a right click). `onLongPress` gets the point where the finger went down; the
- * click that the lift sends is swallowed, wherever it lands. Without `onLongPress` the element
- * only taps.
- */
-export function useLongPress(onTap: () => void, onLongPress: ((at: ScreenPoint) => void) | null) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const start = useRef<ScreenPoint | null>(null);
-  const fired = useRef(false);
-  const down = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
+/** The handlers of a press: the tap and, with a long press, the pointer and menu events. */
+type PressHandlers =
+  | { onClick: () => void }
+  | {
+      onPointerDown: (e: PointerEvent) => void;
+      onPointerMove: (e: PointerEvent) => void;
+      onPointerUp: () => void;
+      onPointerCancel: () => void;
+      onPointerLeave: () => void;
+      onContextMenu: (e: MouseEvent) => void;
+      onClick: () => void;
+    };
+
+/** One element's press: where it stands, the latest callbacks, and its handlers once made. */
+interface Press {
+  timer: ReturnType<typeof setTimeout> | null;
+  start: ScreenPoint | null;
+  fired: boolean;
+  down: boolean;
+  onTap: () => void;
+  onLongPress: ((at: ScreenPoint) => void) | null;
+  tapOnly: PressHandlers | null;
+  full: PressHandlers | null;
+}
+
+function cancel(p: Press): void {
+  if (p.timer !== null) clearTimeout(p.timer);
+  p.timer = null;
+}
+
+function fire(p: Press, at: ScreenPoint): void {
+  cancel(p);
+  if (p.fired) return;
+  p.fired = true;
+  // Only a held finger or button is lifted afterwards.
+  if (p.down) swallowLiftClick();
+  p.onLongPress?.(at);
+}
+
+function fullHandlers(p: Press): PressHandlers {
   const lift = () => {
-    down.current = false;
-    cancel();
-  };
-  useEffect(() => cancel, []);
-  if (!onLongPress) return { onClick: onTap };
-  const fire = (at: ScreenPoint) => {
-    cancel();
-    if (fired.current) return;
-    fired.current = true;
-    // Only a held finger or button is lifted afterwards.
-    if (down.current) swallowLiftClick();
-    onLongPress(at);
+    p.down = false;
+    cancel(p);
   };
   return {
     onPointerDown: (e: PointerEvent) => {
-      cancel();
-      fired.current = false;
-      down.current = true;
+      cancel(p);
+      p.fired = false;
+      p.down = true;
       const at = { x: e.clientX || 0, y: e.clientY || 0 };
-      start.current = at;
-      timer.current = setTimeout(() => fire(at), LONG_PRESS_MS);
+      p.start = at;
+      p.timer = setTimeout(() => fire(p, at), LONG_PRESS_MS);
     },
     onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
+      const s = p.start;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel(p);
     },
     onPointerUp: lift,
     onPointerCancel: lift,
     onPointerLeave: lift,
     onContextMenu: (e: MouseEvent) => {
       e.preventDefault();
-      fire({ x: e.clientX || 0, y: e.clientY || 0 });
+      fire(p, { x: e.clientX || 0, y: e.clientY || 0 });
     },
-    onClick: onTap,
+    onClick: () => p.onTap(),
   };
+}
+
+/**
+ * Tap and long press on one element, from pointer events, or the context menu (a touch held
+ * on Android, a right click). `onLongPress` gets the point where the finger went down; the
+ * click that the lift sends is swallowed, wherever it lands. Without `onLongPress` the element
+ * only taps. The handlers are made once for the element and call the callbacks of its latest
+ * drawing: a list row drawn again makes no new ones.
+ */
+export function useLongPress(onTap: () => void, onLongPress: ((at: ScreenPoint) => void) | null) {
+  const ref = useRef<Press | null>(null);
+  const p = (ref.current ??= {
+    timer: null,
+    start: null,
+    fired: false,
+    down: false,
+    onTap,
+    onLongPress,
+    tapOnly: null,
+    full: null,
+  });
+  p.onTap = onTap;
+  p.onLongPress = onLongPress;
+  useEffect(() => {
+    const made = ref.current;
+    return () => {
+      if (made) cancel(made);
+    };
+  }, []);
+  if (!onLongPress) return (p.tapOnly ??= { onClick: () => p.onTap() });
+  return (p.full ??= fullHandlers(p));
 }
