@@ -47,20 +47,27 @@ const fittedOf = new WeakMap<Element, Fitted>();
 let sizes: ResizeObserver | null = null;
 
 /**
- * The one observer of every fitted line's sizes. Its report comes after the browser's own
- * layout of the frame; all the widths are read before any fit is written, so a list that draws
- * many rows at once lays out once, not once per row.
+ * Fits the lines whose sizes were reported. Its report comes after the browser's own layout of
+ * the frame; all the widths are read before any fit is written, so a list that draws many rows
+ * at once lays out once, not once per row.
+ */
+function fitReported(entries: ResizeObserverEntry[]): void {
+  const due = new Set<Fitted>();
+  for (const entry of entries) {
+    const fitted = fittedOf.get(entry.target);
+    if (fitted) due.add(fitted);
+  }
+  const fits = [...due].map((fitted) => [fitted, fitOf(fitted)] as const);
+  for (const [fitted, fit] of fits) applyFit(fitted, fit);
+}
+
+/**
+ * The one observer of every fitted line's sizes. It lives as long as the app, so its callback
+ * is made here, at the module's level, and closes over no line: made inside a line's effect,
+ * it would keep that line's elements (and the row around them) alive once the line is gone.
  */
 function sizeObserver(): ResizeObserver {
-  sizes ??= new ResizeObserver((entries) => {
-    const due = new Set<Fitted>();
-    for (const entry of entries) {
-      const fitted = fittedOf.get(entry.target);
-      if (fitted) due.add(fitted);
-    }
-    const fits = [...due].map((fitted) => [fitted, fitOf(fitted)] as const);
-    for (const [fitted, fit] of fits) applyFit(fitted, fit);
-  });
+  sizes ??= new ResizeObserver(fitReported);
   return sizes;
 }
 
