@@ -186,7 +186,7 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Rebuilds the conversation list from storage. */
   async getChatList(): Promise<void> {
     this.clearChatList();
-    const stored = await this.stored().readDecoded();
+    const stored = await this.stored().selectWithIds(() => true);
     if (stored === null) return;
     // One pass over the stored messages, published once; the list's rows share the store's
     // decoded messages instead of decoding them again.

@@ -70,19 +70,6 @@ export class StoredChatList {
     return this.run(() => (this.absent ? null : this.list().map((e) => e.text)));
   }
 
-  /**
-   * The stored texts, oldest first, with their decoded messages beside them (null for a text that
-   * does not decode); null when nothing was ever stored under the key. The messages are the
-   * list's own: they are read, never changed.
-   */
-  readDecoded(): Promise<{ texts: string[]; messages: (JsonObject | null)[] } | null> {
-    return this.run(() => {
-      if (this.absent) return null;
-      const entries = this.list();
-      return { texts: entries.map((e) => e.text), messages: entries.map((e) => e.message) };
-    });
-  }
-
   /** The stored texts whose decoded message (null when a text does not decode) passes `keep`. */
   select(keep: (message: JsonObject | null) => boolean): Promise<string[] | null> {
     return this.run(() =>
