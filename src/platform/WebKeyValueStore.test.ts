@@ -71,8 +71,8 @@ describe('two tabs on one database', () => {
     const locks = sharedLocks();
     const [a, b] = [tab(db, locks), tab(db, locks)];
     const message = (id: string) => JSON.stringify({ _id: id, content: id });
-    await a.chat.read();
-    await b.chat.read();
+    await a.chat.select(() => true);
+    await b.chat.select(() => true);
     await Promise.all([
       ...Array.from({ length: 60 }, (_, i) => a.chat.appendIfNew(message(`sent${i}`))),
       b.chat.appendIfNew(message('arrived')),
@@ -81,7 +81,7 @@ describe('two tabs on one database', () => {
     const ids = (db.data.get('chatbox1') as string[]).map((t) => (JSON.parse(t) as { _id: string })._id);
     expect(ids).toHaveLength(62);
     expect(ids.filter((id) => id.startsWith('sent'))).toHaveLength(60);
-    expect(await a.chat.read()).toEqual(db.data.get('chatbox1'));
+    expect(await a.chat.select(() => true)).toEqual(db.data.get('chatbox1'));
   });
 
   it("read a key for the first time without its hold, and take in the other's writes once they keep a copy", async () => {

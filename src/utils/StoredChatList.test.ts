@@ -71,7 +71,7 @@ describe('StoredChatList', () => {
     const stored = store.data.get(KEY);
     expect(stored).toEqual([text('a', 'read'), 'not json', text(null), text('b')]);
     const restarted = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
-    expect(await restarted.read()).toEqual(stored);
+    expect(await restarted.select(() => true)).toEqual(stored);
     expect(await restarted.contains('b')).toBe(true);
     expect(await restarted.retain((m) => m?._id === undefined)).toBe(true);
     expect(store.data.get(KEY)).toEqual(['not json', text(null)]);
@@ -81,19 +81,19 @@ describe('StoredChatList', () => {
   it('takes no change into memory whose write failed', async () => {
     const store = setUp();
     const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
-    expect(await list.read()).toBeNull();
+    expect(await list.select(() => true)).toBeNull();
     store.failNext = true;
     await expect(list.appendIfNew(text('a'))).rejects.toThrow('disk full');
     expect(await list.contains('a')).toBe(false);
-    expect(await list.read()).toBeNull();
+    expect(await list.select(() => true)).toBeNull();
     expect(await list.appendIfNew(text('a'))).toBe(true);
-    expect(await list.read()).toEqual([text('a')]);
+    expect(await list.select(() => true)).toEqual([text('a')]);
   });
 
   it('writes a burst of arrivals, one per task, once, in arrival order, and a reload reads every one', async () => {
     const store = setUp([text('old')]);
     const list = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn, 500);
-    expect(await list.read()).toEqual([text('old')]);
+    expect(await list.select(() => true)).toEqual([text('old')]);
     const ids = Array.from({ length: 20 }, (_, i) => `m${i}`);
     const added: Promise<boolean>[] = [];
     for (const id of ids) {
@@ -105,7 +105,7 @@ describe('StoredChatList', () => {
     expect(await Promise.all(added)).toEqual([...ids.map(() => true), false]);
     expect(store.writes).toBe(1);
     const restarted = new StoredChatList(KEY, store, SharePreferenceUtils.inStringListTurn);
-    expect(await restarted.read()).toEqual([text('old'), ...ids.map((id) => text(id))]);
+    expect(await restarted.select(() => true)).toEqual([text('old'), ...ids.map((id) => text(id))]);
   });
 
   it('comes after the waiting arrivals in any other use of the list', async () => {

@@ -65,12 +65,10 @@ export class StoredChatList {
     private readonly burstMs = BURST_MS,
   ) {}
 
-  /** The stored texts, oldest first; null when nothing was ever stored under the key. */
-  read(): Promise<string[] | null> {
-    return this.run(() => (this.absent ? null : this.list().map((e) => e.text)));
-  }
-
-  /** The stored texts whose decoded message (null when a text does not decode) passes `keep`. */
+  /**
+   * The stored texts, oldest first, whose decoded message (null when a text does not decode)
+   * passes `keep`; null when nothing was ever stored under the key.
+   */
   select(keep: (message: JsonObject | null) => boolean): Promise<string[] | null> {
     return this.run(() =>
       this.absent
