@@ -14,6 +14,11 @@ export interface AlipayCall {
  * `setMethodCallHandler` set (null removes it). Only one handler is kept at a time.
  */
 export interface AlipayBridge {
+  /**
+   * Whether this build carries the native side of the channel; without it no payment can start,
+   * and the page offers none.
+   */
+  isAvailable(): boolean;
   invoke(method: string, argument: unknown): Promise<string>;
   setMethodCallHandler(handler: ((call: AlipayCall) => Promise<unknown>) | null): void;
 }

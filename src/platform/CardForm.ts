@@ -4,5 +4,7 @@
  * publishable key is the one the start-up set on `StripeClient`.
  */
 export interface CardForm {
+  /** Whether this build carries the form; without it no card can be added. */
+  isAvailable(): boolean;
   createToken(publishableKey: string): Promise<string>;
 }

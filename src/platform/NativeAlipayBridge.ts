@@ -1,22 +1,35 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { AlipayBridge, AlipayCall } from './AlipayBridge';
 
-/** The "MARLIXAPP" bridge that the Android and iOS projects provide over the Alipay SDK. */
-interface MarlixAppPlugin {
+/**
+ * The "MARLIXAPP" channel over the Alipay SDK, which a release's Android and iOS projects add
+ * as a plugin of that name (see the README's native builds).
+ */
+export interface MarlixAppPlugin {
   invoke(options: { method: string; argument: unknown }): Promise<{ value: string }>;
   addListener(event: 'call', listener: (call: AlipayCall) => void): Promise<PluginListenerHandle>;
 }
 
-const MarlixApp = registerPlugin<MarlixAppPlugin>('MARLIXAPP');
-
-/** Alipay through the native bridge; the native side's calls reach the handler set last. */
+/**
+ * Alipay through the native channel; the native side's calls reach the handler set last. A
+ * build without the channel reports it unavailable, and the page then starts no payment.
+ */
 export class NativeAlipayBridge implements AlipayBridge {
   private handler: ((call: AlipayCall) => Promise<unknown>) | null = null;
   private listening = false;
 
+  constructor(
+    private readonly plugin: MarlixAppPlugin = registerPlugin<MarlixAppPlugin>('MARLIXAPP'),
+    private readonly present: () => boolean = () => Capacitor.isPluginAvailable('MARLIXAPP'),
+  ) {}
+
+  isAvailable(): boolean {
+    return this.present();
+  }
+
   async invoke(method: string, argument: unknown): Promise<string> {
     this.listen();
-    return (await MarlixApp.invoke({ method, argument })).value;
+    return (await this.plugin.invoke({ method, argument })).value;
   }
 
   setMethodCallHandler(handler: ((call: AlipayCall) => Promise<unknown>) | null): void {
@@ -25,10 +38,12 @@ export class NativeAlipayBridge implements AlipayBridge {
   }
 
   private listen(): void {
-    if (this.listening) return;
+    if (this.listening || !this.present()) return;
     this.listening = true;
-    MarlixApp.addListener('call', (call) => void this.handler?.(call)).catch(() => {
-      this.listening = false;
-    });
+    this.plugin
+      .addListener('call', (call) => void this.handler?.(call))
+      .catch(() => {
+        this.listening = false;
+      });
   }
 }

@@ -1,16 +1,29 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { CardForm } from './CardForm';
 
-/** The card entry screen that the Android and iOS projects provide over the card service's SDK. */
-interface CardFormPlugin {
+/**
+ * The card entry screen over the card service's SDK, which a release's Android and iOS projects
+ * add as a plugin named "CardForm" (see the README's native builds).
+ */
+export interface CardFormPlugin {
   createToken(options: { publishableKey: string }): Promise<{ token: string }>;
 }
 
-const CardFormNative = registerPlugin<CardFormPlugin>('CardForm');
-
-/** The card form through the native bridge; a build without it fails every form. */
+/** The card form through the native bridge; a build without it reports it unavailable. */
 export class NativeCardForm implements CardForm {
+  constructor(
+    private readonly plugin: CardFormPlugin = registerPlugin<CardFormPlugin>('CardForm'),
+    private readonly present: () => boolean = () => Capacitor.isPluginAvailable('CardForm'),
+  ) {}
+
+  isAvailable(): boolean {
+    return this.present();
+  }
+
   async createToken(publishableKey: string): Promise<string> {
-    return (await CardFormNative.createToken({ publishableKey })).token;
+    if (!this.present()) throw new Error('this build has no card form');
+    const { token } = await this.plugin.createToken({ publishableKey });
+    if (typeof token !== 'string' || token === '') throw new Error('the card form gave no token');
+    return token;
   }
 }

@@ -9,8 +9,11 @@ import type {
   WeChatWebPageShare,
 } from './WeChat';
 
-/** The native bridge the Android and iOS projects provide over the WeChat OpenSDK. */
-interface WeChatPlugin {
+/**
+ * The bridge over the WeChat OpenSDK, which a release's Android and iOS projects add as a plugin
+ * named "WeChat" (see the README's native builds).
+ */
+export interface WeChatPlugin {
   register(options: { appId: string; universalLink?: string }): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
   sendAuth(options: WeChatAuthRequest): Promise<{ sent: boolean }>;
@@ -20,26 +23,28 @@ interface WeChatPlugin {
   addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-const WeChatNative = registerPlugin<WeChatPlugin>('WeChat');
-
 /** WeChat through the native bridge; a build without the bridge reports WeChat as absent. */
 export class NativeWeChat implements WeChat {
   private readonly subject = new Subject<WeChatResponse>();
   readonly responses = this.subject.asObservable();
   private listening = false;
 
+  constructor(private readonly plugin: WeChatPlugin = registerPlugin<WeChatPlugin>('WeChat')) {}
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    WeChatNative.addListener('response', (r) => this.subject.next(r)).catch(() => {
-      this.listening = false;
-    });
+    this.plugin
+      .addListener('response', (r) => this.subject.next(r))
+      .catch(() => {
+        this.listening = false;
+      });
   }
 
   async register(appId: string, universalLink?: string): Promise<boolean> {
     this.listen();
     try {
-      return (await WeChatNative.register({ appId, universalLink })).registered;
+      return (await this.plugin.register({ appId, universalLink })).registered;
     } catch {
       return false;
     }
@@ -47,7 +52,7 @@ export class NativeWeChat implements WeChat {
 
   async isInstalled(): Promise<boolean> {
     try {
-      return (await WeChatNative.isInstalled()).installed;
+      return (await this.plugin.isInstalled()).installed;
     } catch {
       return false;
     }
@@ -56,7 +61,7 @@ export class NativeWeChat implements WeChat {
   async sendAuth(request: WeChatAuthRequest): Promise<boolean> {
     this.listen();
     try {
-      return (await WeChatNative.sendAuth(request)).sent;
+      return (await this.plugin.sendAuth(request)).sent;
     } catch {
       return false;
     }
@@ -65,7 +70,7 @@ export class NativeWeChat implements WeChat {
   async shareWebPage(share: WeChatWebPageShare): Promise<boolean> {
     this.listen();
     try {
-      return (await WeChatNative.shareWebPage(share)).sent;
+      return (await this.plugin.shareWebPage(share)).sent;
     } catch {
       return false;
     }
@@ -74,7 +79,7 @@ export class NativeWeChat implements WeChat {
   async shareImage(share: WeChatImageShare): Promise<boolean> {
     this.listen();
     try {
-      return (await WeChatNative.shareImage(share)).sent;
+      return (await this.plugin.shareImage(share)).sent;
     } catch {
       return false;
     }
@@ -83,7 +88,7 @@ export class NativeWeChat implements WeChat {
   async pay(request: WeChatPayRequest): Promise<boolean> {
     this.listen();
     try {
-      return (await WeChatNative.pay(request)).sent;
+      return (await this.plugin.pay(request)).sent;
     } catch {
       return false;
     }

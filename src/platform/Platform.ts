@@ -72,6 +72,7 @@ import type { PictureGallery } from './PictureGallery';
 import { WebKeepScreenOn } from './WebKeepScreenOn';
 import { WebNetworkProbe } from './WebNetworkProbe';
 import { WebPictureGallery } from './WebPictureGallery';
+import { LazyStoreBilling, lazyPictureGallery } from './LazyAdapters';
 import type { AlipayBridge } from './AlipayBridge';
 import { NativeAlipayBridge } from './NativeAlipayBridge';
 import { WebAlipayBridge } from './WebAlipayBridge';
@@ -79,7 +80,6 @@ import type { CardForm } from './CardForm';
 import { NativeCardForm } from './NativeCardForm';
 import { WebCardForm } from './WebCardForm';
 import type { StoreBilling } from './StoreBilling';
-import { NativeStoreBilling } from './NativeStoreBilling';
 import { WebStoreBilling } from './WebStoreBilling';
 
 /**
@@ -128,6 +128,7 @@ const PUSH_CONFIGURED = import.meta.env.VITE_PUSH_ENABLED === 'on';
 
 function create(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
+  const platform = Capacitor.getPlatform();
   return {
     keyValueStore: native ? new NativeKeyValueStore() : new WebKeyValueStore(),
     // Natively the token lives in the keychain / keystore; an earlier version kept it in
@@ -159,11 +160,19 @@ function create(): PlatformAdapters {
     // The web view offers the Wake Lock API on both phones, so one adapter serves everywhere.
     keepScreenOn: new WebKeepScreenOn(),
     networkProbe: new WebNetworkProbe(`${AppConfig.fileHost}/images/logo.png`),
-    // The gallery plugin comes with the native projects; until then a download stands in.
-    pictureGallery: new WebPictureGallery(),
+    // The browser has no album: a download stands in.
+    pictureGallery: native
+      ? lazyPictureGallery(
+          async () => new (await import('./NativePictureGallery')).NativePictureGallery(platform),
+        )
+      : new WebPictureGallery(),
     alipay: native ? new NativeAlipayBridge() : new WebAlipayBridge(),
     cardForm: native ? new NativeCardForm() : new WebCardForm(),
-    storeBilling: native ? new NativeStoreBilling() : new WebStoreBilling(),
+    storeBilling: native
+      ? new LazyStoreBilling(
+          async () => new (await import('./NativeStoreBilling')).NativeStoreBilling(platform),
+        )
+      : new WebStoreBilling(),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

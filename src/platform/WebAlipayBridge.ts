@@ -20,6 +20,12 @@ export class WebAlipayBridge implements AlipayBridge {
   readonly calls: { method: string; argument: unknown }[] = [];
   private outcomes: AlipayOutcome[] = [];
   private handler: ((call: AlipayCall) => Promise<unknown>) | null = null;
+  /** Whether the stand-in acts as a build with the channel (tests turn it off). */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   scriptPay(outcome: AlipayOutcome): void {
     this.outcomes.push(outcome);

@@ -11,6 +11,12 @@ export type CardFormOutcome = { kind: 'token'; token: string } | { kind: 'failur
 export class WebCardForm implements CardForm {
   readonly keys: string[] = [];
   private outcomes: CardFormOutcome[] = [];
+  /** Whether the stand-in acts as a build with the form (tests turn it off). */
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   scriptToken(token: string): void {
     this.outcomes.push({ kind: 'token', token });

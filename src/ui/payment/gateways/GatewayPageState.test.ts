@@ -85,6 +85,15 @@ describe('the Alipay page state', () => {
     expect(state.isLoading).toBe(true);
   });
 
+  it('a build without the Alipay channel: the same toast, the page closes, no trade is asked for', () => {
+    const { state, log, service, bridge } = setup();
+    bridge.available = false;
+    state.open();
+    expect(log).toEqual(['toast 抱歉，暂时不支持支付宝支付！', 'close']);
+    expect(service.requestPay).not.toHaveBeenCalled();
+    expect(bridge.calls).toEqual([]);
+  });
+
   it('hands the params to the bridge and polls every 2 seconds after the pay reply', async () => {
     const { state, payReply, checks, checkedTnos, bridge, service } = setup();
     state.open();

@@ -178,7 +178,8 @@ export class PaymentAlipayState extends GatewayPageState {
 
   private initData(): void {
     const config = this.args.payConfig;
-    if (!hasPayRoute(config)) {
+    // A build without the Alipay channel could start no payment: nothing is asked of the server.
+    if (!hasPayRoute(config) || !this.bridge.isAvailable()) {
       this.finish();
       this.effects.toast('抱歉，暂时不支持支付宝支付！');
       this.effects.close();

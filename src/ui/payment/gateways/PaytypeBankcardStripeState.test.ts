@@ -262,6 +262,19 @@ describe('the card page state', () => {
     expect(log).toEqual([]);
   });
 
+  it('a build without the card form says the method is not offered; saved cards still pay', async () => {
+    const { state, service, form, log } = setup(orderArgs());
+    form.available = false;
+    await openScreen(state);
+    await state.addCard();
+    expect(log).toEqual(['toast 暂时不支持该支付方式！']);
+    expect(form.keys).toEqual([]);
+    expect(service.addCard).not.toHaveBeenCalled();
+    state.onChange(1);
+    await state.checkoutWithStripe();
+    expect(service.payWithCard).toHaveBeenCalledTimes(1);
+  });
+
   it('a page closed while opening or paying redraws nothing and pushes no result', async () => {
     const { state, log, service } = setup(orderArgs());
     const listener = vi.fn();

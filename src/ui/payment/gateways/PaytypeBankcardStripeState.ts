@@ -141,6 +141,11 @@ export class PaytypeBankcardStripeState extends ScreenState {
 
   /** "添加银行卡": the card form, then the add request; the new card is not chosen. */
   async addCard(): Promise<void> {
+    // A build without the card form cannot add a card; the saved ones still pay.
+    if (!this.cardForm.isAvailable()) {
+      this.effects.toast('暂时不支持该支付方式！');
+      return;
+    }
     let token: string;
     try {
       token = await StripeClient.openCardForm(this.cardForm);
