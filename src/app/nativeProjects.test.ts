@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
@@ -30,6 +30,7 @@ function importedPackages(): Set<string> {
 /** Those imported packages that are Capacitor plugins with native code for both platforms. */
 function nativePlugins(): string[] {
   return [...importedPackages()].filter((name) => {
+    if (!existsSync(resolve(process.cwd(), `node_modules/${name}/package.json`))) return false;
     const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as {
       capacitor?: { android?: unknown; ios?: unknown };
     };
