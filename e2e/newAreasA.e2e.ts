@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import {
+  dialog,
+  firstOpenToFrame,
+  setupE2E,
+  signIn,
+  visiblePage,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
+
+/** The middle of `target` on the screen. */
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Whether a touch at the middle of `target` lands on it (nothing lies over it to take the touch). */
+function touchReaches(target: Locator, at: { x: number; y: number }): Promise<boolean> {
+  return target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+}
+
+/** A toast on the screen (presented, not yet dismissed) with exactly `text`. */
+async function toastOnScreen(page: Page, text: string): Promise<Locator> {
+  const toast = page.locator(`ion-toast[message="${text}"]:not(.overlay-hidden)`);
+  await toast.waitFor({ state: 'attached' });
+  return toast;
+}
+
+/** Chromium's touch input, as a phone sends it. */
+async function touch(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page);
+}
+
+/** Signs 10001 in and opens, by taps from the home tab, the course "高中数学：函数与导数". */
+async function openCourseFromHome(e2e: E2E): Promise<Locator> {
+  await firstOpenToFrame(e2e, { advertClosed: true });
+  await signIn(e2e, '10001');
+  const { page } = e2e;
+  const row = page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first();
+  await row.tap();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+  return visiblePage(page);
+}
+
+describe('the new areas as a user meets them', () => {
+  const e2e = setupE2E();
+
+  it('the answer bar tells of an answer in coloured mid-screen toasts, and no toast takes the hold-to-talk button', async () => {
+    const course = await openCourseFromHome(e2e);
+    const { page, control } = e2e;
+    await course.getByRole('tab', { name: '题板' }).tap();
+    await course.getByText('第二课什么时候更新？').tap();
+    await dialog(page, '温馨提示').getByRole('button', { name: '我同意' }).tap();
+    await waitForVisiblePage(page, 'faq-detail');
+    const detail = visiblePage(page);
+    await detail.getByRole('button', { name: '语音回复' }).tap();
+    const hold = detail.locator('.faq-hold');
+    await hold.getByText('按住语音留言').waitFor();
+
+    // A picture answer: "正在上传..", "上传成功" and "发送成功", yellow and green, mid-screen.
+    const chooser = page.waitForEvent('filechooser');
+    await detail.getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles(PICTURE);
+    const uploading = await toastOnScreen(page, '正在上传..');
+    assert.match((await uploading.getAttribute('class')) ?? '', /faq-answer-toast-yellow/);
+    const sent = await toastOnScreen(page, '发送成功');
+    assert.match((await sent.getAttribute('class')) ?? '', /faq-answer-toast-green/);
+    const shown = await sent.locator('.toast-wrapper').boundingBox();
+    const screen = page.viewportSize();
+    assert.ok(shown && screen);
+    assert.ok(Math.abs(shown.y + shown.height / 2 - screen.height / 2) < 60, 'the toast is mid-screen');
+    await control.waitForRequest(
+      (r) => r.url === '/answers/add.php' && (r.body as { fileType?: unknown }).fileType === '3',
+    );
+
+    // While it shows, a press on the button starts a recording; sliding off discards it.
+    const at = await middleOf(hold);
+    assert.equal(await touchReaches(hold, at), true);
+    const cdp = await touch(page);
+    try {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await hold.getByText('上划取消语音').waitFor();
+      for (let dy = 10; dy <= 80; dy += 10)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: at.x, y: at.y - dy }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await hold.getByText('按住语音留言').waitFor();
+
+      // The app's toast "语音已取消！" at the bottom, over the button: a press still reaches it.
+      await toastOnScreen(page, '语音已取消！');
+      assert.equal(await touchReaches(hold, at), true);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+      await hold.getByText('上划取消语音').waitFor();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await hold.getByText('按住语音留言').waitFor();
+    } finally {
+      await cdp.detach();
+    }
+  });
+});
