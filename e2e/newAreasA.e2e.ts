@@ -12,6 +12,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { pullUp } from './pulls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -111,5 +112,45 @@ describe('the new areas as a user meets them', () => {
     } finally {
       await cdp.detach();
     }
+  });
+
+  it('a short university board ends only when pulled up, and shows its post button once its posts are in', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    // The orientation catalogue is reached by its in-app link (a banner's or a notice's).
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/onlineOrientation'));
+    await waitForVisiblePage(page, 'online-orientation');
+    // The board's first page is held back: while it loads, the board shows only its loading picture.
+    await control.script({ route: '/questions/query/targetId.php', hang: true, times: 1 });
+    await visiblePage(page)
+      .getByRole('button', { name: /英属哥伦比亚大学/ })
+      .tap();
+    await waitForVisiblePage(page, 'oo-detail');
+    let school = visiblePage(page);
+    await school.getByRole('tab', { name: '互动' }).tap();
+    await control.waitForRequest('/questions/query/targetId.php');
+    const board = () => school.locator('[data-view-name="SchoolPostList"]');
+    await board().getByText('数据加载中...').waitFor();
+    assert.equal(await board().getByRole('button', { name: '发布' }).count(), 0);
+
+    // Opened again, the board lists its one post under "加载更多", with the post button.
+    await school.getByRole('banner').getByRole('button', { name: '返回' }).tap();
+    await waitForVisiblePage(page, 'online-orientation');
+    await visiblePage(page)
+      .getByRole('button', { name: /英属哥伦比亚大学/ })
+      .tap();
+    await waitForVisiblePage(page, 'oo-detail');
+    school = visiblePage(page);
+    await school.getByRole('tab', { name: '互动' }).tap();
+    const post = board().getByText('有没有一起去看枫叶的同学？');
+    await post.waitFor();
+    await board().getByRole('button', { name: '发布' }).waitFor();
+    const footer = board().getByTestId('board-footer');
+    assert.equal(await footer.textContent(), '加载更多');
+
+    // A pull-up ends the list without asking for another page.
+    await pullUp(page, post);
+    await footer.getByText('没有更多了').waitFor();
+    assert.equal((await control.requestsTo('/questions/query/targetId.php')).length, 2);
   });
 });
