@@ -153,4 +153,57 @@ describe('the new areas as a user meets them', () => {
     await footer.getByText('没有更多了').waitFor();
     assert.equal((await control.requestsTo('/questions/query/targetId.php')).length, 2);
   });
+
+  it("a school type's e-book catalogue has its banner as a header that collapses into a bar over it", async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    // A school with more books than a screen holds, so that the list scrolls.
+    const books = Array.from({ length: 12 }, (_, i) => ({
+      bookId: `BK_E2E_${i}`,
+      bookName: `第${i + 1}册`,
+      bookAlterName: `第${i + 1}册`,
+      bookUrl: `${e2e.devserver.urls.files}/books/english.pdf`,
+      avatarUrl: `${e2e.devserver.urls.files}/images/book-english.png`,
+      description: '示例',
+      bookSize: 910,
+    }));
+    await control.script({ route: '/booklet/query.php', body: { status: true, value: books }, times: 1 });
+    // The catalogue is reached by its in-app link (a banner's or a notice's).
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/bookListWithType/3'));
+    await waitForVisiblePage(page, 'pdf-main-with-type');
+    const catalogue = visiblePage(page);
+    await catalogue.getByTestId('pdf-tile').filter({ hasText: '第6册' }).waitFor();
+    // No bar above the banner: the header is the banner, with a white back arrow on it.
+    assert.equal(await catalogue.locator('ion-header').count(), 0);
+    const header = catalogue.getByTestId('pdf-banner');
+    const back = header.getByRole('button', { name: '返回' });
+    const width = page.viewportSize()?.width ?? 0;
+    const expanded = await header.boundingBox();
+    const picture = catalogue.locator('.pdf-banner');
+    const pictureAt = await picture.boundingBox();
+    assert.ok(expanded && pictureAt);
+    assert.equal(Math.round(expanded.height), Math.round(width / 2));
+    assert.equal(await back.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
+
+    // Scrolled up by a finger, the header shrinks to a bar over the banner, which stays in place.
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      const x = width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
+      for (let y = 690; y >= 300; y -= 10)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await cdp.detach();
+    }
+    await page.waitForFunction(
+      () =>
+        document.querySelector('#pdf-main-with-type [data-testid="pdf-banner"]')?.getBoundingClientRect()
+          .height === 56,
+    );
+    assert.deepEqual(await picture.boundingBox(), pictureAt);
+    assert.equal(await picture.evaluate((el) => getComputedStyle(el).opacity), '0');
+    await back.tap();
+    await page.locator('#pdf-main-with-type').waitFor({ state: 'detached' });
+  });
 });
