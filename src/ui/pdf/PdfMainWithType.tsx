@@ -7,6 +7,7 @@ import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
 import { CacheImage } from '../common/CacheImage';
 import { Loading } from '../common/Loading';
+import { ScreenMessage } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { BookList } from './BookList';
 import { schoolBannerUrl } from './bookTexts';
@@ -70,7 +71,11 @@ export function PdfMainWithType({ schoolType }: ScreenArgs['PdfMainWithType']) {
               </button>
             </div>
             <div className="pdf-header-space" />
-            <BookList key={state.school?.name ?? ''} school={state.school} />
+            {state.status.kind === 'failed' ? (
+              <ScreenMessage text={state.status.text} />
+            ) : (
+              <BookList key={state.school?.name ?? ''} school={state.school} />
+            )}
           </>
         )}
       </IonContent>
