@@ -9,6 +9,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { pullUp } from './pulls';
 
 const BANNER = {
   advId: 'ADV_E2E_EDU',
@@ -61,8 +62,11 @@ describe('course catalogue', () => {
       isBookletIncluded: null,
     });
 
-    // "数学" holds three courses: its end comes without asking for a next page.
-    await edu.getByTestId('course-list-footer').filter({ hasText: '没有更多了' }).waitFor();
+    // "数学" holds three courses: it ends only when pulled up, and without asking for a next page.
+    const footer = edu.getByTestId('course-list-footer');
+    await footer.filter({ hasText: '加载更多' }).waitFor();
+    await pullUp(page, edu.getByTestId('course-section-row').first());
+    await footer.filter({ hasText: '没有更多了' }).waitFor();
     assert.equal((await e2e.control.requestsTo('/product/course/query/cid.php')).length, 1);
     const row = edu.getByTestId('course-section-row').filter({ hasText: '微积分先修' });
     assert.match((await row.textContent()) ?? '', /讲师 \| 王讲师.*CAD 120\.00 起/);

@@ -28,11 +28,12 @@ export function EduProductListItem({
       className="course-row edu-product-list-item"
       data-testid="edu-product-list-item"
       onClick={() => {
-        // The course page is built in a task of its own, after the one that handles the touch.
-        setTimeout(
-          () => void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 }),
-        );
-        onItemClick();
+        // The course page is built in a task of its own, after the one that handles the touch;
+        // the embedding list hears of the tap once the page has been pushed.
+        setTimeout(() => {
+          void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
+          onItemClick();
+        });
       }}
     >
       <CourseCover product={product} overTitle={subject} showLabelText>

@@ -2,14 +2,20 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, imageOutline, keypadOutline, micOutline } from 'ionicons/icons';
 import { useScreenState } from '../screen/useScreenState';
 import { ANSWER_MAX, FaqAddAnswerState, type FaqAddAnswerArgs } from './FaqAddAnswerState';
+import { FaqAddAnswerToast } from './FaqAddAnswerToast';
 import { HoldToTalk } from './HoldToTalk';
 
 /** The post detail's answer bar: a text, a held-down voice clip or a picture. */
 export function FaqAddAnswer(args: FaqAddAnswerArgs) {
   const state = useScreenState((effects) => new FaqAddAnswerState(effects, args));
+  const first = state.toasts[0];
+  const toast = first ? (
+    <FaqAddAnswerToast key={first.id} toast={first} onShown={() => state.toastShown(first.id)} />
+  ) : null;
   if (!state.textInputMode) {
     return (
       <div className="faq-answer-bar faq-answer-voice" data-testid="answer-bar">
+        {toast}
         <HoldToTalk
           label={state.isPressing ? '上划取消语音' : '按住语音留言'}
           color={state.isPressing ? '#e53935' : '#5381e3'}
@@ -47,6 +53,7 @@ export function FaqAddAnswer(args: FaqAddAnswerArgs) {
   const empty = state.answerText === '';
   return (
     <div className="faq-answer-bar" data-testid="answer-bar">
+      {toast}
       <div className="faq-answer-field">
         <textarea
           aria-label="回复"

@@ -4,6 +4,11 @@ import { fakeEffects } from '../../testing/fakeEffects';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { FaqAddAnswerState } from './FaqAddAnswerState';
 
+/** The bar's own coloured toasts, as `text colour`, in the order they show. */
+function barToasts(state: FaqAddAnswerState): string[] {
+  return state.toasts.map((t) => `${t.text} ${t.color}`);
+}
+
 function setup() {
   const fake = fakeFaqServices();
   const effects = fakeEffects();
@@ -45,7 +50,8 @@ describe('FaqAddAnswerState', () => {
       nickName: '小明',
       content: '可以看第三章',
     });
-    expect(s.effects.toasts).toEqual(['发送成功']);
+    expect(barToasts(s.state)).toEqual(['发送成功 green']);
+    expect(s.effects.toasts).toEqual([]);
     expect(s.state.answerText).toBe('');
     expect(s.addAnswer).toHaveBeenCalledTimes(1);
     expect(s.state.replyState).toBe('waiting');
@@ -56,7 +62,7 @@ describe('FaqAddAnswerState', () => {
     s.services.addAnswer.mockResolvedValue(FAIL());
     s.state.setText('hi');
     await s.state.sendText();
-    expect(s.effects.toasts).toEqual(['发送失败']);
+    expect(barToasts(s.state)).toEqual(['发送失败 red']);
     expect(s.state.answerText).toBe('hi');
     expect(s.addAnswer).not.toHaveBeenCalled();
   });
@@ -73,9 +79,19 @@ describe('FaqAddAnswerState', () => {
       fileType: '3',
     });
     expect(s.services.updatePost.mock.calls[0][0]).toMatchObject({ content: '[image]' });
-    expect(s.effects.toasts).toEqual(['正在上传..', '上传成功', '发送成功']);
+    expect(barToasts(s.state)).toEqual(['正在上传.. yellow', '上传成功 green', '发送成功 green']);
+    expect(s.effects.toasts).toEqual([]);
     expect(s.state.answerText).toBe('草稿');
     expect(s.state.imageFile).toBeNull();
+  });
+
+  it('shows its toasts one after another: each one shown gives way to the next', async () => {
+    const s = setup();
+    await s.state.pickPicture('gallery');
+    const [first, second] = s.state.toasts;
+    s.state.toastShown(first.id);
+    expect(s.state.toasts[0]).toBe(second);
+    expect(barToasts(s.state)).toEqual(['上传成功 green', '发送成功 green']);
   });
 
   it('sends nothing for a cancelled picker', async () => {
@@ -90,7 +106,7 @@ describe('FaqAddAnswerState', () => {
     const s = setup();
     s.services.upload.mockResolvedValueOnce(FAIL());
     await s.state.pickPicture('gallery');
-    expect(s.effects.toasts).toEqual(['正在上传..', '上传失败']);
+    expect(barToasts(s.state)).toEqual(['正在上传.. yellow', '上传失败 red']);
     expect(s.services.addAnswer).not.toHaveBeenCalled();
     expect(s.addAnswer).not.toHaveBeenCalled();
     s.state.setText('文字');

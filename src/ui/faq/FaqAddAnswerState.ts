@@ -18,6 +18,13 @@ export interface FaqAddAnswerArgs {
 
 export const ANSWER_MAX = 200;
 
+/** One of the bar's own toasts about an answer being sent, in the colour of its news. */
+export interface AnswerToast {
+  id: number;
+  text: string;
+  color: 'yellow' | 'green' | 'red';
+}
+
 /**
  * The answer bar of the post detail: a text sent with "发送", a clip sent when the held button
  * is released (sliding off discards it), or a picture sent once chosen. Each answer carries the
@@ -31,7 +38,10 @@ export class FaqAddAnswerState extends ScreenState {
   imageFile: PictureFile | null = null;
   imagePath = '';
   readonly clip: VoiceClip;
+  /** The bar's toasts waiting to show, the first one showing (the app-wide toast is not used). */
+  toasts: AnswerToast[] = [];
   private sending = 0;
+  private toastIds = 0;
 
   constructor(
     effects: ScreenEffects,
@@ -91,6 +101,17 @@ export class FaqAddAnswerState extends ScreenState {
     await this.postAnswer({ picture: picked });
   }
 
+  /** The first of `toasts` has been shown: the next one shows. */
+  toastShown(id: number): void {
+    this.toasts = this.toasts.filter((t) => t.id !== id);
+    this.changed();
+  }
+
+  private colorToast(text: string, color: AnswerToast['color']): void {
+    this.toasts = [...this.toasts, { id: ++this.toastIds, text, color }];
+    this.changed();
+  }
+
   /** "发送": the typed text. */
   sendText(): Promise<void> {
     return this.postAnswer(null);
@@ -135,17 +156,17 @@ export class FaqAddAnswerState extends ScreenState {
     };
     const text = this.answerText;
     if (upload.hasSeletedFile) {
-      this.effects.toast('正在上传..');
+      this.colorToast('正在上传..', 'yellow');
       this.dropFile(file);
       if (!upload.status || !upload.value) {
-        this.effects.toast('上传失败');
+        this.colorToast('上传失败', 'red');
         return;
       }
       const fileType = String(upload.value.fileType ?? '');
       request.fileId = String(upload.value.fileId);
       request.fileType = fileType;
       notice.content = fileNoticeContent(fileType);
-      this.effects.toast('上传成功');
+      this.colorToast('上传成功', 'green');
     } else {
       if (text.trim() === '') return;
       request.description = text;
@@ -153,10 +174,10 @@ export class FaqAddAnswerState extends ScreenState {
     }
     const reply = await this.live(this.services.addAnswer(request));
     if (reply.status !== true) {
-      this.effects.toast('发送失败');
+      this.colorToast('发送失败', 'red');
       return;
     }
-    this.effects.toast('发送成功');
+    this.colorToast('发送成功', 'green');
     this.services.updatePost(notice);
     if (!upload.hasSeletedFile && this.answerText === text) this.answerText = '';
     this.args.addAnswer();

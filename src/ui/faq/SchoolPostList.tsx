@@ -23,11 +23,11 @@ export function SchoolPostList({ school }: { school: School | null }) {
       <span>发布</span>
     </button>
   );
+  // While the board loads it shows the loading picture alone: the post button comes with the posts.
   if (state.isLoading) {
     return (
       <div className="faq-tab" data-view-name="SchoolPostList" ref={anchor}>
         <Loading />
-        {button}
       </div>
     );
   }

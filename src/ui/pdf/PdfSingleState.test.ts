@@ -219,6 +219,75 @@ describe('PdfSingleState opening a book from the server', () => {
     expect(state.status.kind).toBe('ready');
   });
 
+  it('a book whose record cannot be had is titled "PDF文件" and listed under that name', async () => {
+    const { h, state } = await opened({ status: false, msg: 'gone' }, URL_A);
+    expect(h.calls[3]).toBe('download ' + URL_A);
+    expect(h.saved).toEqual([['a.pdf', expect.objectContaining({ title: 'PDF文件' })]]);
+    h.finish();
+    await vi.waitFor(() => expect(state.filePath).toBe(PATH_A));
+    expect(state.title).toBe('PDF文件');
+  });
+
+  it('a fetched book without a name keeps its empty title', async () => {
+    const reply = record(10);
+    (reply.value as Record<string, unknown>).bookName = '';
+    const { state } = await opened(reply);
+    expect(state.title).toBe('');
+  });
+
+  // Where the page is left × the book's size → what still happens
+  it.each([
+    ['the poster', SMALL, true],
+    ['the record', SMALL, true],
+    ['the record', BIG, false],
+  ] as const)(
+    'a page left while %s is asked for: a %d-byte book downloads: %s',
+    async (pending, size, downloads) => {
+      const fx = fakeEffects();
+      const h = services(record(size));
+      let answer: () => void = () => {};
+      const held = new Promise<void>((r) => (answer = r));
+      const { fetchPoster, fetchBook } = h.s;
+      if (pending === 'the poster') h.s.fetchPoster = () => held.then(fetchPoster);
+      else h.s.fetchBook = (id) => held.then(() => fetchBook(id));
+      const state = new PdfSingleState(fx, { bookId: 'B1', bookUrl: URL_A, onRefresh: () => {} }, h.s);
+      state.open();
+      await new Promise((r) => setTimeout(r, 0));
+      state.dispose();
+      answer();
+      if (downloads) {
+        await vi.waitFor(() => expect(h.calls).toContain('download ' + URL_A));
+        expect(h.saved).toEqual([['a.pdf', expect.objectContaining({ title: '书名' })]]);
+        h.report(500, 'false');
+        h.finish();
+      } else {
+        await vi.waitFor(() => expect(h.calls).toContain('book B1'));
+        await new Promise((r) => setTimeout(r, 0));
+        expect(h.calls.some((c) => c.startsWith('download'))).toBe(false);
+      }
+      // Nothing of it shows on, or closes, the pages left behind.
+      expect(state.progress).toBe(-1);
+      expect(fx.dialogs).toEqual([]);
+      expect(fx.closes).toEqual([]);
+    },
+  );
+
+  it('a failed fetch after the page has gone still toasts, and closes no other page', async () => {
+    const fx = fakeEffects();
+    const h = services({ status: false, msg: '记录不存在' });
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => (answer = r));
+    const fetchBook = h.s.fetchBook;
+    h.s.fetchBook = (id) => held.then(() => fetchBook(id));
+    const state = new PdfSingleState(fx, { bookId: 'B1', bookUrl: '', onRefresh: () => {} }, h.s);
+    state.open();
+    await new Promise((r) => setTimeout(r, 0));
+    state.dispose();
+    answer();
+    await vi.waitFor(() => expect(fx.toasts).toEqual(['记录不存在', '该电子书不存在！']));
+    expect(fx.closes).toEqual([]);
+  });
+
   it('ignores reports after the page has gone, and gives portrait back', async () => {
     const { h, state } = await opened(record(1000));
     state.dispose();

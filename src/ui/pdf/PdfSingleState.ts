@@ -22,6 +22,8 @@ function text(v: unknown): string {
 /**
  * One e-book: fetches its record, brings its file into the download store (downloading it,
  * asking first for a big book, or following a transfer already running), then reads it.
+ * Leaving the page stops none of it: the opening goes on without the page (its toasts still
+ * show; its redraws, questions and closing do not), and a download it reaches runs to its end.
  */
 export class PdfSingleState extends ScreenState {
   ebook: EBook | null = null;
@@ -32,6 +34,8 @@ export class PdfSingleState extends ScreenState {
   bookSize = -1;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private bookUrl = '';
+  /** The record came from the server (not made from the opener's address after a failed fetch). */
+  private fetched = false;
 
   constructor(
     effects: ScreenEffects,
@@ -43,7 +47,7 @@ export class PdfSingleState extends ScreenState {
 
   /** The reader's title: the fetched book's name, else the library's title, else "PDF文件". */
   get title(): string {
-    if (this.ebook) return this.ebook.bookName ?? '';
+    if (this.ebook && this.fetched) return this.ebook.bookName ?? '';
     const fromLibrary = text(this.args.fileInfo?.title);
     return fromLibrary !== '' ? fromLibrary : 'PDF文件';
   }
@@ -51,7 +55,8 @@ export class PdfSingleState extends ScreenState {
   protected async onOpen(): Promise<void> {
     void this.services.allOrientations();
     this.setReady();
-    await this.live(this.services.fetchPoster());
+    // Not `live`: the opening runs on once the page has gone (see the class).
+    await this.services.fetchPoster();
     const info = this.args.fileInfo;
     if (info) {
       this.filePath = text(info.path);
@@ -59,13 +64,14 @@ export class PdfSingleState extends ScreenState {
       this.changed();
       return;
     }
-    const reply = await this.live(this.services.fetchBook(this.args.bookId));
+    const reply = await this.services.fetchBook(this.args.bookId);
     if (reply.status) {
       this.ebook = EBook.fromJson(reply.value);
+      this.fetched = true;
     } else if (this.args.bookUrl === '') {
       if (typeof reply.msg === 'string' && reply.msg !== '') this.effects.toast(reply.msg);
       this.effects.toast('该电子书不存在！');
-      this.effects.close();
+      this.closePage();
       return;
     } else {
       // The record cannot be had: the book comes from the address its opener gave, size unknown.
@@ -73,10 +79,15 @@ export class PdfSingleState extends ScreenState {
     }
     this.bookSize = bookSizeOf(this.ebook.bookSize);
     this.bookUrl = this.ebook.bookUrl ?? '';
-    const path = await this.live(this.downloadPdf(this.bookUrl));
-    if (path === null) return;
+    const path = await this.downloadPdf(this.bookUrl);
+    if (path === null || this.isDisposed) return;
     this.filePath = path;
     this.changed();
+  }
+
+  /** Closes the page, unless it has already gone (a later page would be closed instead). */
+  private closePage(): void {
+    if (!this.isDisposed) this.effects.close();
   }
 
   protected onDispose(): void {
@@ -88,7 +99,7 @@ export class PdfSingleState extends ScreenState {
     const path = await this.services.bookPath(url);
     if (path === null) {
       this.effects.toast('该电子书不存在！');
-      this.effects.close();
+      this.closePage();
       return null;
     }
     if (await this.services.exists(path)) {
@@ -101,6 +112,8 @@ export class PdfSingleState extends ScreenState {
       return path;
     }
     if (this.bookSize > BIG_BOOK_BYTES) {
+      // Without the page nobody answers the question: a big book is not downloaded.
+      if (this.isDisposed) return path;
       this.effects.dialog({
         title: '确定下载电子书：',
         body: '图书很大，是否继续下载？',
@@ -119,7 +132,8 @@ export class PdfSingleState extends ScreenState {
     const name = url.split('?')[0].split('/').pop() ?? '';
     const book = this.ebook ?? new EBook();
     const record: JsonObject = {
-      title: book.bookName ?? '',
+      // A book known only by its address is listed under the page's own title ("PDF文件").
+      title: this.fetched ? (book.bookName ?? '') : this.title,
       body: book.description ?? '',
       size: book.bookSize ?? '',
       createTime: String(Date.now()),
@@ -127,14 +141,13 @@ export class PdfSingleState extends ScreenState {
     };
     void this.services.saveFileInfo(name, record).catch(() => undefined);
     try {
-      const path = await this.live(
-        this.services.download(url, (count, state) => {
-          if (this.isDisposed) return;
-          this.progress = count;
-          this.isDownloaded = state === 'true';
-          this.changed();
-        }),
-      );
+      const path = await this.services.download(url, (count, state) => {
+        if (this.isDisposed) return;
+        this.progress = count;
+        this.isDownloaded = state === 'true';
+        this.changed();
+      });
+      if (this.isDisposed) return true;
       if (this.filePath === '') this.filePath = path;
       this.changed();
       return true;

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
 import { afterNextFrame, whenIdle } from '../../platform/idle';
+import { useScrollEnd } from '../common/useScrollEnd';
 import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 
@@ -16,7 +17,11 @@ export interface WindowListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The user has scrolled to the last row (the screen loads its next page there, if any). */
+  /**
+   * The user has pulled the list up at its end: scrolled to its end, or pulled it up again there,
+   * or pulled up a list too short to scroll (the screen loads its next page there, if any). A
+   * list that merely fits on the screen reports nothing by itself.
+   */
   onEndReached?: () => void;
   /** Above the first row and below the last, scrolling with them. */
   header?: ReactNode;
@@ -237,6 +242,7 @@ function ForwardList<T>({
   drawAhead = false,
 }: WindowListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
+  useScrollEnd(anchor, onEndReached);
   // Whether the user has scrolled the list: the rows drawn before are drawn whole.
   const scrolled = useRef(false);
   // The height of a shell, for rows of no fixed height: the first row drawn.
@@ -339,7 +345,6 @@ function ForwardList<T>({
           <WindowRow item={item} index={index} render={renderItem} />
         )
       }
-      endReached={onEndReached ? () => onEndReached() : undefined}
       // A short margin beyond the screen: every drawn row is laid out, painted and composited
       // again on each frame of a scroll, so a wide margin makes each frame of a quick scroll
       // cost several screens of rows.
