@@ -64,7 +64,7 @@ async function openOwnProfile(e2e: E2E, uid: '10001' | '10003'): Promise<Page> {
 describe('the new areas as a user meets them', () => {
   const e2e = setupE2E();
 
-  it('the reason panel lies over the dimmed appointment view, which stays in sight, and "返回" closes the panel alone', async () => {
+  it('the reason panel lies over the dimmed appointment view, which stays in sight; "返回" and the system back close the panel alone', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await e2e.context.clock.setSystemTime(BEFORE_CE_5001);
     await signIn(e2e, '10001');
@@ -97,6 +97,11 @@ describe('the new areas as a user meets them', () => {
     await view.getByRole('button', { name: '取消预约' }).click();
     await panel.getByText('请填写取消预约的理由：').waitFor();
     assert.equal(await panel.getByLabel('请填写取消预约的理由，以便我们跟进!').inputValue(), '');
+    // The system back closes the panel, not the view under it.
+    await page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());
+    await panel.waitFor({ state: 'detached' });
+    await waitForVisiblePage(page, 'on-task-customer-view');
+    await view.getByRole('button', { name: '取消预约' }).waitFor();
     assert.equal((await e2e.control.requestsTo('/calendar/order/user/changes/slot.php')).length, 0);
   });
 
