@@ -151,14 +151,14 @@ describe('appointment tasks', () => {
 
       await openFromNotice(e2e, client, '10001', 'OnTaskCustomerView', 'CE_5001');
       await client.locator('#on-task-customer-view').getByRole('button', { name: '取消预约' }).click();
-      await waitForVisiblePage(client, 'cancel-request-dialog-body');
-      const panel = client.locator('#cancel-request-dialog-body');
+      const panel = client.locator('#on-task-customer-view #cancel-request-dialog-body');
       await panel.getByText('请填写取消预约的理由：').waitFor();
       await panel.getByRole('button', { name: '取消预约' }).click();
       assert.equal(await toastText(client), '请填写理由！');
       await panel.getByLabel('请填写取消预约的理由，以便我们跟进!').fill('临时有事');
       await panel.getByRole('button', { name: '取消预约' }).click();
       await client.locator('ion-toast[message="你的预约已取消！"]').waitFor({ state: 'attached' });
+      await panel.waitFor({ state: 'detached' });
       await waitForVisiblePage(client, 'on-task-customer-view');
       const cancel = await e2e.control.waitForRequest('/calendar/order/user/changes/slot.php');
       assert.deepEqual(cancel.body, {
@@ -190,11 +190,11 @@ describe('appointment tasks', () => {
     await view.getByText('正在服务中！').waitFor();
     await view.getByText('任务已经开始了').waitFor();
     await view.getByRole('button', { name: '暂停服务' }).click();
-    await waitForVisiblePage(page, 'stop-service-dialog-body');
-    const panel = page.locator('#stop-service-dialog-body');
+    const panel = page.locator('#on-task-customer-view #stop-service-dialog-body');
     await panel.getByLabel('请填写暂停服务的理由，以便我们跟进!').fill('孩子生病了');
     await panel.getByRole('button', { name: '暂停服务' }).click();
     await page.locator('ion-toast[message="你的服务已经暂停"]').waitFor({ state: 'attached' });
+    await panel.waitFor({ state: 'detached' });
     await waitForVisiblePage(page, 'on-task-customer-view');
     await view.getByText('您申请暂停了服务！').waitFor();
 
@@ -217,8 +217,7 @@ describe('appointment tasks', () => {
       const view = page.locator('#on-task-customer-view');
       await view.getByText('服务结束').waitFor();
       await view.getByRole('button', { name: '去评论' }).click();
-      await waitForVisiblePage(page, 'review-o2o');
-      const form = page.locator('#review-o2o');
+      const form = page.locator('#on-task-customer-view #review-o2o');
       await form.getByRole('button', { name: '提交评论' }).click();
       assert.equal(await toastText(page), '评论失败！请添加评分！');
       for (const [label, k] of [
@@ -234,6 +233,7 @@ describe('appointment tasks', () => {
       await form.getByLabel('评论内容').fill('很好很好！');
       await form.getByRole('button', { name: '提交评论' }).click();
       await page.locator('ion-toast[message="评论成功！"]').waitFor({ state: 'attached' });
+      await form.waitFor({ state: 'detached' });
       await waitForVisiblePage(page, 'on-task-customer-view');
       const review = await e2e.control.waitForRequest('/reviews/add.php');
       assert.deepEqual(review.body, {

@@ -228,14 +228,6 @@ const ROUTE_TABLE: RouteEntries = {
     () => import('../ui/o2oService/new/O2OManage/TaskManage/OnTaskVendorView'),
     (m) => m.OnTaskVendorView,
   ),
-  CancelRequestDialogBody: lazyScreen(
-    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReasonPanel'),
-    (m) => m.CancelRequestDialogBody,
-  ),
-  StopServiceDialogBody: lazyScreen(
-    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReasonPanel'),
-    (m) => m.StopServiceDialogBody,
-  ),
   OwnO2oVendorDetailsAllType: lazyScreen(
     () => import('../ui/o2oService/new/O2OClientManage/OwnO2oVendorDetailsAllType'),
     (m) => m.OwnO2oVendorDetailsAllType,
@@ -259,10 +251,6 @@ const ROUTE_TABLE: RouteEntries = {
   OwnO2oUsedDetailNoHour: lazyScreen(
     () => import('../ui/o2oService/new/O2OClientManage/TicketDetails'),
     (m) => m.OwnO2oUsedDetailNoHour,
-  ),
-  ReviewO2O: lazyScreen(
-    () => import('../ui/o2oService/new/O2OClientManage/TaskManage/Buttons/ReviewO2O'),
-    (m) => m.ReviewO2O,
   ),
   EduSingleCourseByPmId: lazyScreen(
     () => import('../ui/education/EduSingleCourseByPmId'),

@@ -95,16 +95,6 @@ export interface ScreenArgs {
     onRefresh: Callback | null;
     eventId: string | null;
   };
-  /** The reason panel of a cancel request, of the client's or the provider's side. */
-  CancelRequestDialogBody: {
-    side: 'client' | 'provider';
-    calendarEvent: CalendarEvent | null;
-    onRefresh: Callback | null;
-  };
-  /** The reason panel of the client's pause request. */
-  StopServiceDialogBody: { calendarEvent: CalendarEvent | null; onRefresh: Callback | null };
-  /** The client's review of a finished appointment. */
-  ReviewO2O: { calendarEvent: CalendarEvent; onRefresh: Callback | null };
   /** A provider's ticket groups not yet used; `refreshData` reloads the opener's list. */
   OwnO2oVendorDetailsAllType: { vendor: User; refreshData: Callback };
   /** A provider's booked tickets ("已使用"), with and without hours. */
@@ -116,7 +106,8 @@ export interface ScreenArgs {
   /** A completed ticket without hours ("详细信息"). */
   OwnO2ODetail: { calendarEvent: CalendarEvent | null };
   /** A booked ticket without hours ("服务细节"): completion QR, confirmation push, cancel. */
-  OwnO2oUsedDetailNoHour: { calendarEvent: CalendarEvent };
+  /** A booked ticket without hours; `onCancelled` tells the list of an accepted cancel. */
+  OwnO2oUsedDetailNoHour: { calendarEvent: CalendarEvent; onCancelled?: Callback | null };
   EduSingleCourseByPmId: { pmId: string; pid: string; tabIndex: number };
   O2ODetailByType: { vendorId: string; productType: number };
   OoDetail: { schoolId: string };

@@ -94,13 +94,15 @@ export class CalendarAddTimeState extends ScreenState {
     return this.calenState === 'waiting' ? '加载中。。。' : '确定';
   }
 
-  /** Clears the weekdays, then asks for a range from yesterday to a year ahead. */
+  /** Clears the weekdays, then asks for a range from yesterday to a year ahead, starting at now. */
   pickRange(): void {
     this.daysInRange = 0;
     for (const m of [...this.weekInRange, ...this.weekChoices]) m.selected = false;
     this.changed();
     const now = Date.now();
     this.effects.sheet(() => import('./DateRangeSheet'), {
+      initialFirst: new Date(now),
+      initialLast: new Date(now),
       earliest: new Date(now - 86_400_000),
       latest: new Date(now + 365 * 86_400_000),
       onDone: (dates: Date[] | null) => this.rangePicked(dates),

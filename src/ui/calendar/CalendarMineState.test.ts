@@ -6,6 +6,7 @@ import { fakeEffects } from '../../testing/fakeEffects';
 import { openScreen } from '../../testing/openScreen';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { appointmentSubtitle, CalendarMineState, formatTimeHHmm } from './CalendarMineState';
+import SignInDialog, { type SignInDialogArgs } from './SignInDialog';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'America/Toronto';
@@ -90,11 +91,14 @@ describe('CalendarMineState', () => {
         { status: false, code, msg: 'x' },
         { status: true, msg: '', value: [row('A', 5, 9)] },
       ]);
-      expect(effects.dialogs.map((d) => [d.title, d.body, d.confirmText])).toEqual([
-        ['请登录。。', '请先登录后操作！', '去登录'],
-      ]);
+      expect(effects.dialogs).toEqual([]);
+      expect(effects.sheets).toHaveLength(1);
+      const [sheet] = effects.sheets;
+      expect(await sheet.load()).toMatchObject({ default: SignInDialog });
+      const args = sheet.args as SignInDialogArgs;
+      expect([args.title, args.body]).toEqual(['请登录。。', '请先登录后操作！']);
       expect(effects.toasts).toEqual([]);
-      effects.confirmLastDialog();
+      args.onSignIn();
       effects.lastPush('LoginPage').refreshData?.();
       await vi.waitFor(() => expect(state.selectedEvents.map((e) => e.id)).toEqual(['A']));
     },

@@ -6,6 +6,9 @@ import { readMillis } from './bookingGrid';
 import { calendarServices, type CalendarServices } from './calendarServices';
 import { eventsOn, groupByDay } from './dayBuckets';
 
+/** The Material sign-in dialog, closed by a tap outside it. */
+const signInDialog = () => import('./SignInDialog');
+
 const NO_RECORDS = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
 const SIGNED_OUT_CODES = ['12141', '12173'];
 
@@ -83,12 +86,10 @@ export class CalendarMineState extends DayCalendarState {
   }
 
   private showSignInDialog(): void {
-    this.effects.dialog({
+    this.effects.sheet(signInDialog, {
       title: '请登录。。',
       body: '请先登录后操作！',
-      cancelText: '取消',
-      confirmText: '去登录',
-      todo: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
+      onSignIn: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
     });
   }
 

@@ -6,6 +6,7 @@ import { fakeCalendarServices } from '../../testing/fakeCalendarServices';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { CalendarO2oToBookV5State, type CalendarO2oToBookV5Args } from './CalendarO2oToBookV5State';
+import SignInDialog, { type SignInDialogArgs } from './SignInDialog';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'America/Toronto';
@@ -146,12 +147,6 @@ describe('CalendarO2oToBookV5State: the checks before booking', () => {
   const future = new Date(2024, 2, 7, 10);
   const past = new Date(2024, 2, 5, 7, 30);
   it.each([
-    [
-      'a guest meets the sign-in dialog before any other check',
-      { uid: '00000', idList: '' },
-      past,
-      '请登录。。',
-    ],
     ['a group without whole hours stops silently', { hour: '1.5' }, future, null],
     ['no group stops silently', { group: false }, future, null],
     ['a start not after now', {}, new Date(NOW), '预约时间不能早于当前时间！'],
@@ -164,10 +159,17 @@ describe('CalendarO2oToBookV5State: the checks before booking', () => {
     expect(state.snackBar.note).toBeNull();
   });
 
-  it('sends a guest’s "去登录" to the sign-in page', async () => {
-    const { state, effects } = await opened({ uid: '00000' });
-    await state.bookO2oV2(future);
-    effects.confirmLastDialog();
+  it('a guest meets the Material sign-in dialog before any other check, and "去登录" opens the sign-in page', async () => {
+    const { state, effects } = await opened({ uid: '00000', idList: '' });
+    await state.bookO2oV2(past);
+    expect(effects.dialogs).toEqual([]);
+    expect(effects.sheets).toHaveLength(1);
+    const [sheet] = effects.sheets;
+    expect(await sheet.load()).toMatchObject({ default: SignInDialog });
+    const args = sheet.args as SignInDialogArgs;
+    expect([args.title, args.body]).toEqual(['请登录。。', '预约前请先登录再预约！']);
+    expect(effects.opened).toEqual([]);
+    args.onSignIn();
     expect(effects.opened).toEqual(['LoginPage']);
   });
 

@@ -19,6 +19,9 @@ import { calendarServices, type CalendarServices } from './calendarServices';
 import { dayKey, groupByDay } from './dayBuckets';
 import { SnackBarState } from './SnackBarState';
 
+/** The Material sign-in dialog, closed by a tap outside it. */
+const signInDialog = () => import('./SignInDialog');
+
 export interface CalendarO2oToBookV5Args {
   vendorId: string;
   vendor: User;
@@ -167,12 +170,10 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
   /** The checks before the confirmation page, in order; the first that fails ends the attempt. */
   async bookO2oV2(startTime: Date): Promise<void> {
     if (this.isGuest) {
-      this.effects.dialog({
+      this.effects.sheet(signInDialog, {
         title: '请登录。。',
         body: '预约前请先登录再预约！',
-        cancelText: '取消',
-        confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: empty }),
+        onSignIn: () => void this.effects.push('LoginPage', { refreshData: empty }),
       });
       return;
     }

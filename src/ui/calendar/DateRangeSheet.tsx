@@ -9,15 +9,23 @@ const NO_EVENTS = new Map();
 const LABELS = { month: '查看整月', week: '查看单周' } as const;
 
 export interface DateRangeSheetArgs {
-  /** The earliest and latest days that can be chosen. */
+  /** The days the range starts with, before any tap. */
+  initialFirst: Date;
+  initialLast: Date;
+  /** The earliest and latest days that can be chosen; the others show as not selectable. */
   earliest: Date;
   latest: Date;
   /** The first and, when one was chosen, the last day (local midnights); null when cancelled. */
   onDone: (dates: Date[] | null) => void;
 }
 
-/** Picks a range of days on a month calendar: a first tap its first day, a later one its last. */
+/**
+ * Picks a range of days on a month calendar, starting with the initial range: a first tap
+ * starts a new range on its day, a later one sets its last day.
+ */
 export default function DateRangeSheet({
+  initialFirst,
+  initialLast,
   earliest,
   latest,
   onDone,
@@ -25,15 +33,19 @@ export default function DateRangeSheet({
   dismiss,
   onClosed,
 }: SheetProps & DateRangeSheetArgs) {
-  const [range, setRange] = useState<{ first: Date | null; last: Date | null }>({ first: null, last: null });
+  const [range, setRange] = useState<{ first: Date | null; last: Date | null }>(() => ({
+    first: startOfLocalDay(initialFirst),
+    last: startOfLocalDay(initialLast),
+  }));
   useEffect(() => {
     if (!isOpen) onClosed();
   }, [isOpen, onClosed]);
   if (!isOpen) return null;
   const from = startOfLocalDay(earliest).getTime();
   const to = startOfLocalDay(latest).getTime();
+  const outOfReach = (day: Date) => day.getTime() < from || day.getTime() > to;
   const pick = (day: Date) => {
-    if (day.getTime() < from || day.getTime() > to) return;
+    if (outOfReach(day)) return;
     setRange(({ first, last }) =>
       first === null || last !== null || day < first ? { first: day, last: null } : { first, last: day },
     );
@@ -59,6 +71,7 @@ export default function DateRangeSheet({
           today={startOfLocalDay(new Date())}
           selectedDay={range.last ?? range.first}
           formatLabels={LABELS}
+          isDisabled={outOfReach}
           onDaySelected={pick}
         />
         <div className="date-range-actions">

@@ -38,6 +38,8 @@ export interface MonthCalendarProps {
   onDaySelected: (day: Date, events: CalendarEvent[]) => void;
   /** The first and last day shown after every page or format change. */
   onVisibleDaysChanged?: (first: Date, last: Date, format: CalendarFormat) => void;
+  /** Days that cannot be chosen: shown as such, and a tap on them does nothing. */
+  isDisabled?: (day: Date) => boolean;
   className?: string;
 }
 
@@ -65,6 +67,7 @@ export function MonthCalendar({
   renderMarker,
   onDaySelected,
   onVisibleDaysChanged,
+  isDisabled,
   className,
 }: MonthCalendarProps) {
   const [view, setView] = useState<{ focused: Date; format: CalendarFormat }>({
@@ -136,6 +139,7 @@ export function MonthCalendar({
             isToday: isSameDay(day, today),
           };
           const outside = view.format === 'month' && !isSameMonth(day, view.focused);
+          const disabled = isDisabled?.(day) === true;
           return (
             <button
               key={dayKey(day)}
@@ -145,6 +149,7 @@ export function MonthCalendar({
               data-selected={flags.isSelected || undefined}
               data-today={flags.isToday || undefined}
               data-outside={outside || undefined}
+              disabled={disabled}
               aria-label={formatDate(day, 'yyyy年M月d日')}
               aria-pressed={flags.isSelected}
               onClick={() => {

@@ -60,7 +60,12 @@ export function ProfileFrame({ state, id, name }: { state: ProfileState; id: str
       barClassName={state.barDark ? 'profile-bar profile-bar-dark' : 'profile-bar'}
       end={
         state.canEdit ? (
-          <IonButton fill="clear" aria-label="修改个人信息" onClick={() => state.openEditor()}>
+          <IonButton
+            fill="clear"
+            className="profile-bar-icon"
+            aria-label="修改个人信息"
+            onClick={() => state.openEditor()}
+          >
             <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
           </IonButton>
         ) : undefined

@@ -19,7 +19,7 @@ function Field({
   numeric?: boolean;
 }) {
   return (
-    <label className="rooms-edit-field">
+    <label className="rooms-edit-field" data-filled={state.fields[field] !== '' || undefined}>
       <span className="rooms-edit-label">{label}</span>
       <input
         type={secret ? 'password' : 'text'}

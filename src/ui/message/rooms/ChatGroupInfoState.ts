@@ -321,16 +321,16 @@ export class ChatGroupInfoState extends ScreenState {
     else this.isSettingJoinApply = value;
   }
 
-  /** A tile's tap: the member dialog, for the owner and administrators only. */
+  /** A tile's tap: the centred member dialog, for the owner and administrators only. */
   _showModifyMembersSelection(member: MemberEntry, memberType: MemberMode = 'member'): void {
     const options = memberOptions(this.role, member, memberType);
     if (options.length === 0) return;
     const uid = typeof member.uid === 'string' ? member.uid : String(member.uid ?? '');
     const nickName = typeof member.nickName === 'string' ? member.nickName : '';
-    this.effects.actionSheet(
-      `群成员：${nickName}`,
-      options.map((o) => ({ text: o.text, onTap: () => void this._modifyMemberAction(uid, o.action) })),
-    );
+    this.effects.sheet(() => import('./MemberDialog'), {
+      header: `群成员：${nickName}`,
+      rows: options.map((o) => ({ text: o.text, onTap: () => void this._modifyMemberAction(uid, o.action) })),
+    });
   }
 
   async _modifyMemberAction(uid: string, action: string): Promise<void> {

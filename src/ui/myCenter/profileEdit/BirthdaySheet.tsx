@@ -1,6 +1,7 @@
 import { IonDatetime, IonModal } from '@ionic/react';
+import { useRef } from 'react';
 import type { SheetProps } from '../../screen/ScreenEffects';
-import { BIRTHDAY_FIRST_YEAR, BIRTHDAY_LATEST } from './profileEditForm';
+import { BIRTHDAY_FIRST_YEAR, birthdayWheelEnd, settledBirthday } from './profileEditForm';
 
 function isoDay(day: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -15,8 +16,9 @@ function dayOf(value: string | string[] | null | undefined): Date | null {
 }
 
 /**
- * The birthday wheel (year, month, day) in a bottom sheet: from 1930 up to its latest allowed
- * day. Each move sets the birthday at once; there is no confirm button.
+ * The birthday wheel (year, month, day) in a bottom sheet: years from 1930 up to the current
+ * year; a turn past the latest allowed day turns back to it. Each move sets the birthday at
+ * once; there is no confirm button.
  */
 export default function BirthdaySheet({
   isOpen,
@@ -25,6 +27,7 @@ export default function BirthdaySheet({
   start,
   onChange,
 }: SheetProps & { start: Date; onChange: (day: Date) => void }) {
+  const wheel = useRef<HTMLIonDatetimeElement>(null);
   return (
     <IonModal
       isOpen={isOpen}
@@ -35,16 +38,24 @@ export default function BirthdaySheet({
     >
       <div style={{ height: 200, background: '#ffffff' }}>
         <IonDatetime
+          ref={wheel}
           presentation="date"
           locale="zh-CN"
           preferWheel
           aria-label="选择生日"
           min={`${BIRTHDAY_FIRST_YEAR}-01-01`}
-          max={isoDay(BIRTHDAY_LATEST)}
+          max={isoDay(birthdayWheelEnd(new Date()))}
           value={isoDay(start)}
           onIonChange={(e) => {
             const day = dayOf(e.detail.value);
-            if (day) onChange(day);
+            if (!day) return;
+            const settled = settledBirthday(day);
+            if (settled !== day && wheel.current) {
+              const iso = isoDay(settled);
+              wheel.current.value = iso;
+              void wheel.current.reset(iso);
+            }
+            onChange(settled);
           }}
         />
       </div>

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   birthdayOf,
+  birthdayWheelEnd,
   birthdayWheelStart,
   genderIndexOf,
   phoneValueOf,
   profileProblem,
   profileUpdateBody,
+  settledBirthday,
   type ProfileForm,
 } from './profileEditForm';
 
@@ -50,6 +52,13 @@ describe('the profile editor’s form', () => {
   it('opens the birthday wheel on today, or on its latest day while today lies past it', () => {
     expect(birthdayWheelStart(new Date(2019, 4, 6, 15, 30))).toEqual(new Date(2019, 4, 6));
     expect(birthdayWheelStart(new Date(2026, 11, 27))).toEqual(new Date(2020, 11, 30));
+  });
+
+  it('shows the years up to the current one, and settles a day past 30 December 2020 on that day', () => {
+    expect(birthdayWheelEnd(new Date(2026, 11, 29, 9))).toEqual(new Date(2026, 11, 31));
+    expect(settledBirthday(new Date(2024, 5, 1))).toEqual(new Date(2020, 11, 30));
+    expect(settledBirthday(new Date(2020, 11, 30))).toEqual(new Date(2020, 11, 30));
+    expect(settledBirthday(new Date(1930, 0, 1))).toEqual(new Date(1930, 0, 1));
   });
 
   const form: ProfileForm = {

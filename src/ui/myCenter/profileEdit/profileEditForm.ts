@@ -1,9 +1,22 @@
 /** The editor's gender wheel: index 0 "男", 1 "女". */
 export const GENDER_ROWS = ['男', '女'] as const;
 
-/** The birthday wheel's bounds: from 1930 to 30 December 2020. */
+/**
+ * The birthday wheel's bounds: years from 1930 to the current year, and no day settled on
+ * after 30 December 2020.
+ */
 export const BIRTHDAY_FIRST_YEAR = 1930;
 export const BIRTHDAY_LATEST = new Date(2020, 11, 30);
+
+/** The last day the wheel's columns show: the end of the current year. */
+export function birthdayWheelEnd(today: Date): Date {
+  return new Date(today.getFullYear(), 11, 31);
+}
+
+/** The day a turn of the wheel settles on: the day turned to, or the latest allowed day past it. */
+export function settledBirthday(day: Date): Date {
+  return day > BIRTHDAY_LATEST ? new Date(BIRTHDAY_LATEST) : day;
+}
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -24,7 +37,7 @@ export function birthdayOf(birthDay: string | undefined): Date | null {
 /** The day the birthday wheel opens on: today, or its latest allowed day while today lies past it. */
 export function birthdayWheelStart(today: Date): Date {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  return day > BIRTHDAY_LATEST ? new Date(BIRTHDAY_LATEST) : day;
+  return settledBirthday(day);
 }
 
 /** The toast of the first check the form fails, or null. */

@@ -6,6 +6,7 @@ import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import { ScreenState } from '../../../screen/ScreenState';
 import { boughtServices, type BoughtServices } from './boughtServices';
 import {
+  CANCEL_REQUESTED,
   completionQrText,
   confirmationPayload,
   intOf,
@@ -28,16 +29,19 @@ export class OwnO2oUsedDetailNoHourState extends ScreenState {
   facts: ProviderFacts;
   qrContent: string | null = null;
   isSending = false;
-  /** The appointment was cancelled from this page. */
-  cancelled = false;
+  /** The appointment was cancelled, from this page or from one opened before it. */
+  cancelled: boolean;
 
   constructor(
     effects: ScreenEffects,
     readonly calendarEvent: CalendarEvent,
+    /** Tells the list that opened the page of an accepted cancel. */
+    private readonly onCancelled: (() => void) | null = null,
     private readonly services: BoughtServices = boughtServices,
   ) {
     super(effects);
     this.facts = providerFactsOf(calendarEvent.vendor, DataCenter.noImage);
+    this.cancelled = calendarEvent.isUsed === CANCEL_REQUESTED;
   }
 
   protected onOpen(): void {
@@ -91,6 +95,7 @@ export class OwnO2oUsedDetailNoHourState extends ScreenState {
     if (result.status !== true) return;
     this.effects.toast('你的预约已取消！');
     this.cancelled = true;
+    this.onCancelled?.();
     this.changed();
   }
 }

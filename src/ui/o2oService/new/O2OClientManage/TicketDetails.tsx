@@ -74,8 +74,10 @@ export function OwnO2ODetail({ calendarEvent }: ScreenArgs['OwnO2ODetail']) {
 }
 
 /** "服务细节": a booked ticket without hours, with its completion QR, the confirmation push and the cancel. */
-export function OwnO2oUsedDetailNoHour({ calendarEvent }: ScreenArgs['OwnO2oUsedDetailNoHour']) {
-  const state = useScreenState((effects) => new OwnO2oUsedDetailNoHourState(effects, calendarEvent));
+export function OwnO2oUsedDetailNoHour({ calendarEvent, onCancelled }: ScreenArgs['OwnO2oUsedDetailNoHour']) {
+  const state = useScreenState(
+    (effects) => new OwnO2oUsedDetailNoHourState(effects, calendarEvent, onCancelled ?? null),
+  );
   const side = Math.min(window.innerWidth, 480) * 0.6;
   const busy = state.isSending ? <IonSpinner name="circular" aria-label="发送中" /> : null;
   return (

@@ -4,7 +4,7 @@ import type { User } from '../../../../models/User';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import { ScreenState } from '../../../screen/ScreenState';
 import { boughtServices, type BoughtServices } from './boughtServices';
-import { NO_RECORDS, hasHours, intOf, splitTickets, type TicketTabs } from './boughtRules';
+import { CANCEL_REQUESTED, NO_RECORDS, hasHours, intOf, splitTickets, type TicketTabs } from './boughtRules';
 
 /** Which tickets a list shows: booked (state 2), completed (3) or absent (5). */
 export type TicketListKind = 'booked' | 'completed' | 'absent';
@@ -80,6 +80,17 @@ export class TicketListState extends ScreenState {
     })();
   };
 
+  /**
+   * A ticket cancelled from its detail page: the list, which does not reload, keeps the
+   * ticket's new state, so that the detail opened from its row again offers nothing to use.
+   */
+  private cancelledFromDetail(event: CalendarEvent): void {
+    const cancelled = new CalendarEvent({ ...event, isUsed: CANCEL_REQUESTED });
+    const swap = (list: CalendarEvent[]) => list.map((e) => (e === event ? cancelled : e));
+    this.tabs = { withHours: swap(this.tabs.withHours), withoutHours: swap(this.tabs.withoutHours) };
+    this.changed();
+  }
+
   /** A row of the booked or completed list. */
   openTicket(event: CalendarEvent): void {
     if (this.kind === 'booked') {
@@ -89,7 +100,11 @@ export class TicketListState extends ScreenState {
           onRefresh: this.reloadFromCard,
           eventId: null,
         });
-      else void this.effects.push('OwnO2oUsedDetailNoHour', { calendarEvent: event });
+      else
+        void this.effects.push('OwnO2oUsedDetailNoHour', {
+          calendarEvent: event,
+          onCancelled: () => this.cancelledFromDetail(event),
+        });
     } else if (this.kind === 'completed') {
       if (event.hour !== undefined && event.hour !== '0')
         void this.effects.push('OnTaskCustomerView', {

@@ -5,6 +5,9 @@ import type { ScreenArgs, ScreenName } from '../../../../navigation/ScreenArgs';
 import { decodeJson, isJsonObject } from '../../../../utils/JsonText';
 
 /** The no-records refusal of the calendar queries, compared whole. */
+/** The state of a booking the client has asked to cancel. */
+export const CANCEL_REQUESTED = '13';
+
 export const NO_RECORDS = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';
 
 /** An integer text as a number; null when it is none. */

@@ -199,6 +199,40 @@ describe('the booked list', () => {
     expect(state.tabs.withHours.map((e) => e.id)).toEqual(['A']);
   });
 
+  it('a ticket cancelled from its detail opens again as cancelled, without a reload', async () => {
+    const fake = fakeBoughtServices();
+    fake.services.queryTickets.mockResolvedValue(okReply([{ id: 'B', hour: '0', type: 202, isUsed: 2 }]));
+    const effects = fakeEffects();
+    const list = new TicketListState(effects, 'booked', coach(), null, fake.services);
+    list.open();
+    await flush();
+    list.openTicket(list.tabs.withoutHours[0]);
+    const first = effects.lastPush('OwnO2oUsedDetailNoHour');
+    const detailEffects = fakeEffects();
+    const detail = new OwnO2oUsedDetailNoHourState(
+      detailEffects,
+      first.calendarEvent,
+      first.onCancelled ?? null,
+      fake.services,
+    );
+    detail.open();
+    expect(detail.cancelled).toBe(false);
+    detail.askCancel();
+    detailEffects.confirmLastDialog();
+    await flush();
+    expect(detail.cancelled).toBe(true);
+
+    list.openTicket(list.tabs.withoutHours[0]);
+    const again = effects.lastPush('OwnO2oUsedDetailNoHour');
+    expect([again.calendarEvent.id, again.calendarEvent.isUsed]).toEqual(['B', '13']);
+    const reopened = new OwnO2oUsedDetailNoHourState(fakeEffects(), again.calendarEvent, null, fake.services);
+    reopened.open();
+    expect(reopened.cancelled).toBe(true);
+    await reopened.sendConfirmCode();
+    expect(fake.services.push).not.toHaveBeenCalled();
+    expect(fake.services.queryTickets).toHaveBeenCalledTimes(1);
+  });
+
   it('the completed list opens the task card without a refresh, or the detail; the absent list nothing', async () => {
     const effects = fakeEffects();
     const state = new TicketListState(effects, 'completed', coach(), null, fakeBoughtServices().services);
@@ -229,7 +263,7 @@ describe('the ticket detail without hours', () => {
     let answer: (r: { status: boolean; msg: string }) => void = () => {};
     fake.services.push.mockImplementation(() => new Promise((r) => (answer = r)));
     const effects = fakeEffects();
-    const state = new OwnO2oUsedDetailNoHourState(effects, event(), fake.services);
+    const state = new OwnO2oUsedDetailNoHourState(effects, event(), null, fake.services);
     state.open();
     expect(state.qrContent).toBe('/o2oCompleted/CE_1/10001');
     const sent = state.sendConfirmCode();
@@ -261,7 +295,7 @@ describe('the ticket detail without hours', () => {
   it('after a successful cancel, offers neither the QR nor the push for the cancelled appointment', async () => {
     const fake = fakeBoughtServices();
     const effects = fakeEffects();
-    const state = new OwnO2oUsedDetailNoHourState(effects, event(), fake.services);
+    const state = new OwnO2oUsedDetailNoHourState(effects, event(), null, fake.services);
     state.open();
     state.askCancel();
     expect(effects.dialogs[0]).toMatchObject({ title: '取消服务', body: '您确定取消这次服务吗？' });
@@ -276,7 +310,7 @@ describe('the ticket detail without hours', () => {
     const fake = fakeBoughtServices();
     fake.services.cancel.mockResolvedValueOnce({ status: false });
     const effects = fakeEffects();
-    const state = new OwnO2oUsedDetailNoHourState(effects, event(), fake.services);
+    const state = new OwnO2oUsedDetailNoHourState(effects, event(), null, fake.services);
     state.open();
     state.askCancel();
     effects.confirmLastDialog();

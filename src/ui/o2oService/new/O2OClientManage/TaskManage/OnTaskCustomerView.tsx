@@ -1,5 +1,6 @@
 import type { ScreenArgs } from '../../../../../navigation/ScreenArgs';
 import { useScreenState } from '../../../../screen/useScreenState';
+import { TaskPanelHost } from './TaskPanelHost';
 import { TaskButton, TaskViewLayout } from './TaskViewLayout';
 import { TaskViewState } from './TaskViewState';
 
@@ -33,6 +34,7 @@ export function OnTaskCustomerView({ calendarEvent, onRefresh, eventId }: Screen
       id="on-task-customer-view"
       name="OnTaskCustomerView"
       state={state}
+      panel={<TaskPanelHost state={state} />}
       controls={state.actions.map((code) => clientControl(state, code))}
     />
   );

@@ -45,18 +45,22 @@ function FitLine({ text, className }: { text: string; className?: string }) {
 /**
  * The page of both appointment views: the other party's avatar in the progress ring, the phone
  * button, the time block and the chat button, the name, date, time range and address, then the
- * status line and the controls; a dimmed overlay while a reload runs.
+ * status line and the controls; a dimmed overlay while a reload runs, and the open panel over
+ * it all.
  */
 export function TaskViewLayout({
   id,
   name,
   state,
   controls,
+  panel,
 }: {
   id: string;
   name: string;
   state: TaskViewState;
   controls: ReactNode;
+  /** The reason panel or review form over the whole page, bar included. */
+  panel?: ReactNode;
 }) {
   const width = screenWidth();
   const blockWidth = width < 312 ? width * 0.45 : 160;
@@ -71,6 +75,7 @@ export function TaskViewLayout({
       className="task-view"
       barClassName="task-view-bar"
       onRetry={() => state.retry()}
+      footer={panel}
     >
       <div className="task-view-column">
         <TaskProcessIndicator

@@ -3,7 +3,7 @@ import { CalendarActionUserType } from '../../../../../controllers/CalendarActio
 import { fakeEffects } from '../../../../../testing/fakeEffects';
 import { ServiceResult } from '../../../../../utils/ServiceResult';
 import { fakeTaskServices, sampleEvent } from './taskTestServices';
-import { TaskViewState, type TaskViewArgs } from './TaskViewState';
+import { TaskViewState, type TaskPanel, type TaskViewArgs } from './TaskViewState';
 import type { TaskSide } from './taskTables';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -66,13 +66,19 @@ describe('opening an appointment view', () => {
     expect(state.event?.id).toBe('CE_1');
   });
 
-  it('ticks every second until it is closed', async () => {
+  it('shows "00:00 / 计算中，请稍后。。" until the first tick, a second on, and ticks until it is closed', async () => {
     const start = Date.now() + 90_000;
     const { state } = open('provider', { calendarEvent: sampleEvent('2', { startTime: String(start) }) });
     await flush();
-    expect(state.tick.headline).toBe('01:30');
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(state.tick.headline).toBe('01:29');
+    expect([state.info.name, state.tick.headline, state.tick.caption]).toEqual([
+      '小明',
+      '00:00',
+      '计算中，请稍后。。',
+    ]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(state.tick.headline).toBe('00:00');
+    await vi.advanceTimersByTimeAsync(1);
+    expect([state.tick.headline, state.tick.caption]).toEqual(['01:29', '离任务开始时间还有']);
     state.dispose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(state.tick.headline).toBe('01:29');
@@ -208,32 +214,43 @@ describe('the action buttons', () => {
     ]);
   });
 
-  it('open the reason panels and the review form with the callback each side passes', async () => {
+  it('open the reason panels and the review form over the view, with the callback each side passes', async () => {
     const onRefresh = vi.fn();
     const fake = fakeTaskServices({ events: { CE_1: sampleEvent('13') } });
     const client = open('client', { calendarEvent: sampleEvent('2'), onRefresh }, fake);
-    client.state.tapModule(13);
-    client.state.tapModule(15);
-    client.state.tapModule(200);
-    expect(client.effects.opened).toEqual(['CancelRequestDialogBody', 'StopServiceDialogBody', 'ReviewO2O']);
-    expect(client.effects.lastPush('CancelRequestDialogBody').side).toBe('client');
+    const opened: TaskPanel[] = [];
+    for (const code of [13, 15, 200]) {
+      client.state.tapModule(code);
+      if (client.state.panel !== null) opened.push(client.state.panel);
+    }
+    expect(opened.map((p) => p.kind)).toEqual(['cancel', 'stop', 'review']);
+    expect(client.effects.opened).toEqual([]);
+    const [cancel, stop, review] = opened;
+    expect(cancel.kind === 'cancel' && cancel.side).toBe('client');
+
+    // A panel closes only itself: the review form, open now, stays for the older panels' closes.
+    client.state.closePanel(cancel);
+    expect(client.state.panel).toBe(review);
+    client.state.closePanel(review);
+    expect(client.state.panel).toBeNull();
 
     // 13: the opener's refresh only; the client view stays open.
-    client.effects.lastPush('CancelRequestDialogBody').onRefresh?.();
+    cancel.onRefresh();
     expect([
       onRefresh.mock.calls.length,
       fake.services.loadEvent.mock.calls.length,
       client.effects.closes.length,
     ]).toEqual([1, 0, 0]);
     // 15: the opener's refresh, then the view's reload.
-    client.effects.lastPush('StopServiceDialogBody').onRefresh?.();
+    stop.onRefresh();
     expect([onRefresh.mock.calls.length, fake.services.loadEvent.mock.calls.length]).toEqual([2, 1]);
 
     // 14: the provider's view closes itself after the opener's refresh.
     const provider = open('provider', { calendarEvent: sampleEvent('2'), onRefresh });
     provider.state.tapModule(14);
-    expect(provider.effects.lastPush('CancelRequestDialogBody').side).toBe('provider');
-    provider.effects.lastPush('CancelRequestDialogBody').onRefresh?.();
+    const vendorPanel = provider.state.panel;
+    expect(vendorPanel?.kind === 'cancel' && vendorPanel.side).toBe('provider');
+    vendorPanel?.onRefresh();
     expect([onRefresh.mock.calls.length, provider.effects.closes.length]).toEqual([3, 1]);
   });
 

@@ -25,6 +25,8 @@ export interface SlideBarHandle {
   callOnStart(): void;
 }
 
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
 const VIEW_LINK: Record<TaskSide, string> = {
   client: '/OnTaskCustomerView/',
   provider: '/OnTaskVendorView/',
@@ -37,8 +39,19 @@ export const SLIDE_BARS: Readonly<Record<number, { prompt: string; done: string 
   37: { prompt: '右滑结束任务', done: '任务已结束' },
 };
 
-/** The reason panels and the review form fade in over the view. */
-const PANEL_ROUTE = { transition: 'fade' } as const;
+/**
+ * A reason panel or the review form, laid over the dimmed view; each opening is a new one
+ * (`id`), with its own text.
+ */
+export type TaskPanel = {
+  id: number;
+  calendarEvent: CalendarEvent | null;
+  onRefresh: () => void;
+} & (
+  { kind: 'cancel'; side: TaskSide } | { kind: 'stop' } | { kind: 'review'; calendarEvent: CalendarEvent }
+);
+
+let nextPanelId = 1;
 
 /** States in which the phone and chat buttons give way to blank boxes. */
 const NO_CONTACT_STATES = new Set(['1', '3', '5']);
@@ -61,6 +74,8 @@ export class TaskViewState extends ScreenState {
   loading = true;
   /** While a reload waits for the server (the dimmed overlay). */
   refreshing = false;
+  /** The reason panel or review form over the view, if one is open. */
+  panel: TaskPanel | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private subscription: Subscription | null = null;
@@ -115,7 +130,8 @@ export class TaskViewState extends ScreenState {
     if (event.id !== undefined && event.id !== '') this.eventId = event.id;
     this.info = taskInfoOf(this.side, event);
     this.statusLine = statusLineOf(this.side, event);
-    this.onTick();
+    // The time block keeps "00:00" and "计算中，请稍后。。" until the timer's first tick.
+    this.changed();
   }
 
   /** Loads the first record again after a failed read. */
@@ -262,18 +278,11 @@ export class TaskViewState extends ScreenState {
     const onRefresh = this.refreshFor(code);
     switch (module.dialog.kind) {
       case 'panel':
-        if (module.dialog.panel === 'stop')
-          void this.effects.push('StopServiceDialogBody', { calendarEvent, onRefresh }, PANEL_ROUTE);
-        else
-          void this.effects.push(
-            'CancelRequestDialogBody',
-            { side: this.side, calendarEvent, onRefresh },
-            PANEL_ROUTE,
-          );
+        if (module.dialog.panel === 'stop') this.openPanel({ kind: 'stop', calendarEvent, onRefresh });
+        else this.openPanel({ kind: 'cancel', side: this.side, calendarEvent, onRefresh });
         return;
       case 'review':
-        if (calendarEvent !== null)
-          void this.effects.push('ReviewO2O', { calendarEvent, onRefresh }, PANEL_ROUTE);
+        if (calendarEvent !== null) this.openPanel({ kind: 'review', calendarEvent, onRefresh });
         return;
       case 'confirm':
         this.effects.dialog({
@@ -290,6 +299,18 @@ export class TaskViewState extends ScreenState {
         });
         return;
     }
+  }
+
+  private openPanel(panel: DistributiveOmit<TaskPanel, 'id'>): void {
+    this.panel = { ...panel, id: nextPanelId++ } as TaskPanel;
+    this.changed();
+  }
+
+  /** Closes `panel` (its "返回", the system back, its closing step); never a later one. */
+  closePanel(panel: TaskPanel): void {
+    if (this.panel !== panel) return;
+    this.panel = null;
+    this.changed();
   }
 
   /** Closes this view's own page, never one opened over it; nothing once it has gone. */

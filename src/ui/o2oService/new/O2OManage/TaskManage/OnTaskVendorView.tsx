@@ -5,6 +5,7 @@ import type { ScreenArgs } from '../../../../../navigation/ScreenArgs';
 import { SlideDone, type SlideDoneHandle } from '../../../../common/SlideDone';
 import { useScreenState } from '../../../../screen/useScreenState';
 import { TASK_ACCENT, TaskButton, TaskViewLayout } from '../../O2OClientManage/TaskManage/TaskViewLayout';
+import { TaskPanelHost } from '../../O2OClientManage/TaskManage/TaskPanelHost';
 import { SLIDE_BARS, TaskViewState } from '../../O2OClientManage/TaskManage/TaskViewState';
 
 const grey = (text: string) => <span className="task-slide-text">{text}</span>;
@@ -61,6 +62,7 @@ export function OnTaskVendorView({ calendarEvent, onRefresh, eventId }: ScreenAr
       id="on-task-vendor-view"
       name="OnTaskVendorView"
       state={state}
+      panel={<TaskPanelHost state={state} />}
       controls={state.actions.map((code) => vendorControl(state, code))}
     />
   );

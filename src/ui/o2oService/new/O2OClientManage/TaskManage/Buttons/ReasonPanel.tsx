@@ -1,5 +1,4 @@
-import type { ScreenArgs } from '../../../../../../navigation/ScreenArgs';
-import { ScreenFrame } from '../../../../../screen/ScreenFrame';
+import type { CalendarEvent } from '../../../../../../models/CalendarEvent';
 import { useScreenState } from '../../../../../screen/useScreenState';
 import { TaskButton } from '../TaskViewLayout';
 import { ReasonPanelState } from './ReasonPanelState';
@@ -15,8 +14,8 @@ import '../taskView.css';
 function ReasonPanel({ id, name, state }: { id: string; name: string; state: ReasonPanelState }) {
   const texts = state.texts;
   return (
-    <ScreenFrame id={id} name={name} title="" state={state} className="task-panel-page" onBack={false}>
-      <div className="task-panel-scrim">
+    <div id={id} data-panel-name={name} className="task-panel-scrim">
+      <div className="task-panel-centre">
         <div
           className="task-panel"
           role="dialog"
@@ -39,18 +38,24 @@ function ReasonPanel({ id, name, state }: { id: string; name: string; state: Rea
           </div>
         </div>
       </div>
-    </ScreenFrame>
+    </div>
   );
 }
 
-function usePanel(module: ActionModule, args: ScreenArgs['StopServiceDialogBody']) {
+/** What a reason panel is opened with: the appointment and the button's refresh. */
+interface PanelArgs {
+  calendarEvent: CalendarEvent | null;
+  onRefresh: (() => void) | null;
+}
+
+function usePanel(module: ActionModule, args: PanelArgs) {
   return useScreenState(
     (effects) => new ReasonPanelState(effects, module, args.calendarEvent, args.onRefresh),
   );
 }
 
 /** The reason panel of a cancel request, of either side. */
-export function CancelRequestDialogBody({ side, ...args }: ScreenArgs['CancelRequestDialogBody']) {
+export function CancelRequestDialogBody({ side, ...args }: PanelArgs & { side: 'client' | 'provider' }) {
   const state = usePanel(
     side === 'client' ? CancelAppointmentBeforeDepart : CancleAppointmentBeforeDepart,
     args,
@@ -59,7 +64,7 @@ export function CancelRequestDialogBody({ side, ...args }: ScreenArgs['CancelReq
 }
 
 /** The reason panel of the client's pause request. */
-export function StopServiceDialogBody(args: ScreenArgs['StopServiceDialogBody']) {
+export function StopServiceDialogBody(args: PanelArgs) {
   const state = usePanel(StopServiceButton, args);
   return <ReasonPanel id="stop-service-dialog-body" name="StopServiceDialogBody" state={state} />;
 }

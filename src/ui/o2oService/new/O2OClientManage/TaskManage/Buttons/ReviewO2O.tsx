@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkbox } from 'ionicons/icons';
-import type { ScreenArgs } from '../../../../../../navigation/ScreenArgs';
-import { ScreenFrame } from '../../../../../screen/ScreenFrame';
+import type { CalendarEvent } from '../../../../../../models/CalendarEvent';
 import { useScreenState } from '../../../../../screen/useScreenState';
 import { TaskButton } from '../TaskViewLayout';
 import { RATE_LABELS, ReviewO2OState } from './ReviewO2OState';
@@ -12,18 +11,17 @@ const HINT =
   '平台坚持下架差评老师差评机构，同时我们也鼓励优秀老师优质课程，客观评价，我们一起为海外优质在线教育舞台做贡献！';
 
 /** The review form of a finished appointment. */
-export function ReviewO2O({ calendarEvent, onRefresh }: ScreenArgs['ReviewO2O']) {
+export function ReviewO2O({
+  calendarEvent,
+  onRefresh,
+}: {
+  calendarEvent: CalendarEvent;
+  onRefresh: (() => void) | null;
+}) {
   const state = useScreenState((effects) => new ReviewO2OState(effects, calendarEvent, onRefresh));
   return (
-    <ScreenFrame
-      id="review-o2o"
-      name="ReviewO2O"
-      title=""
-      state={state}
-      className="task-panel-page"
-      onBack={false}
-    >
-      <div className="task-panel-scrim">
+    <div id="review-o2o" data-panel-name="ReviewO2O" className="task-panel-scrim">
+      <div className="task-panel-centre">
         <div className="task-panel" role="dialog" aria-label="评论" style={{ width: '80%', height: '60%' }}>
           <div className="task-review-body">
             {RATE_LABELS.map((label, row) => (
@@ -59,6 +57,6 @@ export function ReviewO2O({ calendarEvent, onRefresh }: ScreenArgs['ReviewO2O'])
           </div>
         </div>
       </div>
-    </ScreenFrame>
+    </div>
   );
 }
