@@ -148,7 +148,7 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.realtime.post('/user/selectedcity/save', async (req) => {
     const b = bodyOf(req);
-    if (!signedIn(text(b.uid))) return fail('12141', 'not signed in', '请登录后操作');
+    if (!signedIn(text(b.uid))) return fail('12141', '请登录后操作', '请登录后操作');
     state().selectedCities.set(text(b.uid), b.selectedCity);
     return { status: true, msg: 'selected city saved' };
   });
@@ -160,7 +160,7 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.realtime.post('/user/selectedschool/save', async (req) => {
     const b = bodyOf(req);
-    if (!signedIn(text(b.uid))) return fail('12141', 'not signed in', '请登录后操作');
+    if (!signedIn(text(b.uid))) return fail('12141', '请登录后操作', '请登录后操作');
     state().selectedSchools.set(text(b.uid), b.selectedSchool);
     return { status: true, msg: 'selected school saved' };
   });

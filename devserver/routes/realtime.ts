@@ -322,7 +322,11 @@ export function register(ctx: DevContext): void {
   priv.on('connection', (socket) => {
     const uid = socket.data.uid as string;
     if (!socket.data.verified) {
-      socket.emit('connectResult', { status: false, msg: 'invalid token', msgCHN: '登录过时，请重新登录！' });
+      socket.emit('connectResult', {
+        status: false,
+        msg: '登录过时，请重新登录！',
+        msgCHN: '登录过时，请重新登录！',
+      });
       return;
     }
     void socket.join(uid);
@@ -427,7 +431,7 @@ export function register(ctx: DevContext): void {
 
   const findRoom = (roomId: unknown): Room | undefined =>
     state().rooms.find((r) => r.roomId === text(roomId));
-  const roomNotFound = () => fail('15001', 'room not found', '群聊不存在！');
+  const roomNotFound = () => fail('15001', '群聊不存在！', '群聊不存在！');
 
   // The room as the account sees it. A private room shows its members and history to members only.
   rt.post('/chatroom/get', async (req) => {
@@ -442,7 +446,7 @@ export function register(ctx: DevContext): void {
     if (!room) return roomNotFound();
     const uid = ctx.identity(req).uid;
     if (room.roomType !== 'public' && !isMember(room, uid)) {
-      return fail('15005', 'not a member', '您不是群成员');
+      return fail('15005', '您不是群成员', '您不是群成员');
     }
     const before = Number(text(b.timestamp));
     const list = roomMessages(room.roomId).filter(
@@ -459,12 +463,12 @@ export function register(ctx: DevContext): void {
     if (!room) return roomNotFound();
     const action = text(b.action);
     if (action === 'join') {
-      if (room.isOpen === false) return fail('15002', 'room closed', '群聊已关闭');
+      if (room.isOpen === false) return fail('15002', '群聊已关闭', '群聊已关闭');
       if (isMember(room, uid)) return ok();
       if ((room.blacklist ?? []).some((m) => m.uid === uid))
-        return fail('15007', 'blacklisted', '您已被移出该群聊');
+        return fail('15007', '您已被移出该群聊', '您已被移出该群聊');
       if (text(room.password) !== '' && text(b.password) !== room.password) {
-        return fail('15003', 'wrong password', '房间密码错误');
+        return fail('15003', '房间密码错误', '房间密码错误');
       }
       const apply = ctx.state.roomJoinApplication as JoinApplication | undefined;
       if (room.joinApplyRequired === true && apply) return apply(room, uid);
@@ -479,11 +483,11 @@ export function register(ctx: DevContext): void {
       return ok();
     }
     if (action === 'leave') {
-      if (!isMember(room, uid)) return fail('15004', 'not a member', '您不是群成员');
+      if (!isMember(room, uid)) return fail('15004', '您不是群成员', '您不是群成员');
       room.members = room.members.filter((m) => m.uid !== uid);
       return ok();
     }
-    return fail('15006', 'unknown action', '未知操作');
+    return fail('15006', '未知操作', '未知操作');
   });
 
   rt.post('/chatroom/newestmessage/get', async (req) => {
@@ -522,12 +526,12 @@ export function register(ctx: DevContext): void {
     if (!uid) return notSignedIn();
     const b = bodyOf(req);
     const idTo = text(b.idTo);
-    if (!ctx.accounts.has(idTo)) return fail('13001', 'receiver not found', '用户不存在');
+    if (!ctx.accounts.has(idTo)) return fail('13001', '用户不存在', '用户不存在');
     if (SERVER_ONLY_KINDS.has(firstSegment(b.payload))) {
-      return fail('13002', 'notice kind not allowed', '不能发送此类通知');
+      return fail('13002', '不能发送此类通知', '不能发送此类通知');
     }
     if (SYSTEM_SENDER_NAMES.has(text(b.senderName).trim()))
-      return fail('13003', 'sender name not allowed', '不能使用此发送者名称');
+      return fail('13003', '不能使用此发送者名称', '不能使用此发送者名称');
     const now = String(Date.now());
     // The notice is built from its named members only, and its sender is the token's account.
     const data: Json = {};
@@ -550,7 +554,7 @@ export function register(ctx: DevContext): void {
   rt.post('/user/getall', async (req) => {
     const uid = signedIn(req);
     if (!uid) return notSignedIn();
-    if (!testerUids().includes(uid)) return fail('12142', 'not a tester', '没有权限');
+    if (!testerUids().includes(uid)) return fail('12142', '没有权限', '没有权限');
     return ok(
       [...ctx.accounts.values()].map((a) => ({
         uid: a.uid,
