@@ -112,7 +112,19 @@ describe('the review of a finished appointment', () => {
 
   it('is taken once from the client of a done appointment, named by its coId', async () => {
     expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(true);
-    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+    expect(await server.post('/reviews/add.php', review('CO_5007'), '10001')).toMatchObject({
+      status: false,
+      msg: '您已评论过！',
+    });
+  });
+
+  it('can be posted for every finished sample appointment of the teacher', async () => {
+    const done = [...appointments().events.values()].filter(
+      (e) => e.uid === '10001' && e.vendorId === '10002' && Number(e.isUsed) === 3,
+    );
+    expect(done.length).toBeGreaterThan(0);
+    for (const e of done)
+      expect((await server.post('/reviews/add.php', review(e.coId), '10001')).status).toBe(true);
   });
 
   it.each([
@@ -123,9 +135,12 @@ describe('the review of a finished appointment', () => {
     expect((await server.post('/reviews/add.php', review(target, uid), uid)).status).toBe(false);
   });
 
-  it('is refused before the service is done', async () => {
+  it('is refused before the service is done, in the words the form shows', async () => {
     appointments().events.get('CE_5007')!.isUsed = 12;
-    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+    expect(await server.post('/reviews/add.php', review('CO_5007'), '10001')).toMatchObject({
+      status: false,
+      msg: '找不到已完成的预约！',
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 import type { AppointmentState } from './appointments';
+import { reviewSlotOf } from './reviews';
 
 type Row = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ export function register(ctx: DevContext): void {
     const data = ctx.fixture<CourseFixture>('courses.json');
     const course = data.courses.find((c) => c.pid === item.pid);
     if (!course) return fail('20404', '找不到课程！', '找不到课程！');
-    const bought = data.purchases[who.uid]?.find((p) => p.pid === course.pid) ?? {};
+    const bought = reviewSlotOf(ctx, data.purchases[who.uid]?.find((p) => p.pid === course.pid) ?? {});
     const lessons = ctx.fixture<{ lessons: Record<string, Row[]> }>('replay.json').lessons[
       String(course.pid)
     ];

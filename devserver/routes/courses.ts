@@ -1,4 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+import { reviewSlotOf } from './reviews';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export function register(ctx: DevContext): void {
   /** The course as `uid` sees it: bought courses carry pay state 201 and the order. */
   function asSeenBy(course: Row, uid: string | null): Row {
     const bought = uid ? data().purchases[uid]?.find((p) => p.pid === course.pid) : undefined;
-    return bought ? { ...course, ...bought, payStatus: 201 } : course;
+    return bought ? { ...course, ...reviewSlotOf(ctx, bought), payStatus: 201 } : course;
   }
 
   const findBy = (key: 'pid' | 'pmId', id: unknown) => data().courses.find((c) => c[key] === id);

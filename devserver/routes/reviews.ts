@@ -34,6 +34,17 @@ const NO_RECORD = () =>
     '未查询到记录或记录不存在',
   );
 
+/**
+ * A purchase as the course routes send it: while its review slot is open it names the slot and
+ * offers the review ("isReview" "1"); once the slot is filled it names none and reads "2".
+ */
+export function reviewSlotOf(ctx: DevContext, purchase: Record<string, unknown>): Record<string, unknown> {
+  const id = text(purchase.reviewId);
+  if (id === '') return purchase;
+  const slots = (ctx.state.reviews as ReviewState | undefined)?.slots ?? [];
+  return slots.some((s) => s.reviewId === id) ? purchase : { ...purchase, reviewId: null, isReview: '2' };
+}
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
