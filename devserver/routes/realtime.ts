@@ -571,14 +571,103 @@ export function register(ctx: DevContext): void {
     return ok();
   });
 
-  for (const route of ['/post/create', '/post/update', '/post/delete']) {
-    rt.post(route, async (req) => {
-      const uid = signedIn(req);
-      if (!uid) return notSignedIn();
-      state().postEvents.push({ route, body: { ...bodyOf(req) } });
-      return ok();
-    });
+  /** The community board's questions and subscriptions, as the API routes keep them. */
+  const board = () =>
+    (ctx.state.community ?? { questions: [], subscriptions: [] }) as {
+      questions: Array<{ questionId: string; uid: string; type: string }>;
+      subscriptions: Array<{ uid: string; questionId: string; notification: boolean }>;
+    };
+  const nameOf = (uid: string, given: unknown) =>
+    text(given).trim() || text(ctx.accounts.get(uid)?.nickName) || '有人';
+
+  /** A post notice of question `questionId` caused by `causer`, for the post box of `to`. */
+  function sendPostNotice(
+    to: string,
+    kind: string,
+    questionId: string,
+    causer: string,
+    body: string,
+    showNotification: boolean,
+  ): void {
+    const now = String(Date.now());
+    deliverNotice(
+      to,
+      {
+        notification: { title: '新回答', body },
+        data: {
+          _id: `post_${newId()}`,
+          payload: `${kind}/${questionId}`,
+          questionId,
+          uid: causer,
+          lastUpdateUid: causer,
+          showNotification,
+          createTimestamp: now,
+          lastModifyTimestamp: now,
+        },
+      },
+      state().offlinePosts,
+    );
   }
+
+  // A new course question tells the course's tutor.
+  rt.post('/post/create', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/create', body: { ...b } });
+    const questionId = text(b.questionId);
+    const question = board().questions.find((q) => q.questionId === questionId && q.uid === uid);
+    const tutor = text(b.vendorId);
+    if (question && question.type === '1' && tutor !== uid && ctx.accounts.has(tutor))
+      sendPostNotice(
+        tutor,
+        'notice-course-question-vendor',
+        questionId,
+        uid,
+        `${nameOf(uid, b.creatorName)}向你提问`,
+        true,
+      );
+    return ok();
+  });
+
+  // An answer tells the question's author and its subscribers (the one who answered too, whose
+  // own notice only refreshes an open page); a subscriber with notifications off gets it quietly.
+  rt.post('/post/update', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/update', body: { ...b } });
+    const questionId = text(b.questionId);
+    const question = board().questions.find((q) => q.questionId === questionId);
+    if (!question) return ok();
+    const kind = question.type === '3' ? 'notice-post' : 'notice-course-question';
+    const name = nameOf(uid, b.nickName);
+    sendPostNotice(
+      question.uid,
+      kind,
+      questionId,
+      uid,
+      question.type === '3' ? `${name}回复了你的帖子` : `${name}回答了你的问题`,
+      true,
+    );
+    for (const sub of board().subscriptions)
+      if (sub.questionId === questionId && sub.uid !== question.uid)
+        sendPostNotice(sub.uid, kind, questionId, uid, `${name}回答了你订阅的问题`, sub.notification);
+    return ok();
+  });
+
+  // A deleted question ends its subscriptions.
+  rt.post('/post/delete', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/delete', body: { ...b } });
+    const questionId = text(b.questionId);
+    // Only once the author's delete has removed the question.
+    if (questionId !== '' && !board().questions.some((q) => q.questionId === questionId))
+      board().subscriptions = board().subscriptions.filter((sub) => sub.questionId !== questionId);
+    return ok();
+  });
 
   if (ctx.testControl) {
     // Delivers a private notice as the server composes it (post and system notices).
