@@ -295,6 +295,20 @@ export function register(ctx: DevContext): void {
     if (action === 'approved' && !isMember(room, application.applyUserId)) {
       room.members.push(memberOf(application.applyUserId));
     }
+    // The applicant of an approved application hears of it; the notice opens the application.
+    if (action === 'approved') {
+      const now = String(Date.now());
+      notify(application.applyUserId, {
+        notification: { title: '入群申请', body: `您加入群聊 ${text(room.name)} 的申请已通过` },
+        data: {
+          _id: randomBytes(12).toString('hex'),
+          payload: `chatroom-join-apply/${application.applicationId}`,
+          timestamp: now,
+          createTimestamp: now,
+          lastModifyTimestamp: now,
+        },
+      });
+    }
     return ok();
   });
 

@@ -41,7 +41,8 @@ export type JoinApplication = (room: Room, uid: string) => Json;
 type Json = Record<string, unknown>;
 
 interface RealtimeFixture {
-  rooms: Room[];
+  /** `crowd`: how many more members and blocked users the sample room is given, numbered. */
+  rooms: Array<Room & { crowd?: { members?: number; blacklist?: number } }>;
   offlineNotices: Record<string, Json[]>;
   offlinePosts: Record<string, Json[]>;
   otherDeviceBody: string;
@@ -57,6 +58,16 @@ export function testerUids(): string[] {
     .split(',')
     .map((uid) => uid.trim())
     .filter((uid) => uid !== '');
+}
+
+/** `count` numbered sample people of a large room, members (`m`) or blocked (`b`). */
+function crowdOf(roomId: string, kind: 'm' | 'b', count: number): RoomMember[] {
+  return Array.from({ length: count }, (_, i) => ({
+    uid: `${roomId}_${kind}${i + 1}`,
+    nickName: `${kind === 'm' ? '群友' : '已拉黑'}${i + 1}`,
+    avatarUrl: '',
+    isMute: false,
+  }));
 }
 
 /** A stored chat message with what the server knows about its delivery. */
@@ -216,11 +227,14 @@ export function register(ctx: DevContext): void {
   ctx.onReset(() => {
     const f = fixture();
     const s: RealtimeState = {
-      rooms: f.rooms.map((r) => ({
+      rooms: f.rooms.map(({ crowd, ...r }) => ({
         ...r,
-        members: r.members.map((m) => ({ ...m })),
+        members: [...r.members.map((m) => ({ ...m })), ...crowdOf(r.roomId, 'm', crowd?.members ?? 0)],
         admins: [...(r.admins ?? [])],
-        blacklist: (r.blacklist ?? []).map((m) => ({ ...m })),
+        blacklist: [
+          ...(r.blacklist ?? []).map((m) => ({ ...m })),
+          ...crowdOf(r.roomId, 'b', crowd?.blacklist ?? 0),
+        ],
       })),
       chats: (f.chats ?? []).map((message) => ({ message: { ...message }, delivered: false })),
       newest: new Map(
