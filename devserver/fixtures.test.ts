@@ -13,6 +13,7 @@ import { startDevServer, type DevServerHandle } from './server';
  */
 
 type Row = Record<string, unknown>;
+const MISSING_BOOK = '/books/ielts-reading.pdf';
 const here = dirname(fileURLToPath(import.meta.url));
 const FIXTURES = join(here, 'fixtures');
 const SRC = join(here, '..', 'src');
@@ -46,6 +47,8 @@ function namedFiles(): Map<string, string> {
   }
   // Uploads and the test-only slow routes are made at run time.
   for (const path of named.keys()) if (/^\/(uploads|__test)\//.test(path)) named.delete(path);
+  // The one sample book whose file is gone from the file host, on purpose.
+  named.delete(MISSING_BOOK);
   return named;
 }
 

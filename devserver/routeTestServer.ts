@@ -6,6 +6,7 @@ export interface RouteReply {
   status: boolean;
   value?: unknown;
   code?: string;
+  msg?: string;
 }
 
 export interface RouteTestServer {

@@ -15,28 +15,25 @@ import {
 
 const ZONE = 'America/Toronto';
 
-/** Opens the booking calendar of the coach 10003 for a group of 2-hour tickets, as 10001. */
-async function openBooking(e2e: E2E, idList: string): Promise<void> {
+/**
+ * Opens the booking calendar of the coach 10003 as 10001 does: 我的 → 我的服务 → the coach's
+ * card → "预约" on the card of his 2-hour tickets (CE_6001, CE_6002, CE_6003).
+ */
+async function openBooking(e2e: E2E): Promise<void> {
   await firstOpenToFrame(e2e, { advertClosed: true, timezoneId: ZONE });
   await signIn(e2e, '10001');
-  await e2e.page.evaluate(
-    (idList) =>
-      void window.__app.Screens.push('CalendarO2oToBookV5', {
-        vendorId: '10003',
-        vendor: {
-          uid: '10003',
-          vendorId: '10003',
-          nickName: '张教练',
-          type: '2',
-          vendorInfo: { vendorId: '10003' },
-        } as never,
-        refreshData: Function.prototype as () => void,
-        calendarEventGrouped: { idList, hour: '2' } as never,
-      }),
-    idList,
-  );
-  await waitForVisiblePage(e2e.page, 'calendar-o2o-to-book-v5');
-  await visiblePage(e2e.page).getByTestId('booking-grid').waitFor();
+  const page = e2e.page;
+  await openTab(page, '我的');
+  await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
+  await waitForVisiblePage(page, 'own-o2o');
+  await page.locator('#own-o2o').getByTestId('provider-card').filter({ hasText: '张教练' }).click();
+  await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
+  await page
+    .locator('#own-o2o-vendor-details-all-type')
+    .getByRole('button', { name: '预约', exact: true })
+    .click();
+  await waitForVisiblePage(page, 'calendar-o2o-to-book-v5');
+  await visiblePage(page).getByTestId('booking-grid').waitFor();
 }
 
 /** Tomorrow's day cell in the calendar (the devserver's dated entries count from today). */
@@ -60,7 +57,16 @@ async function pickAddress(e2e: E2E, addrId: string): Promise<void> {
   await visiblePage(e2e.page).getByRole('button', { name: '切换' }).waitFor();
 }
 
-/** A bar → "确定预约" → an address → "确认预约" on the confirmation page. */
+/** The 12-hour clock text of half-hour slot `slot`. */
+const clock = (slot: number) => {
+  const h = Math.floor(slot / 2) % 24;
+  return `${h % 12 === 0 ? 12 : h % 12}:${slot % 2 === 0 ? '00' : '30'} ${h < 12 ? 'AM' : 'PM'}`;
+};
+
+/**
+ * A bar → "确定预约" → an address → "确认预约" on the confirmation page, which shows the start
+ * and the end of the tickets' 2 hours.
+ */
 async function bookAt(e2e: E2E, slot: number, addrId = 'A1'): Promise<void> {
   await bar(e2e, slot).click();
   const picker = dialog(e2e.page, '确定预约');
@@ -68,7 +74,8 @@ async function bookAt(e2e: E2E, slot: number, addrId = 'A1'): Promise<void> {
   await waitForVisiblePage(e2e.page, 'booking-confirm-page');
   const confirm = visiblePage(e2e.page);
   await confirm.getByText('确认预约信息').waitFor();
-  await confirm.getByText('2:00 PM').waitFor();
+  await confirm.getByText(clock(slot), { exact: true }).waitFor();
+  await confirm.getByText(clock(slot + 4), { exact: true }).waitFor();
   await pickAddress(e2e, addrId);
   await confirm.getByRole('button', { name: '确认预约' }).click();
 }
@@ -77,7 +84,7 @@ describe('booking a lesson', () => {
   const e2e = setupE2E();
 
   it('books a green half hour at a picked address with the last ticket of the group; the grid and the count follow', async () => {
-    await openBooking(e2e, 'CE_6001,CE_6002,CE_6003');
+    await openBooking(e2e);
     const view = visiblePage(e2e.page);
     await view.getByText('您可以预约 2 小时的服务。还剩3次可预约').waitFor();
     await tapTomorrow(e2e);
@@ -108,7 +115,7 @@ describe('booking a lesson', () => {
   });
 
   it('a taken time is refused by the server and the confirmation page keeps its address', async () => {
-    await openBooking(e2e, 'CE_6001,CE_6002,CE_6003');
+    await openBooking(e2e);
     await tapTomorrow(e2e);
     await bar(e2e, 21).click();
     await dialog(e2e.page, '确定预约').getByRole('button', { name: '确定预约' }).click();
@@ -126,9 +133,18 @@ describe('booking a lesson', () => {
   });
 
   it('the last ticket brings "温馨提示" 3 seconds later, and "去购买" opens the coach page', async () => {
-    await openBooking(e2e, 'CE_6003');
+    await openBooking(e2e);
     await tapTomorrow(e2e);
-    await bookAt(e2e, 28);
+    // The group's three tickets, one after the other.
+    for (const [slot, left] of [
+      [28, 2],
+      [34, 1],
+    ]) {
+      await bookAt(e2e, slot);
+      await waitForVisiblePage(e2e.page, 'calendar-o2o-to-book-v5');
+      await visiblePage(e2e.page).getByText(`您可以预约 2 小时的服务。还剩${left}次可预约`).waitFor();
+    }
+    await bookAt(e2e, 40);
     await waitForVisiblePage(e2e.page, 'calendar-o2o-to-book-v5');
     await visiblePage(e2e.page).getByText('您的ticket已经用完，点击此购买更多>>').waitFor();
     const buyMore = dialog(e2e.page, '温馨提示');

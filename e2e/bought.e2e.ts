@@ -139,10 +139,13 @@ describe('bought local services', () => {
       });
       await provider.page.waitForSelector('#scan-completed-screed');
 
-      // The client's "已完成" tab: the provider, whose "线上" row shows "完成".
-      await page.evaluate(() => void window.__app.Screens.push('OwnO2o', { initialTab: 2 }));
+      // Back on "我购买的服务", the "已完成" tab: the provider, whose "线上" row shows "完成".
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await waitForVisiblePage(page, 'own-o2o-list-book');
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await waitForVisiblePage(page, 'own-o2o');
-      await visiblePage(page).getByTestId('provider-card').filter({ hasText: '张教练' }).click();
+      await selectTab(page, '已完成');
+      await providerCard(page, '张教练').click();
       await waitForVisiblePage(page, 'own-o2o-list-used');
       const used = page.locator('#own-o2o-list-used');
       await used.getByRole('tab', { name: '线上', exact: true }).click();

@@ -401,6 +401,14 @@ const JOBS = {
     ...c(INDIGO),
     scene: campus,
   }),
+  'images/school-banner.png': banner({
+    w: 390,
+    h: 160,
+    title: '校园电子书',
+    sub: '本校课程讲义与资料',
+    ...c(INDIGO),
+    scene: campus,
+  }),
   'adverts/rail-online-1.png': tile({ label: '学院', ...c(BLUE), motif: 'book' }),
   'adverts/rail-online-2.png': tile({ label: '直播课', ...c(RED), motif: 'play' }),
   'adverts/rail-outline-1.png': banner({

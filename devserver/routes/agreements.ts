@@ -25,20 +25,20 @@ export function register(ctx: DevContext): void {
 
   rt.post('/agreement/user/action', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const type = String(b.type ?? '');
     const doc = ctx.fixture<Array<Record<string, unknown>>>('agreements.json').find((a) => a.type === type);
-    if (!doc) return fail('30404', 'agreement not found', '找不到该协议');
+    if (!doc) return fail('30404', '找不到该协议', '找不到该协议');
     const key = `${who.uid}|${type}`;
     if (b.action === 'check') {
-      return agreements().signed.has(key) ? ok() : fail('30401', 'agreement not signed', '尚未签署协议', doc);
+      return agreements().signed.has(key) ? ok() : fail('30401', '尚未签署协议', '尚未签署协议', doc);
     }
     if (b.action === 'sign') {
       agreements().signed.add(key);
       return ok();
     }
-    return fail('30400', 'invalid action', '无效操作');
+    return fail('30400', '无效操作', '无效操作');
   });
 
   rt.post('/customer/action/record/add', async (req) => {

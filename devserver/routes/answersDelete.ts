@@ -15,11 +15,11 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.api.post('/answers/delete.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.badToken || !who.account) return fail('12141', 'please sign in', '请先登录');
+    if (who.badToken || !who.account) return fail('12141', '请先登录', '请先登录');
     const answerId = String(bodyOf(req).answerId ?? '');
     const index = answers().findIndex((a) => a.answerId === answerId);
-    if (index < 0) return fail('14040', 'answer not found', '回答不存在');
-    if (answers()[index].uid !== who.uid) return fail('14030', 'not your answer', '不能删除别人的回答');
+    if (index < 0) return fail('14040', '回答不存在', '回答不存在');
+    if (answers()[index].uid !== who.uid) return fail('14030', '不能删除别人的回答', '不能删除别人的回答');
     answers().splice(index, 1);
     return ok();
   });

@@ -4,6 +4,7 @@ import type { AppointmentState } from './appointments';
 import type { RealtimeState } from './realtime';
 
 const server = routeTestServer();
+type Row = Record<string, unknown>;
 
 async function realtime(route: string, body: Record<string, unknown>, uid?: string) {
   return (await server.postRealtime(route, body, uid)) as { status: boolean };
@@ -111,7 +112,19 @@ describe('the review of a finished appointment', () => {
 
   it('is taken once from the client of a done appointment, named by its coId', async () => {
     expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(true);
-    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+    expect(await server.post('/reviews/add.php', review('CO_5007'), '10001')).toMatchObject({
+      status: false,
+      msg: '您已评论过！',
+    });
+  });
+
+  it('can be posted for every finished sample appointment of the teacher', async () => {
+    const done = [...appointments().events.values()].filter(
+      (e) => e.uid === '10001' && e.vendorId === '10002' && Number(e.isUsed) === 3,
+    );
+    expect(done.length).toBeGreaterThan(0);
+    for (const e of done)
+      expect((await server.post('/reviews/add.php', review(e.coId), '10001')).status).toBe(true);
   });
 
   it.each([
@@ -122,9 +135,12 @@ describe('the review of a finished appointment', () => {
     expect((await server.post('/reviews/add.php', review(target, uid), uid)).status).toBe(false);
   });
 
-  it('is refused before the service is done', async () => {
+  it('is refused before the service is done, in the words the form shows', async () => {
     appointments().events.get('CE_5007')!.isUsed = 12;
-    expect((await server.post('/reviews/add.php', review('CO_5007'), '10001')).status).toBe(false);
+    expect(await server.post('/reviews/add.php', review('CO_5007'), '10001')).toMatchObject({
+      status: false,
+      msg: '找不到已完成的预约！',
+    });
   });
 });
 
@@ -169,6 +185,7 @@ describe('the bought services', () => {
         idList: 'CE_7001,CE_7002,CE_7003,CE_7004,CE_7005,CE_7006,CE_7007',
         count: '7',
         totalCount: '10',
+        hour: '1',
       }),
     ]);
     const other = await server.post(
@@ -176,7 +193,38 @@ describe('the bought services', () => {
       { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 10000, vendorId: '10002', type: '202' },
       '10001',
     );
-    expect(other.value).toEqual([]);
+    expect([other.status, other.code]).toEqual([false, '12137']);
+  });
+
+  it('gives each group the length of its unused tickets, not of a past appointment of the package', async () => {
+    const groups = async (vendorId: string) =>
+      (
+        await server.post(
+          '/calendar/order/query/uid.php',
+          { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 10000, vendorId },
+          '10001',
+        )
+      ).value as Row[];
+    // The teacher's package also holds a finished 1.5-hour appointment.
+    expect((await groups('10002')).map((g) => g.hour)).toEqual(['1']);
+    expect((await groups('10003')).map((g) => [g.pid, g.hour, g.idList])).toEqual([
+      ['PID_O2O_303', '0', 'CE_7101,CE_7102'],
+      ['PID_O2O_301', '2', 'CE_6001,CE_6002,CE_6003'],
+    ]);
+  });
+
+  it('lists no used-up package: the last ticket booked leaves no records', async () => {
+    for (const e of appointments().events.values())
+      if (e.uid === '10001' && e.vendorId === '10002' && Number(e.isUsed) === 1) e.isUsed = 2;
+    const reply = await server.post(
+      '/calendar/order/query/uid.php',
+      { uid: '10001', isUsed: 1, pageStart: 0, pageSize: 10000, vendorId: '10002' },
+      '10001',
+    );
+    expect([reply.status, reply.msg]).toEqual([
+      false,
+      '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',
+    ]);
   });
 
   it('uses a ticket without hours at once, and lets its provider complete it straight away', async () => {

@@ -149,6 +149,7 @@ export function register(ctx: DevContext): void {
     // The tickets not yet used come as one group per package, with its ids and counts.
     if (Number(b.isUsed) === 1) {
       const groups = ticketGroups(who.uid, b.vendorId, b.type);
+      if (groups.length === 0) return fail('12137', NO_RECORDS, '未查询到记录或记录不存在');
       return ok(groups.slice(start, start + size));
     }
     return ok(rows.slice(start, start + size).map(present));
@@ -166,29 +167,36 @@ export function register(ctx: DevContext): void {
   }
 
   /**
-   * The client's packages of a provider (of one product type when given): each package's unused
-   * ticket ids (the last one is booked first), the tickets left and the tickets bought.
+   * The client's packages of a provider (of one product type when given) that still hold unused
+   * tickets: each package's unused ticket ids (the last one is booked first), their length in
+   * hours, the tickets left and the tickets bought. A used-up package is not listed.
    */
   function ticketGroups(clientUid: string, vendorId: unknown, type: unknown): Row[] {
     const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-    const byPackage = new Map<string, Row[]>();
-    for (const e of st().events.values()) {
-      if (e.uid !== clientUid) continue;
-      if (given(vendorId) && String(e.vendorId) !== String(vendorId)) continue;
-      if (given(type) && String(e.type) !== String(type)) continue;
-      const key = `${String(e.vendorId)}|${String(e.pid)}`;
-      byPackage.set(key, [...(byPackage.get(key) ?? []), e]);
+    const mine = [...st().events.values()].filter(
+      (e) =>
+        e.uid === clientUid &&
+        (!given(vendorId) || String(e.vendorId) === String(vendorId)) &&
+        (!given(type) || String(e.type) === String(type)),
+    );
+    const packageOf = (e: Row) => `${String(e.vendorId)}|${String(e.pid)}`;
+    const byGroup = new Map<string, Row[]>();
+    for (const e of mine) {
+      if (Number(e.isUsed) !== 1) continue;
+      // The tickets of one group share their length: the appointment length the calendar books.
+      const key = `${packageOf(e)}|${String(Number(e.hour) || 0)}`;
+      byGroup.set(key, [...(byGroup.get(key) ?? []), e]);
     }
-    return [...byPackage.values()].map((tickets) => {
-      const first = tickets[0];
+    return [...byGroup.values()].map((unused) => {
+      const first = unused[0];
       const product = data().products[String(first.pid)];
-      const unused = tickets.filter((e) => Number(e.isUsed) === 1);
-      const bought = Math.max(Number(product?.numberCourse) || 0, tickets.length);
+      const all = mine.filter((e) => packageOf(e) === packageOf(first)).length;
+      const bought = Math.max(Number(product?.numberCourse) || 0, all);
       return {
         vendorId: first.vendorId,
         pid: first.pid,
         type: first.type,
-        hour: first.hour ?? 0,
+        hour: String(Number(first.hour) || 0),
         uid: clientUid,
         idList: unused.map((e) => String(e.id)).join(','),
         count: String(unused.length),

@@ -102,7 +102,7 @@ export function register(ctx: DevContext): void {
         return fail('12130', '[BusinessException] code = 12130, message = 微信授权失败', '微信授权失败');
       }
       const account = entry.uid ? ctx.accounts.get(entry.uid) : newAccount({ signInVia: 'Wechat' });
-      if (!account) return fail('12131', 'account not found', '账号不存在');
+      if (!account) return fail('12131', '账号不存在', '账号不存在');
       return ok({ ...signedIn(ctx, account, req), phoneStatus: entry.phoneStatus });
     }
     return fail('12122', '[BusinessException] code = 12122, message = 登录方式无效', '登录方式无效');
@@ -126,7 +126,7 @@ export function register(ctx: DevContext): void {
   ctx.servers.realtime.post('/user/login', async (req) => {
     const b = bodyOf(req);
     const uid = text(b.uid);
-    if (uid === '' || uid === GUEST_UID) return fail('12141', 'not signed in', '请登录后操作');
+    if (uid === '' || uid === GUEST_UID) return fail('12141', '请登录后操作', '请登录后操作');
     if (b.FCMToken !== undefined) state().pushTokens.set(uid, text(b.FCMToken));
     else state().devices.set(uid, { ...b });
     return ok();

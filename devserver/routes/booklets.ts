@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { basename, join } from 'node:path';
 import { bodyOf, fail, ok, type DevContext } from '../DevContext';
 import { FIXTURE_FILES } from './files';
@@ -51,6 +52,8 @@ export function register(ctx: DevContext): void {
     return row ? ok(row) : noRecord();
   });
 
+  serveBigBook(ctx);
+
   if (!ctx.testControl) return;
 
   // A sample book sent in eight parts, 150 ms apart, so that a download's progress shows.
@@ -75,5 +78,49 @@ export function register(ctx: DevContext): void {
         res.end();
       }
     }, 150);
+  });
+}
+
+/** The big sample book: its file padded to the size its record declares. */
+export const BIG_BOOK = { path: '/books/big-atlas.pdf', bytes: 62_914_560 };
+
+/**
+ * The big book's file as the file host serves it: the small sample PDF followed by an
+ * incremental update that adds one unused object of padding, so that the whole file is a valid
+ * PDF of exactly the declared size. It is made as it is sent, never held whole.
+ */
+function serveBigBook(ctx: DevContext): void {
+  const base = readFileSync(join(FIXTURE_FILES, BIG_BOOK.path));
+  const lastXref = Number(/startxref\s+(\d+)\s+%%EOF\s*$/.exec(base.toString('latin1'))?.[1]);
+  const size = Number(/\/Size (\d+)/.exec(base.toString('latin1'))?.[1]);
+  const parts = (padding: number) => {
+    const head = `\n${size} 0 obj\n<< /Length ${padding} >>\nstream\n`;
+    const objectAt = base.length + 1;
+    const xrefAt = base.length + head.length + padding + '\nendstream\nendobj\n'.length;
+    const tail =
+      `\nendstream\nendobj\nxref\n${size} 1\n${String(objectAt).padStart(10, '0')} 00000 n \n` +
+      `trailer\n<< /Size ${size + 1} /Root 1 0 R /Prev ${lastXref} >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+    return { head, tail };
+  };
+  // The padding's own length is written in the file: settle it in two rounds.
+  let padding = BIG_BOOK.bytes - base.length;
+  for (let i = 0; i < 3; i += 1) {
+    const { head, tail } = parts(padding);
+    padding = BIG_BOOK.bytes - base.length - head.length - tail.length;
+  }
+  const { head, tail } = parts(padding);
+  ctx.servers.files.get(BIG_BOOK.path, (_req, reply) => {
+    const chunk = Buffer.alloc(1 << 20, 0x20);
+    function* body() {
+      yield base;
+      yield Buffer.from(head, 'latin1');
+      for (let left = padding; left > 0; left -= chunk.length)
+        yield left >= chunk.length ? chunk : chunk.subarray(0, left);
+      yield Buffer.from(tail, 'latin1');
+    }
+    return reply
+      .header('content-type', 'application/pdf')
+      .header('content-length', String(BIG_BOOK.bytes))
+      .send(Readable.from(body()));
   });
 }

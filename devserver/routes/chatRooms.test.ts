@@ -6,6 +6,7 @@ const server = routeTestServer();
 
 interface Reply {
   status: boolean;
+  msg?: string;
   msgCHN?: string;
   value?: unknown;
 }
@@ -184,6 +185,12 @@ describe('the room state machine', () => {
         .status,
     ).toBe(true);
     expect(room(r).members.map((m) => m.uid)).toContain('10003');
+    // The applicant is told, by a notice that opens the approved application.
+    const told = (server.handle.context.state.realtime as RealtimeState).offlineNotices.get('10003') ?? [];
+    expect(told.map((n) => (n.data as { payload: string }).payload)).toContain(`chatroom-join-apply/${id}`);
+    expect(
+      (await post('/chatroom/joinapplication/action', { applicationId: id, action: 'get' }, '10003')).value,
+    ).toMatchObject({ status: 'approved', applyUserId: '10003' });
     expect(
       (await post('/chatroom/joinapplication/action', { applicationId: id, action: 'denied' }, '10002'))
         .status,
@@ -222,5 +229,21 @@ describe('the room state machine', () => {
     expect(
       ((await post('/chatroom/list/get', { uid: '90001' }, '90001')).value as unknown[]).length,
     ).toBeGreaterThan(5);
+  });
+});
+
+describe('the large sample room', () => {
+  it('shows its owner 50 or more members and 20 or more blocked users, and an unknown room in Chinese', async () => {
+    const seen = (
+      await post('/chatroom/get', { roomId: 'room_toronto_big', uid: '10007', showAllMembers: true }, '10007')
+    ).value as { members: unknown[]; blacklists: unknown[]; membersNum: number; crowd?: unknown };
+    expect(seen.members.length).toBeGreaterThanOrEqual(50);
+    expect(seen.blacklists.length).toBeGreaterThanOrEqual(20);
+    expect(seen.membersNum).toBe(seen.members.length);
+    expect(seen.crowd).toBeUndefined();
+    expect(await post('/chatroom/get', { roomId: 'room_none' }, '10007')).toMatchObject({
+      status: false,
+      msg: '群聊不存在！',
+    });
   });
 });

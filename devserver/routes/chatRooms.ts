@@ -62,8 +62,8 @@ export function register(ctx: DevContext): void {
   };
   const notSignedIn = () =>
     fail('12141', '[BusinessException] code = 12141, message = 请登录后操作', '请登录后操作');
-  const noRight = () => fail('15010', 'not allowed', '您没有权限进行此操作');
-  const roomNotFound = () => fail('15001', 'room not found', '群聊不存在！');
+  const noRight = () => fail('15010', '您没有权限进行此操作', '您没有权限进行此操作');
+  const roomNotFound = () => fail('15001', '群聊不存在！', '群聊不存在！');
   const findRoom = (roomId: unknown) => rooms().find((r) => r.roomId === text(roomId));
   const account = (uid: string) =>
     ctx.accounts.get(uid) as { nickName?: string; avatarUrl?: string } | undefined;
@@ -110,7 +110,7 @@ export function register(ctx: DevContext): void {
         });
       }
     }
-    return fail('15008', 'application sent', '已提交入群申请，请等待群主审核');
+    return fail('15008', '已提交入群申请，请等待群主审核', '已提交入群申请，请等待群主审核');
   };
   // Kept outside the reset state: the join route holds on to it.
   ctx.state.roomJoinApplication = joinApplication;
@@ -134,7 +134,7 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const limit = b.maxMemberNum;
     if (limit !== null && limit !== undefined && !Number.isInteger(limit)) {
-      return fail('15011', 'maxMemberNum is not an integer', '群人数上限必须为整数');
+      return fail('15011', '群人数上限必须为整数', '群人数上限必须为整数');
     }
     const room: Room = {
       roomId: `room_${randomBytes(6).toString('hex')}`,
@@ -179,7 +179,7 @@ export function register(ctx: DevContext): void {
     const asked = runnerRequest(req);
     if ('refusal' in asked) return asked.refusal;
     const { b, room } = asked;
-    if (text(b.action) !== 'delete') return fail('15006', 'unknown action', '未知操作');
+    if (text(b.action) !== 'delete') return fail('15006', '未知操作', '未知操作');
     room.isOpen = false;
     return ok();
   });
@@ -194,8 +194,8 @@ export function register(ctx: DevContext): void {
     const blacklist = room.blacklist ?? (room.blacklist = []);
     const inMembers = room.members.find((m) => m.uid === target);
     const inBlacklist = blacklist.find((m) => m.uid === target);
-    if (!inMembers && !inBlacklist) return fail('15012', 'not in this room', '该用户不在本群');
-    if (target === room.ownerUid) return fail('15013', 'the owner', '不能对群主进行此操作');
+    if (!inMembers && !inBlacklist) return fail('15012', '该用户不在本群', '该用户不在本群');
+    if (target === room.ownerUid) return fail('15013', '不能对群主进行此操作', '不能对群主进行此操作');
     // Administrators act on plain members; roles and other administrators are the owner's.
     const ownerOnly = action === 'setadmin' || action === 'unsetadmin' || admins.includes(target);
     if (ownerOnly && room.ownerUid !== uid) return noRight();
@@ -207,13 +207,13 @@ export function register(ctx: DevContext): void {
         room.admins = admins.filter((a) => a !== target);
         return ok();
       case 'block':
-        if (!inMembers) return fail('15012', 'not a member', '该用户不在本群');
+        if (!inMembers) return fail('15012', '该用户不在本群', '该用户不在本群');
         room.members = room.members.filter((m) => m.uid !== target);
         room.admins = admins.filter((a) => a !== target);
         blacklist.push(inMembers);
         return ok();
       case 'unblock':
-        if (!inBlacklist) return fail('15014', 'not blacklisted', '该用户不在黑名单');
+        if (!inBlacklist) return fail('15014', '该用户不在黑名单', '该用户不在黑名单');
         room.blacklist = blacklist.filter((m) => m.uid !== target);
         return ok();
       case 'kickout':
@@ -222,7 +222,7 @@ export function register(ctx: DevContext): void {
         room.admins = admins.filter((a) => a !== target);
         return ok();
       default:
-        return fail('15006', 'unknown action', '未知操作');
+        return fail('15006', '未知操作', '未知操作');
     }
   });
 
@@ -231,14 +231,13 @@ export function register(ctx: DevContext): void {
     if ('refusal' in asked) return asked.refusal;
     const { b, room } = asked;
     if (b.maxMemberNum !== undefined && !Number.isInteger(b.maxMemberNum)) {
-      return fail('15011', 'maxMemberNum is not an integer', '群人数上限必须为整数');
+      return fail('15011', '群人数上限必须为整数', '群人数上限必须为整数');
     }
     if (b.newPassword !== undefined) {
       const current = text(room.password);
-      if (current !== '' && text(b.oldPassword) !== current)
-        return fail('15015', 'wrong password', '旧密令错误');
+      if (current !== '' && text(b.oldPassword) !== current) return fail('15015', '旧密令错误', '旧密令错误');
       const next = text(b.newPassword);
-      if (next !== '' && next.length !== 6) return fail('15016', 'password length', '密令必须是6位');
+      if (next !== '' && next.length !== 6) return fail('15016', '密令必须是6位', '密令必须是6位');
       room.password = next;
     }
     if (b.name !== undefined) room.name = text(b.name);
@@ -256,7 +255,7 @@ export function register(ctx: DevContext): void {
     const room = findRoom(b.roomId);
     if (!room) return roomNotFound();
     const me = room.members.find((m) => m.uid === uid);
-    if (!me) return fail('15004', 'not a member', '您不是群成员');
+    if (!me) return fail('15004', '您不是群成员', '您不是群成员');
     if (b.isMute !== undefined) me.isMute = b.isMute === true;
     if (b.nickName !== undefined) me.nickName = text(b.nickName);
     return ok();
@@ -267,7 +266,7 @@ export function register(ctx: DevContext): void {
     if (!uid) return notSignedIn();
     const b = bodyOf(req);
     const application = state().applications.find((a) => a.applicationId === text(b.applicationId));
-    if (!application) return fail('15020', 'application not found', '入群申请不存在');
+    if (!application) return fail('15020', '入群申请不存在', '入群申请不存在');
     const room = findRoom(application.roomId);
     if (!room) return roomNotFound();
     const decides = runsRoom(room, uid);
@@ -287,14 +286,28 @@ export function register(ctx: DevContext): void {
         data: { roomName: text(room.name), roomAvatarUrl: text(room.avatarUrl), roomId: room.roomId },
       });
     }
-    if (action !== 'approved' && action !== 'denied') return fail('15006', 'unknown action', '未知操作');
+    if (action !== 'approved' && action !== 'denied') return fail('15006', '未知操作', '未知操作');
     // Only the room's owner and administrators decide; an applicant never decides their own.
     if (!decides || application.applyUserId === uid) return noRight();
-    if (application.status !== 'open') return fail('15021', 'already decided', '该申请已处理');
+    if (application.status !== 'open') return fail('15021', '该申请已处理', '该申请已处理');
     application.status = action;
     application.closeTime = Date.now();
     if (action === 'approved' && !isMember(room, application.applyUserId)) {
       room.members.push(memberOf(application.applyUserId));
+    }
+    // The applicant of an approved application hears of it; the notice opens the application.
+    if (action === 'approved') {
+      const now = String(Date.now());
+      notify(application.applyUserId, {
+        notification: { title: '入群申请', body: `您加入群聊 ${text(room.name)} 的申请已通过` },
+        data: {
+          _id: randomBytes(12).toString('hex'),
+          payload: `chatroom-join-apply/${application.applicationId}`,
+          timestamp: now,
+          createTimestamp: now,
+          lastModifyTimestamp: now,
+        },
+      });
     }
     return ok();
   });

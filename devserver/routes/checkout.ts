@@ -103,9 +103,9 @@ export function register(ctx: DevContext): void {
 
   api.post('/order/pre/add.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const p = price(who.uid, bodyOf(req));
-    if (!p) return fail('30404', 'product not found', '找不到产品');
+    if (!p) return fail('30404', '找不到产品', '找不到产品');
     const value: Row = {
       subject: p.product.subject,
       body: p.product.body ?? '',
@@ -128,10 +128,10 @@ export function register(ctx: DevContext): void {
 
   api.post('/order/add.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const p = price(who.uid, b);
-    if (!p) return fail('30404', 'product not found', '找不到产品');
+    if (!p) return fail('30404', '找不到产品', '找不到产品');
     const final = cents(p.total + p.tax);
     const orderId = `ORD_NEW_${coupons().nextOrder++}`;
     const payStatus = final === 0 ? 201 : 200;
@@ -169,17 +169,17 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/account/charges/order.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const stored = orders().byId.get(text(b.orderId));
-    if (!stored || text(stored.order.uid) !== who.uid) return fail('50404', 'order not found', '找不到订单');
-    if (text(stored.order.payStatus) !== '200') return fail('50409', 'order already paid', '订单已支付');
+    if (!stored || text(stored.order.uid) !== who.uid) return fail('50404', '找不到订单', '找不到订单');
+    if (text(stored.order.payStatus) !== '200') return fail('50409', '订单已支付', '订单已支付');
     const held = balances().byUid.get(who.uid);
-    if (!held) return fail('50402', 'no wallet', '没有钱包');
+    if (!held) return fail('50402', '没有钱包', '没有钱包');
     const payType = text(b.payType);
     if (payType === '9') {
       const due = num(stored.order.finalAmount);
-      if (held.balance < due) return fail('50401', 'balance too low', '余额不足');
+      if (held.balance < due) return fail('50401', '余额不足', '余额不足');
       held.balance = cents(held.balance - due);
     } else if (payType === '10') {
       const config = ctx
@@ -188,26 +188,26 @@ export function register(ctx: DevContext): void {
       const rate = num(config?.transferRate);
       const amount = num(stored.order.amount);
       const due = rate === 0 ? amount : cents(amount * rate);
-      if (held.coins < due) return fail('50401', 'coins too low', '云币不足');
+      if (held.coins < due) return fail('50401', '云币不足', '云币不足');
       held.coins = cents(held.coins - due);
-    } else return fail('50400', 'not an account payment', '不支持该支付方式');
+    } else return fail('50400', '不支持该支付方式', '不支持该支付方式');
     stored.order = { ...stored.order, payStatus: 201, payType: Number(payType) };
     return ok();
   });
 
   api.post('/coupon/log/query.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const total = num(b.totalAmount);
     const mine = coupons().rows.filter((c) => text(c.uid) === who.uid);
-    if (mine.length === 0) return fail('12137', 'no records', '没有记录');
+    if (mine.length === 0) return fail('12137', '没有记录', '没有记录');
     return ok(mine.map((c) => ({ ...c, isRedeem: stateFor(c, total, b.cpType) })));
   });
 
   api.post('/coupon/log/query/self.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const size = Math.max(1, Math.trunc(num(b.pageSize)) || 10);
     const start = Math.max(0, Math.trunc(num(b.pageStart))) * size;
@@ -220,13 +220,13 @@ export function register(ctx: DevContext): void {
 
   api.post('/coupon/redeem/get/redeemId.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const code = text(bodyOf(req).redeemId).trim().toUpperCase();
     const template = data().redeemCodes[code];
     // The platform answers an unknown code with the number 12137.
-    if (!template) return { status: false, code: 12137, msg: 'no records' };
+    if (!template) return { status: false, code: 12137, msg: '未查询到记录或记录不存在' };
     const key = `${who.uid}|${code}`;
-    if (coupons().redeemed.has(key)) return fail('12150', 'code already redeemed', '已领取');
+    if (coupons().redeemed.has(key)) return fail('12150', '已领取', '已领取');
     coupons().redeemed.add(key);
     const row = { ...template, cpId: `CP_${coupons().nextId++}`, uid: who.uid, isRedeem: 0 };
     coupons().rows.unshift(row);

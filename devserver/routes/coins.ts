@@ -62,9 +62,8 @@ export function register(ctx: DevContext): void {
   /** The package that a receipt verifiably pays for, or a refusal. */
   function verified(productId: string, receipt: string): CoinPackage | { refused: ReturnType<typeof fail> } {
     const pack = packageOf(productId);
-    if (!pack) return { refused: fail('50404', 'unknown product', '商品不存在') };
-    if (productOfReceipt(receipt) !== productId)
-      return { refused: fail('50403', 'the receipt does not verify', '收据无效') };
+    if (!pack) return { refused: fail('50404', '商品不存在', '商品不存在') };
+    if (productOfReceipt(receipt) !== productId) return { refused: fail('50403', '收据无效', '收据无效') };
     return pack;
   }
 
@@ -73,7 +72,7 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/account/charge/coins.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const receipt = text(b.receiptData);
     const pack = verified(text(b.productId), receipt);
@@ -82,12 +81,10 @@ export function register(ctx: DevContext): void {
     const owner = s.charged.get(receipt);
     if (owner !== undefined) {
       // Told again of a credited purchase (the store still listed it): nothing more to add.
-      return owner === who.uid
-        ? ok()
-        : fail('50409', 'the receipt was used by another account', '收据已使用');
+      return owner === who.uid ? ok() : fail('50409', '收据已使用', '收据已使用');
     }
     const wallet = held(who.uid);
-    if (!wallet) return fail('50402', 'no wallet', '没有钱包');
+    if (!wallet) return fail('50402', '没有钱包', '没有钱包');
     s.charged.set(receipt, who.uid);
     wallet.coins = cents(wallet.coins + pack.proceeds);
     return ok();
@@ -98,7 +95,7 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const receipt = text(b.receiptData);
     const deviceId = text(b.deviceId);
-    if (deviceId === '') return fail('50400', 'no device', '缺少设备号');
+    if (deviceId === '') return fail('50400', '缺少设备号', '缺少设备号');
     const pack = verified(text(b.productId), receipt);
     if ('refused' in pack) return pack.refused;
     const s = state();
@@ -123,20 +120,20 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/coins/topup/balance.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const amountText = text(bodyOf(req).amount);
     const amount = Number(amountText);
-    if (!AMOUNT.test(amountText) || !(amount > 0)) return fail('50400', 'invalid amount', '金额错误');
+    if (!AMOUNT.test(amountText) || !(amount > 0)) return fail('50400', '金额错误', '金额错误');
     const config = ctx.fixture<Row[]>('payConfigs.json').find((c) => text(c.payType) === '11');
     const rate = Number(config?.transferRate);
-    if (!(rate > 0)) return fail('50400', 'no conversion', '暂不支持转换');
+    if (!(rate > 0)) return fail('50400', '暂不支持转换', '暂不支持转换');
     const min = Number(config?.minPay);
     const max = Number(config?.maxPay);
-    if (Number.isFinite(min) && amount < min) return fail('50400', 'below the minimum', '金额太小');
-    if (Number.isFinite(max) && amount > max) return fail('50400', 'above the maximum', '金额过大');
+    if (Number.isFinite(min) && amount < min) return fail('50400', '金额太小', '金额太小');
+    if (Number.isFinite(max) && amount > max) return fail('50400', '金额过大', '金额过大');
     const wallet = held(who.uid);
-    if (!wallet) return fail('50402', 'no wallet', '没有钱包');
-    if (wallet.balance < amount) return fail('50401', 'balance too low', '余额不足');
+    if (!wallet) return fail('50402', '没有钱包', '没有钱包');
+    if (wallet.balance < amount) return fail('50401', '余额不足', '余额不足');
     addMoney(wallet, 'cad', -amount);
     wallet.coins = cents(wallet.coins + amount / rate);
     return ok();

@@ -59,7 +59,7 @@ const NO_RECORD = () =>
   );
 
 /** The reply of a user who does not subscribe: its code is a JSON number, as the real server sends it. */
-const NOT_SUBSCRIBED = () => ({ status: false, code: 8021, msg: 'not subscribed', msgCHN: '未订阅' });
+const NOT_SUBSCRIBED = () => ({ status: false, code: 8021, msg: '未订阅', msgCHN: '未订阅' });
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
@@ -94,7 +94,7 @@ export function register(ctx: DevContext): void {
     const who = ctx.identity(req);
     return who.badToken || !who.account || who.uid === GUEST_UID ? null : who.uid;
   };
-  const notSignedIn = () => fail('12141', 'please sign in', '请登录后操作');
+  const notSignedIn = () => fail('12141', '请登录后操作', '请登录后操作');
 
   const authorOf = (uid: string): Row | undefined => {
     const a = ctx.accounts.get(uid);
@@ -160,13 +160,13 @@ export function register(ctx: DevContext): void {
     if (!uid) return notSignedIn();
     const b = bodyOf(req);
     const type = text(b.type);
-    if (type !== '1' && type !== '3') return fail('10400', 'bad post type', '参数错误');
+    if (type !== '1' && type !== '3') return fail('10400', '参数错误', '参数错误');
     const topic = text(b.topic);
-    if (topic === '') return fail('10400', 'empty topic', '标题不能为空');
+    if (topic === '') return fail('10400', '标题不能为空', '标题不能为空');
     let file: ReturnType<typeof attachment> = null;
     if (b.fileId !== undefined) {
       file = attachment(uid, b.fileId);
-      if (!file) return fail('10404', 'file not found', '文件不存在');
+      if (!file) return fail('10404', '文件不存在', '文件不存在');
     }
     const q: Question = {
       questionId: `Q_NEW_${nextId++}`,
@@ -189,9 +189,9 @@ export function register(ctx: DevContext): void {
     const list = state().questions;
     const index = list.findIndex((q) => q.questionId === text(bodyOf(req).questionId));
     if (index < 0) return NO_RECORD();
-    if (list[index].uid !== uid) return fail('14030', 'not your post', '不能删除别人的帖子');
+    if (list[index].uid !== uid) return fail('14030', '不能删除别人的帖子', '不能删除别人的帖子');
     if (answersOf(list[index].questionId).length > 0)
-      return fail('14031', 'the post has answers', '已有回复的帖子不能删除');
+      return fail('14031', '已有回复的帖子不能删除', '已有回复的帖子不能删除');
     list.splice(index, 1);
     return ok();
   });
@@ -205,9 +205,9 @@ export function register(ctx: DevContext): void {
     let file: ReturnType<typeof attachment> = null;
     if (b.fileId !== undefined) {
       file = attachment(uid, b.fileId);
-      if (!file) return fail('10404', 'file not found', '文件不存在');
+      if (!file) return fail('10404', '文件不存在', '文件不存在');
     } else if (text(b.description).trim() === '') {
-      return fail('10400', 'empty answer', '回复不能为空');
+      return fail('10400', '回复不能为空', '回复不能为空');
     }
     const a: Answer = {
       answerId: `ans-new-${nextId++}`,
@@ -226,7 +226,7 @@ export function register(ctx: DevContext): void {
     const uid = signedIn(req);
     if (!uid) return notSignedIn();
     const b = bodyOf(req);
-    if (text(b.description).trim() === '') return fail('10400', 'empty reason', '请填写举报理由');
+    if (text(b.description).trim() === '') return fail('10400', '请填写举报理由', '请填写举报理由');
     state().claims.push({ ...b, reporter: uid });
     return ok();
   });
@@ -273,8 +273,7 @@ export function register(ctx: DevContext): void {
     const b = bodyOf(req);
     const s = subscriptionOf(uid, text(b.questionId));
     if (!s) return NOT_SUBSCRIBED();
-    if (typeof b.notification !== 'boolean')
-      return fail('10400', 'notification is not a boolean', '参数错误');
+    if (typeof b.notification !== 'boolean') return fail('10400', '参数错误', '参数错误');
     s.notification = b.notification;
     return { status: true, msg: b.notification ? '已开启通知' : '已关闭通知' };
   });

@@ -1,5 +1,6 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
 import type { AppointmentState } from './appointments';
+import { reviewSlotOf } from './reviews';
 
 type Row = Record<string, unknown>;
 
@@ -44,16 +45,15 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.api.post('/order/video/query/replay.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
-    if (b.uid !== undefined && String(b.uid) !== who.uid)
-      return fail('12142', 'not your account', '账号不符！');
+    if (b.uid !== undefined && String(b.uid) !== who.uid) return fail('12142', '账号不符！', '账号不符！');
     const item = itemOf(who.uid, b.itemId);
-    if (!item) return fail('20404', 'item not found', '找不到商品！');
+    if (!item) return fail('20404', '找不到商品！', '找不到商品！');
     const data = ctx.fixture<CourseFixture>('courses.json');
     const course = data.courses.find((c) => c.pid === item.pid);
-    if (!course) return fail('20404', 'course not found', '找不到课程！');
-    const bought = data.purchases[who.uid]?.find((p) => p.pid === course.pid) ?? {};
+    if (!course) return fail('20404', '找不到课程！', '找不到课程！');
+    const bought = reviewSlotOf(ctx, data.purchases[who.uid]?.find((p) => p.pid === course.pid) ?? {});
     const lessons = ctx.fixture<{ lessons: Record<string, Row[]> }>('replay.json').lessons[
       String(course.pid)
     ];
@@ -84,42 +84,41 @@ export function register(ctx: DevContext): void {
   // `coId`), only by its buyer or client, with three ratings from 0 to 5.
   ctx.servers.api.post('/reviews/add.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
-    if (String(b.uid ?? '') !== who.uid) return fail('12142', 'not your account', '账号不符！');
+    if (String(b.uid ?? '') !== who.uid) return fail('12142', '账号不符！', '账号不符！');
     const type = String(b.type);
     if (type === '2') {
       if (!doneAppointmentOf(who.uid, b.targetId))
-        return fail('20404', 'appointment not found', '找不到已完成的预约！');
+        return fail('20404', '找不到已完成的预约！', '找不到已完成的预约！');
     } else if (type !== '3' || !itemOf(who.uid, b.targetId))
-      return fail('20404', 'item not found', '找不到商品！');
+      return fail('20404', '找不到商品！', '找不到商品！');
     const rates = [b.rate1, b.rate2, b.rate3].map((r) => Number(r));
     if (rates.some((r) => !Number.isFinite(r) || r < 0 || r > 5))
-      return fail('10400', 'bad rating', '评分错误！');
+      return fail('10400', '评分错误！', '评分错误！');
     if (
       state().reviews.some((r) => r.uid === who.uid && String(r.type) === type && r.targetId === b.targetId)
     )
-      return fail('10409', 'already reviewed', '您已评论过！');
+      return fail('10409', '您已评论过！', '您已评论过！');
     state().reviews.push({ ...b, uid: who.uid });
     return ok(null);
   });
 
   ctx.servers.realtime.post('/user/videoplayinghistory/action', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const mine = state().histories.get(who.uid) ?? [];
     if (b.action === 'get') return ok(mine);
     if (b.action === 'add') {
       const videoUrl = String(b.videoUrl ?? '');
       const seconds = Number(b.seconds);
-      if (videoUrl === '' || !Number.isFinite(seconds))
-        return fail('10400', 'bad history entry', '参数错误！');
+      if (videoUrl === '' || !Number.isFinite(seconds)) return fail('10400', '参数错误！', '参数错误！');
       const next = mine.filter((h) => h.videoUrl !== videoUrl);
       next.push({ videoUrl, seconds });
       state().histories.set(who.uid, next);
       return ok(null);
     }
-    return fail('10400', 'unknown action', '参数错误！');
+    return fail('10400', '参数错误！', '参数错误！');
   });
 }

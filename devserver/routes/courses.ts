@@ -1,4 +1,5 @@
 import { bodyOf, fail, GUEST_UID, ok, type DevContext } from '../DevContext';
+import { reviewSlotOf } from './reviews';
 
 type Row = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export function register(ctx: DevContext): void {
   /** The course as `uid` sees it: bought courses carry pay state 201 and the order. */
   function asSeenBy(course: Row, uid: string | null): Row {
     const bought = uid ? data().purchases[uid]?.find((p) => p.pid === course.pid) : undefined;
-    return bought ? { ...course, ...bought, payStatus: 201 } : course;
+    return bought ? { ...course, ...reviewSlotOf(ctx, bought), payStatus: 201 } : course;
   }
 
   const findBy = (key: 'pid' | 'pmId', id: unknown) => data().courses.find((c) => c[key] === id);
@@ -61,44 +62,44 @@ export function register(ctx: DevContext): void {
   });
   api.post('/product/course/pmId/noLogin/query.php', async (req) => {
     const c = findBy('pmId', bodyOf(req).pmId);
-    return c ? ok(c) : fail('20404', 'course not found', '找不到课程！');
+    return c ? ok(c) : fail('20404', '找不到课程！', '找不到课程！');
   });
   api.post('/product/course/pmId/login/query.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const c = findBy('pmId', bodyOf(req).pmId);
-    return c ? ok(asSeenBy(c, who.uid)) : fail('20404', 'course not found', '找不到课程！');
+    return c ? ok(asSeenBy(c, who.uid)) : fail('20404', '找不到课程！', '找不到课程！');
   });
   api.post('/product/course/query/pid.php', async (req) => {
     const who = ctx.identity(req);
     const c = findBy('pid', bodyOf(req).pid);
-    if (!c) return fail('20404', 'course not found', '找不到课程！');
+    if (!c) return fail('20404', '找不到课程！', '找不到课程！');
     return ok(who.uid === GUEST_UID ? c : asSeenBy(c, who.uid));
   });
 
   // The promotion code of the signed-in user for one course: the user comes from the token.
   api.post('/promo/log/add.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const course = findBy('pmId', b.pmId) ?? findBy('pid', b.pid);
-    if (!course) return fail('20404', 'course not found', '找不到课程！');
+    if (!course) return fail('20404', '找不到课程！', '找不到课程！');
     return ok(`P${who.uid}${String(course.id)}`);
   });
 
   ctx.servers.realtime.post('/videocourse/subscription/action', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const course = b.pid !== undefined && b.pid !== null ? findBy('pid', b.pid) : findBy('pmId', b.pmId);
-    if (!course) return fail('20404', 'course not found', '找不到课程！');
+    if (!course) return fail('20404', '找不到课程！', '找不到课程！');
     const key = `${who.uid}|${String(course.pid)}`;
     const map = subs().byKey;
     switch (b.action) {
       case 'get':
         return map.has(key)
           ? ok({ uid: who.uid, notification: map.get(key) })
-          : fail('20410', 'not subscribed', '尚未订阅');
+          : fail('20410', '尚未订阅', '尚未订阅');
       case 'subscribe':
         if (!map.has(key)) map.set(key, true);
         return ok({ uid: who.uid, notification: map.get(key) });
@@ -107,7 +108,7 @@ export function register(ctx: DevContext): void {
         map.set(key, b.action === 'notiOn');
         return ok({ uid: who.uid, notification: map.get(key) });
       default:
-        return fail('20400', 'invalid action', '无效操作');
+        return fail('20400', '无效操作', '无效操作');
     }
   });
 }

@@ -26,9 +26,9 @@ export function register(ctx: DevContext): void {
     const from = String(b.currency ?? '').toLowerCase();
     const to = String(b.againstCurrency ?? '').toLowerCase();
     const amount = Number(b.amount);
-    if (!Number.isFinite(amount) || amount < 0) return fail('40010', 'invalid amount', '金额无效');
+    if (!Number.isFinite(amount) || amount < 0) return fail('40010', '金额无效', '金额无效');
     const rate = from === to ? 1 : data().rates[`${from}>${to}`];
-    if (rate === undefined) return fail('40011', 'currency not supported', '不支持该货币兑换');
+    if (rate === undefined) return fail('40011', '不支持该货币兑换', '不支持该货币兑换');
     return ok({ balance: Math.round(amount * rate * 100) / 100, rate, currency: to.toUpperCase() });
   });
 }

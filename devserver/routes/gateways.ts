@@ -78,11 +78,11 @@ export function register(ctx: DevContext): void {
       orderId = text(b.orderId);
       const stored = orders()?.byId.get(orderId);
       if (!stored || text(stored.order.uid) !== uid)
-        return { refused: fail('50404', 'order not found', '找不到订单') };
+        return { refused: fail('50404', '找不到订单', '找不到订单') };
       if (text(stored.order.payStatus) !== '200')
-        return { refused: fail('50409', 'the order is not open for payment', '订单不可支付') };
+        return { refused: fail('50409', '订单不可支付', '订单不可支付') };
     } else if (!(Number(b.amount) > 0)) {
-      return { refused: fail('50400', 'no amount', '金额错误') };
+      return { refused: fail('50400', '金额错误', '金额错误') };
     }
     const s = state();
     const tno = 'TNO' + randomBytes(6).toString('hex');
@@ -120,7 +120,7 @@ export function register(ctx: DevContext): void {
   for (const route of ['/pay/alipay/order.php', '/pay/alipay/large/order.php'])
     api.post(route, async (req) => {
       const who = ctx.identity(req);
-      if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+      if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
       const trade = openTrade(who.uid, bodyOf(req));
       if ('refused' in trade) return trade.refused;
       return ok({ tno: trade.tno, params: `app_id=dev&biz_content=${trade.tno}&sign=dev` });
@@ -128,7 +128,7 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/wechat/order.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const trade = openTrade(who.uid, bodyOf(req));
     if ('refused' in trade) return trade.refused;
     const params = {
@@ -151,7 +151,7 @@ export function register(ctx: DevContext): void {
   // transfer and the account it goes to; the trade itself is settled by hand, so it stays unpaid.
   api.post('/pay/emt/order.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const trade = openTrade(who.uid, b);
     if ('refused' in trade) return trade.refused;
@@ -173,9 +173,9 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/query/status.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const trade = state().trades.get(text(bodyOf(req).tno));
-    if (!trade || trade.uid !== who.uid) return fail('50404', 'trade not found', '找不到交易');
+    if (!trade || trade.uid !== who.uid) return fail('50404', '找不到交易', '找不到交易');
     if (Date.now() < trade.paidAt) return ok(200);
     settle(trade);
     return ok(201);
@@ -185,15 +185,15 @@ export function register(ctx: DevContext): void {
   const cards = () => state().cards;
   api.post('/pay/stripe/getCards.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     return ok(cards().get(who.uid) ?? []);
   });
 
   api.post('/pay/stripe/bankCard/add.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const token = text(bodyOf(req).tokenId);
-    if (!token.startsWith('tok_')) return fail('50400', 'invalid card token', '无效的银行卡');
+    if (!token.startsWith('tok_')) return fail('50400', '无效的银行卡', '无效的银行卡');
     const mine = cards().get(who.uid) ?? [];
     const n = mine.length + 1;
     const id = 'card_' + randomBytes(4).toString('hex');
@@ -204,11 +204,11 @@ export function register(ctx: DevContext): void {
 
   api.post('/pay/stripe/bankCard/delete.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const id = text(bodyOf(req).bankCardId);
     const mine = cards().get(who.uid) ?? [];
     const at = mine.findIndex((c) => c.id === id);
-    if (at < 0) return fail('50404', 'card not found', '找不到银行卡');
+    if (at < 0) return fail('50404', '找不到银行卡', '找不到银行卡');
     mine.splice(at, 1);
     return ok();
   });
@@ -217,22 +217,20 @@ export function register(ctx: DevContext): void {
   // tops its balance up by `amount`. Debit cards are refused, as the card service does here.
   api.post('/pay/stripe/online/pay.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const saved = (cards().get(who.uid) ?? []).find((c) => c.id === text(b.bankCardId));
-    if (!saved) return fail('50404', 'card not found', '找不到银行卡');
-    if (saved.card.funding === 'debit') return fail('50402', 'debit cards are not accepted', '不支持借记卡');
+    if (!saved) return fail('50404', '找不到银行卡', '找不到银行卡');
+    if (saved.card.funding === 'debit') return fail('50402', '不支持借记卡', '不支持借记卡');
     if (b.orderId !== undefined) {
       const stored = orders()?.byId.get(text(b.orderId));
-      if (!stored || text(stored.order.uid) !== who.uid)
-        return fail('50404', 'order not found', '找不到订单');
-      if (text(stored.order.payStatus) !== '200')
-        return fail('50409', 'the order is not open for payment', '订单不可支付');
+      if (!stored || text(stored.order.uid) !== who.uid) return fail('50404', '找不到订单', '找不到订单');
+      if (text(stored.order.payStatus) !== '200') return fail('50409', '订单不可支付', '订单不可支付');
       stored.order = { ...stored.order, payStatus: 201 };
       return ok();
     }
     const amount = Number(b.amount);
-    if (!(amount > 0)) return fail('50400', 'no amount', '金额错误');
+    if (!(amount > 0)) return fail('50400', '金额错误', '金额错误');
     const held = (ctx.state.balances as BalanceState | undefined)?.byUid.get(who.uid);
     if (held) addMoney(held, b.currency, amount);
     return ok();

@@ -146,10 +146,11 @@ export function register(ctx: DevContext): void {
     return saved === undefined ? NO_RECORD() : ok(saved);
   });
 
+  // The account is the one of the login token; a body naming another is refused before this.
   ctx.servers.realtime.post('/user/selectedcity/save', async (req) => {
-    const b = bodyOf(req);
-    if (!signedIn(text(b.uid))) return fail('12141', 'not signed in', '请登录后操作');
-    state().selectedCities.set(text(b.uid), b.selectedCity);
+    const who = ctx.identity(req);
+    if (!signedIn(who.uid)) return fail('12141', '请登录后操作', '请登录后操作');
+    state().selectedCities.set(who.uid, bodyOf(req).selectedCity);
     return { status: true, msg: 'selected city saved' };
   });
 
@@ -158,10 +159,11 @@ export function register(ctx: DevContext): void {
     return saved === undefined ? NO_RECORD() : ok(saved);
   });
 
+  // The account is the one of the login token; a body naming another is refused before this.
   ctx.servers.realtime.post('/user/selectedschool/save', async (req) => {
-    const b = bodyOf(req);
-    if (!signedIn(text(b.uid))) return fail('12141', 'not signed in', '请登录后操作');
-    state().selectedSchools.set(text(b.uid), b.selectedSchool);
+    const who = ctx.identity(req);
+    if (!signedIn(who.uid)) return fail('12141', '请登录后操作', '请登录后操作');
+    state().selectedSchools.set(who.uid, bodyOf(req).selectedSchool);
     return { status: true, msg: 'selected school saved' };
   });
 }

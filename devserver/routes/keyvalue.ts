@@ -17,7 +17,7 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.realtime.post('/keyvalue/getone', async (req) => {
     const key = bodyOf(req).key;
-    if (typeof key !== 'string' || key === '') return fail('40001', 'key is required', '缺少键名');
+    if (typeof key !== 'string' || key === '') return fail('40001', '缺少键名', '缺少键名');
     const value = state().values.get(key);
     if (value === undefined)
       return fail(

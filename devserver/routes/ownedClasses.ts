@@ -72,7 +72,7 @@ export function register(ctx: DevContext): void {
 
   ctx.servers.api.post('/order/video/query/uid.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const size = page(b.pageSize, 200);
     const start = page(b.pageStart, 0) * size;

@@ -59,17 +59,16 @@ export function register(ctx: DevContext): void {
 
   api.post('/order/query/orderId.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const stored = orders().byId.get(String(bodyOf(req).orderId));
-    if (!stored || String(stored.order.uid) !== who.uid)
-      return fail('50404', 'order not found', '找不到订单');
+    if (!stored || String(stored.order.uid) !== who.uid) return fail('50404', '找不到订单', '找不到订单');
     return ok({ order: stored.order, count: stored.items.length, items: stored.items });
   });
 
   // The account's orders in the order they were stored (the app sorts them itself).
   api.post('/order/query/uid.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const size = whole(b.pageSize, 20);
     const start = whole(b.pageStart, 0) * size;
@@ -80,19 +79,18 @@ export function register(ctx: DevContext): void {
   // Only the token account's own unpaid orders can be cancelled.
   api.post('/order/cancel.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const stored = orders().byId.get(String(bodyOf(req).orderId));
-    if (!stored || String(stored.order.uid) !== who.uid)
-      return fail('50404', 'order not found', '找不到订单');
+    if (!stored || String(stored.order.uid) !== who.uid) return fail('50404', '找不到订单', '找不到订单');
     if (String(stored.order.payStatus) !== '200')
-      return fail('50409', 'only an unpaid order can be cancelled', '只能取消未支付的订单');
+      return fail('50409', '只能取消未支付的订单', '只能取消未支付的订单');
     stored.order = { ...stored.order, payStatus: 206 };
     return ok();
   });
 
   api.post('/pay/query/user.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const size = whole(b.pageSize, 100);
     const start = whole(b.pageStart, 0) * size;

@@ -41,7 +41,8 @@ export type JoinApplication = (room: Room, uid: string) => Json;
 type Json = Record<string, unknown>;
 
 interface RealtimeFixture {
-  rooms: Room[];
+  /** `crowd`: how many more members and blocked users the sample room is given, numbered. */
+  rooms: Array<Room & { crowd?: { members?: number; blacklist?: number } }>;
   offlineNotices: Record<string, Json[]>;
   offlinePosts: Record<string, Json[]>;
   otherDeviceBody: string;
@@ -57,6 +58,16 @@ export function testerUids(): string[] {
     .split(',')
     .map((uid) => uid.trim())
     .filter((uid) => uid !== '');
+}
+
+/** `count` numbered sample people of a large room, members (`m`) or blocked (`b`). */
+function crowdOf(roomId: string, kind: 'm' | 'b', count: number): RoomMember[] {
+  return Array.from({ length: count }, (_, i) => ({
+    uid: `${roomId}_${kind}${i + 1}`,
+    nickName: `${kind === 'm' ? '群友' : '已拉黑'}${i + 1}`,
+    avatarUrl: '',
+    isMute: false,
+  }));
 }
 
 /** A stored chat message with what the server knows about its delivery. */
@@ -216,11 +227,14 @@ export function register(ctx: DevContext): void {
   ctx.onReset(() => {
     const f = fixture();
     const s: RealtimeState = {
-      rooms: f.rooms.map((r) => ({
+      rooms: f.rooms.map(({ crowd, ...r }) => ({
         ...r,
-        members: r.members.map((m) => ({ ...m })),
+        members: [...r.members.map((m) => ({ ...m })), ...crowdOf(r.roomId, 'm', crowd?.members ?? 0)],
         admins: [...(r.admins ?? [])],
-        blacklist: (r.blacklist ?? []).map((m) => ({ ...m })),
+        blacklist: [
+          ...(r.blacklist ?? []).map((m) => ({ ...m })),
+          ...crowdOf(r.roomId, 'b', crowd?.blacklist ?? 0),
+        ],
       })),
       chats: (f.chats ?? []).map((message) => ({ message: { ...message }, delivered: false })),
       newest: new Map(
@@ -322,7 +336,11 @@ export function register(ctx: DevContext): void {
   priv.on('connection', (socket) => {
     const uid = socket.data.uid as string;
     if (!socket.data.verified) {
-      socket.emit('connectResult', { status: false, msg: 'invalid token', msgCHN: '登录过时，请重新登录！' });
+      socket.emit('connectResult', {
+        status: false,
+        msg: '登录过时，请重新登录！',
+        msgCHN: '登录过时，请重新登录！',
+      });
       return;
     }
     void socket.join(uid);
@@ -427,7 +445,7 @@ export function register(ctx: DevContext): void {
 
   const findRoom = (roomId: unknown): Room | undefined =>
     state().rooms.find((r) => r.roomId === text(roomId));
-  const roomNotFound = () => fail('15001', 'room not found', '群聊不存在！');
+  const roomNotFound = () => fail('15001', '群聊不存在！', '群聊不存在！');
 
   // The room as the account sees it. A private room shows its members and history to members only.
   rt.post('/chatroom/get', async (req) => {
@@ -442,7 +460,7 @@ export function register(ctx: DevContext): void {
     if (!room) return roomNotFound();
     const uid = ctx.identity(req).uid;
     if (room.roomType !== 'public' && !isMember(room, uid)) {
-      return fail('15005', 'not a member', '您不是群成员');
+      return fail('15005', '您不是群成员', '您不是群成员');
     }
     const before = Number(text(b.timestamp));
     const list = roomMessages(room.roomId).filter(
@@ -459,12 +477,12 @@ export function register(ctx: DevContext): void {
     if (!room) return roomNotFound();
     const action = text(b.action);
     if (action === 'join') {
-      if (room.isOpen === false) return fail('15002', 'room closed', '群聊已关闭');
+      if (room.isOpen === false) return fail('15002', '群聊已关闭', '群聊已关闭');
       if (isMember(room, uid)) return ok();
       if ((room.blacklist ?? []).some((m) => m.uid === uid))
-        return fail('15007', 'blacklisted', '您已被移出该群聊');
+        return fail('15007', '您已被移出该群聊', '您已被移出该群聊');
       if (text(room.password) !== '' && text(b.password) !== room.password) {
-        return fail('15003', 'wrong password', '房间密码错误');
+        return fail('15003', '房间密码错误', '房间密码错误');
       }
       const apply = ctx.state.roomJoinApplication as JoinApplication | undefined;
       if (room.joinApplyRequired === true && apply) return apply(room, uid);
@@ -479,11 +497,11 @@ export function register(ctx: DevContext): void {
       return ok();
     }
     if (action === 'leave') {
-      if (!isMember(room, uid)) return fail('15004', 'not a member', '您不是群成员');
+      if (!isMember(room, uid)) return fail('15004', '您不是群成员', '您不是群成员');
       room.members = room.members.filter((m) => m.uid !== uid);
       return ok();
     }
-    return fail('15006', 'unknown action', '未知操作');
+    return fail('15006', '未知操作', '未知操作');
   });
 
   rt.post('/chatroom/newestmessage/get', async (req) => {
@@ -522,12 +540,12 @@ export function register(ctx: DevContext): void {
     if (!uid) return notSignedIn();
     const b = bodyOf(req);
     const idTo = text(b.idTo);
-    if (!ctx.accounts.has(idTo)) return fail('13001', 'receiver not found', '用户不存在');
+    if (!ctx.accounts.has(idTo)) return fail('13001', '用户不存在', '用户不存在');
     if (SERVER_ONLY_KINDS.has(firstSegment(b.payload))) {
-      return fail('13002', 'notice kind not allowed', '不能发送此类通知');
+      return fail('13002', '不能发送此类通知', '不能发送此类通知');
     }
     if (SYSTEM_SENDER_NAMES.has(text(b.senderName).trim()))
-      return fail('13003', 'sender name not allowed', '不能使用此发送者名称');
+      return fail('13003', '不能使用此发送者名称', '不能使用此发送者名称');
     const now = String(Date.now());
     // The notice is built from its named members only, and its sender is the token's account.
     const data: Json = {};
@@ -550,7 +568,7 @@ export function register(ctx: DevContext): void {
   rt.post('/user/getall', async (req) => {
     const uid = signedIn(req);
     if (!uid) return notSignedIn();
-    if (!testerUids().includes(uid)) return fail('12142', 'not a tester', '没有权限');
+    if (!testerUids().includes(uid)) return fail('12142', '没有权限', '没有权限');
     return ok(
       [...ctx.accounts.values()].map((a) => ({
         uid: a.uid,
@@ -567,14 +585,103 @@ export function register(ctx: DevContext): void {
     return ok();
   });
 
-  for (const route of ['/post/create', '/post/update', '/post/delete']) {
-    rt.post(route, async (req) => {
-      const uid = signedIn(req);
-      if (!uid) return notSignedIn();
-      state().postEvents.push({ route, body: { ...bodyOf(req) } });
-      return ok();
-    });
+  /** The community board's questions and subscriptions, as the API routes keep them. */
+  const board = () =>
+    (ctx.state.community ?? { questions: [], subscriptions: [] }) as {
+      questions: Array<{ questionId: string; uid: string; type: string }>;
+      subscriptions: Array<{ uid: string; questionId: string; notification: boolean }>;
+    };
+  const nameOf = (uid: string, given: unknown) =>
+    text(given).trim() || text(ctx.accounts.get(uid)?.nickName) || '有人';
+
+  /** A post notice of question `questionId` caused by `causer`, for the post box of `to`. */
+  function sendPostNotice(
+    to: string,
+    kind: string,
+    questionId: string,
+    causer: string,
+    body: string,
+    showNotification: boolean,
+  ): void {
+    const now = String(Date.now());
+    deliverNotice(
+      to,
+      {
+        notification: { title: '新回答', body },
+        data: {
+          _id: `post_${newId()}`,
+          payload: `${kind}/${questionId}`,
+          questionId,
+          uid: causer,
+          lastUpdateUid: causer,
+          showNotification,
+          createTimestamp: now,
+          lastModifyTimestamp: now,
+        },
+      },
+      state().offlinePosts,
+    );
   }
+
+  // A new course question tells the course's tutor.
+  rt.post('/post/create', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/create', body: { ...b } });
+    const questionId = text(b.questionId);
+    const question = board().questions.find((q) => q.questionId === questionId && q.uid === uid);
+    const tutor = text(b.vendorId);
+    if (question && question.type === '1' && tutor !== uid && ctx.accounts.has(tutor))
+      sendPostNotice(
+        tutor,
+        'notice-course-question-vendor',
+        questionId,
+        uid,
+        `${nameOf(uid, b.creatorName)}向你提问`,
+        true,
+      );
+    return ok();
+  });
+
+  // An answer tells the question's author and its subscribers (the one who answered too, whose
+  // own notice only refreshes an open page); a subscriber with notifications off gets it quietly.
+  rt.post('/post/update', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/update', body: { ...b } });
+    const questionId = text(b.questionId);
+    const question = board().questions.find((q) => q.questionId === questionId);
+    if (!question) return ok();
+    const kind = question.type === '3' ? 'notice-post' : 'notice-course-question';
+    const name = nameOf(uid, b.nickName);
+    sendPostNotice(
+      question.uid,
+      kind,
+      questionId,
+      uid,
+      question.type === '3' ? `${name}回复了你的帖子` : `${name}回答了你的问题`,
+      true,
+    );
+    for (const sub of board().subscriptions)
+      if (sub.questionId === questionId && sub.uid !== question.uid)
+        sendPostNotice(sub.uid, kind, questionId, uid, `${name}回答了你订阅的问题`, sub.notification);
+    return ok();
+  });
+
+  // A deleted question ends its subscriptions.
+  rt.post('/post/delete', async (req) => {
+    const uid = signedIn(req);
+    if (!uid) return notSignedIn();
+    const b = bodyOf(req);
+    state().postEvents.push({ route: '/post/delete', body: { ...b } });
+    const questionId = text(b.questionId);
+    // Only once the author's delete has removed the question.
+    if (questionId !== '' && !board().questions.some((q) => q.questionId === questionId))
+      board().subscriptions = board().subscriptions.filter((sub) => sub.questionId !== questionId);
+    return ok();
+  });
 
   if (ctx.testControl) {
     // Delivers a private notice as the server composes it (post and system notices).

@@ -34,7 +34,7 @@ export function register(ctx: DevContext): void {
   ctx.servers.realtime.post('/report/user/send', async (req) => {
     const body = bodyOf(req);
     if (typeof body.body !== 'string' || body.body.trim() === '') {
-      return fail('30400', 'empty report', '反馈栏不能为空！');
+      return fail('30400', '反馈栏不能为空！', '反馈栏不能为空！');
     }
     state().feedback.push({ ...body, sender: ctx.identity(req).uid });
     return ok();

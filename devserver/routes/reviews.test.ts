@@ -49,3 +49,21 @@ describe('course reviews', () => {
     expect((await server.post('/reviews/update.php', body, uid)).status).toBe(false);
   });
 });
+
+describe('the review slot of a bought course', () => {
+  const course = () => server.post('/product/course/query/pid.php', { pid: 'PID_1001' }, '10001');
+
+  it('is offered until the review is posted, then closed on the course', async () => {
+    expect((await course()).value).toMatchObject({ reviewId: 'R_C1001', isReview: '1' });
+    expect((await server.post('/reviews/update.php', review(), '10001')).status).toBe(true);
+    expect((await course()).value).toMatchObject({ reviewId: null, isReview: '2' });
+  });
+
+  it.each([
+    ['an unknown slot', review({ reviewId: 'R_NONE' }), '10001', '找不到评论'],
+    ['a text of 4 characters', review({ description: '一二三四' }), '10001', '评论字数不能少于5！'],
+    ['a guest', review({ uid: '00000' }), undefined, '请登录后操作'],
+  ])('refuses %s with the text a screen shows', async (_name, body, uid, msg) => {
+    expect(await server.post('/reviews/update.php', body, uid)).toMatchObject({ status: false, msg });
+  });
+});

@@ -34,6 +34,17 @@ const NO_RECORD = () =>
     '未查询到记录或记录不存在',
   );
 
+/**
+ * A purchase as the course routes send it: while its review slot is open it names the slot and
+ * offers the review ("isReview" "1"); once the slot is filled it names none and reads "2".
+ */
+export function reviewSlotOf(ctx: DevContext, purchase: Record<string, unknown>): Record<string, unknown> {
+  const id = text(purchase.reviewId);
+  if (id === '') return purchase;
+  const slots = (ctx.state.reviews as ReviewState | undefined)?.slots ?? [];
+  return slots.some((s) => s.reviewId === id) ? purchase : { ...purchase, reviewId: null, isReview: '2' };
+}
+
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
@@ -87,17 +98,17 @@ export function register(ctx: DevContext): void {
   ctx.servers.api.post('/reviews/update.php', async (req) => {
     const who = ctx.identity(req);
     if (who.badToken || !who.account || who.uid === GUEST_UID)
-      return fail('12141', 'please sign in', '请登录后操作');
+      return fail('12141', '请登录后操作', '请登录后操作');
     const b = bodyOf(req);
     const slots = state().slots;
     const index = slots.findIndex((s) => s.reviewId === text(b.reviewId));
-    if (index < 0) return fail('10404', 'no such review', '找不到评论');
+    if (index < 0) return fail('10404', '找不到评论', '找不到评论');
     const slot = slots[index];
-    if (slot.uid !== who.uid) return fail('14030', 'not your review', '不能评论别人的订单');
+    if (slot.uid !== who.uid) return fail('14030', '不能评论别人的订单', '不能评论别人的订单');
     const rates = [b.rate1, b.rate2, b.rate3].map(rating);
-    if (rates.some((r) => r === null)) return fail('10400', 'bad rating', '评分错误！');
+    if (rates.some((r) => r === null)) return fail('10400', '评分错误！', '评分错误！');
     const description = text(b.description);
-    if (description.length < 5) return fail('10400', 'review too short', '评论字数不能少于5！');
+    if (description.length < 5) return fail('10400', '评论字数不能少于5！', '评论字数不能少于5！');
     const [r1, r2, r3] = rates as number[];
     slots.splice(index, 1);
     state().reviews.push({

@@ -92,7 +92,7 @@ export function register(ctx: DevContext): void {
   const state = () => ctx.state.uploads as UploadState;
 
   ctx.servers.upload.post('/upload/add', async (req) => {
-    if (!req.isMultipart()) return fail('40001', 'multipart form expected', '上传格式错误');
+    if (!req.isMultipart()) return fail('40001', '上传格式错误', '上传格式错误');
     const who = ctx.identity(req);
     if (who.badToken) {
       return fail('12141', '[BusinessException] code = 12141, message = 登录过时', '登录过时，请重新登录！');
@@ -125,13 +125,13 @@ export function register(ctx: DevContext): void {
     try {
       requestUid = String((JSON.parse(fields.requestData ?? '{}') as { uid?: unknown }).uid ?? '');
     } catch {
-      return fail('40002', 'requestData is not JSON', '上传参数错误');
+      return fail('40002', '上传参数错误', '上传参数错误');
     }
     // The form names its account twice; both must be the account of the login token.
     if (requestUid !== who.uid || (fields.uid ?? GUEST_UID) !== who.uid) {
       return fail('40300', '[BusinessException] code = 40300, message = 身份不符', '身份不符');
     }
-    if (!stored) return fail('40003', 'no file', '没有文件');
+    if (!stored) return fail('40003', '没有文件', '没有文件');
     const externalUrl = `${ctx.urls.files}/uploads/${stored.diskName}`;
     state().uploads.push({
       fileId: stored.fileId,

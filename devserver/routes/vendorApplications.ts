@@ -103,10 +103,10 @@ export function register(ctx: DevContext): void {
 
   api.post('/vendor/info/add/app.php', async (req) => {
     const who = ctx.identity(req);
-    if (who.uid === GUEST_UID) return fail('12141', 'please sign in', '请先登录！');
+    if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const body = bodyOf(req);
     const userType = text(body.userType);
-    if (!formOf(ctx, userType)) return fail('30404', 'no form of this type', '没有该类型的表格');
+    if (!formOf(ctx, userType)) return fail('30404', '没有该类型的表格', '没有该类型的表格');
     // A file of the application is one the applicant uploaded, never another account's.
     const uploads = (ctx.state.uploads as UploadState).uploads;
     const fileFields = (formOf(ctx, userType)?.sections ?? [])
