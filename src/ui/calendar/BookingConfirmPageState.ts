@@ -107,13 +107,13 @@ export class BookingConfirmPageState extends ScreenState {
     });
   }
 
-  /** "确认预约": every tap starts its own phone check and booking. */
-  tapConfirm(): Promise<void> {
+  /** "确认预约": the phone check and the booking; a tap while one runs does nothing. */
+  async tapConfirm(): Promise<void> {
     if (this.isGuest) {
       this.effects.toast('先登录后操作！');
-      return Promise.resolve();
+      return;
     }
-    return this.checkPhoneAndBookV2();
+    await this.once('confirm', () => this.checkPhoneAndBookV2());
   }
 
   private async checkPhoneAndBookV2(): Promise<void> {

@@ -527,13 +527,17 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
 
   /**
    * "提交信息": the occupation's agreement first (an unsigned one opens to be signed, whose
-   * signature submits), then the submission. Each tap starts its own submission.
+   * signature submits), then the submission. A tap while one runs does nothing.
    */
   async checkAgreementIsSigned(): Promise<void> {
+    await this.once('checkAgreement', () => this.checkAgreementThenSubmit());
+  }
+
+  private async checkAgreementThenSubmit(): Promise<void> {
     const reply = await this.live(this.services.checkAgreement(`o2oAgreement_${this.userType}`));
     if (reply.status === false) {
       if (reply.value !== undefined && reply.value !== null) {
-        void this.effects.push('AgreementPage', {
+        await this.effects.push('AgreementPage', {
           agreement: Agreement.fromJson(reply.value),
           onSignComplete: () => {
             trace('signed!');
@@ -549,6 +553,10 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   async submitInfo(): Promise<void> {
+    await this.once('submitInfo', () => this.sendInfo());
+  }
+
+  private async sendInfo(): Promise<void> {
     const form = this.applicationForm;
     const payload = generateSubmitData(form, this.values);
     if (isTracing()) trace('submit data: ' + encodeJson(maskedPayload(form, payload)));

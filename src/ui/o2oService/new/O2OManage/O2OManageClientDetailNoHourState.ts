@@ -115,7 +115,11 @@ export class O2OManageClientDetailNoHourState extends ScreenState {
     });
   }
 
-  private async cancelAppointment(): Promise<void> {
+  private cancelAppointment(): Promise<void> {
+    return this.once('cancelAppointment', () => this.sendCancel()).then(() => {});
+  }
+
+  private async sendCancel(): Promise<void> {
     const userType = wholeNumber(this.o2oUserType);
     if (userType === null) return;
     const ticket = this.args.calendarEvent;
