@@ -137,6 +137,10 @@ export class CalendarManageState extends DayCalendarState {
   }
 
   private async deleteEvent(entry: CalendarEvent): Promise<void> {
+    await this.once('deleteEvent', () => this._deleteEventNow(entry));
+  }
+
+  private async _deleteEventNow(entry: CalendarEvent): Promise<void> {
     const result = await this.live(this.services.deleteEvent(entry.vendorId ?? '', entry.calendarId ?? ''));
     if (result.status === true) {
       trace('calendar delete seccess!');

@@ -146,6 +146,10 @@ export class RoomChatState extends ScreenState {
   }
 
   private async join(): Promise<void> {
+    await this.once('join', () => this._joinNow());
+  }
+
+  private async _joinNow(): Promise<void> {
     if (this.me === GUEST_UID) {
       this.effects.toast('请登录后操作！');
       void this.effects.push('LoginPage', { refreshData: () => {} });

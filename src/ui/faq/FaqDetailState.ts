@@ -319,6 +319,10 @@ export class FaqDetailState extends ScreenState {
    * after the reply, also after a refusal.
    */
   private async changeSubscription(subscribe: boolean): Promise<void> {
+    await this.once('subscription', () => this._changeSubscriptionNow(subscribe));
+  }
+
+  private async _changeSubscriptionNow(subscribe: boolean): Promise<void> {
     this.menuBusy = true;
     this.changed();
     const body = this.subscriptionBody();
@@ -331,6 +335,10 @@ export class FaqDetailState extends ScreenState {
   }
 
   private async setNotificationStatus(notification: boolean): Promise<void> {
+    await this.once('notification', () => this._setNotificationStatusNow(notification));
+  }
+
+  private async _setNotificationStatusNow(notification: boolean): Promise<void> {
     const reply = await this.live(
       this.services.setNotification({
         uid: this.services.uid(),

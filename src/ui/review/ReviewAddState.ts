@@ -54,6 +54,10 @@ export class ReviewAddState extends ScreenState {
 
   /** "发布". */
   async post(): Promise<void> {
+    await this.once('post', () => this._postNow());
+  }
+
+  private async _postNow(): Promise<void> {
     if (this.services.uid() === GUEST_UID) {
       askGuestToSignIn(this.effects);
       return;

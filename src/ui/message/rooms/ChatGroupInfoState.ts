@@ -334,6 +334,10 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   async _modifyMemberAction(uid: string, action: string): Promise<void> {
+    await this.once('memberAction', () => this._modifyMemberActionNow(uid, action));
+  }
+
+  private async _modifyMemberActionNow(uid: string, action: string): Promise<void> {
     const reply = await this.live(this.services.memberAction(this.roomId, uid, action));
     if (reply.status !== true) {
       this.failed(reply);

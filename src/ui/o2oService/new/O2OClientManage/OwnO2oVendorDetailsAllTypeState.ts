@@ -119,6 +119,10 @@ export class OwnO2oVendorDetailsAllTypeState extends ScreenState {
 
   /** Books the group's last ticket at this moment and tells the provider ("bookOnline"). */
   async useNow(group: CalendarEventGrouped): Promise<void> {
+    await this.once('useNow', () => this._useNowNow(group));
+  }
+
+  private async _useNowNow(group: CalendarEventGrouped): Promise<void> {
     const ids = group.idList === undefined ? [] : group.idList.split(',');
     if (!this.services.isOnline()) {
       this.effects.toast('网络错误，请检查网络！');
