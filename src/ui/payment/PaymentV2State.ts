@@ -13,6 +13,7 @@ import { openServiceChat } from '../../utils/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { chooseChatContact } from '../chat/chatContacts';
+import { POLL_INTERVAL_MS } from './gateways/GatewayPageState';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
 import { paymentServices, type PaymentServices } from './paymentServices';
 
@@ -68,6 +69,8 @@ export class PaymentV2State extends ScreenState {
   }
 
   private foregroundOff: (() => void) | null = null;
+  /** The order check that follows a trade left open on a gateway page. */
+  private watch: ReturnType<typeof setInterval> | null = null;
 
   protected async onOpen(): Promise<void> {
     // Back in the foreground (the buyer may have paid in the payment app meanwhile).
@@ -82,6 +85,30 @@ export class PaymentV2State extends ScreenState {
   protected onDispose(): void {
     this.foregroundOff?.();
     this.foregroundOff = null;
+    this.stopWatch();
+  }
+
+  /**
+   * Back from the Alipay or WeChat Pay page with the order unpaid: its trade may still settle
+   * (the payment app reports to the server, not to this page), so the order is asked every
+   * poll interval while the cashier is open and no pay step runs, until it reads paid.
+   */
+  private watchOrder(): void {
+    if (this.watch !== null || this.isDisposed) return;
+    let asking = false;
+    this.watch = setInterval(() => {
+      if (asking || this.isPaying || this.isBusy(PAY)) return;
+      asking = true;
+      void this.showIfPaid().then((paid) => {
+        asking = false;
+        if (paid) this.stopWatch();
+      });
+    }, POLL_INTERVAL_MS);
+  }
+
+  private stopWatch(): void {
+    if (this.watch !== null) clearInterval(this.watch);
+    this.watch = null;
   }
 
   /** The result page over the cashier; a success is noted at once, so that no second one opens. */
@@ -375,8 +402,9 @@ export class PaymentV2State extends ScreenState {
         payConfig,
         currency: this.selectedCurrency,
       });
-      // Back on the cashier: the trade may have settled after the page was left.
-      if (!this.isDisposed) await this.showIfPaid();
+      // Back on the cashier: the trade may have settled after the page was left, or settle later.
+      if (this.isDisposed || (await this.showIfPaid())) return;
+      if (page === 'PaymentAlipay' || page === 'PaymentWechatPay') this.watchOrder();
     };
     switch (payType) {
       case DataCenter.payTypeAccountBalance:
