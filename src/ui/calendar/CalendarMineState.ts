@@ -88,7 +88,10 @@ export class CalendarMineState extends DayCalendarState {
       body: '请先登录后操作！',
       cancelText: '取消',
       confirmText: '去登录',
-      todo: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
+      todo: () =>
+        void this.once('open LoginPage', () =>
+          this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
+        ),
     });
   }
 
@@ -99,6 +102,8 @@ export class CalendarMineState extends DayCalendarState {
   }
 
   openAppointment(event: CalendarEvent): void {
-    void this.effects.push('OnTaskCustomerView', { calendarEvent: event, onRefresh: null, eventId: null });
+    void this.once('open OnTaskCustomerView', () =>
+      this.effects.push('OnTaskCustomerView', { calendarEvent: event, onRefresh: null, eventId: null }),
+    );
   }
 }

@@ -106,7 +106,8 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
     if (this.isGuest)
       return {
         text: '请登录进行预约',
-        onTap: () => void this.effects.push('LoginPage', { refreshData: empty }),
+        onTap: () =>
+          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
       };
     if (this.tickets.length > 0)
       return {
@@ -172,7 +173,8 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
         body: '预约前请先登录再预约！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: empty }),
+        todo: () =>
+          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
       });
       return;
     }

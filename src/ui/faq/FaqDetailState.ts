@@ -253,15 +253,17 @@ export class FaqDetailState extends ScreenState {
   }
 
   signIn(): void {
-    void this.effects.push('LoginPage', { refreshData: () => {} });
+    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
   }
 
   openProfile(uid: string | undefined): void {
-    void this.effects.push('ProfileOther', { uid: uid ?? null });
+    void this.once('open ProfileOther', () => this.effects.push('ProfileOther', { uid: uid ?? null }));
   }
 
   openPicture(pictureUrl: string): void {
-    void this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' });
+    void this.once('open PhotoView', () =>
+      this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' }),
+    );
   }
 
   async menuOnTap(choice: Choice): Promise<void> {
