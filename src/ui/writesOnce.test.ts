@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarEvent } from '../models/CalendarEvent';
+import { EduProduct } from '../models/EduProduct';
 import { Order2 } from '../models/Order2';
 import { O2OType } from '../models/O2OType';
 import { User } from '../models/User';
@@ -16,9 +17,14 @@ import { DataCenter } from '../utils/DataCenter';
 import { decodeJson } from '../utils/JsonText';
 import { O2OUtils } from '../utils/O2OUtils';
 import { BookingConfirmPageState } from './calendar/BookingConfirmPageState';
+import { CalendarManageState } from './calendar/CalendarManageState';
+import { FaqAddSimple2State } from './faq/FaqAddSimple2State';
+import { fakeBoughtServices } from './o2oService/new/O2OClientManage/boughtTestServices';
+import { OwnO2oUsedDetailNoHourState } from './o2oService/new/O2OClientManage/OwnO2oUsedDetailNoHourState';
 import { FaqAddAnswerState } from './faq/FaqAddAnswerState';
 import { FaqList3State } from './faq/FaqList3State';
 import { ChatGroupInfoAllMembersState } from './message/rooms/ChatGroupInfoAllMembersState';
+import { ChatGroupInfoState } from './message/rooms/ChatGroupInfoState';
 import { ReportUsState } from './myCenter/ReportUsState';
 import { ApplicationFormViewState } from './o2oService/new/Applications/ApplicationFormViewState';
 import type { ApplicationServices } from './o2oService/new/Applications/applicationServices';
@@ -36,6 +42,7 @@ import { PaytypeBankcardStripeState } from './payment/gateways/PaytypeBankcardSt
 import { OrderConfimPageState } from './payment/OrderConfimPageState';
 import { PaymentV2State } from './payment/PaymentV2State';
 import { MyPromotionsState } from './wallet/MyPromotionsState';
+import { WalletState } from './wallet/WalletState';
 
 const orderMap = () => ({
   uid: '10001',
@@ -142,7 +149,7 @@ describe('a write is sent once however fast it is tapped', () => {
 });
 
 /** The same for the actions whose services are stood in for: each write is one call of its service. */
-describe('a write of the appointment, community and application screens is sent once however fast it is tapped', () => {
+describe('a write or a page opening is sent once however fast it is tapped, on the screens whose services are stood in for', () => {
   beforeEach(() => {
     O2OUtils.availableTypes = builtInO2OTypes();
   });
@@ -289,6 +296,64 @@ describe('a write of the appointment, community and application screens is sent 
       },
     ],
     [
+      'the schedule page gives a blocked period back ("确定")',
+      () => {
+        const effects = fakeEffects();
+        const { services } = fakeCalendarServices();
+        const state = new CalendarManageState(effects, 2, services);
+        state.tapDelete(new CalendarEvent({ vendorId: '10003', calendarId: 'CAL_1' }));
+        return {
+          // The dialog's "确定" tapped twice before it has gone.
+          write: () => {
+            effects.confirmLastDialog();
+            effects.confirmLastDialog();
+            return vi.waitFor(() => expect(state.isBusy('deleteEvent')).toBe(false));
+          },
+          sent: () => services.deleteEvent.mock.calls.length,
+        };
+      },
+    ],
+    [
+      'a booked service is cancelled ("取消服务")',
+      () => {
+        const effects = fakeEffects();
+        const { services } = fakeBoughtServices();
+        const state = new OwnO2oUsedDetailNoHourState(effects, sampleEvent('2'), services);
+        state.askCancel();
+        return {
+          write: () => {
+            effects.confirmLastDialog();
+            effects.confirmLastDialog();
+            return vi.waitFor(() => expect(state.isBusy('cancel')).toBe(false));
+          },
+          sent: () => services.cancel.mock.calls.length,
+        };
+      },
+    ],
+    [
+      'the writer posts a question',
+      () => {
+        const fake = fakeFaqServices();
+        const state = new FaqAddSimple2State(
+          fakeEffects(),
+          {
+            title: '添加你的疑问',
+            targetId: 'PM1',
+            type: 1,
+            addPost: () => {},
+            course: new EduProduct({ vendorId: '10002', subject: '数学' }),
+            school: null,
+          },
+          fake.services,
+        );
+        state.open();
+        state.setTitle('导数');
+        state.chooseKind('text');
+        state.setContent('切线是什么？');
+        return { write: () => state.postContent(), sent: () => fake.services.addQuestion.mock.calls.length };
+      },
+    ],
+    [
       'an entry page adds its entry ("添加")',
       () => {
         const onDone = vi.fn();
@@ -334,6 +399,15 @@ describe('a write of the appointment, community and application screens is sent 
         return { write: () => state.openPost(0), sent: () => fake.services.alertTerms.mock.calls.length };
       },
     ],
+    [
+      'the wallet opens a row’s page',
+      () => {
+        const effects = fakeEffects();
+        effects.pushResult = () => new Promise(() => {}); // the page stays open
+        const state = new WalletState(effects, { balance: async () => ({ status: true, msg: '' }) });
+        return { write: () => state.openLink('Receipt'), sent: () => effects.pushes.length };
+      },
+    ],
   ];
 
   it.each(rows)('%s', async (_name, ready) => {
@@ -345,6 +419,16 @@ describe('a write of the appointment, community and application screens is sent 
 
 describe('a write of the room pages is sent once however fast it is tapped', () => {
   const server = serviceTestServer();
+
+  it('the room information page removes a member', async () => {
+    server.signIn('10002');
+    const state = await openScreen(new ChatGroupInfoState(fakeEffects(), 'room_study_group', null, true));
+    await Promise.all([
+      state._modifyMemberAction('10001', 'kick'),
+      state._modifyMemberAction('10001', 'kick'),
+    ]);
+    expect(await server.requests('/chatroom/member/action')).toHaveLength(1);
+  });
 
   it('the member list removes a member', async () => {
     server.signIn('10002');
