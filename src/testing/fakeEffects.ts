@@ -51,6 +51,14 @@ export interface FakeEffects extends ScreenEffects {
 
 let nextId = 1;
 
+/**
+ * Lets the pages that a state opened through fake effects close (a fake push resolves at
+ * once), so that its guard against opening a page twice takes the next tap.
+ */
+export async function pushesSettled(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
 export function fakeEffects(overrides: Partial<ScreenEffects> = {}): FakeEffects {
   const fx: FakeEffects = {
     toasts: [],

@@ -38,7 +38,7 @@ export function fakeFaqServices() {
     uid: vi.fn<FaqServices['uid']>(() => uid),
     deviceId: vi.fn<FaqServices['deviceId']>(() => 'device-1'),
     hasAcceptedTerms: vi.fn<FaqServices['hasAcceptedTerms']>(() => true),
-    alertTerms: vi.fn<(onAgree: () => void) => void>(),
+    alertTerms: vi.fn<(onAgree: () => void) => Promise<void>>(),
     isIos: vi.fn<FaqServices['isIos']>(() => false),
     queryQuestions: vi.fn<FaqServices['queryQuestions']>(async () => FAIL()),
     queryQuestion: vi.fn<FaqServices['queryQuestion']>(async () => FAIL()),

@@ -99,6 +99,10 @@ export class LoginPageState extends PhoneEntryState {
   }
 
   async _sendSmsCode(): Promise<void> {
+    await this.once('sendSmsCode', () => this._sendSmsCodeNow());
+  }
+
+  private async _sendSmsCodeNow(): Promise<void> {
     if (!checkPhone(this.selectedAreaCode, this.phone.text)) return;
     if (this.mounted) {
       this.codeButtonText = '请稍后。。';

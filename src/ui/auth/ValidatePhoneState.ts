@@ -49,6 +49,10 @@ export class ValidatePhoneState extends PhoneEntryState {
 
   /** The countdown starts at the tap, before any check. */
   async _sendSmsCode(): Promise<void> {
+    await this.once('sendSmsCode', () => this._sendSmsCodeNow());
+  }
+
+  private async _sendSmsCodeNow(): Promise<void> {
     this._countTime();
     if (!checkPhone(this.selectedAreaCode, this.phone.text)) return;
     const reply = await this.sms.sendSmsCodeToDb(this.selectedAreaCode, this.phone.text);

@@ -220,9 +220,11 @@ describe('BookingConfirmPageState', () => {
     expect(calls).toEqual(['done true', 'notify']);
   });
 
-  it('sends a booking for each tap', async () => {
+  it('sends one booking for a double tap, and another for a later tap', async () => {
     const { state, services } = make();
     await Promise.all([state.tapConfirm(), state.tapConfirm()]);
+    expect(services.bookCalendar).toHaveBeenCalledTimes(1);
+    await state.tapConfirm();
     expect(services.bookCalendar).toHaveBeenCalledTimes(2);
   });
 });

@@ -97,23 +97,25 @@ export class BookingConfirmPageState extends ScreenState {
       this.effects.toast('先登录后操作！');
       return;
     }
-    void this.effects.push('AddressManage', {
-      isSelectMode: true,
-      onSelect: (address) => {
-        if (this.isDisposed) return;
-        this.selectedAddress = address;
-        this.changed();
-      },
-    });
+    void this.once('open AddressManage', () =>
+      this.effects.push('AddressManage', {
+        isSelectMode: true,
+        onSelect: (address) => {
+          if (this.isDisposed) return;
+          this.selectedAddress = address;
+          this.changed();
+        },
+      }),
+    );
   }
 
-  /** "确认预约": every tap starts its own phone check and booking. */
-  tapConfirm(): Promise<void> {
+  /** "确认预约": the phone check and the booking; a tap while one runs does nothing. */
+  async tapConfirm(): Promise<void> {
     if (this.isGuest) {
       this.effects.toast('先登录后操作！');
-      return Promise.resolve();
+      return;
     }
-    return this.checkPhoneAndBookV2();
+    await this.once('confirm', () => this.checkPhoneAndBookV2());
   }
 
   private async checkPhoneAndBookV2(): Promise<void> {
@@ -130,10 +132,12 @@ export class BookingConfirmPageState extends ScreenState {
       cancelText: '取消',
       confirmText: '添加手机号码',
       todo: () =>
-        void this.effects.push('ValidatePhone', {
-          onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
-          skippable: false,
-        }),
+        void this.once('open ValidatePhone', () =>
+          this.effects.push('ValidatePhone', {
+            onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
+            skippable: false,
+          }),
+        ),
     });
   }
 

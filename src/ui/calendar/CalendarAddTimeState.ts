@@ -143,6 +143,10 @@ export class CalendarAddTimeState extends ScreenState {
 
   /** "确定": the checks, all at once, then the request; ignored while one runs. */
   async confirm(): Promise<void> {
+    await this.once('confirm', () => this._confirmNow());
+  }
+
+  private async _confirmNow(): Promise<void> {
     if (this.calenState === 'waiting' || this.isDisposed) return;
     this.showDateRangeError = false;
     this.showWeekError = false;

@@ -115,14 +115,16 @@ export class CalendarManageState extends DayCalendarState {
   tapRow(entry: CalendarEvent): void {
     if (!entryRowOf(entry).opensClients) return;
     if (this.services.currentUser().uid === GUEST_UID) {
-      void this.effects.push('LoginPage', { refreshData: empty });
+      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
       return;
     }
-    void this.effects.push('O2oManageClientsTimeline', {
-      isUsed: DataCenter.userO2OBooked,
-      userType: this.userType,
-      onRefresh: () => this.onRefresh(),
-    });
+    void this.once('open O2oManageClientsTimeline', () =>
+      this.effects.push('O2oManageClientsTimeline', {
+        isUsed: DataCenter.userO2OBooked,
+        userType: this.userType,
+        onRefresh: () => this.onRefresh(),
+      }),
+    );
   }
 
   /** "删除时段" and "恢复": both ask, then remove the entry. */
@@ -137,6 +139,10 @@ export class CalendarManageState extends DayCalendarState {
   }
 
   private async deleteEvent(entry: CalendarEvent): Promise<void> {
+    await this.once('deleteEvent', () => this._deleteEventNow(entry));
+  }
+
+  private async _deleteEventNow(entry: CalendarEvent): Promise<void> {
     const result = await this.live(this.services.deleteEvent(entry.vendorId ?? '', entry.calendarId ?? ''));
     if (result.status === true) {
       trace('calendar delete seccess!');

@@ -109,7 +109,8 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
     if (this.isGuest)
       return {
         text: '请登录进行预约',
-        onTap: () => void this.effects.push('LoginPage', { refreshData: empty }),
+        onTap: () =>
+          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
       };
     if (this.tickets.length > 0)
       return {
@@ -173,7 +174,8 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
       this.effects.sheet(signInDialog, {
         title: '请登录。。',
         body: '预约前请先登录再预约！',
-        onSignIn: () => void this.effects.push('LoginPage', { refreshData: empty }),
+        onSignIn: () =>
+          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
       });
       return;
     }

@@ -53,11 +53,13 @@ export class ChatGroupState extends ScreenState {
       this.effects.toast(ROOM_NOT_FOUND);
       return;
     }
-    void this.effects.push('ChatGroupInfo', {
-      roomId: this.roomId,
-      onAction: this.onAction,
-      fromLink: false,
-    });
+    void this.once('open ChatGroupInfo', () =>
+      this.effects.push('ChatGroupInfo', {
+        roomId: this.roomId,
+        onAction: this.onAction,
+        fromLink: false,
+      }),
+    );
   }
 
   private async getRoomInfo(): Promise<void> {

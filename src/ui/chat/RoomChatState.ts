@@ -62,11 +62,13 @@ export class RoomChatState extends ScreenState {
       transform: (text) => substituteMention(text, this.mention),
       onTextChange: (text, composer) => {
         if (!opensMemberPicker(text)) return;
-        void this.effects.push('ChatGroupAtPeopleList', {
-          onSelectAtMember: (member: RoomMember) => this.selectAtMember(composer, member),
-          members: this.group.members,
-          isMember: this.group.isMember,
-        });
+        void this.once('open ChatGroupAtPeopleList', () =>
+          this.effects.push('ChatGroupAtPeopleList', {
+            onSelectAtMember: (member: RoomMember) => this.selectAtMember(composer, member),
+            members: this.group.members,
+            isMember: this.group.isMember,
+          }),
+        );
       },
     };
   }
@@ -146,9 +148,13 @@ export class RoomChatState extends ScreenState {
   }
 
   private async join(): Promise<void> {
+    await this.once('join', () => this._joinNow());
+  }
+
+  private async _joinNow(): Promise<void> {
     if (this.me === GUEST_UID) {
       this.effects.toast('请登录后操作！');
-      void this.effects.push('LoginPage', { refreshData: () => {} });
+      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
       return;
     }
     this.setLoading();

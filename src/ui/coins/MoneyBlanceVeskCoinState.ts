@@ -46,6 +46,8 @@ export class MoneyBlanceVeskCoinState extends ScreenState {
   };
 
   topUp(): void {
-    void this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'normal' });
+    void this.once('open AddMoneyVeskCoin', () =>
+      this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'normal' }),
+    );
   }
 }

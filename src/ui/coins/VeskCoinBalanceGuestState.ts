@@ -47,6 +47,8 @@ export class VeskCoinBalanceGuestState extends ScreenState {
   };
 
   topUp(): void {
-    void this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'guest' });
+    void this.once('open AddMoneyVeskCoin', () =>
+      this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'guest' }),
+    );
   }
 }

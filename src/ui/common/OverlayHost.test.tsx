@@ -239,7 +239,7 @@ describe('the one overlay host', () => {
       MessageUtils.toastMessage('三');
       void ShellDialogs.alert({ title: '四', buttons: [{ text: '好' }] });
       ShellDialogs.sheet('五', [{ text: '相册', onTap: () => {} }]);
-      alertTermAndCondtion(() => {});
+      void alertTermAndCondtion(() => {});
     });
     // An Ionic alert holds an alertdialog of its own: each overlay counts once.
     const shown = () =>

@@ -29,7 +29,7 @@ describe('alertTermAndCondtion', () => {
       // the caller's next step runs once the dialog is gone
       expect(screen.queryByRole('alertdialog')).toBeNull();
     });
-    alertTermAndCondtion(onAgree);
+    void alertTermAndCondtion(onAgree);
     const dialog = await screen.findByRole('alertdialog', { name: '温馨提示' });
     expect(dialog.textContent).toContain('社区功能仅为广大海内外用户');
     await userEvent.click(screen.getByRole('button', { name: '我同意' }));
@@ -40,7 +40,7 @@ describe('alertTermAndCondtion', () => {
 
   it('"不同意" closes without storing, flagging or going on', async () => {
     const onAgree = vi.fn();
-    alertTermAndCondtion(onAgree);
+    void alertTermAndCondtion(onAgree);
     await userEvent.click(await screen.findByRole('button', { name: '不同意' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(onAgree).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('alertTermAndCondtion', () => {
       .spyOn(Navigator, 'push')
       .mockImplementation(() => new Promise((resolve) => (closeTerms = resolve)));
     const onAgree = vi.fn();
-    alertTermAndCondtion(onAgree);
+    void alertTermAndCondtion(onAgree);
     await userEvent.click(await screen.findByRole('button', { name: '《岚朵zuAPP用户使用条例及服务条款》' }));
     expect(push).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -184,7 +184,9 @@ export class EduSingleCourseByPmIdState extends ScreenState {
 
   /** Opens the one-to-one chat with `uid`, which sends `initialMessage` when it opens. */
   private openChat(uid: string, initialMessage: string): void {
-    void this.effects.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage });
+    void this.once('open ChatV3', () =>
+      this.effects.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage }),
+    );
   }
 
   /** Closes the page once, and only while it is open. */
@@ -389,7 +391,13 @@ export class EduSingleCourseByPmIdState extends ScreenState {
     }
   }
 
+  /** The follow button's subscribe and unsubscribe send once for a double tap; the first read is no tap. */
   async _subscriptionAction(action: 'get' | 'subscribe' | 'unsubscribe'): Promise<void> {
+    if (action === 'get') await this.subscriptionNow(action);
+    else await this.once('subscription', () => this.subscriptionNow(action));
+  }
+
+  private async subscriptionNow(action: 'get' | 'subscribe' | 'unsubscribe'): Promise<void> {
     const result = await this.deps.subscriptionAction(action, this.product?.pid ?? null);
     if (!result.ok) {
       if (result.msg !== '') trace(result.msg);
@@ -591,7 +599,10 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       cancelText: '取消',
       confirmText: '去登录',
       onCancel: () => this.resumeCurrent(),
-      todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
+      todo: () =>
+        void this.once('open LoginPage', () =>
+          this.effects.push('LoginPage', { refreshData: this._refreshData }),
+        ),
     });
   }
 
@@ -688,11 +699,13 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       confirmText: '完成任务',
       todo: () => {
         if (this.product === null) return;
-        void this.effects.push('CourseOpenclassImageShare', {
-          product: this.product,
-          schoolInfo: this.schoolInfo,
-          shareToTimeline: true,
-        });
+        void this.once('open CourseOpenclassImageShare', () =>
+          this.effects.push('CourseOpenclassImageShare', {
+            product: this.product!,
+            schoolInfo: this.schoolInfo,
+            shareToTimeline: true,
+          }),
+        );
       },
     });
   }
@@ -778,15 +791,20 @@ export class EduSingleCourseByPmIdState extends ScreenState {
         body: '',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
+        todo: () =>
+          void this.once('open LoginPage', () =>
+            this.effects.push('LoginPage', { refreshData: this._refreshData }),
+          ),
       });
       return;
     }
-    void this.effects.push('CourseImageShareByPmId', {
-      shareToTimeline: false,
-      shareOut,
-      pmId: this.product?.pmId ?? '',
-    });
+    void this.once('open CourseImageShareByPmId', () =>
+      this.effects.push('CourseImageShareByPmId', {
+        shareToTimeline: false,
+        shareOut,
+        pmId: this.product?.pmId ?? '',
+      }),
+    );
   }
 
   /** Takes the tutor's name, portrait and description from the product last loaded. */
@@ -805,11 +823,13 @@ export class EduSingleCourseByPmIdState extends ScreenState {
   /** The provider profile of the tutor or an assistant; an assistant without id opens nothing. */
   openProfile(vendorId: string): void {
     if (vendorId === '' || this.product === null) return;
-    void this.effects.push('ProfileVendor', {
-      vendorId,
-      canChat: this.isAvailable,
-      vendorType: providerTypeOf(this.product),
-    });
+    void this.once('open ProfileVendor', () =>
+      this.effects.push('ProfileVendor', {
+        vendorId,
+        canChat: this.isAvailable,
+        vendorType: providerTypeOf(this.product!),
+      }),
+    );
   }
 
   chatWithTutor(): void {
@@ -863,7 +883,10 @@ export class EduSingleCourseByPmIdState extends ScreenState {
           cancelText: '取消',
           confirmText: '去登录',
           onCancel: () => this.resumeCurrent(),
-          todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
+          todo: () =>
+            void this.once('open LoginPage', () =>
+              this.effects.push('LoginPage', { refreshData: this._refreshData }),
+            ),
         });
         return;
       }
@@ -887,11 +910,14 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       const reply = await this.deps.createOrder(orderMap);
       if (reply.status === true && reply.value !== null && typeof reply.value === 'object') {
         const orderId = textOf((reply.value as JsonObject).orderId) ?? '';
-        if (!this.disposed) void this.effects.push('PaymentV2', { orderId, currency: 'coins' });
+        if (!this.disposed)
+          void this.once('open PaymentV2', () =>
+            this.effects.push('PaymentV2', { orderId, currency: 'coins' }),
+          );
       }
       return;
     }
-    void this.effects.push('OrderConfimPage', { orderMap });
+    void this.once('open OrderConfimPage', () => this.effects.push('OrderConfimPage', { orderMap }));
   }
 
   /** Resumes an unpaid order at the cashier; without the order the page stays as it is. */
@@ -904,7 +930,7 @@ export class EduSingleCourseByPmIdState extends ScreenState {
     if (!order || !given(order.orderId)) return;
     this._pauseVideo();
     if (this.disposed) return;
-    void this.effects.push('PaymentV2', { orderId: order.orderId });
+    void this.once('open PaymentV2', () => this.effects.push('PaymentV2', { orderId: order.orderId ?? '' }));
   }
 
   _showShareDialog(): void {
@@ -923,15 +949,19 @@ export class EduSingleCourseByPmIdState extends ScreenState {
   _shareToTimeline(): void {
     if (isGuest()) {
       this.effects.toast('请先登录后分享。。');
-      void this.effects.push('LoginPage', { refreshData: this._refreshData });
+      void this.once('open LoginPage', () =>
+        this.effects.push('LoginPage', { refreshData: this._refreshData }),
+      );
       return;
     }
     if (this.product === null) return;
-    void this.effects.push('CourseOpenclassImageShare', {
-      product: this.product,
-      schoolInfo: this.schoolInfo,
-      shareToTimeline: true,
-    });
+    void this.once('open CourseOpenclassImageShare', () =>
+      this.effects.push('CourseOpenclassImageShare', {
+        product: this.product!,
+        schoolInfo: this.schoolInfo,
+        shareToTimeline: true,
+      }),
+    );
   }
 
   /** The course's web link as the share dialog gives it, without a promotion code. */

@@ -94,7 +94,10 @@ export abstract class PosterShareState extends ScreenState {
         body: '请先登录后分享！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => void this.effects.push('LoginPage', { refreshData: () => undefined }),
+        todo: () =>
+          void this.once('open LoginPage', () =>
+            this.effects.push('LoginPage', { refreshData: () => undefined }),
+          ),
       });
       return;
     }

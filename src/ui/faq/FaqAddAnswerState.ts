@@ -113,8 +113,8 @@ export class FaqAddAnswerState extends ScreenState {
   }
 
   /** "发送": the typed text. */
-  sendText(): Promise<void> {
-    return this.postAnswer(null);
+  async sendText(): Promise<void> {
+    await this.once('sendText', () => this.postAnswer(null));
   }
 
   private dropFile(file: PostFile): void {

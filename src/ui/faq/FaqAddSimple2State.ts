@@ -196,6 +196,10 @@ export class FaqAddSimple2State extends ScreenState {
 
   /** "发布". */
   async postContent(): Promise<void> {
+    await this.once('postContent', () => this._postContentNow());
+  }
+
+  private async _postContentNow(): Promise<void> {
     if (this.postState !== 'waiting') return;
     if (this.services.uid() === GUEST_UID) {
       askGuestToSignIn(this.effects);

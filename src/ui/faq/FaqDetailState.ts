@@ -253,15 +253,17 @@ export class FaqDetailState extends ScreenState {
   }
 
   signIn(): void {
-    void this.effects.push('LoginPage', { refreshData: () => {} });
+    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
   }
 
   openProfile(uid: string | undefined): void {
-    void this.effects.push('ProfileOther', { uid: uid ?? null });
+    void this.once('open ProfileOther', () => this.effects.push('ProfileOther', { uid: uid ?? null }));
   }
 
   openPicture(pictureUrl: string): void {
-    void this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' });
+    void this.once('open PhotoView', () =>
+      this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' }),
+    );
   }
 
   async menuOnTap(choice: Choice): Promise<void> {
@@ -319,6 +321,10 @@ export class FaqDetailState extends ScreenState {
    * after the reply, also after a refusal.
    */
   private async changeSubscription(subscribe: boolean): Promise<void> {
+    await this.once('subscription', () => this._changeSubscriptionNow(subscribe));
+  }
+
+  private async _changeSubscriptionNow(subscribe: boolean): Promise<void> {
     this.menuBusy = true;
     this.changed();
     const body = this.subscriptionBody();
@@ -331,6 +337,10 @@ export class FaqDetailState extends ScreenState {
   }
 
   private async setNotificationStatus(notification: boolean): Promise<void> {
+    await this.once('notification', () => this._setNotificationStatusNow(notification));
+  }
+
+  private async _setNotificationStatusNow(notification: boolean): Promise<void> {
     const reply = await this.live(
       this.services.setNotification({
         uid: this.services.uid(),

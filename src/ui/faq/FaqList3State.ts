@@ -103,20 +103,24 @@ export class FaqList3State extends ScreenState {
     this.showHint = false;
     this.changed();
     this.args.pauseVideo();
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('FaqAddSimple2', {
-        title: '添加你的疑问',
-        type: DataCenter.postTypeProduct,
-        targetId: this.args.pmId,
-        addPost: () => void this.addQuestion(),
-        course: this.args.course,
-        school: null,
-      });
-    });
+    void this.once('write', () =>
+      communityGate(this.services, this.effects, () =>
+        this.effects.push('FaqAddSimple2', {
+          title: '添加你的疑问',
+          type: DataCenter.postTypeProduct,
+          targetId: this.args.pmId,
+          addPost: () => void this.addQuestion(),
+          course: this.args.course,
+          school: null,
+        }),
+      ),
+    );
   }
 
   /** A row's tap. */
   openPost(index: number): void {
-    openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id));
+    void this.once('openPost', () =>
+      openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id)),
+    );
   }
 }

@@ -76,6 +76,8 @@ export class FaqViewState extends ScreenState {
   }
 
   openPost(index: number): void {
-    openPostDetail(this.services, this.effects, this.questions, index, (i, id) => this.removeRow(i, id));
+    void this.once('openPost', () =>
+      openPostDetail(this.services, this.effects, this.questions, index, (i, id) => this.removeRow(i, id)),
+    );
   }
 }

@@ -99,19 +99,23 @@ export class SchoolPostListState extends ScreenState {
 
   /** The "发布" button. */
   write(): void {
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('FaqAddSimple2', {
-        title: '发表帖子',
-        type: DataCenter.postTypeUniversity,
-        targetId: this.targetId,
-        addPost: () => void this.addPost(),
-        course: null,
-        school: this.school,
-      });
-    });
+    void this.once('write', () =>
+      communityGate(this.services, this.effects, () =>
+        this.effects.push('FaqAddSimple2', {
+          title: '发表帖子',
+          type: DataCenter.postTypeUniversity,
+          targetId: this.targetId,
+          addPost: () => void this.addPost(),
+          course: null,
+          school: this.school,
+        }),
+      ),
+    );
   }
 
   openPost(index: number): void {
-    openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id));
+    void this.once('openPost', () =>
+      openPostDetail(this.services, this.effects, this.posts, index, (i, id) => this.removeRow(i, id)),
+    );
   }
 }

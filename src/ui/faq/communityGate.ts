@@ -5,19 +5,28 @@ import type { FaqServices } from './faqServices';
 /**
  * The gate before opening or writing a community post: a guest goes to the sign-in page (which
  * reloads nothing); a user who has not accepted the community terms sees them first, and
- * `action` runs only after "我同意".
+ * `action` runs only after "我同意". Resolves once what it opened has closed (the sign-in page,
+ * the terms, and the page `action` opened), so that a caller's `once` keeps a second tap from
+ * opening them twice.
  */
-export function communityGate(
+export async function communityGate(
   services: Pick<FaqServices, 'uid' | 'hasAcceptedTerms' | 'alertTerms'>,
   effects: Pick<ScreenEffects, 'push'>,
-  action: () => void,
-): void {
+  action: () => Promise<unknown>,
+): Promise<void> {
   if (services.uid() === GUEST_UID) {
-    void effects.push('LoginPage', { refreshData: () => {} });
+    await effects.push('LoginPage', { refreshData: () => {} });
     return;
   }
-  if (services.hasAcceptedTerms()) action();
-  else services.alertTerms(action);
+  if (services.hasAcceptedTerms()) {
+    await action();
+    return;
+  }
+  let opened: Promise<unknown> | undefined;
+  await services.alertTerms(() => {
+    opened = action();
+  });
+  await opened;
 }
 
 /** The writers' answer to a guest's "发布": a dialog whose "去登录" opens the sign-in page. */

@@ -55,7 +55,7 @@ export const faqServices = {
   deviceId: (): string => DataCenter.deviceId ?? '',
   hasAcceptedTerms: (): boolean => DataCenter.readPostTerm,
   /** The community terms dialog; `onAgree` runs after "我同意". */
-  alertTerms: (onAgree: () => void): void => alertTermAndCondtion(onAgree),
+  alertTerms: (onAgree: () => void): Promise<void> => alertTermAndCondtion(onAgree),
   isIos: (): boolean => Platform.get().deviceFacts.platform() === 'ios',
 
   queryQuestions: (body: Body): Promise<ReplyMap> => api('/questions/query/targetId.php', body),

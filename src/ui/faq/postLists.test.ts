@@ -176,6 +176,8 @@ describe('FaqList3State', () => {
     l.signInAs('00000');
     list.openPost(0);
     expect(l.effects.opened).toEqual(['LoginPage']);
+    // The sign-in page has closed (a fake push resolves at once): the rows take taps again.
+    await vi.waitFor(() => expect(list.isBusy('openPost')).toBe(false));
     l.signInAs('10001');
     l.services.hasAcceptedTerms.mockReturnValue(false);
     list.openPost(1);

@@ -46,18 +46,19 @@ export function withoutRow(posts: readonly Post[], index: number, questionId: st
 
 /**
  * A row's tap: the post detail of the row's post, through the community gate. The detail hands
- * back its removal with the row's index; `remove` gets the post's id beside it.
+ * back its removal with the row's index; `remove` gets the post's id beside it. Resolves once
+ * the detail (or the sign-in page or the terms declined) has closed.
  */
-export function openPostDetail(
+export async function openPostDetail(
   services: Pick<FaqServices, 'uid' | 'hasAcceptedTerms' | 'alertTerms'>,
   effects: Pick<ScreenEffects, 'push'>,
   posts: readonly Post[],
   index: number,
   remove: (index: number, questionId: string | undefined) => void,
-): void {
+): Promise<void> {
   const post = posts[index];
   if (!post) return;
-  communityGate(services, effects, () => {
-    void effects.push('FaqDetail', { post, index, addBlacklist: (i) => remove(i, post.questionId) });
-  });
+  await communityGate(services, effects, () =>
+    effects.push('FaqDetail', { post, index, addBlacklist: (i) => remove(i, post.questionId) }),
+  );
 }

@@ -44,10 +44,12 @@ export class ApplyServiceProviderAllTypeState extends ScreenState {
   openForm(type: O2OType): void {
     const userType = applicationUserType(type);
     if (userType === null) return;
-    void this.effects.push('ApplicationFormView', { userType, isEdit: false, onRefresh: this.refresh });
+    void this.once('open ApplicationFormView', () =>
+      this.effects.push('ApplicationFormView', { userType, isEdit: false, onRefresh: this.refresh }),
+    );
   }
 
   openContact(): void {
-    void this.effects.push('EmailContactUs', {});
+    void this.once('open EmailContactUs', () => this.effects.push('EmailContactUs', {}));
   }
 }

@@ -104,6 +104,10 @@ export class ReportUsState extends ScreenState implements ReportFields {
 
   /** "发送": checks the text, then sends; a sent report closes the form. */
   async sendReport(): Promise<void> {
+    await this.once('sendReport', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const error = feedbackError(this.body);
     if (error) {
       this.effects.toast(error);

@@ -13,6 +13,7 @@ import { openServiceChat } from '../../utils/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { chooseChatContact } from '../chat/chatContacts';
+import { POLL_INTERVAL_MS } from './gateways/GatewayPageState';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
 import { paymentServices, type PaymentServices } from './paymentServices';
 
@@ -68,6 +69,8 @@ export class PaymentV2State extends ScreenState {
   }
 
   private foregroundOff: (() => void) | null = null;
+  /** The order check that follows a trade left open on a gateway page. */
+  private watch: ReturnType<typeof setInterval> | null = null;
 
   protected async onOpen(): Promise<void> {
     // Back in the foreground (the buyer may have paid in the payment app meanwhile).
@@ -82,16 +85,42 @@ export class PaymentV2State extends ScreenState {
   protected onDispose(): void {
     this.foregroundOff?.();
     this.foregroundOff = null;
+    this.stopWatch();
+  }
+
+  /**
+   * Back from the Alipay or WeChat Pay page with the order unpaid: its trade may still settle
+   * (the payment app reports to the server, not to this page), so the order is asked every
+   * poll interval while the cashier is open and no pay step runs, until it reads paid.
+   */
+  private watchOrder(): void {
+    if (this.watch !== null || this.isDisposed) return;
+    let asking = false;
+    this.watch = setInterval(() => {
+      if (asking || this.isPaying || this.isBusy(PAY)) return;
+      asking = true;
+      void this.showIfPaid().then((paid) => {
+        asking = false;
+        if (paid) this.stopWatch();
+      });
+    }, POLL_INTERVAL_MS);
+  }
+
+  private stopWatch(): void {
+    if (this.watch !== null) clearInterval(this.watch);
+    this.watch = null;
   }
 
   /** The result page over the cashier; a success is noted at once, so that no second one opens. */
   private openResult(result: PaymentResultMap): void {
     if (result.status) this.services.noteResultShown(this.order);
-    void this.effects.push('PaymentResult', {
-      result,
-      payMethod: DataCenter.payMethodOrder,
-      order: this.order!,
-    });
+    void this.once('open PaymentResult', () =>
+      this.effects.push('PaymentResult', {
+        result,
+        payMethod: DataCenter.payMethodOrder,
+        order: this.order!,
+      }),
+    );
   }
 
   /** While true the pay button shows "请稍后。。。": a pay step runs, or the order is paid. */
@@ -375,8 +404,9 @@ export class PaymentV2State extends ScreenState {
         payConfig,
         currency: this.selectedCurrency,
       });
-      // Back on the cashier: the trade may have settled after the page was left.
-      if (!this.isDisposed) await this.showIfPaid();
+      // Back on the cashier: the trade may have settled after the page was left, or settle later.
+      if (this.isDisposed || (await this.showIfPaid())) return;
+      if (page === 'PaymentAlipay' || page === 'PaymentWechatPay') this.watchOrder();
     };
     switch (payType) {
       case DataCenter.payTypeAccountBalance:
@@ -411,7 +441,7 @@ export class PaymentV2State extends ScreenState {
       if ((decimalOf(this.balance) ?? 0) < price) {
         void this.shortfall(
           '您的钱包余额不足，请充值后继续购买',
-          () => void this.effects.push('AddMoney', {}),
+          () => void this.once('open AddMoney', () => this.effects.push('AddMoney', {})),
         );
         return;
       }
@@ -421,10 +451,12 @@ export class PaymentV2State extends ScreenState {
         void this.shortfall(
           '您的云币不足，请充值后继续购买',
           () =>
-            void this.effects.push('AddMoneyVeskCoin', {
-              refreshData: () => void this._refreshData(),
-              mode: 'normal',
-            }),
+            void this.once('open AddMoneyVeskCoin', () =>
+              this.effects.push('AddMoneyVeskCoin', {
+                refreshData: () => void this._refreshData(),
+                mode: 'normal',
+              }),
+            ),
         );
         return;
       }
@@ -504,7 +536,9 @@ export class PaymentV2State extends ScreenState {
         ],
       });
       if (choice === 'login')
-        void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
+        void this.once('open LoginPage', () =>
+          this.effects.push('LoginPage', { refreshData: () => void this._refreshData() }),
+        );
       return;
     }
     await this._customServiceV2();
@@ -526,7 +560,8 @@ export class PaymentV2State extends ScreenState {
     const message = `EMT支付\n订单#：${this.orderId}\n用户名：${user.nickName ?? ''}\n用户id：${user.uid ?? ''}`;
     openServiceChat(this.cusServiceList, message, {
       toast: (text) => this.effects.toast(text),
-      openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
+      openChat: (uid, initialMessage) =>
+        void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid, initialMessage })),
       chooseContact: (contacts, initialMessage) =>
         void chooseChatContact(this.effects, contacts, initialMessage),
     });

@@ -88,8 +88,10 @@ export class EduCourseReviewListState extends ScreenState {
 
   /** "添加评论". */
   addReview(): void {
-    communityGate(this.services, this.effects, () => {
-      void this.effects.push('ReviewAdd', { orderItem: this.args.orderItem });
-    });
+    void this.once('addReview', () =>
+      communityGate(this.services, this.effects, () =>
+        this.effects.push('ReviewAdd', { orderItem: this.args.orderItem }),
+      ),
+    );
   }
 }

@@ -49,11 +49,15 @@ export class ReviewAddState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.effects.push('TermAndCondition', {});
+    void this.once('open TermAndCondition', () => this.effects.push('TermAndCondition', {}));
   }
 
   /** "发布". */
   async post(): Promise<void> {
+    await this.once('post', () => this._postNow());
+  }
+
+  private async _postNow(): Promise<void> {
     if (this.services.uid() === GUEST_UID) {
       askGuestToSignIn(this.effects);
       return;

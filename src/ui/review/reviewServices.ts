@@ -15,7 +15,7 @@ export const reviewServices = {
   uid: (): string => DataCenter.appModel.user.uid ?? '',
   isOnline: (): boolean => DataCenter.appModel.internetConnectionStatus,
   hasAcceptedTerms: (): boolean => DataCenter.readPostTerm,
-  alertTerms: (onAgree: () => void): void => alertTermAndCondtion(onAgree),
+  alertTerms: (onAgree: () => void): Promise<void> => alertTermAndCondtion(onAgree),
   queryReviews: (body: Body): Promise<ReplyMap> =>
     ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/reviews/query/targetId.php', body),
   updateReview: (body: Body): Promise<ReplyMap> =>

@@ -15,7 +15,7 @@ function fakeServices() {
     uid: vi.fn(() => uid),
     isOnline: vi.fn(() => true),
     hasAcceptedTerms: vi.fn(() => true),
-    alertTerms: vi.fn<(onAgree: () => void) => void>(),
+    alertTerms: vi.fn<(onAgree: () => void) => Promise<void>>(),
     queryReviews: vi.fn<ReviewServices['queryReviews']>(async () => FAIL()),
     updateReview: vi.fn<ReviewServices['updateReview']>(async () => OK()),
     isInBlacklist: vi.fn(async (p: { uid?: string }) => blacklist.has(p.uid ?? '')),
@@ -106,6 +106,8 @@ describe('EduCourseReviewListState', () => {
     expect(s.effects.pushes).toEqual([]);
     s.services.alertTerms.mock.calls[0][0]();
     expect(s.effects.lastPush('ReviewAdd').orderItem).toBe(s.orderItem);
+    // The writer has closed (a fake push resolves at once): the button takes taps again.
+    await vi.waitFor(() => expect(s.state.isBusy('addReview')).toBe(false));
     s.signInAs('00000');
     s.state.addReview();
     expect(s.effects.opened).toEqual(['ReviewAdd', 'LoginPage']);

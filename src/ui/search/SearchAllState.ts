@@ -206,12 +206,14 @@ export class SearchAllState extends SearchFrameState {
     const list = this.lists[kind];
     const block = RESULT_BLOCKS.find((b) => b.kind === kind);
     if (list === null || block === undefined) return;
-    void this.effects.push('ShowAllResult', {
-      data: list,
-      onItemClick: this.onItemClick,
-      unlockBookFunction: this.unlockBookFunction,
-      title: block.allTitle,
-    });
+    void this.once('open ShowAllResult', () =>
+      this.effects.push('ShowAllResult', {
+        data: list,
+        onItemClick: this.onItemClick,
+        unlockBookFunction: this.unlockBookFunction,
+        title: block.allTitle,
+      }),
+    );
   }
 
   readonly unlockBookFunction = (): void => this.services.unlockBooks();
@@ -225,6 +227,8 @@ export class SearchAllState extends SearchFrameState {
 
   openProvider(vendorId: string, o2oType: number | null): void {
     if (o2oType === null) return;
-    void this.effects.push('O2ODetailByType', { vendorId, productType: o2oType });
+    void this.once('open O2ODetailByType', () =>
+      this.effects.push('O2ODetailByType', { vendorId, productType: o2oType }),
+    );
   }
 }

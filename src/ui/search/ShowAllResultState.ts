@@ -27,6 +27,8 @@ export class ShowAllResultState extends ScreenState {
 
   openProvider(vendorId: string, o2oType: number | null): void {
     if (o2oType === null) return;
-    void this.effects.push('O2ODetailByType', { vendorId, productType: o2oType });
+    void this.once('open O2ODetailByType', () =>
+      this.effects.push('O2ODetailByType', { vendorId, productType: o2oType }),
+    );
   }
 }

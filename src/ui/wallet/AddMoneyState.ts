@@ -69,6 +69,8 @@ export class AddMoneyState extends ScreenState {
       this.effects.toast(fault);
       return;
     }
-    void this.effects.push('TopUp', { amount: this.amount, currency: this.chosen });
+    void this.once('open TopUp', () =>
+      this.effects.push('TopUp', { amount: this.amount, currency: this.chosen }),
+    );
   }
 }

@@ -154,10 +154,12 @@ export class MyPromotionsState extends ScreenState {
   }
 
   private openVideoCourses(): void {
-    void this.effects.push('EducationV2', { sectionType: EduSectionType.videoCourse });
+    void this.once('open EducationV2', () =>
+      this.effects.push('EducationV2', { sectionType: EduSectionType.videoCourse }),
+    );
   }
 
   private openLocalServices(): void {
-    void this.effects.push('O2OListAll', { o2oTypes: [] });
+    void this.once('open O2OListAll', () => this.effects.push('O2OListAll', { o2oTypes: [] }));
   }
 }

@@ -62,14 +62,18 @@ export class WalletState extends ScreenState {
   }
 
   openCash(): void {
-    void this.effects.push('MoneyBlance', { refreshData: this.refreshData });
+    void this.once('open MoneyBlance', () =>
+      this.effects.push('MoneyBlance', { refreshData: this.refreshData }),
+    );
   }
 
   openCoins(): void {
-    void this.effects.push('MoneyBlanceVeskCoin', { refreshData: this.refreshData });
+    void this.once('open MoneyBlanceVeskCoin', () =>
+      this.effects.push('MoneyBlanceVeskCoin', { refreshData: this.refreshData }),
+    );
   }
 
   openLink(screen: WalletLink['screen']): void {
-    void this.effects.push(screen, {});
+    void this.once(`open ${screen}`, () => this.effects.push(screen, {}));
   }
 }

@@ -80,6 +80,8 @@ export class EduCourseSectionState extends ScreenState {
   }
 
   openCourse(product: EduProduct): void {
-    void this.effects.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
+    void this.once('open EduSingleCourseByPmId', () =>
+      this.effects.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 }),
+    );
   }
 }

@@ -26,7 +26,9 @@ export class EducationV2State extends SchoolCategoriesState {
 
   protected async onOpen(): Promise<void> {
     if (this.current === null) {
-      void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) });
+      void this.once('open SelecatSchoolWithCountry', () =>
+        this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) }),
+      );
       return;
     }
     await this.load();
@@ -70,6 +72,8 @@ export class EducationV2State extends SchoolCategoriesState {
   }
 
   changeSchool(): void {
-    void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) });
+    void this.once('open SelecatSchoolWithCountry', () =>
+      this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) }),
+    );
   }
 }

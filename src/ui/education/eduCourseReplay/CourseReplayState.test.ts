@@ -5,7 +5,7 @@ import { ServiceResult } from '../../../utils/ServiceResult';
 import { CourseReplayState, playerStateOf, type CourseReplayDeps } from './CourseReplayState';
 import { CustomPlayerState } from './CustomPlayerState';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
-import { fakeEffects } from '../../../testing/fakeEffects';
+import { fakeEffects, pushesSettled } from '../../../testing/fakeEffects';
 import { openScreen } from '../../../testing/openScreen';
 
 const reply = {
@@ -343,6 +343,7 @@ describe('CourseReplayState', () => {
     const user = setup();
     await user.open(false);
     user.page.shareCourse(true);
+    await pushesSettled();
     user.page.shareCourse(false);
     expect(user.pushes).toEqual([
       ['CourseImageShareByPmId', { shareToTimeline: false, shareOut: true, pmId: 'PM1' }],
@@ -424,6 +425,7 @@ describe('CourseReplayState lesson rows that do not play', () => {
     guest.page.tapLockedLesson(0);
     guest.dialogs[0]!.press('去登录');
     expect(guest.pushes).toEqual([['LoginPage', { refreshData: undefined }]]);
+    await pushesSettled();
     guest.page.tapLockedLesson(2);
     guest.dialogs[1]!.press('去登录');
     expect(typeof (guest.pushes[1]![1] as { refreshData: unknown }).refreshData).toBe('function');

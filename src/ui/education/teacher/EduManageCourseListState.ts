@@ -79,6 +79,8 @@ export class EduManageCourseListState extends ScreenState {
   }
 
   openCourse(course: EduProduct): void {
-    void this.effects.push('EduManageSingleCourse', { course });
+    void this.once('open EduManageSingleCourse', () =>
+      this.effects.push('EduManageSingleCourse', { course }),
+    );
   }
 }

@@ -56,6 +56,10 @@ export class ChatGroupInfoAllMembersState extends ScreenState {
   }
 
   async _modifyMemberAction(uid: string, action: string): Promise<void> {
+    await this.once('memberAction', () => this.sendMemberAction(uid, action));
+  }
+
+  private async sendMemberAction(uid: string, action: string): Promise<void> {
     const reply = await this.services.memberAction(this.roomId, uid, action);
     if (reply.status !== true) {
       this.effects.toast(actionFailureText(reply));

@@ -146,11 +146,13 @@ export class ChatGroupInfoState extends ScreenState {
 
   /** A row that opens the setting editor (for those the row lets through). */
   openEditor(content: ModifyContent): void {
-    void this.effects.push('ChatGroupInfoModify', {
-      modifyContent: content,
-      roomId: this.roomId,
-      onUpdate: this._onInfoUpdate,
-    });
+    void this.once('open ChatGroupInfoModify', () =>
+      this.effects.push('ChatGroupInfoModify', {
+        modifyContent: content,
+        roomId: this.roomId,
+        onUpdate: this._onInfoUpdate,
+      }),
+    );
   }
 
   tapName(): void {
@@ -178,14 +180,16 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   openAllMembers(memberType: MemberMode): void {
-    void this.effects.push('ChatGroupInfoAllMembers', {
-      members: memberType === 'member' ? this.members : this.blacklists,
-      roomId: this.roomId,
-      onAction: this._allMemberWidgetOnAction,
-      memberType,
-      isAdmin: this.isAdmin,
-      isOwner: this.isOwner,
-    });
+    void this.once('open ChatGroupInfoAllMembers', () =>
+      this.effects.push('ChatGroupInfoAllMembers', {
+        members: memberType === 'member' ? this.members : this.blacklists,
+        roomId: this.roomId,
+        onAction: this._allMemberWidgetOnAction,
+        memberType,
+        isAdmin: this.isAdmin,
+        isOwner: this.isOwner,
+      }),
+    );
   }
 
   /** "加入群聊": the password first where the room has one. */
@@ -211,7 +215,7 @@ export class ChatGroupInfoState extends ScreenState {
     return this.once('join', async () => {
       if (this.services.currentUid() === '00000') {
         this.effects.toast('请登录后操作！');
-        void this.effects.push('LoginPage', { refreshData: () => {} });
+        void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
         return;
       }
       // The page shows its loading view while the join runs.
@@ -334,6 +338,10 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   async _modifyMemberAction(uid: string, action: string): Promise<void> {
+    await this.once('memberAction', () => this._modifyMemberActionNow(uid, action));
+  }
+
+  private async _modifyMemberActionNow(uid: string, action: string): Promise<void> {
     const reply = await this.live(this.services.memberAction(this.roomId, uid, action));
     if (reply.status !== true) {
       this.failed(reply);

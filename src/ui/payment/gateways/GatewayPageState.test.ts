@@ -46,6 +46,10 @@ function setup(
     requestPay: vi.fn(() => payReply.promise),
     refreshBalance: () => void log.push('balance'),
     noteResultShown: () => {},
+    isOrderPaid: vi.fn(async (_orderId: string): Promise<ServiceResult<boolean>> => ({
+      ok: true,
+      value: false,
+    })),
     isPaid: vi.fn((tno) => {
       checkedTnos.push(tno);
       const d = deferred<ServiceResult<boolean>>();
@@ -141,6 +145,27 @@ describe('the Alipay page state', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(checks).toHaveLength(3);
     expect(log).toEqual([]);
+  });
+
+  it('a status check whose reply is lost asks the order: unpaid keeps the poll going, settled hands over once', async () => {
+    const { state, log, payReply, checks, service } = setup();
+    state.open();
+    payReply.resolve(payOk);
+    await settle();
+    const lost: ServiceResult<boolean> = { ok: false, msg: '网络错误', code: '40000' };
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[0].resolve(lost);
+    await settle();
+    expect(service.isOrderPaid).toHaveBeenLastCalledWith('ORD_1');
+    expect(log).toEqual([]);
+    vi.mocked(service.isOrderPaid).mockResolvedValue(paid);
+    await vi.advanceTimersByTimeAsync(2000);
+    checks[1].resolve(lost);
+    await vi.advanceTimersByTimeAsync(6000);
+    checks.slice(2).forEach((c) => c.resolve(lost));
+    await settle();
+    expect(log).toEqual(['toast 支付成功！', 'balance', 'result {"status":true}']);
+    expect(service.isOrderPaid).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { GatewayArgs } from '../../../models/GatewayArgs';
 import type { PaymentResultMap } from '../../../navigation/ScreenArgs';
 import type { AlipayBridge } from '../../../platform/AlipayBridge';
 import { trace } from '../../../platform/trace';
+import { DataCenter } from '../../../utils/DataCenter';
 import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
@@ -14,7 +15,7 @@ export type PollingGateway = 'PaymentAlipay' | 'PaymentWechatPay';
 /** What the polling gateway pages ask of the servers. */
 export type GatewayService = Pick<
   GatewaysServices,
-  'requestPay' | 'isPaid' | 'refreshBalance' | 'noteResultShown'
+  'requestPay' | 'isPaid' | 'isOrderPaid' | 'refreshBalance' | 'noteResultShown'
 >;
 
 export const POLL_INTERVAL_MS = 2000;
@@ -91,9 +92,23 @@ export abstract class GatewayPageState extends ScreenState {
   /** Whether a successful manual check refreshes the balance itself. */
   protected abstract readonly checkRefreshesBalance: boolean;
 
+  /**
+   * Whether the payment is paid: the trade's status, and, when that check fails (its reply
+   * lost, say), whether the order is paid, which the server sets when it settles the trade. A
+   * top-up has no order to ask.
+   */
+  private async paidNow(): Promise<ServiceResult<boolean>> {
+    const status = await this.service.isPaid(this.tno);
+    const orderId = this.args.payMethod === DataCenter.payMethodOrder ? (this.args.order.orderId ?? '') : '';
+    if (status.ok || orderId === '' || this.finished) return status;
+    // Only a paid order changes the answer; otherwise the check's own failure stands.
+    const order = await this.service.isOrderPaid(orderId);
+    return order.ok && order.value ? order : status;
+  }
+
   /** One poll tick: only a paid reply changes anything. */
   private async checkPayStatus(): Promise<void> {
-    const result = await this.service.isPaid(this.tno);
+    const result = await this.paidNow();
     if (!result.ok || !result.value) return;
     if (!this.finish()) return;
     this.effects.toast('支付成功！');
@@ -111,12 +126,12 @@ export abstract class GatewayPageState extends ScreenState {
     this.checking = true;
     let result: ServiceResult<boolean>;
     try {
-      result = await this.service.isPaid(this.tno);
+      result = await this.paidNow();
       if (this.finished) return;
       if (!(result.ok && result.value)) {
         await new Promise((resolve) => setTimeout(resolve, POLL_INTERVAL_MS));
         if (this.finished) return;
-        result = await this.service.isPaid(this.tno);
+        result = await this.paidNow();
       }
     } finally {
       this.checking = false;

@@ -86,6 +86,7 @@ describe('the WeChat Pay page state', () => {
     const service: GatewayService = {
       requestPay: vi.fn(async () => reply),
       isPaid: vi.fn(async () => ({ ok: true, value: paid }) as ServiceResult<boolean>),
+      isOrderPaid: vi.fn(async () => ({ ok: true, value: false }) as ServiceResult<boolean>),
       refreshBalance: () => void log.push('balance'),
       noteResultShown: () => {},
     };

@@ -101,11 +101,13 @@ export class PaytypeBankcardStripeState extends ScreenState {
   /** The result page over this one; a success is noted at once for the cashier below. */
   private openResult(result: PaymentResultMap): void {
     if (result.status) this.service.noteResultShown(this.args.order);
-    void this.effects.push('PaymentResult', {
-      result,
-      payMethod: this.args.payMethod,
-      order: this.args.order,
-    });
+    void this.once('open PaymentResult', () =>
+      this.effects.push('PaymentResult', {
+        result,
+        payMethod: this.args.payMethod,
+        order: this.args.order,
+      }),
+    );
   }
 
   private async transferPaymentAmount(): Promise<void> {
@@ -163,6 +165,13 @@ export class PaytypeBankcardStripeState extends ScreenState {
     this.effects.dialogWindow('错误', '添加银行卡出错！');
   }
 
+  /** After a failed charge of an order: whether the order is paid all the same. */
+  private async orderPaidAfterFailure(): Promise<boolean> {
+    if (this.args.payMethod !== DataCenter.payMethodOrder) return false;
+    const paid = await this.service.isOrderPaid(this.args.order.orderId ?? '');
+    return paid.ok && paid.value;
+  }
+
   /** The pay button. */
   async checkoutWithStripe(): Promise<void> {
     if (this.paying) return;
@@ -192,7 +201,8 @@ export class PaytypeBankcardStripeState extends ScreenState {
       }
     }
     const result = await this.service.payWithCard(body);
-    if (result.ok) {
+    // A charge whose reply was lost may have gone through: the order, reloaded, tells.
+    if (result.ok || (await this.orderPaidAfterFailure())) {
       // The page stays in its paying state under the result page.
       this.service.refreshBalance();
       if (this.mounted) this.openResult({ status: true, msg: '' });

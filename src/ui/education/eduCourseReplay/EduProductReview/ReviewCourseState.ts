@@ -53,6 +53,10 @@ export class ReviewCourseState extends ScreenState {
   }
 
   async postReview(): Promise<void> {
+    await this.once('postReview', () => this._postReviewNow());
+  }
+
+  private async _postReviewNow(): Promise<void> {
     if (!this.deps.isOnline()) return this.effects.toast('网络错误，请检查网络！');
     if (this.ratings.some((r) => r < 0)) return this.effects.toast('评论失败！请添加评分！');
     if (this.description.length < REVIEW_MIN_LENGTH)
@@ -80,7 +84,7 @@ export class ReviewCourseState extends ScreenState {
 
   /** The terms row: the terms of use over the page. */
   openTerms(): void {
-    void this.effects.push('TermAndCondition', {});
+    void this.once('open TermAndCondition', () => this.effects.push('TermAndCondition', {}));
   }
 
   /** "返回": closes the form, storing nothing. */

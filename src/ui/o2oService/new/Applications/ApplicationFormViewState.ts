@@ -286,7 +286,9 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
 
   /** "修改": the profile editor; the card shows the changes at the form's next drawing. */
   editProfile(): void {
-    void this.effects.push('ProfileEdit', { user: this.services.currentUser() });
+    void this.once('open ProfileEdit', () =>
+      this.effects.push('ProfileEdit', { user: this.services.currentUser() }),
+    );
   }
 
   setText(key: string, text: string): void {
@@ -392,9 +394,11 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
       this.effects.toast(`最多只能天加${this.caps.maxSchools}个学校信息！`);
       return;
     }
-    void this.effects.push('SelecatSchoolWithCountry', {
-      onSchoolSelect: (school: School | null) => this.onSchoolSelected(school),
-    });
+    void this.once('open SelecatSchoolWithCountry', () =>
+      this.effects.push('SelecatSchoolWithCountry', {
+        onSchoolSelect: (school: School | null) => this.onSchoolSelected(school),
+      }),
+    );
   }
 
   onSchoolSelected(school: School | null | undefined): void {
@@ -419,12 +423,14 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   addCity(onCityChange: (city: string) => void): void {
-    void this.effects.push('SelectGeoArea', {
-      isFirstTime: false,
-      saveCity: false,
-      onCityChange,
-      onCitySelect: (geo: Geo) => this.onCitySelect(geo),
-    });
+    void this.once('open SelectGeoArea', () =>
+      this.effects.push('SelectGeoArea', {
+        isFirstTime: false,
+        saveCity: false,
+        onCityChange,
+        onCitySelect: (geo: Geo) => this.onCitySelect(geo),
+      }),
+    );
   }
 
   onCitySelect(geo: Geo): void {
@@ -447,13 +453,15 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   pickPoint(): void {
-    void this.effects.push('LatLongPicker', {
-      onPickDone: (latitude: number, longitude: number) => {
-        if (this.isDisposed || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-        this.gis = gisText(latitude, longitude);
-        this.changed();
-      },
-    });
+    void this.once('open LatLongPicker', () =>
+      this.effects.push('LatLongPicker', {
+        onPickDone: (latitude: number, longitude: number) => {
+          if (this.isDisposed || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+          this.gis = gisText(latitude, longitude);
+          this.changed();
+        },
+      }),
+    );
   }
 
   removePoint(): void {
@@ -487,9 +495,12 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
       else this.certificates = [...this.certificates, entry as Certificate];
       this.changed();
     };
-    if (kind === 'experience') void this.effects.push('AddExperience', { pageTitle, onDone });
-    else if (kind === 'award') void this.effects.push('AddAward', { pageTitle, onDone });
-    else void this.effects.push('AddCertificate', { pageTitle, onDone });
+    if (kind === 'experience')
+      void this.once('open AddExperience', () => this.effects.push('AddExperience', { pageTitle, onDone }));
+    else if (kind === 'award')
+      void this.once('open AddAward', () => this.effects.push('AddAward', { pageTitle, onDone }));
+    else
+      void this.once('open AddCertificate', () => this.effects.push('AddCertificate', { pageTitle, onDone }));
   }
 
   removeEntry(kind: EntryKind, entry: Experience | Award | Certificate): void {
@@ -527,13 +538,17 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
 
   /**
    * "提交信息": the occupation's agreement first (an unsigned one opens to be signed, whose
-   * signature submits), then the submission. Each tap starts its own submission.
+   * signature submits), then the submission. A tap while one runs does nothing.
    */
   async checkAgreementIsSigned(): Promise<void> {
+    await this.once('checkAgreement', () => this.checkAgreementThenSubmit());
+  }
+
+  private async checkAgreementThenSubmit(): Promise<void> {
     const reply = await this.live(this.services.checkAgreement(`o2oAgreement_${this.userType}`));
     if (reply.status === false) {
       if (reply.value !== undefined && reply.value !== null) {
-        void this.effects.push('AgreementPage', {
+        await this.effects.push('AgreementPage', {
           agreement: Agreement.fromJson(reply.value),
           onSignComplete: () => {
             trace('signed!');
@@ -549,6 +564,10 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   async submitInfo(): Promise<void> {
+    await this.once('submitInfo', () => this.sendInfo());
+  }
+
+  private async sendInfo(): Promise<void> {
     const form = this.applicationForm;
     const payload = generateSubmitData(form, this.values);
     if (isTracing()) trace('submit data: ' + encodeJson(maskedPayload(form, payload)));

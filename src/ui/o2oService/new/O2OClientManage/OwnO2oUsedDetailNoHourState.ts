@@ -91,6 +91,10 @@ export class OwnO2oUsedDetailNoHourState extends ScreenState {
   }
 
   private async cancel(): Promise<void> {
+    await this.once('cancel', () => this._cancelNow());
+  }
+
+  private async _cancelNow(): Promise<void> {
     const result = await this.services.cancel(this.calendarEvent, this.effects);
     if (result.status !== true) return;
     this.effects.toast('你的预约已取消！');

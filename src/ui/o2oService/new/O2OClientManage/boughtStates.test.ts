@@ -3,7 +3,7 @@ import { CalendarEvent } from '../../../../models/CalendarEvent';
 import { CalendarEventGrouped } from '../../../../models/CalendarEventGrouped';
 import { User } from '../../../../models/User';
 import { VendorInfo } from '../../../../models/VendorInfo';
-import { fakeEffects } from '../../../../testing/fakeEffects';
+import { fakeEffects, pushesSettled } from '../../../../testing/fakeEffects';
 import { NO_RECORDS } from './boughtRules';
 import { fakeBoughtServices, okReply } from './boughtTestServices';
 import { ProviderListState } from './new/ProviderListState';
@@ -43,10 +43,11 @@ describe('the provider lists', () => {
     expect([state.vendors, state.status]).toEqual([[], { kind: 'empty', text: '没有记录！' }]);
   });
 
-  it('send a guest to sign in from the floating pills, and a client to the calendar and "/ownO2o"', () => {
+  it('send a guest to sign in from the floating pills, and a client to the calendar and "/ownO2o"', async () => {
     const guest = fakeEffects();
     const guestList = new ProviderListState(guest, 1, 20000, fakeBoughtServices({ guest: true }).services);
     guestList.openCalendar();
+    await pushesSettled();
     guestList.openAllRecords();
     guestList.openChat(coach());
     expect(guest.opened).toEqual(['LoginPage', 'LoginPage']);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { CalendarEvent } from '../../../../models/CalendarEvent';
 import { User } from '../../../../models/User';
 import { O2OUtils } from '../../../../utils/O2OUtils';
-import { fakeEffects } from '../../../../testing/fakeEffects';
+import { fakeEffects, pushesSettled } from '../../../../testing/fakeEffects';
 import { builtInO2OTypes } from '../../../../testing/o2oFixtures';
 import { fakeO2oManageServices } from '../../../../testing/fakeO2oManageServices';
 import type { O2oManageServices } from './o2oManageServices';
@@ -87,11 +87,13 @@ describe('O2OManageClientDetailNoHourState', () => {
     expect(digits.effects.sheets[0].handle.dismissed).toBe(false);
   });
 
-  it('sends a guest to sign in from the chats and the cancel, and lets a guest dial', () => {
+  it('sends a guest to sign in from the chats and the cancel, and lets a guest dial', async () => {
     const { state, effects, user, services } = make('4165550101');
     user.uid = '00000';
     state.tapChat();
+    await pushesSettled();
     state.tapBottomChat();
+    await pushesSettled();
     state.tapCancel();
     state.tapPhone();
     expect(effects.opened).toEqual(['LoginPage', 'LoginPage', 'LoginPage']);

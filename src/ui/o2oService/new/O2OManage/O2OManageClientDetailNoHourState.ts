@@ -66,11 +66,12 @@ export class O2OManageClientDetailNoHourState extends ScreenState {
   }
 
   private chat(): void {
-    if (this.customerUid !== '') void this.effects.push('ChatV3', { uid: this.customerUid });
+    if (this.customerUid !== '')
+      void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: this.customerUid }));
   }
 
   private signIn(): void {
-    void this.effects.push('LoginPage', { refreshData: empty });
+    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
   }
 
   /** "电话" beside the portrait: for guests too. */
@@ -115,7 +116,11 @@ export class O2OManageClientDetailNoHourState extends ScreenState {
     });
   }
 
-  private async cancelAppointment(): Promise<void> {
+  private cancelAppointment(): Promise<void> {
+    return this.once('cancelAppointment', () => this.sendCancel()).then(() => {});
+  }
+
+  private async sendCancel(): Promise<void> {
     const userType = wholeNumber(this.o2oUserType);
     if (userType === null) return;
     const ticket = this.args.calendarEvent;

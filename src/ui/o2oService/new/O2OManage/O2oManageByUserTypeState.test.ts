@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Advertisement } from '../../../../models/Advertisement';
 import { CalendarEvent } from '../../../../models/CalendarEvent';
-import { fakeEffects } from '../../../../testing/fakeEffects';
+import { fakeEffects, pushesSettled } from '../../../../testing/fakeEffects';
 import { builtInO2OTypes } from '../../../../testing/o2oFixtures';
 import { fakeO2oManageServices } from '../../../../testing/fakeO2oManageServices';
 import { openScreen } from '../../../../testing/openScreen';
@@ -107,8 +107,10 @@ describe('O2oManageByUserTypeState: the rows', () => {
 
   it('opens each screen for the home’s own occupation, the calendar included', async () => {
     const { state, effects, services } = await opened('3');
-    for (const row of ['profile', 'clients', 'calendar', 'blocking', 'completed', 'scan'] as ManageRow[])
+    for (const row of ['profile', 'clients', 'calendar', 'blocking', 'completed', 'scan'] as ManageRow[]) {
       state.tap(row);
+      await pushesSettled();
+    }
     expect(effects.pushes.map((p) => [p.name, p.args])).toMatchObject([
       ['ApplicationFormView', { userType: 3, isEdit: true }],
       ['O2oManageClientsTimeline', { isUsed: 2, userType: 3 }],

@@ -28,6 +28,7 @@ export class EntryPageState extends ScreenState {
   startMillis: number;
   endMillis: number;
   text = '';
+  private added = false;
 
   constructor(
     effects: ScreenEffects,
@@ -68,7 +69,12 @@ export class EntryPageState extends ScreenState {
     });
   }
 
+  /**
+   * "添加": the entry goes to `onDone` and the page closes. A second tap (a double click lands
+   * before the page has gone) adds nothing.
+   */
   add(): void {
+    if (this.added) return;
     if (this.text === '') {
       this.effects.toast(this.kind === 'experience' ? '经历栏不能为空！' : '填写栏不能为空！');
       return;
@@ -80,6 +86,7 @@ export class EntryPageState extends ScreenState {
         : this.kind === 'award'
           ? new Award({ time: entryDay(this.startMillis), title })
           : new Certificate({ time: entryDay(this.startMillis), title });
+    this.added = true;
     this.onDone?.(entry);
     this.effects.close();
   }

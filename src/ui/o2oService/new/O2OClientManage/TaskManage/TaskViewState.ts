@@ -329,6 +329,10 @@ export class TaskViewState extends ScreenState {
    * whether the server accepted, so that a refused slide shows the prompt again.
    */
   async slide(action: number): Promise<boolean> {
+    return (await this.once('slide', () => this.sendSlide(action))) ?? false;
+  }
+
+  private async sendSlide(action: number): Promise<boolean> {
     const result = await this.services.changeSlot(
       {
         action,

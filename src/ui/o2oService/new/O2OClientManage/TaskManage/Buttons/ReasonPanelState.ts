@@ -57,7 +57,11 @@ export class ReasonPanelState extends ScreenState {
   }
 
   /** Sends the reason exactly as typed; only the empty text is refused. */
-  confirm(): Promise<boolean> {
+  async confirm(): Promise<boolean> {
+    return (await this.once('confirm', () => this.sendReason())) ?? false;
+  }
+
+  private sendReason(): Promise<boolean> {
     if (this.reason === '') {
       this.effects.toast('请填写理由！');
       return Promise.resolve(false);

@@ -60,6 +60,10 @@ export class ReviewO2OState extends ScreenState {
 
   /** "提交评论": the checks, then the review; each accepted one tells the provider. */
   async submit(): Promise<void> {
+    await this.once('submit', () => this.sendReview());
+  }
+
+  private async sendReview(): Promise<void> {
     const refusal = reviewRefusal(this.services.isOnline(), this.rates, this.text);
     if (refusal !== null) {
       this.effects.toast(refusal);
