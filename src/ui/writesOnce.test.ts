@@ -318,7 +318,7 @@ describe('a write or a page opening is sent once however fast it is tapped, on t
       () => {
         const effects = fakeEffects();
         const { services } = fakeBoughtServices();
-        const state = new OwnO2oUsedDetailNoHourState(effects, sampleEvent('2'), services);
+        const state = new OwnO2oUsedDetailNoHourState(effects, sampleEvent('2'), null, services);
         state.askCancel();
         return {
           write: () => {
