@@ -3,6 +3,7 @@ import { cameraOutline, imageOutline, keypadOutline, micOutline } from 'ionicons
 import { useScreenState } from '../screen/useScreenState';
 import { ANSWER_MAX, FaqAddAnswerState, type FaqAddAnswerArgs } from './FaqAddAnswerState';
 import { HoldToTalk } from './HoldToTalk';
+import { TextField } from '../screen/TextField';
 
 /** The post detail's answer bar: a text, a held-down voice clip or a picture. */
 export function FaqAddAnswer(args: FaqAddAnswerArgs) {
@@ -48,13 +49,14 @@ export function FaqAddAnswer(args: FaqAddAnswerArgs) {
   return (
     <div className="faq-answer-bar" data-testid="answer-bar">
       <div className="faq-answer-field">
-        <textarea
+        <TextField
+          multiline
           aria-label="回复"
           placeholder="发表回复。。"
           rows={1}
-          maxLength={ANSWER_MAX}
+          limit={ANSWER_MAX}
           value={state.answerText}
-          onChange={(e) => state.setText(e.target.value)}
+          onText={(text) => state.setText(text)}
         />
       </div>
       {empty ? (
