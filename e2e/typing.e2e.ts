@@ -23,7 +23,13 @@ interface Row {
   screen: string;
   road: string;
   open: (e2e: E2E) => Promise<Locator>;
-  fields: string[] | 'all';
+  fields: Array<string | Field> | 'all';
+}
+
+/** A box that neither a label nor a placeholder names (an Ionic prompt's input). */
+interface Field {
+  hint: string;
+  box: (scope: Locator) => Locator;
 }
 
 /** The text boxes of a screen: inputs that take text, and text areas. */
@@ -67,12 +73,14 @@ async function runRows(e2e: E2E, rows: Row[]): Promise<void> {
       }
       continue;
     }
-    for (const hint of row.fields) {
-      const box = boxOf(scope, hint);
+    for (const field of row.fields) {
+      const hint = typeof field === 'string' ? field : field.hint;
+      const box = typeof field === 'string' ? boxOf(scope, field) : field.box(scope);
       await box.waitFor();
       await checkTyping(e2e.page, box, `${row.screen} / ${hint}`);
       named.push(hint);
     }
+    if (row.fields.some((f) => typeof f !== 'string')) continue;
     // Each box shown, by every name it answers to (label, placeholder, the label element's text).
     const shown = await textBoxes(scope).evaluateAll((els) =>
       els.map((el) => [
@@ -294,6 +302,39 @@ describe('typing into every text field through an input method', () => {
         },
         fields: ['群名称'],
       },
+      {
+        screen: 'room password prompt',
+        road: 'a notice inviting to a password room: "加入群聊"',
+        open: async (e2e) => {
+          const page = await signedIn(e2e);
+          const body = '欢迎加入钢琴小组';
+          await e2e.control.post('realtime/notice', {
+            uid: '10001',
+            notice: {
+              notification: { title: '群聊', body },
+              data: {
+                _id: 'n_join',
+                payload: 'joinchatgroup/room_piano_club',
+                createTimestamp: String(Date.now()),
+              },
+            },
+          });
+          await openTab(page, '消息');
+          await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
+          await waitForVisiblePage(page, 'message-list-notification');
+          await page
+            .locator('#message-list-notification')
+            .getByTestId('notice-row')
+            .filter({ hasText: body })
+            .click();
+          await waitForVisiblePage(page, 'chat-group-info');
+          await page.locator('#chat-group-info').getByRole('button', { name: '加入群聊' }).click();
+          const prompt = page.locator('ion-alert');
+          await prompt.getByText('请输入房间密码').waitFor();
+          return prompt;
+        },
+        fields: [{ hint: '请输入房间密码', box: (prompt) => prompt.locator('input') }],
+      },
     ]);
   });
 
@@ -343,6 +384,21 @@ describe('typing into every text field through an input method', () => {
           return dialog(e2e.page, '请填写你投诉的理由：');
         },
         fields: ['举报理由'],
+      },
+      {
+        screen: 'course-replay review form',
+        road: '"我的课程", the bought course, "点评"',
+        open: async (e2e) => {
+          const page = await signedIn(e2e);
+          await openTab(page, '我的课程');
+          await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();
+          const replay = page.locator('#course-replay[data-item-id="ITEM_1"]');
+          await replay.getByRole('button', { name: '点评' }).click();
+          const form = page.getByTestId('review-course');
+          await form.waitFor();
+          return form;
+        },
+        fields: ['评论内容'],
       },
     ]);
   });
@@ -448,6 +504,37 @@ describe('typing into every text field through an input method', () => {
         fields: ['提取码'],
       },
     ]);
+  });
+
+  it('counters count committed text, and the Enter that confirms a composition sends nothing', async () => {
+    const view = await course(e2e);
+    const page = e2e.page;
+    await view.getByRole('tab', { name: '简介' }).click();
+    await view.getByRole('button', { name: '添加评论' }).click();
+    await agreeToTerms(page);
+    await waitForVisiblePage(page, 'review-add');
+    const writer = visiblePage(page);
+    await writer.getByLabel('评论').focus();
+    await commit(page, '好');
+    await compose(page, ['h', 'he', 'hen']);
+    await drawn(page);
+    assert.equal(await writer.locator('.review-counter').textContent(), '1/100');
+    await commit(page, '很好');
+    await writer.locator('.review-counter').getByText('3/100').waitFor();
+
+    await page.evaluate(() => void window.__app.PayloadUtils.clickOnPayload('chat/10002'));
+    await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+    const chat = visiblePage(page);
+    await chat.getByLabel('消息').focus();
+    await commit(page, 'a');
+    await compose(page, ['n', 'ni']);
+    await page.keyboard.press('Enter');
+    await commit(page, '你');
+    await drawn(page);
+    assert.equal((await boxState(chat.getByLabel('消息'))).value, 'a你');
+    await page.keyboard.press('Enter');
+    await chat.locator('.chat-row-own .chat-text-bubble').getByText('a你').waitFor();
+    assert.deepEqual(await chat.locator('.chat-row-own .chat-text-bubble').allTextContents(), ['a你']);
   });
 
   it('provider and appointments: application form and entry, cancel reason, service review', async () => {
