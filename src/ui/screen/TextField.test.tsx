@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { ScreenState } from './ScreenState';
 import { TextField } from './TextField';
-import { clipText } from './useTextField';
+import { clipText, useTextField } from './useTextField';
 import { useListenable } from '../../utils/useListenable';
 
 /** A state whose text setter redraws the screen after the run, as most screen states do. */
@@ -157,5 +157,71 @@ describe('TextField', () => {
     ['ab\u{1F600}', 4, 'ab\u{1F600}'],
   ])('clips %j to %i units as %j', (text, limit, clipped) => {
     expect(clipText(text, limit)).toBe(clipped);
+  });
+});
+
+/**
+ * A stand-in for an Ionic text component: a host holding the text in `value` and a native box
+ * inside, which the host writes when its value changes (as ion-textarea and ion-searchbar do,
+ * composition or not).
+ */
+class FakeIonTextarea extends HTMLElement {
+  private text = '';
+  readonly box = document.createElement('textarea');
+  connectedCallback(): void {
+    if (!this.box.isConnected) this.appendChild(this.box);
+    this.box.addEventListener('input', () => {
+      this.text = this.box.value;
+    });
+  }
+  get value(): string {
+    return this.text;
+  }
+  set value(v: string) {
+    this.text = v;
+    if (this.box.value !== v) this.box.value = v;
+  }
+}
+customElements.define('fake-ion-textarea', FakeIonTextarea);
+
+function IonPage({ state }: { state: Writer }) {
+  useListenable(state);
+  const bind = useTextField<HTMLElement>({ value: state.text, onText: (t) => state.setText(t) });
+  return <fake-ion-textarea ref={bind} />;
+}
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- JSX of the test's stand-in element
+  namespace JSX {
+    interface IntrinsicElements {
+      'fake-ion-textarea': { ref?: React.Ref<HTMLElement> };
+    }
+  }
+}
+
+describe('useTextField on an Ionic text component', () => {
+  it('reads the native box inside, writes the host, and leaves a composition alone', async () => {
+    const state = new Writer(fakeEffects());
+    const { container } = render(<IonPage state={state} />);
+    const host = container.querySelector('fake-ion-textarea') as FakeIonTextarea;
+    const box = host.box;
+    box.focus();
+    await edit(box, 'abcdef', 6);
+    await redraws();
+    await edit(box, 'abcXdef', 4);
+    expect(state.text).toBe('abcXdef');
+    await composition(box, 'compositionstart');
+    await edit(box, 'abcXhendef', 7, true);
+    act(() => state.tick());
+    await redraws();
+    expect(box.value).toBe('abcXhendef');
+    await edit(box, 'abcX很好def', 6, true);
+    await composition(box, 'compositionend');
+    await redraws();
+    expect(state.text).toBe('abcX很好def');
+    act(() => state.clear());
+    await redraws();
+    expect(host.value).toBe('');
+    expect(box.value).toBe('');
   });
 });
