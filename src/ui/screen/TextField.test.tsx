@@ -113,6 +113,24 @@ describe('TextField', () => {
     expect(screen.getByTestId('counter').textContent).toBe('3/100');
   });
 
+  it('hands the same text over once, however many events report it', async () => {
+    const { state, box } = setUp();
+    const setText = vi.spyOn(state, 'setText');
+    await edit(box, '@', 1);
+    // The box loses focus (a picker opens): `change` reports the same text again.
+    await act(async () => {
+      box.dispatchEvent(new Event('change', { bubbles: true }));
+      await Promise.resolve();
+    });
+    await composition(box, 'compositionstart');
+    await edit(box, '@ni', 3, true);
+    await edit(box, '@你', 2, true);
+    await composition(box, 'compositionend');
+    // Safari reports the picked text once more after the composition's end.
+    await edit(box, '@你', 2);
+    expect(setText.mock.calls).toEqual([['@'], ['@你']]);
+  });
+
   it('shows a text the state sets itself, once no composition runs', async () => {
     const { state, box } = setUp();
     await edit(box, 'sent', 4);

@@ -87,9 +87,13 @@ export function useTextField<E extends HTMLElement>(binding: TextFieldBinding<E>
   const latest = useRef(binding);
   const element = useRef<E | null>(null);
   const composing = useRef(false);
+  // The text the state last held or was last handed: the same text twice (a `change` after the
+  // `input`, Safari's `input` after the composition's end) reaches `onText` once.
+  const known = useRef(binding.value);
 
   useLayoutEffect(() => {
     latest.current = binding;
+    known.current = binding.value;
     const el = element.current;
     if (el && !composing.current && textOf(el) !== binding.value) write(el, binding.value);
   });
@@ -102,6 +106,8 @@ export function useTextField<E extends HTMLElement>(binding: TextFieldBinding<E>
       const typed = textOf(el);
       const text = clipText(typed, latest.current.limit);
       if (text !== typed) write(el, text);
+      if (text === known.current) return;
+      known.current = text;
       latest.current.onText(text);
     };
     const onStart = () => {
