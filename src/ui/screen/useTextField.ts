@@ -72,7 +72,7 @@ function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
 
 /**
  * Binds a text box to a state's text so that an input method's composition and the caret
- * survive every redraw. Spread the returned ref on a native `input` / `textarea`, or on
+ * survive every redraw. Give the returned ref to a native `input` / `textarea`, or to
  * `IonInput`, `IonTextarea` or `IonSearchbar`, and give the box no `value` and no change handler
  * of its own.
  *
