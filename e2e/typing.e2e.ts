@@ -253,7 +253,7 @@ describe('typing into every text field through an input method', () => {
     ]);
   });
 
-  it('chat: the composer, a new room and a room setting', async () => {
+  it('chat: the composer, a new room, the password prompt and every room setting', async () => {
     await runRows(e2e, [
       {
         screen: 'chat-v3',
@@ -282,9 +282,17 @@ describe('typing into every text field through an input method', () => {
         },
         fields: 'all',
       },
-      {
+      ...(
+        [
+          ['群名称: 留学交流群', ['群名称']],
+          ['群人数上限: ', ['请输入群人数上限']],
+          [/^(设置密码|修改密码)$/, 'all'],
+          ['你在本群的昵称: ', ['我的昵称']],
+          ['群公告: ', ['群公告']],
+        ] as const
+      ).map(([rowText, fields]): Row => ({
         screen: 'chat-group-info-modify',
-        road: 'the owner on the room information: "群名称: 留学交流群"',
+        road: `the owner on the room information: "${String(rowText)}"`,
         open: async (e2e) => {
           const page = await signedIn(e2e, '10002');
           // The room information opens from a room chat's bar; the road there is the rooms test's.
@@ -296,12 +304,14 @@ describe('typing into every text field through an input method', () => {
             });
           });
           await waitForVisiblePage(page, 'chat-group-info');
-          await visiblePage(page).getByText('群名称: 留学交流群').click();
+          const info = visiblePage(page);
+          await info.getByText('群名称: 留学交流群').waitFor();
+          await info.getByText(rowText).first().click();
           await waitForVisiblePage(page, 'chat-group-info-modify');
           return page.locator('#chat-group-info-modify');
         },
-        fields: ['群名称'],
-      },
+        fields: fields === 'all' ? 'all' : [...fields],
+      })),
       {
         screen: 'room password prompt',
         road: 'a notice inviting to a password room: "加入群聊"',
