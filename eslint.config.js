@@ -49,6 +49,24 @@ export default tseslint.config(
     },
   },
   {
+    // Every text box goes through the shared binding (src/ui/screen/useTextField.ts), which keeps
+    // an input method's composition and the caret: a box given `value`, `defaultValue` or a
+    // change handler of its own gets an older text written back between keystrokes.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(input|textarea|IonInput|IonTextarea|IonSearchbar)$/]:not(:has(JSXAttribute[name.name='type'][value.value=/^(checkbox|radio|range|file|color)$/])) > JSXAttribute[name.name=/^(value|defaultValue|onChange|onIonInput|onIonChange)$/]",
+          message:
+            "Bind a text box to its state with TextField or useTextField (src/ui/screen), which keep an input method's composition and the caret.",
+        },
+      ],
+    },
+  },
+  {
     // Screens stay thin: server access, storage, sockets and plugins live in hooks, state classes,
     // controllers and adapters.
     files: ['src/ui/**/*.tsx'],

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { EditingValue } from './NumberTextInputFormatter';
+import { TextField } from '../screen/TextField';
 
 /**
  * The phone number field: every edit goes through `onEdit`, which regroups the digits and places
@@ -23,7 +24,7 @@ export function PhoneField({
     }
   });
   return (
-    <input
+    <TextField
       ref={input}
       className="phone-field"
       type="tel"
@@ -31,14 +32,12 @@ export function PhoneField({
       aria-label="手机号码"
       placeholder="输入手机号码"
       value={value.text}
-      maxLength={maxLength + 1}
-      onChange={(e) => {
-        const result = onEdit({
-          text: e.target.value,
-          selection: e.target.selectionEnd ?? e.target.value.length,
-        });
+      limit={maxLength + 1}
+      onText={(text) => {
+        const el = input.current;
+        const result = onEdit({ text, selection: el?.selectionEnd ?? text.length });
         cursor.current = result.selection;
-        e.target.value = result.text;
+        if (el && el.value !== result.text) el.value = result.text;
       }}
     />
   );

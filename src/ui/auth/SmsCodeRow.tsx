@@ -1,4 +1,5 @@
 import type { PhoneEntryState } from './PhoneEntryState';
+import { TextField } from '../screen/TextField';
 
 /** The SMS code field and the send-code button of both phone-entry screens. */
 export function SmsCodeRow({
@@ -14,13 +15,13 @@ export function SmsCodeRow({
 }) {
   return (
     <div className={className}>
-      <input
+      <TextField
         className={fieldClassName}
         inputMode="numeric"
         aria-label="验证码"
         placeholder="输入验证码"
         value={state.smsCode}
-        onChange={(e) => state.editSmsCode(e.target.value)}
+        onText={(text) => state.editSmsCode(text)}
       />
       <button type="button" className={buttonClassName} onClick={() => state.tapSendCode()}>
         {state.codeButtonText}

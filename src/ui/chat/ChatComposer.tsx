@@ -5,6 +5,7 @@ import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
 import type { RefObject } from 'react';
 import type { ComposerState } from './ComposerState';
 import './chat.css';
+import { TextField } from '../screen/TextField';
 
 /** A tablet: the screen's shortest side is over 600 points. */
 export function isTabletScreen(): boolean {
@@ -67,7 +68,7 @@ export function ChatInputBar({
         >
           <DrawnIcon icon={happyOutline} style={{ color: primaryColor }} />
         </button>
-        <input
+        <TextField
           ref={inputRef}
           className="chat-text-field"
           aria-label="消息"
@@ -75,14 +76,9 @@ export function ChatInputBar({
           enterKeyHint="send"
           value={composer.text}
           style={{ color: primaryColor, '--chat-hint': greyColor } as React.CSSProperties}
-          onChange={(e) => composer.setText(e.target.value)}
+          onText={(text) => composer.setText(text)}
           onFocus={() => composer.closeStickerPanel()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              composer.submitText('keyboard');
-            }
-          }}
+          onEnter={() => composer.submitText('keyboard')}
         />
         <button
           type="button"

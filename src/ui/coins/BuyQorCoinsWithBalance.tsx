@@ -5,6 +5,7 @@ import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { BuyQorCoinsWithBalanceState } from './BuyQorCoinsWithBalanceState';
 import '../wallet/walletPages.css';
+import { TextField } from '../screen/TextField';
 
 const NOTE = [
   '说明',
@@ -36,13 +37,13 @@ export function BuyQorCoinsWithBalance({
         <div style={{ fontSize: 20 }}>输入转换数额:</div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <IonIcon icon={cashOutline} aria-hidden="true" style={{ fontSize: 28, color: '#00acc1' }} />
-          <input
+          <TextField
             className="wallet-amount"
             aria-label="转换数额"
             inputMode="decimal"
             placeholder="0.00"
             value={state.amount}
-            onChange={(e) => state.setAmount(e.target.value)}
+            onText={(text) => state.setAmount(text)}
           />
         </div>
         <div data-testid="converted-coins">

@@ -4,6 +4,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { ANSWER_MAX, FaqAddAnswerState, type FaqAddAnswerArgs } from './FaqAddAnswerState';
 import { FaqAddAnswerToast } from './FaqAddAnswerToast';
 import { HoldToTalk } from './HoldToTalk';
+import { TextField } from '../screen/TextField';
 
 /** The post detail's answer bar: a text, a held-down voice clip or a picture. */
 export function FaqAddAnswer(args: FaqAddAnswerArgs) {
@@ -55,13 +56,14 @@ export function FaqAddAnswer(args: FaqAddAnswerArgs) {
     <div className="faq-answer-bar" data-testid="answer-bar">
       {toast}
       <div className="faq-answer-field">
-        <textarea
+        <TextField
+          multiline
           aria-label="回复"
           placeholder="发表回复。。"
           rows={1}
-          maxLength={ANSWER_MAX}
+          limit={ANSWER_MAX}
           value={state.answerText}
-          onChange={(e) => state.setText(e.target.value)}
+          onText={(text) => state.setText(text)}
         />
       </div>
       {empty ? (

@@ -23,6 +23,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { FaqAddSimple2State, type FaqAddSimple2Args } from './FaqAddSimple2State';
 import { HoldToTalk } from './HoldToTalk';
 import './faq.css';
+import { TextField } from '../screen/TextField';
 
 const KINDS = [
   { kind: 'text', label: '文字内容', color: '#00bcd4', icon: documentTextOutline },
@@ -83,13 +84,14 @@ export function FaqAddSimple2(args: FaqAddSimple2Args) {
       </IonHeader>
       <IonContent className="faq-writer">
         <div className="faq-label">标题</div>
-        <textarea
+        <TextField
+          multiline
           className="faq-input"
           aria-label="标题"
           placeholder="点击添加标题"
           rows={1}
           value={state.titleText}
-          onChange={(e) => state.setTitle(e.target.value)}
+          onText={(text) => state.setTitle(text)}
         />
         <div style={{ height: 10 }} />
         <div className="faq-content-row">
@@ -117,13 +119,14 @@ export function FaqAddSimple2(args: FaqAddSimple2Args) {
           </div>
         ) : null}
         {state.kind === 'text' ? (
-          <textarea
+          <TextField
+            multiline
             className="faq-input faq-content"
             aria-label="内容"
             placeholder="添加帖子信息"
             rows={6}
             value={state.contentText}
-            onChange={(e) => state.setContent(e.target.value)}
+            onText={(text) => state.setContent(text)}
           />
         ) : null}
         {state.kind === 'voice' && state.showSoundBar ? (

@@ -4,6 +4,7 @@ import { useScreenState } from '../screen/useScreenState';
 import type { ReportedPost } from './faqRules';
 import { ReportPostState } from './ReportPostState';
 import './faq.css';
+import { TextField } from '../screen/TextField';
 
 /**
  * The report form of a post, as a dialog that a tap outside does not close: a category, a
@@ -46,13 +47,14 @@ export function ReportPost({
               ))}
             </select>
           </label>
-          <textarea
+          <TextField
+            multiline
             className="faq-report-reason"
             aria-label="举报理由"
             placeholder="举报理由（必填）"
             rows={4}
             value={state.reason}
-            onChange={(e) => state.setReason(e.target.value)}
+            onText={(text) => state.setReason(text)}
           />
           <div className="faq-report-actions">
             <button type="button" className="faq-report-submit" onClick={() => void state.postClaim()}>

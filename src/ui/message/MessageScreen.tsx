@@ -10,6 +10,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { MessageScreenState } from './MessageScreenState';
 import './message.css';
+import { TextField } from '../screen/TextField';
 
 /** The contacts whose nickname holds the filter text (all of them for none). */
 function contactsMatching(users: readonly User[], filterText: string): readonly User[] {
@@ -51,11 +52,11 @@ export function MessageScreen() {
           <IonTitle className="message-inbox-title">{guest ? '请登录' : '联系人列表'}</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <input
+          <TextField
             className="message-search"
             aria-label="搜索"
             value={filterText}
-            onChange={(e) => setFilterText(e.target.value)}
+            onText={(text) => setFilterText(text)}
           />
         </IonToolbar>
       </IonHeader>

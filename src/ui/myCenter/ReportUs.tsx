@@ -12,6 +12,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { LeadingDark } from '../common/LeadingDark';
 import { ReportUsState } from './ReportUsState';
 import './ReportUs.css';
+import { TextField } from '../screen/TextField';
 
 /** "反馈": a short report to the platform, with optional name, phone and e-mail. */
 export function ReportUs() {
@@ -33,39 +34,40 @@ export function ReportUs() {
       </IonHeader>
       <IonContent className="report-us-content">
         <div className="report-us-box">
-          <input
+          <TextField
             aria-label="姓名"
             placeholder="请填写您的姓名（非必须）"
             value={state.name}
-            onChange={(e) => state.set('name', e.currentTarget.value)}
+            onText={(text) => state.set('name', text)}
           />
         </div>
         <div className="report-us-box">
-          <input
+          <TextField
             aria-label="电话"
             type="tel"
             placeholder="请填写您的电话（非必须）"
             value={state.phone}
-            onChange={(e) => state.set('phone', e.currentTarget.value)}
+            onText={(text) => state.set('phone', text)}
           />
         </div>
         <div className="report-us-box">
-          <input
+          <TextField
             aria-label="邮箱"
             type="email"
             placeholder="请填写您的邮箱（非必须）"
             value={state.email}
-            onChange={(e) => state.set('email', e.currentTarget.value)}
+            onText={(text) => state.set('email', text)}
           />
         </div>
         <div className="report-us-box">
-          <textarea
+          <TextField
+            multiline
             aria-label="反馈"
             rows={8}
             placeholder="添加您的反馈（必须）"
             value={state.body}
-            onChange={(e) => {
-              state.set('body', e.currentTarget.value);
+            onText={(text) => state.set('body', text)}
+            onInput={(e) => {
               // Keeps the end of the text in view while typing.
               e.currentTarget.scrollTop = e.currentTarget.scrollHeight;
             }}

@@ -4,6 +4,7 @@ import type { SheetProps } from '../screen/ScreenEffects';
 import { couponState } from './OrderConfimPageState';
 import { couponName, couponTime } from './payAmounts';
 import './payment.css';
+import { TextField } from '../screen/TextField';
 
 /**
  * What the coupon sheet is opened with: redeem a code, or choose one of `promotions`.
@@ -39,14 +40,14 @@ export default function CouponSheet({
       <div className="coupon-sheet" role="dialog" aria-label="领取优惠券">
         <h3>领取优惠券</h3>
         <div className="coupon-code-row">
-          <input
+          <TextField
             className="coupon-code"
             placeholder="请输入精确提取码"
             aria-label="提取码"
             value={typed}
-            onChange={(e) => {
-              setTyped(e.target.value);
-              onCodeChange(e.target.value);
+            onText={(text) => {
+              setTyped(text);
+              onCodeChange(text);
             }}
           />
           <button

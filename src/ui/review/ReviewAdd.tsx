@@ -14,6 +14,7 @@ import { useScreenState } from '../screen/useScreenState';
 import { ReviewAddState } from './ReviewAddState';
 import { StarPicker } from './StarPicker';
 import './review.css';
+import { TextField } from '../screen/TextField';
 
 /** The review writer of a bought course or a finished appointment. */
 export function ReviewAdd({ orderItem }: { orderItem: OrderItem }) {
@@ -45,12 +46,13 @@ export function ReviewAdd({ orderItem }: { orderItem: OrderItem }) {
           </div>
         ))}
         <div className="review-text-box">
-          <textarea
+          <TextField
+            multiline
             aria-label="评论"
             placeholder="添加您的评论（必须）"
             rows={8}
             value={state.text}
-            onChange={(e) => state.setText(e.target.value)}
+            onText={(text) => state.setText(text)}
           />
         </div>
         <div className="review-counter">{state.text.length}/100</div>

@@ -5,6 +5,7 @@ import { Loading } from '../common/Loading';
 import { useLongPress } from '../message/useLongPress';
 import type { SearchFrameState } from './SearchFrameState';
 import './search.css';
+import { TextField } from '../screen/TextField';
 
 /** A recent word; a long press enters edit mode where the screen has one. */
 function WordChip({ state, word }: { state: SearchFrameState; word: string }) {
@@ -103,19 +104,18 @@ export function SearchFrame({
           <form
             className={leading === 'close' ? 'search-field search-field-filled' : 'search-field'}
             role="search"
-            onSubmit={(e) => {
-              e.preventDefault();
-              state.submit();
-            }}
+            // The search runs from the field's Enter, which an input method's own Enter never reaches.
+            onSubmit={(e) => e.preventDefault()}
           >
-            <input
+            <TextField
               ref={field}
               type="search"
               enterKeyHint="search"
               aria-label="搜索关键词"
               placeholder={state.options.hint}
               value={state.keyword}
-              onChange={(e) => state.setKeyword(e.target.value)}
+              onText={(text) => state.setKeyword(text)}
+              onEnter={() => state.submit()}
             />
           </form>
           <IonButtons slot="end">

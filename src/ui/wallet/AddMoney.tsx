@@ -2,6 +2,7 @@ import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { AddMoneyState, PRESET_AMOUNTS } from './AddMoneyState';
 import './walletPages.css';
+import { TextField } from '../screen/TextField';
 
 /** "余额充值": choose the currency, type or add up the amount, then go on to pay. */
 export function AddMoney() {
@@ -33,13 +34,13 @@ export function AddMoney() {
         {state.chosenCode !== '' ? (
           <>
             <div className="wallet-heading">充值金额:</div>
-            <input
+            <TextField
               className="wallet-amount"
               aria-label="充值金额"
               inputMode="decimal"
               placeholder="0.00"
               value={state.amount}
-              onChange={(e) => state.setAmount(e.target.value)}
+              onText={(text) => state.setAmount(text)}
             />
             <div className="wallet-grid" style={{ padding: 0 }}>
               {PRESET_AMOUNTS.map((p) => (

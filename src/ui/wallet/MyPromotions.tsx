@@ -9,6 +9,7 @@ import { WindowList } from '../screen/WindowList';
 import { couponName, couponTime } from '../payment/payAmounts';
 import { COUPON_TABS, couponTypeLabel, MyPromotionsState, wholeAmount } from './MyPromotionsState';
 import './MyPromotions.css';
+import { TextField } from '../screen/TextField';
 
 /** The user's coupons by state, and redeem by code. */
 export function MyPromotions() {
@@ -38,14 +39,14 @@ export function MyPromotions() {
           <IonButton fill="clear" aria-label="返回" onClick={() => ownRoute.close()}>
             <IonIcon slot="icon-only" icon={chevronBack} />
           </IonButton>
-          <input
+          <TextField
             className="promo-code"
             placeholder="请输入精确提取码"
             aria-label="提取码"
             value={code}
-            onChange={(e) => {
-              setCode(e.target.value);
-              state.code = e.target.value;
+            onText={(text) => {
+              setCode(text);
+              state.code = text;
             }}
           />
           <button type="button" className="promo-redeem" onClick={() => void state._retrievePromoByCode()}>

@@ -4,6 +4,7 @@ import { useScreenState } from '../../screen/useScreenState';
 import { ChatGroupInfoModifyState, type ModifyField } from './ChatGroupInfoModifyState';
 import { ModifyContent } from './roomRules';
 import './rooms.css';
+import { TextField } from '../../screen/TextField';
 
 function Field({
   state,
@@ -21,12 +22,12 @@ function Field({
   return (
     <label className="rooms-edit-field" data-filled={state.fields[field] !== '' || undefined}>
       <span className="rooms-edit-label">{label}</span>
-      <input
+      <TextField
         type={secret ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : 'text'}
         autoComplete={secret ? 'new-password' : 'off'}
         value={state.fields[field]}
-        onChange={(e) => state.edit(field, e.target.value)}
+        onText={(text) => state.edit(field, text)}
       />
     </label>
   );

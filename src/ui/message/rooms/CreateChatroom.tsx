@@ -7,6 +7,7 @@ import { ScreenFrame } from '../../screen/ScreenFrame';
 import { useScreenState } from '../../screen/useScreenState';
 import { CreateChatroomState } from './CreateChatroomState';
 import './rooms.css';
+import { TextField } from '../../screen/TextField';
 
 /** A one-line field on a light-grey rounded background. */
 export function InputFieldGrey({
@@ -19,13 +20,13 @@ export function InputFieldGrey({
   onChange: (value: string) => void;
 }) {
   return (
-    <input
+    <TextField
       className="rooms-input-grey"
       type="text"
       placeholder={hint}
       aria-label={hint}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onText={(text) => onChange(text)}
     />
   );
 }
@@ -61,13 +62,14 @@ export function CreateChatroom({ onNewRoomCreate }: ScreenArgs['CreateChatroom']
         <div className="rooms-label">群名称</div>
         <InputFieldGrey hint="请输入群名称..." value={state.name} onChange={(v) => state.edit('name', v)} />
         <div className="rooms-label">群简介</div>
-        <textarea
+        <TextField
+          multiline
           className="rooms-textarea"
           rows={20}
           placeholder="请输入群简介..."
           aria-label="请输入群简介..."
           value={state.announcement}
-          onChange={(e) => state.edit('announcement', e.target.value)}
+          onText={(text) => state.edit('announcement', text)}
         />
         <div className="rooms-label">群人数上限</div>
         <InputFieldGrey

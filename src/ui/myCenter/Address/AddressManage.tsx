@@ -9,6 +9,7 @@ import { WindowList } from '../../screen/WindowList';
 import { ADDRESS_FIELDS, addressLines } from './addressForm';
 import { AddressManageState } from './AddressManageState';
 import './AddressManage.css';
+import { TextField } from '../../screen/TextField';
 
 /** The address book: keep the service addresses, or pick one for the opener. */
 export function AddressManage({ isSelectMode, onSelect }: ScreenArgs['AddressManage']) {
@@ -106,13 +107,13 @@ function AddressFormView({ state }: { state: AddressManageState }) {
       {ADDRESS_FIELDS.map(({ field, label, picksArea }) => (
         <label key={field} className="address-field">
           <span>{label}</span>
-          <input
+          <TextField
             type="text"
             name={field}
             placeholder="请输入"
             autoCapitalize="off"
             value={state.form[field]}
-            onChange={(e) => state.setField(field, e.target.value)}
+            onText={(text) => state.setField(field, text)}
             onClick={picksArea ? () => state.openAreaPicker() : undefined}
           />
         </label>

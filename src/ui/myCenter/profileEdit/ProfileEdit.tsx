@@ -7,6 +7,7 @@ import { ScreenFrame } from '../../screen/ScreenFrame';
 import { useScreenState } from '../../screen/useScreenState';
 import { ProfileEditState } from './ProfileEditState';
 import './ProfileEdit.css';
+import { TextField } from '../../screen/TextField';
 
 /** "修改个人信息": portrait, name, gender, birthday, phone and introduction of the own account. */
 export function ProfileEdit({ user, refreshData }: ScreenArgs['ProfileEdit']) {
@@ -43,12 +44,12 @@ export function ProfileEdit({ user, refreshData }: ScreenArgs['ProfileEdit']) {
         </button>
         <div className="profile-edit-row">
           <label htmlFor="profile-edit-name">姓名</label>
-          <input
+          <TextField
             id="profile-edit-name"
             className="profile-edit-box"
             placeholder="请输入名字"
             value={state.name}
-            onChange={(e) => state.setName(e.target.value)}
+            onText={(text) => state.setName(text)}
           />
           <button type="button" className="profile-edit-address" onClick={() => state.openAddressBook()}>
             我的地址本
@@ -78,24 +79,25 @@ export function ProfileEdit({ user, refreshData }: ScreenArgs['ProfileEdit']) {
         </div>
         <div className="profile-edit-row">
           <label htmlFor="profile-edit-phone">电话</label>
-          <input
+          <TextField
             id="profile-edit-phone"
             className="profile-edit-box"
             placeholder="请输入您的电话"
             inputMode="numeric"
             value={state.phone}
-            onChange={(e) => state.setPhone(e.target.value)}
+            onText={(text) => state.setPhone(text)}
             onClick={() => state.openPhoneBinding()}
           />
         </div>
         <div className="profile-edit-intro-row">
           <label htmlFor="profile-edit-intro">介绍</label>
           <div className="profile-edit-intro">
-            <textarea
+            <TextField
+              multiline
               id="profile-edit-intro"
               placeholder="添加您的简介"
               value={state.intro}
-              onChange={(e) => state.setIntro(e.target.value)}
+              onText={(text) => state.setIntro(text)}
             />
             <span className="profile-edit-counter">{state.intro.length}/200</span>
           </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkbox, star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef, type PointerEvent } from 'react';
 import { ReviewCourseState } from './ReviewCourseState';
+import { TextField } from '../../../screen/TextField';
 
 const STAR = 25;
 
@@ -85,12 +86,13 @@ export function ReviewCourse({ state }: { state: ReviewCourseState }) {
         </div>
       ))}
       <div style={{ background: '#EEEEEE', borderRadius: 8, marginTop: 8 }}>
-        <textarea
+        <TextField
+          multiline
           aria-label="评论内容"
           rows={8}
           value={state.description}
           placeholder={HINT}
-          onChange={(e) => state.setDescription(e.target.value)}
+          onText={(text) => state.setDescription(text)}
           style={{
             width: '100%',
             border: 'none',

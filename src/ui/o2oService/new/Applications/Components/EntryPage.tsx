@@ -6,6 +6,7 @@ import { useScreenState } from '../../../../screen/useScreenState';
 import { entryDay, EntryPageState, type EntryPageKind } from './EntryPageState';
 import { CentredButton } from './InputField';
 import '../applicationForm.css';
+import { TextField } from '../../../../screen/TextField';
 
 /** The page of one new experience, award or certificate. */
 export function EntryPage({
@@ -36,12 +37,12 @@ export function EntryPage({
         <label className="app-row">
           <span className="app-label">{state.entryLabel}</span>
           <span className="app-box">
-            <input
+            <TextField
               className="app-input"
               aria-label={state.entryLabel}
               placeholder={state.hint}
               value={state.text}
-              onChange={(e) => state.setText(e.currentTarget.value)}
+              onText={(text) => state.setText(text)}
             />
           </span>
         </label>

@@ -2,6 +2,7 @@ import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import type { User } from '../../../../../models/User';
 import { DateTimeUtils } from '../../../../../utils/DateTimeUtils';
 import { CustomKeyboardType } from '../Model/ApplicationFrom';
+import { TextField } from '../../../../screen/TextField';
 
 /** The accent of the form's elements. */
 export const ACCENT = '#59D0E4';
@@ -66,7 +67,7 @@ export function inputField({
             {value}
           </span>
         ) : (
-          <input
+          <TextField
             className="app-input"
             aria-label={fieldName}
             placeholder={hintText}
@@ -75,7 +76,7 @@ export function inputField({
             type={obscureText ? 'password' : (keyboard.type ?? 'text')}
             autoComplete={keyboardType === CustomKeyboardType.visiblePassword ? 'off' : undefined}
             spellCheck={keyboardType === CustomKeyboardType.visiblePassword ? false : undefined}
-            onChange={(e) => onChanged?.(e.currentTarget.value)}
+            onText={(text) => onChanged?.(text)}
           />
         )}
         {trailing !== '' ? <span className="app-trailing">{trailing}</span> : null}
@@ -106,14 +107,15 @@ export function inputFieldMultiLine({
     <label className="app-row app-row-top">
       <span className="app-label">{fieldName}</span>
       <span className="app-box app-box-multi">
-        <textarea
+        <TextField
+          multiline
           className={`app-textarea${obscureText ? ' app-obscured' : ''}`}
           aria-label={fieldName}
           placeholder={hintText}
           rows={5}
           value={value}
           inputMode={keyboardOf(keyboardType).inputMode}
-          onChange={(e) => onChanged?.(e.currentTarget.value)}
+          onText={(text) => onChanged?.(text)}
         />
         {maxText !== null ? (
           <span className="app-counter">

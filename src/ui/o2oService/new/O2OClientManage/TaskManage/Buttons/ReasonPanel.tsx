@@ -9,6 +9,7 @@ import {
   type ActionModule,
 } from './taskActionModules';
 import '../taskView.css';
+import { TextField } from '../../../../../screen/TextField';
 
 /** The white panel of a reason: heading, the reason field, "返回" and the confirm button. */
 function ReasonPanel({ id, name, state }: { id: string; name: string; state: ReasonPanelState }) {
@@ -24,12 +25,13 @@ function ReasonPanel({ id, name, state }: { id: string; name: string; state: Rea
         >
           <div className="task-panel-heading">{texts.heading}</div>
           <div className="task-panel-field">
-            <textarea
+            <TextField
+              multiline
               rows={8}
               aria-label={texts.hint}
               placeholder={texts.hint}
               value={state.reason}
-              onChange={(e) => state.setReason(e.target.value)}
+              onText={(text) => state.setReason(text)}
             />
           </div>
           <div className="task-panel-buttons">

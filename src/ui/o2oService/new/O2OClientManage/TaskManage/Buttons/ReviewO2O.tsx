@@ -6,6 +6,7 @@ import { TaskButton } from '../TaskViewLayout';
 import { RATE_LABELS, ReviewO2OState } from './ReviewO2OState';
 import { StarRating } from './StarRating';
 import '../taskView.css';
+import { TextField } from '../../../../../screen/TextField';
 
 const HINT =
   '平台坚持下架差评老师差评机构，同时我们也鼓励优秀老师优质课程，客观评价，我们一起为海外优质在线教育舞台做贡献！';
@@ -35,12 +36,13 @@ export function ReviewO2O({
               </div>
             ))}
             <div className="task-panel-field">
-              <textarea
+              <TextField
+                multiline
                 rows={8}
                 aria-label="评论内容"
                 placeholder={HINT}
                 value={state.text}
-                onChange={(e) => state.setText(e.target.value)}
+                onText={(text) => state.setText(text)}
               />
             </div>
             <div className="task-review-counter">{`${state.text.length}/100`}</div>
