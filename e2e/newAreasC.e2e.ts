@@ -47,4 +47,27 @@ describe('new areas as a user meets them', () => {
     const width = page.viewportSize()!.width;
     assert.ok(box.x >= 10 && box.x + box.width <= width - 10, `row spans ${box.x}…${box.x + box.width}`);
   });
+
+  it('"返回" on the unsigned agreement closes it and the provider home, walk after walk', async () => {
+    // The two closes (the agreement's own, then the home's) once held the stack in a few walks
+    // out of ten: each walk starts the app afresh, as a user's would.
+    for (let walk = 0; walk < 10; walk += 1) {
+      await firstOpenToFrame(e2e, { advertClosed: true });
+      const { page } = e2e;
+      await signIn(e2e, '10002');
+      await openTab(page, '我的');
+      await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
+      await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
+      await waitForVisiblePage(page, 'agreement-page');
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await page.locator('#agreement-page').waitFor({ state: 'detached' });
+      await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
+      await waitForVisiblePage(page, 'my-center-v3');
+      assert.deepEqual(
+        await page.evaluate(() => window.__app.Navigator.routeNames),
+        ['/app'],
+        `walk ${walk}`,
+      );
+    }
+  });
 });

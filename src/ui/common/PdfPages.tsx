@@ -25,5 +25,15 @@ export function PdfPages({ doc, testId }: { doc: PdfDocument; testId?: string })
       el.replaceChildren();
     };
   }, [doc]);
-  return <div ref={box} data-testid={testId} style={{ width: '100%' }} />;
+  // The pages take keyboard focus, so that the keys scroll through them as a pointer does.
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      role="document"
+      aria-label="PDF文件"
+      tabIndex={0}
+      style={{ width: '100%', outline: 'none' }}
+    />
+  );
 }
