@@ -121,7 +121,15 @@ export class NavigatorImpl {
   private async bounded(nav: HTMLIonNavElement, step: Promise<unknown>): Promise<void> {
     if (await settlesWithin(step, this.stepLimitMs)) return;
     const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
-    for (const animation of running) animation.finish();
+    for (const animation of running) {
+      // Endless ones (a spinner's turn) cannot be finished and are no page transition.
+      if (animation.effect?.getComputedTiming().endTime === Infinity) continue;
+      try {
+        animation.finish();
+      } catch {
+        // An animation that cannot be finished is left as it runs.
+      }
+    }
     if (await settlesWithin(step, this.stepLimitMs / 4)) return;
     trace(`navigator: a step on the stack did not end within ${this.stepLimitMs} ms; going on`);
   }
