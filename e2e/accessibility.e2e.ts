@@ -3,7 +3,16 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openTab, setupE2E, signIn, VISIBLE_PAGE, visiblePage, waitForVisiblePage } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  setupE2E,
+  signIn,
+  VISIBLE_PAGE,
+  visiblePage,
+  waitForVisiblePage,
+} from './harness';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -39,6 +48,27 @@ const GIVEN_COLOURS = [
   '.o2o-search-box > span',
   '.login-content *',
   '.home-pill',
+  // The new areas' greys of hints, sizes and counters (#999999, #BDBDBD days of another month,
+  // #757575 coin cells, #888888 notes), their accent buttons and bars (white on #59D0E4, the
+  // calendar's chosen day on #2FA6BA) and the coin page's green action (#4CAF50).
+  '.pdf-book-description',
+  '.pdf-book-size',
+  '.pdf-list-footer',
+  '.booking-ticket-bar',
+  '.month-calendar-number',
+  '.app-submit',
+  '.app-submit *',
+  '.app-button',
+  '.app-avatar-empty > span',
+  '.app-link',
+  '.app-counter',
+  '.app-empty',
+  '.coin-cell',
+  '.wallet-action',
+  '#add-money-vesk-coin p',
+  // The post detail's grey dates under the authors' names (#9E9E9E, as the tiles' dates).
+  '#faq-detail .faq-author div > span:nth-child(2)',
+  '#faq-detail button > div > span:nth-child(2)',
 ];
 
 /** Runs axe on the page on top (the ones below are covered). */
@@ -202,6 +232,118 @@ describe('accessibility', () => {
       'o2o-coach-detail',
       () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
     );
+
+    assert.equal(found.length, 0, found.join('\n\n'));
+  });
+
+  it("the new areas' main screens pass axe, each reached by taps", async () => {
+    const found: string[] = [];
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const page = e2e.page;
+    await page.evaluate(() => window.__app.Platform.get().weChat.scriptShare('success'));
+    await signIn(e2e, '10001');
+
+    /** Waits for the page `id` on top, its first load over, and checks it. */
+    const shown = async (name: string, id: string) => {
+      await waitForVisiblePage(page, id);
+      await page.waitForFunction(
+        (sel) => !document.querySelector(`${sel} .loading-indicator`),
+        `${VISIBLE_PAGE}#${id}`,
+      );
+      await check(page, name, found);
+    };
+    /** The system back on the page `id`, which then leaves. */
+    const back = async (id: string) => {
+      await page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());
+      await page.locator(`#${id}`).waitFor({ state: 'detached' });
+    };
+
+    // The home's e-book section: a book's page, then the "更多" list's catalogue.
+    const books = visiblePage(page).getByRole('region', { name: '云书馆' });
+    const book = books.getByTestId('pdf-home-widget').filter({ hasText: '微积分讲义' });
+    // A first book asks for a share of the app; WeChat's stand-in reports it shared.
+    await book.click({ timeout: 15_000 });
+    await page.locator('ion-modal.pdf-dialog-modal').getByText('免费获取').click();
+    await page.waitForFunction(() => !document.querySelector('ion-modal.pdf-dialog-modal'));
+    await book.click();
+    await shown('e-book page', 'pdf-single');
+    await back('pdf-single');
+    await books.getByRole('button', { name: '更多' }).click();
+    await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
+    await shown('e-book catalogue', 'pdf-main-with-type');
+    await back('pdf-main-with-type');
+
+    await visiblePage(page).getByText('点击搜索...').click();
+    await shown('search', 'search-all');
+    await back('search-all');
+
+    await openTab(page, '我的');
+    const me = page.locator('#my-center-v3');
+    await me.getByRole('button', { name: '头像', exact: true }).click();
+    await shown('profile', 'profile');
+    await back('profile');
+
+    // "我的钱包" is a row of this tab only in the iOS store-review build: no road reaches the
+    // wallet hub in the browser, so it is opened by its route.
+    await page.evaluate(() => void window.__app.Screens.push('Wallet', {}));
+    await shown('wallet hub', 'wallet');
+    await back('wallet');
+
+    await me.getByText('我的服务', { exact: true }).click();
+    await shown('bought services', 'own-o2o');
+    await visiblePage(page).getByTestId('provider-card').filter({ hasText: '李老师' }).click();
+    await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
+    await visiblePage(page)
+      .getByTestId('ticket-card')
+      .filter({ hasText: '3 / 10' })
+      .getByRole('button', { name: '预约' })
+      .click();
+    await shown('booking calendar', 'calendar-o2o-to-book-v5');
+    await back('calendar-o2o-to-book-v5');
+    await back('own-o2o-vendor-details-all-type');
+    await back('own-o2o');
+
+    await me.getByRole('button', { name: '加入我们' }).click();
+    await page.locator('#apply-service-provider-all-type').getByRole('button', { name: '健身教练' }).click();
+    await visiblePage(page).getByText('申请成为健身教练').waitFor();
+    await check(page, 'application form', found);
+    await back('application-form');
+    await back('apply-service-provider-all-type');
+
+    // The coin page: its row in the wallet hub and its notices need the iOS build's coin
+    // switch or a real-time notice; it is opened by its route, and its "充值" tapped.
+    await page.evaluate(() => void window.__app.Screens.push('MoneyBlanceVeskCoin', {}));
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await visiblePage(page).getByRole('button', { name: '充值' }).click();
+    await shown('coin top-up', 'add-money-vesk-coin');
+    await back('add-money-vesk-coin');
+    await back('money-blance-vesk-coin');
+
+    // A teacher's course: its questions, then one question's post detail.
+    await signIn(e2e, '10002');
+    await me.locator('[data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
+    await me.getByRole('button', { name: '课程管理' }).click();
+    await waitForVisiblePage(page, 'edu-manage-course-list');
+    await visiblePage(page).getByTestId('teacher-course').filter({ hasText: '高中数学：函数与导数' }).click();
+    await waitForVisiblePage(page, 'edu-manage-single-course');
+    await visiblePage(page)
+      .getByRole('button', { name: /提问\s*查看学生提问/ })
+      .click();
+    await waitForVisiblePage(page, 'faq-view');
+    await visiblePage(page).locator('.faq-row').filter({ hasText: '第二课什么时候更新？' }).click();
+    await dialog(page, '温馨提示').getByRole('button', { name: '我同意' }).click();
+    await shown('post detail', 'faq-detail');
+    await back('faq-detail');
+    await back('faq-view');
+    await back('edu-manage-single-course');
+    await back('edu-manage-course-list');
+
+    // A coach's management home, from "O2O管理".
+    await signIn(e2e, '10003');
+    await me.locator('[data-testid="signed-in-uid"][data-uid="10003"]').waitFor();
+    await me.getByRole('button', { name: 'O2O管理' }).click();
+    await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '健身教练' }).click();
+    await shown('provider home', 'o2o-manage-by-user-type');
 
     assert.equal(found.length, 0, found.join('\n\n'));
   });

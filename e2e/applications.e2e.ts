@@ -35,7 +35,10 @@ describe('provider applications', () => {
   }
 
   async function choose(label: string, values: string[]): Promise<void> {
-    await form().getByRole('button', { name: label, exact: true }).click();
+    // A choice reads its label, then what it shows.
+    await form()
+      .getByRole('button', { name: new RegExp(`^${label}`) })
+      .click();
     const sheet = e2e.page.getByTestId('selector-sheet');
     for (const v of values) await sheet.getByRole('button', { name: v, exact: true }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -110,7 +113,7 @@ describe('provider applications', () => {
     await pickPicture(() => form().getByTestId('form-avatar').click());
     await form().locator('[data-testid="form-avatar"] img').waitFor();
     for (let i = 0; i < 2; i++)
-      await pickPicture(() => form().getByRole('button', { name: '添加展示图片' }).click());
+      await pickPicture(() => form().getByRole('button', { name: '添加展示图片', exact: true }).click());
     await form().getByTestId('form-picture').nth(1).waitFor();
     await form().getByRole('button', { name: '删除照片' }).first().click();
     await dialog(page, '确认删除照片？').getByRole('button', { name: '确定' }).click();

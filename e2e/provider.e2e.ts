@@ -51,8 +51,9 @@ async function coachHome(e2e: E2E): Promise<void> {
   await waitForVisiblePage(e2e.page, 'o2o-manage-by-user-type');
 }
 
+/** A row of the home by its title (the row reads its title, then its subtitle). */
 const row = (e2e: E2E, title: string) =>
-  visiblePage(e2e.page).getByRole('button', { name: title, exact: true });
+  visiblePage(e2e.page).getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('provider management', () => {
   const e2e = setupE2E();

@@ -10,6 +10,7 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { act, fireEvent, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebAppEvents } from '../platform/WebAppEvents';
 import { NavigatorImpl } from './Navigator';
@@ -338,5 +339,43 @@ describe('NavigatorImpl.attach', () => {
     navigator.attach(fakeNav());
     expect(navigator.routeNames).toEqual(['/']);
     expect(await page).toBeUndefined();
+  });
+});
+
+/** A page that closes the page under it once it goes (a provider's agreement left unsigned). */
+function ClosesBelowWhenGone({ id, below }: { id: string; below: string }) {
+  useEffect(() => () => handles.get(below)?.close(), [below]);
+  return <Page id={id} />;
+}
+
+describe('a step that never reports its end', () => {
+  it('holds the stack no longer than the bound: the close queued behind it still runs', async () => {
+    nav = new NavigatorImpl(() => events, 100);
+    mount();
+    const [home] = await pushAll('home-of-type');
+    const agreement = nav.push(<ClosesBelowWhenGone id="agreement" below="home-of-type" />, {
+      name: 'agreement',
+    });
+    await expect.poll(stack).toEqual(['home', 'home-of-type', 'agreement']);
+    // IonNav takes the page away but the promise of its pop never settles, as when its
+    // transition stops part-way: the home's close waits behind it.
+    const ionPop = ionNav!.pop.bind(ionNav!);
+    ionNav!.pop = ((...args: Parameters<HTMLIonNavElement['pop']>) => {
+      ionNav!.pop = ionPop;
+      void ionPop(...args);
+      return new Promise<boolean>(() => {});
+    }) as HTMLIonNavElement['pop'];
+    const popped = nav.pop();
+    await expect.poll(stack).toEqual(['home', 'home-of-type']);
+    await popped;
+    expect(await agreement).toBeUndefined();
+    expect(await home).toBeUndefined();
+    await expect.poll(stack).toEqual(['home']);
+    expect(nav.routeNames).toEqual(['home']);
+    // The stack answers again.
+    const next = nav.push(<Page id="next" />, { name: 'next' });
+    await expect.poll(stack).toEqual(['home', 'next']);
+    await nav.pop('done');
+    expect(await next).toBe('done');
   });
 });

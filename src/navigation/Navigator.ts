@@ -2,6 +2,7 @@ import { createAnimation, type Animation } from '@ionic/react';
 import { createElement, type ReactElement } from 'react';
 import type { AppEvents } from '../platform/AppEvents';
 import { Platform } from '../platform/Platform';
+import { trace } from '../platform/trace';
 import { OwnRouteContext, type OwnRoute } from './OwnRoute';
 import { isNamedRoute, routeTable } from './RouteTable';
 
@@ -61,6 +62,23 @@ function navOptions(opts: RouteOptions | undefined) {
 const NOT_ANIMATED = { animated: false };
 
 /**
+ * How long the navigator waits for one step on IonNav (a push, a pop, a removal) to report its
+ * end. A page transition takes well under a second; a step that has not ended by then has
+ * stopped (its animation halted part-way, or IonNav lost the step): the navigator plays the
+ * animations under the nav to their end, waits a little more, and then goes on without it.
+ */
+export const STEP_LIMIT_MS = 4000;
+
+/** Resolves true once `step` has settled, false after `ms`; a failed step rejects. */
+function settlesWithin(step: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([step.then(() => true as const), late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * One stack navigator over Ionic's IonNav. IonNav's stack is the truth: after each of its own
  * steps and on every change IonNav reports (a back-button element, the iOS swipe, a removal by
  * anyone), the navigator reads IonNav's pages again, so `routeNames` stays true and every page
@@ -83,9 +101,37 @@ export class NavigatorImpl {
   /** Closes the overlay on top of the pages, if one is open (true then). */
   private overlayBack: (() => boolean) | null = null;
 
-  /** `backButton` gives the source of system back presses (the app's navigator: the platform's). */
-  constructor(private readonly backButton: (() => AppEvents) | null = null) {
+  /**
+   * `backButton` gives the source of system back presses (the app's navigator: the platform's);
+   * `stepLimitMs` bounds the wait for one step on IonNav.
+   */
+  constructor(
+    private readonly backButton: (() => AppEvents) | null = null,
+    private readonly stepLimitMs = STEP_LIMIT_MS,
+  ) {
     this.attached = this.nextAttachment();
+  }
+
+  /**
+   * Waits for one step on IonNav, but not for ever: a step that never reports its end would
+   * hold every later push, pop and close of the app. Past the limit, the animations still
+   * under the nav are played to their end (IonNav then ends the step), and past a quarter more
+   * the navigator goes on; it reads IonNav's pages again after every step in any case.
+   */
+  private async bounded(nav: HTMLIonNavElement, step: Promise<unknown>): Promise<void> {
+    if (await settlesWithin(step, this.stepLimitMs)) return;
+    const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
+    for (const animation of running) {
+      // Endless ones (a spinner's turn) cannot be finished and are no page transition.
+      if (animation.effect?.getComputedTiming().endTime === Infinity) continue;
+      try {
+        animation.finish();
+      } catch {
+        // An animation that cannot be finished is left as it runs.
+      }
+    }
+    if (await settlesWithin(step, this.stepLimitMs / 4)) return;
+    trace(`navigator: a step on the stack did not end within ${this.stepLimitMs} ms; going on`);
   }
 
   private nextAttachment(): Promise<void> {
@@ -289,7 +335,7 @@ export class NavigatorImpl {
 
   push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
     return this.withPage<T>(page, opts, async (nav, entry) => {
-      await nav.push(entry.component, undefined, navOptions(opts));
+      await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
     });
   }
 
@@ -315,7 +361,7 @@ export class NavigatorImpl {
   private async popTop(nav: HTMLIonNavElement, result: unknown): Promise<void> {
     this.entries[this.entries.length - 1].result = result;
     try {
-      await nav.pop();
+      await this.bounded(nav, nav.pop());
     } finally {
       await this.sync(nav);
     }
@@ -329,8 +375,8 @@ export class NavigatorImpl {
       if (!nav || at < 0 || this.entries.length <= 1) return;
       entry.result = result;
       try {
-        if (at === this.entries.length - 1) await nav.pop();
-        else await nav.removeIndex(at, 1, NOT_ANIMATED);
+        if (at === this.entries.length - 1) await this.bounded(nav, nav.pop());
+        else await this.bounded(nav, nav.removeIndex(at, 1, NOT_ANIMATED));
       } finally {
         await this.sync(nav);
       }
@@ -344,8 +390,8 @@ export class NavigatorImpl {
 
   private async replaceTop(nav: HTMLIonNavElement, entry: Entry, opts?: RouteOptions): Promise<void> {
     const length = await nav.getLength();
-    await nav.push(entry.component, undefined, navOptions(opts));
-    if (length > 0) await nav.removeIndex(length - 1, 1, NOT_ANIMATED);
+    await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
+    if (length > 0) await this.bounded(nav, nav.removeIndex(length - 1, 1, NOT_ANIMATED));
   }
 
   /**
@@ -359,8 +405,8 @@ export class NavigatorImpl {
       const at = this.entries.findIndex((e) => e.name === name);
       if (at < 0) return;
       if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
-      await nav.insert(at, entry.component, undefined, NOT_ANIMATED);
-      await nav.removeIndex(at + 1, 1, NOT_ANIMATED);
+      await this.bounded(nav, nav.insert(at, entry.component, undefined, NOT_ANIMATED));
+      await this.bounded(nav, nav.removeIndex(at + 1, 1, NOT_ANIMATED));
     });
   }
 
@@ -391,8 +437,8 @@ export class NavigatorImpl {
       const length = this.entries.length;
       let kept = length;
       while (kept > 0 && !keep(this.entries[kept - 1].name)) kept -= 1;
-      await nav.push(entry.component, undefined, navOptions(opts));
-      if (kept < length) await nav.removeIndex(kept, length - kept, NOT_ANIMATED);
+      await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
+      if (kept < length) await this.bounded(nav, nav.removeIndex(kept, length - kept, NOT_ANIMATED));
     });
   }
 
@@ -405,7 +451,7 @@ export class NavigatorImpl {
       while (index > 0 && !stop(this.entries[index].name)) index -= 1;
       if (index === this.entries.length - 1) return;
       try {
-        await nav.popTo(index);
+        await this.bounded(nav, nav.popTo(index));
       } finally {
         await this.sync(nav);
       }
@@ -417,7 +463,7 @@ export class NavigatorImpl {
     return new Promise<void>((done) => {
       void this.withPage(page, opts, async (nav, entry) => {
         try {
-          await nav.setRoot(entry.component, undefined, navOptions(opts));
+          await this.bounded(nav, nav.setRoot(entry.component, undefined, navOptions(opts)));
         } finally {
           done();
         }

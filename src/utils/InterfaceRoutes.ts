@@ -6,6 +6,8 @@ import { EduSectionType } from './EduSectionType';
 export interface ListRow {
   picture: string;
   title: string;
+  /** What a screen reader calls the row when its title is empty (a row that shows its picture only). */
+  name?: string;
   onTap: () => void;
 }
 

@@ -30,6 +30,7 @@ export function BookTypeDialog({ isOpen, dismiss, onClosed, rows }: SheetProps &
               button
               detail={false}
               className="book-type-option"
+              aria-label={row.title === '' ? row.name : undefined}
               onClick={() => {
                 chosen.current = row;
                 dismiss();

@@ -111,14 +111,14 @@ export function MonthCalendar({
     <div className={`month-calendar ${className ?? ''}`} data-format={view.format}>
       <div className="month-calendar-header">
         <button type="button" className="month-calendar-arrow" aria-label="上一页" onClick={() => turn(-1)}>
-          <IonIcon icon={chevronBack} />
+          <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
         <span className="month-calendar-title">{formatDate(view.focused, 'yyyy年M月')}</span>
         <button type="button" className="month-calendar-format" onClick={() => switchTo(other)}>
           {formatLabels[other]}
         </button>
         <button type="button" className="month-calendar-arrow" aria-label="下一页" onClick={() => turn(1)}>
-          <IonIcon icon={chevronForward} />
+          <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
       <div

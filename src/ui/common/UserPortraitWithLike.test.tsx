@@ -156,7 +156,7 @@ describe('UserPortraitWithLike', () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     render(<UserPortraitWithLike name="小明" undername="昨天" floor="" uid="10002" post={theirs} />);
     expect(screen.getByText('楼').textContent).toBe(' 楼');
-    await userEvent.click(screen.getByRole('button', { name: '小明的主页' }));
+    await userEvent.click(screen.getByRole('button', { name: /^小明/ }));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

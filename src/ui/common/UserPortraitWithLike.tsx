@@ -68,7 +68,6 @@ export function UserPortraitWithLike({
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <button
         type="button"
-        aria-label={`${name}的主页`}
         onClick={() => void Routes.push('ProfileOther', { uid })}
         style={{
           display: 'flex',

@@ -70,6 +70,8 @@ export class HomeEBookSectionState extends ScreenState {
         return {
           picture: DataUtils.adjustFileUrl(fields.imageUrl, 'iconq'),
           title: fields.body,
+          // The row shows the type's body, which the types often lack: its title names it then.
+          name: fields.title || fields.body,
           onTap: () => void DataUtils.clickOnAdvertisement(row),
         };
       }),

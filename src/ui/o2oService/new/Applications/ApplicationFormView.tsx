@@ -1,4 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { useId } from 'react';
 import { add, caretDown, close } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../../navigation/ScreenArgs';
 import { hideKeyboard } from '../../../../utils/CommonUtils';
@@ -149,14 +150,19 @@ function SelectorRow({ field, state }: { field: SectionField; state: Application
   const model = state.selectors.get(field.fieldKey ?? '');
   const chosen = model?.chosen ?? [];
   const single = (field.maxSelect ?? 1) === 1;
+  const id = useId();
   return (
     <div className="app-row">
-      <span className="app-label">{field.fieldName ?? ''}</span>
+      <span className="app-label" id={`${id}-label`}>
+        {field.fieldName ?? ''}
+      </span>
       <span className="app-box">
+        {/* Named by its label and then what it shows, as it reads on the screen. */}
         <button
           type="button"
+          id={`${id}-choice`}
           className="app-grow app-choice"
-          aria-label={field.fieldName ?? ''}
+          aria-labelledby={`${id}-label ${id}-choice`}
           onClick={() => state.openSelector(field.fieldKey ?? '')}
         >
           {chosen.length === 0 ? (
@@ -184,7 +190,8 @@ function AvatarSection({ state }: { state: ApplicationFormViewState }) {
       <div
         className="app-avatar"
         role="button"
-        aria-label="展示图片"
+        // Empty, it reads its own "添加展示图片"; with a picture, it is the picture's place.
+        aria-label={url === '' ? undefined : '展示图片'}
         data-testid="form-avatar"
         onClick={() => state.pickAvatar()}
       >

@@ -29,7 +29,7 @@ function Row({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="o2o-manage-row" onClick={onTap} aria-label={title}>
+    <button type="button" className="o2o-manage-row" onClick={onTap}>
       <IonIcon className="o2o-manage-row-icon" icon={icon} aria-hidden="true" />
       <span className="o2o-manage-row-text">
         <span className="o2o-manage-row-title">{title}</span>
