@@ -92,7 +92,7 @@ describe('the gateway services', () => {
       currency: null,
     });
     const pay = await PayGatewayUtils.requestPay('/pay/alipay/order.php', body);
-    expect(pay).toMatchObject({ ok: false, msg: 'order not found' });
+    expect(pay).toMatchObject({ ok: false, msg: '找不到订单' });
   });
 
   it.each([

@@ -78,8 +78,8 @@ describe('OrderHistoryEachDetailState', () => {
   });
 
   it.each([
-    ['ORD_90001', 'only an unpaid order can be cancelled'],
-    ['ORD_90013', 'order not found'],
+    ['ORD_90001', '只能取消未支付的订单'],
+    ['ORD_90013', '找不到订单'],
   ])('a refused cancel of %s shows the server msg and stays', async (orderId, msg) => {
     const state = await opened(orderId, '200');
     effects.toasts.length = 0;

@@ -100,6 +100,6 @@ describe('the e-transfer page on devserver', () => {
   it('another account’s order is refused: its text shows and the page closes', async () => {
     const effects = await open('ORD_90004', { as: '10002' });
     await waitFor(() => expect(effects.closes).toHaveLength(1));
-    expect(effects.toasts).toEqual(['order not found']);
+    expect(effects.toasts).toEqual(['找不到订单']);
   });
 });
