@@ -57,7 +57,7 @@ describe('course catalogue', () => {
     const sent = await e2e.control.waitForRequest('/course/query/schoolId.php');
     assert.deepEqual(sent.body, {
       uid: '00000',
-      schoolId: '1',
+      schoolId: '29',
       isProductIncluded: true,
       isBookletIncluded: null,
     });

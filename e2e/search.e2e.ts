@@ -67,7 +67,7 @@ describe('keyword search', () => {
         { value?: unknown } | undefined;
       return column?.value === 2;
     });
-    await e2e.control.waitForRequest((r) => /content=videocourse.*schoolId=2/.test(r.url), {
+    await e2e.control.waitForRequest((r) => /content=videocourse.*schoolId=30/.test(r.url), {
       server: 'search',
     });
     await e2e.page.keyboard.press('Escape');
@@ -75,7 +75,7 @@ describe('keyword search', () => {
     const courseSearches = (await e2e.control.requests('search')).filter((r) =>
       r.url.includes('content=videocourse'),
     );
-    assert.match(courseSearches.at(-1)?.url ?? '', /schoolId=2$/);
+    assert.match(courseSearches.at(-1)?.url ?? '', /schoolId=30$/);
     await block(e2e, 'course').getByText('约克大学').waitFor();
   });
 
@@ -101,6 +101,10 @@ describe('keyword search', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await searchAll(e2e);
     await submit(e2e, '数学');
+    // Each book row's last line is the Chinese name of the book's school.
+    const schoolLines = block(e2e, 'ebook').locator('.search-ebook .search-card-texts > :nth-child(3)');
+    await schoolLines.first().waitFor();
+    assert.deepEqual(await schoolLines.allTextContents(), ['多伦多大学圣乔治校区', '多伦多大学圣乔治校区']);
     await block(e2e, 'ebook').getByText('微积分讲义').click();
     const ask = dialog(e2e.page, '请先登录后操作！');
     await ask.getByText('请登陆').waitFor();

@@ -10,7 +10,7 @@ const ids = (reply: { value?: unknown }) => ((reply.value ?? []) as Row[]).map((
 
 describe('/booklet/query.php', () => {
   it('pages a school’s books from 0, then ends with the full no-records text', async () => {
-    expect(ids(await page({ schoolId: '1', pageStart: 0 }))).toEqual([
+    expect(ids(await page({ schoolId: '29', pageStart: 0 }))).toEqual([
       'BK101',
       'BK102',
       'BK103',
@@ -18,7 +18,7 @@ describe('/booklet/query.php', () => {
       'BK105',
       'BK106',
     ]);
-    expect(await page({ schoolId: '1', pageStart: 1 })).toMatchObject({
+    expect(await page({ schoolId: '29', pageStart: 1 })).toMatchObject({
       status: false,
       code: '12137',
       msg: '[BusinessException] code = 12137, message = 未查询到记录或记录不存在',

@@ -56,8 +56,8 @@ describe('/course/query/schoolId.php', () => {
     [{ isProductIncluded: true, isBookletIncluded: null }, ['数学', '科学', '商科']],
     [{ isProductIncluded: null, isBookletIncluded: true }, ['数学', '科学']],
     [{}, ['数学', '科学', '商科']],
-  ])('school 1 with %j lists %j', async (flags, names) => {
-    const reply = await server.post('/course/query/schoolId.php', { uid: '00000', schoolId: '1', ...flags });
+  ])('school 29 with %j lists %j', async (flags, names) => {
+    const reply = await server.post('/course/query/schoolId.php', { uid: '00000', schoolId: '29', ...flags });
     expect((reply.value as Array<{ courseName: string; kinds?: unknown }>).map((c) => c.courseName)).toEqual(
       names,
     );

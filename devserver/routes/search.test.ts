@@ -17,8 +17,8 @@ describe('/search', () => {
       'key=&content=videocourse&schoolId=21',
       ['雅思口语精讲', '托福阅读突破', '商务英语写作'],
     ],
-    ['a university', 'key=导数&content=videocourse&schoolId=1', ['高中数学：函数与导数']],
-    ['a school without that word', 'key=雅思&content=videocourse&schoolId=1', []],
+    ['a university', 'key=导数&content=videocourse&schoolId=29', ['高中数学：函数与导数']],
+    ['a school without that word', 'key=雅思&content=videocourse&schoolId=29', []],
   ])('finds %s', async (_n, query, expected) => {
     expect(await search(query)).toEqual(expected);
   });

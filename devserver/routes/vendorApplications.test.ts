@@ -51,7 +51,7 @@ describe('/vendor/info/add/app.php', () => {
       realName: '甲',
       skills: '减脂',
       cityIds: '2,1',
-      schoolIds: '1',
+      schoolIds: '29',
       images: 'F1',
       background: [{ startTime: '2020-01-01', endTime: '2021-01-01', title: '教练' }],
       workingStatus: 2,
@@ -76,7 +76,7 @@ describe('/vendor/info/add/app.php', () => {
       '1',
       '2',
     ]);
-    expect((rows[0].schoolInfos as Array<{ schoolId: string }>)[0].schoolId).toBe('1');
+    expect((rows[0].schoolInfos as Array<{ schoolId: string }>)[0].schoolId).toBe('29');
   });
 
   it('replaces a sample record of the same type and refuses a guest and another account', async () => {
