@@ -404,7 +404,7 @@ describe('a write or a page opening is sent once however fast it is tapped, on t
       () => {
         const effects = fakeEffects();
         effects.pushResult = () => new Promise(() => {}); // the page stays open
-        const state = new WalletState(effects, { balance: async () => ({ status: true, msg: '' }) });
+        const state = new WalletState(effects, { balance: async () => ({ ok: false as const, msg: '' }) });
         return { write: () => state.openLink('Receipt'), sent: () => effects.pushes.length };
       },
     ],
