@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import type { SheetProps } from '../screen/ScreenEffects';
-import '../common/CupertinoDialog.css';
+import { WindowDialogFrame } from '../common/WindowDialogFrame';
 
 /** What the calendars' sign-in dialog shows, and what "去登录" opens once it has closed. */
 export interface SignInDialogArgs {
@@ -22,37 +21,32 @@ export default function SignInDialog({
   dismiss,
   onClosed,
 }: SheetProps & SignInDialogArgs) {
-  useEffect(() => {
-    if (!isOpen) onClosed();
-  }, [isOpen, onClosed]);
-  if (!isOpen) return null;
   return (
-    <div
-      className="window-dialog-backdrop"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
-      }}
+    <WindowDialogFrame
+      isOpen={isOpen}
+      onClosed={onClosed}
+      onOutside={dismiss}
+      role="alertdialog"
+      label={title}
     >
-      <div className="window-dialog" role="alertdialog" aria-modal="true" aria-label={title}>
-        <div className="window-dialog-title">{title}</div>
-        <div className="window-dialog-message">{body}</div>
-        <div className="window-dialog-actions">
-          <button type="button" className="window-dialog-button" onClick={dismiss}>
-            取消
-          </button>
-          <button
-            type="button"
-            className="window-dialog-button"
-            onClick={() => {
-              // Off the screen before the sign-in page opens.
-              flushSync(onClosed);
-              onSignIn();
-            }}
-          >
-            去登录
-          </button>
-        </div>
+      <div className="window-dialog-title">{title}</div>
+      <div className="window-dialog-message">{body}</div>
+      <div className="window-dialog-actions">
+        <button type="button" className="window-dialog-button" onClick={dismiss}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="window-dialog-button"
+          onClick={() => {
+            // Off the screen before the sign-in page opens.
+            flushSync(onClosed);
+            onSignIn();
+          }}
+        >
+          去登录
+        </button>
       </div>
-    </div>
+    </WindowDialogFrame>
   );
 }

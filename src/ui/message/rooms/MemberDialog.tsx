@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { flushSync } from 'react-dom';
 import type { ActionSheetRow, SheetProps } from '../../screen/ScreenEffects';
-import '../../common/CupertinoDialog.css';
+import { WindowDialogFrame } from '../../common/WindowDialogFrame';
 import './rooms.css';
 
 /** The member dialog's header ("群成员：" and the nickname) and its options. */
@@ -22,33 +21,29 @@ export default function MemberDialog({
   dismiss,
   onClosed,
 }: SheetProps & MemberDialogArgs) {
-  useEffect(() => {
-    if (!isOpen) onClosed();
-  }, [isOpen, onClosed]);
-  if (!isOpen) return null;
   return (
-    <div
-      className="window-dialog-backdrop"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
-      }}
+    <WindowDialogFrame
+      isOpen={isOpen}
+      onClosed={onClosed}
+      onOutside={dismiss}
+      role="dialog"
+      label={header}
+      className="rooms-member-dialog"
     >
-      <div className="window-dialog rooms-member-dialog" role="dialog" aria-modal="true" aria-label={header}>
-        <div className="rooms-member-dialog-header">{header}</div>
-        {rows.map((row) => (
-          <button
-            key={row.text}
-            type="button"
-            className="rooms-member-dialog-row"
-            onClick={() => {
-              flushSync(onClosed);
-              row.onTap();
-            }}
-          >
-            {row.text}
-          </button>
-        ))}
-      </div>
-    </div>
+      <div className="rooms-member-dialog-header">{header}</div>
+      {rows.map((row) => (
+        <button
+          key={row.text}
+          type="button"
+          className="rooms-member-dialog-row"
+          onClick={() => {
+            flushSync(onClosed);
+            row.onTap();
+          }}
+        >
+          {row.text}
+        </button>
+      ))}
+    </WindowDialogFrame>
   );
 }

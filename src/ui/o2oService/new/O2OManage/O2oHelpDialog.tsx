@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
 import type { SheetProps } from '../../../screen/ScreenEffects';
-import '../../../common/CupertinoDialog.css';
+import { WindowDialogFrame } from '../../../common/WindowDialogFrame';
 
 /** The help of the management home: its title and text, or a progress ring while it has none; a tap outside closes it. */
 export default function O2oHelpDialog({
@@ -11,23 +10,18 @@ export default function O2oHelpDialog({
   dismiss,
   onClosed,
 }: SheetProps & { title: string; body: string | null }) {
-  useEffect(() => {
-    if (!isOpen) onClosed();
-  }, [isOpen, onClosed]);
-  if (!isOpen) return null;
   return (
-    <div
-      className="window-dialog-backdrop"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss();
-      }}
+    <WindowDialogFrame
+      isOpen={isOpen}
+      onClosed={onClosed}
+      onOutside={dismiss}
+      role="dialog"
+      label={title || '帮助'}
     >
-      <div className="window-dialog" role="dialog" aria-modal="true" aria-label={title || '帮助'}>
-        <div className="window-dialog-title">{title}</div>
-        <div className="window-dialog-message" style={{ whiteSpace: 'pre-line' }}>
-          {body === null ? <IonSpinner name="circular" /> : body}
-        </div>
+      <div className="window-dialog-title">{title}</div>
+      <div className="window-dialog-message" style={{ whiteSpace: 'pre-line' }}>
+        {body === null ? <IonSpinner name="circular" /> : body}
       </div>
-    </div>
+    </WindowDialogFrame>
   );
 }
