@@ -232,7 +232,7 @@ describe('the new areas as a user meets them', () => {
     await shown.waitFor();
     await shown.getByRole('button').last().click();
     await waitForVisiblePage(page, 'o2o-manage-by-user-type');
-    await visiblePage(page).getByRole('button', { name: '服务时间管理', exact: true }).click();
+    await visiblePage(page).getByRole('button', { name: /^服务时间管理/ }).click();
     await waitForVisiblePage(page, 'calendar-add-time');
     const form = visiblePage(page);
     await form.getByRole('button', { name: '选择时间范围' }).click();
