@@ -114,12 +114,70 @@ async function meTab(e2e: E2E): Promise<Locator> {
   return tab;
 }
 
-/** A course page of 10001, opened the way an in-app link "/EduProduct/" + pmId does. */
-async function course(e2e: E2E, pmId = 'PMID_A1001'): Promise<Locator> {
+/** The course "高中数学：函数与导数" (bought by 10001): signed in, its tile on the home page. */
+async function course(e2e: E2E): Promise<Locator> {
   const page = await signedIn(e2e);
-  await page.evaluate((id) => window.__app.PayloadUtils.clickOnPayload('/EduProduct/' + id), pmId);
-  await page.locator('#edu-single-course[data-pm-id]').last().waitFor();
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
   return visiblePage(page);
+}
+
+/** The chat of 10001 with the course's tutor 10002: the course, "简介", the tutor card's "对话讲师". */
+async function tutorChat(e2e: E2E): Promise<Locator> {
+  const view = await course(e2e);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await e2e.page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+  return visiblePage(e2e.page);
+}
+
+/** The information of the room "留学交流群" for its owner 10002: "消息", "群聊", the room, "群聊信息". */
+async function roomInfo(e2e: E2E): Promise<Locator> {
+  const page = await signedIn(e2e, '10002');
+  await openTab(page, '消息');
+  await page.locator('#message-list .message-tile', { hasText: '群聊' }).click();
+  await waitForVisiblePage(page, 'chat-room-list');
+  await page
+    .locator('#chat-room-list')
+    .getByTestId('room-row')
+    .filter({ hasText: '留学交流群' })
+    .first()
+    .click();
+  await page.waitForSelector('#chat-group');
+  await visiblePage(page).getByRole('button', { name: '群聊信息' }).click();
+  await waitForVisiblePage(page, 'chat-group-info');
+  return page.locator('#chat-group-info');
+}
+
+/**
+ * Order confirmation of a course 10001 has not bought: "点击搜索...", the keyword "雅思" picked in
+ * the input method and sent, the hit "雅思口语精讲", "点击报名课程", the first row's enrol button.
+ * (Only the bought course has a tile on the home page, and on it the sheet leads to the owned list.)
+ */
+async function orderConfirmation(e2e: E2E): Promise<Locator> {
+  const page = await signedIn(e2e);
+  await visiblePage(page).getByText('点击搜索...').click();
+  await waitForVisiblePage(page, 'search-all');
+  const field = visiblePage(page).getByLabel('搜索关键词');
+  await field.focus();
+  await compose(page, ['ya', 'yasi']);
+  await commit(page, '雅思');
+  await drawn(page);
+  await field.press('Enter');
+  await visiblePage(page).locator('.search-course-row').filter({ hasText: '雅思口语精讲' }).first().click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_T2101"]').waitFor();
+  const view = visiblePage(page);
+  await view.getByRole('button', { name: '点击报名课程' }).click();
+  const sheet = view.getByRole('dialog', { name: '报名课程' });
+  await sheet.waitFor();
+  await sheet.getByTestId('sub-product-row').first().getByRole('button').click();
+  await waitForVisiblePage(page, 'order-confirm');
+  return page.locator('#order-confirm');
 }
 
 async function agreeToTerms(page: Page): Promise<void> {
@@ -257,13 +315,8 @@ describe('typing into every text field through an input method', () => {
     await runRows(e2e, [
       {
         screen: 'chat-v3',
-        road: 'an in-app link to the chat with 10002',
-        open: async (e2e) => {
-          const page = await signedIn(e2e);
-          await page.evaluate(() => void window.__app.PayloadUtils.clickOnPayload('chat/10002'));
-          await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
-          return visiblePage(page);
-        },
+        road: 'the bought course: "简介", "对话讲师"',
+        open: tutorChat,
         fields: ['消息'],
       },
       {
@@ -294,17 +347,8 @@ describe('typing into every text field through an input method', () => {
         screen: 'chat-group-info-modify',
         road: `the owner on the room information: "${String(rowText)}"`,
         open: async (e2e) => {
-          const page = await signedIn(e2e, '10002');
-          // The room information opens from a room chat's bar; the road there is the rooms test's.
-          await page.evaluate(() => {
-            void window.__app.Screens.push('ChatGroupInfo', {
-              roomId: 'room_study_group',
-              onAction: null,
-              fromLink: false,
-            });
-          });
-          await waitForVisiblePage(page, 'chat-group-info');
-          const info = visiblePage(page);
+          const info = await roomInfo(e2e);
+          const page = e2e.page;
           await info.getByText('群名称: 留学交流群').waitFor();
           await info.getByText(rowText).first().click();
           await waitForVisiblePage(page, 'chat-group-info-modify');
@@ -492,23 +536,11 @@ describe('typing into every text field through an input method', () => {
       },
       {
         screen: 'coupon sheet',
-        road: 'order confirmation of a course: "使用优惠券"',
+        road: 'a course: "点击报名课程", "报名", "使用优惠券"',
         open: async (e2e) => {
-          const page = await signedIn(e2e);
-          // The course page's buy button opens this confirmation (the checkout test's road).
-          await page.evaluate(
-            () =>
-              void window.__app.Screens.push('OrderConfimPage', {
-                orderMap: {
-                  pmId: 'PMID_A1001',
-                  productType: '303',
-                  currency: 'cad',
-                  uid: '10001',
-                },
-              }),
-          );
-          await waitForVisiblePage(page, 'order-confirm');
-          await page.locator('#order-confirm').getByText('使用优惠券').click();
+          const confirm = await orderConfirmation(e2e);
+          const page = e2e.page;
+          await confirm.getByText('使用优惠券').click();
           return dialog(page, '领取优惠券');
         },
         fields: ['提取码'],
@@ -518,7 +550,7 @@ describe('typing into every text field through an input method', () => {
 
   it('counters count committed text, and the Enter that confirms a composition sends nothing', async () => {
     const view = await course(e2e);
-    const page = e2e.page;
+    let page = e2e.page;
     await view.getByRole('tab', { name: '简介' }).click();
     await view.getByRole('button', { name: '添加评论' }).click();
     await agreeToTerms(page);
@@ -532,9 +564,9 @@ describe('typing into every text field through an input method', () => {
     await commit(page, '很好');
     await writer.locator('.review-counter').getByText('3/100').waitFor();
 
-    await page.evaluate(() => void window.__app.PayloadUtils.clickOnPayload('chat/10002'));
-    await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
-    const chat = visiblePage(page);
+    await e2e.control.reset();
+    const chat = await tutorChat(e2e);
+    page = e2e.page;
     await chat.getByLabel('消息').focus();
     await commit(page, 'a');
     await compose(page, ['n', 'ni']);
@@ -577,8 +609,10 @@ describe('typing into every text field through an input method', () => {
         open: async (e2e) => {
           const view = await appointmentFromNotice(e2e, 'CE_5001', BEFORE_CE_5001);
           await view.getByRole('button', { name: '取消预约' }).click();
-          await waitForVisiblePage(e2e.page, 'cancel-request-dialog-body');
-          return e2e.page.locator('#cancel-request-dialog-body');
+          // A panel over the appointment, not a page of its own.
+          const panel = view.locator('#cancel-request-dialog-body');
+          await panel.waitFor();
+          return panel;
         },
         fields: ['请填写取消预约的理由，以便我们跟进!'],
       },
@@ -589,8 +623,9 @@ describe('typing into every text field through an input method', () => {
           const view = await appointmentFromNotice(e2e, 'CE_5007', AFTER_CE_5007);
           await view.getByText('服务结束').waitFor();
           await view.getByRole('button', { name: '去评论' }).click();
-          await waitForVisiblePage(e2e.page, 'review-o2o');
-          return e2e.page.locator('#review-o2o');
+          const panel = view.locator('#review-o2o');
+          await panel.waitFor();
+          return panel;
         },
         fields: ['评论内容'],
       },
