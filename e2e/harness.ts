@@ -449,6 +449,44 @@ export async function payFromCashier(page: Page, orderId: string, method: RegExp
   await cashier.getByRole('button', { name: /^去支付/ }).click();
 }
 
+/** How long a helper waits for the element it acts on: the pages' action timeout (see `watchPage`). */
+export const ACTION_TIMEOUT = 10_000;
+
+/**
+ * Waits, as Playwright's own actions do, until `target` is shown with a box whose middle is its
+ * own (not under a page in transition, a toast or a sheet), and gives that box. Fails after
+ * `timeout` saying what it waited for and what it saw last.
+ */
+export async function reachableBox(
+  page: Page,
+  target: Locator,
+  { timeout = ACTION_TIMEOUT }: { timeout?: number } = {},
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const deadline = Date.now() + timeout;
+  const left = () => Math.max(1, deadline - Date.now());
+  let seen = 'not shown';
+  for (;;) {
+    try {
+      await target.waitFor({ state: 'visible', timeout: left() });
+      await target.scrollIntoViewIfNeeded({ timeout: left() });
+      const box = await target.boundingBox({ timeout: left() });
+      if (box && box.width > 0 && box.height > 0) {
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const own = await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at, {
+          timeout: left(),
+        });
+        if (own) return box;
+        seen = 'covered by another element at its middle';
+      } else seen = 'without a box';
+    } catch (e) {
+      if (Date.now() < deadline) throw e;
+    }
+    if (Date.now() >= deadline)
+      throw new Error(`waited ${timeout} ms for ${String(target)} to be reachable: ${seen}`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r))).catch(() => undefined);
+  }
+}
+
 /**
  * Holds a finger on the middle of `target` and lifts it (Chromium's touch input, as a phone
  * sends it, not the mouse): `whileHeld` runs once the finger is down (default: waits `ms`).
@@ -459,17 +497,9 @@ export async function touchHold(
   target: Locator,
   { ms = 800, whileHeld }: { ms?: number; whileHeld?: () => Promise<void> } = {},
 ): Promise<void> {
-  // A finger that lands while a page transition runs touches something else: wait until the
-  // middle of the target is the target's.
-  let box = await target.boundingBox();
-  for (const started = Date.now(); ;) {
-    if (!box) throw new Error('nothing to hold');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    if (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)) break;
-    if (Date.now() - started > 10_000) throw new Error('the target stays covered');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    box = await target.boundingBox();
-  }
+  // A finger that lands while a page transition runs touches something else, and a list's rows
+  // may not have arrived yet: wait until the middle of the target is the target's.
+  const box = await reachableBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Added before the press, so that it sees the click before any listener the press adds.
