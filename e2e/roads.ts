@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import {
   firstOpenToFrame,
   openSecondDevice,
@@ -6,6 +7,7 @@ import {
   signIn,
   visiblePage,
   waitForSockets,
+  waitForVisiblePage,
   type E2E,
 } from './harness';
 
@@ -43,4 +45,20 @@ export async function signedOutByAnotherDevice(e2e: E2E): Promise<void> {
   } finally {
     await second.close();
   }
+}
+
+/** The signed-in account's room list: the messages tab's "群聊" tile. */
+export async function openRoomList(page: Page): Promise<Locator> {
+  await openTab(page, '消息');
+  await page.locator('#message-list .message-tile', { hasText: '群聊' }).click();
+  await waitForVisiblePage(page, 'chat-room-list');
+  return page.locator('#chat-room-list');
+}
+
+/** The group-chat search: "搜索群聊" on the room list. */
+export async function openRoomSearch(page: Page): Promise<Locator> {
+  const list = await openRoomList(page);
+  await list.getByRole('button', { name: '搜索群聊' }).click();
+  await waitForVisiblePage(page, 'search-group-chat');
+  return page.locator('#search-group-chat');
 }

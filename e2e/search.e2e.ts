@@ -9,6 +9,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openRoomSearch } from './roads';
 
 /** The search-all screen, opened from the home screen's "点击搜索...". */
 async function searchAll(e2e: E2E): Promise<void> {
@@ -124,8 +125,7 @@ describe('keyword search', () => {
   it('the group-chat search lists each matching room once, and a room replaces the search with its chat', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e);
-    await e2e.page.evaluate(() => void window.__app.Screens.push('SearchGroupChat', {}));
-    await waitForVisiblePage(e2e.page, 'search-group-chat');
+    await openRoomSearch(e2e.page);
     await submit(e2e, 'fitness');
     const rooms = e2e.view.locator('[data-room-id]');
     await e2e.view.locator('[data-room-id="room_fitness_fans"]').waitFor();
