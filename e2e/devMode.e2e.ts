@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   firstOpenToFrame,
+  openCashier,
   openTab,
   setupE2E,
   signIn,
@@ -88,12 +89,7 @@ describe('the development build', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10001');
-    await page.evaluate(
-      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    );
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
+    const cashier = await openCashier(page, 'ORD_90004');
     await cashier.getByRole('radio', { name: /钱包支付/ }).waitFor();
   });
 

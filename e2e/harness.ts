@@ -371,6 +371,20 @@ export async function signIn(e2e: E2E, uid: keyof typeof SAMPLE_PHONES = '10001'
   return uid;
 }
 
+/**
+ * Hands devserver a private notice for `uid` while that account has no connection, so that
+ * devserver keeps it for the offline fetch the app makes once its private connection opens.
+ * A notice of a kind the app takes live only as a notification (a balance change, a room's
+ * invitation) is filed in "公告" only that way: call this before the account signs in.
+ */
+export async function sendNoticeWhileOffline(e2e: E2E, uid: string, notice: unknown): Promise<void> {
+  await e2e.control.post('realtime/notice', { uid, notice });
+  const kept = (e2e.devserver.context.state.realtime as { offlineNotices: Map<string, unknown[]> })
+    .offlineNotices;
+  if (!(kept.get(uid) ?? []).some((n) => JSON.stringify(n) === JSON.stringify(notice)))
+    throw new Error(`${uid} was still connected: the notice went out live instead of being kept`);
+}
+
 /** Waits until the app on `page` has its private and public real-time connections up. */
 export async function waitForSockets(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
@@ -436,15 +450,43 @@ export async function signInOnLoginPage(
   await page.waitForSelector('#login-page', { state: 'detached' });
 }
 
-/** Opens the cashier for an order of the signed-in account, picks the pay method `method` and presses "去支付". */
-export async function payFromCashier(page: Page, orderId: string, method: RegExp): Promise<void> {
-  await page.evaluate(
-    (orderId) => void window.__app.Screens.push('PaymentV2', { orderId, currency: 'cad' }),
-    orderId,
-  );
+/** "我的", once it shows the signed-in account (a guest's taps there lead to the sign-in page). */
+export async function openMyCenter(page: Page): Promise<Locator> {
+  await openTab(page, '我的');
+  const me = page.locator('#my-center-v3');
+  await me.locator('[data-testid="signed-in-uid"]:not([data-uid="00000"])').waitFor();
+  return me;
+}
+
+/** The signed-in account's transaction records: "我的" → "交易记录". */
+export async function openTransactionRecords(page: Page): Promise<Locator> {
+  const me = await openMyCenter(page);
+  await me.getByRole('button', { name: '交易记录' }).click();
+  await waitForVisiblePage(page, 'transaction-record');
+  return page.locator('#transaction-record');
+}
+
+/**
+ * The cashier of an unpaid order of the signed-in account, as its owner opens it: "我的" →
+ * "交易记录" → "历史订单" → the order's card → "去支付".
+ */
+export async function openCashier(page: Page, orderId: string): Promise<Locator> {
+  const records = await openTransactionRecords(page);
+  await records.getByText('历史订单').click();
+  await waitForVisiblePage(page, 'order-history');
+  await page.locator('#order-history').locator(`[data-order-id="${orderId}"]`).click();
+  const detail = page.locator('#order-detail');
+  await detail.getByText(`订单号 ${orderId}`).waitFor();
+  await detail.getByText('去支付').click();
   await waitForVisiblePage(page, 'payment-v2');
   const cashier = page.locator('#payment-v2');
   await cashier.getByText(`订单#：${orderId}`).waitFor();
+  return cashier;
+}
+
+/** Opens the cashier for an order of the signed-in account, picks the pay method `method` and presses "去支付". */
+export async function payFromCashier(page: Page, orderId: string, method: RegExp): Promise<void> {
+  const cashier = await openCashier(page, orderId);
   await cashier.getByRole('radio', { name: method }).click();
   await cashier.getByRole('button', { name: /^去支付/ }).click();
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import {
   firstOpenToFrame,
+  openMyCenter,
   openSecondDevice,
   openTab,
   signIn,
@@ -61,4 +62,22 @@ export async function openRoomSearch(page: Page): Promise<Locator> {
   await list.getByRole('button', { name: '搜索群聊' }).click();
   await waitForVisiblePage(page, 'search-group-chat');
   return page.locator('#search-group-chat');
+}
+
+/** The saved bank cards: "我的" → the strip's "零钱" → "银行卡". */
+export async function openBankcards(page: Page): Promise<Locator> {
+  const me = await openMyCenter(page);
+  await me.getByTestId('balance-strip').getByRole('button', { name: /零钱/ }).click();
+  await waitForVisiblePage(page, 'money-blance');
+  await page.locator('#money-blance').getByRole('button', { name: '银行卡' }).click();
+  await waitForVisiblePage(page, 'bankcard');
+  return page.locator('#bankcard');
+}
+
+/** The replay of the signed-in account's first bought course: "我的课程" → its first tile. */
+export async function openFirstOwnedReplay(page: Page): Promise<Locator> {
+  await openTab(page, '我的课程');
+  await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();
+  await waitForVisiblePage(page, 'course-replay');
+  return page.locator('#course-replay');
 }
