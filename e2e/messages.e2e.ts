@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, firstOpenToFrame, openTab, setupE2E, signIn, waitForVisiblePage } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  reachableBox,
+  setupE2E,
+  signIn,
+  waitForVisiblePage,
+} from './harness';
 
 const TESTER = { uid: '90001', phone: '4165559001' };
 
@@ -38,8 +46,7 @@ function chatText(id: string, peer: string, senderName: string, content: string,
 
 /** Holds a finger (the mouse) on the element for longer than a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
+  const box = await reachableBox(page, target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
