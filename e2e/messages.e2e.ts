@@ -180,11 +180,23 @@ describe('message centre', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const page = e2e.page;
     await signIn(e2e, '10001');
+    const followers = () =>
+      page.evaluate(
+        () => window.__app.DataCenter.chatBoxModel.chatListStream.chatListController.observers.length,
+      );
+    const before = await followers();
     await openTab(page, '消息');
     // The list's window is set up over no conversation.
     await tab(page)
       .locator('[data-testid="message-chat-list"] [data-virtuoso-scroller]')
       .waitFor({ state: 'attached' });
+    // The page follows the store's publications from its opening on, which comes after its
+    // first drawing (later on a busy machine): until then a published row is not drawn at once.
+    await page.waitForFunction(
+      (before) =>
+        window.__app.DataCenter.chatBoxModel.chatListStream.chatListController.observers.length > before,
+      before,
+    );
     const rows = [
       chatText('m_e2e_first', '10002', '李老师', '你好', 1766900000000),
       chatText('m_e2e_second', '10003', '张教练', '明天见', 1766900060000),
