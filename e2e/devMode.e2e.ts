@@ -10,7 +10,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { signedOutByAnotherDevice } from './roads';
+import { openCoachFromHome, signedOutByAnotherDevice } from './roads';
 
 /** The texts of the elements `selector` matches on the visible page. */
 function textsOf(e2e: E2E, selector: string): Promise<string[]> {
@@ -118,9 +118,7 @@ describe('the development build', () => {
   it('a provider page shows its provider', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(
-      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
-    );
+    await openCoachFromHome(page, '10003');
     await page.locator('#o2o-coach-detail').getByTestId('name-line').getByText('张教练 | 力量训练').waitFor();
   });
 

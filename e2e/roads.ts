@@ -81,3 +81,12 @@ export async function openFirstOwnedReplay(page: Page): Promise<Locator> {
   await waitForVisiblePage(page, 'course-replay');
   return page.locator('#course-replay');
 }
+
+/** A coach's page from the home screen: the card of `vendorId` in the "线下1对1" block's "健身教练" tab. */
+export async function openCoachFromHome(page: Page, vendorId: string): Promise<Locator> {
+  const block = page.locator('#home-v2').getByRole('region', { name: '线下1对1' });
+  await block.getByRole('tab', { name: '健身教练' }).click();
+  await block.locator(`.o2o-compact-card[data-vendor-id="${vendorId}"]`).click();
+  await waitForVisiblePage(page, 'o2o-coach-detail');
+  return page.locator('#o2o-coach-detail');
+}

@@ -9,7 +9,7 @@ import {
   visiblePage,
   waitForVisiblePage,
 } from './harness';
-import { openFirstOwnedReplay } from './roads';
+import { openCoachFromHome, openFirstOwnedReplay } from './roads';
 
 describe('texts as a user reads them', () => {
   const e2e = setupE2E();
@@ -17,9 +17,7 @@ describe('texts as a user reads them', () => {
   it('a provider page’s back arrow has no "Back" label; two members read "2 人付费总价：" and six blanks', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(
-      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
-    );
+    await openCoachFromHome(page, '10003');
     const coach = page.locator('#o2o-coach-detail');
     await coach.getByTestId('name-line').waitFor();
     const header = coach.locator('ion-header');
