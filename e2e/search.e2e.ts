@@ -110,6 +110,8 @@ describe('keyword search', () => {
 
   it('the local-service search sends the city and shows "中级" for level 5', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
+    // No entry of the sample home leads to the coach section, whose search this is: the app's
+    // links reach it by its named route.
     await e2e.page.evaluate(() => void window.__app.Screens.pushNamed('/o2oService'));
     await waitForVisiblePage(e2e.page, 'coach-section');
     await visiblePage(e2e.page).locator('.o2o-search-box').click();
