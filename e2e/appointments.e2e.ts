@@ -6,6 +6,7 @@ import {
   firstOpenToFrame,
   openSecondDevice,
   openTab,
+  reachableBox,
   setupE2E,
   signIn,
   toastText,
@@ -56,9 +57,7 @@ async function openFromNotice(e2e: E2E, page: Page, uid: string, view: View, id:
 /** Drags the knob of the visible slide bar to the right end, as a finger would. */
 async function slide(page: Page): Promise<void> {
   const knob = visiblePage(page).getByRole('slider', { name: '滑动确认' });
-  await knob.scrollIntoViewIfNeeded();
-  const box = await knob.boundingBox();
-  if (!box) throw new Error('no slide bar');
+  const box = await reachableBox(page, knob);
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2;
   const at = (x: number) => ({

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   dialog,
   firstOpenToFrame,
+  reachableBox,
   setupE2E,
   signIn,
   visiblePage,
@@ -34,8 +35,7 @@ async function agreeToTerms(page: Page): Promise<void> {
 async function holdToTalk(page: Page, hold: Locator, { slideOff = false } = {}): Promise<void> {
   // A toast over the bar would take the finger.
   await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
-  const box = await hold.boundingBox();
-  assert.ok(box);
+  const box = await reachableBox(page, hold);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await hold.getByText('上划取消语音').waitFor();

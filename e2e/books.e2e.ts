@@ -4,6 +4,7 @@ import {
   dialog,
   firstOpenToFrame,
   openTab,
+  reachableBox,
   setupE2E,
   signIn,
   text,
@@ -83,9 +84,7 @@ describe('e-book library', () => {
     const owned = page.locator('#my-orders-v2');
     await owned.getByRole('tab', { name: '我的书馆' }).click();
     const row = owned.getByTestId('library-row').filter({ hasText: '微积分讲义' });
-    await row.waitFor();
-    const box = await row.boundingBox();
-    assert.ok(box);
+    const box = await reachableBox(page, row);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.getByText('删除', { exact: true }).first().waitFor();

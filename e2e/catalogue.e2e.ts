@@ -90,6 +90,7 @@ describe('course catalogue', () => {
     await setSlot(e2e, '203', [typeRow('ADV_E2E_T5', '2', 5, '编程'), typeRow('ADV_E2E_T3', '1', 3, '语言')]);
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
+    // The course-type link itself is what this test follows, as a tapped advert hands it on.
     await page.evaluate(() =>
       window.__app.PayloadUtils.clickOnLinkurl({ linkUrl: 'interface://eduCourseWithType/5' }),
     );

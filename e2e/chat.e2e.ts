@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { firstOpenToFrame, startE2E, visiblePage, waitForToast, type E2E } from './harness';
+import { openRoomSearch } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -130,8 +131,12 @@ describe('chat', () => {
     await firstOpenToFrame(e2e);
     const page = e2e.page;
     await signIn(page, '10001');
-    // No room list leads here yet: open the room directly.
-    await page.evaluate(`void window.__app.Screens.push('ChatGroup', { roomId: 'room_piano_club' })`);
+    // A room the account is not in is found through the group-chat search.
+    const search = await openRoomSearch(page);
+    const keyword = search.getByLabel('搜索关键词');
+    await keyword.fill('钢琴');
+    await keyword.press('Enter');
+    await search.locator('[data-room-id="room_piano_club"]').click();
     const room = visiblePage(page);
     await page.waitForSelector('#chat-group[data-room="room_piano_club"]');
     assert.equal(await room.locator('.chat-title').textContent(), '钢琴小组');

@@ -5,6 +5,7 @@ import {
   dialog,
   firstOpenToFrame,
   openTab,
+  sendNoticeWhileOffline,
   setupE2E,
   signIn,
   toastText,
@@ -14,17 +15,18 @@ import {
 
 const CHARGE = '/pay/account/charge/coins.php';
 
-/** Delivers a "balance-marlixcoins" notice to `uid` and taps it in "公告". */
-async function openCoinsByNotice(e2e: E2E, uid: string): Promise<void> {
+/**
+ * Signs `uid` in with a "balance-marlixcoins" notice waiting for it (the app files such a notice
+ * in "公告" from the offline fetch only), and taps it there.
+ */
+async function signInAndOpenCoinsByNotice(e2e: E2E, uid: '10001'): Promise<void> {
   const { page } = e2e;
   const body = '您的云币有新的变动';
-  await e2e.control.post('realtime/notice', {
-    uid,
-    notice: {
-      notification: { title: '云币提醒', body },
-      data: { _id: 'pn_coins', payload: 'balance-marlixcoins', createTimestamp: String(Date.now()) },
-    },
+  await sendNoticeWhileOffline(e2e, uid, {
+    notification: { title: '云币提醒', body },
+    data: { _id: 'pn_coins', payload: 'balance-marlixcoins', createTimestamp: String(Date.now()) },
   });
+  await signIn(e2e, uid);
   await openTab(page, '消息');
   await page.locator('#app-frame').getByText('公告', { exact: true }).click();
   await waitForVisiblePage(page, 'message-list-notification');
@@ -53,8 +55,7 @@ describe('coins by store purchase', () => {
   it('a user buys coins; a purchase whose charge failed is credited by the next dialog of its package', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await signIn(e2e);
-    await openCoinsByNotice(e2e, '10001');
+    await signInAndOpenCoinsByNotice(e2e, '10001');
     await coinsShown(page).getByText('300', { exact: true }).waitFor();
 
     await page.evaluate(() => window.__app.Platform.get().storeBilling.holdQueries());

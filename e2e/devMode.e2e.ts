@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   firstOpenToFrame,
+  openCashier,
   openTab,
   setupE2E,
   signIn,
@@ -9,7 +10,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { signedOutByAnotherDevice } from './roads';
+import { openCoachFromHome, signedOutByAnotherDevice } from './roads';
 
 /** The texts of the elements `selector` matches on the visible page. */
 function textsOf(e2e: E2E, selector: string): Promise<string[]> {
@@ -88,12 +89,7 @@ describe('the development build', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10001');
-    await page.evaluate(
-      () => void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    );
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
+    const cashier = await openCashier(page, 'ORD_90004');
     await cashier.getByRole('radio', { name: /钱包支付/ }).waitFor();
   });
 
@@ -122,9 +118,7 @@ describe('the development build', () => {
   it('a provider page shows its provider', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(
-      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
-    );
+    await openCoachFromHome(page, '10003');
     await page.locator('#o2o-coach-detail').getByTestId('name-line').getByText('张教练 | 力量训练').waitFor();
   });
 

@@ -7,6 +7,7 @@ import type { BalanceState } from '../devserver/routes/users';
 import {
   firstOpenToFrame,
   openSecondDevice,
+  openCashier,
   openTab,
   setupE2E,
   signIn,
@@ -125,10 +126,7 @@ const ROADS: Road[] = [
     name: "the cashier's wallet payment",
     prepare: async (e2e) => {
       await signedInOnFrame(e2e);
-      await push(e2e.page, 'PaymentV2', { orderId: 'ORD_90004', currency: 'cad' });
-      await waitForVisiblePage(e2e.page, 'payment-v2');
-      const cashier = e2e.page.locator('#payment-v2');
-      await cashier.getByText('订单#：ORD_90004').waitFor();
+      const cashier = await openCashier(e2e.page, 'ORD_90004');
       await cashier.getByRole('radio', { name: /钱包支付/ }).click();
     },
     routes: [{ route: '/pay/account/charges/order.php' }],
@@ -166,7 +164,11 @@ const ROADS: Road[] = [
     name: 'a provider page',
     prepare: (e2e) => firstOpenToFrame(e2e, { advertClosed: true }),
     routes: [{ route: '/vendor/info/query/vendorId.php' }],
-    walk: (e2e) => push(e2e.page, 'O2ODetailByType', { vendorId: '10003', productType: 202 }),
+    walk: async (e2e) => {
+      const block = e2e.page.locator('#home-v2').getByRole('region', { name: '线下1对1' });
+      await block.getByRole('tab', { name: '健身教练' }).click();
+      await block.locator('.o2o-compact-card[data-vendor-id="10003"]').click();
+    },
     // Without the provider the page is the bare text "missing vendor object"; the system back leaves it.
     failed: async (e2e) => {
       await visiblePage(e2e.page).getByText('missing vendor object').waitFor({ timeout: 15_000 });

@@ -1,20 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dialog, payFromCashier, setupE2E, signIn, toastText, waitForVisiblePage, type E2E } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  openCashier,
+  payFromCashier,
+  setupE2E,
+  signIn,
+  toastText,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
+import { openBankcards } from './roads';
 
 /** Opens the cashier for an order of the signed-in account and pays it with Alipay. */
 async function payWithAlipay(page: Page, orderId: string, outcome: 'success' | 'cancel') {
-  await page.evaluate(
-    ({ orderId, outcome }) => {
-      window.__app.Platform.get().alipay.scriptPay(outcome);
-      void window.__app.Screens.push('PaymentV2', { orderId, currency: 'cad' });
-    },
-    { orderId, outcome },
-  );
-  await waitForVisiblePage(page, 'payment-v2');
-  const cashier = page.locator('#payment-v2');
-  await cashier.getByText(`订单#：${orderId}`).waitFor();
+  await page.evaluate((outcome) => window.__app.Platform.get().alipay.scriptPay(outcome), outcome);
+  const cashier = await openCashier(page, orderId);
   await cashier
     .getByRole('radio', { name: /支付宝/ })
     .first()
@@ -32,9 +35,8 @@ describe('payment gateways', () => {
   const e2e = setupE2E();
 
   it('Alipay from the cashier: a cancelled payment goes back to it; a successful one turns the trade paid and shows "支付成功"', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await control.post('payStatus', { paidAfterMs: 2500 });
 
@@ -67,24 +69,20 @@ describe('payment gateways', () => {
     // data, and no status check has come in between.
     await page.waitForSelector('#payment-alipay', { state: 'detached' });
     const settled = (await control.requestsTo('/pay/query/status.php')).length;
+    // Any page that asks for its data will do (a notification or a link opens one over the
+    // result); the bank cards are opened directly, as no tap on the result page leads there.
     await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
     await control.waitForRequest('/pay/stripe/getCards.php');
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, settled, 'the poll stopped');
   });
   it('a double tap on "去支付" opens one Alipay page and one trade; left before the app learnt that it settled, the cashier shows the paid order\'s result', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     // The trade settles on the server at once; the page's first status check would come 2 s later.
     await control.post('payStatus', { paidAfterMs: 0 });
-    await page.evaluate(() => {
-      window.__app.Platform.get().alipay.scriptPay('success');
-      void window.__app.Screens.push('PaymentV2', { orderId: 'ORD_90004', currency: 'cad' });
-    });
-    await waitForVisiblePage(page, 'payment-v2');
-    const cashier = page.locator('#payment-v2');
-    await cashier.getByText('订单#：ORD_90004').waitFor();
+    await page.evaluate(() => window.__app.Platform.get().alipay.scriptPay('success'));
+    const cashier = await openCashier(page, 'ORD_90004');
     await cashier
       .getByRole('radio', { name: /支付宝/ })
       .first()
@@ -101,9 +99,8 @@ describe('payment gateways', () => {
   });
 
   it('WeChat Pay from the cashier asks "汇率提示" first; "继续支付" hands the request to WeChat; the result page of the paid trade takes the place of the WeChat page, also under a page opened over it', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await control.post('payStatus', { paidAfterMs: 2500 });
     await payFromCashier(page, 'ORD_90004', /微信支付/);
@@ -118,7 +115,8 @@ describe('payment gateways', () => {
     );
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no poll before it');
     await rate.getByRole('button', { name: '继续支付' }).click();
-    // While the poll runs, another page opens over the WeChat page (a notification, a link).
+    // While the poll runs, another page opens over the WeChat page, as a tapped notification or
+    // link opens one: no tap on the WeChat page itself leads to another page.
     await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
     await waitForVisiblePage(page, 'bankcard');
 
@@ -163,9 +161,8 @@ describe('e-transfer payment', () => {
   const e2e = setupE2E();
 
   it('the cashier hands the order to "EMT 支付": its reference is copied, and "联系客服" opens the chat with it', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, context, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.appUrl });
     await signIn(e2e);
 
@@ -204,9 +201,8 @@ describe('card payment', () => {
   const e2e = setupE2E();
 
   it('a saved card pays in one request: cashier, card page, chosen card, one charge, payment result', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await payFromCashier(page, 'ORD_90004', /信用卡支付/);
 
@@ -230,14 +226,11 @@ describe('card payment', () => {
     assert.equal((await control.requestsTo('/pay/query/status.php')).length, 0, 'no status poll');
   });
 
-  it('"./Bankcard" lists the saved cards and deletes one in edit mode', async () => {
-    await e2e.openApp();
+  it('"银行卡" lists the saved cards and deletes one in edit mode', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
-    await page.evaluate(() => void window.__app.Screens.pushNamed('./Bankcard'));
-    await waitForVisiblePage(page, 'bankcard');
-    const cards = page.locator('#bankcard');
+    const cards = await openBankcards(page);
     await cards.getByText('我的银行卡').waitFor();
     await cards.getByText('**** **** **** 5100').waitFor();
     assert.equal(await cards.getByTestId('bank-card').count(), 2);

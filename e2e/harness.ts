@@ -371,6 +371,20 @@ export async function signIn(e2e: E2E, uid: keyof typeof SAMPLE_PHONES = '10001'
   return uid;
 }
 
+/**
+ * Hands devserver a private notice for `uid` while that account has no connection, so that
+ * devserver keeps it for the offline fetch the app makes once its private connection opens.
+ * A notice of a kind the app takes live only as a notification (a balance change, a room's
+ * invitation) is filed in "公告" only that way: call this before the account signs in.
+ */
+export async function sendNoticeWhileOffline(e2e: E2E, uid: string, notice: unknown): Promise<void> {
+  await e2e.control.post('realtime/notice', { uid, notice });
+  const kept = (e2e.devserver.context.state.realtime as { offlineNotices: Map<string, unknown[]> })
+    .offlineNotices;
+  if (!(kept.get(uid) ?? []).some((n) => JSON.stringify(n) === JSON.stringify(notice)))
+    throw new Error(`${uid} was still connected: the notice went out live instead of being kept`);
+}
+
 /** Waits until the app on `page` has its private and public real-time connections up. */
 export async function waitForSockets(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
@@ -436,17 +450,83 @@ export async function signInOnLoginPage(
   await page.waitForSelector('#login-page', { state: 'detached' });
 }
 
-/** Opens the cashier for an order of the signed-in account, picks the pay method `method` and presses "去支付". */
-export async function payFromCashier(page: Page, orderId: string, method: RegExp): Promise<void> {
-  await page.evaluate(
-    (orderId) => void window.__app.Screens.push('PaymentV2', { orderId, currency: 'cad' }),
-    orderId,
-  );
+/** "我的", once it shows the signed-in account (a guest's taps there lead to the sign-in page). */
+export async function openMyCenter(page: Page): Promise<Locator> {
+  await openTab(page, '我的');
+  const me = page.locator('#my-center-v3');
+  await me.locator('[data-testid="signed-in-uid"]:not([data-uid="00000"])').waitFor();
+  return me;
+}
+
+/** The signed-in account's transaction records: "我的" → "交易记录". */
+export async function openTransactionRecords(page: Page): Promise<Locator> {
+  const me = await openMyCenter(page);
+  await me.getByRole('button', { name: '交易记录' }).click();
+  await waitForVisiblePage(page, 'transaction-record');
+  return page.locator('#transaction-record');
+}
+
+/**
+ * The cashier of an unpaid order of the signed-in account, as its owner opens it: "我的" →
+ * "交易记录" → "历史订单" → the order's card → "去支付".
+ */
+export async function openCashier(page: Page, orderId: string): Promise<Locator> {
+  const records = await openTransactionRecords(page);
+  await records.getByText('历史订单').click();
+  await waitForVisiblePage(page, 'order-history');
+  await page.locator('#order-history').locator(`[data-order-id="${orderId}"]`).click();
+  const detail = page.locator('#order-detail');
+  await detail.getByText(`订单号 ${orderId}`).waitFor();
+  await detail.getByText('去支付').click();
   await waitForVisiblePage(page, 'payment-v2');
   const cashier = page.locator('#payment-v2');
   await cashier.getByText(`订单#：${orderId}`).waitFor();
+  return cashier;
+}
+
+/** Opens the cashier for an order of the signed-in account, picks the pay method `method` and presses "去支付". */
+export async function payFromCashier(page: Page, orderId: string, method: RegExp): Promise<void> {
+  const cashier = await openCashier(page, orderId);
   await cashier.getByRole('radio', { name: method }).click();
   await cashier.getByRole('button', { name: /^去支付/ }).click();
+}
+
+/** How long a helper waits for the element it acts on: the pages' action timeout (see `watchPage`). */
+export const ACTION_TIMEOUT = 10_000;
+
+/**
+ * Waits, as Playwright's own actions do, until `target` is shown with a box whose middle is its
+ * own (not under a page in transition, a toast or a sheet), and gives that box. Fails after
+ * `timeout` saying what it waited for and what it saw last.
+ */
+export async function reachableBox(
+  page: Page,
+  target: Locator,
+  { timeout = ACTION_TIMEOUT }: { timeout?: number } = {},
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const deadline = Date.now() + timeout;
+  const left = () => Math.max(1, deadline - Date.now());
+  let seen = 'not shown';
+  for (;;) {
+    try {
+      await target.waitFor({ state: 'visible', timeout: left() });
+      await target.scrollIntoViewIfNeeded({ timeout: left() });
+      const box = await target.boundingBox({ timeout: left() });
+      if (box && box.width > 0 && box.height > 0) {
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const own = await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at, {
+          timeout: left(),
+        });
+        if (own) return box;
+        seen = 'covered by another element at its middle';
+      } else seen = 'without a box';
+    } catch (e) {
+      if (Date.now() < deadline) throw e;
+    }
+    if (Date.now() >= deadline)
+      throw new Error(`waited ${timeout} ms for ${String(target)} to be reachable: ${seen}`);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r))).catch(() => undefined);
+  }
 }
 
 /**
@@ -459,17 +539,9 @@ export async function touchHold(
   target: Locator,
   { ms = 800, whileHeld }: { ms?: number; whileHeld?: () => Promise<void> } = {},
 ): Promise<void> {
-  // A finger that lands while a page transition runs touches something else: wait until the
-  // middle of the target is the target's.
-  let box = await target.boundingBox();
-  for (const started = Date.now(); ;) {
-    if (!box) throw new Error('nothing to hold');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    if (await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)) break;
-    if (Date.now() - started > 10_000) throw new Error('the target stays covered');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-    box = await target.boundingBox();
-  }
+  // A finger that lands while a page transition runs touches something else, and a list's rows
+  // may not have arrived yet: wait until the middle of the target is the target's.
+  const box = await reachableBox(page, target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   // Added before the press, so that it sees the click before any listener the press adds.

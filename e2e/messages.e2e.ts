@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, firstOpenToFrame, openTab, setupE2E, signIn, waitForVisiblePage } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  openTab,
+  reachableBox,
+  setupE2E,
+  signIn,
+  waitForVisiblePage,
+} from './harness';
 
 const TESTER = { uid: '90001', phone: '4165559001' };
 
@@ -38,8 +46,7 @@ function chatText(id: string, peer: string, senderName: string, content: string,
 
 /** Holds a finger (the mouse) on the element for longer than a long press. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
+  const box = await reachableBox(page, target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
@@ -173,11 +180,23 @@ describe('message centre', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const page = e2e.page;
     await signIn(e2e, '10001');
+    const followers = () =>
+      page.evaluate(
+        () => window.__app.DataCenter.chatBoxModel.chatListStream.chatListController.observers.length,
+      );
+    const before = await followers();
     await openTab(page, '消息');
     // The list's window is set up over no conversation.
     await tab(page)
       .locator('[data-testid="message-chat-list"] [data-virtuoso-scroller]')
       .waitFor({ state: 'attached' });
+    // The page follows the store's publications from its opening on, which comes after its
+    // first drawing (later on a busy machine): until then a published row is not drawn at once.
+    await page.waitForFunction(
+      (before) =>
+        window.__app.DataCenter.chatBoxModel.chatListStream.chatListController.observers.length > before,
+      before,
+    );
     const rows = [
       chatText('m_e2e_first', '10002', '李老师', '你好', 1766900000000),
       chatText('m_e2e_second', '10003', '张教练', '明天见', 1766900060000),

@@ -73,6 +73,8 @@ describe('local-service browsing', () => {
 
   it('opens the coach landing page by its named route, with the coaches and the lecture videos', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
+    // The named route is what this test checks (no entry of the sample home leads to the coach
+    // section: the app's links reach it by this route).
     await e2e.page.evaluate(() => void window.__app.Screens.pushNamed('/o2oService'));
     await waitForVisiblePage(e2e.page, 'coach-section');
     const page = visiblePage(e2e.page);

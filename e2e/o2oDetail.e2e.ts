@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { dialog, firstOpenToFrame, setupE2E, signIn, toastText } from './harness';
+import { openCoachFromHome } from './roads';
 
 describe('provider page', () => {
   const e2e = setupE2E();
@@ -8,9 +9,7 @@ describe('provider page', () => {
   it('a guest consult asks for sign-in; a coach package chosen and bought opens order confirmation with it', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(
-      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
-    );
+    await openCoachFromHome(page, '10003');
     const coach = page.locator('#o2o-coach-detail');
     await coach.getByTestId('name-line').getByText('张教练 | 力量训练').waitFor();
     assert.equal(await coach.locator('ion-title').textContent(), '健身教练 | 线下1对1');

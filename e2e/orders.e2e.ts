@@ -4,7 +4,9 @@ import {
   dialog,
   firstOpenToFrame,
   openTab,
+  openTransactionRecords,
   setupE2E,
+  signIn,
   signInOnLoginPage,
   toastText,
   visiblePage,
@@ -68,18 +70,10 @@ describe('orders and records', () => {
   });
 
   it('records: the order history lists newest first, an unpaid order cancels or goes to the cashier, and the bills list', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
-    await page.evaluate(async () => {
-      await window.__app.AuthUtilsV2.loginToDbForViaPhone({
-        phone: '4165550101',
-        phoneArea: '1',
-        smsCode: '123456',
-      });
-      void window.__app.Screens.push('TransactionRecord', {});
-    });
-    const records = page.locator('#transaction-record');
+    await signIn(e2e, '10001');
+    const records = await openTransactionRecords(page);
     await records.getByText('交易记录').waitFor();
 
     await records.getByText('历史订单').click();

@@ -8,6 +8,7 @@ describe('school orientation', () => {
   it('opens the catalogue for the in-app link "/onlineOrientation", and a school there plays its introduction video', async () => {
     await firstOpenToFrame(e2e);
     const { page } = e2e;
+    // The in-app link itself is what this test follows, as a tapped notice or advert hands it on.
     await page.evaluate(`void window.__app.PayloadUtils.clickOnPayload('/onlineOrientation')`);
     await waitForVisiblePage(page, 'online-orientation');
     const catalogue = visiblePage(page);

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { setupE2E, signIn } from './harness';
+import { firstOpenToFrame, reachableBox, setupE2E, signIn } from './harness';
+import { openFirstOwnedReplay } from './roads';
 
 describe('player controls', () => {
   const e2e = setupE2E();
 
   it('hide after a while, show on a tap, seek with the slider, and go to full screen and back', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
-    await page.evaluate(
-      () => void window.__app.Screens.push('CourseReplay', { itemId: 'ITEM_1', pid: 'PID_1001' }),
-    );
+    await openFirstOwnedReplay(page);
+    await page.locator('#course-replay[data-item-id="ITEM_1"]').waitFor();
     const replay = page.locator('#course-replay');
     const controls = replay.getByTestId('player-controls');
     await page.waitForFunction(() => {
@@ -34,7 +33,7 @@ describe('player controls', () => {
     await replay.getByTestId('player-duration').getByText('00:00:01').waitFor();
 
     const slider = controls.getByRole('slider', { name: '播放进度' });
-    const box = (await slider.boundingBox())!;
+    const box = await reachableBox(page, slider);
     await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
     await page.waitForFunction(() => {
       const v = document.querySelector<HTMLVideoElement>('#course-replay video');

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import {
   firstOpenToFrame,
+  openMyCenter,
   openSecondDevice,
   openTab,
   signIn,
   visiblePage,
   waitForSockets,
+  waitForVisiblePage,
   type E2E,
 } from './harness';
 
@@ -43,4 +46,47 @@ export async function signedOutByAnotherDevice(e2e: E2E): Promise<void> {
   } finally {
     await second.close();
   }
+}
+
+/** The signed-in account's room list: the messages tab's "群聊" tile. */
+export async function openRoomList(page: Page): Promise<Locator> {
+  await openTab(page, '消息');
+  await page.locator('#message-list .message-tile', { hasText: '群聊' }).click();
+  await waitForVisiblePage(page, 'chat-room-list');
+  return page.locator('#chat-room-list');
+}
+
+/** The group-chat search: "搜索群聊" on the room list. */
+export async function openRoomSearch(page: Page): Promise<Locator> {
+  const list = await openRoomList(page);
+  await list.getByRole('button', { name: '搜索群聊' }).click();
+  await waitForVisiblePage(page, 'search-group-chat');
+  return page.locator('#search-group-chat');
+}
+
+/** The saved bank cards: "我的" → the strip's "零钱" → "银行卡". */
+export async function openBankcards(page: Page): Promise<Locator> {
+  const me = await openMyCenter(page);
+  await me.getByTestId('balance-strip').getByRole('button', { name: /零钱/ }).click();
+  await waitForVisiblePage(page, 'money-blance');
+  await page.locator('#money-blance').getByRole('button', { name: '银行卡' }).click();
+  await waitForVisiblePage(page, 'bankcard');
+  return page.locator('#bankcard');
+}
+
+/** The replay of the signed-in account's first bought course: "我的课程" → its first tile. */
+export async function openFirstOwnedReplay(page: Page): Promise<Locator> {
+  await openTab(page, '我的课程');
+  await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();
+  await waitForVisiblePage(page, 'course-replay');
+  return page.locator('#course-replay');
+}
+
+/** A coach's page from the home screen: the card of `vendorId` in the "线下1对1" block's "健身教练" tab. */
+export async function openCoachFromHome(page: Page, vendorId: string): Promise<Locator> {
+  const block = page.locator('#home-v2').getByRole('region', { name: '线下1对1' });
+  await block.getByRole('tab', { name: '健身教练' }).click();
+  await block.locator(`.o2o-compact-card[data-vendor-id="${vendorId}"]`).click();
+  await waitForVisiblePage(page, 'o2o-coach-detail');
+  return page.locator('#o2o-coach-detail');
 }

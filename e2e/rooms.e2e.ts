@@ -5,27 +5,31 @@ import {
   dialog,
   firstOpenToFrame,
   openTab,
+  sendNoticeWhileOffline,
   setupE2E,
   signIn,
   visiblePage,
   waitForVisiblePage,
 } from './harness';
+import { openRoomList } from './roads';
 
-/** A notice the server composes, tapped in "公告" of the messages tab. */
-async function tapNotice(
+/**
+ * Signs `uid` in with a notice the server composed waiting for it, and taps the notice in "公告"
+ * of the messages tab. Kept for the offline fetch, it is filed whatever its kind (a room's
+ * invitation that arrives live is not).
+ */
+async function signInAndTapNotice(
   e2e: ReturnType<typeof setupE2E>,
-  uid: string,
+  uid: '10001' | '90001',
   payload: string,
   body: string,
 ): Promise<void> {
   const page = e2e.page;
-  await e2e.control.post('realtime/notice', {
-    uid,
-    notice: {
-      notification: { title: '群聊', body },
-      data: { _id: `n_${Date.now()}`, payload, createTimestamp: String(Date.now()) },
-    },
+  await sendNoticeWhileOffline(e2e, uid, {
+    notification: { title: '群聊', body },
+    data: { _id: `n_${Date.now()}`, payload, createTimestamp: String(Date.now()) },
   });
+  await signIn(e2e, uid);
   await openTab(page, '消息');
   await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
   await waitForVisiblePage(page, 'message-list-notification');
@@ -54,8 +58,7 @@ describe('chat room administration', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const page = e2e.page;
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(e2e, '10001');
-    await tapNotice(e2e, '10001', 'joinchatgroup/room_piano_club', '欢迎加入钢琴小组');
+    await signInAndTapNotice(e2e, '10001', 'joinchatgroup/room_piano_club', '欢迎加入钢琴小组');
     await waitForVisiblePage(page, 'chat-group-info');
     await info(page).getByRole('button', { name: '加入群聊' }).click();
     const prompt = page.locator('ion-alert');
@@ -88,14 +91,10 @@ describe('chat room administration', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const page = e2e.page;
     await signIn(e2e, '10002');
-    // Pushed without waiting for the page to close.
-    await page.evaluate(() => {
-      void window.__app.Screens.push('ChatGroupInfo', {
-        roomId: 'room_study_group',
-        onAction: null,
-        fromLink: false,
-      });
-    });
+    const list = await openRoomList(page);
+    await list.getByTestId('room-row').filter({ hasText: '留学交流群' }).click();
+    await waitForVisiblePage(page, 'chat-group');
+    await visiblePage(page).getByRole('button', { name: '群聊信息' }).click();
     await waitForVisiblePage(page, 'chat-group-info');
     const view = info(page);
     await view.getByText('群名称: 留学交流群').waitFor();
@@ -137,8 +136,7 @@ describe('chat room administration', () => {
   it('the owner approves a join application from its notice, and the applicant is shown the way in', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const page = e2e.page;
-    await signIn(e2e, '90001');
-    await tapNotice(e2e, '90001', 'chatroom-join-apply/A1', '小明 申请加入群聊 测试员群');
+    await signInAndTapNotice(e2e, '90001', 'chatroom-join-apply/A1', '小明 申请加入群聊 测试员群');
     await waitForVisiblePage(page, 'chat-room-join-application');
     const view = page.locator('#chat-room-join-application');
     await view.getByText('申请加入群聊').waitFor();
@@ -149,6 +147,8 @@ describe('chat room administration', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const other = e2e.page;
     await signIn(e2e, '10001');
+    // The server tells the room's owner and admins of an application, not the applicant: no tap
+    // leads the applicant to it, so the page is opened directly.
     await other.evaluate(() => {
       void window.__app.Screens.push('ChatRoomJoinApplication', { applicationId: 'A1' });
     });

@@ -9,6 +9,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openRoomSearch } from './roads';
 
 /** The search-all screen, opened from the home screen's "点击搜索...". */
 async function searchAll(e2e: E2E): Promise<void> {
@@ -113,6 +114,8 @@ describe('keyword search', () => {
 
   it('the local-service search sends the city and shows "中级" for level 5', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
+    // No entry of the sample home leads to the coach section, whose search this is: the app's
+    // links reach it by its named route.
     await e2e.page.evaluate(() => void window.__app.Screens.pushNamed('/o2oService'));
     await waitForVisiblePage(e2e.page, 'coach-section');
     await visiblePage(e2e.page).locator('.o2o-search-box').click();
@@ -128,8 +131,7 @@ describe('keyword search', () => {
   it('the group-chat search lists each matching room once, and a room replaces the search with its chat', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e);
-    await e2e.page.evaluate(() => void window.__app.Screens.push('SearchGroupChat', {}));
-    await waitForVisiblePage(e2e.page, 'search-group-chat');
+    await openRoomSearch(e2e.page);
     await submit(e2e, 'fitness');
     const rooms = e2e.view.locator('[data-room-id]');
     await e2e.view.locator('[data-room-id="room_fitness_fans"]').waitFor();

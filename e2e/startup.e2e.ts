@@ -46,6 +46,8 @@ describe('start-up', () => {
   it('a restart closes every screen and dialog, shows the landing page again and keeps global state', async () => {
     await e2e.openApp();
     await e2e.page.waitForSelector('#landing-page');
+    // While the landing page shows, no tap leads anywhere: the screen the restart must close is
+    // opened over it directly.
     await e2e.page.evaluate(() => {
       const app = window.__app;
       app.DataCenter.appModel.setSelectedCity('Toronto');

@@ -9,6 +9,7 @@ import {
   visiblePage,
   waitForVisiblePage,
 } from './harness';
+import { openCoachFromHome, openFirstOwnedReplay } from './roads';
 
 describe('texts as a user reads them', () => {
   const e2e = setupE2E();
@@ -16,9 +17,7 @@ describe('texts as a user reads them', () => {
   it('a provider page’s back arrow has no "Back" label; two members read "2 人付费总价：" and six blanks', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(
-      () => void window.__app.Screens.push('O2ODetailByType', { vendorId: '10003', productType: 202 }),
-    );
+    await openCoachFromHome(page, '10003');
     const coach = page.locator('#o2o-coach-detail');
     await coach.getByTestId('name-line').waitFor();
     const header = coach.locator('ion-header');
@@ -43,13 +42,11 @@ describe('texts as a user reads them', () => {
   });
 
   it('the speed sheet ticks the chosen speed in its own cell, the names bare; a speed sets the player', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
-    await page.evaluate(
-      () => void window.__app.Screens.push('CourseReplay', { itemId: 'ITEM_1', pid: 'PID_1001' }),
-    );
+    await openFirstOwnedReplay(page);
+    await page.locator('#course-replay[data-item-id="ITEM_1"]').waitFor();
     await waitForVisiblePage(page, 'course-replay');
     await page.locator('#course-replay video').waitFor({ state: 'attached' });
     const sheet = page.getByRole('dialog', { name: '播放速度' });

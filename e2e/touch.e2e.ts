@@ -14,6 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openRoomList } from './roads';
 
 /** The tester's messages tab, signed in, with its conversations synchronised. */
 async function messagesTab(e2e: E2E): Promise<Locator> {
@@ -122,7 +123,8 @@ describe('touch', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '90001');
     const { page } = e2e;
-    await page.evaluate(() => void window.__app.Screens.push('ChatGroup', { roomId: 'room_testers' }));
+    const rooms = await openRoomList(page);
+    await rooms.getByTestId('room-row').filter({ hasText: '测试员群' }).click();
     await page.waitForSelector('#chat-group[data-room="room_testers"] .chat-input-bar');
     const view = visiblePage(page);
     const others = view.locator('.chat-row-others');

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   firstOpenToFrame,
   openTab,
+  sendNoticeWhileOffline,
   setupE2E,
   signIn,
   toastText,
@@ -17,16 +18,17 @@ async function cadBalance(e2e: E2E, uid: string): Promise<number> {
   return held.byUid.get(uid)?.balance ?? NaN;
 }
 
-/** Delivers a notice with `payload` to `uid` and taps it in "公告", which follows its payload. */
-async function followNotice(e2e: E2E, uid: string, payload: string, body: string): Promise<void> {
+/**
+ * Signs `uid` in with a notice of `payload` waiting for it (the app files such a notice in "公告"
+ * from the offline fetch only), and taps it there, which follows its payload.
+ */
+async function signInAndFollowNotice(e2e: E2E, uid: '10001', payload: string, body: string): Promise<void> {
   const { page } = e2e;
-  await e2e.control.post('realtime/notice', {
-    uid,
-    notice: {
-      notification: { title: '钱包提醒', body },
-      data: { _id: `pn_${payload}`, payload, createTimestamp: String(Date.now()) },
-    },
+  await sendNoticeWhileOffline(e2e, uid, {
+    notification: { title: '钱包提醒', body },
+    data: { _id: `pn_${payload}`, payload, createTimestamp: String(Date.now()) },
   });
+  await signIn(e2e, uid);
   await openTab(page, '消息');
   await page.locator('#app-frame').getByText('公告', { exact: true }).click();
   await waitForVisiblePage(page, 'message-list-notification');
@@ -96,8 +98,7 @@ describe('wallet and top-up', () => {
   it('a "my-wallet" notice opens the hub; a conversion into coins reloads the balance page and the hub', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await signIn(e2e);
-    await followNotice(e2e, '10001', 'my-wallet', '您的钱包有新的变动');
+    await signInAndFollowNotice(e2e, '10001', 'my-wallet', '您的钱包有新的变动');
 
     await waitForVisiblePage(page, 'wallet');
     const hub = page.locator('#wallet');

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { Worker } from 'node:worker_threads';
 
 // devserver's servers listen on the base + 1 to + 6, and the build knows them: the base is
 // chosen before the build. E2E_PORT_BASE sets it; else a free block is found, and a run that
@@ -54,6 +55,17 @@ const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);
 const only = process.argv.slice(2);
+// E2E_CPU_BURN=N keeps N threads spinning while the tests run, to find the tests that depend
+// on the machine's speed; each stops by itself after E2E_CPU_BURN_SECONDS (default an hour).
+const burn = Number(process.env.E2E_CPU_BURN ?? 0);
+const burnUntil = Date.now() + 1000 * Number(process.env.E2E_CPU_BURN_SECONDS ?? 3600);
+const burners = Array.from(
+  { length: burn },
+  () =>
+    new Worker(`const end = ${burnUntil}; while (Date.now() < end) for (let i = 0; i < 1e6; i += 1);`, {
+      eval: true,
+    }),
+);
 // The tests run under Node, so they resolve modules as tsconfig.node.json says (the browser
 // config maps qrcode to a declaration file that has no code).
 const result = spawnSync(
@@ -69,4 +81,5 @@ const result = spawnSync(
   ],
   { stdio: 'inherit', env },
 );
+await Promise.all(burners.map((w) => w.terminate()));
 process.exit(result.status ?? 1);
