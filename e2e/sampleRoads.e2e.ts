@@ -14,6 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { commit, compose } from './ime';
 
 /*
  * The roads a new user walks on devserver's sample data alone, from the screens' own taps:
@@ -87,11 +88,13 @@ describe('the sample data’s roads', () => {
     const view = page.locator('#on-task-customer-view');
     await view.getByText('服务结束').waitFor();
     await view.getByRole('button', { name: '去评论' }).click();
-    await waitForVisiblePage(page, 'review-o2o');
-    const form = page.locator('#review-o2o');
+    // The review form is a panel over the appointment view.
+    const form = view.locator('#review-o2o');
     for (const label of ['课程评分:', '课程难度:', '导师评分:'])
       await form.getByRole('slider', { name: label }).locator('[data-star="5"]').click();
-    await form.getByLabel('评论内容').pressSequentially('讲解清楚，很有耐心！');
+    await form.getByLabel('评论内容').focus();
+    await compose(page, ['j', 'ji', 'jiang']);
+    await commit(page, '讲解清楚，很有耐心！');
     await form.getByRole('button', { name: '提交评论' }).click();
     await page.locator('ion-toast[message="评论成功！"]').waitFor({ state: 'attached' });
     const review = await e2e.control.waitForRequest('/reviews/add.php');
@@ -119,9 +122,13 @@ describe('the sample data’s roads', () => {
     // 李老师, on his own phone, answers the question from the course's board.
     const teacher = await openSecondDevice(e2e, '10002');
     try {
-      // The course opens as an in-app course link opens it: the home page lists no course by name.
-      await teacher.page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_A1001'));
-      const course = teacher.page.locator('#edu-single-course[data-pm-id]').last();
+      await teacher.page
+        .locator('#home-v2')
+        .getByTestId('edu-product-list-item')
+        .filter({ hasText: '高中数学：函数与导数' })
+        .first()
+        .click();
+      const course = teacher.page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').last();
       await course.waitFor();
       await course.getByRole('tab', { name: '题板' }).click();
       await course.getByText('导数的几何意义怎么理解？').click();
@@ -130,7 +137,9 @@ describe('the sample data’s roads', () => {
       await waitForVisiblePage(teacher.page, 'faq-detail');
       const theirs = visiblePage(teacher.page);
       await theirs.getByText('导数就是切线的斜率，第二课会细讲。').waitFor();
-      await theirs.getByRole('textbox', { name: '回复' }).pressSequentially('切线斜率就是导数值');
+      await theirs.getByRole('textbox', { name: '回复' }).focus();
+      await compose(teacher.page, ['qie', 'qiexian']);
+      await commit(teacher.page, '切线斜率就是导数值');
       await theirs.getByRole('button', { name: '发送' }).click();
       await waitForToast(teacher.page, '发送成功');
 
