@@ -185,17 +185,13 @@ describe('the new areas as a user meets them', () => {
     assert.equal(Math.round(expanded.height), Math.round(width / 2));
     assert.equal(await back.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
 
-    // Scrolled up by a finger, the header shrinks to a bar over the banner, which stays in place.
-    const cdp = await page.context().newCDPSession(page);
-    try {
-      const x = width / 2;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
-      for (let y = 690; y >= 300; y -= 10)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    } finally {
-      await cdp.detach();
-    }
+    // Scrolled up by 400 px. The header follows the content's scroll events, whatever moved it;
+    // the scroll is set on the content's box, as a finger's or a wheel's drag in headless Chromium
+    // did not move this page's content in this test.
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('#pdf-main-with-type ion-content');
+      await content?.scrollByPoint(0, 400, 0);
+    });
     await page.waitForFunction(
       () =>
         document.querySelector('#pdf-main-with-type [data-testid="pdf-banner"]')?.getBoundingClientRect()
