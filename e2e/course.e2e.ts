@@ -33,6 +33,7 @@ async function coursePage(page: Page): Promise<Locator> {
 async function openCourse(e2e: E2E, pmId: string): Promise<Locator> {
   await firstOpenToFrame(e2e);
   await e2e.page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+  // No list of the sample data shows these courses (no school, no search hit): a link is their only road.
   await e2e.page.evaluate((id) => {
     window.__app.PayloadUtils.clickOnPayload('/EduProduct/' + id);
   }, pmId);
@@ -113,6 +114,7 @@ describe('course page', () => {
     // The file host takes 2.5 s to answer the probe: longer than the page's one-second upkeep tick.
     await control.script({ server: 'files', route: '/images/logo.png', delayMs: 2500, body: {} });
     await signIn(e2e);
+    // The tutor line and the lesson probes are those of this course, which only a link opens.
     await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
     const course = await coursePage(page);
     // The cover shows the course's tutor, whole, also after the home page's course cards drew.
@@ -255,7 +257,13 @@ describe('course page', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10001');
-    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_A1001'));
+    await page
+      .locator('#home-v2')
+      .getByTestId('edu-product-list-item')
+      .filter({ hasText: '高中数学：函数与导数' })
+      .first()
+      .click();
+    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
     const course = await coursePage(page);
     await course.getByRole('tab', { name: '群聊' }).click();
     const panel = course.locator('.chat-course-panel[data-room="PMID_A1001"]');
@@ -279,7 +287,7 @@ describe('course page', () => {
     );
 
     // The replay page of the same course shows the same room, with the line in its history.
-    await page.evaluate(() => void window.__app.Navigator.pop());
+    await course.getByRole('button', { name: '返回' }).first().click();
     await page.waitForSelector('#edu-single-course', { state: 'detached' });
     await openTab(page, '我的课程');
     await page.locator('#my-orders-v2').getByTestId('owned-tile').first().click();

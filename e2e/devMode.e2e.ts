@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
   firstOpenToFrame,
   openCashier,
@@ -17,6 +18,15 @@ function textsOf(e2e: E2E, selector: string): Promise<string[]> {
   return visiblePage(e2e.page)
     .locator(selector)
     .evaluateAll((els) => els.map((el) => el.textContent?.trim() ?? ''));
+}
+
+/** The home page's tile of the course "高中数学：函数与导数". */
+function homeCourseTile(page: Page): Locator {
+  return page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first();
 }
 
 function duplicates(list: string[]): string[] {
@@ -59,14 +69,14 @@ describe('the development build', () => {
   it("a course page, a bought course's replay and a school's page get past loading, each asked for once", async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
-    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
-    const course = page.locator('#edu-single-course[data-pm-id]');
-    await course.getByText('审题与结构').waitFor();
+    await homeCourseTile(page).click();
+    const course = page.locator('#edu-single-course[data-pm-id="PMID_A1001"]');
+    await course.getByText('函数的概念').waitFor();
     const courseQueries = (await e2e.control.requests('api')).filter((r) =>
       r.url.startsWith('/product/course/pmId/'),
     );
     assert.equal(courseQueries.length, 1);
-    await page.evaluate(() => void window.__app.Navigator.pop());
+    await course.getByRole('button', { name: '返回' }).first().click();
     await page.waitForSelector('#edu-single-course', { state: 'detached' });
 
     await signIn(e2e, '10001');
@@ -78,8 +88,13 @@ describe('the development build', () => {
     await page.evaluate(() => void window.__app.Navigator.pop());
     await page.waitForSelector('#course-replay', { state: 'detached' });
 
-    // A school's page.
-    await page.evaluate(() => void window.__app.Screens.push('OoDetail', { schoolId: '7' }));
+    // A school's page: its row in the orientation catalogue, which only an in-app link (a banner's
+    // or a notice's) opens.
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/onlineOrientation'));
+    await waitForVisiblePage(page, 'online-orientation');
+    await visiblePage(page)
+      .getByRole('button', { name: /英属哥伦比亚大学/ })
+      .click();
     await waitForVisiblePage(page, 'oo-detail');
     await visiblePage(page).getByText('英属哥伦比亚大学的学长学姐带你认识温哥华校园。').waitFor();
     assert.equal((await e2e.control.requestsTo('/school/query/schoolId.php')).length, 1);
@@ -97,7 +112,12 @@ describe('the development build', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10001');
-    const openChat = () => page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('chat/10002'));
+    // The home tile "高中数学：函数与导数" → "简介" → the tutor card's "对话讲师".
+    await homeCourseTile(page).click();
+    const course = page.locator('#edu-single-course[data-pm-id="PMID_A1001"]');
+    await course.getByRole('tab', { name: '简介' }).click();
+    const openChat = () =>
+      course.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
     await openChat();
     const chat = page.locator('#chat-v3[data-peer="10002"]');
     await chat.locator('.chat-input-bar').waitFor();
@@ -106,7 +126,7 @@ describe('the development build', () => {
       await chat.getByRole('button', { name: '发送', exact: true }).click();
       await chat.locator('.chat-row-own .chat-text-bubble').getByText(line).waitFor();
     }
-    await page.evaluate(() => void window.__app.Navigator.pop());
+    await chat.getByRole('button', { name: '返回' }).first().click();
     await page.waitForSelector('#chat-v3', { state: 'detached' });
 
     await openChat();

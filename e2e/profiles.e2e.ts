@@ -146,19 +146,28 @@ describe('profiles and the address book', () => {
   });
 
   it('from the booking confirmation the book opens on "点击选择地址", and a row tap hands that address back', async () => {
-    await firstOpenToFrame(e2e, { advertClosed: true });
+    // 我的 → 我的服务 → 张教练's card → "预约" → tomorrow's free 2:00 PM → "确定预约".
+    await firstOpenToFrame(e2e, { advertClosed: true, timezoneId: 'America/Toronto' });
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await page.evaluate(
-      () =>
-        void window.__app.Screens.push('BookingConfirmPage', {
-          vendor: { uid: '10003', vendorId: '10003', nickName: '张教练' } as never,
-          hour: 2,
-          startTime: new Date(Date.now() + 86_400_000),
-          id: 'CE_6001',
-          onBookingDone: null,
-        }),
-    );
+    await openTab(page, '我的');
+    await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
+    await waitForVisiblePage(page, 'own-o2o');
+    await page.locator('#own-o2o').getByTestId('provider-card').filter({ hasText: '张教练' }).click();
+    await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
+    await page
+      .locator('#own-o2o-vendor-details-all-type')
+      .getByRole('button', { name: '预约', exact: true })
+      .click();
+    await waitForVisiblePage(page, 'calendar-o2o-to-book-v5');
+    const tomorrow = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
+    });
+    await e2e.view.getByLabel(tomorrow, { exact: true }).click();
+    await e2e.view.locator('[data-slot="28"]').click();
+    await dialog(page, '确定预约').getByRole('button', { name: '确定预约' }).click();
     await waitForVisiblePage(page, 'booking-confirm-page');
     await e2e.view.getByRole('button', { name: '添加' }).click();
     await waitForVisiblePage(page, 'address-manage');
@@ -174,11 +183,22 @@ describe('profiles and the address book', () => {
 
   it('a provider profile shows the provider record found by the uid', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
+    // The home tile "高中数学：函数与导数" → "简介" → the tutor's picture on the tutor card.
+    await signIn(e2e, '10001');
     const { page } = e2e;
-    await page.evaluate(
-      () =>
-        void window.__app.Screens.push('ProfileVendor', { vendorId: '10002', canChat: true, vendorType: 3 }),
-    );
+    await page
+      .locator('#home-v2')
+      .getByTestId('edu-product-list-item')
+      .filter({ hasText: '高中数学：函数与导数' })
+      .first()
+      .click();
+    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+    await e2e.view.getByRole('tab', { name: '简介' }).click();
+    await e2e.view
+      .getByTestId('tutor-card')
+      .getByRole('button')
+      .first()
+      .click({ position: { x: 20, y: 20 } });
     await waitForVisiblePage(page, 'profile-vendor');
     const lookup = await e2e.control.waitForRequest('/vendor/info/query/vendorId.php');
     assert.deepEqual((lookup.body as { vendorId: unknown }).vendorId, [{ vendorId: '10002', type: 3 }]);

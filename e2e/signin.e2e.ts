@@ -12,6 +12,8 @@ async function openSignIn(page: Page) {
   // A first open moves on from the landing page to the city picker after a second: open the
   // sign-in page once the start-up has settled there, so nothing lands above it.
   await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
+  // The city picker offers no sign-in, and these cases need the page right above it (back returns
+  // there); the tab roads to it are walked under "sign-in from the tabs".
   // pushNamed resolves only when the page pops: do not wait for it here.
   await page.evaluate(() => {
     void window.__app.Navigator.pushNamed('./loginPage');
