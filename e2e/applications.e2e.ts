@@ -137,10 +137,17 @@ describe('provider applications', () => {
     await waitForToast(page, '成功递交申请！');
     await form().waitFor({ state: 'detached' });
 
-    // The provider home's "修改资料" opens the same screen in edit mode.
-    await page.evaluate(
-      'void window.__app.Screens.push("ApplicationFormView", { userType: 2, isEdit: true, onRefresh() {} })',
-    );
+    // The provider home's "修改资料" opens the same screen in edit mode: back on "我的", "O2O管理", "健身教练".
+    const grid = page.locator('#apply-service-provider-all-type');
+    await grid.getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await grid.waitFor({ state: 'detached' });
+    await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
+    await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '健身教练' }).click();
+    await waitForVisiblePage(page, 'o2o-manage-by-user-type');
+    await page
+      .locator('#o2o-manage-by-user-type')
+      .getByRole('button', { name: /^修改资料/ })
+      .click();
     await form().getByText('修改我的教练资料').waitFor();
     assert.equal(await form().getByLabel('真实姓名').inputValue(), '张教练');
     await form().getByTestId('form-picture').waitFor();

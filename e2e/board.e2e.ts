@@ -18,12 +18,17 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
 
-/** Signs 10001 in and opens a course the way an in-app link "/EduProduct/" + pmId does. */
-async function openCourse(e2e: E2E, pmId: string): Promise<Locator> {
+/** Signs 10001 in and opens, by its tile on the home tab, the course "高中数学：函数与导数" (PMID_A1001). */
+async function openCourse(e2e: E2E): Promise<Locator> {
   await firstOpenToFrame(e2e, { advertClosed: true });
   await signIn(e2e, '10001');
-  await e2e.page.evaluate((id) => window.__app.PayloadUtils.clickOnPayload('/EduProduct/' + id), pmId);
-  await e2e.page.locator('#edu-single-course[data-pm-id]').last().waitFor();
+  await e2e.page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await e2e.page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').last().waitFor();
   return visiblePage(e2e.page);
 }
 
@@ -54,7 +59,7 @@ describe('community board', () => {
   const e2e = setupE2E();
 
   it('asks with a picture on a course’s Q&A tab, answers with a text and a voice clip, subscribes, reports and blocks', async () => {
-    const course = await openCourse(e2e, 'PMID_A1001');
+    const course = await openCourse(e2e);
     const { page, control } = e2e;
     await course.getByRole('tab', { name: '题板' }).click();
     await course.getByText('第二课什么时候更新？').waitFor();
@@ -156,7 +161,12 @@ describe('community board', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await page.evaluate(() => void window.__app.Screens.push('OoDetail', { schoolId: '7' }));
+    // No banner or notice of the sample data links to the orientation catalogue: it is opened by its in-app link.
+    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/onlineOrientation'));
+    await waitForVisiblePage(page, 'online-orientation');
+    await visiblePage(page)
+      .getByRole('button', { name: /英属哥伦比亚大学/ })
+      .click();
     await waitForVisiblePage(page, 'oo-detail');
     const school = visiblePage(page);
     await school.getByRole('tab', { name: '互动' }).click();
@@ -183,7 +193,7 @@ describe('community board', () => {
   });
 
   it('a buyer reviews a bought course from its information tab', async () => {
-    const course = await openCourse(e2e, 'PMID_A1001');
+    const course = await openCourse(e2e);
     const { page } = e2e;
     await course.getByRole('tab', { name: '简介' }).click();
     await course.getByText('讲得很清楚，例题也多。').waitFor();

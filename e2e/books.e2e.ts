@@ -103,7 +103,11 @@ describe('e-book library', () => {
       (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
       SHARE_MARK,
     );
-    await page.evaluate(() => void window.__app.Screens.push('PdfMainWithType', { schoolType: 3 }));
+    await visiblePage(page)
+      .getByRole('region', { name: '云书馆' })
+      .getByRole('button', { name: '更多' })
+      .click();
+    await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
     await waitForVisiblePage(page, 'pdf-main-with-type');
     const sent = await e2e.control.waitForRequest('/course/query/schoolId.php');
     assert.deepEqual(sent.body, { uid: '10001', schoolId: '31' });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dialog, firstOpenToFrame, setupE2E, signIn, waitForVisiblePage, type E2E } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  setupE2E,
+  signIn,
+  visiblePage,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
 
 /** The order map the course page builds for its course "高中数学：函数与导数". */
 const MATH_COURSE = {
@@ -16,15 +24,34 @@ const MATH_COURSE = {
   currency: 'cad',
 };
 
-/** Signs `uid` in and opens order confirmation for the math course, as the course page does. */
+/**
+ * Signs `uid` in and opens order confirmation for the math course. 10003 takes the user's road: its
+ * tile on the home tab, "点击报名课程", the course's row in the sheet.
+ */
 async function confirmMathCourse(e2e: E2E, uid: '10001' | '10003'): Promise<void> {
   await firstOpenToFrame(e2e, { advertClosed: true });
   await signIn(e2e, uid);
-  await e2e.page.evaluate((orderMap) => void window.__app.Screens.push('OrderConfimPage', { orderMap }), {
-    ...MATH_COURSE,
-    uid,
-  });
-  await waitForVisiblePage(e2e.page, 'order-confirm');
+  const { page } = e2e;
+  if (uid === '10001') {
+    // 10001 owns this course already: its row in the buy sheet opens the owned list, so no tap leads here.
+    await page.evaluate((orderMap) => void window.__app.Screens.push('OrderConfimPage', { orderMap }), {
+      ...MATH_COURSE,
+      uid,
+    });
+  } else {
+    await page
+      .locator('#home-v2')
+      .getByTestId('edu-product-list-item')
+      .filter({ hasText: MATH_COURSE.subject })
+      .first()
+      .click();
+    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+    const course = visiblePage(page);
+    await course.getByRole('button', { name: '点击报名课程' }).click();
+    const sheet = course.getByRole('dialog', { name: '报名课程' });
+    await sheet.getByTestId('sub-product-row').filter({ hasText: MATH_COURSE.subject }).first().click();
+  }
+  await waitForVisiblePage(page, 'order-confirm');
 }
 
 function line(page: Page, label: string) {
