@@ -5,7 +5,6 @@ import {
   dialog,
   firstOpenToFrame,
   openSecondDevice,
-  openTab,
   reachableBox,
   setupE2E,
   signIn,
@@ -15,44 +14,10 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openAppointmentFromNotice } from './roads';
 
 /** Two hours before the start of the booked appointment CE_5001 (client 10001, provider 10003). */
 const BEFORE_CE_5001 = new Date(1767268800000 - 2 * 3_600_000);
-
-type View = 'OnTaskCustomerView' | 'OnTaskVendorView';
-const PAGE_ID: Record<View, string> = {
-  OnTaskCustomerView: 'on-task-customer-view',
-  OnTaskVendorView: 'on-task-vendor-view',
-};
-
-/**
- * Delivers a "marlixNotice" notice naming the view and the appointment to `uid`, and opens it
- * from "公告" in the messages tab of `page`.
- */
-async function openFromNotice(e2e: E2E, page: Page, uid: string, view: View, id: string): Promise<void> {
-  const body = `请查看您的预约 ${id}`;
-  await e2e.control.post('realtime/notice', {
-    uid,
-    notice: {
-      notification: { title: '预约提醒', body },
-      data: {
-        _id: `open_${view}_${id}`,
-        payload: 'marlixNotice',
-        toInterface: `/${view}/${id}`,
-        timestamp: String(Date.now()),
-      },
-    },
-  });
-  await openTab(page, '消息');
-  await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
-  await waitForVisiblePage(page, PAGE_ID[view]);
-}
 
 /** Drags the knob of the visible slide bar to the right end, as a finger would. */
 async function slide(page: Page): Promise<void> {
@@ -89,12 +54,12 @@ describe('appointment tasks', () => {
     const client = await openClient(e2e);
     const provider = await openSecondDevice(e2e, '10003', { time: BEFORE_CE_5001 });
     try {
-      await openFromNotice(e2e, client, '10001', 'OnTaskCustomerView', 'CE_5001');
+      await openAppointmentFromNotice(e2e, client, '10001', 'OnTaskCustomerView', 'CE_5001');
       const clientView = client.locator('#on-task-customer-view');
       await clientView.getByText('离任务开始时间还有').waitFor();
       await clientView.getByRole('button', { name: '取消预约' }).waitFor();
 
-      await openFromNotice(e2e, provider.page, '10003', 'OnTaskVendorView', 'CE_5001');
+      await openAppointmentFromNotice(e2e, provider.page, '10003', 'OnTaskVendorView', 'CE_5001');
       const vendorView = provider.page.locator('#on-task-vendor-view');
       await vendorView.getByText('小明', { exact: true }).waitFor();
       await vendorView.getByText('右滑出发').waitFor();
@@ -125,7 +90,7 @@ describe('appointment tasks', () => {
     await signIn(e2e, '10003');
     await waitForSockets(e2e.page);
     const page = e2e.page;
-    await openFromNotice(e2e, page, '10003', 'OnTaskVendorView', 'CE_5001');
+    await openAppointmentFromNotice(e2e, page, '10003', 'OnTaskVendorView', 'CE_5001');
     await e2e.control.script({
       route: '/calendar/order/vendor/changes/slot.php',
       body: { status: false, msg: '当前状态不能进行此操作', msgCHN: '当前状态不能进行此操作' },
@@ -144,11 +109,11 @@ describe('appointment tasks', () => {
     const client = await openClient(e2e);
     const provider = await openSecondDevice(e2e, '10003', { time: BEFORE_CE_5001 });
     try {
-      await openFromNotice(e2e, provider.page, '10003', 'OnTaskVendorView', 'CE_5001');
+      await openAppointmentFromNotice(e2e, provider.page, '10003', 'OnTaskVendorView', 'CE_5001');
       const vendorView = provider.page.locator('#on-task-vendor-view');
       await vendorView.getByText('右滑出发').waitFor();
 
-      await openFromNotice(e2e, client, '10001', 'OnTaskCustomerView', 'CE_5001');
+      await openAppointmentFromNotice(e2e, client, '10001', 'OnTaskCustomerView', 'CE_5001');
       await client.locator('#on-task-customer-view').getByRole('button', { name: '取消预约' }).click();
       const panel = client.locator('#on-task-customer-view #cancel-request-dialog-body');
       await panel.getByText('请填写取消预约的理由：').waitFor();
@@ -184,7 +149,7 @@ describe('appointment tasks', () => {
 
   it('the client pauses the service with a reason and restores it', async () => {
     const page = await openClient(e2e, new Date(1766059200000 + 600_000));
-    await openFromNotice(e2e, page, '10001', 'OnTaskCustomerView', 'CE_5003');
+    await openAppointmentFromNotice(e2e, page, '10001', 'OnTaskCustomerView', 'CE_5003');
     const view = page.locator('#on-task-customer-view');
     await view.getByText('正在服务中！').waitFor();
     await view.getByText('任务已经开始了').waitFor();
@@ -212,7 +177,7 @@ describe('appointment tasks', () => {
     const page = await openClient(e2e, new Date(1766322000000 + 3_600_000));
     const provider = await openSecondDevice(e2e, '10003');
     try {
-      await openFromNotice(e2e, page, '10001', 'OnTaskCustomerView', 'CE_5007');
+      await openAppointmentFromNotice(e2e, page, '10001', 'OnTaskCustomerView', 'CE_5007');
       const view = page.locator('#on-task-customer-view');
       await view.getByText('服务结束').waitFor();
       await view.getByRole('button', { name: '去评论' }).click();

@@ -14,6 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openHomeCourse } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -22,14 +23,7 @@ const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 's
 async function openCourse(e2e: E2E): Promise<Locator> {
   await firstOpenToFrame(e2e, { advertClosed: true });
   await signIn(e2e, '10001');
-  await e2e.page
-    .locator('#home-v2')
-    .getByTestId('edu-product-list-item')
-    .filter({ hasText: '高中数学：函数与导数' })
-    .first()
-    .click();
-  await e2e.page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').last().waitFor();
-  return visiblePage(e2e.page);
+  return openHomeCourse(e2e.page);
 }
 
 async function agreeToTerms(page: Page): Promise<void> {

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import {
   dialog,
   firstOpenToFrame,
-  openTab,
   sendNoticeWhileOffline,
   setupE2E,
   signIn,
@@ -12,6 +11,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openNotice } from './roads';
 
 const CHARGE = '/pay/account/charge/coins.php';
 
@@ -27,14 +27,7 @@ async function signInAndOpenCoinsByNotice(e2e: E2E, uid: '10001'): Promise<void>
     data: { _id: 'pn_coins', payload: 'balance-marlixcoins', createTimestamp: String(Date.now()) },
   });
   await signIn(e2e, uid);
-  await openTab(page, '消息');
-  await page.locator('#app-frame').getByText('公告', { exact: true }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
+  await openNotice(page, body);
   await waitForVisiblePage(page, 'money-blance-vesk-coin');
 }
 

@@ -11,6 +11,7 @@ import {
   waitForToast,
   type E2E,
 } from './harness';
+import { openHomeCourse } from './roads';
 
 /** The texts handed to the system share sheet (the browser stand-in keeps them). */
 function sharedTexts(page: Page): Promise<string[]> {
@@ -257,13 +258,7 @@ describe('course page', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10001');
-    await page
-      .locator('#home-v2')
-      .getByTestId('edu-product-list-item')
-      .filter({ hasText: '高中数学：函数与导数' })
-      .first()
-      .click();
-    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+    await openHomeCourse(page);
     const course = await coursePage(page);
     await course.getByRole('tab', { name: '群聊' }).click();
     const panel = course.locator('.chat-course-panel[data-room="PMID_A1001"]');

@@ -13,6 +13,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openAppointmentFromNotice } from './roads';
 
 /** Two hours before the start of the booked appointment CE_5001 (client 10001, provider 10003). */
 const BEFORE_CE_5001 = new Date(1767268800000 - 2 * 3_600_000);
@@ -22,30 +23,8 @@ const BEFORE_CE_5001 = new Date(1767268800000 - 2 * 3_600_000);
  * "公告" in the messages tab.
  */
 async function openClientView(e2e: E2E, id: string): Promise<Page> {
-  const page = e2e.page;
-  const body = `请查看您的预约 ${id}`;
-  await e2e.control.post('realtime/notice', {
-    uid: '10001',
-    notice: {
-      notification: { title: '预约提醒', body },
-      data: {
-        _id: `open_${id}`,
-        payload: 'marlixNotice',
-        toInterface: `/OnTaskCustomerView/${id}`,
-        timestamp: String(Date.now()),
-      },
-    },
-  });
-  await openTab(page, '消息');
-  await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
-  await waitForVisiblePage(page, 'on-task-customer-view');
-  return page;
+  await openAppointmentFromNotice(e2e, e2e.page, '10001', 'OnTaskCustomerView', id);
+  return e2e.page;
 }
 
 /** The own profile page of `uid`, opened from the me tab's portrait. */
@@ -232,7 +211,9 @@ describe('the new areas as a user meets them', () => {
     await shown.waitFor();
     await shown.getByRole('button').last().click();
     await waitForVisiblePage(page, 'o2o-manage-by-user-type');
-    await visiblePage(page).getByRole('button', { name: /^服务时间管理/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /^服务时间管理/ })
+      .click();
     await waitForVisiblePage(page, 'calendar-add-time');
     const form = visiblePage(page);
     await form.getByRole('button', { name: '选择时间范围' }).click();

@@ -13,6 +13,7 @@ import {
   visiblePage,
   waitForVisiblePage,
 } from './harness';
+import { openHomeCourse } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -186,13 +187,7 @@ describe('profiles and the address book', () => {
     // The home tile "高中数学：函数与导数" → "简介" → the tutor's picture on the tutor card.
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await page
-      .locator('#home-v2')
-      .getByTestId('edu-product-list-item')
-      .filter({ hasText: '高中数学：函数与导数' })
-      .first()
-      .click();
-    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+    await openHomeCourse(page);
     await e2e.view.getByRole('tab', { name: '简介' }).click();
     await e2e.view
       .getByTestId('tutor-card')

@@ -90,3 +90,61 @@ export async function openCoachFromHome(page: Page, vendorId: string): Promise<L
   await waitForVisiblePage(page, 'o2o-coach-detail');
   return page.locator('#o2o-coach-detail');
 }
+
+/** The home tab's tile of the sample course "高中数学：函数与导数" (PMID_A1001): a tap opens its page. */
+export async function openHomeCourse(page: Page): Promise<Locator> {
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').last().waitFor();
+  return visiblePage(page);
+}
+
+/** From the messages tab: "公告", then the notice row that reads `body`. */
+export async function openNotice(page: Page, body: string): Promise<void> {
+  await openTab(page, '消息');
+  await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
+  await waitForVisiblePage(page, 'message-list-notification');
+  await page
+    .locator('#message-list-notification')
+    .getByTestId('notice-row')
+    .filter({ hasText: body })
+    .click();
+}
+
+const APPOINTMENT_PAGE = {
+  OnTaskCustomerView: 'on-task-customer-view',
+  OnTaskVendorView: 'on-task-vendor-view',
+} as const;
+
+/**
+ * Delivers `uid` a live "marlixNotice" notice naming the appointment view and appointment `id`,
+ * and opens the view from "公告" on `page`.
+ */
+export async function openAppointmentFromNotice(
+  e2e: E2E,
+  page: Page,
+  uid: string,
+  view: keyof typeof APPOINTMENT_PAGE,
+  id: string,
+): Promise<Locator> {
+  const body = `请查看您的预约 ${id}`;
+  await e2e.control.post('realtime/notice', {
+    uid,
+    notice: {
+      notification: { title: '预约提醒', body },
+      data: {
+        _id: `open_${view}_${id}`,
+        payload: 'marlixNotice',
+        toInterface: `/${view}/${id}`,
+        timestamp: String(Date.now()),
+      },
+    },
+  });
+  await openNotice(page, body);
+  await waitForVisiblePage(page, APPOINTMENT_PAGE[view]);
+  return page.locator(`#${APPOINTMENT_PAGE[view]}`);
+}

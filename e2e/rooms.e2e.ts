@@ -11,7 +11,7 @@ import {
   visiblePage,
   waitForVisiblePage,
 } from './harness';
-import { openRoomList } from './roads';
+import { openNotice, openRoomList } from './roads';
 
 /**
  * Signs `uid` in with a notice the server composed waiting for it, and taps the notice in "公告"
@@ -30,14 +30,7 @@ async function signInAndTapNotice(
     data: { _id: `n_${Date.now()}`, payload, createTimestamp: String(Date.now()) },
   });
   await signIn(e2e, uid);
-  await openTab(page, '消息');
-  await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
+  await openNotice(page, body);
 }
 
 function info(page: Page) {

@@ -14,6 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openHomeCourse } from './roads';
 import { commit, compose } from './ime';
 
 /*
@@ -122,14 +123,8 @@ describe('the sample data’s roads', () => {
     // 李老师, on his own phone, answers the question from the course's board.
     const teacher = await openSecondDevice(e2e, '10002');
     try {
-      await teacher.page
-        .locator('#home-v2')
-        .getByTestId('edu-product-list-item')
-        .filter({ hasText: '高中数学：函数与导数' })
-        .first()
-        .click();
+      await openHomeCourse(teacher.page);
       const course = teacher.page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').last();
-      await course.waitFor();
       await course.getByRole('tab', { name: '题板' }).click();
       await course.getByText('导数的几何意义怎么理解？').click();
       // A phone that has not yet agreed to the community terms asks first.

@@ -13,6 +13,7 @@ import {
   type E2E,
 } from './harness';
 import { boxState, checkTyping, commit, compose, drawn } from './ime';
+import { openAppointmentFromNotice, openHomeCourse } from './roads';
 
 /**
  * A screen with text boxes: how a user opens it, and the hint of each box on it (its label or
@@ -117,14 +118,7 @@ async function meTab(e2e: E2E): Promise<Locator> {
 /** The course "高中数学：函数与导数" (bought by 10001): signed in, its tile on the home page. */
 async function course(e2e: E2E): Promise<Locator> {
   const page = await signedIn(e2e);
-  await page
-    .locator('#home-v2')
-    .getByTestId('edu-product-list-item')
-    .filter({ hasText: '高中数学：函数与导数' })
-    .first()
-    .click();
-  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
-  return visiblePage(page);
+  return openHomeCourse(page);
 }
 
 /** The chat of 10001 with the course's tutor 10002: the course, "简介", the tutor card's "对话讲师". */
@@ -223,29 +217,7 @@ async function appointmentFromNotice(e2e: E2E, id: string, time: Date): Promise<
   await e2e.context.clock.setSystemTime(time);
   await signIn(e2e, '10001');
   await waitForSockets(page);
-  const body = `请查看您的预约 ${id}`;
-  await e2e.control.post('realtime/notice', {
-    uid: '10001',
-    notice: {
-      notification: { title: '预约提醒', body },
-      data: {
-        _id: `open_${id}`,
-        payload: 'marlixNotice',
-        toInterface: `/OnTaskCustomerView/${id}`,
-        timestamp: String(Date.now()),
-      },
-    },
-  });
-  await openTab(page, '消息');
-  await page.locator('#message-list .message-tile', { hasText: '公告' }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
-  await waitForVisiblePage(page, 'on-task-customer-view');
-  return page.locator('#on-task-customer-view');
+  return openAppointmentFromNotice(e2e, page, '10001', 'OnTaskCustomerView', id);
 }
 
 /** Two hours before the booked appointment CE_5001; an hour after the finished CE_5007. */

@@ -11,6 +11,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openNotice } from './roads';
 
 /** The cash balance devserver holds for `uid` in Canadian dollars. */
 async function cadBalance(e2e: E2E, uid: string): Promise<number> {
@@ -29,14 +30,7 @@ async function signInAndFollowNotice(e2e: E2E, uid: '10001', payload: string, bo
     data: { _id: `pn_${payload}`, payload, createTimestamp: String(Date.now()) },
   });
   await signIn(e2e, uid);
-  await openTab(page, '消息');
-  await page.locator('#app-frame').getByText('公告', { exact: true }).click();
-  await waitForVisiblePage(page, 'message-list-notification');
-  await page
-    .locator('#message-list-notification')
-    .getByTestId('notice-row')
-    .filter({ hasText: body })
-    .click();
+  await openNotice(page, body);
 }
 
 async function openMeTab(page: Page): Promise<void> {
