@@ -302,7 +302,14 @@ describe('a conversation whose connection the server closes', () => {
     await waitForSockets(a);
     const b = await openSecondDevice(e2e, '10002');
     try {
-      await a.evaluate(() => void window.__app.PayloadUtils.clickOnPayload('chat/10002'));
+      // The tutor's chat: the course's "简介", the tutor card's "对话讲师".
+      await (await courseTile(a)).click();
+      await a.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+      await visiblePage(a).getByRole('tab', { name: '简介' }).click();
+      await visiblePage(a)
+        .getByTestId('tutor-card')
+        .getByRole('button', { name: '对话讲师', exact: true })
+        .click();
       await a.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
       const chat = visiblePage(a);
       const field = chat.getByLabel('消息');
