@@ -3,7 +3,15 @@ import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { firstOpenToFrame, startE2E, visiblePage, waitForToast, type E2E } from './harness';
+import {
+  firstOpenToFrame,
+  openTab,
+  startE2E,
+  visiblePage,
+  waitForToast,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
 import { openRoomSearch } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -28,6 +36,29 @@ async function signIn(page: Page, uid: keyof typeof ACCOUNTS): Promise<void> {
 
 function openPayload(page: Page, payload: string): Promise<unknown> {
   return page.evaluate(`void window.__app.PayloadUtils.clickOnPayload(${JSON.stringify(payload)})`);
+}
+
+/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
+async function openTutorChat(page: Page): Promise<void> {
+  await openTab(page, '主页');
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+  const view = visiblePage(page);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+}
+
+/** The conversation with `name` from its row in "消息". */
+async function openChatRow(page: Page, name: string): Promise<void> {
+  await openTab(page, '消息');
+  await page.locator('#message-list').getByTestId('message-chat-row').filter({ hasText: name }).click();
+  await waitForVisiblePage(page, 'chat-v3');
 }
 
 function unreadChats(page: Page): Promise<number> {
@@ -84,7 +115,7 @@ describe('chat', () => {
     await signIn(b, '10002');
     assert.equal(await unreadChats(b), 0);
 
-    await openPayload(a, 'chat/10002');
+    await openTutorChat(a);
     const chat = visiblePage(a);
     await a.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
     assert.equal(await chat.locator('.chat-title').textContent(), '李老师');
@@ -116,7 +147,7 @@ describe('chat', () => {
     await b.waitForFunction('window.__app.DataCenter.appModel.upcommingMessageChatNum === 1');
     // The frame's message tab shows the unread mark.
     await b.locator('#app-frame [data-testid="red-dot-2"]').waitFor({ state: 'attached' });
-    await openPayload(b, 'chat/10001');
+    await openChatRow(b, '小明');
     await b.waitForSelector('#chat-v3[data-peer="10001"] .chat-list-row');
     assert.equal(await visiblePage(b).locator('.chat-title').textContent(), '小明');
     await b.locator('#chat-v3 .chat-row-others .chat-picture').waitFor();
@@ -180,6 +211,7 @@ describe('chat', () => {
     await firstOpenToFrame(e2e);
     const page = e2e.page;
     await signIn(page, '10001');
+    // No account 77777 exists, so no row or button leads to its chat: the link opens it.
     await openPayload(page, 'chat/77777');
     await page.waitForSelector('#chat-v3[data-peer="77777"] .chat-input-bar');
     const field = visiblePage(page).getByLabel('消息');
@@ -199,7 +231,7 @@ describe('chat', () => {
     await e2e.control.post('sample', { uid: '10001', messages: 1000, peer: '10002' });
     const line = (n: number) => `第 ${n} 条消息：明天下午三点上课，记得带上练习册。`;
     await signIn(page, '10001');
-    await openPayload(page, 'chat/10002');
+    await openTutorChat(page);
     await page
       .locator('#chat-v3[data-peer="10002"] .chat-list[data-window-rows="1000"]')
       .waitFor({ timeout: 30_000 });

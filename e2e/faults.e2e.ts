@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { ScriptedReply, ServerKind } from '../devserver/DevContext';
 import type { OrderState } from '../devserver/routes/payments';
 import type { BalanceState } from '../devserver/routes/users';
@@ -9,6 +9,7 @@ import {
   openSecondDevice,
   openCashier,
   openTab,
+  openTransactionRecords,
   setupE2E,
   signIn,
   visiblePage,
@@ -50,11 +51,16 @@ interface Road {
   failed(e2e: E2E): Promise<void>;
 }
 
-const push = (page: Page, name: string, args: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window.__app.Screens.push as (n: string, a: unknown) => Promise<unknown>)(n, a),
-    [name, args] as const,
-  );
+/** The home tile of the course "高中数学：函数与导数", once the home page shows it. */
+async function courseTile(page: Page): Promise<Locator> {
+  const tile = page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first();
+  await tile.waitFor();
+  return tile;
+}
 
 /** The frame with its tab bar is what the user sees. */
 async function onFrame(page: Page): Promise<void> {
@@ -102,9 +108,12 @@ const ROADS: Road[] = [
   },
   {
     name: 'a course page',
-    prepare: (e2e) => firstOpenToFrame(e2e, { advertClosed: true }),
+    prepare: async (e2e) => {
+      await firstOpenToFrame(e2e, { advertClosed: true });
+      await courseTile(e2e.page);
+    },
     routes: [{ route: '/product/course/pmId/noLogin/query.php' }],
-    walk: (e2e) => push(e2e.page, 'EduSingleCourseByPmId', { pmId: 'PMID_A1001' }),
+    walk: async (e2e) => (await courseTile(e2e.page)).click(),
     // Its first load failed: "找不到课程。。", and the page closes.
     failed: async (e2e) => {
       await waitForToast(e2e.page, '找不到课程。。', 15_000);
@@ -113,13 +122,22 @@ const ROADS: Road[] = [
   },
   {
     name: 'the cashier',
-    prepare: signedInOnFrame,
+    // The order's card in "我的" → "交易记录" → "历史订单"; its "去支付" opens the cashier.
+    prepare: async (e2e) => {
+      await signedInOnFrame(e2e);
+      const records = await openTransactionRecords(e2e.page);
+      await records.getByText('历史订单').click();
+      await waitForVisiblePage(e2e.page, 'order-history');
+      await e2e.page.locator('#order-history').locator('[data-order-id="ORD_90004"]').click();
+      await e2e.page.locator('#order-detail').getByText('订单号 ORD_90004').waitFor();
+    },
     routes: [{ route: '/order/query/orderId.php' }],
-    walk: (e2e) => push(e2e.page, 'PaymentV2', { orderId: 'ORD_90004', currency: 'cad' }),
-    // The order could not be loaded: "找不到数据！", and the page closes.
+    walk: (e2e) => e2e.page.locator('#order-detail').getByText('去支付').click(),
+    // The order could not be loaded: "找不到数据！", and the cashier closes back to the order.
     failed: async (e2e) => {
       await waitForToast(e2e.page, '找不到数据！', 15_000);
-      await onFrame(e2e.page);
+      await e2e.page.waitForSelector('#payment-v2', { state: 'detached' });
+      await waitForVisiblePage(e2e.page, 'order-detail');
     },
   },
   {
@@ -148,16 +166,19 @@ const ROADS: Road[] = [
   },
   {
     name: 'the order history',
-    prepare: signedInOnFrame,
+    prepare: async (e2e) => {
+      await signedInOnFrame(e2e);
+      await openTransactionRecords(e2e.page);
+    },
     routes: [{ route: '/order/query/uid.php' }],
-    walk: (e2e) => push(e2e.page, 'OrderHistory', {}),
+    walk: (e2e) => e2e.page.locator('#transaction-record').getByText('历史订单').click(),
     // A failed load shows the empty text under its title bar.
     failed: async (e2e) => {
       const page = visiblePage(e2e.page);
       await page.getByText('你没有历史订单。。').waitFor({ timeout: 15_000 });
       await page.getByText('历史订单', { exact: true }).waitFor();
       await page.getByRole('button', { name: '返回' }).click();
-      await onFrame(e2e.page);
+      await waitForVisiblePage(e2e.page, 'transaction-record');
     },
   },
   {
@@ -204,9 +225,10 @@ const ROADS: Road[] = [
   {
     name: 'the sign-in',
     prepare: async (e2e) => {
-      await e2e.openApp('/');
-      await e2e.page.waitForSelector('#select-geo-area');
-      await e2e.page.evaluate(() => void window.__app.Navigator.pushNamed('./loginPage'));
+      // A guest's "我的" offers "登录".
+      await firstOpenToFrame(e2e, { advertClosed: true });
+      await openTab(e2e.page, '我的');
+      await e2e.page.locator('#my-center-v3').getByText('登录', { exact: true }).click();
       const login = e2e.page.locator('#login-page');
       await login.getByLabel('手机号码').pressSequentially('4165550101');
       await login.getByText('获取验证码').click();
@@ -280,7 +302,14 @@ describe('a conversation whose connection the server closes', () => {
     await waitForSockets(a);
     const b = await openSecondDevice(e2e, '10002');
     try {
-      await a.evaluate(() => void window.__app.PayloadUtils.clickOnPayload('chat/10002'));
+      // The tutor's chat: the course's "简介", the tutor card's "对话讲师".
+      await (await courseTile(a)).click();
+      await a.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+      await visiblePage(a).getByRole('tab', { name: '简介' }).click();
+      await visiblePage(a)
+        .getByTestId('tutor-card')
+        .getByRole('button', { name: '对话讲师', exact: true })
+        .click();
       await a.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
       const chat = visiblePage(a);
       const field = chat.getByLabel('消息');

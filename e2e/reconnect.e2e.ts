@@ -5,17 +5,37 @@ import type { RealtimeState } from '../devserver/routes/realtime';
 import {
   firstOpenToFrame,
   openSecondDevice,
+  openTab,
   setupE2E,
   signIn,
   visiblePage,
   waitForSockets,
+  waitForVisiblePage,
   type E2E,
 } from './harness';
 
-/** Opens the conversation with `peer` and waits for its composer. */
-async function openChat(page: Page, peer: string): Promise<void> {
-  await page.evaluate((p) => void window.__app.PayloadUtils.clickOnPayload(`chat/${p}`), peer);
-  await page.waitForSelector(`#chat-v3[data-peer="${peer}"] .chat-input-bar`);
+/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
+async function openTutorChat(page: Page): Promise<void> {
+  await openTab(page, '主页');
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+  const view = visiblePage(page);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+}
+
+/** The conversation with `name` from its row in "消息". */
+async function openChatRow(page: Page, name: string): Promise<void> {
+  await openTab(page, '消息');
+  await page.locator('#message-list').getByTestId('message-chat-row').filter({ hasText: name }).click();
+  await waitForVisiblePage(page, 'chat-v3');
+  await page.waitForSelector('#chat-v3 .chat-input-bar');
 }
 
 /** Types `line` into the open conversation and sends it; waits until it shows as sent. */
@@ -84,9 +104,9 @@ describe('reconnection', () => {
     const second = await openSecondDevice(e2e, '10002');
     const b = second.page;
     try {
-      await openChat(a, '10002');
-      await openChat(b, '10001');
+      await openTutorChat(a);
       await say(a, '早上好');
+      await openChatRow(b, '小明');
       await heard(b, '早上好');
       await say(b, '早，小明');
       await heard(a, '早，小明');

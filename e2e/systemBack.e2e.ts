@@ -1,15 +1,32 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   firstOpenToFrame,
   openTab,
   setupE2E,
   signIn,
+  visiblePage,
   visiblePageName,
   waitForVisiblePage,
   type E2E,
 } from './harness';
+
+/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
+async function openTutorChat(page: Page): Promise<void> {
+  await openTab(page, '主页');
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+  const view = visiblePage(page);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+}
 
 function pressBack(e2e: E2E): Promise<void> {
   return e2e.page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());
@@ -46,16 +63,17 @@ describe('the system back over overlays', () => {
     await page.waitForSelector('#setting-page', { state: 'detached' });
 
     // A sheet over a conversation.
-    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('chat/10002'));
-    await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+    await openTutorChat(page);
     await page.locator('#chat-v3').getByRole('button', { name: '发送图片' }).click();
     await backClosesOverlay(e2e, page.getByText('请选择相片来源：'), 'chat-v3');
     await pressBack(e2e);
     await page.waitForSelector('#chat-v3', { state: 'detached' });
+    await pressBack(e2e);
+    await page.waitForSelector('#edu-single-course', { state: 'detached' });
 
-    // A modal of a page: the course's product sheet.
+    // A modal of a page: the course's product sheet. "雅思写作冲刺班" has no tile on the home page: its link opens it.
     await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_C3001'));
-    const course = page.locator('#edu-single-course[data-pm-id]');
+    const course = page.locator('#edu-single-course[data-pm-id="PMID_C3001"]');
     await course.getByText('审题与结构').waitFor();
     await course.getByRole('button', { name: '点击报名课程' }).click();
     await backClosesOverlay(e2e, course.getByRole('dialog', { name: '报名课程' }), 'edu-single-course');

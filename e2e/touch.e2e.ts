@@ -27,6 +27,22 @@ async function messagesTab(e2e: E2E): Promise<Locator> {
   return tab;
 }
 
+/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
+async function openTutorChat(page: Page): Promise<void> {
+  await openTab(page, '主页');
+  await page
+    .locator('#home-v2')
+    .getByTestId('edu-product-list-item')
+    .filter({ hasText: '高中数学：函数与导数' })
+    .first()
+    .click();
+  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
+  const view = visiblePage(page);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+}
+
 function back(page: Page): Promise<void> {
   return page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());
 }
@@ -174,8 +190,13 @@ describe('touch', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '10001');
     const { page, control } = e2e;
-    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('/EduProduct/PMID_A1001'));
-    await page.locator('#edu-single-course[data-pm-id]').last().waitFor();
+    await page
+      .locator('#home-v2')
+      .getByTestId('edu-product-list-item')
+      .filter({ hasText: '高中数学：函数与导数' })
+      .first()
+      .tap();
+    await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
     const course = visiblePage(page);
     await course.getByRole('tab', { name: '题板' }).tap();
     await course.getByText('第二课什么时候更新？').tap();
@@ -203,8 +224,7 @@ describe('touch', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await page.evaluate(() => window.__app.PayloadUtils.clickOnPayload('chat/10002'));
-    await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+    await openTutorChat(page);
     const chat = visiblePage(page);
     await chat.getByRole('button', { name: '表情', exact: true }).tap();
     const panel = chat.getByRole('grid', { name: '表情' });
