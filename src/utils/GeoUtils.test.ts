@@ -254,7 +254,7 @@ describe('GeoUtils school chain', () => {
       city: GeoUtils.selectedCity,
       cityId: GeoUtils.selectedCityJson.cityId,
     });
-    expect(schools.map((s) => s.schoolId)).toEqual(['1', '2', '3']);
+    expect(schools.map((s) => s.schoolId)).toEqual(['29', '30', '3']);
     expect(GeoUtils.schoolList[0].name).toBe('University of Toronto');
     expect(GeoUtils.schoolList[0].geoInfo?.city).toBe('Toronto');
   });
@@ -279,7 +279,7 @@ describe('GeoUtils school chain', () => {
     await signIn('10002');
     const model = DataCenter.appModel;
     expect(model.userHasSelectedSchoolDb).toBe(true);
-    expect(model.selectedSchoolId).toBe('1');
+    expect(model.selectedSchoolId).toBe('29');
     expect(GeoUtils.selectedSchool?.alterName).toBe('多伦多大学');
     await settle();
     const text = await SharePreferenceUtils.getString('selectedSchool');

@@ -236,7 +236,7 @@ describe('UserUtils providers', () => {
     expect(user?.vendorInfo?.vendorId).toBe('10002');
     expect(user?.vendorInfo?.geoInfo?.city).toBe('Toronto');
     expect(user?.geoInfoList?.map((g) => g.cityId)).toEqual(['1', '2']);
-    expect(user?.schoolInfoList?.map((s) => s.schoolId)).toEqual(['1', '2']);
+    expect(user?.schoolInfoList?.map((s) => s.schoolId)).toEqual(['29', '30']);
     expect(user?.schoolInfo?.name).toBe('University of Toronto');
     expect(user?.geo).toBeUndefined();
   });

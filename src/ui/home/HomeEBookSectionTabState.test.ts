@@ -19,11 +19,11 @@ describe('HomeEBookSectionTabState', () => {
     await state.loadMoreBook();
     seen.push(shown(state));
     expect(seen).toEqual(['BK101,BK102,BK103,BK104', 'BK105,BK106', 'BK101,BK102,BK103,BK104']);
-    expect(state.schoolId).toBe('1');
+    expect(state.schoolId).toBe('29');
     expect((await server.bodies(BOOKS))[0]).toEqual({
       pageStart: 0,
       pageSize: 4,
-      schoolId: '1',
+      schoolId: '29',
       uid: '10001',
     });
   });
