@@ -186,8 +186,8 @@ describe('the new areas as a user meets them', () => {
     assert.equal(await back.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
 
     // Scrolled up by 400 px. The header follows the content's scroll events, whatever moved it;
-    // the scroll is set on the content's box, as a finger's or a wheel's drag in headless Chromium
-    // did not move this page's content in this test.
+    // the scroll is set on the content's box, as in the tests' phone emulation neither a dispatched
+    // finger's drag nor a wheel turn scrolls a page's content (the home's neither).
     await page.evaluate(async () => {
       const content = document.querySelector<HTMLIonContentElement>('#pdf-main-with-type ion-content');
       await content?.scrollByPoint(0, 400, 0);
