@@ -12,7 +12,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { openRoomSearch } from './roads';
+import { openRoomSearch, openTutorChat } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -36,22 +36,6 @@ async function signIn(page: Page, uid: keyof typeof ACCOUNTS): Promise<void> {
 
 function openPayload(page: Page, payload: string): Promise<unknown> {
   return page.evaluate(`void window.__app.PayloadUtils.clickOnPayload(${JSON.stringify(payload)})`);
-}
-
-/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
-async function openTutorChat(page: Page): Promise<void> {
-  await openTab(page, '主页');
-  await page
-    .locator('#home-v2')
-    .getByTestId('edu-product-list-item')
-    .filter({ hasText: '高中数学：函数与导数' })
-    .first()
-    .click();
-  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
-  const view = visiblePage(page);
-  await view.getByRole('tab', { name: '简介' }).click();
-  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
-  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
 }
 
 /** The conversation with `name` from its row in "消息". */

@@ -13,7 +13,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { openAppointmentFromNotice } from './roads';
+import { openAppointmentFromNotice, openRoomInfo } from './roads';
 
 /** Two hours before the start of the booked appointment CE_5001 (client 10001, provider 10003). */
 const BEFORE_CE_5001 = new Date(1767268800000 - 2 * 3_600_000);
@@ -250,19 +250,7 @@ describe('the new areas as a user meets them', () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     await signIn(e2e, '10002');
     const page = e2e.page;
-    await openTab(page, '消息');
-    await page.locator('#message-list .message-tile', { hasText: '群聊' }).click();
-    await waitForVisiblePage(page, 'chat-room-list');
-    await page
-      .locator('#chat-room-list')
-      .getByTestId('room-row')
-      .filter({ hasText: '留学交流群' })
-      .first()
-      .click();
-    await page.waitForSelector('#chat-group');
-    await visiblePage(page).getByRole('button', { name: '群聊信息' }).click();
-    await waitForVisiblePage(page, 'chat-group-info');
-    const info = page.locator('#chat-group-info');
+    const info = await openRoomInfo(page, '留学交流群');
     await info.getByText('群名称: 留学交流群').click();
     await waitForVisiblePage(page, 'chat-group-info-modify');
     const editor = page.locator('#chat-group-info-modify');

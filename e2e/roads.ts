@@ -148,3 +148,23 @@ export async function openAppointmentFromNotice(
   await waitForVisiblePage(page, APPOINTMENT_PAGE[view]);
   return page.locator(`#${APPOINTMENT_PAGE[view]}`);
 }
+
+/** The chat of the signed-in account with the tutor 10002: the home's sample course, "简介", "对话讲师". */
+export async function openTutorChat(page: Page): Promise<Locator> {
+  await openTab(page, '主页');
+  const view = await openHomeCourse(page);
+  await view.getByRole('tab', { name: '简介' }).click();
+  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
+  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
+  return visiblePage(page);
+}
+
+/** A room's information page: its row on "群聊", then "群聊信息" in the room chat's bar. */
+export async function openRoomInfo(page: Page, room: string): Promise<Locator> {
+  const list = await openRoomList(page);
+  await list.getByTestId('room-row').filter({ hasText: room }).first().click();
+  await page.waitForSelector('#chat-group');
+  await visiblePage(page).getByRole('button', { name: '群聊信息' }).click();
+  await waitForVisiblePage(page, 'chat-group-info');
+  return page.locator('#chat-group-info');
+}

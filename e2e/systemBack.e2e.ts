@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import {
   firstOpenToFrame,
   openTab,
   setupE2E,
   signIn,
-  visiblePage,
   visiblePageName,
   waitForVisiblePage,
   type E2E,
 } from './harness';
-
-/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
-async function openTutorChat(page: Page): Promise<void> {
-  await openTab(page, '主页');
-  await page
-    .locator('#home-v2')
-    .getByTestId('edu-product-list-item')
-    .filter({ hasText: '高中数学：函数与导数' })
-    .first()
-    .click();
-  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
-  const view = visiblePage(page);
-  await view.getByRole('tab', { name: '简介' }).click();
-  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
-  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
-}
+import { openTutorChat } from './roads';
 
 function pressBack(e2e: E2E): Promise<void> {
   return e2e.page.evaluate(() => window.__app.Platform.get().appEvents.pressBack());

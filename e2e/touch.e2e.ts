@@ -14,7 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { openRoomList } from './roads';
+import { openRoomList, openTutorChat } from './roads';
 
 /** The tester's messages tab, signed in, with its conversations synchronised. */
 async function messagesTab(e2e: E2E): Promise<Locator> {
@@ -25,22 +25,6 @@ async function messagesTab(e2e: E2E): Promise<Locator> {
   const tab = e2e.page.locator('#message-list');
   await tab.getByTestId('message-chat-row').filter({ hasText: '测试员群' }).waitFor();
   return tab;
-}
-
-/** The chat of 10001 with the tutor 10002: the home course tile "高中数学：函数与导数", "简介", "对话讲师". */
-async function openTutorChat(page: Page): Promise<void> {
-  await openTab(page, '主页');
-  await page
-    .locator('#home-v2')
-    .getByTestId('edu-product-list-item')
-    .filter({ hasText: '高中数学：函数与导数' })
-    .first()
-    .click();
-  await page.locator('#edu-single-course[data-pm-id="PMID_A1001"]').waitFor();
-  const view = visiblePage(page);
-  await view.getByRole('tab', { name: '简介' }).click();
-  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
-  await page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
 }
 
 function back(page: Page): Promise<void> {

@@ -13,7 +13,7 @@ import {
   type E2E,
 } from './harness';
 import { boxState, checkTyping, commit, compose, drawn } from './ime';
-import { openAppointmentFromNotice, openHomeCourse } from './roads';
+import { openAppointmentFromNotice, openHomeCourse, openRoomInfo, openTutorChat } from './roads';
 
 /**
  * A screen with text boxes: how a user opens it, and the hint of each box on it (its label or
@@ -123,29 +123,12 @@ async function course(e2e: E2E): Promise<Locator> {
 
 /** The chat of 10001 with the course's tutor 10002: the course, "简介", the tutor card's "对话讲师". */
 async function tutorChat(e2e: E2E): Promise<Locator> {
-  const view = await course(e2e);
-  await view.getByRole('tab', { name: '简介' }).click();
-  await view.getByTestId('tutor-card').getByRole('button', { name: '对话讲师', exact: true }).click();
-  await e2e.page.waitForSelector('#chat-v3[data-peer="10002"] .chat-input-bar');
-  return visiblePage(e2e.page);
+  return openTutorChat(await signedIn(e2e));
 }
 
 /** The information of the room "留学交流群" for its owner 10002: "消息", "群聊", the room, "群聊信息". */
 async function roomInfo(e2e: E2E): Promise<Locator> {
-  const page = await signedIn(e2e, '10002');
-  await openTab(page, '消息');
-  await page.locator('#message-list .message-tile', { hasText: '群聊' }).click();
-  await waitForVisiblePage(page, 'chat-room-list');
-  await page
-    .locator('#chat-room-list')
-    .getByTestId('room-row')
-    .filter({ hasText: '留学交流群' })
-    .first()
-    .click();
-  await page.waitForSelector('#chat-group');
-  await visiblePage(page).getByRole('button', { name: '群聊信息' }).click();
-  await waitForVisiblePage(page, 'chat-group-info');
-  return page.locator('#chat-group-info');
+  return openRoomInfo(await signedIn(e2e, '10002'), '留学交流群');
 }
 
 /**
