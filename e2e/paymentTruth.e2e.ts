@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { dialog, payFromCashier, setupE2E, signIn, waitForVisiblePage, type E2E } from './harness';
+import {
+  dialog,
+  firstOpenToFrame,
+  payFromCashier,
+  setupE2E,
+  signIn,
+  waitForVisiblePage,
+  type E2E,
+} from './harness';
 
 /**
  * Replies that the server sent after it had acted, lost on the way back: the request reaches
@@ -42,7 +50,6 @@ async function payRequests(e2e: E2E, gateway: Gateway) {
 async function startPayment(e2e: E2E, gateway: Gateway): Promise<void> {
   const { page } = e2e;
   await page.evaluate(() => window.__app.Platform.get().alipay.scriptPay('success'));
-  // The cashier opens by its route: the order list's road to it is another file's subject.
   await payFromCashier(page, 'ORD_90004', gateway.method);
 }
 
@@ -65,9 +72,8 @@ describe('a payment the server settled is learnt, whatever replies are lost', ()
 
   for (const gateway of polling) {
     it(`${gateway.name}: the pay reply is lost after the trade opened; the cashier is payable again and shows the paid result once the trade settles`, async () => {
-      await e2e.openApp();
+      await firstOpenToFrame(e2e, { advertClosed: true });
       const { page, control } = e2e;
-      await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
       await signIn(e2e);
       await control.post('payStatus', { paidAfterMs: 2500 });
       await loseReplies(page, gateway.payGlob);
@@ -86,9 +92,8 @@ describe('a payment the server settled is learnt, whatever replies are lost', ()
     });
 
     it(`${gateway.name}: every status reply is lost after the server settled; the page learns it from the order and shows the paid result once`, async () => {
-      await e2e.openApp();
+      await firstOpenToFrame(e2e, { advertClosed: true });
       const { page, control } = e2e;
-      await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
       await signIn(e2e);
       await control.post('payStatus', { paidAfterMs: 1000 });
       await loseReplies(page, '**/pay/query/status.php');
@@ -106,9 +111,8 @@ describe('a payment the server settled is learnt, whatever replies are lost', ()
     });
 
     it(`${gateway.name}: the user leaves the gateway page before the server settles; the cashier shows the paid result once it has, and stops asking`, async () => {
-      await e2e.openApp();
+      await firstOpenToFrame(e2e, { advertClosed: true });
       const { page, control } = e2e;
-      await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
       await signIn(e2e);
       await control.post('payStatus', { paidAfterMs: 2500 });
 
@@ -129,9 +133,8 @@ describe('a payment the server settled is learnt, whatever replies are lost', ()
   }
 
   it('card: the charge reply is lost after the server charged; the card page shows the paid result once', async () => {
-    await e2e.openApp();
+    await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
-    await page.waitForSelector('#select-geo-area', { timeout: 10_000 });
     await signIn(e2e);
     await loseReplies(page, '**/pay/stripe/online/pay.php');
     await payFromCashier(page, 'ORD_90004', /信用卡支付/);
