@@ -12,6 +12,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
+import { openCoachBooking } from './roads';
 
 const ZONE = 'America/Toronto';
 
@@ -23,16 +24,7 @@ async function openBooking(e2e: E2E): Promise<void> {
   await firstOpenToFrame(e2e, { advertClosed: true, timezoneId: ZONE });
   await signIn(e2e, '10001');
   const page = e2e.page;
-  await openTab(page, '我的');
-  await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
-  await waitForVisiblePage(page, 'own-o2o');
-  await page.locator('#own-o2o').getByTestId('provider-card').filter({ hasText: '张教练' }).click();
-  await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
-  await page
-    .locator('#own-o2o-vendor-details-all-type')
-    .getByRole('button', { name: '预约', exact: true })
-    .click();
-  await waitForVisiblePage(page, 'calendar-o2o-to-book-v5');
+  await openCoachBooking(page);
   await visiblePage(page).getByTestId('booking-grid').waitFor();
 }
 

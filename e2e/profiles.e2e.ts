@@ -13,7 +13,7 @@ import {
   visiblePage,
   waitForVisiblePage,
 } from './harness';
-import { openHomeCourse } from './roads';
+import { openCoachBooking, openHomeCourse } from './roads';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const PICTURE = join(here, '..', 'devserver', 'fixtures', 'files', 'adverts', 'start-books.png');
@@ -151,16 +151,7 @@ describe('profiles and the address book', () => {
     await firstOpenToFrame(e2e, { advertClosed: true, timezoneId: 'America/Toronto' });
     await signIn(e2e, '10001');
     const { page } = e2e;
-    await openTab(page, '我的');
-    await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
-    await waitForVisiblePage(page, 'own-o2o');
-    await page.locator('#own-o2o').getByTestId('provider-card').filter({ hasText: '张教练' }).click();
-    await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
-    await page
-      .locator('#own-o2o-vendor-details-all-type')
-      .getByRole('button', { name: '预约', exact: true })
-      .click();
-    await waitForVisiblePage(page, 'calendar-o2o-to-book-v5');
+    await openCoachBooking(page);
     const tomorrow = await page.evaluate(() => {
       const d = new Date();
       d.setDate(d.getDate() + 1);

@@ -168,3 +168,23 @@ export async function openRoomInfo(page: Page, room: string): Promise<Locator> {
   await waitForVisiblePage(page, 'chat-group-info');
   return page.locator('#chat-group-info');
 }
+
+/** The signed-in account's "我购买的服务": "我的" → "我的服务". */
+export async function openBoughtServices(page: Page): Promise<Locator> {
+  await openTab(page, '我的');
+  await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
+  await waitForVisiblePage(page, 'own-o2o');
+  return page.locator('#own-o2o');
+}
+
+/** 张教练's booking calendar from "我购买的服务": his card, then "预约" on his tickets. */
+export async function openCoachBooking(page: Page): Promise<void> {
+  const bought = await openBoughtServices(page);
+  await bought.getByTestId('provider-card').filter({ hasText: '张教练' }).click();
+  await waitForVisiblePage(page, 'own-o2o-vendor-details-all-type');
+  await page
+    .locator('#own-o2o-vendor-details-all-type')
+    .getByRole('button', { name: '预约', exact: true })
+    .click();
+  await waitForVisiblePage(page, 'calendar-o2o-to-book-v5');
+}

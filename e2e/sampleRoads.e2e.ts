@@ -14,7 +14,7 @@ import {
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { openHomeCourse } from './roads';
+import { openBoughtServices, openHomeCourse } from './roads';
 import { commit, compose } from './ime';
 
 /*
@@ -29,9 +29,7 @@ async function boughtServices(e2e: E2E): Promise<Page> {
   await firstOpenToFrame(e2e, { advertClosed: true, timezoneId: ZONE });
   await signIn(e2e, '10001');
   const page = e2e.page;
-  await openTab(page, '我的');
-  await page.locator('#app-frame').getByText('我的服务', { exact: true }).click();
-  await waitForVisiblePage(page, 'own-o2o');
+  await openBoughtServices(page);
   return page;
 }
 
