@@ -7,12 +7,16 @@ const config: CapacitorConfig = {
   appId: 'ca.marlix.app',
   appName: 'Marlix',
   webDir: 'dist',
-  android: {
-    // Android 15 draws apps edge to edge: the web view keeps clear of the status and gesture bars.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   // Every plugin setting of the native projects, in one place.
   plugins: {
+    SystemBars: {
+      // Android 16 draws every app edge to edge, with no opt-out: the web view runs under the
+      // status and navigation bars, and the pages keep clear of them through the safe-area insets
+      // (`env(safe-area-inset-*)`, which Ionic's `--ion-safe-area-*` follow). The page asks for it
+      // with `viewport-fit=cover`; saying so here spares a layout jump at start.
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
     SplashScreen: {
       // The app hides it itself once the landing page shows; should a start fail before that,
       // it goes by itself after six seconds (and the error page with "重新启动" is under it).

@@ -44,8 +44,10 @@ const OWN_BRIDGES = ['WeChat', 'MARLIXAPP', 'CardForm'];
 const REGISTERED_BY_NAME: Record<string, string> = { FirebaseMessaging: '@capacitor-firebase/messaging' };
 
 describe('the native projects', () => {
-  it('keep the web view clear of the system bars on Android 15 (edge to edge)', () => {
-    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  it('draw edge to edge, the pages keeping clear of the system bars by the safe-area insets', () => {
+    const bars = config.plugins?.SystemBars as { insetsHandling?: string } | undefined;
+    expect(bars?.insetsHandling).toBe('native');
+    expect(read('index.html')).toMatch(/name="viewport"[^>]*viewport-fit=cover/);
   });
 
   it('hide the launch screen by themselves should the landing page never show', () => {
