@@ -1,4 +1,5 @@
 import { Platform } from '../platform/Platform';
+import { ServerApis } from '../server/ServerApis';
 import { CurrencyUtils } from './CurrencyUtils';
 import { DataCenter } from './DataCenter';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
@@ -23,9 +24,12 @@ export class StartServices {
     });
   }
 
-  /** Registers the app with the WeChat SDK; its answer is not looked at. */
+  /**
+   * Registers the app with the WeChat SDK; its answer is not looked at. WeChat returns to the app
+   * on iOS by the public site's universal link of the app's pages (registered with WeChat).
+   */
   static async registerWeChat(): Promise<void> {
-    await Platform.get().weChat.register(SwitchUtils.wxAppId);
+    await Platform.get().weChat.register(SwitchUtils.wxAppId, ServerApis.domainName + '/app/');
   }
 
   /**

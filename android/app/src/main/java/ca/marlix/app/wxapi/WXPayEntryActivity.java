@@ -1,0 +1,6 @@
+package ca.marlix.app.wxapi;
+
+import ee.forgr.plugin.capacitor_wechat.WechatResponseActivity;
+
+/** WeChat returns its answers to this activity of the application id's wxapi package. */
+public class WXPayEntryActivity extends WechatResponseActivity {}
