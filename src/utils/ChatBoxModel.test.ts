@@ -131,6 +131,21 @@ describe('one-to-one arrivals', () => {
     expect(chat.chatListStream.unreadMsgNumber).toBe(0);
   });
 
+  it('hands the arriving message itself to the open conversation, the list and a rebuild of it, not a copy read again', async () => {
+    chat.setCurrentChatUidTo('x');
+    await chat.loadCurrentChatHistoryMessages('x');
+    const lists: ChatEntry[][] = [];
+    chat.messageList().subscribe((l) => lists.push(l));
+    const sent = oneToOne('m1', ME, 'x');
+    await chat.receiveNewMessage(sent);
+    expect(lists.at(-1)?.[0]).toBe(sent);
+    expect(chat.chatListStream.chatList[0]).toBe(sent);
+    await chat.whenStored();
+    await chat.getChatList();
+    expect(chat.chatListStream.chatList).toEqual([sent]);
+    expect(chat.chatListStream.chatList[0]).toBe(sent);
+  });
+
   it('with another conversation open: stored unread, the sender counts once', async () => {
     chat.setCurrentChatUidTo('y');
     await chat.receiveNewMessage(oneToOne('m1', 'x', ME));
