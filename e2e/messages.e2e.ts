@@ -26,9 +26,9 @@ function chatRow(page: Page, name: string): Locator {
   return tab(page).getByTestId('message-chat-row').filter({ hasText: name });
 }
 
-/** A conversation row's text as the chat store holds it: a message to the sample account 10001. */
-function chatText(id: string, peer: string, senderName: string, content: string, timestamp: number): string {
-  return JSON.stringify({
+/** A conversation row as the chat store holds it: a message to the sample account 10001. */
+function chatMessage(id: string, peer: string, senderName: string, content: string, timestamp: number) {
+  return {
     _id: id,
     chatId: `${peer}_10001`,
     idFrom: peer,
@@ -41,7 +41,7 @@ function chatText(id: string, peer: string, senderName: string, content: string,
     timestamp,
     status: 'unread',
     payload: `chat/${peer}`,
-  });
+  };
 }
 
 /** Holds a finger (the mouse) on the element for longer than a long press. */
@@ -198,8 +198,8 @@ describe('message centre', () => {
       before,
     );
     const rows = [
-      chatText('m_e2e_first', '10002', '李老师', '你好', 1766900000000),
-      chatText('m_e2e_second', '10003', '张教练', '明天见', 1766900060000),
+      chatMessage('m_e2e_first', '10002', '李老师', '你好', 1766900000000),
+      chatMessage('m_e2e_second', '10003', '张教练', '明天见', 1766900060000),
     ];
     // As the catch-up publishes its lists: a room's newest message comes in, then the rebuild
     // from storage empties the list and fills it again. Here no frame comes in between, so that

@@ -6,6 +6,7 @@ import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import type { WebVibration } from '../platform/WebVibration';
 import { ApiUtils } from './ApiUtils';
 import { ChatBoxModel, conversationKey } from './ChatBoxModel';
+import type { ChatEntry } from './ChatMessage';
 import { DataCenter } from './DataCenter';
 import { decodeJson, encodeJson, type JsonObject } from './JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
@@ -82,7 +83,7 @@ describe('conversation list counts', () => {
     ['"chat" without "/"', [{ status: 'unread', idFrom: 'a', payload: 'chat', chatId: '1' }], [1, 1, 0]],
     ['a row without payload', [{ status: 'unread', idFrom: 'a', chatId: '1' }], [1, 0, 0]],
   ])('%s', (_name, rows, [total, single, groupCount]) => {
-    for (const row of rows) chat.updateChatList(encodeJson(row));
+    for (const row of rows) chat.updateChatList(row);
     expect(chat.chatListStream.unreadMsgNumber).toBe(total);
     expect(chat.upcommingMessageSingleChatNum).toBe(single);
     expect(chat.upcommingMessageGroupChatNum).toBe(groupCount);
@@ -90,12 +91,12 @@ describe('conversation list counts', () => {
   });
 
   it('counts conversations, keeps one row per chatId, latest first, and publishes new arrays', () => {
-    const seen: string[][] = [];
+    const seen: ChatEntry[][] = [];
     chat.chatStream().subscribe((l) => seen.push(l));
-    chat.updateChatList(encodeJson(oneToOne('1', 'a', ME)));
-    chat.updateChatList(encodeJson(oneToOne('2', 'b', ME)));
-    chat.updateChatList(encodeJson(oneToOne('3', 'a', ME)));
-    expect(chat.chatListStream.chatList.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['3', '2']);
+    chat.updateChatList(oneToOne('1', 'a', ME));
+    chat.updateChatList(oneToOne('2', 'b', ME));
+    chat.updateChatList(oneToOne('3', 'a', ME));
+    expect(chat.chatListStream.chatList.map((m) => m?._id)).toEqual(['3', '2']);
     expect(chat.chatListStream.unreadMsgNumber).toBe(2);
     expect(seen).toHaveLength(3);
     expect(seen[0]).not.toBe(seen[1]);
@@ -103,12 +104,12 @@ describe('conversation list counts', () => {
   });
 
   it('marking a row read changes only that row', () => {
-    chat.updateChatList(encodeJson(oneToOne('1', 'a', ME)));
-    chat.updateChatList(encodeJson(oneToOne('2', 'b', ME)));
+    chat.updateChatList(oneToOne('1', 'a', ME));
+    chat.updateChatList(oneToOne('2', 'b', ME));
     chat.chatListStream.setMessageRead('1');
     chat.chatListStream.setMessageRead('not-a-row');
-    const rows = chat.chatListStream.chatList.map((t) => decodeJson(t) as JsonObject);
-    expect(rows.map((r) => [r._id, r.status])).toEqual([
+    const rows = chat.chatListStream.chatList;
+    expect(rows.map((r) => [r?._id, r?.status])).toEqual([
       ['2', 'unread'],
       ['1', 'read'],
     ]);
@@ -120,7 +121,7 @@ describe('one-to-one arrivals', () => {
   it('in the open conversation in the foreground: shown, marked read here and on the server, vibrates', async () => {
     chat.setCurrentChatUidTo('x');
     await chat.loadCurrentChatHistoryMessages('x');
-    const lists: string[][] = [];
+    const lists: ChatEntry[][] = [];
     chat.messageList().subscribe((l) => lists.push(l));
     await chat.receiveNewMessage(oneToOne('m1', 'x', ME));
     await vi.waitFor(async () => expect((await stored())[0].status).toBe('read'));
@@ -128,6 +129,21 @@ describe('one-to-one arrivals', () => {
     expect(readMarks).toEqual(['x']);
     expect(vibration().count).toBe(1);
     expect(chat.chatListStream.unreadMsgNumber).toBe(0);
+  });
+
+  it('hands the arriving message itself to the open conversation, the list and a rebuild of it, not a copy read again', async () => {
+    chat.setCurrentChatUidTo('x');
+    await chat.loadCurrentChatHistoryMessages('x');
+    const lists: ChatEntry[][] = [];
+    chat.messageList().subscribe((l) => lists.push(l));
+    const sent = oneToOne('m1', ME, 'x');
+    await chat.receiveNewMessage(sent);
+    expect(lists.at(-1)?.[0]).toBe(sent);
+    expect(chat.chatListStream.chatList[0]).toBe(sent);
+    await chat.whenStored();
+    await chat.getChatList();
+    expect(chat.chatListStream.chatList).toEqual([sent]);
+    expect(chat.chatListStream.chatList[0]).toBe(sent);
   });
 
   it('with another conversation open: stored unread, the sender counts once', async () => {
@@ -159,11 +175,11 @@ describe('one-to-one arrivals', () => {
   });
 
   it('finds stored duplicates by _id; two messages without one are the same', async () => {
-    expect(await chat.isExistInChatBox(encodeJson(oneToOne('m1', 'x', ME)))).toBe(false);
+    expect(await chat.isExistInChatBox(oneToOne('m1', 'x', ME))).toBe(false);
     await chat.receiveNewMessage(oneToOne('m1', 'x', ME));
     await chat.receiveNewMessage(msg({ chatId: 'c' }));
-    expect(await chat.isExistInChatBox(encodeJson(oneToOne('m1', 'x', ME)))).toBe(true);
-    expect(await chat.isExistInChatBox(encodeJson(msg({ content: 'other' })))).toBe(true);
+    expect(await chat.isExistInChatBox(oneToOne('m1', 'x', ME))).toBe(true);
+    expect(await chat.isExistInChatBox(msg({ content: 'other' }))).toBe(true);
     expect(await chat.isExistInChatBox(null)).toBe(false);
   });
 
@@ -173,18 +189,18 @@ describe('one-to-one arrivals', () => {
     await chat.receiveNewMessage(oneToOne('3', 'y', ME));
     await chat.receiveNewMessage(group('4', 'x'));
     await chat.loadCurrentChatHistoryMessages('x');
-    expect(chat.currentChatHistory.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['1', '2']);
-    const lists: string[][] = [];
+    expect(chat.currentChatHistory.map((m) => m?._id)).toEqual(['1', '2']);
+    const lists: ChatEntry[][] = [];
     chat.messageList().subscribe((l) => lists.push(l));
     chat.displayHistoryMsg();
-    expect(lists.at(-1)?.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['2', '1']);
+    expect(lists.at(-1)?.map((m) => m?._id)).toEqual(['2', '1']);
     // A view that subscribes again (a second mount) gets the list once more, not twice over.
     chat.messageList().subscribe((l) => lists.push(l));
     chat.displayHistoryMsg();
-    expect(lists.at(-1)?.map((t) => (decodeJson(t) as JsonObject)._id)).toEqual(['2', '1']);
+    expect(lists.at(-1)?.map((m) => m?._id)).toEqual(['2', '1']);
 
     await chat.loadCurrentChatHistoryMessages('nobody');
-    const empty: string[][] = [];
+    const empty: ChatEntry[][] = [];
     chat.messageList().subscribe((l) => empty.push(l));
     chat.displayHistoryMsg();
     expect(empty).toEqual([[]]);
@@ -280,7 +296,7 @@ describe('deleting and synchronising', () => {
     await chat.whenStored();
     expect(await SharePreferenceUtils.getStringList('chatbox20002')).toHaveLength(1);
     DataCenter.appModel.user = new User({ uid: '00000' });
-    await chat.isExistInChatBox('{}');
+    await chat.isExistInChatBox({});
     expect(chat.chatBoxKey).toBe('chatbox20002');
   });
 });
@@ -298,7 +314,7 @@ describe('missed messages of a reconnect', () => {
   it('reach the open conversation over two reconnects, are acknowledged once stored, and the conversation is marked read once per fetch', async () => {
     chat.setCurrentChatUidTo('x');
     await chat.loadCurrentChatHistoryMessages('x');
-    const lists: string[][] = [];
+    const lists: ChatEntry[][] = [];
     chat.messageList().subscribe((l) => lists.push(l));
     const acked: string[] = [];
     const ack = (id: string) => acked.push(id);

@@ -5,8 +5,9 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { ChangeNotifier } from './ChangeNotifier';
 import { ChatListStream } from './ChatListStream';
+import type { ChatEntry, ChatMessage } from './ChatMessage';
 import { GUEST_UID } from './AppModel';
-import { decodeObject, encodeJson, isJsonObject, type JsonObject, type JsonValue, textOf } from './JsonText';
+import { encodeJson, isJsonObject, type JsonValue, textOf } from './JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
 import { MessageStream } from './MessageStream';
 import { NotificationUtils } from './NotificationUtils';
@@ -14,11 +15,6 @@ import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { Session } from './Session';
 import { StoredChatList } from './StoredChatList';
 import { inBackground, trace } from '../platform/trace';
-
-/** `_id` of a stored message text as a text, null when missing. */
-function idOfText(text: string): string | null {
-  return textOf(decodeObject(text)?._id);
-}
 
 /** A 32-bit string hash (FNV-1a); stable within the process, which is all the key needs. */
 function stringHash(text: string): number {
@@ -39,7 +35,7 @@ export function conversationKey(a: string, b: string): string {
 }
 
 /** The notification texts of a chat message (title given by the caller's kind). */
-export function chatNotificationBody(message: JsonObject): string {
+export function chatNotificationBody(message: ChatMessage): string {
   const type = textOf(message.type);
   if (type === '1') return '[图片]';
   if (type === '2') return '[表情]';
@@ -62,10 +58,7 @@ export class ChatBoxModel extends ChangeNotifier {
   chatBoxKey: string;
   upcommingMessageSingleChatNum = 0;
   upcommingMessageGroupChatNum = 0;
-  currentChatHistory: string[] = [];
-  /** The `_id`s of `currentChatHistory`, row for row, and its texts decoded. */
-  private currentHistoryIds: (string | null)[] = [];
-  private currentHistoryMessages: (JsonObject | null)[] = [];
+  currentChatHistory: ChatEntry[] = [];
   currentChatUidTo = '';
   messageStream: MessageStream | null = null;
   /** The conversation view whose history has been published. */
@@ -130,15 +123,10 @@ export class ChatBoxModel extends ChangeNotifier {
     this.messageStream = new MessageStream();
     const wanted = conversationKey(ChatBoxModel.uid(), peerUid);
     this.currentChatHistory = [];
-    this.currentHistoryIds = [];
-    this.currentHistoryMessages = [];
-    const stored = await this.stored().selectWithIds(
+    const stored = await this.stored().selectMessages(
       (m) => m !== null && conversationKey(textOf(m.idFrom) ?? 'null', textOf(m.idTo) ?? 'null') === wanted,
     );
-    if (!stored) return;
-    this.currentChatHistory = stored.texts;
-    this.currentHistoryIds = stored.ids;
-    this.currentHistoryMessages = stored.messages;
+    if (stored) this.currentChatHistory = stored;
   }
 
   /**
@@ -156,18 +144,18 @@ export class ChatBoxModel extends ChangeNotifier {
     }
     this.historyShownIn = stream;
     // One publication for the whole history.
-    stream.receiveAll(this.currentChatHistory, this.currentHistoryIds, this.currentHistoryMessages);
+    stream.receiveAll(this.currentChatHistory);
   }
 
   /** The open conversation's lists; load a conversation first. */
-  messageList(): Observable<string[]> {
+  messageList(): Observable<ChatEntry[]> {
     if (!this.messageStream) throw new Error('no conversation is loaded');
     return this.messageStream.stream;
   }
 
   // ----- the conversation list
 
-  chatStream(): Observable<string[]> {
+  chatStream(): Observable<ChatEntry[]> {
     return this.chatListStream.stream;
   }
 
@@ -175,8 +163,8 @@ export class ChatBoxModel extends ChangeNotifier {
     this.chatListStream.displayChatlist();
   }
 
-  updateChatList(text: string): void {
-    this.chatListStream.receiveMsg(text);
+  updateChatList(message: ChatMessage | 'none'): void {
+    this.chatListStream.receiveMsg(message);
   }
 
   clearChatList(): void {
@@ -186,20 +174,13 @@ export class ChatBoxModel extends ChangeNotifier {
   /** Rebuilds the conversation list from storage. */
   async getChatList(): Promise<void> {
     this.clearChatList();
-    const stored = await this.stored().selectWithIds(() => true);
+    const stored = await this.stored().selectMessages(() => true);
     if (stored === null) return;
-    // One pass over the stored messages, published once; the list's rows share the store's
-    // decoded messages instead of decoding them again.
-    if (stored.texts.length === 0) this.chatListStream.receiveAll(['none']);
-    else this.chatListStream.receiveAll(stored.texts, stored.messages);
+    // One pass over the stored messages, published once; the list's rows are the store's own.
+    this.chatListStream.receiveAll(stored.length === 0 ? ['none'] : stored);
   }
 
   // ----- arrivals
-
-  /** Appends the message text unless a message with the same `_id` is stored already. */
-  private appendIfNew(text: string): Promise<boolean> {
-    return this.stored().appendIfNew(text);
-  }
 
   /**
    * Resolves once every message handed to the store before it is in storage: the messages of a
@@ -212,7 +193,7 @@ export class ChatBoxModel extends ChangeNotifier {
   }
 
   /** Stores one message and hands it to the open conversation and the conversation list. */
-  async receiveNewMessage(message: JsonObject | null | undefined): Promise<void> {
+  async receiveNewMessage(message: ChatMessage | null | undefined): Promise<void> {
     if (!message) return;
     const { readMark } = this.arrive(message, true);
     if (readMark) await readMark;
@@ -223,34 +204,34 @@ export class ChatBoxModel extends ChangeNotifier {
    * rather than after the read mark: an acknowledgement to the server waits for this, so that a
    * crash before the write has the server deliver the message again.
    */
-  storeNewMessage(message: JsonObject, { markRead = true } = {}): Promise<boolean> {
+  storeNewMessage(message: ChatMessage, { markRead = true } = {}): Promise<boolean> {
     return this.arrive(message, markRead).stored;
   }
 
   /** The arrival: the store's write, the open conversation, the read mark, the list row. */
   private arrive(
-    message: JsonObject,
+    message: ChatMessage,
     markRead: boolean,
   ): { stored: Promise<boolean>; readMark: Promise<void> | null } {
-    const arrived = encodeJson(message);
-    const stored = this.appendIfNew(arrived);
+    // Its one encoding, for storage; the store and the views keep the message itself.
+    const stored = this.stored().appendIfNew(encodeJson(message), message);
     // A failed write is the caller's to see through `stored`; here it only must not go unhandled.
     inBackground(stored, 'chat message store');
-    const row: JsonObject = { ...message };
+    let row = message;
     const idFrom = textOf(message.idFrom);
     const idTo = textOf(message.idTo);
     const open = this.currentChatUidTo;
     let readMark: Promise<void> | null = null;
     if (open === idFrom || open === idTo) {
-      this.messageStream?.receiveMsg(arrived);
+      this.messageStream?.receiveMsg(message);
       if (idTo === ChatBoxModel.uid()) {
         const id = textOf(message._id);
         if (id !== null) inBackground(this.setMessageReadLocal(id), 'chat read mark');
-        row.status = 'read';
+        row = { ...message, status: 'read' };
         if (markRead) readMark = this.markConversationRead(open);
       }
     }
-    this.updateChatList(encodeJson(row));
+    this.updateChatList(row);
     return { stored, readMark };
   }
 
@@ -262,13 +243,13 @@ export class ChatBoxModel extends ChangeNotifier {
   }
 
   /** A group message: a vibration or a notification by the room's state, then the store. */
-  async receiveGroupChatMessage(message: JsonObject | null | undefined): Promise<void> {
+  async receiveGroupChatMessage(message: ChatMessage | null | undefined): Promise<void> {
     if (!message) return;
     const senderName = textOf(message.senderName);
     const title = senderName !== null ? `${senderName} 发了群消息！` : '你有新的群消息！';
     const body = chatNotificationBody(message);
     const payload = textOf(message.payload);
-    if (await this.isExistInChatBox(encodeJson(message))) return;
+    if (await this.isExistInChatBox(message)) return;
     const uid = ChatBoxModel.uid();
     const idFrom = textOf(message.idFrom);
     const fromOther = idFrom !== uid;
@@ -293,9 +274,9 @@ export class ChatBoxModel extends ChangeNotifier {
   }
 
   /** True when a stored message has the same `_id` (two messages without one count as the same). */
-  async isExistInChatBox(text: string | null | undefined): Promise<boolean> {
-    if (text === null || text === undefined) return false;
-    return this.stored().contains(idOfText(text));
+  async isExistInChatBox(message: ChatMessage | null | undefined): Promise<boolean> {
+    if (message === null || message === undefined) return false;
+    return this.stored().contains(textOf(message._id));
   }
 
   /**
@@ -384,7 +365,7 @@ export class ChatBoxModel extends ChangeNotifier {
       if (ChatBoxModel.uid() !== uid) return;
       const data = element.data;
       if (!isJsonObject(data)) continue;
-      if (await this.isExistInChatBox(encodeJson(data))) continue;
+      if (await this.isExistInChatBox(data)) continue;
       if (data._id !== undefined && data._id !== null)
         inBackground(this.receiveNewMessage(data), 'group message');
     }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../models/User';
+import type { ChatEntry } from './ChatMessage';
 import { ChatListStream } from './ChatListStream';
 import { DataCenter } from './DataCenter';
 import { decodeObject, encodeJson, textOf } from './JsonText';
 
 const ME = '10001';
 const message = (fields: Record<string, unknown>) =>
-  encodeJson({ idTo: ME, content: 'hi', status: 'unread', ...fields });
+  decodeObject(encodeJson({ idTo: ME, content: 'hi', status: 'unread', ...fields }));
 
 /** Arrivals of several conversations, repeated, read and unread, own ones and odd ones. */
 const arrivals = [
@@ -14,7 +15,7 @@ const arrivals = [
   message({ _id: '2', chatId: 'room', idFrom: 'y', payload: 'groupChat/y' }),
   message({ _id: '3', chatId: 'a', idFrom: 'x', payload: 'chat/x', status: 'read' }),
   message({ _id: '4', idFrom: 'z', payload: 'chat/z' }),
-  'not json',
+  decodeObject('not json'),
   message({ _id: '5', chatId: 'b', idFrom: ME, payload: 'chat/' + ME }),
   message({ _id: '6', chatId: 'room', idFrom: 'w', payload: 'groupChat/w' }),
   message({ _id: '7', chatId: 'c', idFrom: 'v' }),
@@ -26,7 +27,7 @@ function stream() {
     setupcommingMessageSingleChatNum: (n) => counts.push([1, n]),
     setupcommingMessageGroupChatNum: (n) => counts.push([2, n]),
   });
-  const published: string[][] = [];
+  const published: ChatEntry[][] = [];
   s.stream.subscribe((l) => published.push(l));
   return { s, published, counts };
 }
@@ -53,22 +54,20 @@ describe('ChatListStream', () => {
     expect(one.s.unreadMsgNumber).toBe(2);
   });
 
-  it('a rebuild given the texts decoded lists and counts the same, and keeps those objects', () => {
-    const texts = ['none', ...arrivals];
-    const decoded = texts.map((t) => (t === 'none' ? null : decodeObject(t)));
+  it('a rebuild lists and counts the same with "none" among the messages, and keeps the messages themselves', () => {
+    const texts = ['none' as const, ...arrivals];
     const plain = stream();
-    plain.s.receiveAll(texts);
+    for (const text of texts) plain.s.receiveMsg(text);
     const given = stream();
-    given.s.receiveAll(texts, decoded);
+    given.s.receiveAll(texts);
     expect(given.s.chatList).toEqual(plain.s.chatList);
     expect([given.s.unreadMsgNumber, given.s.unreadSingleChatNumber, given.s.unreadGroupChatNumber]).toEqual([
       plain.s.unreadMsgNumber,
       plain.s.unreadSingleChatNumber,
       plain.s.unreadGroupChatNumber,
     ]);
-    const rows = given.s.decodedRows(given.s.chatList) ?? [];
-    expect(rows).toEqual(plain.s.decodedRows(plain.s.chatList));
-    rows.forEach((row, i) => expect(row).toBe(decoded[texts.lastIndexOf(given.s.chatList[i])]));
+    // The rows are the objects handed in, not copies.
+    for (const row of given.s.chatList) expect(arrivals).toContain(row);
   });
 
   it('marking a row read updates its text and the counts', () => {
@@ -77,17 +76,7 @@ describe('ChatListStream', () => {
     const before = s.unreadGroupChatNumber;
     s.setMessageRead('6');
     expect(s.unreadGroupChatNumber).toBe(before - 1);
-    expect(s.chatList.find((t) => t.includes('"_id":"6"'))).toContain('"status":"read"');
-  });
-
-  it('gives the decoded rows of the list it published last only', () => {
-    const { s, published } = stream();
-    s.receiveAll(arrivals);
-    const first = published[published.length - 1];
-    s.receiveMsg(message({ _id: '8', chatId: 'a', idFrom: 'x', payload: 'chat/x' }));
-    expect(s.decodedRows(first)).toBeNull();
-    expect(s.decodedRows([...s.chatList])).toBeNull();
-    expect(s.decodedRows(published[published.length - 1])?.[0]).toMatchObject({ _id: '8' });
+    expect(s.chatList.find((m) => m?._id === '6')?.status).toBe('read');
   });
 
   it('"none" alone republishes the list as it is', () => {
@@ -96,14 +85,13 @@ describe('ChatListStream', () => {
     expect(published).toEqual([[]]);
   });
 
-  it('keeps the counts a full recount of the rows gives, and each row decoded as its text, over random sequences of changes', () => {
+  it('keeps the counts a full recount of the rows gives, over random sequences of changes', () => {
     // The rule the counts follow, applied to the published rows themselves.
-    const recount = (rows: readonly string[], uid: string) => {
+    const recount = (rows: readonly ChatEntry[], uid: string) => {
       let total = 0;
       let single = 0;
       let group = 0;
-      for (const text of rows) {
-        const row = decodeObject(text);
+      for (const row of rows) {
         if (textOf(row?.status) !== 'unread' || textOf(row?.idFrom) === uid) continue;
         total += 1;
         const kind = textOf(row?.payload)?.split('/')[0];
@@ -121,7 +109,7 @@ describe('ChatListStream', () => {
     let next = 0;
     const arrival = () => {
       next += 1;
-      if (random(15) === 0) return 'not json';
+      if (random(15) === 0) return decodeObject('not json');
       const fields: Record<string, unknown> = {
         _id: String(next),
         idFrom: pick([ME, 'x', 'y', '10002']),
@@ -160,7 +148,6 @@ describe('ChatListStream', () => {
           [1, single],
           [2, group],
         ]);
-        expect(s.decodedRows(s.chatList)).toEqual(s.chatList.map(decodeObject));
       }
     }
   });

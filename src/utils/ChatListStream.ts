@@ -1,5 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import { decodeObject, encodeJson, type JsonObject, textOf } from './JsonText';
+import type { ChatEntry, ChatMessage } from './ChatMessage';
+import { textOf } from './JsonText';
 import { trace } from '../platform/trace';
 import { Session } from './Session';
 
@@ -9,15 +10,13 @@ export interface ChatCountsSink {
   setupcommingMessageGroupChatNum(n: number): void;
 }
 
-/** What the list keeps of a row beside its text, read once when the row arrives. */
+/** What the list reads of a row's message, once, when the row arrives. */
 interface RowInfo {
   chatId: string | null;
   id: string | null;
   status: string | null;
   idFrom: string | null;
   payload: string | null;
-  /** The row's text decoded (null when it is not a JSON object); read, never changed. */
-  message: JsonObject | null;
 }
 
 /** Unread conversations: all of them, the one-to-one ones and the room ones. */
@@ -34,18 +33,13 @@ function countsOf(row: RowInfo, uid: string | null | undefined): Counts {
   return { total: 1, single: kind === 'chat' ? 1 : 0, group: kind === 'groupChat' ? 1 : 0 };
 }
 
-function infoOf(text: string): RowInfo {
-  return infoOfMessage(decodeObject(text));
-}
-
-function infoOfMessage(row: JsonObject | null): RowInfo {
+function infoOf(row: ChatEntry): RowInfo {
   return {
     chatId: textOf(row?.chatId),
     id: textOf(row?._id),
     status: textOf(row?.status),
     idFrom: textOf(row?.idFrom),
     payload: textOf(row?.payload),
-    message: row,
   };
 }
 
@@ -53,15 +47,15 @@ function infoOfMessage(row: JsonObject | null): RowInfo {
  * The conversation list: one row per `chatId` (messages without one share a row), each the
  * last message that arrived in it, the latest first. Every change publishes a new array. Each
  * row's chat id and status are read once, when the row arrives, so that a new message costs a
- * scan of the rows and not a decoding of them all; the unread counts follow each row that comes
- * or goes instead of being counted again.
+ * scan of the rows; the unread counts follow each row that comes or goes instead of being
+ * counted again.
  */
 export class ChatListStream {
   unreadMsgNumber = 0;
   unreadSingleChatNumber = 0;
   unreadGroupChatNumber = 0;
-  readonly chatListController = new Subject<string[]>();
-  chatList: string[] = [];
+  readonly chatListController = new Subject<ChatEntry[]>();
+  chatList: ChatEntry[] = [];
   /** Beside `chatList`, row for row. */
   private info: RowInfo[] = [];
   /** The unread counts of `info`, for the account `countedFor`. */
@@ -70,7 +64,7 @@ export class ChatListStream {
 
   constructor(private readonly sink: ChatCountsSink) {}
 
-  get stream(): Observable<string[]> {
+  get stream(): Observable<ChatEntry[]> {
     return this.chatListController.asObservable();
   }
 
@@ -86,18 +80,9 @@ export class ChatListStream {
     this.chatListController.next(this.chatList);
   }
 
-  /**
-   * The rows of `list` decoded, row for row, when `list` is the list this stream published last
-   * (else null): a view draws them without decoding the texts again. The objects are shared:
-   * they are read, never changed.
-   */
-  decodedRows(list: readonly string[]): readonly (JsonObject | null)[] | null {
-    return list === this.chatList ? this.info.map((row) => row.message) : null;
-  }
-
-  /** Index of the row of the same conversation as the message text, or -1. */
-  isChatExist(text: string): number {
-    return this.indexOfChat(textOf(decodeObject(text)?.chatId));
+  /** Index of the row of the same conversation as the message, or -1. */
+  isChatExist(message: ChatEntry): number {
+    return this.indexOfChat(textOf(message?.chatId));
   }
 
   private indexOfChat(chatId: string | null): number {
@@ -148,70 +133,65 @@ export class ChatListStream {
   setMessageRead(id: string): void {
     const at = this.info.findIndex((row) => row.id === id);
     if (at >= 0) {
-      const row = decodeObject(this.chatList[at]) as JsonObject;
-      row.status = 'read';
-      const text = encodeJson(row);
-      const read = infoOfMessage(row);
+      // A row with an id is a message.
+      const row: ChatMessage = { ...(this.chatList[at] as ChatMessage), status: 'read' };
+      const read = infoOf(row);
       this.count(this.info[at], -1);
       this.count(read, 1);
-      this.chatList = this.chatList.map((t, i) => (i === at ? text : t));
+      this.chatList = this.chatList.map((m, i) => (i === at ? row : m));
       this.info = this.info.map((r, i) => (i === at ? read : r));
     }
     this.publishAndCount();
   }
 
   /** Makes the message the row of its conversation, at the front ("none" only republishes). */
-  receiveMsg(text: string): void {
-    if (text !== 'none') this.place(text);
+  receiveMsg(message: ChatEntry | 'none'): void {
+    if (message !== 'none') this.place(message);
     this.publishAndCount();
   }
 
   /**
    * The rows of a rebuild, oldest first, each as `receiveMsg` takes it, published and counted
-   * once at the end ("none" alone only republishes). `messages` holds the texts decoded, row for
-   * row, where the caller has them (the store's own objects: they are kept, read, never changed),
-   * so that the list holds no second decoded copy of its rows.
+   * once at the end ("none" alone only republishes). The messages are kept as they are (the
+   * store's own objects: read, never changed).
    */
-  receiveAll(texts: readonly string[], messages: readonly (JsonObject | null)[] | null = null): void {
-    const fresh: number[] = [];
-    texts.forEach((t, i) => {
-      if (t !== 'none') fresh.push(i);
-    });
+  receiveAll(messages: readonly (ChatEntry | 'none')[]): void {
+    const fresh = messages.filter((m): m is ChatEntry => m !== 'none');
     if (fresh.length > 0) {
-      // Newest first, the first row of each conversation wins: the texts from the last, then
+      // Newest first, the first row of each conversation wins: the messages from the last, then
       // the rows already listed.
       const seen = new Set<string | null>();
-      const list: string[] = [];
+      const list: ChatEntry[] = [];
       const rows: RowInfo[] = [];
       this.countedFor = Session.account.user().uid;
       this.counts = { total: 0, single: 0, group: 0 };
-      const take = (text: string, info: RowInfo) => {
+      const take = (message: ChatEntry, info: RowInfo) => {
         if (seen.has(info.chatId)) return;
         seen.add(info.chatId);
-        list.push(text);
+        list.push(message);
         rows.push(info);
         this.count(info, 1);
       };
       for (let k = fresh.length - 1; k >= 0; k -= 1) {
-        const i = fresh[k];
-        const message = messages?.[i];
-        take(texts[i], message === undefined ? infoOf(texts[i]) : infoOfMessage(message));
+        const chatId = textOf(fresh[k]?.chatId);
+        // Only the newest message of each conversation is read further.
+        if (!seen.has(chatId)) take(fresh[k], infoOf(fresh[k]));
       }
-      this.chatList.forEach((text, i) => take(text, this.info[i]));
+      this.chatList.forEach((message, i) => take(message, this.info[i]));
       this.chatList = list;
       this.info = rows;
     }
     this.publishAndCount();
   }
 
-  private place(text: string): void {
-    const info = infoOf(text);
+  private place(message: ChatEntry): void {
+    const info = infoOf(message);
     const at = this.indexOfChat(info.chatId);
     if (at >= 0) this.count(this.info[at], -1);
     this.count(info, 1);
     const list = at >= 0 ? this.chatList.filter((_, i) => i !== at) : [...this.chatList];
     const rows = at >= 0 ? this.info.filter((_, i) => i !== at) : [...this.info];
-    list.unshift(text);
+    list.unshift(message);
     rows.unshift(info);
     this.chatList = list;
     this.info = rows;

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { ChatEntry } from './ChatMessage';
 import { decodeObject } from './JsonText';
 import { MessageStream } from './MessageStream';
 
 const line = (id: string | null, content: string) =>
-  JSON.stringify(id === null ? { content } : { _id: id, content });
+  decodeObject(JSON.stringify(id === null ? { content } : { _id: id, content }));
 
 describe('MessageStream', () => {
   it('lists each message once, newest first, when a message comes again', () => {
     const stream = new MessageStream();
-    const published: string[][] = [];
+    const published: ChatEntry[][] = [];
     stream.stream.subscribe((list) => published.push(list));
     stream.receiveMsg(line('m1', 'a'));
     stream.receiveMsg(line('m2', 'b'));
@@ -25,19 +26,18 @@ describe('MessageStream', () => {
     stream.receiveMsg(line(null, 'x'));
     stream.receiveMsg(line(null, 'x'));
     stream.receiveMsg('none');
-    stream.receiveMsg('not json');
-    expect(stream.currentMessages).toEqual(['not json', line(null, 'x'), line(null, 'x')]);
+    stream.receiveMsg(decodeObject('not json'));
+    expect(stream.currentMessages).toEqual([decodeObject('not json'), line(null, 'x'), line(null, 'x')]);
   });
 
   it('takes a stored history as the arrivals one by one would, in one publication', () => {
-    const history = [line('m1', 'a'), line(null, 'x'), line('m2', 'b'), line('m1', 'a'), 'none'];
-    const ids = ['m1', null, 'm2', 'm1', null];
+    const history = [line('m1', 'a'), line(null, 'x'), line('m2', 'b'), line('m1', 'a'), 'none' as const];
     const one = new MessageStream();
-    for (const text of history) one.receiveMsg(text);
+    for (const message of history) one.receiveMsg(message);
     const all = new MessageStream();
-    const published: string[][] = [];
+    const published: ChatEntry[][] = [];
     all.stream.subscribe((list) => published.push(list));
-    all.receiveAll(history, ids, history.map(decodeObject));
+    all.receiveAll(history);
     expect(all.currentMessages).toEqual(one.currentMessages);
     expect(published).toEqual([one.currentMessages]);
     // A missed message fetched again afterwards is known by its id.
@@ -45,9 +45,7 @@ describe('MessageStream', () => {
     all.receiveMsg(line('m3', 'c'));
     one.receiveMsg(line('m3', 'c'));
     expect(all.currentMessages).toEqual(one.currentMessages);
-    // The decoded rows stay beside the texts, for the list last published only.
-    for (const s of [one, all])
-      expect(s.decodedRows(s.currentMessages)).toEqual(s.currentMessages.map(decodeObject));
-    expect(all.decodedRows([...all.currentMessages])).toBeNull();
+    // The list holds the messages handed in, not copies of them.
+    expect(all.currentMessages.at(-1)).toBe(history[0]);
   });
 });

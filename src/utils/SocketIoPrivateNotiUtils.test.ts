@@ -205,7 +205,7 @@ describe('one-to-one chat', () => {
     await SocketIoPrivateNotiUtils.toMessageBox(chatData());
     await settle();
     expect(tray().shown).toHaveLength(1);
-    expect(await DataCenter.chatBoxModel.isExistInChatBox(encodeJson(chatData()))).toBe(true);
+    expect(await DataCenter.chatBoxModel.isExistInChatBox(chatData())).toBe(true);
     // The conversation list is read back from storage after the write.
     await vi.waitFor(() => expect(DataCenter.chatBoxModel.chatListStream.chatList).toHaveLength(1), {
       timeout: 5000,

@@ -83,7 +83,7 @@ export class SocketIoPrivateNotiUtils {
     const idTo = textOf(data.idTo);
     try {
       const chat = DataCenter.chatBoxModel;
-      if (await chat.isExistInChatBox(encodeJson(data))) {
+      if (await chat.isExistInChatBox(data)) {
         // Stored before, its acknowledgement lost: acknowledged now, or it comes back every time.
         if (idTo === me && id !== null) SocketIoUtils.acknowledgeChat(id, me);
         return;

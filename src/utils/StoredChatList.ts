@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { ChatEntry, ChatMessage } from './ChatMessage';
 import { decodeObject, type JsonObject, textOf } from './JsonText';
 
 /** Reads and writes of one key's list of texts, inside that key's turn of storage. */
@@ -12,7 +13,7 @@ export type ListTurn = <T>(key: string, op: (list: ListAccess) => Promise<T>) =>
 
 /** Appends waiting for one write. */
 interface Batch {
-  items: { text: string; resolve: (added: boolean) => void; reject: (e: unknown) => void }[];
+  items: { entry: Entry; resolve: (added: boolean) => void; reject: (e: unknown) => void }[];
   /** Its turn of storage has been asked for. */
   started: boolean;
   timer: ReturnType<typeof setTimeout> | null;
@@ -26,12 +27,12 @@ export const BURST_MS = 50;
 
 interface Entry {
   readonly text: string;
-  readonly message: JsonObject | null;
+  readonly message: ChatEntry;
   readonly id: string | null;
 }
 
-function entryOf(text: string): Entry {
-  const message = decodeObject(text);
+/** A stored text, with its message: `message` when the caller has it decoded, else read from the text. */
+function entryOf(text: string, message: ChatEntry = decodeObject(text)): Entry {
   return { text, message, id: textOf(message?._id) };
 }
 
@@ -80,23 +81,17 @@ export class StoredChatList {
   }
 
   /**
-   * The same, each text with its `_id` (null for none) and its decoded message beside it. The
-   * messages are the list's own: they are read, never changed.
+   * The same, as their messages (null for a text that does not decode). The messages are the
+   * list's own: they are read, never changed.
    */
-  selectWithIds(keep: (message: JsonObject | null) => boolean): Promise<{
-    texts: string[];
-    ids: (string | null)[];
-    messages: (JsonObject | null)[];
-  } | null> {
-    return this.run(() => {
-      if (this.absent) return null;
-      const kept = this.list().filter((e) => keep(e.message));
-      return {
-        texts: kept.map((e) => e.text),
-        ids: kept.map((e) => e.id),
-        messages: kept.map((e) => e.message),
-      };
-    });
+  selectMessages(keep: (message: ChatEntry) => boolean): Promise<ChatEntry[] | null> {
+    return this.run(() =>
+      this.absent
+        ? null
+        : this.list()
+            .filter((e) => keep(e.message))
+            .map((e) => e.message),
+    );
   }
 
   /** Resolves once every append made before it is in storage (or has failed). */
@@ -114,9 +109,11 @@ export class StoredChatList {
    * very same text is); resolves whether it was added, once it is in storage. The appends of a
    * burst share one write: the first waits `burstMs` for the others, and each joins the batch
    * whose write has not started yet. Any other use of the list starts a waiting batch at once,
-   * so that it still comes after the appends made before it.
+   * so that it still comes after the appends made before it. `message` is the text decoded,
+   * where the caller has it (it is kept as the stored message: read, never changed).
    */
-  appendIfNew(text: string): Promise<boolean> {
+  appendIfNew(text: string, message?: ChatMessage): Promise<boolean> {
+    const entry = entryOf(text, message);
     return new Promise<boolean>((resolve, reject) => {
       let batch = this.batch;
       if (batch === null) {
@@ -124,7 +121,7 @@ export class StoredChatList {
         this.batch = batch = opened;
         opened.timer = setTimeout(() => this.start(opened), this.burstMs);
       }
-      batch.items.push({ text, resolve, reject });
+      batch.items.push({ entry, resolve, reject });
     });
   }
 
@@ -150,8 +147,8 @@ export class StoredChatList {
     const added: Entry[] = [];
     const ids = new Set<string>();
     const texts = new Set<string>();
-    const results = batch.items.map(({ text }) => {
-      const entry = entryOf(text);
+    const results = batch.items.map(({ entry }) => {
+      const text = entry.text;
       if (entry.id !== null) {
         if (this.byId.has(entry.id) || ids.has(entry.id)) return false;
         ids.add(entry.id);
@@ -211,7 +208,7 @@ export class StoredChatList {
   private async load(): Promise<void> {
     const stored = await this.io!.read();
     this.absent = stored === null;
-    this.reindex((stored ?? []).map(entryOf));
+    this.reindex((stored ?? []).map((text) => entryOf(text)));
     this.loaded = true;
   }
 

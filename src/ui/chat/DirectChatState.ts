@@ -1,7 +1,7 @@
 import { trace } from '../../platform/trace';
 import { GUEST_UID } from '../../utils/AppModel';
 import { conversationKey } from '../../utils/ChatBoxModel';
-import { decodeObject, type JsonObject } from '../../utils/JsonText';
+import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import {
@@ -36,11 +36,9 @@ export class DirectChatState extends ScreenState {
   readonly conversationKey: string;
   peer: PeerInfo | null = null;
   /** The conversation's messages, newest first; null until the store has published. */
-  rows: JsonObject[] | null = null;
+  rows: ChatMessage[] | null = null;
   /** A prepared message that could not leave: it waits in the composer for the user. */
   unsentInitial: string | null = null;
-  // Each stored text is decoded once, however often the list is published again.
-  private readonly decoded = new Map<string, JsonObject | null>();
   private entered = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -120,18 +118,10 @@ export class DirectChatState extends ScreenState {
   }
 
   /** Rows of another conversation are left out, so that the newest row shown is this one's. */
-  private follow(list: readonly string[]): void {
-    const out: JsonObject[] = [];
-    const known = this.services.decodedConversation(list);
-    list.forEach((text, i) => {
-      let m = this.decoded.get(text) ?? known?.[i];
-      if (m === undefined) {
-        m = decodeObject(text);
-        this.decoded.set(text, m);
-      }
-      if (m !== null && belongsToConversation(m, this.id, this.peerId)) out.push(m);
-    });
-    this.rows = out;
+  private follow(list: readonly ChatEntry[]): void {
+    this.rows = list.filter(
+      (m): m is ChatMessage => m !== null && belongsToConversation(m, this.id, this.peerId),
+    );
     this.changedNow();
   }
 }

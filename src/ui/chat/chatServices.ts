@@ -22,9 +22,6 @@ export const chatServices = {
   conversationStream: () => DataCenter.chatBoxModel.messageList(),
   /** Asks the store to publish the open conversation again. */
   republishConversation: () => DataCenter.chatBoxModel.displayHistoryMsg(),
-  /** A published list of the open conversation decoded, where the store has decoded it already. */
-  decodedConversation: (list: readonly string[]) =>
-    DataCenter.chatBoxModel.messageStream?.decodedRows(list) ?? null,
   peerRecord: (uid: string) => UserUtils.getUserInfo(uid),
   markRead: (peerUid: string) => MessageUtils.setMessageReadInMongoDb(peerUid),
 

@@ -6,7 +6,8 @@ import { User } from '../../models/User';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils } from '../../utils/GroupChatUtils';
-import type { JsonValue } from '../../utils/JsonText';
+import type { ChatEntry } from '../../utils/ChatMessage';
+import { decodeObject, type JsonValue } from '../../utils/JsonText';
 import { PayloadUtils } from '../../utils/PayloadUtils';
 import { TesterUtils } from '../../utils/TesterUtils';
 import { MessageList } from './MessageList';
@@ -22,9 +23,9 @@ import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 const ME = '10001';
 
 /** A store's stream as the page sees it: a stream without replay and the list a republish sends. */
-function fakeStream() {
-  const subject = new Subject<string[]>();
-  const fake = { subject, current: null as string[] | null, republished: 0 };
+function fakeStream<T = string>() {
+  const subject = new Subject<T[]>();
+  const fake = { subject, current: null as T[] | null, republished: 0 };
   return {
     fake,
     stream: () => subject.asObservable(),
@@ -35,9 +36,9 @@ function fakeStream() {
   };
 }
 
-let chat: ReturnType<typeof fakeStream>;
-let mail: ReturnType<typeof fakeStream>;
-let post: ReturnType<typeof fakeStream>;
+let chat: ReturnType<typeof fakeStream<ChatEntry>>;
+let mail: ReturnType<typeof fakeStream<string>>;
+let post: ReturnType<typeof fakeStream<string>>;
 let effects: FakeEffects;
 
 function signIn(fields: Partial<User> = {}) {
@@ -47,7 +48,7 @@ function signIn(fields: Partial<User> = {}) {
 beforeEach(() => {
   freshMessageStores();
   signIn();
-  chat = fakeStream();
+  chat = fakeStream<ChatEntry>();
   mail = fakeStream();
   post = fakeStream();
   vi.spyOn(DataCenter.chatBoxModel, 'chatStream').mockImplementation(chat.stream);
@@ -72,20 +73,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function message(fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    _id: 'm1',
-    chatId: '10001_20002',
-    idFrom: '20002',
-    idTo: ME,
-    senderName: '李老师',
-    content: '你好',
-    type: '0',
-    timestamp: 1700000000000,
-    status: 'unread',
-    payload: 'chat/20002',
-    ...fields,
-  });
+function message(fields: Record<string, unknown>): ChatEntry {
+  return decodeObject(
+    JSON.stringify({
+      _id: 'm1',
+      chatId: '10001_20002',
+      idFrom: '20002',
+      idTo: ME,
+      senderName: '李老师',
+      content: '你好',
+      type: '0',
+      timestamp: 1700000000000,
+      status: 'unread',
+      payload: 'chat/20002',
+      ...fields,
+    }),
+  );
 }
 const GROUP = message({
   _id: 'g1',

@@ -2,8 +2,9 @@ import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { whenIdle } from '../../platform/idle';
 import { inBackground, trace } from '../../platform/trace';
 import { GUEST_UID } from '../../utils/AppModel';
+import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import { textOf } from '../../utils/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import {
   ChatRows,
@@ -149,13 +150,13 @@ export function whenRowsReadAhead(listener: () => void): () => void {
  * them shows; returns the stop.
  */
 export function readConversationRowsAhead(services: MessageServices = messageServices): () => void {
-  let latest: readonly string[] = services.chats.current();
+  let latest: readonly ChatEntry[] = services.chats.current();
   let cancel: (() => void) | null = null;
   const read = () => {
     cancel = null;
     const uid = DataCenter.appModel.user.uid ?? GUEST_UID;
     if (uid === GUEST_UID || latest.length === 0) return;
-    const rows = conversationRows.of(latest, uid, BOTH_KINDS, undefined, services.chats.decodedRows(latest));
+    const rows = conversationRows.of(latest, uid, BOTH_KINDS);
     for (const row of rows.slice(0, ROWS_READ_AHEAD)) void [row.name, row.picture, row.preview, row.time];
     for (const listener of readAheadListeners) listener();
   };
@@ -178,7 +179,7 @@ export function readConversationRowsAhead(services: MessageServices = messageSer
  * tap opens one, a long press offers marking read, deleting and, for a room, its information
  * and leaving it.
  */
-export class MessageListChatSocketState extends StoreListState {
+export class MessageListChatSocketState extends StoreListState<ChatEntry> {
   rows: ChatRow[] = [];
   private uid: string;
 
@@ -217,7 +218,7 @@ export class MessageListChatSocketState extends StoreListState {
 
   // The chat store publishes a new list for every change: the list drawn already (the one the
   // page was built with, published again as the page opens) is drawn as it is.
-  protected override drawsAlready(list: readonly string[]): boolean {
+  protected override drawsAlready(list: readonly ChatEntry[]): boolean {
     return list === this.list;
   }
 
@@ -229,22 +230,16 @@ export class MessageListChatSocketState extends StoreListState {
     this.changedNow();
   }
 
-  protected onList(list: readonly string[]): void {
-    // Only the texts not drawn yet are read, from the store's own decoding where it has one.
-    this.rows = this.chatRows.of(
-      list,
-      this.uid,
-      this.filter,
-      undefined,
-      this.services.chats.decodedRows(list),
-    );
+  protected onList(list: readonly ChatEntry[]): void {
+    // Only the messages not drawn yet are worked out.
+    this.rows = this.chatRows.of(list, this.uid, this.filter);
   }
 
   /**
    * A tap marks the row read before it opens the chat or the room; the page is opened in a task
    * after the one that marks the row read (and draws the list again).
    */
-  openChat(message: JsonObject): void {
+  openChat(message: ChatMessage): void {
     const id = textOf(message._id);
     if (id !== null) inBackground(this.services.chats.markRead(id), 'chat read mark');
     const target = chatTargetOf(message, this.uid);

@@ -2,9 +2,12 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 
-/** A store's change stream, which does not replay its last list, and the call that publishes it again. */
-export interface StoreSource {
-  stream: () => Observable<string[]>;
+/**
+ * A store's change stream, which does not replay its last list, and the call that publishes it
+ * again. The lists are of texts (the notice stores) or of messages (the chat store).
+ */
+export interface StoreSource<T = string> {
+  stream: () => Observable<T[]>;
   republish: () => void;
 }
 
@@ -13,15 +16,15 @@ export interface StoreSource {
  * to publish again, so that the list fills at once; each list is drawn in the tick it arrives.
  * The subscription ends with the page.
  */
-export abstract class StoreListState extends ScreenState {
+export abstract class StoreListState<T = string> extends ScreenState {
   /** The last list published; null while none has arrived. */
-  list: readonly string[] | null = null;
+  list: readonly T[] | null = null;
   error: unknown = null;
   private subscription: Subscription | null = null;
 
   constructor(
     effects: ScreenEffects,
-    private readonly source: StoreSource,
+    private readonly source: StoreSource<T>,
   ) {
     super(effects);
   }
@@ -52,12 +55,12 @@ export abstract class StoreListState extends ScreenState {
    * Whether the page draws `list` as it is already, so that its publication changes nothing (no
    * page does by default: a store may publish the same list again to show another unread state).
    */
-  protected drawsAlready(_list: readonly string[]): boolean {
+  protected drawsAlready(_list: readonly T[]): boolean {
     return false;
   }
 
   /** Works out the rows of a newly published list. */
-  protected abstract onList(list: readonly string[]): void;
+  protected abstract onList(list: readonly T[]): void;
 
   /** Asks before deleting one notice; "确定" starts `remove` and closes at once. */
   protected confirmDeleteOne(remove: () => void): void {

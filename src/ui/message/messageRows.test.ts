@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { ChatEntry } from '../../utils/ChatMessage';
+import { decodeObject } from '../../utils/JsonText';
 import { DataCenter } from '../../utils/DataCenter';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import {
@@ -17,26 +19,28 @@ const ME = '10001';
 const BOTH = { showSingleChat: true, showGroupChat: true };
 const STAMP = 1700000000000;
 
-function chat(fields: Record<string, unknown>): string {
-  return JSON.stringify({
-    _id: 'm1',
-    chatId: '10001_abcdefghij12345',
-    idFrom: 'abcdefghij12345',
-    idTo: ME,
-    senderName: '李老师',
-    photoUrl: 'http://f.test/li.png',
-    targetName: '小明',
-    targetPhotoUrl: 'http://f.test/me.png',
-    content: '你好',
-    type: '0',
-    timestamp: STAMP,
-    status: 'unread',
-    payload: 'chat/abcdefghij12345',
-    ...fields,
-  });
+function chat(fields: Record<string, unknown>): ChatEntry {
+  return decodeObject(
+    JSON.stringify({
+      _id: 'm1',
+      chatId: '10001_abcdefghij12345',
+      idFrom: 'abcdefghij12345',
+      idTo: ME,
+      senderName: '李老师',
+      photoUrl: 'http://f.test/li.png',
+      targetName: '小明',
+      targetPhotoUrl: 'http://f.test/me.png',
+      content: '你好',
+      type: '0',
+      timestamp: STAMP,
+      status: 'unread',
+      payload: 'chat/abcdefghij12345',
+      ...fields,
+    }),
+  );
 }
 
-function group(fields: Record<string, unknown>): string {
+function group(fields: Record<string, unknown>): ChatEntry {
   return chat({
     chatId: 'room_1',
     idTo: 'room_1',
@@ -99,7 +103,7 @@ describe('chatRowOf', () => {
     ['another kind', chat({ payload: 'notice-post/q1' }), BOTH],
     ['one-to-one rows hidden', chat({}), { showSingleChat: false, showGroupChat: true }],
     ['group rows hidden', group({}), { showSingleChat: true, showGroupChat: false }],
-    ['a text that is not JSON', '{oops', BOTH],
+    ['a text that is not JSON', decodeObject('{oops'), BOTH],
   ])('takes no row for %s', (_case, text, flags) => {
     expect(chatRowOf(text, ME, flags)).toBeNull();
   });
@@ -273,7 +277,7 @@ describe('post notice rows', () => {
 
 describe('ChatRows', () => {
   it('decodes only the texts it has not seen for the same account, kinds and day', () => {
-    const decoded: string[] = [];
+    const decoded: ChatEntry[] = [];
     const rows = new ChatRows((text, uid, kinds) => {
       decoded.push(text);
       return chatRowOf(text, uid, kinds);
@@ -281,7 +285,7 @@ describe('ChatRows', () => {
     const a = chat({ _id: 'a', chatId: 'ca' });
     const b = chat({ _id: 'b', chatId: 'cb', payload: undefined });
     const c = chat({ _id: 'c', chatId: 'cc' });
-    const expected = (list: string[], uid = ME) =>
+    const expected = (list: ChatEntry[], uid = ME) =>
       list.map((t) => chatRowOf(t, uid, BOTH)).filter((r) => r !== null);
     const first = rows.of([a, b], ME, BOTH, 'd1');
     expect(first).toEqual(expected([a, b]));

@@ -1,4 +1,5 @@
 import { Post } from '../../models/Post';
+import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
@@ -23,7 +24,7 @@ export type ChatRowKind = 'chat' | 'groupChat';
 /** What one row of the conversation list shows, and the message it stands for. */
 export interface ChatRow {
   readonly kind: ChatRowKind;
-  readonly message: JsonObject;
+  readonly message: ChatMessage;
   readonly name: string;
   readonly picture: string;
   readonly preview: string;
@@ -33,7 +34,7 @@ export interface ChatRow {
 }
 
 /** "[图片]" for a picture, "[表情]" for a sticker, else the text (mentions resolved in a group). */
-function previewOf(message: JsonObject, group: boolean): string {
+function previewOf(message: ChatMessage, group: boolean): string {
   const type = textOf(message.type);
   if (type === '1') return '[图片]';
   if (type === '2') return '[表情]';
@@ -62,7 +63,7 @@ class ConversationRow implements ChatRow {
 
   constructor(
     readonly kind: ChatRowKind,
-    readonly message: JsonObject,
+    readonly message: ChatMessage,
     readonly unread: boolean,
     /** A one-to-one message this account sent (the row shows the other party). */
     private readonly sent: boolean,
@@ -98,15 +99,13 @@ class ConversationRow implements ChatRow {
 }
 
 /**
- * The row of one stored conversation text, or null when it takes no row: no payload, a kind
- * not shown, or a one-to-one message between two other users. `message` is the text decoded,
- * where the caller has it already.
+ * The row of one conversation's message, or null when it takes no row: not a message, no
+ * payload, a kind not shown, or a one-to-one message between two other users.
  */
 export function chatRowOf(
-  text: string,
+  message: ChatEntry,
   uid: string,
   { showSingleChat, showGroupChat }: { showSingleChat: boolean; showGroupChat: boolean },
-  message: JsonObject | null = decodeObject(text),
 ): ChatRow | null {
   if (!message || textOf(message.payload) === null) return null;
   const kind = payloadKind(message.payload);
@@ -123,30 +122,23 @@ export function chatRowOf(
 type ChatKinds = { showSingleChat: boolean; showGroupChat: boolean };
 
 /**
- * The rows of the published conversation texts, newest first. A text seen in one of the last two
- * publications for the same account, kinds and day keeps its row (a rebuild publishes an empty
- * list before the full one), so that a new publication decodes only its new texts (a new
- * message: one) and the rows already drawn stay the same objects.
+ * The rows of the published conversation messages, newest first. A message seen in one of the
+ * last two publications for the same account, kinds and day keeps its row (a rebuild publishes
+ * an empty list before the full one), so that a new publication works out only its new messages
+ * (a new message: one) and the rows already drawn stay the same objects.
  */
 export class ChatRows {
   private key = '';
-  /** By text, or by the store's decoded message where it gave one (a cheaper key to look up). */
-  private last = new Map<string | JsonObject, ChatRow | null>();
-  private before = new Map<string | JsonObject, ChatRow | null>();
+  /** By message (the store's own objects, the same from one publication to the next). */
+  private last = new Map<ChatEntry, ChatRow | null>();
+  private before = new Map<ChatEntry, ChatRow | null>();
   /** The list of the last call and its rows: the same publication asked for again gets them as they are. */
-  private lastList: readonly string[] | null = null;
+  private lastList: readonly ChatEntry[] | null = null;
   private lastShown: ChatRow[] = [];
 
   constructor(private readonly rowOf: typeof chatRowOf = chatRowOf) {}
 
-  /** `decoded` holds the texts of `list` decoded, row for row, where the store has them. */
-  of(
-    list: readonly string[],
-    uid: string,
-    kinds: ChatKinds,
-    day = new Date().toDateString(),
-    decoded: readonly (JsonObject | null)[] | null = null,
-  ): ChatRow[] {
+  of(list: readonly ChatEntry[], uid: string, kinds: ChatKinds, day = new Date().toDateString()): ChatRow[] {
     const key = `${uid}|${kinds.showSingleChat}|${kinds.showGroupChat}|${day}`;
     if (key !== this.key) {
       this.key = key;
@@ -156,17 +148,14 @@ export class ChatRows {
     }
     // The rows worked out ahead for a publication, asked for again as the list opens.
     if (list === this.lastList) return this.lastShown;
-    const rows = new Map<string | JsonObject, ChatRow | null>();
+    const rows = new Map<ChatEntry, ChatRow | null>();
     const shown: ChatRow[] = [];
-    list.forEach((text, i) => {
-      const message = decoded?.[i] ?? null;
-      const at = message ?? text;
-      let row = this.last.has(at) ? this.last.get(at) : this.before.get(at);
-      if (row === undefined)
-        row = message ? this.rowOf(text, uid, kinds, message) : this.rowOf(text, uid, kinds);
-      rows.set(at, row);
+    for (const message of list) {
+      let row = this.last.has(message) ? this.last.get(message) : this.before.get(message);
+      if (row === undefined) row = this.rowOf(message, uid, kinds);
+      rows.set(message, row);
       if (row !== null) shown.push(row);
-    });
+    }
     this.before = this.last;
     this.last = rows;
     this.lastList = list;
@@ -178,7 +167,7 @@ export class ChatRows {
 /** Where a tap on a conversation leads: the other party's chat, the room, or nowhere. */
 export type ChatTarget = { kind: 'chat'; uid: string } | { kind: 'groupChat'; roomId: string } | null;
 
-export function chatTargetOf(message: JsonObject, uid: string): ChatTarget {
+export function chatTargetOf(message: ChatMessage, uid: string): ChatTarget {
   const kind = payloadKind(message.payload);
   if (kind === 'chat') {
     const other = textOf(message.idFrom) === uid ? message.idTo : message.idFrom;

@@ -1,5 +1,6 @@
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
+import type { ChatEntry } from '../../utils/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils } from '../../utils/GroupChatUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';
@@ -32,9 +33,7 @@ export const messageServices = {
     stream: () => DataCenter.chatBoxModel.chatStream(),
     republish: () => DataCenter.chatBoxModel.displayChatlist(),
     /** The list last published. */
-    current: (): readonly string[] => DataCenter.chatBoxModel.chatListStream.chatList,
-    /** The published list's rows decoded, row for row; null for a list it did not publish last. */
-    decodedRows: (list: readonly string[]) => DataCenter.chatBoxModel.chatListStream.decodedRows(list),
+    current: (): readonly ChatEntry[] => DataCenter.chatBoxModel.chatListStream.chatList,
     markRead: (messageId: string) => DataCenter.chatBoxModel.setMessageReadLocal(messageId),
     removeConversation: (chatId: string) => DataCenter.chatBoxModel.deleteByChatId(chatId),
     leaveRoom: (roomId: string) => GroupChatUtils.leaveChatGroup(roomId),
