@@ -410,6 +410,39 @@ describe('PaymentV2State', () => {
       expect(toasts).toEqual([]);
     });
 
+    it('a wallet charge whose reply is lost after the server charged: the order read shows the paid result at once', async () => {
+      const lost = { status: false, msg: '', code: '40000' };
+      const state = await cashier(9, {
+        ...services,
+        chargeFromWallet: async (body) => (await paymentServices.chargeFromWallet(body), lost),
+      });
+      await state._goToPay();
+      expect((await server.bodies(CHARGE)).length).toBe(1);
+      expect(results(fx)).toEqual([
+        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
+      ]);
+      expect(state.isPayBusy).toBe(true);
+      expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      [
+        'says nothing (its reply lost before the server acted)',
+        { status: false, msg: '', code: '40000' },
+        '支付失败，请稍后再试！',
+      ],
+      ['carries its text', { status: false, msg: '余额不足' }, '余额不足'],
+    ])(
+      'a charge that failed and left the order unpaid %s: a real toast, and the pay button back',
+      async (_, reply, toast) => {
+        const state = await cashier(9, { ...services, chargeFromWallet: async () => reply });
+        await state._goToPay();
+        expect(toasts).toEqual([toast]);
+        expect(results(fx)).toEqual([]);
+        expect(state.isPayBusy).toBe(false);
+      },
+    );
+
     it('a gateway page left before its trade settled: back on the cashier, the paid order shows its result', async () => {
       fx.pushResult = (name) => (GATEWAYS.includes(name) ? chargeDirectly() : undefined);
       const state = await cashier(3);

@@ -23,6 +23,8 @@ const uid = () => DataCenter.appModel.user.uid ?? '';
 /** The guard key of the pay step. */
 const PAY = 'pay';
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
+/** What a failed charge shows when its reply says nothing (its reply was lost, say). */
+const WALLET_CHARGE_FAILED = '支付失败，请稍后再试！';
 const is = (config: PayConfig | null | undefined, payType: number) => config?.payType === String(payType);
 
 /**
@@ -475,17 +477,24 @@ export class PaymentV2State extends ScreenState {
       this.changed();
     }
     const reply = await this.services.chargeFromWallet(body);
-    if (reply.status === true) {
+    // A charge whose reply was lost, or that failed after the server had acted, may have paid
+    // the order all the same: the order, read again, tells.
+    if (reply.status === true || (await this.paidAfterFailedCharge())) {
       result.status = true;
       this.services.refreshGlobalBalance();
       if (!this.isDisposed) this.openResult(result);
       return;
     }
-    this.effects.toast(reply.msg);
+    this.effects.toast(reply.msg !== '' ? reply.msg : WALLET_CHARGE_FAILED);
     if (!this.isDisposed) {
       this.isPaying = false;
       this.changed();
     }
+  }
+
+  private async paidAfterFailedCharge(): Promise<boolean> {
+    const paid = await this.services.isOrderPaid(this.orderId);
+    return paid.ok && paid.value;
   }
 
   private async shortfall(text: string, topUp: () => void): Promise<void> {
