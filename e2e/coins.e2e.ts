@@ -8,6 +8,7 @@ import {
   setupE2E,
   signIn,
   toastText,
+  waitForToast,
   waitForVisiblePage,
   type E2E,
 } from './harness';
@@ -83,6 +84,53 @@ describe('coins by store purchase', () => {
       return { outstanding: s.outstanding.length, completed: s.completed.length };
     });
     assert.deepEqual(store, { outstanding: 0, completed: 3 });
+  });
+
+  it('a pending purchase waits, then is credited once the store settles it; a completion that fails still ends the dialog, and the next dialog completes it without a second credit', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await signInAndOpenCoinsByNotice(e2e, '10001');
+    await coinsShown(page).getByText('300', { exact: true }).waitFor();
+    const toasts = () =>
+      page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => t.getAttribute('message')));
+
+    await page.evaluate(() => window.__app.Platform.get().storeBilling.scriptPurchase('pending'));
+    await buyTenCoins(page);
+    const waiting = dialog(page, '等待购买。。');
+    await waiting.waitFor();
+    // A slow payment: the dialog keeps waiting.
+    await new Promise((r) => setTimeout(r, 500));
+    await waiting.waitFor();
+    assert.equal((await control.requestsTo(CHARGE)).length, 0);
+    await page.evaluate(() => window.__app.Platform.get().storeBilling.settlePending());
+    await waitForToast(page, '购买成功!');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('310.00', { exact: true }).waitFor();
+
+    // The store cannot complete the next purchase: the coins are credited, and the dialog says so and closes.
+    await page.evaluate(() => window.__app.Platform.get().storeBilling.scriptCompletionFailure());
+    await buyTenCoins(page);
+    await page.waitForFunction(() => window.__app.Platform.get().storeBilling.bought.length === 2);
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('320.00', { exact: true }).waitFor();
+    assert.equal(await dialog(page, '正在处理').count(), 0);
+    assert.deepEqual(
+      (await toasts()).filter((t) => t !== '购买成功!'),
+      [],
+    );
+    assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 1);
+
+    // The next dialog of the package sends it again (credited once only) and completes it.
+    await buyTenCoins(page);
+    await page.waitForFunction(() => window.__app.Platform.get().storeBilling.completed.length === 3);
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('330.00', { exact: true }).waitFor();
+    const receipts = (await control.requestsTo(CHARGE)).map(
+      (r) => (r.body as { receiptData: string }).receiptData,
+    );
+    assert.equal(receipts.length, 4);
+    assert.equal(receipts[2], receipts[1]);
+    assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 0);
   });
 
   it('a guest who reaches the coin top-up buys as a guest, recorded for the device', async () => {

@@ -132,6 +132,25 @@ describe('a payment the server settled is learnt, whatever replies are lost', ()
     });
   }
 
+  it('wallet: the charge reply is lost after the server charged; the cashier reads the order and shows the paid result once', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await signIn(e2e);
+    await loseReplies(page, '**/pay/account/charges/order.php');
+    await payFromCashier(page, 'ORD_90004', /钱包支付/);
+
+    await paidShownOnce(page);
+    assert.equal((await control.requestsTo('/pay/account/charges/order.php')).length, 1, 'one charge');
+    const toasts = await page
+      .locator('ion-toast')
+      .evaluateAll((ts) => ts.map((t) => t.getAttribute('message') ?? ''));
+    assert.deepEqual(
+      toasts.filter((t) => t === '' || t.includes('支付失败')),
+      [],
+      'no empty or failure toast',
+    );
+  });
+
   it('card: the charge reply is lost after the server charged; the card page shows the paid result once', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;

@@ -15,8 +15,9 @@ const coins100: Product = {
   subscriptionGroupIdentifier: '',
 } as Product;
 
+/** A Play purchase as the plugin gives it: its transaction id is the purchase token. */
 const androidPaid: Transaction = {
-  transactionId: 'GPA.1111',
+  transactionId: 'play-token-1',
   productIdentifier: 'coins_100',
   purchaseDate: '2026-01-02T03:04:05Z',
   willCancel: null,
@@ -24,6 +25,15 @@ const androidPaid: Transaction = {
   purchaseToken: 'play-token-1',
   orderId: 'GPA.1111',
 };
+/** Play's purchase states: 1 paid, 2 waiting for its payment. */
+const play = (token: string, purchaseState: '1' | '2', productIdentifier = 'coins_100'): Transaction => ({
+  ...androidPaid,
+  transactionId: token,
+  purchaseToken: token,
+  orderId: `GPA.${token}`,
+  purchaseState,
+  productIdentifier,
+});
 const iosPaid: Transaction = {
   transactionId: '2000001',
   productIdentifier: 'coins_100',
@@ -32,8 +42,9 @@ const iosPaid: Transaction = {
   receipt: 'MIIbase64receipt',
 };
 
-/** A rejection as Capacitor's plugin errors carry it. */
-const pluginError = (message: string, code = 'UNKNOWN') => Object.assign(new Error(message), { code });
+/** A rejection as Capacitor's plugin errors carry it: `call.reject(message)` sets no code. */
+const pluginError = (message: string, code?: string) =>
+  Object.assign(new Error(message), code === undefined ? {} : { code });
 
 /**
  * The store plugin's published methods, recording each call in order; purchases wait until the
@@ -68,11 +79,15 @@ class FakeStore implements StorePlugin {
     this.purchaseOptions = options;
     return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
   }
+  /** The next completion's rejection, if it fails. */
+  completionError: Error | null = null;
   async acknowledgePurchase(options: { purchaseToken: string }) {
     this.log.push('acknowledgePurchase ' + options.purchaseToken);
+    if (this.completionError) throw this.completionError;
   }
   async consumePurchase(options: { purchaseToken: string }) {
     this.log.push('consumePurchase ' + options.purchaseToken);
+    if (this.completionError) throw this.completionError;
   }
   addListener = (async (event: string, listener: (t: Transaction) => void) => {
     this.log.push('addListener ' + event);
@@ -93,11 +108,15 @@ class FakeStore implements StorePlugin {
 
 function setUp(platform: 'android' | 'ios') {
   const store = new FakeStore();
-  const billing = new NativeStoreBilling(platform, async () => store);
+  // Past purchases are read every 5 ms while a Play purchase is pending.
+  const billing = new NativeStoreBilling(platform, async () => store, 5);
   const updates: StorePurchase[][] = [];
-  billing.purchaseUpdates.subscribe((u) => updates.push(u));
-  return { store, billing, updates };
+  const following = billing.purchaseUpdates.subscribe((u) => updates.push(u));
+  return { store, billing, updates, following };
 }
+
+const coins100Product = { ...coins100, id: 'coins_100', rawPrice: 1.99, price: '' };
+const reads = (store: FakeStore) => store.log.filter((l) => l === 'getPurchases').length;
 
 const nextUpdate = async (updates: unknown[], count: number) => {
   await expect.poll(() => updates.length).toBe(count);
@@ -179,18 +198,20 @@ describe('NativeStoreBilling', () => {
 
   it('reads past purchases with what the server checks: the Play token, or the App Store receipt', async () => {
     const android = setUp('android');
-    android.store.purchases = [
-      androidPaid,
-      { ...androidPaid, transactionId: 'GPA.2222', purchaseToken: 'play-token-2', purchaseState: '2' },
-    ];
+    android.store.purchases = [androidPaid, play('play-token-2', '2')];
     expect(await android.billing.queryPastPurchases()).toEqual([
       {
-        purchaseId: 'GPA.1111',
+        purchaseId: 'play-token-1',
         productId: 'coins_100',
         status: 'purchased',
         verificationData: 'play-token-1',
       },
-      { purchaseId: 'GPA.2222', productId: 'coins_100', status: 'pending', verificationData: 'play-token-2' },
+      {
+        purchaseId: 'play-token-2',
+        productId: 'coins_100',
+        status: 'pending',
+        verificationData: 'play-token-2',
+      },
     ]);
 
     const ios = setUp('ios');
@@ -222,7 +243,7 @@ describe('NativeStoreBilling', () => {
     await nextUpdate(updates, 1);
     expect(updates[0]).toEqual([
       {
-        purchaseId: 'GPA.1111',
+        purchaseId: 'play-token-1',
         productId: 'coins_100',
         status: 'purchased',
         verificationData: 'play-token-1',
@@ -231,24 +252,162 @@ describe('NativeStoreBilling', () => {
   });
 
   it.each([
-    ['a cancellation', pluginError('User cancelled the purchase', 'USER_CANCELLED'), 'purchase_cancelled'],
-    ['a store failure', pluginError('Item unavailable', 'ITEM_UNAVAILABLE'), 'purchase_failed'],
-    ['a bare rejection', 'broken', 'purchase_failed'],
-  ] as const)('announces %s as an error record of the product', async (_case, rejection, code) => {
-    const { store, billing, updates } = setUp('ios');
-    await billing.buyConsumable({ ...coins100, id: 'coins_100', rawPrice: 1.99, price: '' });
-    store.fail(rejection);
-    await nextUpdate(updates, 1);
-    expect(updates[0]).toEqual([
-      {
-        purchaseId: null,
-        productId: 'coins_100',
-        status: 'error',
-        verificationData: '',
-        error: expect.objectContaining({ code, source: StoreSource.appStore }),
-      },
-    ]);
+    [
+      'android',
+      'a cancellation',
+      pluginError('Purchase is not purchased', 'USER_CANCELED'),
+      'purchase_cancelled',
+    ],
+    ['android', 'a refusal', pluginError('Purchase is not purchased', 'ITEM_UNAVAILABLE'), 'purchase_failed'],
+    [
+      'android',
+      'an unknown state',
+      pluginError('Purchase is not purchased', 'PURCHASE_STATE_0'),
+      'purchase_failed',
+    ],
+    [
+      'android',
+      'a broken connection',
+      pluginError('Billing setup timed out', 'BILLING_SETUP_TIMEOUT'),
+      'purchase_failed',
+    ],
+    ['ios', 'a cancellation', pluginError('User cancelled'), 'purchase_cancelled'],
+    ['ios', 'a store failure', pluginError('Cannot find product for id coins_100'), 'purchase_failed'],
+    ['ios', 'a bare rejection', 'broken', 'purchase_failed'],
+  ] as const)(
+    'on %s announces %s as an error record of the product',
+    async (platform, _case, rejection, code) => {
+      const { store, billing, updates } = setUp(platform);
+      await billing.buyConsumable(coins100Product);
+      store.fail(rejection);
+      await nextUpdate(updates, 1);
+      expect(updates[0]).toEqual([
+        {
+          purchaseId: null,
+          productId: 'coins_100',
+          status: 'error',
+          verificationData: '',
+          error: expect.objectContaining({
+            code,
+            source: platform === 'ios' ? StoreSource.appStore : StoreSource.googlePlay,
+          }),
+        },
+      ]);
+      expect(reads(store)).toBe(0);
+    },
+  );
+
+  describe('a purchase waiting for its payment', () => {
+    const pending = () => pluginError('Purchase is pending');
+
+    it('on Android is announced pending, then paid once the past purchases list it paid', async () => {
+      const { store, billing, updates } = setUp('android');
+      // A purchase of the product paid earlier (its completion failed) is not this one.
+      store.purchases = [play('earlier', '1')];
+      await billing.buyConsumable(coins100Product);
+      store.fail(pending());
+      await nextUpdate(updates, 1);
+      expect(updates[0]).toEqual([
+        { purchaseId: null, productId: 'coins_100', status: 'pending', verificationData: '' },
+      ]);
+      // Listed late, still waiting, then paid; another product's purchase is not looked at.
+      store.purchases = [play('earlier', '1'), play('other', '1', 'coins_500'), play('cash', '2')];
+      await expect.poll(() => reads(store)).toBeGreaterThan(3);
+      expect(updates).toHaveLength(1);
+      store.purchases = [play('earlier', '1'), play('cash', '1')];
+      await nextUpdate(updates, 2);
+      expect(updates[1]).toEqual([
+        { purchaseId: 'cash', productId: 'coins_100', status: 'purchased', verificationData: 'cash' },
+      ]);
+      const settled = reads(store);
+      await new Promise((r) => setTimeout(r, 30));
+      expect([reads(store), updates.length]).toEqual([settled, 2]);
+    });
+
+    it('on Android ends as an error once Play drops it unpaid', async () => {
+      const { store, billing, updates } = setUp('android');
+      store.purchases = [play('cash', '2')];
+      await billing.buyConsumable(coins100Product);
+      store.fail(pending());
+      await nextUpdate(updates, 1);
+      expect(updates[0]).toEqual([
+        { purchaseId: 'cash', productId: 'coins_100', status: 'pending', verificationData: 'cash' },
+      ]);
+      store.purchases = [];
+      await nextUpdate(updates, 2);
+      expect(updates[1]).toEqual([
+        {
+          purchaseId: null,
+          productId: 'coins_100',
+          status: 'error',
+          verificationData: '',
+          error: expect.objectContaining({ code: 'purchase_failed', source: StoreSource.googlePlay }),
+        },
+      ]);
+    });
+
+    it('on Android is followed only while someone follows the updates, past a failed read', async () => {
+      const { store, billing, updates, following } = setUp('android');
+      store.purchases = [play('cash', '2')];
+      await billing.buyConsumable(coins100Product);
+      store.fail(pending());
+      await nextUpdate(updates, 1);
+      const getPurchases = store.getPurchases.bind(store);
+      let failing = true;
+      store.getPurchases = async () => {
+        if (failing) {
+          failing = false;
+          store.log.push('getPurchases');
+          throw pluginError(
+            'Failed to query purchases: inapp: NETWORK_ERROR (12) ',
+            'QUERY_PURCHASES_FAILED',
+          );
+        }
+        return getPurchases();
+      };
+      await expect.poll(() => reads(store)).toBeGreaterThan(3);
+      expect(updates).toHaveLength(1);
+      following.unsubscribe();
+      await new Promise((r) => setTimeout(r, 15));
+      const last = reads(store);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(reads(store)).toBe(last);
+    });
+
+    it("on iOS is announced pending, and StoreKit's transaction update brings its outcome", async () => {
+      const { store, billing, updates } = setUp('ios');
+      await billing.buyConsumable(coins100Product);
+      store.fail(pluginError('Transaction pending'));
+      await nextUpdate(updates, 1);
+      expect(updates[0]).toEqual([
+        { purchaseId: null, productId: 'coins_100', status: 'pending', verificationData: '' },
+      ]);
+      store.announce(iosPaid);
+      expect(updates[1]).toEqual([
+        {
+          purchaseId: '2000001',
+          productId: 'coins_100',
+          status: 'purchased',
+          verificationData: 'MIIbase64receipt',
+        },
+      ]);
+      expect(reads(store)).toBe(0);
+    });
   });
+
+  it.each([
+    ['android', androidPaid, pluginError('Failed to consume purchase: Service unavailable')],
+    ['ios', iosPaid, pluginError('Transaction not found or already finished. Transaction ID: 2000001')],
+  ] as const)(
+    'on %s a completion the store refuses fails, so that the caller knows',
+    async (platform, paid, refusal) => {
+      const { store, billing } = setUp(platform);
+      store.completionError = refusal;
+      store.purchases = [paid];
+      const [record] = await billing.queryPastPurchases();
+      await expect(billing.completePurchase(record)).rejects.toThrow(refusal.message);
+    },
+  );
 
   it.each([
     ['android', androidPaid, 'consumePurchase play-token-1'],

@@ -26,6 +26,20 @@ export type StorePlugin = Pick<
 const loadStorePlugin = async (): Promise<StorePlugin> =>
   (await import('@capgo/native-purchases')).NativePurchases;
 
+/** How long a pending Play purchase waits between two reads of the past purchases. */
+const PENDING_CHECK_MS = 5000;
+
+/**
+ * The plugin's texts for a purchase that waits for its payment (a cash code, a slow card, a
+ * parent's approval): Play's, then StoreKit's. Both come as a rejection of the purchase.
+ */
+const PENDING_TEXTS: ReadonlySet<string> = new Set(['Purchase is pending', 'Transaction pending']);
+
+/** Play's billing response code of a purchase the user cancelled. */
+const PLAY_USER_CANCELED = 'USER_CANCELED';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** A rejection's code and text, as Capacitor's plugin errors carry them. */
 function failure(e: unknown): { code: string; message: string } {
   const record = typeof e === 'object' && e !== null ? (e as { code?: unknown; message?: unknown }) : {};
@@ -42,6 +56,12 @@ function failure(e: unknown): { code: string; message: string } {
  * it: Google Play then consumes it (which also acknowledges it), the App Store finishes the
  * transaction. The outcome of a purchase, and on iOS the store's own transaction updates, come
  * on `purchaseUpdates`; a cancelled or failed purchase comes as a record with status "error".
+ *
+ * The plugin rejects a purchase that waits for its payment. It comes as a record with status
+ * "pending", and then its outcome: on iOS StoreKit's transaction update; on Android, where the
+ * plugin sends nothing more, the past purchases, read every few seconds while someone follows
+ * the updates, tell it: the purchase paid, or gone from the list (Play drops a pending purchase
+ * that was never paid), which comes as an error.
  */
 export class NativeStoreBilling implements StoreBilling {
   private readonly subject = new Subject<StorePurchase[]>();
@@ -53,6 +73,7 @@ export class NativeStoreBilling implements StoreBilling {
     /** "ios" or "android", as Capacitor names the platform. */
     private readonly platform: string,
     private readonly load: () => Promise<StorePlugin> = loadStorePlugin,
+    private readonly pendingCheckMs: number = PENDING_CHECK_MS,
   ) {}
 
   private get source(): StoreSource {
@@ -133,21 +154,81 @@ export class NativeStoreBilling implements StoreBilling {
       })
       .then(
         (t) => this.subject.next([this.record(t)]),
-        (e: unknown) => {
-          const { message } = failure(e);
-          const code = /cancel/i.test(message) ? 'purchase_cancelled' : 'purchase_failed';
-          this.subject.next([
-            {
-              purchaseId: null,
-              productId: product.id,
-              status: 'error',
-              verificationData: '',
-              error: this.error(e, code, { productId: product.id }),
-            },
-          ]);
-        },
+        (e: unknown) => this.rejected(store, product.id, e),
       );
     return true;
+  }
+
+  /** A purchase the plugin rejected: one that waits for its payment, or a cancelled or failed one. */
+  private rejected(store: StorePlugin, productId: string, e: unknown): void {
+    const { code, message } = failure(e);
+    if (PENDING_TEXTS.has(message)) {
+      if (this.platform === 'ios') this.subject.next([pendingRecord(productId, null)]);
+      else void this.followPending(store, productId);
+      return;
+    }
+    // Play cancels with "Purchase is not purchased" and its code; StoreKit with "User cancelled".
+    const cancelled = code === PLAY_USER_CANCELED || /cancel/i.test(message);
+    this.subject.next([
+      this.errorRecord(
+        productId,
+        this.error(e, cancelled ? 'purchase_cancelled' : 'purchase_failed', { productId }),
+      ),
+    ]);
+  }
+
+  /**
+   * A Play purchase that waits for its payment: announced as pending (with its token, once the
+   * past purchases list it), then followed in the past purchases until it is paid or gone. The
+   * product's purchases paid before it are not it. It is followed only while someone follows
+   * the updates; a dialog opened later finds it among the past purchases.
+   */
+  private async followPending(store: StorePlugin, productId: string): Promise<void> {
+    const earlier = new Set<string>();
+    let token: string | null = null;
+    for (const t of (await this.pastOf(store, productId)) ?? []) {
+      if (isPurchasedState(t.purchaseState)) earlier.add(tokenOf(t));
+      else token ??= tokenOf(t);
+    }
+    this.subject.next([pendingRecord(productId, token)]);
+    while (this.subject.observed) {
+      await pause(this.pendingCheckMs);
+      if (!this.subject.observed) return;
+      const past = await this.pastOf(store, productId);
+      if (past === null) continue;
+      const known = token;
+      const found = past.find((t) => (known !== null ? tokenOf(t) === known : !earlier.has(tokenOf(t))));
+      if (found === undefined) {
+        if (known === null) continue;
+        this.subject.next([
+          this.errorRecord(
+            productId,
+            this.error(new Error('The pending purchase was not paid'), 'purchase_failed', { productId }),
+          ),
+        ]);
+        return;
+      }
+      if (isPurchasedState(found.purchaseState)) {
+        this.subject.next([this.record(found)]);
+        return;
+      }
+      token = tokenOf(found);
+    }
+  }
+
+  /** The past purchases of one product, or null when the store could not say. */
+  private async pastOf(store: StorePlugin, productId: string): Promise<Transaction[] | null> {
+    try {
+      const { purchases } = await store.getPurchases();
+      return purchases.filter((t) => t.productIdentifier === productId);
+    } catch (e) {
+      trace('past purchases: ' + failure(e).message);
+      return null;
+    }
+  }
+
+  private errorRecord(productId: string, error: StoreError): StorePurchase {
+    return { purchaseId: null, productId, status: 'error', verificationData: '', error };
   }
 
   async completePurchase(purchase: StorePurchase): Promise<void> {
@@ -178,6 +259,13 @@ export class NativeStoreBilling implements StoreBilling {
     const f = failure(e);
     return { code, message: f.message, details: { ...details, pluginCode: f.code }, source: this.source };
   }
+}
+
+/** What Play knows a purchase by: its token (the plugin's transaction id too). */
+const tokenOf = (t: Transaction): string => t.purchaseToken ?? t.transactionId;
+
+function pendingRecord(productId: string, token: string | null): StorePurchase {
+  return { purchaseId: token, productId, status: 'pending', verificationData: token ?? '' };
 }
 
 /** Play Billing's purchase state: "1" (or its name) is paid; anything else waits for payment. */

@@ -9,15 +9,20 @@ import {
 
 /**
  * How the stand-in's purchase flow ends: paid at once; pending, then paid; pending until
- * `settlePending`; an error of the store; or nothing at all (the user left the store's sheet).
+ * `settlePending`; an error of the store; cancelled by the user; or nothing at all (the user
+ * left the store's sheet).
  */
-export type StoreOutcome = 'purchased' | 'pendingThenPurchased' | 'pending' | 'error' | 'none';
+export type StoreOutcome = 'purchased' | 'pendingThenPurchased' | 'pending' | 'error' | 'cancelled' | 'none';
+
+/** How a pending purchase ends: paid, or dropped by the store unpaid (the payment never came). */
+export type PendingOutcome = 'purchased' | 'error';
 
 /**
  * Browser stand-in for the store, which the browser lacks: nothing leaves the page. Every
  * product id is known unless `scriptUnknown` says otherwise; a purchase ends as scripted with
  * `scriptPurchase` (by default it is paid). A paid purchase stays among the past purchases
- * until it is completed, as the stores keep it. Receipts read "devstore:<product id>:<token>",
+ * until it is completed, as the stores keep it; `scriptCompletionFailure` makes the next
+ * completion fail (the purchase then stays). Receipts read "devstore:<product id>:<token>",
  * which devserver accepts as verified.
  */
 export class WebStoreBilling implements StoreBilling {
@@ -35,6 +40,7 @@ export class WebStoreBilling implements StoreBilling {
   readonly bought: string[] = [];
   private next = 1;
   private held: Array<() => void> | null = null;
+  private failingCompletions = 0;
 
   /** Product queries wait until `releaseQueries` (to see what shows meanwhile). */
   holdQueries(): void {
@@ -49,6 +55,11 @@ export class WebStoreBilling implements StoreBilling {
 
   scriptPurchase(outcome: StoreOutcome): void {
     this.outcomes.push(outcome);
+  }
+
+  /** The next completion fails, as a store's does when it cannot be reached. */
+  scriptCompletionFailure(): void {
+    this.failingCompletions++;
   }
 
   scriptUnknown(productId: string): void {
@@ -86,19 +97,8 @@ export class WebStoreBilling implements StoreBilling {
     setTimeout(() => {
       if (outcome === 'purchased') this.pay(purchase);
       else if (outcome === 'error')
-        this.announce([
-          {
-            ...purchase,
-            status: 'error',
-            verificationData: '',
-            error: {
-              code: 'storekit_purchase_failed',
-              message: 'The purchase could not be made',
-              details: { productId: product.id },
-              source: StoreSource.appStore,
-            },
-          },
-        ]);
+        this.fail(purchase, 'storekit_purchase_failed', 'The purchase could not be made');
+      else if (outcome === 'cancelled') this.fail(purchase, 'purchase_cancelled', 'User cancelled');
       else if (outcome === 'pending' || outcome === 'pendingThenPurchased') {
         this.announce([{ ...purchase, status: 'pending' }]);
         if (outcome === 'pending') this.pending.push(purchase);
@@ -108,14 +108,21 @@ export class WebStoreBilling implements StoreBilling {
     return true;
   }
 
-  /** Pays every purchase left pending. */
-  settlePending(): void {
+  /** Ends every purchase left pending: paid (by default), or dropped unpaid. */
+  settlePending(outcome: PendingOutcome = 'purchased'): void {
     const waiting = this.pending;
     this.pending = [];
-    for (const p of waiting) this.pay(p);
+    for (const p of waiting) {
+      if (outcome === 'purchased') this.pay(p);
+      else this.fail(p, 'purchase_failed', 'The pending purchase was not paid');
+    }
   }
 
   async completePurchase(purchase: StorePurchase): Promise<void> {
+    if (this.failingCompletions > 0) {
+      this.failingCompletions--;
+      throw new Error('Failed to consume purchase: Service unavailable');
+    }
     const at = this.outstanding.findIndex((p) => p.purchaseId === purchase.purchaseId);
     if (at < 0) return;
     this.outstanding.splice(at, 1);
@@ -136,6 +143,17 @@ export class WebStoreBilling implements StoreBilling {
     const paid: StorePurchase = { ...purchase, status: 'purchased' };
     this.outstanding.push(paid);
     this.announce([paid]);
+  }
+
+  private fail(purchase: StorePurchase, code: string, message: string): void {
+    this.announce([
+      {
+        ...purchase,
+        status: 'error',
+        verificationData: '',
+        error: { code, message, details: { productId: purchase.productId }, source: StoreSource.appStore },
+      },
+    ]);
   }
 
   /** Announces purchase records on the update stream, as the store does. */

@@ -209,13 +209,54 @@ describe('the store purchase dialog', () => {
     expect([run.state.message, run.charges]).toEqual(['发起购买。。', []]);
   });
 
-  it('keeps a pending purchase open until the store settles it', async () => {
-    const run = openDialog({ outcomes: ['pending'] });
-    await vi.waitFor(() => expect(run.state.message).toBe('等待购买。。'));
-    expect(run.closes()).toBe(0);
-    run.store.settlePending();
+  it.each([
+    ['paid', 'purchased', 'success', ['购买成功!']],
+    ['dropped unpaid', 'error', 'none', ['未完成购买！']],
+  ] as const)(
+    'keeps a pending purchase open until the store settles it (%s)',
+    async (_, settled, outcome, toasts) => {
+      const run = openDialog({ outcomes: ['pending'] });
+      await vi.waitFor(() => expect(run.state.message).toBe('等待购买。。'));
+      expect(run.closes()).toBe(0);
+      run.store.settlePending(settled);
+      await run.closed;
+      expect([run.state.outcome, run.toasts]).toEqual([outcome, toasts]);
+    },
+  );
+
+  it('a completion that fails after the credit still ends the dialog as credited; the next dialog sends the purchase again and completes it', async () => {
+    const store = new WebStoreBilling();
+    store.scriptCompletionFailure();
+    const run = openDialog({ store, outcomes: ['purchased'] });
     await run.closed;
-    expect(run.state.outcome).toBe('success');
+    expect([run.state.outcome, run.state.message, run.toasts]).toEqual([
+      'success',
+      '购买成功！',
+      ['购买成功!'],
+    ]);
+    await vi.waitFor(() => expect(run.reports).toContain('购买成功！'));
+    expect([store.outstanding.length, store.completed]).toEqual([1, []]);
+
+    // The server answers a purchase it has credited already without crediting it again.
+    const next = openDialog({ store, outcomes: ['purchased'] });
+    await next.closed;
+    expect(next.charges.map((c) => c.receiptData)).toEqual([
+      run.charges[0].receiptData,
+      expect.not.stringMatching(run.charges[0].receiptData),
+    ]);
+    expect([store.outstanding.length, store.completed.length]).toEqual([0, 2]);
+  });
+
+  it('a purchase flow that cannot start ends as a store error instead of waiting', async () => {
+    class Unstartable extends WebStoreBilling {
+      override async buyConsumable(): Promise<boolean> {
+        return false;
+      }
+    }
+    const run = openDialog({ store: new Unstartable() });
+    await run.closed;
+    expect([run.state.message, run.toasts]).toEqual(['购买出错', ['未完成购买！']]);
+    expect(run.reports).toEqual([...OPENING, '购买出错']);
   });
 
   it('finishes a purchase whose dialog the user closed: the server is told, the store completed, nothing closed', async () => {

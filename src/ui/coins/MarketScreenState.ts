@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
-import type { StoreBilling, StoreProduct, StorePurchase } from '../../platform/StoreBilling';
+import type { StoreBilling, StoreError, StoreProduct, StorePurchase } from '../../platform/StoreBilling';
+import { trace } from '../../platform/trace';
 import { textOf } from '../../utils/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
@@ -23,8 +24,9 @@ type Services = Pick<CoinsServices, 'chargeCoins' | 'recordPurchase' | 'report'>
 /**
  * One coin package bought through the store: availability, the product, the past purchases,
  * the purchase itself and its updates, then the server. A purchase is completed with the store
- * only once the server has credited it; until then the store keeps it among the past purchases,
- * and the next dialog for its product sends it again. Every step is reported to the server.
+ * only once the server has credited it; until then (or when the completion fails) the store
+ * keeps it among the past purchases, and the next dialog for its product sends it again. Every
+ * step is reported to the server.
  *
  * The dialog closes itself (through `close`, its own handle) when the store cannot be used, the
  * product is unknown, the store reports an error, or the server has answered and nothing else
@@ -114,7 +116,8 @@ export class MarketScreenState extends ScreenState {
     this.report('发起购买。。');
     this.underWay++;
     this.buyOpen = true;
-    await this.store.buyConsumable(product);
+    // A purchase flow that could not start has no outcome to wait for: it ends as an error.
+    if (!(await this.store.buyConsumable(product)) && !this.isDisposed) this.purchaseFailed(undefined);
   }
 
   /** The store's outcome of the purchase started here has come. */
@@ -148,25 +151,38 @@ export class MarketScreenState extends ScreenState {
         this.report('等待购买');
         this.setMessage('等待购买。。');
         return;
-      case 'error': {
-        this.buySettled();
-        this.effects.toast('未完成购买！');
-        this.closeSelf();
-        this.report('购买出错');
-        const error = purchase.error;
-        if (error) {
-          this.report(error.code);
-          this.report(textOf(error.details) ?? 'null');
-          this.report(error.message);
-          this.report(String(error.source));
-        }
-        this.setMessage('购买出错');
+      case 'error':
+        this.purchaseFailed(purchase.error);
         return;
-      }
       default:
         this.report('购买不成功！');
         this.setMessage('购买不成功');
     }
+  }
+
+  private purchaseFailed(error: StoreError | undefined): void {
+    this.buySettled();
+    this.effects.toast('未完成购买！');
+    this.closeSelf();
+    this.report('购买出错');
+    if (error) {
+      this.report(error.code);
+      this.report(textOf(error.details) ?? 'null');
+      this.report(error.message);
+      this.report(String(error.source));
+    }
+    this.setMessage('购买出错');
+  }
+
+  /**
+   * Completes a credited purchase with the store, without holding the dialog for it. A
+   * completion that fails leaves the purchase among the store's past purchases: the next
+   * dialog of its product sends it again, which the server answers without crediting it twice.
+   */
+  private complete(purchase: StorePurchase): void {
+    this.store.completePurchase(purchase).catch((e: unknown) => {
+      trace('store completion failed: ' + String(e));
+    });
   }
 
   /**
@@ -198,7 +214,7 @@ export class MarketScreenState extends ScreenState {
         credited = await this.services.recordPurchase({ ...notice, productId: this.storeProductId });
       }
       if (credited) {
-        await this.store.completePurchase(purchase);
+        this.complete(purchase);
         this.setMessage('购买成功！');
         this.report('购买成功！');
         this.outcome = 'success';

@@ -1,89 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openScreen } from '../../testing/openScreen';
-import { serviceTestServer } from '../../testing/serviceTestServer';
-import { CurrencyUtils } from '../../utils/CurrencyUtils';
-import { DataCenter } from '../../utils/DataCenter';
-import { OverlayUtils } from '../../utils/OverlayUtils';
-import { ApiUtils } from '../../utils/ApiUtils';
-import { ServerApis } from '../../server/ServerApis';
-import { coinsNeeded, percent, rateText } from './payAmounts';
-import { paymentServices } from './paymentServices';
-import { PaymentV2State } from './PaymentV2State';
+import {
+  answerAlert,
+  cashierKit,
+  CONFIGS,
+  config,
+  gateways,
+  ORDER_QUERY,
+  orderReply,
+  results,
+} from '../../testing/cashierFixtures';
+import type { FakeEffects } from '../../testing/fakeEffects';
 import { chatContactsSheet } from '../chat/chatContacts';
-import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
-
-const ORDER_QUERY = '/order/query/orderId.php';
-const CONFIGS = '/pay/config/query.php';
-const CHARGE = '/pay/account/charges/order.php';
-
-const orderReply = (
-  order: Record<string, unknown> = {},
-  items: unknown[] = [{ pid: 'P1', type: '303' }],
-) => ({
-  status: true,
-  value: {
-    order: { orderId: 'O1', amount: '100', taxAmount: '13', finalAmount: '113', currency: 'cad', ...order },
-    items,
-    count: items.length,
-  },
-});
-const config = (payType: number, fields: Record<string, unknown> = {}) => ({
-  payType,
-  payConfigId: `PC_${payType}`,
-  name: `N${payType}`,
-  maxPay: 'null',
-  payController: `/pay/${payType}`,
-  transferRate: 'null',
-  ...fields,
-});
-
-const GATEWAYS: string[] = ['PaymentAlipay', 'PaymentWechatPay', 'PaytypeBankcardStripe', 'PaymentEMT'];
-/** The gateway pages the cashier opened. */
-const gateways = (fx: FakeEffects) => fx.pushes.filter((p) => GATEWAYS.includes(p.name));
-/** The result pages the cashier opened, by their arguments. */
-const results = (fx: FakeEffects) => fx.pushes.filter((p) => p.name === 'PaymentResult').map((p) => p.args);
-
-/** Answers the next alert with the button result `choice`; resolves with its title and body. */
-function answerAlert(choice: string): Promise<[string, string]> {
-  return new Promise((resolve) => {
-    const s = OverlayUtils.events.subscribe((e) => {
-      if (e.kind === 'open' && e.overlay === 'alert') {
-        s.unsubscribe();
-        e.args.done(choice);
-        resolve([e.args.title, e.args.body]);
-      }
-    });
-  });
-}
+import { coinsNeeded, percent, rateText } from './payAmounts';
+import type { PaymentServices } from './paymentServices';
+import { PaymentV2State } from './PaymentV2State';
 
 describe('PaymentV2State', () => {
-  const server = serviceTestServer();
+  const kit = cashierKit();
+  const { server, opened, cashier } = kit;
   let fx: FakeEffects;
   let toasts: string[];
-  /** The services, with result pages remembered for this test only. */
-  let services: typeof paymentServices;
-  const dialogs = () => fx.dialogs.map((d) => `${d.title}|${d.body}`);
-  beforeEach(async () => {
-    fx = fakeEffects();
+  let services: PaymentServices;
+  beforeEach(() => {
+    ({ fx, services } = kit);
     toasts = fx.toasts;
-    const shown = new Set<string>();
-    services = {
-      ...paymentServices,
-      resultShown: (orderId) => shown.has(orderId),
-      noteResultShown: (order) => void shown.add(order?.orderId ?? ''),
-    };
-    server.signIn('10001');
-    await CurrencyUtils.initCurrencyList();
   });
-
-  async function opened(options: { currency?: string; order?: object; configs?: object[] } = {}) {
-    await server.script({ route: ORDER_QUERY, body: options.order ?? orderReply() });
-    if (options.configs)
-      await server.script({ route: CONFIGS, body: { status: true, value: options.configs } });
-    const state = await openScreen(new PaymentV2State(fx, 'O1', options.currency, services));
-    await state.conversion;
-    return state;
-  }
 
   it('loads the order, its currencies, the balances and the pay methods, and works out the amounts', async () => {
     const state = await opened({ configs: [config(9), config(3)] });
@@ -189,115 +130,6 @@ describe('PaymentV2State', () => {
     expect(coinsNeeded(price, rate)).toBe(coins);
   });
 
-  describe('paying', () => {
-    it.each([
-      ['equal to the price passes', '113', true],
-      ['below the price stops', '112.99', false],
-      ['"null" sets no limit', 'null', true],
-      ['not a number sets no limit', 'abc', true],
-    ])('a limit %s', async (_, maxPay, charged) => {
-      const state = await opened({ configs: [config(9, { maxPay })] });
-      await state._goToPay();
-      expect((await server.bodies(CHARGE)).length).toBe(charged ? 1 : 0);
-      if (!charged) expect(dialogs()).toEqual(['支付金额过大|N9支付金额不能大于 112.99!']);
-    });
-
-    it('a wallet charge sends the order and opens the result, the pay button staying replaced', async () => {
-      const state = await opened({ configs: [config(9, { payConfigId: 'PC_BALANCE_CAD' })] });
-      await server.script({ route: CHARGE, body: { status: true } });
-      await state._goToPay();
-      expect(await server.bodies(CHARGE)).toEqual([
-        {
-          uid: '10001',
-          productType: '303',
-          payType: '9',
-          payConfigId: 'PC_BALANCE_CAD',
-          orderId: 'O1',
-          currency: 'cad',
-        },
-      ]);
-      expect(results(fx)).toEqual([
-        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
-      ]);
-      expect(state.isPaying).toBe(true);
-    });
-
-    it('a refused charge toasts its msg and brings the pay button back', async () => {
-      const state = await opened({ configs: [config(9)] });
-      await server.script({ route: CHARGE, body: { status: false, msg: '订单已支付' } });
-      await state._goToPay();
-      expect(toasts).toContain('订单已支付');
-      expect(state.isPaying).toBe(false);
-    });
-
-    it.each([
-      ['money', config(9), '120.50', '113', '您的钱包余额不足，请充值后继续购买'],
-      ['coins', config(10, { transferRate: '10' }), '300', '100', '您的云币不足，请充值后继续购买'],
-    ])(
-      'a %s balance below the amount offers a top-up and charges nothing',
-      async (kind, c, _held, amount, text) => {
-        server.signIn('10003');
-        await server.script({ route: ORDER_QUERY, body: orderReply({ amount, finalAmount: amount }) });
-        await server.script({ route: CONFIGS, body: { status: true, value: [c] } });
-        const state = await openScreen(new PaymentV2State(fx, 'O1', undefined, services));
-        const alert = answerAlert('充值');
-        await state._goToPay();
-        expect(await alert).toEqual(['请充值', text]);
-        await vi.waitFor(() =>
-          expect(fx.opened).toEqual([kind === 'money' ? 'AddMoney' : 'AddMoneyVeskCoin']),
-        );
-        expect(await server.bodies(CHARGE)).toEqual([]);
-      },
-    );
-
-    it('a gateway gets the row the user chose, not the last one of its pay type', async () => {
-      const first = config(3, { payConfigId: 'A1', maxPay: '20000' });
-      const state = await opened({ configs: [first, config(3, { payConfigId: 'A2' })] });
-      await state._goToPay();
-      expect(gateways(fx)).toEqual([
-        {
-          name: 'PaymentAlipay',
-          args: expect.objectContaining({
-            payMethod: 1,
-            payConfig: expect.objectContaining({ payConfigId: 'A1' }),
-          }),
-        },
-      ]);
-    });
-
-    it.each([
-      [
-        '" STRIPE " opens the card page with the STRIPE configuration',
-        [config(1, { name: 'OTT' }), config(1, { name: ' STRIPE ', payConfigId: 'S' })],
-        'S',
-      ],
-      ['"stripe" does not', [config(1, { name: 'stripe' })], null],
-      ['"OTT" alone is not supported', [config(1, { name: 'OTT' })], null],
-    ])('card: %s', async (_, configs, opened_) => {
-      const state = await opened({ configs });
-      await state._goToPay();
-      if (opened_ === null) expect(gateways(fx)).toEqual([]);
-      else
-        expect(gateways(fx)).toEqual([
-          {
-            name: 'PaytypeBankcardStripe',
-            args: expect.objectContaining({ payConfig: expect.objectContaining({ payConfigId: opened_ }) }),
-          },
-        ]);
-      expect(toasts.includes('暂时不支持该支付方式！')).toBe(
-        configs.length === 1 && configs[0].name === 'OTT',
-      );
-    });
-
-    it('the old e-transfer row first in the list is selected, and the pay button does nothing', async () => {
-      const state = await opened({ configs: [config(8), config(9)] });
-      expect(state.selectedPayConfig?.payType).toBe('8');
-      await state._goToPay();
-      expect(await server.bodies(CHARGE)).toEqual([]);
-      expect(gateways(fx)).toEqual([]);
-    });
-  });
-
   it('the leave dialog closes the page only after "确认"', async () => {
     const state = await opened({ configs: [] });
     const first = answerAlert('');
@@ -346,26 +178,6 @@ describe('PaymentV2State', () => {
   });
 
   describe('one order is paid once', () => {
-    // A real open order of the sample account: 112.44 CAD, product type 1.
-    const ORDER = 'ORD_90004';
-    const chargeDirectly = () =>
-      ApiUtils.callApiWithJustJson(ServerApis.serverMain, CHARGE, {
-        orderId: ORDER,
-        payType: '9',
-        payConfigId: 'PC_BALANCE_CAD',
-      });
-    const paidQueries = async () => (await server.bodies(ORDER_QUERY)).length;
-
-    async function cashier(payType: number, given = services) {
-      const state = await openScreen(new PaymentV2State(fx, ORDER, undefined, given));
-      await state.conversion;
-      const at = state.payConfigInIndex(payType);
-      expect(at).toBeGreaterThanOrEqual(0);
-      await state.onChange(at);
-      await state.conversion;
-      return state;
-    }
-
     it.each([
       ['支付宝', 3, 'PaymentAlipay'],
       ['微信支付', 2, 'PaymentWechatPay'],
@@ -389,58 +201,5 @@ describe('PaymentV2State', () => {
         expect(results(fx)).toEqual([]);
       },
     );
-
-    it('a double tap with the wallet sends one charge and opens one result page', async () => {
-      const state = await cashier(9);
-      await Promise.all([state._goToPay(), state._goToPay()]);
-      expect((await server.bodies(CHARGE)).length).toBe(1);
-      expect(results(fx)).toHaveLength(1);
-      expect(toasts).toEqual([]);
-    });
-
-    it('a charge whose reply was lost: the next tap finds the order paid and shows its result, charging nothing', async () => {
-      const state = await cashier(9);
-      expect((await chargeDirectly()).status).toBe(true);
-      await state._goToPay();
-      expect((await server.bodies(CHARGE)).length).toBe(1);
-      expect(results(fx)).toEqual([
-        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
-      ]);
-      expect(state.isPayBusy).toBe(true);
-      expect(toasts).toEqual([]);
-    });
-
-    it('a gateway page left before its trade settled: back on the cashier, the paid order shows its result', async () => {
-      fx.pushResult = (name) => (GATEWAYS.includes(name) ? chargeDirectly() : undefined);
-      const state = await cashier(3);
-      await state._goToPay();
-      expect(results(fx)).toHaveLength(1);
-      expect(state.isPayBusy).toBe(true);
-    });
-
-    it('back in the foreground the order is asked for again; paid, it shows its result', async () => {
-      let foreground!: () => void;
-      const state = await cashier(3, { ...services, onForeground: (l) => ((foreground = l), () => {}) });
-      const before = await paidQueries();
-      foreground();
-      await vi.waitFor(async () => expect(await paidQueries()).toBe(before + 1));
-      expect(results(fx)).toEqual([]);
-      await chargeDirectly();
-      foreground();
-      await vi.waitFor(() => expect(results(fx)).toHaveLength(1));
-      state.dispose();
-    });
-
-    it('a gateway page that handed over to the result page: the cashier opens no second one', async () => {
-      fx.pushResult = async (name) => {
-        if (!GATEWAYS.includes(name)) return;
-        await chargeDirectly();
-        services.noteResultShown(state.order);
-      };
-      const state = await cashier(3);
-      await state._goToPay();
-      expect(results(fx)).toEqual([]);
-      expect(state.isPayBusy).toBe(true);
-    });
   });
 });

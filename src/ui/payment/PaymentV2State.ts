@@ -13,17 +13,16 @@ import { openServiceChat } from '../../utils/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { chooseChatContact } from '../chat/chatContacts';
-import { POLL_INTERVAL_MS } from './gateways/GatewayPageState';
+import { OrderPaidWatch } from './orderPaidWatch';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
+import { isPayType, payConfigInIndex, payConfigNamed, payRouteOf, type GatewayPage } from './payMethods';
 import { paymentServices, type PaymentServices } from './paymentServices';
-
-export type GatewayPage = 'PaymentAlipay' | 'PaymentWechatPay' | 'PaytypeBankcardStripe' | 'PaymentEMT';
+import { checkoutWithWallet } from './walletCharge';
 
 const uid = () => DataCenter.appModel.user.uid ?? '';
 /** The guard key of the pay step. */
 const PAY = 'pay';
 const lower = (v: string | null | undefined) => (v ?? '').toLowerCase();
-const is = (config: PayConfig | null | undefined, payType: number) => config?.payType === String(payType);
 
 /**
  * The cashier: loads the order, the pay currencies, the balances and the pay configurations in
@@ -66,11 +65,25 @@ export class PaymentV2State extends ScreenState {
     private readonly services: PaymentServices = paymentServices,
   ) {
     super(effects);
+    this.paidOrder = new OrderPaidWatch(
+      {
+        orderId: this.orderId,
+        isShown: () => !this.isDisposed,
+        hasOrder: () => this.order !== null,
+        isPayBusy: () => this.isPayBusy,
+        markPaid: () => {
+          this.isPaying = true;
+          this.changed();
+        },
+        openPaidResult: () => this.openResult({ status: true, msg: '' }),
+      },
+      this.services,
+    );
   }
 
   private foregroundOff: (() => void) | null = null;
-  /** The order check that follows a trade left open on a gateway page. */
-  private watch: ReturnType<typeof setInterval> | null = null;
+  /** The reads of the order: before a pay step, back from a gateway page, and while a trade may settle. */
+  private readonly paidOrder: OrderPaidWatch;
 
   protected async onOpen(): Promise<void> {
     // Back in the foreground (the buyer may have paid in the payment app meanwhile).
@@ -85,30 +98,7 @@ export class PaymentV2State extends ScreenState {
   protected onDispose(): void {
     this.foregroundOff?.();
     this.foregroundOff = null;
-    this.stopWatch();
-  }
-
-  /**
-   * Back from the Alipay or WeChat Pay page with the order unpaid: its trade may still settle
-   * (the payment app reports to the server, not to this page), so the order is asked every
-   * poll interval while the cashier is open and no pay step runs, until it reads paid.
-   */
-  private watchOrder(): void {
-    if (this.watch !== null || this.isDisposed) return;
-    let asking = false;
-    this.watch = setInterval(() => {
-      if (asking || this.isPaying || this.isBusy(PAY)) return;
-      asking = true;
-      void this.showIfPaid().then((paid) => {
-        asking = false;
-        if (paid) this.stopWatch();
-      });
-    }, POLL_INTERVAL_MS);
-  }
-
-  private stopWatch(): void {
-    if (this.watch !== null) clearInterval(this.watch);
-    this.watch = null;
+    this.paidOrder.stop();
   }
 
   /** The result page over the cashier; a success is noted at once, so that no second one opens. */
@@ -128,20 +118,8 @@ export class PaymentV2State extends ScreenState {
     return this.isPaying || this.isBusy(PAY);
   }
 
-  /**
-   * Asks the server whether the order is paid now. A paid order goes to its result page, as a
-   * successful payment would, unless that page has opened already; the pay button then stays
-   * "请稍后。。。". Resolves true when the order is paid.
-   */
-  private async showIfPaid(): Promise<boolean> {
-    const result = await this.services.isOrderPaid(this.orderId);
-    if (!result.ok || !result.value) return false;
-    if (this.isDisposed) return true;
-    this.isPaying = true;
-    this.changed();
-    if (this.order !== null && !this.services.resultShown(this.orderId))
-      this.openResult({ status: true, msg: '' });
-    return true;
+  private showIfPaid(): Promise<boolean> {
+    return this.paidOrder.showIfPaid();
   }
 
   private redraw(): void {
@@ -268,7 +246,7 @@ export class PaymentV2State extends ScreenState {
   }
 
   get isCoinMethod(): boolean {
-    return is(this.selectedPayConfig, DataCenter.payTypeMarlixCoins);
+    return isPayType(this.selectedPayConfig, DataCenter.payTypeMarlixCoins);
   }
 
   /** Price, tax and rate from the order; with coins, the amount before tax and no tax. */
@@ -352,20 +330,12 @@ export class PaymentV2State extends ScreenState {
 
   /** The index of the last configuration of `payType`, or -1. */
   payConfigInIndex(payType: number): number {
-    let found = -1;
-    this.payConfigs.forEach((c, i) => {
-      if (c.payType === String(payType)) found = i;
-    });
-    return found;
+    return payConfigInIndex(this.payConfigs, payType);
   }
 
   /** The index of the last configuration of the selected pay type named `name` (trimmed), or -1. */
   bankcardHasPayName(name: string): number {
-    let found = -1;
-    this.payConfigs.forEach((c, i) => {
-      if (c.payType === this.selectedPayConfig?.payType && (c.name ?? '').trim() === name.trim()) found = i;
-    });
-    return found;
+    return payConfigNamed(this.payConfigs, this.selectedPayConfig?.payType, name);
   }
 
   /**
@@ -396,108 +366,60 @@ export class PaymentV2State extends ScreenState {
     // paid the order already.
     if (await this.showIfPaid()) return;
     if (this.isDisposed) return;
-    const payType = Number(config.payType);
-    const hand = async (page: GatewayPage, payConfig: PayConfig) => {
-      await this.effects.push(page, {
-        order: this.order!,
-        payMethod: DataCenter.payMethodOrder,
-        payConfig,
-        currency: this.selectedCurrency,
-      });
-      // Back on the cashier: the trade may have settled after the page was left, or settle later.
-      if (this.isDisposed || (await this.showIfPaid())) return;
-      if (page === 'PaymentAlipay' || page === 'PaymentWechatPay') this.watchOrder();
-    };
-    switch (payType) {
-      case DataCenter.payTypeAccountBalance:
-      case DataCenter.payTypeMarlixCoins:
-        await this._checkoutWithWallet();
-        return;
-      case DataCenter.payTypeBankcard: {
-        const stripe = this.bankcardHasPayName('STRIPE');
-        if (stripe >= 0) await hand('PaytypeBankcardStripe', this.payConfigs[stripe]);
-        else if (this.bankcardHasPayName('OTT') >= 0) this.effects.toast('暂时不支持该支付方式！');
-        return;
-      }
-      // The gateway gets the row the user chose, the one whose limit was checked above.
-      case DataCenter.payTypeAlipay:
-        await hand('PaymentAlipay', config);
-        return;
-      case DataCenter.payTypeWechat:
-        await hand('PaymentWechatPay', config);
-        return;
-      case DataCenter.payTypeEMTV2:
-        await hand('PaymentEMT', config);
-        return;
-      default:
-        return;
-    }
+    const route = payRouteOf(this.payConfigs, config);
+    if (route.kind === 'wallet') await this._checkoutWithWallet();
+    else if (route.kind === 'gateway') await this.hand(route.page, route.config);
+    else if (route.kind === 'unsupported') this.effects.toast('暂时不支持该支付方式！');
+  }
+
+  private async hand(page: GatewayPage, payConfig: PayConfig): Promise<void> {
+    await this.effects.push(page, {
+      order: this.order!,
+      payMethod: DataCenter.payMethodOrder,
+      payConfig,
+      currency: this.selectedCurrency,
+    });
+    await this.paidOrder.afterGateway(page);
   }
 
   async _checkoutWithWallet(): Promise<void> {
     const config = this.selectedPayConfig!;
-    const price = this.price ?? 0;
-    if (is(config, DataCenter.payTypeAccountBalance) && this.balance !== '') {
-      if ((decimalOf(this.balance) ?? 0) < price) {
-        void this.shortfall(
-          '您的钱包余额不足，请充值后继续购买',
-          () => void this.once('open AddMoney', () => this.effects.push('AddMoney', {})),
-        );
-        return;
-      }
-    }
-    if (is(config, DataCenter.payTypeMarlixCoins) && this.coins !== '') {
-      if ((decimalOf(this.coins) ?? 0) < coinsNeeded(price, config.transferRate)) {
-        void this.shortfall(
-          '您的云币不足，请充值后继续购买',
-          () =>
-            void this.once('open AddMoneyVeskCoin', () =>
-              this.effects.push('AddMoneyVeskCoin', {
-                refreshData: () => void this._refreshData(),
-                mode: 'normal',
-              }),
-            ),
-        );
-        return;
-      }
-    }
-    const result: PaymentResultMap = { status: false, msg: '' };
-    const body = {
-      uid: uid(),
-      productType: this.productType,
-      payType: config.payType ?? '',
-      payConfigId: this.payConfigs[this.selectedPayIndex]?.payConfigId ?? '',
-      orderId: this.order?.orderId ?? '',
-      currency: lower(this.selectedCurrency?.currency),
+    const charge = {
+      config,
+      price: this.price ?? 0,
+      balance: this.balance,
+      coins: this.coins,
+      orderId: this.orderId,
+      body: {
+        uid: uid(),
+        productType: this.productType,
+        payType: config.payType ?? '',
+        payConfigId: this.payConfigs[this.selectedPayIndex]?.payConfigId ?? '',
+        orderId: this.order?.orderId ?? '',
+        currency: lower(this.selectedCurrency?.currency),
+      },
     };
-    if (!this.isDisposed) {
-      this.isPaying = true;
-      this.changed();
-    }
-    const reply = await this.services.chargeFromWallet(body);
-    if (reply.status === true) {
-      result.status = true;
-      this.services.refreshGlobalBalance();
-      if (!this.isDisposed) this.openResult(result);
-      return;
-    }
-    this.effects.toast(reply.msg);
-    if (!this.isDisposed) {
-      this.isPaying = false;
-      this.changed();
-    }
-  }
-
-  private async shortfall(text: string, topUp: () => void): Promise<void> {
-    const choice = await this.services.alert({
-      title: '请充值',
-      body: text,
-      buttons: [
-        { text: '取消', result: '取消' },
-        { text: '充值', result: '充值' },
-      ],
-    });
-    if (choice === '充值') topUp();
+    await checkoutWithWallet(
+      charge,
+      {
+        isShown: () => !this.isDisposed,
+        setPaying: (paying) => {
+          this.isPaying = paying;
+          this.changed();
+        },
+        openResult: (result) => this.openResult(result),
+        toast: (text) => this.effects.toast(text),
+        topUpMoney: () => void this.once('open AddMoney', () => this.effects.push('AddMoney', {})),
+        topUpCoins: () =>
+          void this.once('open AddMoneyVeskCoin', () =>
+            this.effects.push('AddMoneyVeskCoin', {
+              refreshData: () => void this._refreshData(),
+              mode: 'normal',
+            }),
+          ),
+      },
+      this.services,
+    );
   }
 
   /** The order number row: the order id on the clipboard. */
