@@ -89,9 +89,10 @@ describe('ValidatePhoneState', () => {
   });
 
   it('starts the countdown before the number check, and sends nothing for an empty number', async () => {
-    vi.useFakeTimers();
     const { state, sms } = make();
+    // Node's fetch runs on the timers too: the page loads its area list on real ones.
     await ready(state);
+    vi.useFakeTimers();
     await state._sendSmsCode();
     expect(toasts).toEqual(['请填写电话！']);
     expect(sms).not.toHaveBeenCalled();
