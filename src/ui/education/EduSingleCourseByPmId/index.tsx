@@ -11,26 +11,26 @@ import {
   playCircleOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { DrawnIcon, readDrawingsWhenIdle } from '../common/DrawnIcon';
-import { glyphIcon } from '../common/IconGlyphs';
+import { DrawnIcon, readDrawingsWhenIdle } from '../../common/DrawnIcon';
+import { glyphIcon } from '../../common/IconGlyphs';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
-import { SwitchUtils } from '../../utils/SwitchUtils';
-import { Loading } from '../common/Loading';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
+import { Loading } from '../../common/Loading';
 import { CourseHeader } from './CourseHeader';
 import { CourseInfoTab, ServiceSheetContent, ServiceStrip } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
-import { CourseTabBar } from './CourseTabBar';
-import { enrolColor } from './courseStyle';
+import { CourseTabBar } from '../CourseTabBar';
+import { enrolColor } from '../courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
-import { InPageSheet } from './InPageSheet';
-import { BarButtons, BarIconButton } from '../screen/BarIconButton';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { useStepsDrawn } from '../screen/useStepsDrawn';
+import { InPageSheet } from '../InPageSheet';
+import { BarButtons, BarIconButton } from '../../screen/BarIconButton';
+import { useOwnRoute } from '../../../navigation/useOwnRoute';
+import { useStepsDrawn } from '../../screen/useStepsDrawn';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
-import { FadeRoute, Navigator } from '../../navigation/Navigator';
-import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
-import { useScreenState } from '../screen/useScreenState';
+import { FadeRoute, Navigator } from '../../../navigation/Navigator';
+import { GalleryPhotoViewWrapper } from '../../common/GalleryPhotoViewWrapper';
+import { useScreenState } from '../../screen/useScreenState';
 import { CourseFullScreenPage } from './CourseFullScreenPage';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import './EduSingleCourseByPmId.css';
@@ -67,12 +67,12 @@ function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: st
 
 // The tabs after the first two load when they are first opened, so that opening the course page
 // fetches and lays out only what its first view shows.
-const FaqList3 = lazy(() => import('../faq/FaqList3').then((m) => ({ default: m.FaqList3 })));
+const FaqList3 = lazy(() => import('../../faq/FaqList3').then((m) => ({ default: m.FaqList3 })));
 const ChatGroupForEduCourse = lazy(() =>
-  import('../chat/ChatGroupForEduCourse').then((m) => ({ default: m.ChatGroupForEduCourse })),
+  import('../../chat/ChatGroupForEduCourse').then((m) => ({ default: m.ChatGroupForEduCourse })),
 );
 const EduCourseBookSection = lazy(() =>
-  import('./EduCourseBookSection').then((m) => ({ default: m.EduCourseBookSection })),
+  import('../EduCourseBookSection').then((m) => ({ default: m.EduCourseBookSection })),
 );
 
 function TabView({ state }: { state: EduSingleCourseByPmIdState }) {

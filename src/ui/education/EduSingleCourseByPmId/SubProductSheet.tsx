@@ -1,11 +1,11 @@
-import type { EduProduct } from '../../models/EduProduct';
-import { DataCenter } from '../../utils/DataCenter';
-import { DataUtils } from '../../utils/DataUtils';
-import { CacheImage } from '../common/CacheImage';
-import { price2 } from './courseMapping';
-import { enrolColor } from './courseStyle';
+import type { EduProduct } from '../../../models/EduProduct';
+import { DataCenter } from '../../../utils/DataCenter';
+import { DataUtils } from '../../../utils/DataUtils';
+import { CacheImage } from '../../common/CacheImage';
+import { price2 } from '../courseMapping';
+import { enrolColor } from '../courseStyle';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
-import { InPageSheet } from './InPageSheet';
+import { InPageSheet } from '../InPageSheet';
 
 function isBought(p: EduProduct): boolean {
   return p.payStatus === String(DataCenter.payStatusOrderPaid);

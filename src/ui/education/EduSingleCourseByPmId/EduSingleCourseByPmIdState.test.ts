@@ -1,20 +1,20 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EduProduct } from '../../models/EduProduct';
-import { Order2 } from '../../models/Order2';
-import { User } from '../../models/User';
-import type { ConnectionKind } from '../../platform/Connectivity';
-import type { WeChatShareResponse } from '../../platform/WeChat';
-import { FakeVideoPlayer } from '../../testing/FakeVideoPlayer';
-import type { ReplyMap } from '../../utils/ApiUtils';
-import { DataCenter } from '../../utils/DataCenter';
-import { MessageUtils } from '../../utils/MessageUtils';
-import { fakeEffects } from '../../testing/fakeEffects';
-import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { ServiceResult } from '../../utils/ServiceResult';
+import { EduProduct } from '../../../models/EduProduct';
+import { Order2 } from '../../../models/Order2';
+import { User } from '../../../models/User';
+import type { ConnectionKind } from '../../../platform/Connectivity';
+import type { WeChatShareResponse } from '../../../platform/WeChat';
+import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
+import type { ReplyMap } from '../../../utils/ApiUtils';
+import { DataCenter } from '../../../utils/DataCenter';
+import { MessageUtils } from '../../../utils/MessageUtils';
+import { fakeEffects } from '../../../testing/fakeEffects';
+import type { ScreenArgs } from '../../../navigation/ScreenArgs';
+import { ServiceResult } from '../../../utils/ServiceResult';
 import type { CoursePageServices } from './coursePageServices';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
-import { upcomingLessonTap } from './lessonChoices';
+import { upcomingLessonTap } from '../lessonChoices';
 
 /** A dialog as the page asked for it, with its two buttons. */
 interface Dialog {

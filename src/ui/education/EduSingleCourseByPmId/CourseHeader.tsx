@@ -1,9 +1,9 @@
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { HtmlVideoPlayer } from '../common/HtmlVideoPlayer';
-import { Loading } from '../common/Loading';
-import { VeskCupertinoControls } from '../common/VeskCupertinoControls';
-import { VideoPlayerWrapper } from '../common/VideoPlayerWrapper';
+import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
+import { Loading } from '../../common/Loading';
+import { VeskCupertinoControls } from '../../common/VeskCupertinoControls';
+import { VideoPlayerWrapper } from '../../common/VideoPlayerWrapper';
 import { LabelledIcon } from './LabelledIcon';
 import type { CourseHeaderPlayer, EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EduProduct } from '../../models/EduProduct';
-import { User } from '../../models/User';
-import { Video } from '../../models/Video';
-import { ServerApis } from '../../server/ServerApis';
+import { EduProduct } from '../../../models/EduProduct';
+import { User } from '../../../models/User';
+import { Video } from '../../../models/Video';
+import { ServerApis } from '../../../server/ServerApis';
 import { CourseInfoTab } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';

@@ -1,9 +1,9 @@
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Video } from '../../models/Video';
-import { DrawnIcon } from '../common/DrawnIcon';
+import type { Video } from '../../../models/Video';
+import { DrawnIcon } from '../../common/DrawnIcon';
 import { LabelledIcon } from './LabelledIcon';
-import { SwitchUtils } from '../../utils/SwitchUtils';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import {
   chapterStarts,
@@ -13,7 +13,7 @@ import {
   lessonStartLine,
   lessonTitle,
   upcomingLessonTap,
-} from './lessonChoices';
+} from '../lessonChoices';
 
 /** One lesson row: the optional chapter heading, then a card with number, title, line and sign. */
 function LessonRow({

@@ -1,24 +1,24 @@
-import { inBackground, trace } from '../../platform/trace';
+import { inBackground, trace } from '../../../platform/trace';
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
-import type { EduProduct } from '../../models/EduProduct';
-import type { Experience } from '../../models/Experience';
-import type { Label } from '../../models/Label';
-import type { School } from '../../models/School';
-import { ServerApis } from '../../server/ServerApis';
-import { GUEST_UID } from '../../utils/AppModel';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { encodeJson, textOf, type JsonObject } from '../../utils/JsonText';
-import { openServiceChat } from '../../utils/ServiceChat';
-import { SwitchUtils } from '../../utils/SwitchUtils';
-import type { GalleryExampleItem } from '../common/GalleryExampleItem';
-import type { VideoPlayer } from '../common/VideoPlayer';
-import { VideoWrapperController } from '../common/VideoWrapperController';
-import { chooseChatContact } from '../chat/chatContacts';
-import type { ScreenEffects } from '../screen/ScreenEffects';
-import { ScreenState } from '../screen/ScreenState';
+import type { EduProduct } from '../../../models/EduProduct';
+import type { Experience } from '../../../models/Experience';
+import type { Label } from '../../../models/Label';
+import type { School } from '../../../models/School';
+import { ServerApis } from '../../../server/ServerApis';
+import { GUEST_UID } from '../../../utils/AppModel';
+import { ChangeNotifier } from '../../../utils/ChangeNotifier';
+import { DataCenter } from '../../../utils/DataCenter';
+import { DateTimeUtils } from '../../../utils/DateTimeUtils';
+import { encodeJson, textOf, type JsonObject } from '../../../utils/JsonText';
+import { openServiceChat } from '../../../utils/ServiceChat';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
+import type { GalleryExampleItem } from '../../common/GalleryExampleItem';
+import type { VideoPlayer } from '../../common/VideoPlayer';
+import { VideoWrapperController } from '../../common/VideoWrapperController';
+import { chooseChatContact } from '../../chat/chatContacts';
+import type { ScreenEffects } from '../../screen/ScreenEffects';
+import { ScreenState } from '../../screen/ScreenState';
 import { coursePageServices, type CoursePageServices } from './coursePageServices';
 import {
   courseTimeTextOf,
@@ -29,10 +29,10 @@ import {
   mapCourseReply,
   providerTypeOf,
   restTimeOf,
-} from './courseMapping';
-import { enrolRoad, LESSON_TIME_PATTERN, orderMapOf, type LockedLessonTap } from './lessonChoices';
+} from '../courseMapping';
+import { enrolRoad, LESSON_TIME_PATTERN, orderMapOf, type LockedLessonTap } from '../lessonChoices';
 
-export { LESSON_TIME_PATTERN } from './lessonChoices';
+export { LESSON_TIME_PATTERN } from '../lessonChoices';
 
 /** The pages the course page builds itself: the pictures full screen and the player's full-screen page. */
 export interface CoursePageViews {
