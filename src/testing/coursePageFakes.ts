@@ -23,6 +23,7 @@ export interface CoursePageDialog {
   onCancel?: () => void;
 }
 
+/** A course reply: a course priced in CAD with its introduction and two recorded lessons. */
 export const COURSE = {
   pid: 'P1',
   pmId: 'PMID_1',
@@ -44,6 +45,7 @@ export function ok(value: unknown): ReplyMap {
   return { status: true, msg: '', value: value as ReplyMap['value'] };
 }
 
+/** The course page's services in memory, recording what the page asked of them. */
 export class CoursePageFakes {
   reply: ReplyMap = ok(COURSE);
   requests: Array<[string, Record<string, string>]> = [];
