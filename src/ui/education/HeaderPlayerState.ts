@@ -1,7 +1,7 @@
 import type { ScreenEffects } from '../screen/ScreenEffects';
 
 /** A connection kind the header player tells apart, else null. */
-export function knownConnection(kind: string): 'none' | 'mobile' | 'wifi' | null {
+function knownConnection(kind: string): 'none' | 'mobile' | 'wifi' | null {
   return kind === 'none' || kind === 'mobile' || kind === 'wifi' ? kind : null;
 }
 
