@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TabIndicator } from '../common/TabIndicator';
 import { COURSE_TAB_BAR_HEIGHT, CustomTabIndicator } from './courseStyle';
-import './EduSingleCourseByPmId.css';
+import './EduSingleCourseByPmId/EduSingleCourseByPmId.css';
 
 /** The tab bar of the course and replay pages: equal tabs, the pill under the selected one. */
 export function CourseTabBar({

@@ -14,6 +14,7 @@ import type { PlaylistVideoPlayer, VideoValue } from '../../common/VideoPlayer';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { DEFAULT_UNLOCKED_MSG, mapCourseReply } from '../courseMapping';
+import { HeaderPlayerState } from '../HeaderPlayerState';
 import { lessonRowKind, lessonStartTime } from '../lessonChoices';
 import { replayDeps } from './courseReplayDeps';
 import { CustomPlayerController } from './CustomPlayerController';
@@ -85,11 +86,6 @@ export interface CourseInfoActions {
   openGallery(index: number): void;
 }
 
-/** A connection kind the page knows, else null. */
-function knownConnection(kind: string): 'none' | 'mobile' | 'wifi' | null {
-  return kind === 'none' || kind === 'mobile' || kind === 'wifi' ? kind : null;
-}
-
 /** The review form opens by itself this long after the page opens. */
 export const REVIEW_PROMPT_MS = 10_000;
 
@@ -114,12 +110,12 @@ export class CourseReplayState extends ScreenState {
   /** Bumped for each new player (after a reload), so the view builds a new one. */
   playerGeneration = 0;
   tutor: TutorExtras = { authorizations: [], experiences: [], tutorImages: [], galleryItems: [] };
-  /** "none", "mobile" or "wifi" as last reported; "" before the first answer. */
-  connectionType = '';
-  /** The user agreed on this visit to play over mobile data. */
-  mobileDataAgreed = false;
-  /** The mobile-data question is on screen (positions keep coming while it is). */
-  private mobileDataAsking = false;
+  /** The connection the player plays over ("" before the first answer) and the consent to mobile data. */
+  readonly header: HeaderPlayerState = new HeaderPlayerState({
+    dialog: (args) => this.effects.dialog(args),
+    redraw: () => this.changed(),
+    isOpen: () => this.mounted,
+  });
   subscription: EduCoursePersonSubscription | null = null;
   isNotiOn = false;
   isSwitchingNoti = false;
@@ -160,6 +156,16 @@ export class CourseReplayState extends ScreenState {
 
   private get mounted(): boolean {
     return !this.isDisposed;
+  }
+
+  /** "none", "mobile" or "wifi" as last reported; "" before the first answer. */
+  get connectionType(): string {
+    return this.header.connectionType;
+  }
+
+  /** The user agreed on this visit to play over mobile data. */
+  get mobileDataAgreed(): boolean {
+    return this.header.mobileDataAgreed;
   }
 
   /** The back arrow: closes this page. */
@@ -291,21 +297,14 @@ export class CourseReplayState extends ScreenState {
   private currentPositionListener(milliseconds: number): void {
     if (!this.mounted) return;
     this.currentSeconds = milliseconds / 1000;
-    if (this.playerState === 'started' && !this.mobileDataAgreed && this.connectionType === 'mobile')
-      this.alertUsingData();
+    if (this.playerState === 'started' && this.header.isMobileWithoutConsent) this.alertUsingData();
   }
 
   /** The connection now, then every change to none, mobile data or Wi-Fi for the page's life. */
   private async listenConnectionType(): Promise<void> {
-    this.offConnection = this.deps.connection.onChange((kind) => {
-      const known = knownConnection(kind);
-      if (known === null || !this.mounted) return;
-      this.connectionType = known;
-      this.notifyListeners();
-    });
+    this.offConnection = this.deps.connection.onChange((kind) => void this.header.connectionChanged(kind));
     try {
-      const known = knownConnection(await this.deps.connection.current());
-      if (known !== null && this.mounted && this.connectionType === '') this.connectionType = known;
+      this.header.initialConnection(await this.deps.connection.current());
     } catch {
       // Without an answer the page waits for the first change.
     }
@@ -314,20 +313,11 @@ export class CourseReplayState extends ScreenState {
   /** Playing over mobile data: the player pauses and the user is asked, once at a time. */
   private alertUsingData(): void {
     void this.player.pause();
-    if (this.mobileDataAsking) return;
-    this.mobileDataAsking = true;
-    this.effects.dialog({
-      title: '您正在使用流量',
-      body: '您是否要使用流量播放该视频？',
-      confirmText: '流量播放',
-      cancelText: '取消播放',
-      onCancel: () => {
-        this.mobileDataAsking = false;
-        void this.player.pause();
-      },
-      todo: () => {
-        this.mobileDataAsking = false;
-        this.mobileDataAgreed = true;
+    // Positions keep coming while the question is on screen.
+    if (this.header.isAsking) return;
+    this.header.askMobileData({
+      onCancel: () => void this.player.pause(),
+      onConfirm: () => {
         if (this.mounted) this.notifyListeners();
         this.onPlay(this.currentIndex);
       },

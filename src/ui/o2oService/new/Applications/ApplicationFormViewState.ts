@@ -1,4 +1,3 @@
-import { Agreement } from '../../../../models/Agreement';
 import { Award } from '../../../../models/Award';
 import { Certificate } from '../../../../models/Certificate';
 import { CustomFile } from '../../../../models/CustomFile';
@@ -7,10 +6,9 @@ import { Geo } from '../../../../models/Geo';
 import type { O2OType } from '../../../../models/O2OType';
 import { School } from '../../../../models/School';
 import type { User } from '../../../../models/User';
-import { isTracing, trace } from '../../../../platform/trace';
+import { trace } from '../../../../platform/trace';
 import { GalleryExampleItem } from '../../../common/GalleryExampleItem';
-import { DataUtils } from '../../../../utils/DataUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../../../utils/JsonText';
+import { isJsonObject, textOf } from '../../../../utils/JsonText';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import { ScreenState } from '../../../screen/ScreenState';
 import {
@@ -22,24 +20,21 @@ import {
   textsEntry,
 } from './applicationDrafts';
 import { applicationServices, type ApplicationServices } from './applicationServices';
+import { ApplicationSubmission } from './ApplicationSubmission';
 import { WorkingStatus } from './Components/WorkingStatus';
 import {
-  awardOf,
-  certificateOf,
   choiceList,
   choiceText,
-  generateSubmitData,
   gisText,
   hiddenKeys,
   listCaps,
-  maskedPayload,
-  validationMessage,
   type CapKind,
   type FormLists,
   type FormValues,
 } from './formValues';
 import { FieldType, type ApplicationFrom, type SectionField } from './Model/ApplicationFrom';
 import { SelectorModel } from './Components/SelectorModel';
+import { parseDataToForm, storedFilesOf } from './storedProfile';
 
 export type EntryKind = 'experience' | 'award' | 'certificate';
 
@@ -80,6 +75,8 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   readonly selectors = new Map<string, SelectorModel>();
   /** The form, its draft or its stored profile have come in: leaving writes the draft. */
   private loaded = false;
+  /** "提交信息" and what follows it. */
+  readonly submission: ApplicationSubmission;
 
   constructor(
     effects: ScreenEffects,
@@ -88,6 +85,25 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
     private readonly services: ApplicationServices = applicationServices,
   ) {
     super(effects);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the host's getters read the screen's fields as they change
+    const state = this;
+    this.submission = new ApplicationSubmission({
+      effects,
+      services,
+      userType,
+      get form() {
+        return state.applicationForm;
+      },
+      get values() {
+        return state.values;
+      },
+      get isDisposed() {
+        return state.isDisposed;
+      },
+      once: (key, action) => this.once(key, action),
+      live: (promise) => this.live(promise),
+      saveToLocal: () => this.saveToLocal(),
+    });
   }
 
   protected async onOpen(): Promise<void> {
@@ -150,99 +166,13 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   private async initEditData(): Promise<void> {
     const info = await this.live(this.services.getStoredProfile(String(this.userType)));
     if (!info) return;
-    if (Array.isArray(info.fileList)) {
-      for (const f of info.fileList) {
-        try {
-          this.storedFiles.push(CustomFile.fromJson(f));
-        } catch {
-          // A file record the reader refuses matches no picture.
-        }
-      }
-    }
+    this.storedFiles.push(...storedFilesOf(info));
+    if (!this.applicationForm) return;
     try {
-      this.parseDataToForm(info);
+      parseDataToForm(this.applicationForm, info, this);
     } catch (e) {
       // A stored value of the wrong kind ends the filling there; the form shows what came in.
       trace('stored profile: ' + String(e));
-    }
-  }
-
-  /** Puts a stored provider profile back into the form, field by field. */
-  parseDataToForm(info: JsonObject): void {
-    const form = this.applicationForm;
-    if (!form) return;
-    const avatarUrl = textOf(info.avatarUrl);
-    if (avatarUrl)
-      this.avatar = DataUtils.findFileinFileList({ fileUrl: avatarUrl, files: this.storedFiles }) ?? null;
-    for (const field of form.allFields) {
-      const key = field.key;
-      if (key === null || !(key in info)) continue;
-      const value = info[key];
-      const text = textOf(value);
-      switch (field.type) {
-        case FieldType.input:
-        case FieldType.inputMultiLine:
-          this.textEditingControllers.set(key, text ?? 'null');
-          break;
-        case FieldType.selector:
-          this.dataCollections.set(key, text ?? 'null');
-          break;
-        case FieldType.gisInput:
-          if (typeof value !== 'string') throw new Error(`${key}: not a text`);
-          this.gis = value;
-          break;
-        case FieldType.awardInput: {
-          const list = decodedList(value);
-          if (list) this.awards = list.map(awardOf);
-          break;
-        }
-        case FieldType.expInput: {
-          const list = decodedList(value);
-          if (list) this.experiences = list.map((e) => Experience.fromJson(e));
-          break;
-        }
-        case FieldType.certInput: {
-          const list = decodedList(value);
-          if (list) this.certificates = list.map(certificateOf);
-          break;
-        }
-        case FieldType.citySelect:
-          if (Array.isArray(info.geoInfoList) && text) {
-            const areas = info.geoInfoList.filter(isJsonObject);
-            this.cities = idsOf(value).flatMap((id) =>
-              areas
-                .filter((a) => typeof a.cityId === 'string' && a.cityId === id)
-                .map((a) => Geo.fromJson(a)),
-            );
-          }
-          break;
-        case FieldType.schoolSelect:
-          if (Array.isArray(info.schoolInfos) && text) {
-            const schools = info.schoolInfos.filter(isJsonObject);
-            this.selectedSchoolList = idsOf(value).flatMap((id) =>
-              schools
-                .filter((s) => typeof s.schoolId === 'string' && s.schoolId === id)
-                .map((s) => School.fromJson(s)),
-            );
-          }
-          break;
-        case FieldType.imagePicker:
-          if (text) {
-            this.images = idsOf(value)
-              .filter((p) => p !== '')
-              .map((url) => DataUtils.findFileinFileList({ fileUrl: url, files: this.storedFiles }))
-              .filter((f): f is CustomFile => f !== undefined);
-          }
-          break;
-        case FieldType.workStatusSelector: {
-          // The stored status is read back, so that saving keeps it.
-          const status = WorkingStatus.of(Number(text));
-          if (status) this.workingStatus = status;
-          break;
-        }
-        default:
-          break;
-      }
     }
   }
 
@@ -536,64 +466,8 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
     };
   }
 
-  /**
-   * "提交信息": the occupation's agreement first (an unsigned one opens to be signed, whose
-   * signature submits), then the submission. A tap while one runs does nothing.
-   */
-  async checkAgreementIsSigned(): Promise<void> {
-    await this.once('checkAgreement', () => this.checkAgreementThenSubmit());
+  /** "提交信息": the agreement, then the submission; a tap while one runs does nothing. */
+  checkAgreementIsSigned(): Promise<void> {
+    return this.submission.checkAgreementIsSigned();
   }
-
-  private async checkAgreementThenSubmit(): Promise<void> {
-    const reply = await this.live(this.services.checkAgreement(`o2oAgreement_${this.userType}`));
-    if (reply.status === false) {
-      if (reply.value !== undefined && reply.value !== null) {
-        await this.effects.push('AgreementPage', {
-          agreement: Agreement.fromJson(reply.value),
-          onSignComplete: () => {
-            trace('signed!');
-            void this.submitInfo();
-          },
-        });
-      } else if (reply.msgCHN !== undefined && reply.msgCHN !== null && reply.msgCHN !== '') {
-        this.effects.toast(textOf(reply.msgCHN));
-      }
-      return;
-    }
-    await this.submitInfo();
-  }
-
-  async submitInfo(): Promise<void> {
-    await this.once('submitInfo', () => this.sendInfo());
-  }
-
-  private async sendInfo(): Promise<void> {
-    const form = this.applicationForm;
-    const payload = generateSubmitData(form, this.values);
-    if (isTracing()) trace('submit data: ' + encodeJson(maskedPayload(form, payload)));
-    if (!form) return;
-    const message = validationMessage(form, payload);
-    if (message !== null) {
-      this.effects.toast(message);
-      return;
-    }
-    // Not bound to the screen: a success after leaving still says so and keeps the draft.
-    const reply = await this.services.submit(Object.fromEntries(payload));
-    if (reply.status !== true) return;
-    this.effects.toast('成功递交申请！');
-    this.saveToLocal();
-    if (!this.isDisposed) this.effects.close();
-  }
-}
-
-/** A stored list text ("[…]") decoded, or null when it is empty or holds no list. */
-function decodedList(value: unknown): unknown[] | null {
-  if (value === null || value === undefined || value === '') return null;
-  const text = typeof value === 'string' ? value : encodeJson(value);
-  const decoded = decodeJson(text);
-  return Array.isArray(decoded) ? decoded : null;
-}
-
-function idsOf(value: unknown): string[] {
-  return (textOf(value) ?? '').split(',');
 }

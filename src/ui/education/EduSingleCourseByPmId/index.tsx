@@ -11,26 +11,26 @@ import {
   playCircleOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { DrawnIcon, readDrawingsWhenIdle } from '../common/DrawnIcon';
-import { glyphIcon } from '../common/IconGlyphs';
+import { DrawnIcon, readDrawingsWhenIdle } from '../../common/DrawnIcon';
+import { glyphIcon } from '../../common/IconGlyphs';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
-import { SwitchUtils } from '../../utils/SwitchUtils';
-import { Loading } from '../common/Loading';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
+import { Loading } from '../../common/Loading';
 import { CourseHeader } from './CourseHeader';
 import { CourseInfoTab, ServiceSheetContent, ServiceStrip } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
-import { CourseTabBar } from './CourseTabBar';
-import { enrolColor } from './courseStyle';
+import { CourseTabBar } from '../CourseTabBar';
+import { enrolColor } from '../courseStyle';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
-import { InPageSheet } from './InPageSheet';
-import { BarButtons, BarIconButton } from '../screen/BarIconButton';
-import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { useStepsDrawn } from '../screen/useStepsDrawn';
+import { InPageSheet } from '../InPageSheet';
+import { BarButtons, BarIconButton } from '../../screen/BarIconButton';
+import { useOwnRoute } from '../../../navigation/useOwnRoute';
+import { useStepsDrawn } from '../../screen/useStepsDrawn';
 import { SubProductSheet } from './SubProductSheet';
 import { createElement } from 'react';
-import { FadeRoute, Navigator } from '../../navigation/Navigator';
-import { GalleryPhotoViewWrapper } from '../common/GalleryPhotoViewWrapper';
-import { useScreenState } from '../screen/useScreenState';
+import { FadeRoute, Navigator } from '../../../navigation/Navigator';
+import { GalleryPhotoViewWrapper } from '../../common/GalleryPhotoViewWrapper';
+import { useScreenState } from '../../screen/useScreenState';
 import { CourseFullScreenPage } from './CourseFullScreenPage';
 import { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 import './EduSingleCourseByPmId.css';
@@ -58,7 +58,7 @@ function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: st
     <div className="course-lock-view">
       <DrawnIcon icon={lockClosedOutline} style={{ fontSize: 50 }} />
       <div style={{ fontSize: 20 }}>{text}</div>
-      <button type="button" className="course-lock-enrol" onClick={() => state._showSubProducts()}>
+      <button type="button" className="course-lock-enrol" onClick={() => state.enrol._showSubProducts()}>
         立即报名
       </button>
     </div>
@@ -67,12 +67,12 @@ function LockView({ state, text }: { state: EduSingleCourseByPmIdState; text: st
 
 // The tabs after the first two load when they are first opened, so that opening the course page
 // fetches and lays out only what its first view shows.
-const FaqList3 = lazy(() => import('../faq/FaqList3').then((m) => ({ default: m.FaqList3 })));
+const FaqList3 = lazy(() => import('../../faq/FaqList3').then((m) => ({ default: m.FaqList3 })));
 const ChatGroupForEduCourse = lazy(() =>
-  import('../chat/ChatGroupForEduCourse').then((m) => ({ default: m.ChatGroupForEduCourse })),
+  import('../../chat/ChatGroupForEduCourse').then((m) => ({ default: m.ChatGroupForEduCourse })),
 );
 const EduCourseBookSection = lazy(() =>
-  import('./EduCourseBookSection').then((m) => ({ default: m.EduCourseBookSection })),
+  import('../EduCourseBookSection').then((m) => ({ default: m.EduCourseBookSection })),
 );
 
 function TabView({ state }: { state: EduSingleCourseByPmIdState }) {
@@ -88,7 +88,7 @@ function TabContent({ state }: { state: EduSingleCourseByPmIdState }) {
   if (!product) return null;
   switch (state.tabIndex) {
     case 0:
-      return <CourseLessonList state={state} />;
+      return <CourseLessonList rows={state.lessons} />;
     case 1:
       return <CourseInfoTab state={state} />;
     case 2:
@@ -96,7 +96,7 @@ function TabContent({ state }: { state: EduSingleCourseByPmIdState }) {
         <FaqList3
           course={product}
           pmId={product.pmId ?? ''}
-          pauseVideo={state._pauseVideo}
+          pauseVideo={state.player._pauseVideo}
           isAvailable={state.isAvailable}
           courseName={product.courseName ?? ''}
         />
@@ -146,13 +146,14 @@ function SwipeTabs({ state, children }: { state: EduSingleCourseByPmIdState; chi
 }
 
 function NoticeDialog({ state }: { state: EduSingleCourseByPmIdState }) {
-  if (!state.notice) return null;
+  const notice = state.lessons.notice;
+  if (!notice) return null;
   return (
-    <InPageSheet kind="dialog" label={state.notice.title} onClose={() => undefined}>
+    <InPageSheet kind="dialog" label={notice.title} onClose={() => undefined}>
       <div className="course-notice">
-        <div className="course-notice-title">{state.notice.title}</div>
-        <div className="course-notice-text">{state.notice.text}</div>
-        <button type="button" className="course-notice-button" onClick={() => state.closeNotice()}>
+        <div className="course-notice-title">{notice.title}</div>
+        <div className="course-notice-text">{notice.text}</div>
+        <button type="button" className="course-notice-button" onClick={() => state.lessons.closeNotice()}>
           确认
         </button>
       </div>
@@ -183,9 +184,13 @@ function CourseBar({ state, buttons }: { state: EduSingleCourseByPmIdState; butt
               <BarIconButton
                 icon={glyphIcon(0xf2ec)}
                 label="课程海报"
-                onClick={() => state.tapPoster(false)}
+                onClick={() => state.sharing.tapPoster(false)}
               />
-              <BarIconButton icon={shareSocialOutline} label="分享" onClick={() => state.tapPoster(true)} />
+              <BarIconButton
+                icon={shareSocialOutline}
+                label="分享"
+                onClick={() => state.sharing.tapPoster(true)}
+              />
             </>
           )}
         </BarButtons>
@@ -218,7 +223,7 @@ export function EduSingleCourseByPmId({
           ),
       }),
   );
-  const share = (text: string) => state.share(text);
+  const share = (text: string) => state.sharing.share(text);
   // The first view is built a part per frame once the course has come, in tasks apart from the
   // one that takes the reply (at once, it is a long task): the bar, then the cover, then the
   // bar's buttons and the bottom bar, then the service strip and the tab bar, then the open tab.
@@ -264,8 +269,8 @@ export function EduSingleCourseByPmId({
           <button
             type="button"
             className="course-consult"
-            onClick={() => state.tapConsult()}
-            disabled={state.isConsulting}
+            onClick={() => state.consult.tapConsult()}
+            disabled={state.consult.isConsulting}
           >
             <DrawnIcon icon={chatbubbleEllipsesOutline} />
             <span>咨询</span>
@@ -274,26 +279,30 @@ export function EduSingleCourseByPmId({
             type="button"
             className="course-enrol"
             style={{ background: enrolColor }}
-            onClick={() => state._showSubProducts()}
+            onClick={() => state.enrol._showSubProducts()}
           >
             点击报名课程
           </button>
         </IonFooter>
       )}
-      {state.subProductsOpen ? <SubProductSheet state={state} /> : null}
+      {state.enrol.subProductsOpen ? <SubProductSheet state={state} /> : null}
       {state.servicesOpen ? (
         <InPageSheet kind="sheet" label="课程服务" onClose={() => state.closeServices()}>
           <ServiceSheetContent state={state} />
         </InPageSheet>
       ) : null}
-      {state.shareDialogOpen ? (
-        <InPageSheet kind="dialog" label="免费解锁课程" onClose={() => state.shareDialogClosed(undefined)}>
+      {state.sharing.shareDialogOpen ? (
+        <InPageSheet
+          kind="dialog"
+          label="免费解锁课程"
+          onClose={() => state.sharing.shareDialogClosed(undefined)}
+        >
           <EduSingleCourseDialog
             product={product}
-            isWechatInstalled={state.isWechatInstalled}
-            unlockBookFunction={state._unlockOpenCourseFunction}
+            isWechatInstalled={state.sharing.isWechatInstalled}
+            unlockBookFunction={state.sharing._unlockOpenCourseFunction}
             schoolInfo={state.schoolInfo}
-            close={(result) => state.shareDialogClosed(result)}
+            close={(result) => state.sharing.shareDialogClosed(result)}
             share={share}
           />
         </InPageSheet>

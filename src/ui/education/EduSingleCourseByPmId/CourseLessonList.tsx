@@ -1,10 +1,10 @@
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Video } from '../../models/Video';
-import { DrawnIcon } from '../common/DrawnIcon';
+import type { Video } from '../../../models/Video';
+import { DrawnIcon } from '../../common/DrawnIcon';
 import { LabelledIcon } from './LabelledIcon';
-import { SwitchUtils } from '../../utils/SwitchUtils';
-import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import { SwitchUtils } from '../../../utils/SwitchUtils';
+import type { LessonRowsState } from './LessonRowsState';
 import {
   chapterStarts,
   delayedLessonTap,
@@ -13,7 +13,7 @@ import {
   lessonStartLine,
   lessonTitle,
   upcomingLessonTap,
-} from './lessonChoices';
+} from '../lessonChoices';
 
 /** One lesson row: the optional chapter heading, then a card with number, title, line and sign. */
 function LessonRow({
@@ -68,14 +68,14 @@ const GREY = 'rgb(238, 238, 238)';
 const DARK = 'rgb(51, 51, 51)';
 
 /** The "课程" tab: one row per lesson of the course, chosen by the lesson's state code. */
-export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState }) {
-  const videos = state.product?.videos ?? [];
+export function CourseLessonList({ rows }: { rows: LessonRowsState }) {
+  const videos = rows.product?.videos ?? [];
   const chapters = chapterStarts(videos);
   return (
     <div className="course-lesson-list" style={{ padding: '10px 20px' }}>
       {videos.map((video, index) => {
         const newChapter = chapters[index];
-        const playing = state.isLessonPlaying(index);
+        const playing = rows.isLessonPlaying(index);
         const common = { index, video, newChapter };
         switch (lessonRowKind(video.isLive, SwitchUtils.appreview)) {
           case 'promoable':
@@ -83,7 +83,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
               <LessonRow
                 key={index}
                 {...common}
-                onTap={() => state.tapPromoableLesson(index)}
+                onTap={() => rows.tapPromoableLesson(index)}
                 trailing={
                   <div className="lesson-task">
                     <DrawnIcon icon={key} style={{ fontSize: 20, color: 'rgb(226, 177, 43)' }} />
@@ -102,7 +102,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 live
                 background="rgb(89, 208, 228)"
                 subtitle="进行中..."
-                onTap={() => state.tapPlayableLesson(index)}
+                onTap={() => rows.tapPlayableLesson(index)}
                 trailing={
                   <LabelledIcon
                     icon={playing ? pause : playCircleOutline}
@@ -117,14 +117,14 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
               <LessonRow
                 key={index}
                 {...common}
-                background={state.playingIndex === index ? GREY : '#ffffff'}
+                background={rows.playingIndex === index ? GREY : '#ffffff'}
                 subtitle={lessonLengthLine(video)}
                 trailing={
                   <button
                     type="button"
                     className="lesson-play"
                     aria-label={playing ? '暂停' : '播放'}
-                    onClick={() => state.tapPlayableLesson(index)}
+                    onClick={() => rows.tapPlayableLesson(index)}
                   >
                     <DrawnIcon icon={playing ? pause : play} style={{ color: DARK, fontSize: 24 }} />
                     {playing ? null : <span style={{ fontSize: 10 }}>播放</span>}
@@ -137,8 +137,8 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
               <LessonRow
                 key={index}
                 {...common}
-                background={state.playingIndex === index ? GREY : '#ffffff'}
-                onTap={() => state.tapPlayableLesson(index)}
+                background={rows.playingIndex === index ? GREY : '#ffffff'}
+                onTap={() => rows.tapPlayableLesson(index)}
                 trailing={
                   <LabelledIcon
                     icon={playing ? pause : play}
@@ -154,7 +154,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 key={index}
                 {...common}
                 subtitle={lessonStartLine(video)}
-                onTap={() => state.tapLockedLesson(index, delayedLessonTap)}
+                onTap={() => rows.tapLockedLesson(index, delayedLessonTap)}
                 trailing={<LabelledIcon icon={lockClosedOutline} label="未开放" />}
               />
             );
@@ -164,7 +164,7 @@ export function CourseLessonList({ state }: { state: EduSingleCourseByPmIdState 
                 key={index}
                 {...common}
                 subtitle={lessonStartLine(video)}
-                onTap={() => state.tapLockedLesson(index, upcomingLessonTap)}
+                onTap={() => rows.tapLockedLesson(index, upcomingLessonTap)}
                 trailing={<LabelledIcon icon={lockClosedOutline} label="未开放" />}
               />
             );

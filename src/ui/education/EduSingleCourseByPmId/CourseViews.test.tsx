@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { EduProduct } from '../../models/EduProduct';
-import { User } from '../../models/User';
-import { Video } from '../../models/Video';
-import { ServerApis } from '../../server/ServerApis';
+import { EduProduct } from '../../../models/EduProduct';
+import { User } from '../../../models/User';
+import { Video } from '../../../models/Video';
+import { ServerApis } from '../../../server/ServerApis';
 import { CourseInfoTab } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';
 import { EduSingleCourseDialog } from './EduSingleCourseDialog';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import type { LessonRowsState } from './LessonRowsState';
 import { SubProductSheet } from './SubProductSheet';
 
 /** A page state with just what the views read, and spies for what they call. */
@@ -27,15 +28,26 @@ function stateWith(fields: Partial<EduSingleCourseByPmIdState>): EduSingleCourse
     tutorAvatar: '',
     tutorName: '',
     tutorDescription: '',
-    playingIndex: -1,
-    isPlaying: false,
     refreshTutor: vi.fn(),
     openProfile: vi.fn(),
     chatWithTutor: vi.fn(),
     open: vi.fn(),
-    openOwned: vi.fn(),
-    closeSubProducts: vi.fn(),
-    _checkShareStatus: vi.fn(async () => undefined),
+    enrol: {
+      openOwned: vi.fn(),
+      closeSubProducts: vi.fn(),
+      _checkShareStatus: vi.fn(async () => undefined),
+    },
+    ...fields,
+  };
+  return base as unknown as EduSingleCourseByPmIdState;
+}
+
+/** The lesson rows with just what the list reads, and spies for what it calls. */
+function rowsWith(fields: Partial<LessonRowsState> & { isPlaying?: boolean }): LessonRowsState {
+  const base = {
+    product: null,
+    playingIndex: -1,
+    isPlaying: false,
     tapPlayableLesson: vi.fn(),
     tapLockedLesson: vi.fn(),
     tapPromoableLesson: vi.fn(),
@@ -44,7 +56,7 @@ function stateWith(fields: Partial<EduSingleCourseByPmIdState>): EduSingleCourse
     },
     ...fields,
   };
-  return base as unknown as EduSingleCourseByPmIdState;
+  return base as unknown as LessonRowsState;
 }
 
 const lesson = (fields: Partial<Video>) =>
@@ -52,7 +64,7 @@ const lesson = (fields: Partial<Video>) =>
 
 describe('CourseLessonList', () => {
   it('numbers the intro lesson 1, titles rows, and lets only the play control of a recorded row act', () => {
-    const state = stateWith({
+    const lessons = rowsWith({
       product: new EduProduct({
         videos: [
           lesson({ isLive: '900', subject: '课程简介' }),
@@ -61,27 +73,27 @@ describe('CourseLessonList', () => {
         ],
       }),
     });
-    render(<CourseLessonList state={state} />);
+    render(<CourseLessonList rows={lessons} />);
     const rows = document.querySelectorAll('.lesson-row');
     expect([...rows].map((r) => r.querySelector('.lesson-number')?.textContent)).toEqual(['1.', '2.', '3.']);
     expect(within(rows[0] as HTMLElement).getByText('课程简介')).toBeTruthy();
     expect(within(rows[1] as HTMLElement).getByText('开课 | 时长：01:05')).toBeTruthy();
     expect((rows[2] as HTMLElement).querySelector('.lesson-title')?.textContent).toBe('');
     fireEvent.click(within(rows[1] as HTMLElement).getByText('函数'));
-    expect(state.tapPlayableLesson).not.toHaveBeenCalled();
+    expect(lessons.tapPlayableLesson).not.toHaveBeenCalled();
     fireEvent.click(within(rows[1] as HTMLElement).getByRole('button', { name: '播放' }));
-    expect(state.tapPlayableLesson).toHaveBeenCalledWith(1);
+    expect(lessons.tapPlayableLesson).toHaveBeenCalledWith(1);
     fireEvent.click(rows[2].querySelector('.lesson-card') as HTMLElement);
-    expect(state.tapLockedLesson).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(lessons.tapLockedLesson).toHaveBeenCalledWith(2, expect.any(Function));
   });
 
   it('keeps the grey card on a paused recorded lesson while its icon shows play', () => {
-    const state = stateWith({
+    const lessons = rowsWith({
       product: new EduProduct({ videos: [lesson({ isLive: '2', description: '{"title":"a"}' })] }),
       playingIndex: 0,
       isPlaying: false,
     });
-    render(<CourseLessonList state={state} />);
+    render(<CourseLessonList rows={lessons} />);
     expect((document.querySelector('.lesson-card') as HTMLElement).style.background).toBe(
       'rgb(238, 238, 238)',
     );
@@ -122,11 +134,11 @@ describe('SubProductSheet', () => {
     expect(within(rows[1]).getByText('CAD 20.00').tagName).toBe('S');
     fireEvent.click(within(rows[0]).getByRole('button', { name: '免费' }));
     fireEvent.click(within(rows[1]).getByRole('button', { name: '报名' }));
-    expect(state._checkShareStatus).toHaveBeenNthCalledWith(1, free);
-    expect(state._checkShareStatus).toHaveBeenNthCalledWith(2, priced);
+    expect(state.enrol._checkShareStatus).toHaveBeenNthCalledWith(1, free);
+    expect(state.enrol._checkShareStatus).toHaveBeenNthCalledWith(2, priced);
     fireEvent.click(rows[2]);
     fireEvent.click(within(rows[2]).getByRole('button', { name: '已购买' }));
-    expect(state.openOwned).toHaveBeenCalledTimes(2);
+    expect(state.enrol.openOwned).toHaveBeenCalledTimes(2);
   });
 });
 

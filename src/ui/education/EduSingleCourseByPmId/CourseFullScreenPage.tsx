@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { VeskCupertinoControls } from '../common/VeskCupertinoControls';
-import { VideoPlayerSurface } from '../common/VideoPlayerSurface';
-import { VideoScaffold } from '../common/VideoScaffold';
-import type { VideoWrapperController } from '../common/VideoWrapperController';
+import { VeskCupertinoControls } from '../../common/VeskCupertinoControls';
+import { VideoPlayerSurface } from '../../common/VideoPlayerSurface';
+import { VideoScaffold } from '../../common/VideoScaffold';
+import type { VideoWrapperController } from '../../common/VideoWrapperController';
 
 /** The header player's full-screen page: the player centred in a black box, in landscape. */
 export function CourseFullScreenPage({ controller }: { controller: VideoWrapperController }) {

@@ -1,11 +1,11 @@
-import type { EduProduct } from '../../models/EduProduct';
-import { DataCenter } from '../../utils/DataCenter';
-import { DataUtils } from '../../utils/DataUtils';
-import { CacheImage } from '../common/CacheImage';
-import { price2 } from './courseMapping';
-import { enrolColor } from './courseStyle';
+import type { EduProduct } from '../../../models/EduProduct';
+import { DataCenter } from '../../../utils/DataCenter';
+import { DataUtils } from '../../../utils/DataUtils';
+import { CacheImage } from '../../common/CacheImage';
+import { price2 } from '../courseMapping';
+import { enrolColor } from '../courseStyle';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
-import { InPageSheet } from './InPageSheet';
+import { InPageSheet } from '../InPageSheet';
 
 function isBought(p: EduProduct): boolean {
   return p.payStatus === String(DataCenter.payStatusOrderPaid);
@@ -14,7 +14,7 @@ function isBought(p: EduProduct): boolean {
 function ProductRow({ state, product }: { state: EduSingleCourseByPmIdState; product: EduProduct }) {
   const bought = isBought(product);
   const free = product.currentPrice === 0;
-  const act = () => (bought ? state.openOwned() : void state._checkShareStatus(product));
+  const act = () => (bought ? state.enrol.openOwned() : void state.enrol._checkShareStatus(product));
   return (
     <div className="sub-product-row" onClick={act} data-testid="sub-product-row">
       <div className="sub-product-texts">
@@ -48,7 +48,7 @@ function ProductRow({ state, product }: { state: EduSingleCourseByPmIdState; pro
 /** The sheet of the course and its sub-products, from which the user enrols. */
 export function SubProductSheet({ state }: { state: EduSingleCourseByPmIdState }) {
   return (
-    <InPageSheet kind="sheet" label="报名课程" onClose={() => state.closeSubProducts()}>
+    <InPageSheet kind="sheet" label="报名课程" onClose={() => state.enrol.closeSubProducts()}>
       <div style={{ display: 'flex', padding: 10 }}>
         <div style={{ width: 60, height: 90, borderRadius: 10, overflow: 'hidden', flex: 'none' }}>
           <CacheImage url={DataUtils.adjustFileUrl(state.tutorAvatar, 'avatarUrl')} />

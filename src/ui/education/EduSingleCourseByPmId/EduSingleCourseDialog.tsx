@@ -1,9 +1,9 @@
-import { trace } from '../../platform/trace';
+import { trace } from '../../../platform/trace';
 import { IonIcon } from '@ionic/react';
 import { key } from 'ionicons/icons';
-import type { EduProduct } from '../../models/EduProduct';
-import type { School } from '../../models/School';
-import { ServerApis } from '../../server/ServerApis';
+import type { EduProduct } from '../../../models/EduProduct';
+import type { School } from '../../../models/School';
+import { ServerApis } from '../../../server/ServerApis';
 
 const TEAL = 'rgb(103, 198, 212)';
 

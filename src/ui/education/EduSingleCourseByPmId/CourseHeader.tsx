@@ -1,11 +1,12 @@
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { HtmlVideoPlayer } from '../common/HtmlVideoPlayer';
-import { Loading } from '../common/Loading';
-import { VeskCupertinoControls } from '../common/VeskCupertinoControls';
-import { VideoPlayerWrapper } from '../common/VideoPlayerWrapper';
+import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
+import { Loading } from '../../common/Loading';
+import { VeskCupertinoControls } from '../../common/VeskCupertinoControls';
+import { VideoPlayerWrapper } from '../../common/VideoPlayerWrapper';
 import { LabelledIcon } from './LabelledIcon';
-import type { CourseHeaderPlayer, EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
+import type { CourseHeaderPlayer } from './CourseHeaderPlayer';
+import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
 
 /** The player's aspect ratio: the video's own once it knows its size, else the lesson's. */
 function useAspectRatio(header: CourseHeaderPlayer): number {
@@ -43,10 +44,11 @@ function HeaderPlayerView({ header }: { header: CourseHeaderPlayer }) {
 
 /** The top of the course page: the course cover until a lesson starts, then the player. */
 export function CourseHeader({ state }: { state: EduSingleCourseByPmIdState }) {
-  if (!state.playerReady) {
+  const player = state.player;
+  if (!player.playerReady) {
     return (
       <div className="course-header-cover" data-testid="course-cover">
-        <button type="button" className="course-cover-start" onClick={() => void state.tapCover()}>
+        <button type="button" className="course-cover-start" onClick={() => void player.tapCover()}>
           <LabelledIcon icon={playCircle} className="course-cover-play" label="播放" />
           <span className="course-cover-title">{state.courseTitle}</span>
           <span className="course-cover-tutor">导师: {state.product?.vendor?.nickName ?? ''}</span>
@@ -54,17 +56,17 @@ export function CourseHeader({ state }: { state: EduSingleCourseByPmIdState }) {
       </div>
     );
   }
-  const last = state.playerControllers[state.playerControllers.length - 1];
+  const last = player.playerControllers[player.playerControllers.length - 1];
   return (
     <div style={{ background: '#ffffff' }}>
-      {state.isVideoLoading ? (
+      {player.isVideoLoading ? (
         <div style={{ width: '100%', aspectRatio: '16 / 9' }}>
           <Loading />
         </div>
       ) : (state.product?.videos ?? []).length === 0 || !last ? (
         <div className="course-no-videos">No videos found!</div>
       ) : (
-        <HeaderPlayerView key={state.playerControllers.length} header={last} />
+        <HeaderPlayerView key={player.playerControllers.length} header={last} />
       )}
     </div>
   );

@@ -1,24 +1,24 @@
-import { trace } from '../../platform/trace';
+import { trace } from '../../../platform/trace';
 import { filter, type Observable } from 'rxjs';
-import type { EduCoursePersonSubscription } from '../../controllers/EduCoursePersonSubscription';
-import { EduProductController } from '../../controllers/EduProductController';
-import { UserActionController } from '../../controllers/UserActionController';
-import { UserActions } from '../../controllers/UserActions';
-import type { Order2 } from '../../models/Order2';
-import type { LifecycleChange } from '../../platform/AppEvents';
-import type { ConnectionKind } from '../../platform/Connectivity';
-import { whenIdle } from '../../platform/idle';
-import { Platform } from '../../platform/Platform';
-import type { WeChatResponse, WeChatShareResponse } from '../../platform/WeChat';
-import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
-import { CusServiceUtils, type CusServiceAccount } from '../../utils/CusServiceUtils';
-import { PaymentUtils } from '../../utils/PaymentUtils';
-import type { ServiceResult } from '../../utils/ServiceResult';
-import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
-import { ShareUtils } from '../../utils/ShareUtils';
-import { HtmlVideoPlayer } from '../common/HtmlVideoPlayer';
-import type { VideoPlayer } from '../common/VideoPlayer';
+import type { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
+import { EduProductController } from '../../../controllers/EduProductController';
+import { UserActionController } from '../../../controllers/UserActionController';
+import { UserActions } from '../../../controllers/UserActions';
+import type { Order2 } from '../../../models/Order2';
+import type { LifecycleChange } from '../../../platform/AppEvents';
+import type { ConnectionKind } from '../../../platform/Connectivity';
+import { whenIdle } from '../../../platform/idle';
+import { Platform } from '../../../platform/Platform';
+import type { WeChatResponse, WeChatShareResponse } from '../../../platform/WeChat';
+import { ServerApis } from '../../../server/ServerApis';
+import { ApiUtils, type ReplyMap } from '../../../utils/ApiUtils';
+import { CusServiceUtils, type CusServiceAccount } from '../../../utils/CusServiceUtils';
+import { PaymentUtils } from '../../../utils/PaymentUtils';
+import type { ServiceResult } from '../../../utils/ServiceResult';
+import { SharePreferenceUtils } from '../../../utils/SharePreferenceUtils';
+import { ShareUtils } from '../../../utils/ShareUtils';
+import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
+import type { VideoPlayer } from '../../common/VideoPlayer';
 
 /** What the course page asks of the servers, the device and storage. Tests give fakes. */
 export interface CoursePageServices {

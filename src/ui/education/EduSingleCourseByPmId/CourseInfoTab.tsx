@@ -1,12 +1,12 @@
 import { chevronForward } from 'ionicons/icons';
-import { DrawnIcon } from '../common/DrawnIcon';
-import { glyphIcon } from '../common/IconGlyphs';
-import { OrderItem } from '../../models/OrderItem';
-import { price2 } from './courseMapping';
-import { mainColor } from './courseStyle';
+import { DrawnIcon } from '../../common/DrawnIcon';
+import { glyphIcon } from '../../common/IconGlyphs';
+import { OrderItem } from '../../../models/OrderItem';
+import { price2 } from '../courseMapping';
+import { mainColor } from '../courseStyle';
 import type { EduSingleCourseByPmIdState } from './EduSingleCourseByPmIdState';
-import { IntroContainer } from './IntroContainer';
-import { IntroTitle } from './IntroTitle';
+import { IntroContainer } from '../IntroContainer';
+import { IntroTitle } from '../IntroTitle';
 import {
   CredentialsSection,
   ExperiencesSection,
@@ -15,8 +15,8 @@ import {
   PicturesSection,
   TaStrip,
   TutorHeader,
-} from './CourseInfoSections';
-import { EduCourseReviewList } from '../review/EduCourseReviewList';
+} from '../CourseInfoSections';
+import { EduCourseReviewList } from '../../review/EduCourseReviewList';
 
 /** One chip of the service strip. */
 export function ServiceChip({ title }: { title: string }) {
