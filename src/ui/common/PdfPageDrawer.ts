@@ -101,8 +101,11 @@ export class PdfPageDrawer {
     const settle = (done: boolean) => {
       if (this.current !== current) return;
       this.current = null;
-      if (done) this.state[index].drawn = key;
-      else {
+      if (done) {
+        this.state[index].drawn = key;
+        // Marked on the page, so that a watcher (the bench) sees when it is drawn.
+        canvas.dataset.drawn = 'true';
+      } else {
         // A page that cannot be drawn stays blank; the pages after it are still drawn.
         this.empty(index);
         this.state[index].failed = key;
@@ -128,6 +131,7 @@ export class PdfPageDrawer {
     const canvas = this.canvases[index];
     canvas.width = 0;
     canvas.height = 0;
+    delete canvas.dataset.drawn;
     this.state[index].drawn = null;
     this.doc.releasePage(index + 1);
   }
