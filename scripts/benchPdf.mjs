@@ -1,7 +1,8 @@
 // The e-book viewer's cost, for the bench report (not a test). Builds the app with its test
 // hooks (the e-book page is pushed through them), starts devserver, and on a phone of density 3
 // (390 × 844) in Chromium at 4x CPU opens the long sample book (320 pages) and a 3-page one:
-// - time from the file loaded (the download screen gone) to the first page drawn;
+// - time from the file loaded (the download screen gone) to the first page drawn, and the part
+//   of it until the PDF library has read the document (the viewer's box shown);
 // - the peak of the canvases' total pixels, in screens' worth (390 × 844 × 3²), and of the pages
 //   drawn at once, over the whole visit;
 // - for the long book, scrolled from its first page to its last and back (a screen every two
@@ -36,6 +37,7 @@ function watchViewer() {
     peakDrawn: 0,
     peakHeld: 0,
     loaded: null,
+    read: null,
     firstDrawn: null,
     tasks: [],
     seenDownload: false,
@@ -50,6 +52,7 @@ function watchViewer() {
     const downloading = root.querySelector('.pdf-download-screen') !== null;
     if (downloading) w.seenDownload = true;
     else if (w.loaded === null) w.loaded = performance.now();
+    if (w.read === null && root.querySelector('[data-testid="pdf-viewer"]')) w.read = performance.now();
     let pixels = 0;
     let held = 0;
     let drawn = 0;
@@ -162,7 +165,8 @@ export async function benchPdf() {
         const opened = await page.evaluate(() => ({ ...window.__benchPdf, observer: undefined }));
         const first = opened.firstDrawn - opened.loaded;
         parts.push(
-          `file loaded → first page drawn ${fmt(first)}${rate === 4 ? (first <= 1000 ? ' (met)' : ' (missed)') : ''}`,
+          `file loaded → first page drawn ${fmt(first)}${rate === 4 ? (first <= 1000 ? ' (met)' : ' (missed)') : ''} ` +
+            `(the document read by the PDF library after ${fmt(opened.read - opened.loaded)})`,
         );
         if (book.scroll) {
           const t0 = await page.evaluate(() => performance.now());

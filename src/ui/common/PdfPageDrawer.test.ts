@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PageDrawing, PdfDocument } from './pdfDocument';
-import { PdfPageDrawer } from './PdfPageDrawer';
+import { FLING_MS, PdfPageDrawer } from './PdfPageDrawer';
 import type { Span } from './pdfWindow';
 
 /** A document whose drawings end when the test says so. */
@@ -79,7 +79,13 @@ function drawer() {
     }
   };
   const drawn = () => canvases.flatMap((c, i) => (c.width > 0 ? [i] : []));
-  return { ...f, d, at, canvases, drawAll, drawn };
+  /** Moves the view in one jump and waits until it no longer counts as flying. */
+  const jumpTo = async (top: number) => {
+    at.top = top;
+    d.update();
+    await new Promise((r) => setTimeout(r, FLING_MS + 20));
+  };
+  return { ...f, d, at, canvases, drawAll, drawn, jumpTo };
 }
 
 describe('PdfPageDrawer', () => {
@@ -91,15 +97,14 @@ describe('PdfPageDrawer', () => {
     expect(t.drawings.map((d) => d.page)).toEqual([1, 2, 3, 4, 5]);
     expect(t.d.held).toEqual([0, 1, 2, 3, 4]);
 
-    t.at.top = 5000;
-    t.d.update();
+    await t.jumpTo(5000);
     await t.drawAll();
     expect(t.drawings.slice(5).map((d) => d.page)).toEqual([11, 12, 13, 10, 14, 9, 15]);
     expect(t.drawn()).toEqual([8, 9, 10, 11, 12, 13, 14]);
     expect(t.released.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5]);
   });
 
-  it('cancels the drawing of a page that has left the window, and empties its canvas', async () => {
+  it('cancels the drawing of a page that has left the window, and starts none while the view flies past', async () => {
     const t = drawer();
     t.at.top = 5000;
     t.d.update();
@@ -109,6 +114,9 @@ describe('PdfPageDrawer', () => {
     t.d.update();
     expect(first.cancelled).toBe(true);
     expect(t.canvases[10].width).toBe(0);
+    expect(t.drawings).toHaveLength(1);
+    // Once the view has stayed put, the pages there are drawn.
+    await new Promise((r) => setTimeout(r, FLING_MS + 20));
     expect(t.drawings.at(-1)?.page).toBe(1);
     // The cancelled drawing's end changes nothing.
     await settle();
@@ -148,8 +156,7 @@ describe('PdfPageDrawer', () => {
     const t = drawer();
     t.d.update();
     await t.drawAll();
-    t.at.top = 2000;
-    t.d.update();
+    await t.jumpTo(2000);
     const under = t.drawings.at(-1);
     t.d.dispose();
     expect(under?.cancelled).toBe(true);

@@ -15,6 +15,9 @@ export interface DrawerGeometry {
   screenPixels(): number;
 }
 
+/** How soon after a move of over half a screen the view counts as still flying (ms). */
+export const FLING_MS = 250;
+
 interface PageState {
   /** What the canvas holds: the width and density it was drawn at, or null when empty. */
   drawn: string | null;
@@ -32,6 +35,9 @@ export class PdfPageDrawer {
   private current: { index: number; key: string; drawing: PageDrawing } | null = null;
   private queue: number[] = [];
   private disposed = false;
+  /** The view at the last update, and when it was. */
+  private last: { top: number; at: number } | null = null;
+  private settling: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly doc: PdfDocument,
@@ -50,7 +56,16 @@ export class PdfPageDrawer {
   update(): void {
     if (this.disposed) return;
     const pages = this.geometry.pages();
-    const wanted = pageWindow(pages, this.geometry.view(), new Set(this.held));
+    const view = this.geometry.view();
+    const now = Date.now();
+    // A view flying past (over half a screen since an update less than FLING_MS ago) starts
+    // no drawing: the pages it passes would be left before they are drawn.
+    const flying =
+      this.last !== null &&
+      now - this.last.at < FLING_MS &&
+      Math.abs(view.top - this.last.top) > view.height / 2;
+    this.last = { top: view.top, at: now };
+    const wanted = pageWindow(pages, view, new Set(this.held));
     const keep = new Set(wanted);
     if (this.current && !keep.has(this.current.index)) this.cancelCurrent();
     this.state.forEach((s, i) => {
@@ -65,12 +80,19 @@ export class PdfPageDrawer {
       this.queue.unshift(this.current.index);
       this.cancelCurrent();
     }
+    clearTimeout(this.settling);
+    if (flying) {
+      this.queue = [];
+      this.settling = setTimeout(() => this.update(), FLING_MS);
+      return;
+    }
     this.next();
   }
 
   /** Stops drawing and empties every canvas. */
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.settling);
     this.queue = [];
     this.cancelCurrent();
     this.state.forEach((s, i) => {

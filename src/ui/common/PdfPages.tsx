@@ -59,28 +59,28 @@ export function PdfPages({ doc, testId }: { doc: PdfDocument; testId?: string })
       const r = scroller.getBoundingClientRect();
       return { top: r.top - top, height: scroller.clientHeight };
     };
-    // The pages' places change only with the width: they are read once per width.
-    let places: { width: number; spans: Span[] } | null = null;
+    // The pages' places and width change only when the box is resized: they are read then, not
+    // as the view moves.
+    let places: Span[] | null = null;
+    let boxWidth = el.clientWidth || window.innerWidth;
+    const screen = () => window.innerWidth * window.innerHeight * density() ** 2;
+    let screenPixels = screen();
     const pages = (): Span[] => {
-      const w = el.clientWidth;
-      if (!places || places.width !== w) {
+      if (!places) {
         const top = el.getBoundingClientRect().top;
-        places = {
-          width: w,
-          spans: canvases.map((c) => {
-            const r = c.getBoundingClientRect();
-            return { top: r.top - top, height: r.height };
-          }),
-        };
+        places = canvases.map((c) => {
+          const r = c.getBoundingClientRect();
+          return { top: r.top - top, height: r.height };
+        });
       }
-      return places.spans;
+      return places;
     };
     const d = new PdfPageDrawer(doc, canvases, {
       pages,
       view,
-      width: () => el.clientWidth || window.innerWidth,
+      width: () => boxWidth,
       density,
-      screenPixels: () => window.innerWidth * window.innerHeight * density() ** 2,
+      screenPixels: () => screenPixels,
     });
     const update = () => {
       cancelAnimationFrame(frame);
@@ -88,6 +88,8 @@ export function PdfPages({ doc, testId }: { doc: PdfDocument; testId?: string })
     };
     const resized = () => {
       places = null;
+      boxWidth = el.clientWidth || window.innerWidth;
+      screenPixels = screen();
       update();
     };
     const watch = new ResizeObserver(resized);
