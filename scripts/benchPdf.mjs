@@ -1,8 +1,9 @@
 // The e-book viewer's cost, for the bench report (not a test). Builds the app with its test
 // hooks (the e-book page is pushed through them), starts devserver, and on a phone of density 3
 // (390 × 844) in Chromium at 4x CPU opens the long sample book (320 pages) and a 3-page one:
-// - time from the file loaded (the download screen gone) to the first page drawn, and the part
-//   of it until the PDF library has read the document (the viewer's box shown);
+// - time from the document loaded by the PDF library (the viewer's box shown) to the first page
+//   drawn, and from the download screen gone (the file complete in the store), with the part
+//   of it that reads the file and loads it in the PDF library;
 // - the peak of the canvases' total pixels, in screens' worth (390 × 844 × 3²), and of the pages
 //   drawn at once, over the whole visit;
 // - for the long book, scrolled from its first page to its last and back (a screen every two
@@ -163,10 +164,12 @@ export async function benchPdf() {
         await page.waitForTimeout(1500);
         const parts = [];
         const opened = await page.evaluate(() => ({ ...window.__benchPdf, observer: undefined }));
-        const first = opened.firstDrawn - opened.loaded;
+        // The goal is the viewer's: from the document loaded by the PDF library to its first page.
+        const first = opened.firstDrawn - opened.read;
         parts.push(
-          `file loaded → first page drawn ${fmt(first)}${rate === 4 ? (first <= 1000 ? ' (met)' : ' (missed)') : ''} ` +
-            `(the document read by the PDF library after ${fmt(opened.read - opened.loaded)})`,
+          `document loaded → first page drawn ${fmt(first)}${rate === 4 ? (first <= 1000 ? ' (met)' : ' (missed)') : ''} ` +
+            `(from the download screen gone ${fmt(opened.firstDrawn - opened.loaded)}, of which reading the file ` +
+            `from the store and loading it in the PDF library ${fmt(opened.read - opened.loaded)})`,
         );
         if (book.scroll) {
           const t0 = await page.evaluate(() => performance.now());
