@@ -170,6 +170,24 @@ describe('e-book library', () => {
     await waitUntil(() => drawn(1));
     assert.equal(await drawn(320), false);
     assert.ok((await drawnCanvases()) <= 10);
+
+    // Turned to landscape, the first page is drawn again at the new width (the screen's density
+    // is 1: a page bigger than the screen is drawn at no less than that).
+    const size = page.viewportSize();
+    assert.ok(size);
+    await page.setViewportSize({ width: size.height, height: size.width });
+    try {
+      await waitUntil(() =>
+        pageOf(1).evaluate(
+          (c: HTMLCanvasElement) =>
+            c.dataset.drawn === 'true' &&
+            c.clientWidth > 600 &&
+            c.width === Math.floor(c.clientWidth * devicePixelRatio),
+        ),
+      );
+    } finally {
+      await page.setViewportSize(size);
+    }
   });
 });
 

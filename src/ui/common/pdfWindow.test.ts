@@ -34,6 +34,15 @@ describe('drawDensity', () => {
     ['a page of exactly a screen', 390, 844, 3, phone, 3],
     ['a page of four screens: half the density', 390, 844 * 4, 3, phone, 1.5],
     ['a page not laid out yet', 390, 0, 3, phone, 3],
+    [
+      'a landscape page on a turned phone: less, above one',
+      844,
+      1092,
+      3,
+      844 * 390 * 9,
+      Math.sqrt((390 * 9) / 1092),
+    ],
+    ['a page bigger than a screen of density 1: never below one', 844, 1092, 1, 844 * 390, 1],
   ])('%s', (_case, width, height, density, screen, expected) => {
     expect(drawDensity(width, height, density, screen)).toBeCloseTo(expected, 6);
   });

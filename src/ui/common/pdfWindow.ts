@@ -33,9 +33,11 @@ export function pageWindow(pages: readonly Span[], view: Span, drawn: ReadonlySe
 /**
  * The canvas pixels per CSS pixel to draw a page `width` × `height` CSS pixels at: the screen's
  * `density`, less for a page bigger than one screen (`screenPixels` canvas pixels), which is then
- * drawn at the screen's size and stretched, so that a canvas never holds more than a screen.
+ * drawn at the screen's size and stretched, so that a canvas holds no more than a screen; but
+ * never less than one canvas pixel per CSS pixel, which would blur the text.
  */
 export function drawDensity(width: number, height: number, density: number, screenPixels: number): number {
   const area = width * height * density * density;
-  return area <= screenPixels || area === 0 ? density : Math.sqrt(screenPixels / (width * height));
+  if (area <= screenPixels || area === 0) return density;
+  return Math.min(density, Math.max(1, Math.sqrt(screenPixels / (width * height))));
 }
