@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FIXTURE_FILES } from './routes/files';
+import { LONG_BOOK } from './routes/longBook';
 import { startDevServer, type DevServerHandle } from './server';
 
 /*
@@ -72,7 +73,10 @@ describe('sample files', () => {
 
   it('every file a fixture or the app names is on the file host, served with its type and nosniff', async () => {
     expect(named.size).toBeGreaterThan(40);
-    const missing = [...named].filter(([path]) => !existsSync(join(FIXTURE_FILES, path)));
+    // The long book is made by the file host as it starts; it is fetched below like the others.
+    const missing = [...named].filter(
+      ([path]) => path !== LONG_BOOK.path && !existsSync(join(FIXTURE_FILES, path)),
+    );
     expect(missing).toEqual([]);
     const wrong: string[] = [];
     for (const path of named.keys()) {

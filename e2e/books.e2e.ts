@@ -121,4 +121,81 @@ describe('e-book library', () => {
     await waitForVisiblePage(page, 'pdf-main-with-type');
     await page.waitForSelector('#pdf-single', { state: 'detached' });
   });
+
+  it('a book of 320 pages opens at its first page, and its last page is drawn once the keys reach it, with a few pages drawn at a time', async () => {
+    await homeWithBooks(e2e);
+    const { page } = e2e;
+    await page.evaluate(
+      (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
+      SHARE_MARK,
+    );
+    await visiblePage(page)
+      .getByRole('region', { name: '云书馆' })
+      .getByRole('button', { name: '更多' })
+      .click();
+    await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
+    await waitForVisiblePage(page, 'pdf-main-with-type');
+    await visiblePage(page).getByTestId('pdf-tile').filter({ hasText: '线性方程组教程' }).click();
+    await waitForVisiblePage(page, 'pdf-single');
+    const viewer = visiblePage(page).getByTestId('pdf-viewer');
+    await viewer.waitFor({ timeout: 30_000 });
+    assert.equal(await viewer.getAttribute('data-pages'), '320');
+    const book = viewer.getByRole('document', { name: 'PDF文件' });
+    const pageOf = (i: number) => book.getByRole('img', { name: `第 ${i} 页，共 320 页`, exact: true });
+    // A page shows drawn: its canvas holds dark pixels (its text).
+    const drawn = (i: number) =>
+      pageOf(i).evaluate((c: HTMLCanvasElement) => {
+        if (c.width === 0) return false;
+        const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+        for (let p = 0; p < data.length; p += 4) if (data[p] < 128) return true;
+        return false;
+      });
+    const drawnCanvases = () =>
+      book.locator('canvas').evaluateAll((cs: HTMLCanvasElement[]) => cs.filter((c) => c.width > 0).length);
+    await waitUntil(() => drawn(1));
+    // Every page has its place from the start: the book is 320 pages high before they are drawn.
+    assert.equal(await book.locator('canvas').count(), 320);
+    const height = await book.evaluate((el) => el.getBoundingClientRect().height);
+    const first = await pageOf(1).boundingBox();
+    assert.ok(first && height > first.height * 300, `the book is ${height} px high`);
+    assert.equal(await drawn(320), false);
+
+    // The keys scroll the book: "End" reaches its last page, which is then drawn.
+    await book.focus();
+    await page.keyboard.press('End');
+    await waitUntil(() => drawn(320));
+    assert.equal(await drawn(1), false);
+    assert.ok((await drawnCanvases()) <= 10, `${await drawnCanvases()} pages drawn at once`);
+    await page.keyboard.press('Home');
+    await waitUntil(() => drawn(1));
+    assert.equal(await drawn(320), false);
+    assert.ok((await drawnCanvases()) <= 10);
+
+    // Turned to landscape, the first page is drawn again at the new width (the screen's density
+    // is 1: a page bigger than the screen is drawn at no less than that).
+    const size = page.viewportSize();
+    assert.ok(size);
+    await page.setViewportSize({ width: size.height, height: size.width });
+    try {
+      await waitUntil(() =>
+        pageOf(1).evaluate(
+          (c: HTMLCanvasElement) =>
+            c.dataset.drawn === 'true' &&
+            c.clientWidth > 600 &&
+            c.width === Math.floor(c.clientWidth * devicePixelRatio),
+        ),
+      );
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
 });
+
+/** Waits until `check` holds, asking again every 100 ms for at most 15 s. */
+async function waitUntil(check: () => Promise<boolean>): Promise<void> {
+  const end = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -14,7 +14,9 @@
 //   JavaScript (gzip) requested before the first screen;
 // - then the chat store: main-thread ms and bytes written per arriving message at 100, 1,000
 //   and 10,000 stored messages in one conversation; the conversation list rebuild at 100, 1,000
-//   and 10,000 conversations.
+//   and 10,000 conversations;
+// - then the lists and taps at scale (scripts/benchLists.mjs) and the e-book viewer with the long
+//   sample book (scripts/benchPdf.mjs).
 // BENCH_RUNS sets the rounds per CPU rate (default 15), BENCH_START_RATES the rates of the start-up
 // (default "1,4"); BENCH_ONLY=start prints the start-up alone. VITE_DEVSERVER_PORT_BASE moves devserver
 // (base + 1 to + 6, as the build knows it) and the bench's preview servers (app base + 7,
@@ -505,6 +507,10 @@ await vite.close();
 // The lists and taps at scale (its own build with test hooks and devserver with large samples).
 const { benchLists } = await import('./benchLists.mjs');
 for (const line of await benchLists()) console.log(line);
+
+// The e-book viewer with the long sample book (its own build with test hooks and devserver).
+const { benchPdf } = await import('./benchPdf.mjs');
+for (const line of await benchPdf()) console.log(line);
 
 // The app's modules loaded above keep timers of their own (the message stores' upkeep): the
 // report is complete, so the process ends here rather than waiting for them.

@@ -28,7 +28,11 @@ describe('/booklet/query.php', () => {
   it.each([
     ['a category', { cid: 'C102' }, ['BK105', 'BK106']],
     ['a course’s handouts', { pmId: 'PMID_A1001' }, ['BK901', 'BK902']],
-    ['a school, without the course handouts', { schoolId: '31' }, ['BK301', 'BK302', 'BK303', 'BK304']],
+    [
+      'a school, without the course handouts',
+      { schoolId: '31' },
+      ['BK301', 'BK302', 'BK303', 'BK304', 'BK305'],
+    ],
   ])('lists %s', async (_n, body, expected) => {
     expect(ids(await page({ pageStart: 0, ...body }))).toEqual(expected);
   });
@@ -45,7 +49,7 @@ describe('/booklet/query/bookId.php and the books’ files', () => {
   });
 
   it('serves every book’s file at the size its record declares, the big one too, as a whole PDF', async () => {
-    for (const id of ['BK101', 'BK301', 'BK303', 'BK901']) {
+    for (const id of ['BK101', 'BK301', 'BK303', 'BK305', 'BK901']) {
       const row = await book(id);
       const bytes = Buffer.from(await (await fileOf(row)).arrayBuffer());
       expect([id, bytes.length]).toEqual([id, Number(row.bookSize)]);

@@ -10,18 +10,23 @@ export function PdfReader({ path, read }: { path: string; read: (path: string) =
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let live = true;
+    let loaded: PdfDocument | null = null;
     void (async () => {
       try {
         const [bytes, loader] = await Promise.all([read(path), import('../common/pdfDocument')]);
-        const loaded = await loader.loadPdf(bytes);
+        loaded = await loader.loadPdf(bytes);
+        // The page may have closed while the file was read: its document ends at once.
         if (live) setDoc(loaded);
+        else void loaded.destroy();
       } catch (e) {
         trace('pdf: ' + String(e));
         if (live) setFailed(true);
       }
     })();
+    // The document (its worker and what it holds) ends with the reader.
     return () => {
       live = false;
+      void loaded?.destroy();
     };
   }, [path, read]);
   if (failed) return <div className="pdf-centred">无法打开此电子书</div>;

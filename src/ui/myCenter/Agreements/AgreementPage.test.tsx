@@ -6,6 +6,7 @@ import { serviceTestServer } from '../../../testing/serviceTestServer';
 import { AgreementUtils } from '../../../utils/AgreementUtils';
 import { AgreementPage } from './AgreementPage';
 import { AgreementPageState, fileKind } from './AgreementPageState';
+import type { PdfDocument } from '../../common/pdfDocument';
 import { fakeEffects } from '../../../testing/fakeEffects';
 import { renderScreen } from '../../../testing/renderScreen';
 
@@ -112,6 +113,34 @@ describe('AgreementPageState', () => {
     await s.initData();
     expect([s.isLoading, s.pdf, s.text, s.title]).toEqual([false, null, '', 'T']);
     expect(loadPdf).toHaveBeenCalledTimes(fileUrl === 'https://h/a.pdf' ? 1 : 0);
+  });
+
+  it.each([
+    ['when the page closes', false],
+    ['at once when it arrives after the page has closed', true],
+  ])('ends the PDF document %s', async (_n, closedFirst) => {
+    const doc: PdfDocument = {
+      numPages: 1,
+      pageSizes: vi.fn(),
+      renderPage: vi.fn(),
+      releasePage: vi.fn(),
+      destroy: vi.fn(() => Promise.resolve()),
+    };
+    let arrive = (_d: PdfDocument) => {};
+    const loadPdf = vi.fn(() => new Promise<PdfDocument>((r) => (arrive = r)));
+    const s = new AgreementPageState(
+      fakeEffects(),
+      new Agreement({ title: 'T', fileUrl: 'https://h/a.pdf', type: 'o2oAgreement_4' }),
+      { loadPdf },
+    );
+    const loading = s.initField();
+    if (closedFirst) s.dispose();
+    arrive(doc);
+    await loading;
+    expect(doc.destroy).toHaveBeenCalledTimes(closedFirst ? 1 : 0);
+    s.dispose();
+    expect(doc.destroy).toHaveBeenCalledTimes(1);
+    expect(s.pdf).toBe(closedFirst ? null : doc);
   });
 
   it('shows "操作出错，请稍后再试！" for an agreement without a type, sending nothing', async () => {

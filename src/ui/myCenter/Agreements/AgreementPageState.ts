@@ -59,7 +59,10 @@ export class AgreementPageState extends ScreenState {
     const kind = fileKind(a.fileUrl);
     if (kind === 'pdf') {
       // A document that cannot be loaded leaves the empty panel.
-      this.pdf = await this.callbacks.loadPdf(a.fileUrl).catch(() => null);
+      const pdf = await this.callbacks.loadPdf(a.fileUrl).catch(() => null);
+      // The page may have closed while the document loaded: it ends at once.
+      if (this.isDisposed) void pdf?.destroy();
+      else this.pdf = pdf;
     } else if (kind === 'txt') {
       const reply = await this.services.agreementText(a.fileUrl);
       if (reply.status && typeof reply.value === 'string') this.text = reply.value;
@@ -89,6 +92,7 @@ export class AgreementPageState extends ScreenState {
 
   /** The page has gone: unsigned, that is a cancel. */
   protected override onDispose(): void {
+    void this.pdf?.destroy();
     if (!this.signed) this.callbacks.onCancel?.();
   }
 }
