@@ -2,18 +2,68 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Course } from '../models/Course';
 import { User } from '../models/User';
 import { setTracing } from '../platform/trace';
-import { fakeEffects } from '../testing/fakeEffects';
+import { fakeEffects, type FakeEffects } from '../testing/fakeEffects';
 import { settled } from '../testing/openScreen';
 import { fc, jsonValues, numberLiterals, objectOf, runs } from '../testing/property';
 import { makeGuestUser } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';
 import { encodeJson, JsonNumber, type JsonValue } from '../utils/JsonText';
-import type { ScreenState } from './screen/ScreenState';
+import { ScreenState } from './screen/ScreenState';
 import { CalendarMineState } from './calendar/CalendarMineState';
 import { CalendarO2oToBookV5State } from './calendar/CalendarO2oToBookV5State';
 import { EduCourseSectionState } from './education/catalogue/EduCourseSectionState';
 import { OrderConfimPageState } from './payment/OrderConfimPageState';
 import { BookListState } from './pdf/BookListState';
+import { EduProduct } from '../models/EduProduct';
+import { Order2 } from '../models/Order2';
+import { OrderItem } from '../models/OrderItem';
+import { WebCardForm } from '../platform/WebCardForm';
+import { CalendarManageState } from './calendar/CalendarManageState';
+import { AddMoneyVeskCoinState } from './coins/AddMoneyVeskCoinState';
+import { MoneyBlanceVeskCoinState } from './coins/MoneyBlanceVeskCoinState';
+import { VeskCoinBalanceGuestState } from './coins/VeskCoinBalanceGuestState';
+import { EduCourseWithTypeState } from './education/catalogue/EduCourseWithTypeState';
+import { EducationV2State } from './education/catalogue/EducationV2State';
+import { SchoolPickerState } from './education/catalogue/SchoolPickerState';
+import { OnlineOrientationState } from './education/orientation/OnlineOrientationState';
+import { OoDetailState } from './education/orientation/OoDetailState';
+import { EduManageCourseListState } from './education/teacher/EduManageCourseListState';
+import { EduManageStudentInCourseState } from './education/teacher/EduManageStudentInCourseState';
+import { FaqList3State } from './faq/FaqList3State';
+import { FaqViewState } from './faq/FaqViewState';
+import { SchoolPostListState } from './faq/SchoolPostListState';
+import { AdvSwiperSectionState } from './home/AdvSwiperSectionState';
+import { HomeEBookSectionState } from './home/HomeEBookSectionState';
+import { HomeEBookSectionTabState } from './home/HomeEBookSectionTabState';
+import { HomePaidCourseState } from './home/HomePaidCourseState';
+import { HomePaidCourseTabState } from './home/HomePaidCourseTabState';
+import { HomeServiceContentSectionState } from './home/HomeServiceContentSectionState';
+import { ChatRoomJoinApplicationState } from './message/rooms/ChatRoomJoinApplicationState';
+import { ChatRoomListState } from './message/rooms/ChatRoomListState';
+import { AddressManageState } from './myCenter/Address/AddressManageState';
+import { MyCenterV3State } from './myCenter/MyCenterV3State';
+import { MyOrdersV2State } from './myOrders/MyOrdersV2State';
+import { OrderHistoryEachDetailState } from './myOrders/OrderHistoryEachDetailState';
+import { OrderHistoryState } from './myOrders/OrderHistoryState';
+import { O2ODetailByTypeState } from './o2oDetail/O2ODetailByTypeState';
+import { HomeO2OWidgetTabViewState } from './o2oService/new/HomeO2OWidgetTabViewState';
+import { ProviderListState } from './o2oService/new/O2OClientManage/new/ProviderListState';
+import { OwnO2oState } from './o2oService/new/O2OClientManage/OwnO2oState';
+import { TicketListState } from './o2oService/new/O2OClientManage/TicketListState';
+import { CoachVideoCourseState } from './o2oService/new/O2OCoachSection/CoachVideoCourseState';
+import { O2oManageByUserTypeState } from './o2oService/new/O2OManage/O2oManageByUserTypeState';
+import { TabVendorViewState } from './o2oService/new/TabVendorViewState';
+import { BankcardState } from './payment/gateways/BankcardState';
+import { BookLibraryState } from './pdf/BookLibraryState';
+import { PdfMainWithTypeState } from './pdf/PdfMainWithTypeState';
+import { EduCourseReviewListState } from './review/EduCourseReviewListState';
+import { AddMoneyState } from './wallet/AddMoneyState';
+import { MoneyBlanceState } from './wallet/MoneyBlanceState';
+import { MyPromotionsState } from './wallet/MyPromotionsState';
+import { ReceiptState } from './wallet/ReceiptState';
+import { TopUpState } from './wallet/TopUpState';
+import { TransactionRecordState } from './wallet/TransactionRecordState';
+import { WalletState } from './wallet/WalletState';
 
 /** Values that have broken readers: past a double, past a date, maps that cannot be text. */
 const trickyValues: fc.Arbitrary<JsonValue> = fc.constantFrom<JsonValue>(
@@ -122,41 +172,103 @@ function unreadableTexts(state: ScreenState): string[] {
   return texts.filter((t) => UNREADABLE.test(t));
 }
 
-/** The screen's first load ends within `ms`: its status, or "loading" when it never ended. */
-async function firstLoad(state: ScreenState, ms = 1000): Promise<string> {
-  state.open();
+/** A screen's state as its road builds it, and how its first load starts (`open()` unless told). */
+type Maker = (fx: FakeEffects) => ScreenState | { state: ScreenState; start: () => unknown };
+type Screen = [name: string, make: Maker, keys: string[]];
+
+/** A section whose view starts its first load itself, by `start`. */
+function section<S extends ScreenState>(make: (fx: FakeEffects) => S, start: (s: S) => unknown): Maker {
+  return (fx) => {
+    const state = make(fx);
+    return { state, start: () => start(state) };
+  };
+}
+
+/**
+ * The screen's first load ends within `ms`: its status, "closed" when it closed itself (a toast
+ * said why), or "loading" when it never ended.
+ */
+async function firstLoad(make: Maker, ms = 1000): Promise<{ state: ScreenState; end: string }> {
+  const fx = fakeEffects();
+  let closed: () => void = () => {};
+  const closing = new Promise<void>((resolve) => {
+    closed = resolve;
+  });
+  const close = fx.close.bind(fx);
+  fx.close = (result) => {
+    close(result);
+    closed();
+  };
+  const made = make(fx);
+  const state = made instanceof ScreenState ? made : made.state;
+  if (made instanceof ScreenState) state.open();
+  else void made.start();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, ms);
   });
-  await Promise.race([settled(state), late]);
+  await Promise.race([settled(state), closing, late]);
   clearTimeout(timer);
-  return state.status.kind;
+  return { state, end: fx.closes.length > 0 && state.isLoading ? 'closed' : state.status.kind };
 }
 
 const calendarMembers = ['id', 'startTime', 'endTime', 'hour', 'vendorId', 'uid', 'type', 'isBooked'];
 
-const vendor = () => new User({ uid: '10002', nickName: '张教练', type: '202' });
+/** Members of the records most screens read: ids, names, times, amounts and nested records. */
+const recordMembers = [
+  'id',
+  'uid',
+  'pid',
+  'pmId',
+  'cid',
+  'schoolId',
+  'vendorId',
+  'orderId',
+  'type',
+  'title',
+  'name',
+  'nickName',
+  'imgUrl',
+  'avatarUrl',
+  'startTime',
+  'endTime',
+  'createTime',
+  'hour',
+  'price',
+  'minPrice',
+  'balance',
+  'amount',
+  'finalAmount',
+  'currency',
+  'payStatus',
+  'rate1',
+  'vendor',
+  'vendorInfo',
+  'productInfo',
+  'list',
+];
+
+const vendor = (fx) => new User({ uid: '10002', nickName: '张教练', type: '202' });
 
 /**
  * The screens whose first load reads server replies, each as its road builds it, with the
  * members its readers take from the replies.
  */
-const screens: [string, () => ScreenState, string[]][] = [
+const screens: Screen[] = [
   [
     'the e-book list',
-    () => new BookListState(fakeEffects(), { schoolId: '1' }),
+    (fx) => new BookListState(fx, { schoolId: '1' }),
     ['bookId', 'bookName', 'bookUrl', 'bookSize', 'imgUrl', 'schoolId', 'cid'],
   ],
   [
     "a category's courses",
-    () => new EduCourseSectionState(fakeEffects(), new Course({ cid: 'C101', title: '数学' })),
+    (fx) => new EduCourseSectionState(fx, new Course({ cid: 'C101', title: '数学' })),
     ['pid', 'title', 'imgUrl', 'minPrice', 'currentPrice', 'originalPrice', 'vendorInfo', 'uid', 'type'],
   ],
   [
     'the order confirmation',
-    () =>
-      new OrderConfimPageState(fakeEffects(), {
+    (fx) =>
+      new OrderConfimPageState(fx, {
         uid: '10001',
         pid: 'PID_1001',
         quantity: 1,
@@ -182,8 +294,8 @@ const screens: [string, () => ScreenState, string[]][] = [
   ],
   [
     'the booking calendar',
-    () =>
-      new CalendarO2oToBookV5State(fakeEffects(), {
+    (fx) =>
+      new CalendarO2oToBookV5State(fx, {
         vendorId: '10002',
         vendor: vendor(),
         refreshData: () => {},
@@ -191,7 +303,125 @@ const screens: [string, () => ScreenState, string[]][] = [
       }),
     calendarMembers,
   ],
-  ['my appointments', () => new CalendarMineState(fakeEffects()), calendarMembers],
+  ['my appointments', (fx) => new CalendarMineState(fx), calendarMembers],
+  ["a provider's own calendar", (fx) => new CalendarManageState(fx, 202), calendarMembers],
+  ['the school picker', (fx) => new SchoolPickerState(fx, undefined), recordMembers],
+  ['the online orientations', (fx) => new OnlineOrientationState(fx), recordMembers],
+  ["a teacher's courses", (fx) => new EduManageCourseListState(fx), recordMembers],
+  [
+    "a course's students",
+    (fx) => new EduManageStudentInCourseState(fx, new EduProduct({ pid: 'PID_1001' })),
+    recordMembers,
+  ],
+  [
+    "a course's questions",
+    (fx) =>
+      new FaqList3State(fx, {
+        course: null,
+        pmId: 'PM_1',
+        pauseVideo: () => {},
+        isAvailable: true,
+      }),
+    recordMembers,
+  ],
+  ['the question board', (fx) => new FaqViewState(fx, null, 'PID_1001'), recordMembers],
+  ["a school's posts", (fx) => new SchoolPostListState(fx, null), recordMembers],
+  [
+    'the home adverts',
+    section(
+      (fx) => new AdvSwiperSectionState(fx),
+      (s) => s.load({ positions: [], cityId: '1', showDefault: true }),
+    ),
+    recordMembers,
+  ],
+  [
+    'the home e-books',
+    section(
+      (fx) => new HomeEBookSectionState(fx),
+      (s) => s.load(),
+    ),
+    recordMembers,
+  ],
+  [
+    'a home e-book tab',
+    section(
+      (fx) => new HomeEBookSectionTabState(fx, null),
+      (s) => s.load(),
+    ),
+    recordMembers,
+  ],
+  [
+    'the home courses',
+    section(
+      (fx) => new HomePaidCourseState(fx),
+      (s) => s.load(),
+    ),
+    recordMembers,
+  ],
+  [
+    'a home course tab',
+    section(
+      (fx) => new HomePaidCourseTabState(fx, '1'),
+      (s) => s.load(),
+    ),
+    recordMembers,
+  ],
+  [
+    'the home services',
+    section(
+      (fx) => new HomeServiceContentSectionState(fx),
+      (s) => s.load(),
+    ),
+    recordMembers,
+  ],
+  ['the rooms', (fx) => new ChatRoomListState(fx, 'all'), recordMembers],
+  ['a join application', (fx) => new ChatRoomJoinApplicationState(fx, 'APP_1'), recordMembers],
+  ['the address book', (fx) => new AddressManageState(fx, false, undefined), recordMembers],
+  ['my centre', (fx) => new MyCenterV3State(fx, '10001'), recordMembers],
+  ['my orders', (fx) => new MyOrdersV2State(fx, '10001'), recordMembers],
+  ['the order history', (fx) => new OrderHistoryState(fx), recordMembers],
+  ['an order', (fx) => new OrderHistoryEachDetailState(fx, new Order2({ orderId: 'ORD_1' })), recordMembers],
+  ["a provider's page", (fx) => new O2ODetailByTypeState(fx, '10002', 202), recordMembers],
+  ['a service tab', (fx) => new HomeO2OWidgetTabViewState(fx, 202, false), recordMembers],
+  [
+    'a provider tab',
+    section(
+      (fx) => new TabVendorViewState(fx, 202),
+      (s) => s.initData(),
+    ),
+    recordMembers,
+  ],
+  ['my services', (fx) => new OwnO2oState(fx, 0), recordMembers],
+  ['my providers', (fx) => new ProviderListState(fx, 0, 10), recordMembers],
+  ["a provider's tickets", (fx) => new TicketListState(fx, 'booked', vendor(), null), recordMembers],
+  ["a coach's video courses", (fx) => new CoachVideoCourseState(fx), recordMembers],
+  ["a provider's clients", (fx) => new O2oManageByUserTypeState(fx, '202'), recordMembers],
+  ['the saved cards', (fx) => new BankcardState(fx, new WebCardForm()), recordMembers],
+  ['the downloaded books', (fx) => new BookLibraryState(fx), recordMembers],
+  ['the e-books of a school type', (fx) => new PdfMainWithTypeState(fx, 1), recordMembers],
+  [
+    "a course's reviews",
+    (fx) =>
+      new EduCourseReviewListState(fx, {
+        isAvailable: true,
+        targetId: 'PM_1',
+        pid: 'PID_1001',
+        vendorId: '10002',
+        courseName: '',
+        orderItem: new OrderItem({}),
+      }),
+    recordMembers,
+  ],
+  ['the wallet', (fx) => new WalletState(fx), recordMembers],
+  ['my coupons', (fx) => new MyPromotionsState(fx), recordMembers],
+  ['the transactions', (fx) => new TransactionRecordState(fx), recordMembers],
+  ['the receipts', (fx) => new ReceiptState(fx), recordMembers],
+  ['adding money', (fx) => new AddMoneyState(fx), recordMembers],
+  ['the money balance', (fx) => new MoneyBlanceState(fx, () => {}), recordMembers],
+  ['a top-up', (fx) => new TopUpState(fx, '10', null), recordMembers],
+  ['buying coins', (fx) => new AddMoneyVeskCoinState(fx, () => {}, '1'), recordMembers],
+  ['the coin balance', (fx) => new MoneyBlanceVeskCoinState(fx, () => {}), recordMembers],
+  ["a guest's coins", (fx) => new VeskCoinBalanceGuestState(fx, () => {}), recordMembers],
 ];
 
 beforeEach(() => {
@@ -222,9 +452,9 @@ describe('a first load ends in a shown state whatever the server answers', () =>
     await fc.assert(
       fc.asyncProperty(fc.array(replyTexts(keys), { minLength: 1, maxLength: 6 }), async (replies) => {
         serve(replies);
-        const state = make();
+        const { state, end } = await firstLoad(make);
         try {
-          expect(['ready', 'empty', 'failed']).toContain(await firstLoad(state));
+          expect(['ready', 'empty', 'failed', 'closed']).toContain(end);
           expect(unreadableTexts(state)).toEqual([]);
         } finally {
           state.dispose();
