@@ -22,11 +22,8 @@ import { CalendarManageState } from './calendar/CalendarManageState';
 import { AddMoneyVeskCoinState } from './coins/AddMoneyVeskCoinState';
 import { MoneyBlanceVeskCoinState } from './coins/MoneyBlanceVeskCoinState';
 import { VeskCoinBalanceGuestState } from './coins/VeskCoinBalanceGuestState';
-import { EduCourseWithTypeState } from './education/catalogue/EduCourseWithTypeState';
-import { EducationV2State } from './education/catalogue/EducationV2State';
 import { SchoolPickerState } from './education/catalogue/SchoolPickerState';
 import { OnlineOrientationState } from './education/orientation/OnlineOrientationState';
-import { OoDetailState } from './education/orientation/OoDetailState';
 import { EduManageCourseListState } from './education/teacher/EduManageCourseListState';
 import { EduManageStudentInCourseState } from './education/teacher/EduManageStudentInCourseState';
 import { FaqList3State } from './faq/FaqList3State';
@@ -248,7 +245,7 @@ const recordMembers = [
   'list',
 ];
 
-const vendor = (fx) => new User({ uid: '10002', nickName: '张教练', type: '202' });
+const vendor = () => new User({ uid: '10002', nickName: '张教练', type: '202' });
 
 /**
  * The screens whose first load reads server replies, each as its road builds it, with the
