@@ -259,7 +259,7 @@ const screens: Screen[] = [
   ],
   [
     "a category's courses",
-    (fx) => new EduCourseSectionState(fx, new Course({ cid: 'C101', title: '数学' })),
+    (fx) => new EduCourseSectionState(fx, new Course({ cid: 'C101', courseName: '数学' })),
     ['pid', 'title', 'imgUrl', 'minPrice', 'currentPrice', 'originalPrice', 'vendorInfo', 'uid', 'type'],
   ],
   [
@@ -318,6 +318,7 @@ const screens: Screen[] = [
         pmId: 'PM_1',
         pauseVideo: () => {},
         isAvailable: true,
+        courseName: '',
       }),
     recordMembers,
   ],
