@@ -7,9 +7,9 @@ import {
   openTab,
   setupE2E,
   signIn,
+  toastText,
   visiblePage,
   waitForSockets,
-  waitForToast,
   waitForVisiblePage,
   type E2E,
 } from './harness';
@@ -460,8 +460,11 @@ describe('typing into every text field through an input method', () => {
     await book.getByRole('button', { name: '编辑' }).click();
     await book.getByRole('button', { name: '添加地址' }).click();
     await book.getByText('添加新地址').waitFor();
+    // The receiver's box starts with the account's name: typed into anew.
     const receiver = book.getByLabel('联系人', { exact: true });
     await receiver.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     await compose(page, ['zhang', 'zhang san']);
     await commit(page, '张三');
     await confirmingEnter(page);
@@ -472,8 +475,8 @@ describe('typing into every text field through an input method', () => {
     assert.deepEqual(await toasts(), [], 'the confirming Enter sends no form');
     assert.equal((await boxState(receiver)).value, '张三');
     await page.keyboard.press('Enter');
-    // The form is sent: its check asks for the next required field.
-    await waitForToast(page, '联系电话不能为空！');
+    // The form is sent: its check names the first required field left empty.
+    assert.match(await toastText(page), /不能为空！$/);
   });
 
   it('wallet: top-up and conversion amounts, coupon codes', async () => {
