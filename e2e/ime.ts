@@ -34,6 +34,17 @@ export async function commit(page: Page, text: string): Promise<void> {
   await cdp.send('Input.insertText', { text });
 }
 
+/**
+ * The Enter that confirms a pick, as Safari sends it once the composition has ended: a key down
+ * of key code 229 (the input method's) that still carries the Enter.
+ */
+export async function confirmingEnter(page: Page): Promise<void> {
+  const cdp = await session(page);
+  const key = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 229, nativeVirtualKeyCode: 229 };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...key });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+}
+
 /** Resolves after the next two frames: every redraw the typing caused has been drawn. */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(

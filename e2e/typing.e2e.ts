@@ -7,12 +7,13 @@ import {
   openTab,
   setupE2E,
   signIn,
+  toastText,
   visiblePage,
   waitForSockets,
   waitForVisiblePage,
   type E2E,
 } from './harness';
-import { boxState, checkTyping, commit, compose, drawn } from './ime';
+import { boxState, checkTyping, commit, compose, confirmingEnter, drawn } from './ime';
 import { openAppointmentFromNotice, openHomeCourse, openRoomInfo, openTutorChat } from './roads';
 
 /**
@@ -448,6 +449,34 @@ describe('typing into every text field through an input method', () => {
         fields: 'all',
       },
     ]);
+  });
+
+  it('the address form: the Enter that confirms a pick submits nothing, a plain Enter submits', async () => {
+    const editor = await profileEditor(e2e);
+    const page = e2e.page;
+    await editor.getByRole('button', { name: '我的地址本' }).click();
+    await waitForVisiblePage(page, 'address-manage');
+    const book = visiblePage(page);
+    await book.getByRole('button', { name: '编辑' }).click();
+    await book.getByRole('button', { name: '添加地址' }).click();
+    await book.getByText('添加新地址').waitFor();
+    // The receiver's box starts with the account's name: typed into anew.
+    const receiver = book.getByLabel('联系人', { exact: true });
+    await receiver.focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await compose(page, ['zhang', 'zhang san']);
+    await commit(page, '张三');
+    await confirmingEnter(page);
+    await drawn(page);
+    await page.waitForTimeout(300);
+    const toasts = () =>
+      page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.getAttribute('message')));
+    assert.deepEqual(await toasts(), [], 'the confirming Enter sends no form');
+    assert.equal((await boxState(receiver)).value, '张三');
+    await page.keyboard.press('Enter');
+    // The form is sent: its check names the first required field left empty.
+    assert.match(await toastText(page), /不能为空！$/);
   });
 
   it('wallet: top-up and conversion amounts, coupon codes', async () => {

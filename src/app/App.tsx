@@ -14,9 +14,8 @@ import {
 } from 'react';
 import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
-import { DataCenter, DeviceValue } from '../utils/DataCenter';
+import { DataCenter } from '../utils/DataCenter';
 import { useListenable } from '../utils/useListenable';
-import { setScreenGlobals } from './AppStyles';
 import { AppState, TabItem } from './AppState';
 import { Routes } from '../navigation/Routes';
 import { useBackRule } from '../navigation/useOwnRoute';
@@ -87,7 +86,6 @@ export function App() {
   // rule). iOS has no back button.
   const onBack = useCallback(() => void state.onBackPress(), [state]);
   useBackRule(Platform.get().deviceFacts.platform() === 'ios' ? null : onBack);
-  setScreenGlobals(DeviceValue.deviceWidth || window.innerWidth, window.innerHeight);
   // The home page follows the account state itself: the frame's redraws leave it alone.
   const [home] = useState(() => Routes.build('HomeV2', {}));
   const uid = model.user.uid ?? '';

@@ -162,7 +162,7 @@ export class AdvertisementUtils {
   /** Opens what the row names; resolves once the screen is pushed or the dialog shown. */
   static async clickOnAdvertisement(row: unknown): Promise<void> {
     const json = advertJson(row);
-    trace('to interface: ' + String(json?.toInterface ?? null));
+    trace('to interface: ' + (textOf(json?.toInterface) ?? 'null'));
     const route = advertTarget(row, DataCenter.appModel.user.uid === GUEST_UID);
     await RouteFollower.follow(route);
   }

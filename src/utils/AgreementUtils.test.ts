@@ -49,4 +49,23 @@ describe('AgreementUtils.agreementActionO2O', () => {
     expect(reply.msgCHN).toBe('请先登录！');
     expect((await server.bodies('/agreement/user/action'))[0]).toMatchObject({ _id: 'A1' });
   });
+
+  it.each([
+    ['a list', [1]],
+    ['a text', '教师服务协议'],
+  ])('drops an agreement to sign that is %s: the check is then an error', async (_kind, value) => {
+    server.signIn('10002');
+    await server.script({
+      server: 'realtime',
+      route: '/agreement/user/action',
+      body: { status: false, value, msg: 'unreadable', msgCHN: '协议读取失败' },
+    });
+    const reply = await AgreementUtils.agreementActionO2O({
+      action: 'check',
+      agreementType: 'o2oAgreement_3',
+    });
+    expect(reply.status).toBe(false);
+    expect(reply.value).toBeUndefined();
+    expect(reply.msgCHN).toBe('协议读取失败');
+  });
 });

@@ -116,6 +116,9 @@ function serve(reply: FakeReply): void {
 function expectReplyMap(reply: ReplyMap): void {
   expect(typeof reply.status).toBe('boolean');
   expect(typeof reply.msg).toBe('string');
+  // A code is a text or a number, never a list or a map a screen could not turn into text.
+  if (reply.code !== undefined)
+    expect(typeof reply.code === 'string' || reply.code instanceof JsonNumber).toBe(true);
 }
 
 const savedEngine = jsonDecoders.engine;

@@ -6,7 +6,7 @@ import { startTestServers, type TestServers } from '../testing/TestServers';
 import { ApiUtils, type FormValue } from './ApiUtils';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { textOf } from './JsonText';
+import { JsonNumber, textOf } from './JsonText';
 import { MessageUtils } from './MessageUtils';
 import { readTraces } from '../testing/readTraces';
 
@@ -169,6 +169,24 @@ describe('JSON POST: reply map', () => {
     expect(reply.msgCHN).toBeNull();
     expect(reply.value).toEqual([]);
   });
+
+  it.each([
+    ['a text', '"12137"', '12137'],
+    ['a number', '12137', new JsonNumber('12137')],
+    ['a map', '{"n":12137}', undefined],
+    ['a list', '[12137]', undefined],
+    ['a boolean', 'true', undefined],
+  ])(
+    'a refusal whose code is %s keeps it only when it is a text or a number',
+    async (_kind, code, expected) => {
+      await servers.script({ route: ROUTE, text: `{"status":false,"code":${code},"msg":"no"}` });
+      const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, ROUTE, {});
+      expect(reply.code).toEqual(expected);
+      expect(reply.msg).toBe('no');
+      // Whatever came, the screens can read the code's text.
+      expect(() => String(reply.code)).not.toThrow();
+    },
+  );
 
   it('a failed reply without msg leaves msg empty and msgCHN out', async () => {
     await servers.script({ route: ROUTE, body: { status: false, msgCHN: '只有中文' } });

@@ -7,6 +7,12 @@ import { isTracing, trace } from '../platform/trace';
 import { requestHold } from './RequestHold';
 
 /**
+ * A refusal's code: the server's text or number as it was decoded. A code of another kind (a
+ * list, a map, a boolean) is no code.
+ */
+export type ReplyCode = string | JsonNumber;
+
+/**
  * What every server call resolves with. `status` is true only when the server's JSON `status`
  * was the boolean true; `value` holds the payload; on failure `msg`, `msgCHN` and `code` hold
  * what the server sent (`code` "40000" for a network error).
@@ -16,7 +22,7 @@ export interface ReplyMap {
   msg: string;
   msgCHN?: JsonValue;
   value?: JsonValue;
-  code?: JsonValue;
+  code?: ReplyCode;
 }
 
 /** A local file to send as a multipart part. */
@@ -115,22 +121,60 @@ function offline(): boolean {
   return Session.account.offline();
 }
 
-function toastHttpStatus(status: number, route: string): void {
+/** The toasts of a reply that is not HTTP 200; `route` (when given) is traced with them. */
+function toastHttpStatus(status: number, route: string | null): void {
   if (status === 400 || status === 404) {
-    trace('error route: ' + route);
+    if (route !== null) trace('error route: ' + route);
     MessageUtils.toastMessage('不能找到服务器！');
     trace('network error!');
   } else if (status === 500) {
-    trace('error route: ' + route);
+    if (route !== null) trace('error route: ' + route);
     MessageUtils.toastMessage('服务器错误！');
   }
 }
 
-function copyFailure(reply: ReplyMap, body: Record<string, JsonValue>): void {
-  if (body.msg !== undefined && body.msg !== null) {
-    reply.msg = textOf(body.msg) ?? '';
-    reply.msgCHN = body.msgCHN ?? null;
+/** A decoded `code` as a refusal's code, or none. */
+function replyCodeOf(value: JsonValue | undefined): ReplyCode | undefined {
+  return typeof value === 'string' || value instanceof JsonNumber ? value : undefined;
+}
+
+/** How a kind of call reads a refusal. */
+interface Reading {
+  /** The refusal keeps the server's `code` and `value` (the JSON POST does, the others do not). */
+  keepsCodeAndValue: boolean;
+  /** Runs with the text form of the refusal's code ("null" when there is none). */
+  onRefusal?: (code: string) => void;
+}
+
+/**
+ * Turns a server's answer into a fresh ReplyMap: a JSON 200 reply gives its status, value and
+ * refusal fields; another HTTP status toasts as it should and gives a bare failure. Throws when
+ * a 200 reply is not JSON; a JSON reply that is not an object gives a bare failure.
+ */
+function readReply(outcome: Outcome, route: string, reading: Reading): ReplyMap {
+  const reply: ReplyMap = { status: false, msg: '' };
+  if (outcome.status !== 200) {
+    toastHttpStatus(outcome.status, route);
+    return reply;
   }
+  const decoded = decodeJson(outcome.text);
+  if (!isJsonObject(decoded)) return reply;
+  if (decoded.status === true) {
+    reply.status = true;
+    if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
+    return reply;
+  }
+  trace('fetch data failed!');
+  const code = replyCodeOf(decoded.code);
+  if (reading.keepsCodeAndValue && code !== undefined) reply.code = code;
+  if (decoded.msg !== undefined && decoded.msg !== null) {
+    reply.msg = textOf(decoded.msg) ?? '';
+    reply.msgCHN = decoded.msgCHN ?? null;
+  }
+  if (reading.keepsCodeAndValue && decoded.value !== undefined && decoded.value !== null)
+    reply.value = decoded.value;
+  reading.onRefusal?.(textOf(decoded.code) ?? 'null');
+  return reply;
 }
 
 async function decodeText(response: Response): Promise<string> {
@@ -280,34 +324,21 @@ export class ApiUtils {
 
     if (isTracing())
       trace('callApiWithJustJson: API: ' + address + ' response: ' + maskedReplyText(outcome.text));
-    if (outcome.status === 200) {
-      let decoded: JsonValue;
-      try {
-        decoded = decodeJson(outcome.text);
-      } catch {
-        return reply;
-      }
-      if (!isJsonObject(decoded)) return reply;
-      if (decoded.status === true) {
-        reply.status = true;
-        if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
-      } else {
-        trace('fetch data failed!');
-        if (decoded.code !== undefined && decoded.code !== null) reply.code = decoded.code;
-        copyFailure(reply, decoded);
-        if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
-        const code = textOf(decoded.code) ?? 'null';
-        if (FORCED_LOGOUT_JSON.has(code) && stillSignedInAs(sentBy)) {
+    try {
+      return readReply(outcome, route, {
+        keepsCodeAndValue: true,
+        onRefusal: (code) => {
+          if (!FORCED_LOGOUT_JSON.has(code) || !stillSignedInAs(sentBy)) return;
           Session.account.end();
           MessageUtils.toastMessage(
             code === '12180' ? '您的账号在其他设备登录了，请重新登录本设备！' : '登录过时，请重新登录！',
           );
-        }
-      }
-    } else {
-      toastHttpStatus(outcome.status, route);
+        },
+      });
+    } catch {
+      // A 200 reply that is not JSON leaves the map as it stood.
+      return reply;
     }
-    return reply;
   }
 
   /**
@@ -353,30 +384,16 @@ export class ApiUtils {
         else form.append(k, String(v));
       }
       const response = await sendForm(address, headers, form, onProgress);
-      const text = response.text;
-      if (response.status === 200) {
-        const decoded = decodeJson(text);
-        if (isTracing())
-          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
-        if (isJsonObject(decoded)) {
-          if (decoded.status === true) {
-            reply.status = true;
-            if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
-          } else {
-            trace('fetch data failed!');
-            copyFailure(reply, decoded);
-            const code = textOf(decoded.code) ?? 'null';
-            if (FORCED_LOGOUT_UPLOAD.has(code) && stillSignedInAs(sentBy)) {
-              Session.account.end();
-              MessageUtils.toastMessage('登录过时，请重新登录！');
-            }
-          }
-        }
-      } else {
-        if (isTracing())
-          trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(text));
-        toastHttpStatus(response.status, route);
-      }
+      if (isTracing())
+        trace('callApiWithKeyRequestData: API: ' + address + ' response: ' + maskedReplyText(response.text));
+      return readReply(response, route, {
+        keepsCodeAndValue: false,
+        onRefusal: (code) => {
+          if (!FORCED_LOGOUT_UPLOAD.has(code) || !stillSignedInAs(sentBy)) return;
+          Session.account.end();
+          MessageUtils.toastMessage('登录过时，请重新登录！');
+        },
+      });
     } catch (e) {
       trace('catch msg in route: ' + route + ' msg: ' + String(e));
       reply.msg = String(e);
@@ -399,20 +416,7 @@ export class ApiUtils {
       const response = await fetch(address);
       const text = await decodeText(response);
       trace('callApiGetRequest: API: ' + address + ' response: ' + text);
-      if (response.status === 200) {
-        const decoded = decodeJson(text);
-        if (isJsonObject(decoded)) {
-          if (decoded.status === true) {
-            reply.status = true;
-            if (decoded.value !== undefined && decoded.value !== null) reply.value = decoded.value;
-          } else {
-            trace('fetch data failed!');
-            copyFailure(reply, decoded);
-          }
-        }
-      } else {
-        toastHttpStatus(response.status, route);
-      }
+      return readReply({ status: response.status, text }, route, { keepsCodeAndValue: false });
     } catch (e) {
       reply.msg = String(e);
     }
@@ -435,11 +439,8 @@ export class ApiUtils {
       if (response.status === 200) {
         reply.status = true;
         reply.value = text;
-      } else if (response.status === 400 || response.status === 404) {
-        MessageUtils.toastMessage('不能找到服务器！');
-        trace('network error!');
-      } else if (response.status === 500) {
-        MessageUtils.toastMessage('服务器错误！');
+      } else {
+        toastHttpStatus(response.status, null);
       }
     } catch (e) {
       reply.msg = String(e);

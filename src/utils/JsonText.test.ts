@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber, jsonDecoders, textOf } from './JsonText';
+import { decodeJson, encodeJson, JsonNumber, jsonDecoders, numberOf, textOf } from './JsonText';
 
 describe('JsonText', () => {
   it.each([
@@ -22,6 +22,23 @@ describe('JsonText', () => {
     expect(encodeJson(decodeJson('{"id":12345678901234567890,"a":[1.50]}'))).toBe(
       '{"id":12345678901234567890,"a":[1.50]}',
     );
+  });
+});
+
+describe('numberOf', () => {
+  it.each([
+    ['the literal 12.50', new JsonNumber('12.50'), 12.5],
+    ['a numeric text', ' 0.13 ', 0.13],
+    ['a number', -3, -3],
+    ['a literal beyond a double', new JsonNumber('1e309'), null],
+    ['a negative literal beyond a double', new JsonNumber('-1e999'), null],
+    ['a text beyond a double', '1e309', null],
+    ['Infinity written out', 'Infinity', null],
+    ['NaN', Number.NaN, null],
+    ['an empty text', '  ', null],
+    ['a list', [1], null],
+  ] as const)('reads %s as %j', (_name, value, expected) => {
+    expect(numberOf(value)).toBe(expected);
   });
 });
 

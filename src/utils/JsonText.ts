@@ -383,13 +383,12 @@ function containerText(value: object): string {
   return out.join('');
 }
 
-/** A JSON number or numeric text as a double, or null. */
+/** A JSON number or numeric text as a finite double, or null (a number beyond a double's range too). */
 export function numberOf(value: unknown): number | null {
-  if (value instanceof JsonNumber) return Number(value.literal);
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  let n: number;
+  if (value instanceof JsonNumber) n = Number(value.literal);
+  else if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
+  else return null;
+  return Number.isFinite(n) ? n : null;
 }

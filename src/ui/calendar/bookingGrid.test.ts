@@ -120,8 +120,11 @@ describe('markSlots', () => {
     expect(taken(list)).toEqual(slots);
   });
 
-  it('skips an entry whose times are not whole numbers', () => {
-    expect(taken(markSlots([new CalendarEvent({ startTime: 'x', endTime: String(at(10)) })]))).toEqual([]);
+  it.each([
+    ['not whole numbers', 'x'],
+    ['beyond the moments a date can hold', '99999999999999999'],
+  ])('skips an entry whose times are %s', (_name, startTime) => {
+    expect(taken(markSlots([new CalendarEvent({ startTime, endTime: String(at(10)) })]))).toEqual([]);
   });
 });
 
@@ -159,10 +162,21 @@ describe('day buckets', () => {
     const late = entry(at(22, 30), at(23, 30));
     const morning = entry(at(9), at(10));
     const next = entry(at(1, 0, 6), at(2, 0, 6));
-    const byDay = groupByDay([late, next, morning, new CalendarEvent({ startTime: '' })]);
+    const byDay = groupByDay([
+      late,
+      next,
+      morning,
+      new CalendarEvent({ startTime: '' }),
+      new CalendarEvent({ startTime: '99999999999999999' }),
+      new CalendarEvent({ startTime: '-8640000000000001' }),
+    ]);
     expect([...byDay.keys()]).toEqual(['2024-03-05', '2024-03-06']);
     expect(byDay.get('2024-03-05')).toEqual([late, morning]);
     expect(dayKey(new Date(at(22, 30)))).toBe('2024-03-05');
+    // The last moment a date can hold still has its day.
+    expect([...groupByDay([new CalendarEvent({ startTime: '8640000000000000' })]).keys()]).toEqual([
+      '275760-09-12',
+    ]);
   });
 
   it('keeps the days from the first to the last shown, across the clock change of 10 March', () => {

@@ -43,10 +43,17 @@ export function checkColor(availableList: readonly boolean[], cell: number, isLe
   return availableList[slot] ? FREE_COLOR : TAKEN_COLOR;
 }
 
-/** The milliseconds of a millisecond text, or null when it is not a whole number. */
+/** The farthest moment from 1970 that a date can hold, in milliseconds either way. */
+const MOST_MILLIS = 8.64e15;
+
+/**
+ * The milliseconds of a millisecond text, or null when it is not a whole number or lies beyond
+ * the moments a date can hold.
+ */
 export function readMillis(text: string | undefined): number | null {
   if (text === undefined || !/^-?\d+$/.test(text.trim())) return null;
-  return Number(text);
+  const ms = Number(text);
+  return Math.abs(ms) <= MOST_MILLIS ? ms : null;
 }
 
 /**

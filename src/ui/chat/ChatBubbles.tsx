@@ -10,11 +10,12 @@ import { useLongPress } from '../message/useLongPress';
 import { greyColor, greyColor2, primaryColor, themeColor } from './chatColors';
 import { IMG_NOT_AVAILABLE, stickerAsset } from './stickers';
 
-/** "dd MMM HH:mm" of a millisecond timestamp; null when it is not a whole number. */
+/** "dd MMM HH:mm" of a millisecond timestamp; null when it is not a whole number or no time a date can hold. */
 export function bubbleTimeLabel(timestamp: unknown): string | null {
   const text = textOf(timestamp);
   if (text === null || !/^-?\d+$/.test(text)) return null;
-  return format(new Date(Number(text)), 'dd MMM HH:mm');
+  const time = new Date(Number(text));
+  return Number.isNaN(time.getTime()) ? null : format(time, 'dd MMM HH:mm');
 }
 
 function openPicture(content: string) {

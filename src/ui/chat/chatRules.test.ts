@@ -132,5 +132,6 @@ describe('message texts', () => {
     expect(bubbleTimeLabel(String(new Date(2024, 2, 5, 0, 5).getTime()))).toBe('05 Mar 00:05');
     expect(bubbleTimeLabel(new Date(2024, 2, 5, 13, 5).getTime())).toBe('05 Mar 13:05');
     expect(bubbleTimeLabel('soon')).toBeNull();
+    expect(bubbleTimeLabel('99999999999999999')).toBeNull();
   });
 });

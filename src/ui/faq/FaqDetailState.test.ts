@@ -168,6 +168,8 @@ describe('FaqDetailState reloads', () => {
     vi.useFakeTimers();
     s.services.queryQuestion.mockResolvedValue(question([answer('A1', '10002'), answer('A2', '10002')]));
     s.box.emit({ questionId: 'Q2', _id: 'n0', lastUpdateUid: '10002' });
+    // A notice whose question id is a map that cannot be turned into text is not of this question.
+    s.box.emit({ questionId: { toString: 1 }, _id: 'n9' });
     s.box.emit({ questionId: 'Q1', _id: 'n1', lastUpdateUid: '10001' });
     await vi.waitFor(() => expect(s.state.answers).toHaveLength(2));
     expect(s.state.showNewReply).toBe(false);

@@ -5,7 +5,7 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter, UserType } from '../../utils/DataCenter';
-import { isJsonObject, JsonNumber, type JsonValue } from '../../utils/JsonText';
+import { isJsonObject, JsonNumber, textOf, type JsonValue } from '../../utils/JsonText';
 import type { PostBoxModel } from '../../utils/PostBoxModel';
 import type { Choice } from '../common/Choice';
 import type { ScreenEffects } from '../screen/ScreenEffects';
@@ -217,11 +217,11 @@ export class FaqDetailState extends ScreenState {
     } catch {
       return;
     }
-    if (!isMap(data) || data.questionId === undefined || String(data.questionId) !== this.question.questionId)
+    if (!isMap(data) || data.questionId === undefined || textOf(data.questionId) !== this.question.questionId)
       return;
     if (typeof data._id === 'string' && data._id !== '') void this.postBox().removeFromUnreadList(data._id);
     if (!(await this.fetchQuestion())) return;
-    if (String(data.lastUpdateUid ?? '') === this.services.uid()) return;
+    if ((textOf(data.lastUpdateUid) ?? '') === this.services.uid()) return;
     this.showNewReply = true;
     this.changed();
     const timer = setTimeout(() => {

@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Loading } from '../common/Loading';
-import { useScrollEnd } from '../common/useScrollEnd';
+import { useScrollEnd } from '../screen/useScrollEnd';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { FaqEach2 } from './FaqEach2';

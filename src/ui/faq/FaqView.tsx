@@ -1,6 +1,6 @@
 import type { EduProduct } from '../../models/EduProduct';
 import { useRef } from 'react';
-import { useScrollEnd } from '../common/useScrollEnd';
+import { useScrollEnd } from '../screen/useScrollEnd';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';

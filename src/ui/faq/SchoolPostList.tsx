@@ -5,7 +5,7 @@ import { DataUtils } from '../../utils/DataUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { useRef } from 'react';
 import { Loading } from '../common/Loading';
-import { useScrollEnd } from '../common/useScrollEnd';
+import { useScrollEnd } from '../screen/useScrollEnd';
 import { UserPortrait } from '../common/UserPortrait';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';

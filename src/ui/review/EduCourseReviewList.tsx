@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chatboxEllipsesOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useScrollEnd } from '../common/useScrollEnd';
+import { useScrollEnd } from '../screen/useScrollEnd';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { EduCourseReviewListState, type EduCourseReviewListArgs } from './EduCourseReviewListState';

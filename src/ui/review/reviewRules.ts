@@ -3,7 +3,7 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject } from '../../utils/JsonText';
+import { isJsonObject, textOf } from '../../utils/JsonText';
 
 const COURSE_TYPES = [
   String(DataCenter.productTypeVideoCourseFitness),
@@ -26,8 +26,7 @@ export function reviewPayload(item: Pick<OrderItem, 'type' | 'pid'>): string | n
 }
 
 function textOr(record: Record<string, unknown>, key: string, fallback: string): string {
-  const v = record[key];
-  return v === undefined || v === null ? fallback : String(v);
+  return textOf(record[key]) ?? fallback;
 }
 
 /** A review row of the server as the review section keeps it. */

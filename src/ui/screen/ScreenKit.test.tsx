@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ReaderError } from '../../models/JsonRead';
+import { FormatError } from '../../utils/FormatError';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { renderScreen } from '../../testing/renderScreen';
 import type { OverlayHandle } from '../../utils/OverlayUtils';
@@ -86,6 +87,12 @@ describe('ScreenState', () => {
     late.reply = Promise.reject(new ReaderError('uid: expected a text'));
     late.open();
     await expect.poll(() => late.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
+
+    // A number text a sort needs and does not find (an advert without its "idx") as well.
+    const unsorted = new Sample(fakeEffects());
+    unsorted.reply = Promise.reject(new FormatError('Invalid sort key: undefined'));
+    unsorted.open();
+    await expect.poll(() => unsorted.status).toEqual({ kind: 'failed', text: '数据读取失败！' });
 
     class ThrowsAtOnce extends ScreenState {
       protected onOpen(): void {

@@ -1,6 +1,7 @@
 import { ReaderError } from '../../models/JsonRead';
 import { trace } from '../../platform/trace';
 import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { FormatError } from '../../utils/FormatError';
 import type { ScreenEffects } from './ScreenEffects';
 
 /** What a screen shows: its first load, a failure with the text to show, nothing to list, or its content. */
@@ -52,9 +53,10 @@ export abstract class ScreenState extends ChangeNotifier {
     if (this.opened || this.disposedFlag) return;
     this.opened = true;
     const unreadable = (e: unknown): void => {
-      // A reply no reader could read ends the first load in the failed view, not in a loading
-      // view that never ends; any other error is a fault of the screen and stays one.
-      if (!(e instanceof ReaderError)) throw e;
+      // A reply no reader could read (a record, or a number text a sort needs) ends the first
+      // load in the failed view, not in a loading view that never ends; any other error is a
+      // fault of the screen and stays one.
+      if (!(e instanceof ReaderError) && !(e instanceof FormatError)) throw e;
       trace('first load: ' + e.message);
       if (!this.disposedFlag && this.status.kind === 'loading') this.setFailed(UNREADABLE_TEXT);
     };

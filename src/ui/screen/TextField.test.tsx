@@ -168,6 +168,54 @@ describe('TextField', () => {
     expect(enter.defaultPrevented).toBe(true);
   });
 
+  it('keeps the caret after each digit typed between others of a code the state cuts to 6 digits', async () => {
+    const state = new (class extends Writer {
+      override setText(text: string): void {
+        super.setText(text.replace(/[^0-9]/g, '').slice(0, 6));
+      }
+    })(fakeEffects());
+    render(<Page state={state} />);
+    const box = screen.getByLabelText('评论') as HTMLTextAreaElement;
+    box.focus();
+    await edit(box, '123456', 6);
+    await redraws();
+    // Two digits typed after the "2": each stays where it was typed, the caret after it.
+    await edit(box, '1293456', 3);
+    await redraws();
+    expect([box.value, box.selectionStart]).toEqual(['129345', 3]);
+    await edit(box, '1298345', 4);
+    await redraws();
+    expect([box.value, box.selectionStart]).toEqual(['129834', 4]);
+    // A letter the state refuses leaves the caret where it was typed.
+    await edit(box, '12a9834', 3);
+    await redraws();
+    expect([box.value, box.selectionStart]).toEqual(['129834', 2]);
+  });
+
+  it('an Enter that confirms a composition submits no form and runs no onEnter', async () => {
+    const onEnter = vi.fn();
+    const state = new Writer(fakeEffects());
+    render(
+      <form>
+        <Page state={state} onEnter={onEnter} />
+      </form>,
+    );
+    // The form's submission on Enter is the key's default (jsdom runs none): a prevented default
+    // is what keeps the browser from submitting.
+    const box = screen.getByLabelText('评论') as HTMLTextAreaElement;
+    const enter = (init: KeyboardEventInit) => {
+      const e = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init });
+      box.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    await composition(box, 'compositionstart');
+    // Chromium marks the confirming Enter; Safari sends it after the composition's end, as key 229.
+    expect(enter({ isComposing: true })).toBe(true);
+    await composition(box, 'compositionend');
+    expect(enter({ keyCode: 229 })).toBe(true);
+    expect(onEnter).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['abc', 5, 'abc'],
     ['abcdef', 3, 'abc'],

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Virtuoso, VirtuosoMockContext, type Components } from 'react-virtuoso';
 import { afterNextFrame, whenIdle } from '../../platform/idle';
-import { useScrollEnd } from '../common/useScrollEnd';
+import { useScrollEnd } from './useScrollEnd';
 import { fillInLaterTask } from './fillQueue';
 import { useStepsDrawn } from './useStepsDrawn';
 

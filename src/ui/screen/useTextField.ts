@@ -46,9 +46,20 @@ export function clipText(text: string, limit: number | undefined): string {
 }
 
 /**
- * Puts `text` into the box. A focused box keeps its caret as far from the end as it was (a
- * refused or regrouped key leaves the caret where the user typed).
+ * Where the caret goes when `before` (the caret at `caret`) becomes `after`: where it was when
+ * the text up to it stayed (a commit cut at its end, a digit typed between two others of a code
+ * cut to its length), else as far from the end as it was (a refused or regrouped key).
  */
+function caretAfter(before: string, caret: number, after: string): number {
+  const shorter = Math.min(before.length, after.length);
+  let head = 0;
+  while (head < shorter && before.charCodeAt(head) === after.charCodeAt(head)) head += 1;
+  if (caret <= head) return caret;
+  const fromEnd = before.length - caret;
+  return Math.min(after.length, Math.max(0, after.length - fromEnd));
+}
+
+/** Puts `text` into the box; a focused box keeps its caret after what the user typed (see `caretAfter`). */
 function write(el: Box, text: string): void {
   const box = nativeBox(el);
   if (!box || box !== el) {
@@ -57,10 +68,11 @@ function write(el: Box, text: string): void {
     return;
   }
   const focused = document.activeElement === box;
-  const fromEnd = box.value.length - (box.selectionEnd ?? box.value.length);
+  const before = box.value;
+  const caret = box.selectionEnd ?? before.length;
   box.value = text;
   if (focused) {
-    const at = Math.max(0, text.length - fromEnd);
+    const at = caretAfter(before, caret, text);
     box.setSelectionRange(at, at);
   }
 }
@@ -124,7 +136,11 @@ export function useTextField<E extends HTMLElement>(binding: TextFieldBinding<E>
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Enter') return;
       // Safari ends the composition before the Enter that confirmed it, which then comes as key 229.
-      if (composing.current || e.isComposing || e.keyCode === 229) return;
+      // The Enter that confirms a composition does nothing else: it submits no form either.
+      if (composing.current || e.isComposing || e.keyCode === 229) {
+        e.preventDefault();
+        return;
+      }
       const onEnter = latest.current.onEnter;
       if (!onEnter) return;
       e.preventDefault();

@@ -8,7 +8,7 @@ import { ScaleDownToFit } from '../../common/ScaleDownToFit';
 import { ScreenFrame } from '../../screen/ScreenFrame';
 import { useScreenState } from '../../screen/useScreenState';
 import { ChatGroupInfoState } from './ChatGroupInfoState';
-import { RichText } from './RoomQrDialog';
+import { RichText } from './RichText';
 import { cardExtent, type InfoRow, type MemberMode } from './roomRules';
 import type { MemberEntry } from './roomServices';
 import './rooms.css';

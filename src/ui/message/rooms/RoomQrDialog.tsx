@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { GenerateScreen } from '../../common/GenerateScreen';
 import type { SheetProps } from '../../screen/ScreenEffects';
+import { RichText } from './RichText';
 import '../../common/CupertinoDialog.css';
 import './rooms.css';
 
@@ -35,16 +36,5 @@ export default function RoomQrDialog({
         </div>
       </div>
     </div>
-  );
-}
-
-/** A grey title over a smaller grey line. */
-export function RichText({ title, body }: { title: string; body: string }) {
-  return (
-    <span className="rooms-rich">
-      {title}
-      <br />
-      <small>{body}</small>
-    </span>
   );
 }

@@ -282,6 +282,13 @@ describe('the action buttons', () => {
     expect(fake.services.loadEvent).toHaveBeenCalledWith('CE_1');
   });
 
+  it('books again without a start when the appointment’s start is no time a date can hold', () => {
+    const event = sampleEvent('1', { cancelTime: '', hour: '2', startTime: '99999999999999999' });
+    const { state, effects } = open('client', { calendarEvent: event });
+    state.book();
+    expect(effects.lastPush('BookingConfirmPage').startTime).toBeNull();
+  });
+
   it('opens the dispute thread of the appointment’s question', () => {
     const { state, effects } = open('provider', { calendarEvent: sampleEvent('15', { questionId: 'Q1' }) });
     state.openDispute();

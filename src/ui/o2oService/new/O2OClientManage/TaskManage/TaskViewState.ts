@@ -228,7 +228,7 @@ export class TaskViewState extends ScreenState {
     void this.effects.push('BookingConfirmPage', {
       vendor: event.vendor ?? null,
       hour: Number.parseInt(event.hour ?? '', 10) || 0,
-      startTime: start === null || !Number.isFinite(start) ? null : new Date(start),
+      startTime: start === null || Number.isNaN(new Date(start).getTime()) ? null : new Date(start),
       id: event.id ?? '',
       onBookingDone: () => void this.refresh(),
     });

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WindowList } from '../screen/WindowList';
+import { WindowList } from './WindowList';
 import { PULL_UP_PX } from './useScrollEnd';
 
 /** A scrolling box of the given heights, as the layout would give them (the test lays nothing out). */
