@@ -1,20 +1,15 @@
-import { Navigator, type RouteOptions } from './Navigator';
-import type { NamedRoute } from './RouteTable';
 import { Routes } from './Routes';
-import type { ScreenArgs, ScreenName } from './ScreenArgs';
 
+// Each call goes to the typed push API as it stands when called, with the caller's arguments.
 const routes = {
-  push: <N extends ScreenName, R = unknown>(name: N, args: ScreenArgs[N], opts?: RouteOptions) =>
-    Routes.push<N, R>(name, args, opts),
-  replace: <N extends ScreenName, R = unknown>(name: N, args: ScreenArgs[N], opts?: RouteOptions) =>
-    Routes.replace<N, R>(name, args, opts),
-  pushNamed: <R = unknown>(route: NamedRoute) => Navigator.pushNamed<R>(route),
+  push: ((...call: Parameters<typeof Routes.push>) => Routes.push(...call)) as typeof Routes.push,
+  replace: ((...call: Parameters<typeof Routes.replace>) => Routes.replace(...call)) as typeof Routes.replace,
 };
 
 /**
- * How a component opens a page on a tap: the typed push API and the named routes. The
- * navigator opens one page per tap (a second tap while the page is on its way answers as the
- * first), so the component guards nothing itself.
+ * How a component opens a page on a tap: the typed push API. The navigator opens one page per
+ * tap (a second tap while the page is on its way answers as the first), so the component guards
+ * nothing itself.
  */
 export function useRoutes(): typeof routes {
   return routes;
