@@ -338,7 +338,10 @@ export class NavigatorImpl {
           await this.sync(nav);
           if (!this.entries.includes(entry)) this.finish(entry);
         }
-      }).then(opened, opened);
+      }).then(opened, (error: unknown) => {
+        opened();
+        throw error;
+      });
     });
   }
 
