@@ -349,7 +349,7 @@ export class NavigatorImpl {
    * Opens a page once per tap: while a call of the same route (`how`, name and arguments) is
    * still on its way to the stack, another opens nothing and answers that call's result.
    */
-  private once<T>(
+  private openOnce<T>(
     how: string,
     page: PageBuilder,
     opts: RouteOptions | undefined,
@@ -364,7 +364,7 @@ export class NavigatorImpl {
    * opening (a double tap) is that push.
    */
   push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.once<T>('push', page, opts, async (nav, entry) => {
+    return this.openOnce<T>('push', page, opts, async (nav, entry) => {
       await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
     });
   }
@@ -415,7 +415,7 @@ export class NavigatorImpl {
 
   /** Replaces the top page (once per tap, as `push`). */
   pushReplacement<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.once<T>('replace', page, opts, (nav, entry) => this.replaceTop(nav, entry, opts));
+    return this.openOnce<T>('replace', page, opts, (nav, entry) => this.replaceTop(nav, entry, opts));
   }
 
   private async replaceTop(nav: HTMLIonNavElement, entry: Entry, opts?: RouteOptions): Promise<void> {
@@ -431,7 +431,7 @@ export class NavigatorImpl {
    * after every push queued before it has reached the stack.
    */
   replaceNamed<T = unknown>(name: string, page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.once<T>(`replace in place of ${name}`, page, opts, async (nav, entry) => {
+    return this.openOnce<T>(`replace in place of ${name}`, page, opts, async (nav, entry) => {
       const at = this.entries.findIndex((e) => e.name === name);
       if (at < 0) return;
       if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
@@ -463,7 +463,7 @@ export class NavigatorImpl {
     keep: (name: string) => boolean,
     opts?: RouteOptions,
   ): Promise<T | undefined> {
-    return this.once<T>('push and remove', page, opts, async (nav, entry) => {
+    return this.openOnce<T>('push and remove', page, opts, async (nav, entry) => {
       const length = this.entries.length;
       let kept = length;
       while (kept > 0 && !keep(this.entries[kept - 1].name)) kept -= 1;
