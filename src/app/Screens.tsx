@@ -112,7 +112,10 @@ type RouteEntries = { [N in ScreenName]: ScreenBuilder<N> } & { [R in NamedRoute
  *     (m) => m.MyScreen,
  *   ),
  *
- * Open it with `Routes.push('MyScreen', args)`; it closes itself with `useOwnRoute().close(result)`.
+ * Open it from a state with `this.effects.push('MyScreen', args)`, from a component with
+ * `useRoutes().push('MyScreen', args)`, elsewhere with `Routes.push('MyScreen', args)`: the
+ * navigator opens one page per tap, so no caller guards its own push. It closes itself with
+ * `useOwnRoute().close(result)`.
  * A screen not built yet stays `placeholder('MyScreen')`.
  */
 const ROUTE_TABLE: RouteEntries = {

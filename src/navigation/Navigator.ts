@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import type { AppEvents } from '../platform/AppEvents';
 import { Platform } from '../platform/Platform';
 import { trace } from '../platform/trace';
+import { Openings, routeCall } from './openOnce';
 import { OwnRouteContext, type OwnRoute } from './OwnRoute';
 import { isNamedRoute, routeTable } from './RouteTable';
 
@@ -19,6 +20,11 @@ export interface RouteOptions {
    * (`replaceNamed`), not the top page.
    */
   inPlaceOf?: string;
+  /**
+   * What the screen is opened with (the typed API passes its arguments): with the name, it tells
+   * whether a push is one of the same route as a push still opening.
+   */
+  args?: unknown;
 }
 
 /** The component IonNav holds for one page; its identity ties IonNav's view to our entry. */
@@ -100,6 +106,8 @@ export class NavigatorImpl {
   private backButtonOff: (() => void) | null = null;
   /** Closes the overlay on top of the pages, if one is open (true then). */
   private overlayBack: (() => boolean) | null = null;
+  /** The pushes and replacements whose page has not reached the stack yet. */
+  private readonly openings = new Openings();
 
   /**
    * `backButton` gives the source of system back presses (the app's navigator: the platform's);
@@ -309,12 +317,13 @@ export class NavigatorImpl {
 
   /**
    * Runs one step on the stack with a new page: `step` puts `entry`'s page on IonNav. A page
-   * that never reached the stack resolves its push empty.
+   * that never reached the stack resolves its push empty. `opened` runs once the step has ended.
    */
   private withPage<T>(
     page: PageBuilder,
     opts: RouteOptions | undefined,
     step: (nav: HTMLIonNavElement, entry: Entry) => Promise<void>,
+    opened: () => void = () => {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.entryFor(page, opts?.name ?? '', resolve as (v: unknown) => void);
@@ -329,12 +338,33 @@ export class NavigatorImpl {
           await this.sync(nav);
           if (!this.entries.includes(entry)) this.finish(entry);
         }
+      }).then(opened, (error: unknown) => {
+        opened();
+        throw error;
       });
     });
   }
 
+  /**
+   * Opens a page once per tap: while a call of the same route (`how`, name and arguments) is
+   * still on its way to the stack, another opens nothing and answers that call's result.
+   */
+  private openOnce<T>(
+    how: string,
+    page: PageBuilder,
+    opts: RouteOptions | undefined,
+    step: (nav: HTMLIonNavElement, entry: Entry) => Promise<void>,
+  ): Promise<T | undefined> {
+    const call = routeCall(how, page, opts?.name, opts?.args);
+    return this.openings.open(call, (opened) => this.withPage<T>(page, opts, step, opened));
+  }
+
+  /**
+   * Pushes `page`; resolves with the value it pops with. A push of the same route as one still
+   * opening (a double tap) is that push.
+   */
   push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.withPage<T>(page, opts, async (nav, entry) => {
+    return this.openOnce<T>('push', page, opts, async (nav, entry) => {
       await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
     });
   }
@@ -383,9 +413,9 @@ export class NavigatorImpl {
     });
   }
 
-  /** Replaces the top page. */
+  /** Replaces the top page (once per tap, as `push`). */
   pushReplacement<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.withPage<T>(page, opts, (nav, entry) => this.replaceTop(nav, entry, opts));
+    return this.openOnce<T>('replace', page, opts, (nav, entry) => this.replaceTop(nav, entry, opts));
   }
 
   private async replaceTop(nav: HTMLIonNavElement, entry: Entry, opts?: RouteOptions): Promise<void> {
@@ -401,7 +431,7 @@ export class NavigatorImpl {
    * after every push queued before it has reached the stack.
    */
   replaceNamed<T = unknown>(name: string, page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
-    return this.withPage<T>(page, opts, async (nav, entry) => {
+    return this.openOnce<T>(`replace in place of ${name}`, page, opts, async (nav, entry) => {
       const at = this.entries.findIndex((e) => e.name === name);
       if (at < 0) return;
       if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
@@ -433,7 +463,7 @@ export class NavigatorImpl {
     keep: (name: string) => boolean,
     opts?: RouteOptions,
   ): Promise<T | undefined> {
-    return this.withPage<T>(page, opts, async (nav, entry) => {
+    return this.openOnce<T>('push and remove', page, opts, async (nav, entry) => {
       const length = this.entries.length;
       let kept = length;
       while (kept > 0 && !keep(this.entries[kept - 1].name)) kept -= 1;

@@ -24,16 +24,23 @@ export const Routes = {
     return (hasRouteTable() ? routeTable().preload?.(name) : undefined) ?? Promise.resolve();
   },
 
-  /** Pushes the screen as a new page; resolves with the value it closes with, else undefined. */
+  /**
+   * Pushes the screen as a new page; resolves with the value it closes with, else undefined. A
+   * push of the same screen with alike arguments while one is still opening (a double tap) opens
+   * nothing more and answers as that one.
+   */
   push<N extends ScreenName, R = unknown>(
     name: N,
     args: ScreenArgs[N],
     opts?: RouteOptions,
   ): Promise<R | undefined> {
-    return Navigator.push<R>(() => Routes.build(name, args), { name, ...opts });
+    return Navigator.push<R>(() => Routes.build(name, args), { name, ...opts, args });
   },
 
-  /** Replaces the top page with the screen (or the page named `opts.inPlaceOf`, where it lies). */
+  /**
+   * Replaces the top page with the screen (or the page named `opts.inPlaceOf`, where it lies);
+   * once per tap, as `push`.
+   */
   replace<N extends ScreenName, R = unknown>(
     name: N,
     args: ScreenArgs[N],
@@ -41,7 +48,7 @@ export const Routes = {
   ): Promise<R | undefined> {
     const build = () => Routes.build(name, args);
     if (opts?.inPlaceOf !== undefined)
-      return Navigator.replaceNamed<R>(opts.inPlaceOf, build, { ...opts, name });
-    return Navigator.pushReplacement<R>(build, { name, ...opts });
+      return Navigator.replaceNamed<R>(opts.inPlaceOf, build, { ...opts, name, args });
+    return Navigator.pushReplacement<R>(build, { name, ...opts, args });
   },
 };

@@ -16,6 +16,7 @@ import { CurrencyUtils } from '../utils/CurrencyUtils';
 import { DataCenter } from '../utils/DataCenter';
 import { decodeJson } from '../utils/JsonText';
 import { O2OUtils } from '../utils/O2OUtils';
+import { Openings, routeCall } from '../navigation/openOnce';
 import { BookingConfirmPageState } from './calendar/BookingConfirmPageState';
 import { CalendarManageState } from './calendar/CalendarManageState';
 import { FaqAddSimple2State } from './faq/FaqAddSimple2State';
@@ -403,7 +404,12 @@ describe('a write or a page opening is sent once however fast it is tapped, on t
       'the wallet opens a row’s page',
       () => {
         const effects = fakeEffects();
-        effects.pushResult = () => new Promise(() => {}); // the page stays open
+        effects.pushResult = () => new Promise(() => {}); // the page stays on its way
+        // The app's effects push through the navigator, which opens a route once while it is on its way.
+        const openings = new Openings();
+        const push = effects.push;
+        effects.push = ((name, args, opts) =>
+          openings.open(routeCall('push', null, name, args), () => push(name, args, opts))) as typeof push;
         const state = new WalletState(effects, { balance: async () => ({ ok: false as const, msg: '' }) });
         return { write: () => state.openLink('Receipt'), sent: () => effects.pushes.length };
       },

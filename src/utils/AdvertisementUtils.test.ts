@@ -111,14 +111,14 @@ describe('clickOnAdvertisement', () => {
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     await DataUtils.clickOnAdvertisement(row({ toInterface: '/ApplyServiceProvider' }));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][1]).toEqual({ name: 'LoginPage' });
+    expect(push.mock.calls[0][1]).toEqual({ name: 'LoginPage', args: {} });
   });
 
   it('pushes the grid for a signed-in user', async () => {
     DataCenter.appModel.user = new User({ uid: '10001' });
     const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
     await DataUtils.clickOnAdvertisement(row({ toInterface: '/ApplyServiceProvider' }));
-    expect(push.mock.calls[0][1]).toEqual({ name: 'ApplyServiceProviderAllType' });
+    expect(push.mock.calls[0][1]).toEqual({ name: 'ApplyServiceProviderAllType', args: {} });
   });
 
   it('opens a website in the browser and nothing for an unreadable row', async () => {

@@ -58,7 +58,7 @@ describe('the e-book type dialog', () => {
     fireEvent.click(screen.getByText('大学电子书'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(dialogOpenAtPush).toBe(false);
-    expect(push.mock.calls[0][1]).toEqual({ name: 'PdfMainWithType' });
+    expect(push.mock.calls[0][1]).toMatchObject({ name: 'PdfMainWithType' });
   });
 
   it('opens empty when the fetch fails', async () => {

@@ -97,16 +97,14 @@ export class BookingConfirmPageState extends ScreenState {
       this.effects.toast('先登录后操作！');
       return;
     }
-    void this.once('open AddressManage', () =>
-      this.effects.push('AddressManage', {
-        isSelectMode: true,
-        onSelect: (address) => {
-          if (this.isDisposed) return;
-          this.selectedAddress = address;
-          this.changed();
-        },
-      }),
-    );
+    void this.effects.push('AddressManage', {
+      isSelectMode: true,
+      onSelect: (address) => {
+        if (this.isDisposed) return;
+        this.selectedAddress = address;
+        this.changed();
+      },
+    });
   }
 
   /** "确认预约": the phone check and the booking; a tap while one runs does nothing. */
@@ -132,12 +130,10 @@ export class BookingConfirmPageState extends ScreenState {
       cancelText: '取消',
       confirmText: '添加手机号码',
       todo: () =>
-        void this.once('open ValidatePhone', () =>
-          this.effects.push('ValidatePhone', {
-            onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
-            skippable: false,
-          }),
-        ),
+        void this.effects.push('ValidatePhone', {
+          onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
+          skippable: false,
+        }),
     });
   }
 

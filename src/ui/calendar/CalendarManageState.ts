@@ -115,16 +115,14 @@ export class CalendarManageState extends DayCalendarState {
   tapRow(entry: CalendarEvent): void {
     if (!entryRowOf(entry).opensClients) return;
     if (this.services.currentUser().uid === GUEST_UID) {
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
+      void this.effects.push('LoginPage', { refreshData: empty });
       return;
     }
-    void this.once('open O2oManageClientsTimeline', () =>
-      this.effects.push('O2oManageClientsTimeline', {
-        isUsed: DataCenter.userO2OBooked,
-        userType: this.userType,
-        onRefresh: () => this.onRefresh(),
-      }),
-    );
+    void this.effects.push('O2oManageClientsTimeline', {
+      isUsed: DataCenter.userO2OBooked,
+      userType: this.userType,
+      onRefresh: () => this.onRefresh(),
+    });
   }
 
   /** "删除时段" and "恢复": both ask, then remove the entry. */

@@ -89,10 +89,7 @@ export class CalendarMineState extends DayCalendarState {
     this.effects.sheet(signInDialog, {
       title: '请登录。。',
       body: '请先登录后操作！',
-      onSignIn: () =>
-        void this.once('open LoginPage', () =>
-          this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
-        ),
+      onSignIn: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
     });
   }
 
@@ -103,8 +100,6 @@ export class CalendarMineState extends DayCalendarState {
   }
 
   openAppointment(event: CalendarEvent): void {
-    void this.once('open OnTaskCustomerView', () =>
-      this.effects.push('OnTaskCustomerView', { calendarEvent: event, onRefresh: null, eventId: null }),
-    );
+    void this.effects.push('OnTaskCustomerView', { calendarEvent: event, onRefresh: null, eventId: null });
   }
 }

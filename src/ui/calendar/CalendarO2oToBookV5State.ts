@@ -109,8 +109,7 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
     if (this.isGuest)
       return {
         text: '请登录进行预约',
-        onTap: () =>
-          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
+        onTap: () => void this.effects.push('LoginPage', { refreshData: empty }),
       };
     if (this.tickets.length > 0)
       return {
@@ -174,8 +173,7 @@ export class CalendarO2oToBookV5State extends DayCalendarState {
       this.effects.sheet(signInDialog, {
         title: '请登录。。',
         body: '预约前请先登录再预约！',
-        onSignIn: () =>
-          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
+        onSignIn: () => void this.effects.push('LoginPage', { refreshData: empty }),
       });
       return;
     }

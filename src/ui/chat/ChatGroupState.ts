@@ -53,13 +53,11 @@ export class ChatGroupState extends ScreenState {
       this.effects.toast(ROOM_NOT_FOUND);
       return;
     }
-    void this.once('open ChatGroupInfo', () =>
-      this.effects.push('ChatGroupInfo', {
-        roomId: this.roomId,
-        onAction: this.onAction,
-        fromLink: false,
-      }),
-    );
+    void this.effects.push('ChatGroupInfo', {
+      roomId: this.roomId,
+      onAction: this.onAction,
+      fromLink: false,
+    });
   }
 
   private async getRoomInfo(): Promise<void> {

@@ -62,13 +62,11 @@ export class RoomChatState extends ScreenState {
       transform: (text) => substituteMention(text, this.mention),
       onTextChange: (text, composer) => {
         if (!opensMemberPicker(text)) return;
-        void this.once('open ChatGroupAtPeopleList', () =>
-          this.effects.push('ChatGroupAtPeopleList', {
-            onSelectAtMember: (member: RoomMember) => this.selectAtMember(composer, member),
-            members: this.group.members,
-            isMember: this.group.isMember,
-          }),
-        );
+        void this.effects.push('ChatGroupAtPeopleList', {
+          onSelectAtMember: (member: RoomMember) => this.selectAtMember(composer, member),
+          members: this.group.members,
+          isMember: this.group.isMember,
+        });
       },
     };
   }
@@ -154,7 +152,7 @@ export class RoomChatState extends ScreenState {
   private async _joinNow(): Promise<void> {
     if (this.me === GUEST_UID) {
       this.effects.toast('请登录后操作！');
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
+      void this.effects.push('LoginPage', { refreshData: () => {} });
       return;
     }
     this.setLoading();

@@ -92,8 +92,7 @@ export class AddMoneyVeskCoinState extends ScreenState {
   private askUser(chosen: MarlixCoin): void {
     this.effects.sheet(() => import('./AskLoginSheet'), {
       onAnswer: (answer: LoginAnswer | undefined) => {
-        if (answer === 'LOGIN')
-          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
+        if (answer === 'LOGIN') void this.effects.push('LoginPage', { refreshData: empty });
         else if (answer === 'GUEST') void this.buy(chosen, 'guest');
       },
     });

@@ -46,8 +46,6 @@ export class MoneyBlanceVeskCoinState extends ScreenState {
   };
 
   topUp(): void {
-    void this.once('open AddMoneyVeskCoin', () =>
-      this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'normal' }),
-    );
+    void this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'normal' });
   }
 }

@@ -47,8 +47,6 @@ export class VeskCoinBalanceGuestState extends ScreenState {
   };
 
   topUp(): void {
-    void this.once('open AddMoneyVeskCoin', () =>
-      this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'guest' }),
-    );
+    void this.effects.push('AddMoneyVeskCoin', { refreshData: this.refresh, mode: 'guest' });
   }
 }

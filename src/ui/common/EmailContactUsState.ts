@@ -29,7 +29,7 @@ export class EmailContactUsState extends ScreenState {
     this.serviceAccounts.push(...entries);
     openServiceChat(this.serviceAccounts, undefined, {
       toast: (text) => this.effects.toast(text),
-      openChat: (uid) => void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid })),
+      openChat: (uid) => void this.effects.push('ChatV3', { uid }),
       chooseContact: (contacts) => void chooseChatContact(this.effects, contacts),
     });
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import type { SheetProps } from '../screen/ScreenEffects';
 import { acceptPostTerm } from './TermsDialogState';
 import './TermsDialog.css';
@@ -13,6 +13,7 @@ const RULES =
  * over it, and the dialog comes back when that page is closed.
  */
 export function TermsDialog({ onAgree, isOpen, onClosed }: SheetProps & { onAgree: () => void }) {
+  const routes = useRoutes();
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (!isOpen) onClosed();
@@ -23,7 +24,7 @@ export function TermsDialog({ onAgree, isOpen, onClosed }: SheetProps & { onAgre
 
   const openTerms = () => {
     setCovered(true);
-    void Routes.push('TermAndCondition', {}).then(() => setCovered(false));
+    void routes.push('TermAndCondition', {}).then(() => setCovered(false));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { OverlayUtils } from '../../utils/OverlayUtils';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import { DataCenter } from '../../utils/DataCenter';
 import { AppbarMenu } from './AppbarMenu';
 import { CacheImage } from './CacheImage';
@@ -44,6 +44,7 @@ export function UserPortraitWithLike({
   post?: PortraitPost | null;
   isVendor?: boolean;
 }) {
+  const routes = useRoutes();
   // The entries follow the reply, not every rebuild: a new answerId rebuilds them.
   const [menu, setMenu] = useState(() => ({ answerId: post?.answerId, choices: portraitChoices(post) }));
   if (menu.answerId !== post?.answerId) setMenu({ answerId: post?.answerId, choices: portraitChoices(post) });
@@ -68,7 +69,7 @@ export function UserPortraitWithLike({
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       <button
         type="button"
-        onClick={() => void Routes.push('ProfileOther', { uid })}
+        onClick={() => void routes.push('ProfileOther', { uid })}
         style={{
           display: 'flex',
           alignItems: 'flex-start',

@@ -1,5 +1,5 @@
 import type { EduProduct } from '../../models/EduProduct';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import { StarRating } from '../common/StarRating';
 import { CourseCover } from './CourseCover';
 import { courseBadge, courseScore } from './courseRow';
@@ -18,6 +18,7 @@ export function EduProductListItem({
   onItemClick: () => void;
   schoolName?: string | null;
 }) {
+  const routes = useRoutes();
   const subject = product.subject ?? '';
   const teacher = product.vendor?.nickName ?? '';
   // The school's name takes the label's text colour, white without a label.
@@ -31,7 +32,7 @@ export function EduProductListItem({
         // The course page is built in a task of its own, after the one that handles the touch;
         // the embedding list hears of the tap once the page has been pushed.
         setTimeout(() => {
-          void Routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
+          void routes.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
           onItemClick();
         });
       }}

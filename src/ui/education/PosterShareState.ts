@@ -94,10 +94,7 @@ export abstract class PosterShareState extends ScreenState {
         body: '请先登录后分享！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () =>
-          void this.once('open LoginPage', () =>
-            this.effects.push('LoginPage', { refreshData: () => undefined }),
-          ),
+        todo: () => void this.effects.push('LoginPage', { refreshData: () => undefined }),
       });
       return;
     }

@@ -253,17 +253,15 @@ export class FaqDetailState extends ScreenState {
   }
 
   signIn(): void {
-    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
+    void this.effects.push('LoginPage', { refreshData: () => {} });
   }
 
   openProfile(uid: string | undefined): void {
-    void this.once('open ProfileOther', () => this.effects.push('ProfileOther', { uid: uid ?? null }));
+    void this.effects.push('ProfileOther', { uid: uid ?? null });
   }
 
   openPicture(pictureUrl: string): void {
-    void this.once('open PhotoView', () =>
-      this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' }),
-    );
+    void this.effects.push('PhotoView', { pictureUrl }, { transition: 'fade' });
   }
 
   async menuOnTap(choice: Choice): Promise<void> {

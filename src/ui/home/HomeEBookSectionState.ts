@@ -57,9 +57,7 @@ export class HomeEBookSectionState extends ScreenState {
 
   /** "登录": the sign-in page, after which the section loads again. */
   signIn(): void {
-    void this.once('open LoginPage', () =>
-      this.effects.push('LoginPage', { refreshData: () => void this.load() }),
-    );
+    void this.effects.push('LoginPage', { refreshData: () => void this.load() });
   }
 
   /** "更多": the book types as a list, each followed as an advert. */

@@ -45,14 +45,8 @@ export class HomePaidCourseTabState extends ScreenState {
 
   /** "申请成为平台合伙人": the application, or the sign-in page for a guest. */
   applyAsPartner(isGuest: boolean): void {
-    if (isGuest)
-      void this.once('open LoginPage', () =>
-        this.effects.push('LoginPage', { refreshData: () => undefined }),
-      );
-    else
-      void this.once('open ApplyServiceProviderAllType', () =>
-        this.effects.push('ApplyServiceProviderAllType', {}),
-      );
+    if (isGuest) void this.effects.push('LoginPage', { refreshData: () => undefined });
+    else void this.effects.push('ApplyServiceProviderAllType', {});
   }
 
   /** The next batch ("换一批"). */

@@ -70,18 +70,14 @@ export class HomeV2State extends ScreenState {
   };
 
   openCityPicker(): void {
-    void this.once('open SelectGeoArea', () =>
-      this.effects.push('SelectGeoArea', {
-        onCityChange: this.pickedCity,
-        isFirstTime: false,
-        saveCity: true,
-      }),
-    );
+    void this.effects.push('SelectGeoArea', {
+      onCityChange: this.pickedCity,
+      isFirstTime: false,
+      saveCity: true,
+    });
   }
 
   openSearch(): void {
-    void this.once('open SearchAll', () =>
-      this.effects.push('SearchAll', { sectionType: EduSectionType.all }, FadeRoute('SearchAll')),
-    );
+    void this.effects.push('SearchAll', { sectionType: EduSectionType.all }, FadeRoute('SearchAll'));
   }
 }

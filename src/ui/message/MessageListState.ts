@@ -82,28 +82,26 @@ export class MessageListState extends ScreenState {
   }
 
   signIn(refresh: () => void): void {
-    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: refresh }));
+    void this.effects.push('LoginPage', { refreshData: refresh });
   }
 
   openRooms(): void {
-    void this.once('open ChatRoomList', () => this.effects.push('ChatRoomList', {}));
+    void this.effects.push('ChatRoomList', {});
   }
 
   openNotices(): void {
-    void this.once('open MessageListNotification', () => this.effects.push('MessageListNotification', {}));
+    void this.effects.push('MessageListNotification', {});
   }
 
   openPosts(payloadKind: string): void {
-    void this.once('open MessageListPostSocket', () =>
-      this.effects.push('MessageListPostSocket', { payloadKind }),
-    );
+    void this.effects.push('MessageListPostSocket', { payloadKind });
   }
 
   openContacts(): void {
-    void this.once('open MessageScreen', () => this.effects.push('MessageScreen', {}));
+    void this.effects.push('MessageScreen', {});
   }
 
   openAllRooms(): void {
-    void this.once('open ChatRoomListAll', () => this.effects.push('ChatRoomListAll', {}));
+    void this.effects.push('ChatRoomListAll', {});
   }
 }

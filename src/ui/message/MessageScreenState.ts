@@ -42,6 +42,6 @@ export class MessageScreenState extends ScreenState {
   }
 
   openChat(user: User): void {
-    void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: user.uid ?? '' }));
+    void this.effects.push('ChatV3', { uid: user.uid ?? '' });
   }
 }

@@ -44,12 +44,10 @@ export class ApplyServiceProviderAllTypeState extends ScreenState {
   openForm(type: O2OType): void {
     const userType = applicationUserType(type);
     if (userType === null) return;
-    void this.once('open ApplicationFormView', () =>
-      this.effects.push('ApplicationFormView', { userType, isEdit: false, onRefresh: this.refresh }),
-    );
+    void this.effects.push('ApplicationFormView', { userType, isEdit: false, onRefresh: this.refresh });
   }
 
   openContact(): void {
-    void this.once('open EmailContactUs', () => this.effects.push('EmailContactUs', {}));
+    void this.effects.push('EmailContactUs', {});
   }
 }

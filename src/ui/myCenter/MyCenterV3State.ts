@@ -247,47 +247,37 @@ export class MyCenterV3State extends ScreenState {
   openTarget(target: Exclude<MyCenterTarget, null | { screen: 'OwnO2o' } | { screen: 'O2oDialog' }>): void {
     switch (target.screen) {
       case 'LoginPage':
-        void this.once('open LoginPage', () =>
-          this.effects.push('LoginPage', { refreshData: this.onRefreshData }),
-        );
+        void this.effects.push('LoginPage', { refreshData: this.onRefreshData });
         return;
       case 'Profile':
-        void this.once('open Profile', () => this.effects.push('Profile', { uid: target.uid }));
+        void this.effects.push('Profile', { uid: target.uid });
         return;
       case 'MoneyBlance':
       case 'MoneyBlanceVeskCoin':
-        void this.once(`open ${target.screen}`, () =>
-          this.effects.push(target.screen, { refreshData: () => undefined }),
-        );
+        void this.effects.push(target.screen, { refreshData: () => undefined });
         return;
       default:
-        void this.once(`open ${target.screen}`, () => this.effects.push(target.screen, {}));
+        void this.effects.push(target.screen, {});
     }
   }
 
   /** The school label: the school picker, whose choice this tab shows. */
   chooseSchool(): void {
-    void this.once('open SelecatSchoolWithCountry', () =>
-      this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: this.onSchoolSelected }),
-    );
+    void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: this.onSchoolSelected });
   }
 
   /** The city label: the city picker, which stores the chosen city. */
   chooseCity(): void {
-    void this.once('open SelectGeoArea', () =>
-      this.effects.push('SelectGeoArea', {
-        onCityChange: this.onCityChange,
-        isFirstTime: false,
-        saveCity: true,
-      }),
-    );
+    void this.effects.push('SelectGeoArea', {
+      onCityChange: this.onCityChange,
+      isFirstTime: false,
+      saveCity: true,
+    });
   }
 
   /** A type of the management dialog: its management page. */
   manageType(type: O2OType): void {
-    void this.once('open O2oManageByUserType', () =>
-      this.effects.push('O2oManageByUserType', { userType: type.userType ?? '' }),
-    );
+    void this.effects.push('O2oManageByUserType', { userType: type.userType ?? '' });
   }
 
   /** "O2O管理": the management dialog once the account record has arrived; nothing before. */

@@ -139,34 +139,26 @@ export class ProfileState extends ScreenState {
 
   openEditor(): void {
     if (this.user === null) return;
-    void this.once('open ProfileEdit', () =>
-      this.effects.push('ProfileEdit', { user: this.user!, refreshData: () => this.reload() }),
-    );
+    void this.effects.push('ProfileEdit', { user: this.user!, refreshData: () => this.reload() });
   }
 
   /** A course card: the course page on its first tab. */
   openCourse(course: EduProduct): void {
-    void this.once('open EduSingleCourseByPmId', () =>
-      this.effects.push('EduSingleCourseByPmId', { pmId: course.pmId ?? '', pid: '', tabIndex: 0 }),
-    );
+    void this.effects.push('EduSingleCourseByPmId', { pmId: course.pmId ?? '', pid: '', tabIndex: 0 });
   }
 
   openPostNotices(): void {
-    void this.once('open MessageListPostSocket', () =>
-      this.effects.push('MessageListPostSocket', { payloadKind: 'notice-post' }),
-    );
+    void this.effects.push('MessageListPostSocket', { payloadKind: 'notice-post' });
   }
 
   openChat(): void {
-    void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: this.id }));
+    void this.effects.push('ChatV3', { uid: this.id });
   }
 
   /** "线下预约": the provider's local-service page, when their type has a product type. */
   openO2O(): void {
     const productType = this.o2oType?.productType ?? '';
     if (productType === '') return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId: this.id, productType: Number(productType) }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId: this.id, productType: Number(productType) });
   }
 }

@@ -38,10 +38,10 @@ export class SettingPageState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.once('open TermAndCondition', () => this.effects.push('TermAndCondition', {}));
+    void this.effects.push('TermAndCondition', {});
   }
 
   openFeedback(): void {
-    void this.once('open ReportUs', () => this.effects.push('ReportUs', {}));
+    void this.effects.push('ReportUs', {});
   }
 }

@@ -104,16 +104,12 @@ export class MyOrdersV2State extends ScreenState {
 
   /** An open class's tile: the buyer's replay page. */
   openClass(product: Product): void {
-    void this.once('open CourseReplay', () =>
-      this.effects.push('CourseReplay', { itemId: product.itemId ?? '', pid: product.pid ?? '' }),
-    );
+    void this.effects.push('CourseReplay', { itemId: product.itemId ?? '', pid: product.pid ?? '' });
   }
 
   /** The guest's "登录": the sign-in page, which reloads the classes once signed in. */
   openLogin(): void {
-    void this.once('open LoginPage', () =>
-      this.effects.push('LoginPage', { refreshData: () => void this._refreshData() }),
-    );
+    void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
   }
 
   /**

@@ -49,8 +49,6 @@ export class OrderHistoryState extends ScreenState {
 
   /** An order's card: its detail page. */
   openOrder(order: Order2): void {
-    void this.once('open OrderHistoryEachDetail', () =>
-      this.effects.push('OrderHistoryEachDetail', { order }),
-    );
+    void this.effects.push('OrderHistoryEachDetail', { order });
   }
 }

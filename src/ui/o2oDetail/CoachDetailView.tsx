@@ -2,7 +2,7 @@ import { ribbonOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { hasMeasure, nameLine, o2oTitle } from './profileParts';
@@ -25,6 +25,7 @@ export function CoachDetailView({
   vendor: User | null;
   vendorProductList: readonly VendorProduct[];
 }) {
+  const routes = useRoutes();
   // The reading needs no server, so the first drawing already shows the whole profile.
   const [t] = useState(() => readProfileTexts(vendor, 'coach'));
   const info = vendor?.vendorInfo;
@@ -32,11 +33,11 @@ export function CoachDetailView({
     if (DataCenter.appModel.isGuest) {
       MessageUtils.showCupertinoDialog({
         title: '请登录再操作！',
-        todo: () => void Routes.push('LoginPage', { refreshData: () => undefined }),
+        todo: () => void routes.push('LoginPage', { refreshData: () => undefined }),
       });
       return;
     }
-    if (vendor) void Routes.push('O2oCoachImageShare', { vendor, directTimelineShare: false });
+    if (vendor) void routes.push('O2oCoachImageShare', { vendor, directTimelineShare: false });
   };
   const chips = t.courses.split(',').filter((c) => c !== '');
   const facts: Array<[string, string, string]> = [];
@@ -70,7 +71,7 @@ export function CoachDetailView({
         <ProfilePortrait
           info={info}
           url={t.avatarUrl}
-          onClick={() => void Routes.push('PhotoView', { pictureUrl: t.avatarUrl })}
+          onClick={() => void routes.push('PhotoView', { pictureUrl: t.avatarUrl })}
         />
       </div>
       {facts.length > 0 ? (

@@ -11,7 +11,7 @@ import { ShareUtils } from '../../utils/ShareUtils';
 import { Loading } from '../common/Loading';
 import { ScaleDownToFit } from '../common/ScaleDownToFit';
 import { EduList3 } from '../education/EduList3';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import { ScreenMessage } from '../screen/ScreenFrame';
 import { UNREADABLE_TEXT } from '../screen/ScreenState';
 import { nameLine, o2oTitle } from './profileParts';
@@ -60,6 +60,7 @@ function ProviderDetail({
   vendorProductList,
   kind,
 }: Props & { kind: 'general' | 'teacher' | 'k12' }) {
+  const routes = useRoutes();
   const loaded = useProfile(vendor, kind);
   if (!loaded) return <Loading />;
   const { texts: t, courses } = loaded;
@@ -175,7 +176,7 @@ function ProviderDetail({
                 type="button"
                 style={{ flex: 'none', padding: 0, border: 0, background: 'none', textAlign: 'start' }}
                 onClick={() =>
-                  void Routes.push('EduSingleCourseByPmId', { pmId: c.pmId ?? '', pid: '', tabIndex: 0 })
+                  void routes.push('EduSingleCourseByPmId', { pmId: c.pmId ?? '', pid: '', tabIndex: 0 })
                 }
               >
                 <EduList3 product={c} />

@@ -45,9 +45,7 @@ export class O2ODetailBottomBarState extends ScreenState {
   async consult(): Promise<void> {
     if (DataCenter.appModel.isGuest) {
       this.effects.toast('请登录后操作！');
-      void this.once('open LoginPage', () =>
-        this.effects.push('LoginPage', { refreshData: () => undefined }),
-      );
+      void this.effects.push('LoginPage', { refreshData: () => undefined });
       return;
     }
     await this.once('consult', async () => {
@@ -58,8 +56,7 @@ export class O2ODetailBottomBarState extends ScreenState {
         message,
         {
           toast: (text) => this.effects.toast(text),
-          openChat: (uid, initialMessage) =>
-            void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid, initialMessage })),
+          openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
           chooseContact: (contacts, initialMessage) =>
             void chooseChatContact(this.effects, contacts, initialMessage),
         },

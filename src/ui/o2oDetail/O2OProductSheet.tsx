@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { User } from '../../models/User';
 import type { VendorProduct } from '../../models/VendorProduct';
-import { Routes } from '../../navigation/Routes';
+import { useRoutes } from '../../navigation/useRoutes';
 import { DataCenter, UserType } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import type { SheetProps } from '../screen/ScreenEffects';
@@ -36,6 +36,7 @@ export function O2OProductSheet({
   dismiss,
   onClosed,
 }: SheetProps & { vendor: User | null; vendorProductList: readonly VendorProduct[] }) {
+  const routes = useRoutes();
   const [covered, setCovered] = useState(false);
   useEffect(() => {
     if (!isOpen) onClosed();
@@ -53,11 +54,11 @@ export function O2OProductSheet({
         body: '购买前请先登录！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () => void over(() => Routes.push('LoginPage', { refreshData: () => undefined })),
+        todo: () => void over(() => routes.push('LoginPage', { refreshData: () => undefined })),
       });
       return;
     }
-    void over(() => Routes.push('OrderConfimPage', { orderMap: o2oOrderRequest(product, vendor) }));
+    void over(() => routes.push('OrderConfimPage', { orderMap: o2oOrderRequest(product, vendor) }));
   };
   return (
     <div className="o2o-sheet" hidden={covered}>

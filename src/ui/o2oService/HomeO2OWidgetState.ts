@@ -61,6 +61,6 @@ export class HomeO2OWidgetState extends ScreenState {
 
   /** "更多": the full list of the block's mode. */
   openAll(): void {
-    void this.once('open O2OListAll', () => this.effects.push('O2OListAll', { isOnline: this.isOnline }));
+    void this.effects.push('O2OListAll', { isOnline: this.isOnline });
   }
 }

@@ -228,8 +228,7 @@ export class OrderConfimPageState extends ScreenState {
           { text: '去登录', result: 'login' },
         ],
       });
-      if (choice === 'login')
-        void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
+      if (choice === 'login') void this.effects.push('LoginPage', { refreshData: () => {} });
       return;
     }
     if (this.isSubmitting) return;

@@ -81,10 +81,7 @@ export class PaymentResultScreenState extends ScreenState {
   async viewOwned(): Promise<void> {
     const isTopUp = this.opening !== null && this.opening.payMethod !== DataCenter.payMethodOrder;
     await this.services.backToFrame();
-    if (!isTopUp)
-      void this.once('open MyOrdersV2', () =>
-        this.effects.push('MyOrdersV2', { initialTab: this.tab, backButton: true, uid: null }),
-      );
+    if (!isTopUp) void this.effects.push('MyOrdersV2', { initialTab: this.tab, backButton: true, uid: null });
   }
 
   /** "确定" (and "OK" of a top-up): back to the frame. */
@@ -94,7 +91,7 @@ export class PaymentResultScreenState extends ScreenState {
 
   /** "请联系客服". */
   contactUs(): void {
-    void this.once('open EmailContactUs', () => this.effects.push('EmailContactUs', {}));
+    void this.effects.push('EmailContactUs', {});
   }
 
   /** "等下再学...": this page closes. */

@@ -73,14 +73,12 @@ export class BookLibraryState extends ScreenState {
   openBook(index: number): void {
     const row = this.files[index];
     if (!row) return;
-    void this.once('open PdfSingle', () =>
-      this.effects.push('PdfSingle', {
-        bookId: bookIdOfFile(text(row.filename) ?? ''),
-        bookUrl: '',
-        onRefresh: () => void this.onDelete(),
-        fileInfo: row,
-      }),
-    );
+    void this.effects.push('PdfSingle', {
+      bookId: bookIdOfFile(text(row.filename) ?? ''),
+      bookUrl: '',
+      onRefresh: () => void this.onDelete(),
+      fileInfo: row,
+    });
   }
 
   longPressMenu(index: number): void {

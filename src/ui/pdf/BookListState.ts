@@ -129,13 +129,11 @@ export class BookListState extends ScreenState {
 
   tap(book: EBook): Promise<void> {
     if (!this.gated) {
-      void this.once('open PdfSingle', () =>
-        this.effects.push('PdfSingle', {
-          bookId: book.bookId ?? '',
-          bookUrl: book.bookUrl ?? '',
-          onRefresh: empty,
-        }),
-      );
+      void this.effects.push('PdfSingle', {
+        bookId: book.bookId ?? '',
+        bookUrl: book.bookUrl ?? '',
+        onRefresh: empty,
+      });
       return Promise.resolve();
     }
     return this.once('tap', async () => {

@@ -49,7 +49,7 @@ export class ReviewAddState extends ScreenState {
   }
 
   openTerms(): void {
-    void this.once('open TermAndCondition', () => this.effects.push('TermAndCondition', {}));
+    void this.effects.push('TermAndCondition', {});
   }
 
   /** "发布". */

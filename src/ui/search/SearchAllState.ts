@@ -206,14 +206,12 @@ export class SearchAllState extends SearchFrameState {
     const list = this.lists[kind];
     const block = RESULT_BLOCKS.find((b) => b.kind === kind);
     if (list === null || block === undefined) return;
-    void this.once('open ShowAllResult', () =>
-      this.effects.push('ShowAllResult', {
-        data: list,
-        onItemClick: this.onItemClick,
-        unlockBookFunction: this.unlockBookFunction,
-        title: block.allTitle,
-      }),
-    );
+    void this.effects.push('ShowAllResult', {
+      data: list,
+      onItemClick: this.onItemClick,
+      unlockBookFunction: this.unlockBookFunction,
+      title: block.allTitle,
+    });
   }
 
   readonly unlockBookFunction = (): void => this.services.unlockBooks();
@@ -227,8 +225,6 @@ export class SearchAllState extends SearchFrameState {
 
   openProvider(vendorId: string, o2oType: number | null): void {
     if (o2oType === null) return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId, productType: o2oType }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId, productType: o2oType });
   }
 }

@@ -42,8 +42,6 @@ export class SearchO2OState extends OneListSearchState {
 
   openProvider(vendorId: string, o2oType: number | null): void {
     if (o2oType === null) return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId, productType: o2oType }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId, productType: o2oType });
   }
 }

@@ -27,8 +27,6 @@ export class ShowAllResultState extends ScreenState {
 
   openProvider(vendorId: string, o2oType: number | null): void {
     if (o2oType === null) return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId, productType: o2oType }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId, productType: o2oType });
   }
 }

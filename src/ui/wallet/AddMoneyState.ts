@@ -69,8 +69,6 @@ export class AddMoneyState extends ScreenState {
       this.effects.toast(fault);
       return;
     }
-    void this.once('open TopUp', () =>
-      this.effects.push('TopUp', { amount: this.amount, currency: this.chosen }),
-    );
+    void this.effects.push('TopUp', { amount: this.amount, currency: this.chosen });
   }
 }

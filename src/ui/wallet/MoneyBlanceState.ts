@@ -93,20 +93,18 @@ export class MoneyBlanceState extends ScreenState {
   };
 
   topUp(): void {
-    void this.once('open AddMoney', () => this.effects.push('AddMoney', {}));
+    void this.effects.push('AddMoney', {});
   }
 
   convert(): void {
     if (this.conversion === null) return;
-    void this.once('open BuyQorCoinsWithBalance', () =>
-      this.effects.push('BuyQorCoinsWithBalance', {
-        payConfig: this.conversion!,
-        refreshData: this.refresh,
-      }),
-    );
+    void this.effects.push('BuyQorCoinsWithBalance', {
+      payConfig: this.conversion!,
+      refreshData: this.refresh,
+    });
   }
 
   openBankcards(): void {
-    void this.once('open Bankcard', () => this.effects.push('Bankcard', {}));
+    void this.effects.push('Bankcard', {});
   }
 }

@@ -154,12 +154,10 @@ export class MyPromotionsState extends ScreenState {
   }
 
   private openVideoCourses(): void {
-    void this.once('open EducationV2', () =>
-      this.effects.push('EducationV2', { sectionType: EduSectionType.videoCourse }),
-    );
+    void this.effects.push('EducationV2', { sectionType: EduSectionType.videoCourse });
   }
 
   private openLocalServices(): void {
-    void this.once('open O2OListAll', () => this.effects.push('O2OListAll', { o2oTypes: [] }));
+    void this.effects.push('O2OListAll', { o2oTypes: [] });
   }
 }

@@ -144,14 +144,12 @@ export class TopUpState extends ScreenState {
       taxAmount: '0.00',
       currency: card ? this.codeLabel.toLowerCase() : '',
     });
-    void this.once(`open ${page}`, () =>
-      this.effects.push(page, {
-        order,
-        payMethod: DataCenter.payMethodTopup,
-        payConfig,
-        currency: this.currency,
-      }),
-    );
+    void this.effects.push(page, {
+      order,
+      payMethod: DataCenter.payMethodTopup,
+      payConfig,
+      currency: this.currency,
+    });
   }
 
   /** The older e-transfer row: copies the receiving address, then says what to do with it. */
@@ -181,8 +179,7 @@ export class TopUpState extends ScreenState {
         body: '请先登录后咨询！',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () =>
-          void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty })),
+        todo: () => void this.effects.push('LoginPage', { refreshData: empty }),
       });
       return Promise.resolve();
     }
@@ -192,8 +189,7 @@ export class TopUpState extends ScreenState {
       const message = ['EMT充值', `用户名：${user.nickName ?? ''}`, `用户id：${user.uid ?? ''}`].join('\n');
       openServiceChat(this.serviceContacts, message, {
         toast: (text) => this.effects.toast(text),
-        openChat: (uid, initialMessage) =>
-          void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid, initialMessage })),
+        openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
         chooseContact: (contacts, initialMessage) =>
           void chooseChatContact(this.effects, contacts, initialMessage),
       });

@@ -38,10 +38,10 @@ export class TransactionRecordState extends ScreenState {
   }
 
   openBills(): void {
-    void this.once('open Receipt', () => this.effects.push('Receipt', {}));
+    void this.effects.push('Receipt', {});
   }
 
   openOrderHistory(): void {
-    void this.once('open OrderHistory', () => this.effects.push('OrderHistory', {}));
+    void this.effects.push('OrderHistory', {});
   }
 }

@@ -62,18 +62,14 @@ export class WalletState extends ScreenState {
   }
 
   openCash(): void {
-    void this.once('open MoneyBlance', () =>
-      this.effects.push('MoneyBlance', { refreshData: this.refreshData }),
-    );
+    void this.effects.push('MoneyBlance', { refreshData: this.refreshData });
   }
 
   openCoins(): void {
-    void this.once('open MoneyBlanceVeskCoin', () =>
-      this.effects.push('MoneyBlanceVeskCoin', { refreshData: this.refreshData }),
-    );
+    void this.effects.push('MoneyBlanceVeskCoin', { refreshData: this.refreshData });
   }
 
   openLink(screen: WalletLink['screen']): void {
-    void this.once(`open ${screen}`, () => this.effects.push(screen, {}));
+    void this.effects.push(screen, {});
   }
 }

@@ -80,8 +80,6 @@ export class EduCourseSectionState extends ScreenState {
   }
 
   openCourse(product: EduProduct): void {
-    void this.once('open EduSingleCourseByPmId', () =>
-      this.effects.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 }),
-    );
+    void this.effects.push('EduSingleCourseByPmId', { pmId: product.pmId ?? '', pid: '', tabIndex: 0 });
   }
 }

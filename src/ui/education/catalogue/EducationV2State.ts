@@ -26,9 +26,7 @@ export class EducationV2State extends SchoolCategoriesState {
 
   protected async onOpen(): Promise<void> {
     if (this.current === null) {
-      void this.once('open SelecatSchoolWithCountry', () =>
-        this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) }),
-      );
+      void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) });
       return;
     }
     await this.load();
@@ -72,8 +70,6 @@ export class EducationV2State extends SchoolCategoriesState {
   }
 
   changeSchool(): void {
-    void this.once('open SelecatSchoolWithCountry', () =>
-      this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) }),
-    );
+    void this.effects.push('SelecatSchoolWithCountry', { onSchoolSelect: (s) => this.onSchoolSelected(s) });
   }
 }

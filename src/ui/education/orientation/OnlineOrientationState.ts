@@ -132,9 +132,6 @@ export class OnlineOrientationState extends ScreenState {
 
   openSchool(index: number): void {
     const school = this.schoolList[index];
-    if (school)
-      void this.once('open OoDetail', () =>
-        this.effects.push('OoDetail', { schoolId: school.schoolId ?? '' }),
-      );
+    if (school) void this.effects.push('OoDetail', { schoolId: school.schoolId ?? '' });
   }
 }

@@ -79,8 +79,6 @@ export class EduManageCourseListState extends ScreenState {
   }
 
   openCourse(course: EduProduct): void {
-    void this.once('open EduManageSingleCourse', () =>
-      this.effects.push('EduManageSingleCourse', { course }),
-    );
+    void this.effects.push('EduManageSingleCourse', { course });
   }
 }

@@ -16,31 +16,23 @@ export class EduManageSingleCourseState extends ScreenState {
   }
 
   openCoursePage(): void {
-    void this.once('open EduSingleCourseByPmId', () =>
-      this.effects.push('EduSingleCourseByPmId', {
-        pmId: this.course.pmId ?? '',
-        pid: this.course.pid ?? '',
-        tabIndex: 0,
-      }),
-    );
+    void this.effects.push('EduSingleCourseByPmId', {
+      pmId: this.course.pmId ?? '',
+      pid: this.course.pid ?? '',
+      tabIndex: 0,
+    });
   }
 
   openStudents(): void {
-    void this.once('open EduManageStudentInCourse', () =>
-      this.effects.push('EduManageStudentInCourse', { course: this.course }),
-    );
+    void this.effects.push('EduManageStudentInCourse', { course: this.course });
   }
 
   openQuestions(): void {
-    void this.once('open FaqView', () =>
-      this.effects.push('FaqView', { course: this.course, pid: this.course.pid ?? '' }),
-    );
+    void this.effects.push('FaqView', { course: this.course, pid: this.course.pid ?? '' });
   }
 
   /** The teacher's Q&A notices, the same whichever course they are opened from. */
   openNotices(): void {
-    void this.once('open MessageListPostSocket', () =>
-      this.effects.push('MessageListPostSocket', { payloadKind: 'notice-course-question-vendor' }),
-    );
+    void this.effects.push('MessageListPostSocket', { payloadKind: 'notice-course-question-vendor' });
   }
 }

@@ -146,13 +146,11 @@ export class ChatGroupInfoState extends ScreenState {
 
   /** A row that opens the setting editor (for those the row lets through). */
   openEditor(content: ModifyContent): void {
-    void this.once('open ChatGroupInfoModify', () =>
-      this.effects.push('ChatGroupInfoModify', {
-        modifyContent: content,
-        roomId: this.roomId,
-        onUpdate: this._onInfoUpdate,
-      }),
-    );
+    void this.effects.push('ChatGroupInfoModify', {
+      modifyContent: content,
+      roomId: this.roomId,
+      onUpdate: this._onInfoUpdate,
+    });
   }
 
   tapName(): void {
@@ -180,16 +178,14 @@ export class ChatGroupInfoState extends ScreenState {
   }
 
   openAllMembers(memberType: MemberMode): void {
-    void this.once('open ChatGroupInfoAllMembers', () =>
-      this.effects.push('ChatGroupInfoAllMembers', {
-        members: memberType === 'member' ? this.members : this.blacklists,
-        roomId: this.roomId,
-        onAction: this._allMemberWidgetOnAction,
-        memberType,
-        isAdmin: this.isAdmin,
-        isOwner: this.isOwner,
-      }),
-    );
+    void this.effects.push('ChatGroupInfoAllMembers', {
+      members: memberType === 'member' ? this.members : this.blacklists,
+      roomId: this.roomId,
+      onAction: this._allMemberWidgetOnAction,
+      memberType,
+      isAdmin: this.isAdmin,
+      isOwner: this.isOwner,
+    });
   }
 
   /** "加入群聊": the password first where the room has one. */
@@ -215,7 +211,7 @@ export class ChatGroupInfoState extends ScreenState {
     return this.once('join', async () => {
       if (this.services.currentUid() === '00000') {
         this.effects.toast('请登录后操作！');
-        void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
+        void this.effects.push('LoginPage', { refreshData: () => {} });
         return;
       }
       // The page shows its loading view while the join runs.

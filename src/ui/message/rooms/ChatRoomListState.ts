@@ -53,24 +53,20 @@ export class ChatRoomListState extends ScreenState {
   }
 
   openCreate(): void {
-    void this.once('open CreateChatroom', () =>
-      this.effects.push('CreateChatroom', { onNewRoomCreate: this._onNewRoomCreate }),
-    );
+    void this.effects.push('CreateChatroom', { onNewRoomCreate: this._onNewRoomCreate });
   }
 
   openSearch(): void {
-    void this.once('open SearchGroupChat', () => this.effects.push('SearchGroupChat', {}));
+    void this.effects.push('SearchGroupChat', {});
   }
 
   /** A row's tap: the room's chat; an empty row opens nothing. */
   openRoom(room: ChatRoom): void {
     const roomId = room.roomId;
     if (!roomId) return;
-    void this.once('open ChatGroup', () =>
-      this.effects.push(
-        'ChatGroup',
-        this.kind === 'mine' ? { roomId, onRefresh: () => void this._onRefresh() } : { roomId },
-      ),
+    void this.effects.push(
+      'ChatGroup',
+      this.kind === 'mine' ? { roomId, onRefresh: () => void this._onRefresh() } : { roomId },
     );
   }
 }

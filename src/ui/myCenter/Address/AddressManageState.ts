@@ -167,22 +167,20 @@ export class AddressManageState extends ScreenState {
    * app's selected city; all three fields take the chosen city's names.
    */
   openAreaPicker(): void {
-    void this.once('open SelectGeoArea', () =>
-      this.effects.push('SelectGeoArea', {
-        isFirstTime: false,
-        saveCity: true,
-        onCityChange: empty,
-        onCitySelect: (geo: Geo) => {
-          if (this.isDisposed) return;
-          this.form = {
-            ...this.form,
-            city: geo.city ?? '',
-            province: geo.province ?? '',
-            country: geo.country ?? '',
-          };
-          this.changed();
-        },
-      }),
-    );
+    void this.effects.push('SelectGeoArea', {
+      isFirstTime: false,
+      saveCity: true,
+      onCityChange: empty,
+      onCitySelect: (geo: Geo) => {
+        if (this.isDisposed) return;
+        this.form = {
+          ...this.form,
+          city: geo.city ?? '',
+          province: geo.province ?? '',
+          country: geo.country ?? '',
+        };
+        this.changed();
+      },
+    });
   }
 }

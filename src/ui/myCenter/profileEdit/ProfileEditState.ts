@@ -126,12 +126,10 @@ export class ProfileEditState extends ScreenState {
 
   /** The phone field opens the binding; a bound number fills the field. */
   openPhoneBinding(): void {
-    void this.once('open ValidatePhone', () =>
-      this.effects.push('ValidatePhone', {
-        onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
-        skippable: false,
-      }),
-    );
+    void this.effects.push('ValidatePhone', {
+      onPhoneValidateComplete: (result) => this.onPhoneValidateComplete(result),
+      skippable: false,
+    });
   }
 
   onPhoneValidateComplete(result: Record<string, unknown>): void {
@@ -142,7 +140,7 @@ export class ProfileEditState extends ScreenState {
   }
 
   openAddressBook(): void {
-    void this.once('open AddressManage', () => this.effects.push('AddressManage', { isSelectMode: false }));
+    void this.effects.push('AddressManage', { isSelectMode: false });
   }
 
   /** The picture sheet, a square crop, the upload, and the portrait stored by itself. */

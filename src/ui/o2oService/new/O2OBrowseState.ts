@@ -38,18 +38,14 @@ export class O2OBrowseState extends ScreenState {
 
   openSearch(): void {
     if (!this.selectedCityJson) return;
-    void this.once('open SearchO2O', () =>
-      this.effects.push('SearchO2O', { cityId: this.cityId }, FadeRoute('SearchO2O')),
-    );
+    void this.effects.push('SearchO2O', { cityId: this.cityId }, FadeRoute('SearchO2O'));
   }
 
   openCityPicker(): void {
-    void this.once('open SelectGeoArea', () =>
-      this.effects.push('SelectGeoArea', {
-        onCityChange: this.onCityChange,
-        isFirstTime: false,
-        saveCity: true,
-      }),
-    );
+    void this.effects.push('SelectGeoArea', {
+      onCityChange: this.onCityChange,
+      isFirstTime: false,
+      saveCity: true,
+    });
   }
 }

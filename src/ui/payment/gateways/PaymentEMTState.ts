@@ -126,8 +126,7 @@ export class PaymentEMTState extends ScreenState {
           { text: '去登录', result: 'login' },
         ],
       });
-      if (choice === 'login')
-        void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
+      if (choice === 'login') void this.effects.push('LoginPage', { refreshData: () => {} });
       return;
     }
     await this._customServiceV2();
@@ -147,8 +146,7 @@ export class PaymentEMTState extends ScreenState {
       ].join('\n');
       openServiceChat(this.cusServiceList, message, {
         toast: (text) => this.effects.toast(text),
-        openChat: (uid, initialMessage) =>
-          void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid, initialMessage })),
+        openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
         chooseContact: (contacts, initialMessage) =>
           void chooseChatContact(this.effects, contacts, initialMessage),
       });

@@ -101,13 +101,11 @@ export class PaytypeBankcardStripeState extends ScreenState {
   /** The result page over this one; a success is noted at once for the cashier below. */
   private openResult(result: PaymentResultMap): void {
     if (result.status) this.service.noteResultShown(this.args.order);
-    void this.once('open PaymentResult', () =>
-      this.effects.push('PaymentResult', {
-        result,
-        payMethod: this.args.payMethod,
-        order: this.args.order,
-      }),
-    );
+    void this.effects.push('PaymentResult', {
+      result,
+      payMethod: this.args.payMethod,
+      order: this.args.order,
+    });
   }
 
   private async transferPaymentAmount(): Promise<void> {

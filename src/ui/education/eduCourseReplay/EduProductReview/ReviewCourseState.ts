@@ -84,7 +84,7 @@ export class ReviewCourseState extends ScreenState {
 
   /** The terms row: the terms of use over the page. */
   openTerms(): void {
-    void this.once('open TermAndCondition', () => this.effects.push('TermAndCondition', {}));
+    void this.effects.push('TermAndCondition', {});
   }
 
   /** "返回": closes the form, storing nothing. */

@@ -37,8 +37,6 @@ export class OwnO2ODetailState extends ScreenState {
   buyAgain(): void {
     const productType = intOf(this.o2oType?.productType);
     if (productType === null) return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId: this.vendorId, productType }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId: this.vendorId, productType });
   }
 }

@@ -86,35 +86,27 @@ export class OwnO2oVendorDetailsAllTypeState extends ScreenState {
   buyMore(): void {
     const productType = intOf(this.o2oType?.productType);
     if (productType === null) return;
-    void this.once('open O2ODetailByType', () =>
-      this.effects.push('O2ODetailByType', { vendorId: this.vendor.vendorId ?? '', productType }),
-    );
+    void this.effects.push('O2ODetailByType', { vendorId: this.vendor.vendorId ?? '', productType });
   }
 
   openBooked(): void {
-    void this.once('open OwnO2oListBook', () =>
-      this.effects.push('OwnO2oListBook', { vendor: this.vendor, refreshData: this.refreshFromChild }),
-    );
+    void this.effects.push('OwnO2oListBook', { vendor: this.vendor, refreshData: this.refreshFromChild });
   }
 
   chat(): void {
-    if (this.isGuest)
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
-    else
-      void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: this.vendor.vendorId ?? '' }));
+    if (this.isGuest) void this.effects.push('LoginPage', { refreshData: () => {} });
+    else void this.effects.push('ChatV3', { uid: this.vendor.vendorId ?? '' });
   }
 
   /** "预约" (a package with hours: the booking calendar) or "使用" (a confirmation, then the immediate use). */
   act(group: CalendarEventGrouped): void {
     if ((intOf(group.hour) ?? 0) !== 0) {
-      void this.once('open CalendarO2oToBookV5', () =>
-        this.effects.push('CalendarO2oToBookV5', {
-          vendorId: this.vendor.vendorId ?? '',
-          vendor: this.vendor,
-          refreshData: this.refreshFromChild,
-          calendarEventGrouped: group,
-        }),
-      );
+      void this.effects.push('CalendarO2oToBookV5', {
+        vendorId: this.vendor.vendorId ?? '',
+        vendor: this.vendor,
+        refreshData: this.refreshFromChild,
+        calendarEventGrouped: group,
+      });
       return;
     }
     this.effects.dialog({

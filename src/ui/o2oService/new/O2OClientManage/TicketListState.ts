@@ -95,33 +95,24 @@ export class TicketListState extends ScreenState {
   openTicket(event: CalendarEvent): void {
     if (this.kind === 'booked') {
       if (hasHours(event))
-        void this.once('open OnTaskCustomerView', () =>
-          this.effects.push('OnTaskCustomerView', {
-            calendarEvent: event,
-            onRefresh: this.reloadFromCard,
-            eventId: null,
-          }),
-        );
+        void this.effects.push('OnTaskCustomerView', {
+          calendarEvent: event,
+          onRefresh: this.reloadFromCard,
+          eventId: null,
+        });
       else
-        void this.once('open OwnO2oUsedDetailNoHour', () =>
-          this.effects.push('OwnO2oUsedDetailNoHour', {
-            calendarEvent: event,
-            onCancelled: () => this.cancelledFromDetail(event),
-          }),
-        );
+        void this.effects.push('OwnO2oUsedDetailNoHour', {
+          calendarEvent: event,
+          onCancelled: () => this.cancelledFromDetail(event),
+        });
     } else if (this.kind === 'completed') {
       if (event.hour !== undefined && event.hour !== '0')
-        void this.once('open OnTaskCustomerView', () =>
-          this.effects.push('OnTaskCustomerView', {
-            calendarEvent: event,
-            onRefresh: null,
-            eventId: null,
-          }),
-        );
-      else
-        void this.once('open OwnO2ODetail', () =>
-          this.effects.push('OwnO2ODetail', { calendarEvent: event }),
-        );
+        void this.effects.push('OnTaskCustomerView', {
+          calendarEvent: event,
+          onRefresh: null,
+          eventId: null,
+        });
+      else void this.effects.push('OwnO2ODetail', { calendarEvent: event });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { EduProduct } from '../../../../models/EduProduct';
-import { Routes } from '../../../../navigation/Routes';
+import { useRoutes } from '../../../../navigation/useRoutes';
 import { DataUtils } from '../../../../utils/DataUtils';
 import { CacheImage } from '../../../common/CacheImage';
 import { Loading } from '../../../common/Loading';
@@ -62,6 +62,7 @@ function ListEnd({ rows, onReached }: { rows: number; onReached: () => void }) {
 
 /** One lecture: picture with its label, title, stars, description and prices; opens the course. */
 export function CoachVideoCard({ course }: { course: EduProduct }) {
+  const routes = useRoutes();
   const badge = lectureBadge(course);
   const prices = lecturePrices(course);
   return (
@@ -69,7 +70,7 @@ export function CoachVideoCard({ course }: { course: EduProduct }) {
       type="button"
       className="coach-video-card"
       onClick={() =>
-        void Routes.push('EduSingleCourseByPmId', { pmId: course.pmId ?? '', pid: '', tabIndex: 0 })
+        void routes.push('EduSingleCourseByPmId', { pmId: course.pmId ?? '', pid: '', tabIndex: 0 })
       }
     >
       <div className="coach-video-picture">

@@ -66,12 +66,11 @@ export class O2OManageClientDetailNoHourState extends ScreenState {
   }
 
   private chat(): void {
-    if (this.customerUid !== '')
-      void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: this.customerUid }));
+    if (this.customerUid !== '') void this.effects.push('ChatV3', { uid: this.customerUid });
   }
 
   private signIn(): void {
-    void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
+    void this.effects.push('LoginPage', { refreshData: empty });
   }
 
   /** "电话" beside the portrait: for guests too. */

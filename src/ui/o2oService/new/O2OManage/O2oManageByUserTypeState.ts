@@ -99,13 +99,11 @@ export class O2oManageByUserTypeState extends ScreenState {
     const reply = await this.live(this.services.checkAgreement(`o2oAgreement_${this.userType}`));
     if (reply.status !== false) return;
     if (reply.value !== undefined && reply.value !== null) {
-      void this.once('open AgreementPage', () =>
-        this.effects.push('AgreementPage', {
-          agreement: Agreement.fromJson(reply.value),
-          onSignComplete: () => trace('signed!'),
-          onCancel: () => this.leave(),
-        }),
-      );
+      void this.effects.push('AgreementPage', {
+        agreement: Agreement.fromJson(reply.value),
+        onSignComplete: () => trace('signed!'),
+        onCancel: () => this.leave(),
+      });
       return;
     }
     const text = textOf(reply.msgCHN);
@@ -123,41 +121,35 @@ export class O2oManageByUserTypeState extends ScreenState {
       return;
     }
     if (this.services.currentUser().uid === GUEST_UID) {
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: empty }));
+      void this.effects.push('LoginPage', { refreshData: empty });
       return;
     }
     const code = this.userTypeCode ?? 0;
     const refresh = () => this.onRefresh();
     switch (row) {
       case 'profile':
-        void this.once('open ApplicationFormView', () =>
-          this.effects.push('ApplicationFormView', { userType: code, isEdit: true, onRefresh: refresh }),
-        );
+        void this.effects.push('ApplicationFormView', { userType: code, isEdit: true, onRefresh: refresh });
         return;
       case 'clients':
-        void this.once('open O2oManageClientsTimeline', () =>
-          this.effects.push('O2oManageClientsTimeline', {
-            isUsed: DataCenter.userO2OBooked,
-            userType: code,
-            onRefresh: refresh,
-          }),
-        );
+        void this.effects.push('O2oManageClientsTimeline', {
+          isUsed: DataCenter.userO2OBooked,
+          userType: code,
+          onRefresh: refresh,
+        });
         return;
       case 'calendar':
         // The calendar's booked entries open this occupation's own clients.
-        void this.once('open CalendarManage', () => this.effects.push('CalendarManage', { userType: code }));
+        void this.effects.push('CalendarManage', { userType: code });
         return;
       case 'blocking':
-        void this.once('open CalendarAddTime', () => this.effects.push('CalendarAddTime', {}));
+        void this.effects.push('CalendarAddTime', {});
         return;
       case 'completed':
-        void this.once('open O2oManageClientsTimeline', () =>
-          this.effects.push('O2oManageClientsTimeline', {
-            isUsed: DataCenter.userO2OCompleted,
-            userType: code,
-            onRefresh: null,
-          }),
-        );
+        void this.effects.push('O2oManageClientsTimeline', {
+          isUsed: DataCenter.userO2OCompleted,
+          userType: code,
+          onRefresh: null,
+        });
         return;
       case 'scan':
         this.services.retrieveQrCode();

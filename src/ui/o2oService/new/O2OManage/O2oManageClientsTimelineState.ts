@@ -116,12 +116,7 @@ export class O2oManageClientsTimelineState extends ScreenState {
   openTicket(ticket: CalendarEvent): void {
     const onRefresh = () => this.onRefresh();
     if (clientRowOf(ticket).hasHours)
-      void this.once('open OnTaskVendorView', () =>
-        this.effects.push('OnTaskVendorView', { calendarEvent: ticket, onRefresh, eventId: null }),
-      );
-    else
-      void this.once('open O2OManageClientDetailNoHour', () =>
-        this.effects.push('O2OManageClientDetailNoHour', { calendarEvent: ticket, onRefresh }),
-      );
+      void this.effects.push('OnTaskVendorView', { calendarEvent: ticket, onRefresh, eventId: null });
+    else void this.effects.push('O2OManageClientDetailNoHour', { calendarEvent: ticket, onRefresh });
   }
 }

@@ -75,12 +75,11 @@ export class ProviderListState extends ScreenState {
 
   openChat(vendor: User): void {
     if (this.isGuest) return;
-    void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid: vendor.vendorId ?? '' }));
+    void this.effects.push('ChatV3', { uid: vendor.vendorId ?? '' });
   }
 
   private go(target: PushTarget | null): void {
-    if (target !== null)
-      void this.once(`open ${target.name}`, () => this.effects.push(target.name, target.args as never));
+    if (target !== null) void this.effects.push(target.name, target.args as never);
   }
 
   /** A card of a bought-services tab: the ticket screen of the tab's state. */
@@ -95,32 +94,26 @@ export class ProviderListState extends ScreenState {
 
   /** The pills of a bought-provider card. */
   openCompleted(vendor: User): void {
-    void this.once('open OwnO2oListUsed', () => this.effects.push('OwnO2oListUsed', { vendor }));
+    void this.effects.push('OwnO2oListUsed', { vendor });
   }
 
   openBooked(vendor: User): void {
-    void this.once('open OwnO2oListBook', () =>
-      this.effects.push('OwnO2oListBook', { vendor, refreshData: this.refreshData }),
-    );
+    void this.effects.push('OwnO2oListBook', { vendor, refreshData: this.refreshData });
   }
 
   openOverview(vendor: User): void {
-    void this.once('open OwnO2oVendorDetailsAllType', () =>
-      this.effects.push('OwnO2oVendorDetailsAllType', { vendor, refreshData: this.refreshData }),
-    );
+    void this.effects.push('OwnO2oVendorDetailsAllType', { vendor, refreshData: this.refreshData });
   }
 
   /** "查看日历": the client's calendar; a guest signs in first. */
   openCalendar(): void {
-    if (this.isGuest)
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
-    else void this.once('open CalendarMine', () => this.effects.push('CalendarMine', {}));
+    if (this.isGuest) void this.effects.push('LoginPage', { refreshData: () => {} });
+    else void this.effects.push('CalendarMine', {});
   }
 
   /** "所有记录": the bought-services page at its first tab; a guest signs in first. */
   openAllRecords(): void {
-    if (this.isGuest)
-      void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData: () => {} }));
-    else void this.once('open OwnO2o', () => this.effects.push('OwnO2o', { initialTab: 0 }));
+    if (this.isGuest) void this.effects.push('LoginPage', { refreshData: () => {} });
+    else void this.effects.push('OwnO2o', { initialTab: 0 });
   }
 }
