@@ -71,7 +71,7 @@ describe('new areas as a user meets them', () => {
     }
   });
 
-  it('a page transition that stops part-way holds the stack only a few seconds', async () => {
+  it('a page transition that stops part-way holds the stack only a few seconds, and is reported', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page } = e2e;
     await signIn(e2e, '10002');
@@ -96,5 +96,10 @@ describe('new areas as a user meets them', () => {
     await page.locator('#agreement-page').waitFor({ state: 'detached' });
     await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
     assert.deepEqual(await page.evaluate(() => window.__app.Navigator.routeNames), ['/app']);
+    // The halted step ran into the navigator's limit, as it should: taken here (no user road
+    // reads it), so that the check after each test does not fail this one for it.
+    assert.deepEqual(await page.evaluate(() => window.__app.Navigator.takeStepsAtLimit()), [
+      'pop AgreementPage on [/app, O2oManageByUserType, AgreementPage]',
+    ]);
   });
 });

@@ -348,8 +348,8 @@ function ClosesBelowWhenGone({ id, below }: { id: string; below: string }) {
   return <Page id={id} />;
 }
 
-describe('a step that never reports its end', () => {
-  it('holds the stack no longer than the bound: the close queued behind it still runs', async () => {
+describe('a step that does not report its end within the limit', () => {
+  it('IonNav idle but the promise lost: the close queued behind it still runs, and the step is reported', async () => {
     nav = new NavigatorImpl(() => events, 100);
     mount();
     const [home] = await pushAll('home-of-type');
@@ -357,8 +357,8 @@ describe('a step that never reports its end', () => {
       name: 'agreement',
     });
     await expect.poll(stack).toEqual(['home', 'home-of-type', 'agreement']);
-    // IonNav takes the page away but the promise of its pop never settles, as when its
-    // transition stops part-way: the home's close waits behind it.
+    // IonNav takes the page away but the promise of its pop never settles: the home's close
+    // waits behind it.
     const ionPop = ionNav!.pop.bind(ionNav!);
     ionNav!.pop = ((...args: Parameters<HTMLIonNavElement['pop']>) => {
       ionNav!.pop = ionPop;
@@ -372,10 +372,48 @@ describe('a step that never reports its end', () => {
     expect(await home).toBeUndefined();
     await expect.poll(stack).toEqual(['home']);
     expect(nav.routeNames).toEqual(['home']);
+    expect(nav.takeStepsAtLimit()).toEqual(['pop agreement on [home, home-of-type, agreement]']);
+    expect(nav.takeStepsAtLimit()).toEqual([]);
     // The stack answers again.
     const next = nav.push(<Page id="next" />, { name: 'next' });
     await expect.poll(stack).toEqual(['home', 'next']);
     await nav.pop('done');
     expect(await next).toBe('done');
+    expect(nav.takeStepsAtLimit()).toEqual([]);
+  });
+
+  it('IonNav still at work: the next step waits for it, so it replaces the page it was meant for', async () => {
+    nav = new NavigatorImpl(() => events, 100);
+    mount();
+    const [a, b] = await pushAll('a', 'b');
+    // IonNav is still running the pop well past the limit (as on a loaded machine): the page
+    // leaves only at the end of it.
+    const ionPop = ionNav!.pop.bind(ionNav!);
+    const busy = ionNav as unknown as { isTransitioning: boolean };
+    let endPop: () => void = () => {};
+    ionNav!.pop = ((...args: Parameters<HTMLIonNavElement['pop']>) => {
+      ionNav!.pop = ionPop;
+      busy.isTransitioning = true;
+      return new Promise<boolean>((resolve) => {
+        endPop = () => {
+          busy.isTransitioning = false;
+          void ionPop(...args).then(resolve);
+        };
+      });
+    }) as HTMLIonNavElement['pop'];
+    void nav.pop();
+    const c = nav.pushReplacement(<Page id="c" />, { name: 'c' });
+    await new Promise((r) => setTimeout(r, 400));
+    // Nothing else has reached IonNav meanwhile.
+    expect(stack()).toEqual(['home', 'a', 'b']);
+    endPop();
+    // "c" takes the place of "a", the top page once "b" has gone; "c" itself stays.
+    await expect.poll(stack).toEqual(['home', 'c']);
+    expect(nav.routeNames).toEqual(['home', 'c']);
+    expect(nav.takeStepsAtLimit()).toEqual(['pop b on [home, a, b]']);
+    expect(await a).toBeUndefined();
+    expect(await b).toBeUndefined();
+    void nav.pop('back');
+    expect(await c).toBe('back');
   });
 });
