@@ -306,9 +306,8 @@ describe('renameNamed', () => {
   });
 });
 
-function fakeNav(): HTMLIonNavElement {
-  // A real IonNav always shows its root page once it is attached.
-  const pages: unknown[] = ['root'];
+function fakeNav(pages: unknown[] = ['root']): HTMLIonNavElement {
+  // A real IonNav always shows its root page once it is attached (`pages` starts with it).
   return {
     push: async (p: unknown) => void pages.push(p),
     pop: async () => void pages.pop(),
@@ -339,6 +338,25 @@ describe('NavigatorImpl.attach', () => {
     navigator.attach(fakeNav());
     expect(navigator.routeNames).toEqual(['/']);
     expect(await page).toBeUndefined();
+  });
+
+  it('holds a page pushed before the root page shows, however slow the start', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new NavigatorImpl();
+      const pages: unknown[] = [];
+      navigator.attach(fakeNav(pages));
+      void navigator.push(() => null as never, { name: 'Page' });
+      // IonNav's root would replace a page pushed before it.
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(pages).toEqual([]);
+      pages.push('root');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pages).toHaveLength(2);
+      expect(navigator.routeNames).toEqual(['/', 'Page']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -165,7 +165,9 @@ export class NavigatorImpl {
     trace(`navigator: ${late} did not end within ${this.stepLimitMs} ms`);
     finishTransitions(nav);
     while (!(await settlesWithin(step, LATE_STEP_POLL_MS))) {
-      if (this.nav !== nav || !ionNavBusy(nav)) {
+      // Another element is another stack (a restart): this one's steps no longer matter.
+      const replaced = this.nav !== nav && this.detached !== nav;
+      if (replaced || !ionNavBusy(nav)) {
         trace(`navigator: IonNav is idle but ${late} has not ended; going on`);
         return;
       }
@@ -235,13 +237,13 @@ export class NavigatorImpl {
 
   /**
    * Resolves once `nav` shows its root page: a page pushed earlier would be replaced by it, so
-   * there is no giving up on a slow start. Stops looking once another element (or none) is
-   * attached.
+   * there is no giving up on a slow start. Stops looking once `nav` is no longer attached (an
+   * attachment of it again looks anew).
    */
   private async whenShowingRoot(nav: HTMLIonNavElement): Promise<void> {
     // IonNav emits no event for its first root page; it comes within a few frames.
     while ((await nav.getLength()) === 0) {
-      if (this.nav !== nav && this.detached !== nav) return;
+      if (this.nav !== nav) return;
       await new Promise((r) => setTimeout(r, 10));
     }
   }
