@@ -38,8 +38,17 @@ describe('page steps under load', () => {
     await Promise.all(burners.map((w) => w.terminate()));
   });
 
-  /** The pages on the stack, by route name. */
-  const routeNames = () => e2e.page.evaluate(() => window.__app.Navigator.routeNames);
+  /**
+   * Waits until the stack holds `names` (the navigator reads IonNav's pages again once a step
+   * has ended, a moment after the page shows), and fails with the names it holds if it does not.
+   */
+  async function stackIs(names: string[], walk: number): Promise<void> {
+    const read = () => e2e.page.evaluate(() => window.__app.Navigator.routeNames);
+    const until = Date.now() + 10_000;
+    while (JSON.stringify(await read()) !== JSON.stringify(names) && Date.now() < until)
+      await new Promise((r) => setTimeout(r, 50));
+    assert.deepEqual(await read(), names, `walk ${walk}`);
+  }
 
   it('the entry pages of the application form stay until their "添加", walk after walk', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
@@ -52,7 +61,6 @@ describe('page steps under load', () => {
     await page.locator('#apply-service-provider-all-type').getByRole('button', { name: '健身教练' }).click();
     const form = page.locator('#application-form:not(.ion-page-hidden)');
     await form.getByText('申请成为健身教练').waitFor();
-    const frame = await routeNames();
     for (let walk = 0; walk < WALKS; walk += 1) {
       const title = `全国冠军${walk}`;
       await form.getByRole('button', { name: '添加获奖记录' }).click();
@@ -64,7 +72,7 @@ describe('page steps under load', () => {
       const award = form.getByTestId('form-award').filter({ hasText: title });
       await award.waitFor();
       await waitForVisiblePage(page, 'application-form');
-      assert.deepEqual(await routeNames(), frame, `walk ${walk}`);
+      await stackIs(['/app', 'ApplyServiceProviderAllType', 'ApplicationFormView'], walk);
       // The award is taken off again: the form holds two at most.
       await award.getByRole('button', { name: '删除记录' }).click();
       await dialog(page, '确认删除该记录？').getByRole('button', { name: '确定' }).click();
@@ -87,7 +95,7 @@ describe('page steps under load', () => {
       await page.locator('#agreement-page').waitFor({ state: 'detached' });
       await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
       await waitForVisiblePage(page, 'my-center-v3');
-      assert.deepEqual(await routeNames(), ['/app'], `walk ${walk}`);
+      await stackIs(['/app'], walk);
     }
   });
 });
