@@ -56,6 +56,8 @@ describe('new areas as a user meets them', () => {
       const { page } = e2e;
       await signIn(e2e, '10002');
       await openTab(page, '我的');
+      // "O2O管理" answers once the account record has arrived.
+      await page.locator('#my-center-v3 [data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
       await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
       await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
       await waitForVisiblePage(page, 'agreement-page');
@@ -76,6 +78,8 @@ describe('new areas as a user meets them', () => {
     const { page } = e2e;
     await signIn(e2e, '10002');
     await openTab(page, '我的');
+    // "O2O管理" answers once the account record has arrived.
+    await page.locator('#my-center-v3 [data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
     await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
     await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
     await waitForVisiblePage(page, 'agreement-page');
