@@ -162,6 +162,21 @@ function newContext(browser: Browser, options: OpenAppOptions = {}): Promise<Bro
 /** The name of the test that runs now, for its failure report. */
 let currentTest = '';
 
+/**
+ * The steps on the app's stack that ran into the navigator's limit during the test that runs
+ * now (read from each app before it is closed): any of them fails the test, so that a stuck
+ * step cannot hide behind the limit's going on.
+ */
+const stepsAtLimit: string[] = [];
+
+async function collectStepsAtLimit(page: Page | undefined): Promise<void> {
+  if (!page || page.isClosed()) return;
+  const taken = await page
+    .evaluate(() => ('__app' in window ? window.__app.Navigator.takeStepsAtLimit() : []))
+    .catch(() => [] as string[]);
+  stepsAtLimit.push(...taken);
+}
+
 /** How the app is served to the tests. */
 export interface StartE2EOptions {
   /**
@@ -221,6 +236,7 @@ export async function startE2E(options: StartE2EOptions = {}): Promise<E2E> {
     appUrl,
     control: controlOf(devserver.urls.api),
     async openApp(path = '/', options = {}) {
+      await collectStepsAtLimit(page);
       await context.close();
       context = await newContext(browser, options);
       if (options.init) await context.addInitScript(options.init);
@@ -253,12 +269,16 @@ export function setupE2E(options: StartE2EOptions = {}): E2E {
   });
   beforeEach(async (t) => {
     currentTest = t.name;
+    stepsAtLimit.length = 0;
     clearRecord(current?.page);
     await current?.control.reset();
   });
   afterEach(async (t) => {
     // `passed` is there from Node 20.12 on; the types of @types/node 20 lack it.
     if ((t as { passed?: boolean }).passed === false) await reportFailure(current?.page, t.name);
+    await collectStepsAtLimit(current?.page);
+    if (stepsAtLimit.length > 0)
+      throw new Error(`a step on the stack ran into the navigator's limit: ${stepsAtLimit.join('; ')}`);
   });
   return new Proxy({} as E2E, {
     get(_target, key) {

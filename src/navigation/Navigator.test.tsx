@@ -306,9 +306,8 @@ describe('renameNamed', () => {
   });
 });
 
-function fakeNav(): HTMLIonNavElement {
-  // A real IonNav always shows its root page once it is attached.
-  const pages: unknown[] = ['root'];
+function fakeNav(pages: unknown[] = ['root']): HTMLIonNavElement {
+  // A real IonNav always shows its root page once it is attached (`pages` starts with it).
   return {
     push: async (p: unknown) => void pages.push(p),
     pop: async () => void pages.pop(),
@@ -340,6 +339,25 @@ describe('NavigatorImpl.attach', () => {
     expect(navigator.routeNames).toEqual(['/']);
     expect(await page).toBeUndefined();
   });
+
+  it('holds a page pushed before the root page shows, however slow the start', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = new NavigatorImpl();
+      const pages: unknown[] = [];
+      navigator.attach(fakeNav(pages));
+      void navigator.push(() => null as never, { name: 'Page' });
+      // IonNav's root would replace a page pushed before it.
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(pages).toEqual([]);
+      pages.push('root');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(pages).toHaveLength(2);
+      expect(navigator.routeNames).toEqual(['/', 'Page']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 /** A page that closes the page under it once it goes (a provider's agreement left unsigned). */
@@ -348,8 +366,8 @@ function ClosesBelowWhenGone({ id, below }: { id: string; below: string }) {
   return <Page id={id} />;
 }
 
-describe('a step that never reports its end', () => {
-  it('holds the stack no longer than the bound: the close queued behind it still runs', async () => {
+describe('a step that does not report its end within the limit', () => {
+  it('IonNav idle but the promise lost: the close queued behind it still runs, and the step is reported', async () => {
     nav = new NavigatorImpl(() => events, 100);
     mount();
     const [home] = await pushAll('home-of-type');
@@ -357,8 +375,8 @@ describe('a step that never reports its end', () => {
       name: 'agreement',
     });
     await expect.poll(stack).toEqual(['home', 'home-of-type', 'agreement']);
-    // IonNav takes the page away but the promise of its pop never settles, as when its
-    // transition stops part-way: the home's close waits behind it.
+    // IonNav takes the page away but the promise of its pop never settles: the home's close
+    // waits behind it.
     const ionPop = ionNav!.pop.bind(ionNav!);
     ionNav!.pop = ((...args: Parameters<HTMLIonNavElement['pop']>) => {
       ionNav!.pop = ionPop;
@@ -372,10 +390,48 @@ describe('a step that never reports its end', () => {
     expect(await home).toBeUndefined();
     await expect.poll(stack).toEqual(['home']);
     expect(nav.routeNames).toEqual(['home']);
+    expect(nav.takeStepsAtLimit()).toEqual(['pop agreement on [home, home-of-type, agreement]']);
+    expect(nav.takeStepsAtLimit()).toEqual([]);
     // The stack answers again.
     const next = nav.push(<Page id="next" />, { name: 'next' });
     await expect.poll(stack).toEqual(['home', 'next']);
     await nav.pop('done');
     expect(await next).toBe('done');
+    expect(nav.takeStepsAtLimit()).toEqual([]);
+  });
+
+  it('IonNav still at work: the next step waits for it, so it replaces the page it was meant for', async () => {
+    nav = new NavigatorImpl(() => events, 100);
+    mount();
+    const [a, b] = await pushAll('a', 'b');
+    // IonNav is still running the pop well past the limit (as on a loaded machine): the page
+    // leaves only at the end of it.
+    const ionPop = ionNav!.pop.bind(ionNav!);
+    const busy = ionNav as unknown as { isTransitioning: boolean };
+    let endPop: () => void = () => {};
+    ionNav!.pop = ((...args: Parameters<HTMLIonNavElement['pop']>) => {
+      ionNav!.pop = ionPop;
+      busy.isTransitioning = true;
+      return new Promise<boolean>((resolve) => {
+        endPop = () => {
+          busy.isTransitioning = false;
+          void ionPop(...args).then(resolve);
+        };
+      });
+    }) as HTMLIonNavElement['pop'];
+    void nav.pop();
+    const c = nav.pushReplacement(<Page id="c" />, { name: 'c' });
+    await new Promise((r) => setTimeout(r, 400));
+    // Nothing else has reached IonNav meanwhile.
+    expect(stack()).toEqual(['home', 'a', 'b']);
+    endPop();
+    // "c" takes the place of "a", the top page once "b" has gone; "c" itself stays.
+    await expect.poll(stack).toEqual(['home', 'c']);
+    expect(nav.routeNames).toEqual(['home', 'c']);
+    expect(nav.takeStepsAtLimit()).toEqual(['pop b on [home, a, b]']);
+    expect(await a).toBeUndefined();
+    expect(await b).toBeUndefined();
+    void nav.pop('back');
+    expect(await c).toBe('back');
   });
 });

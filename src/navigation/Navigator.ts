@@ -68,12 +68,17 @@ function navOptions(opts: RouteOptions | undefined) {
 const NOT_ANIMATED = { animated: false };
 
 /**
- * How long the navigator waits for one step on IonNav (a push, a pop, a removal) to report its
- * end. A page transition takes well under a second; a step that has not ended by then has
- * stopped (its animation halted part-way, or IonNav lost the step): the navigator plays the
- * animations under the nav to their end, waits a little more, and then goes on without it.
+ * How long one step on IonNav (a push, a pop, a removal) may take before the navigator reports
+ * it. A page transition takes well under a second; a step that has not ended by then has
+ * stopped (its animation halted part-way, or IonNav lost the step).
  */
 export const STEP_LIMIT_MS = 4000;
+
+/** How many of the steps that ran into the limit the navigator keeps for `takeStepsAtLimit`. */
+const KEPT_STEPS_AT_LIMIT = 20;
+
+/** How often the navigator looks again at a step past the limit. */
+const LATE_STEP_POLL_MS = 100;
 
 /** Resolves true once `step` has settled, false after `ms`; a failed step rejects. */
 function settlesWithin(step: Promise<unknown>, ms: number): Promise<boolean> {
@@ -82,6 +87,35 @@ function settlesWithin(step: Promise<unknown>, ms: number): Promise<boolean> {
     timer = setTimeout(() => resolve(false), ms);
   });
   return Promise.race([step.then(() => true as const), late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Whether IonNav is still running a step or holds more in its queue. Read from its own fields:
+ * IonNav runs its steps one by one and says nothing of them but through each step's promise.
+ */
+function ionNavBusy(nav: HTMLIonNavElement): boolean {
+  const own = nav as unknown as { isTransitioning?: unknown; transInstr?: unknown };
+  return own.isTransitioning === true || (Array.isArray(own.transInstr) && own.transInstr.length > 0);
+}
+
+/**
+ * Plays the page transitions under `nav` to their end (IonNav then ends its step). Only the
+ * animations made by script (IonNav's transitions) are played: a page's own CSS animations and
+ * transitions, and endless ones (a spinner's turn), are left as they run.
+ */
+function finishTransitions(nav: HTMLIonNavElement): void {
+  const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
+  for (const animation of running) {
+    const css =
+      (typeof CSSAnimation === 'function' && animation instanceof CSSAnimation) ||
+      (typeof CSSTransition === 'function' && animation instanceof CSSTransition);
+    if (css || animation.effect?.getComputedTiming().endTime === Infinity) continue;
+    try {
+      animation.finish();
+    } catch {
+      // An animation that cannot be finished is left as it runs.
+    }
+  }
 }
 
 /**
@@ -108,10 +142,12 @@ export class NavigatorImpl {
   private overlayBack: (() => boolean) | null = null;
   /** The pushes and replacements whose page has not reached the stack yet. */
   private readonly openings = new Openings();
+  /** The steps that ran into the step limit, not yet taken (`takeStepsAtLimit`). */
+  private readonly atLimit: string[] = [];
 
   /**
    * `backButton` gives the source of system back presses (the app's navigator: the platform's);
-   * `stepLimitMs` bounds the wait for one step on IonNav.
+   * `stepLimitMs` is how long one step on IonNav may take before it is reported.
    */
   constructor(
     private readonly backButton: (() => AppEvents) | null = null,
@@ -121,25 +157,37 @@ export class NavigatorImpl {
   }
 
   /**
-   * Waits for one step on IonNav, but not for ever: a step that never reports its end would
-   * hold every later push, pop and close of the app. Past the limit, the animations still
-   * under the nav are played to their end (IonNav then ends the step), and past a quarter more
-   * the navigator goes on; it reads IonNav's pages again after every step in any case.
+   * Waits for one step on IonNav. A step past the limit is reported (`takeStepsAtLimit`, and a
+   * trace) and the page transitions still under the nav are played to their end, after which
+   * IonNav ends the step. While IonNav is still at work the navigator keeps waiting: IonNav
+   * would hold any later step behind this one anyway, and a later step worked out on a stack
+   * that IonNav has not finished changing could remove or hide the wrong page. It goes on
+   * without the step only once IonNav is idle and the step's promise has not settled (IonNav
+   * lost it); it reads IonNav's pages again after every step in any case.
    */
-  private async bounded(nav: HTMLIonNavElement, step: Promise<unknown>): Promise<void> {
+  private async bounded(nav: HTMLIonNavElement, what: string, step: Promise<unknown>): Promise<void> {
     if (await settlesWithin(step, this.stepLimitMs)) return;
-    const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
-    for (const animation of running) {
-      // Endless ones (a spinner's turn) cannot be finished and are no page transition.
-      if (animation.effect?.getComputedTiming().endTime === Infinity) continue;
-      try {
-        animation.finish();
-      } catch {
-        // An animation that cannot be finished is left as it runs.
+    const late = `${what} on [${this.routeNames.join(', ')}]`;
+    this.atLimit.push(late);
+    if (this.atLimit.length > KEPT_STEPS_AT_LIMIT) this.atLimit.shift();
+    trace(`navigator: ${late} did not end within ${this.stepLimitMs} ms`);
+    finishTransitions(nav);
+    while (!(await settlesWithin(step, LATE_STEP_POLL_MS))) {
+      // Another element is another stack (a restart): this one's steps no longer matter.
+      const replaced = this.nav !== nav && this.detached !== nav;
+      if (replaced || !ionNavBusy(nav)) {
+        trace(`navigator: IonNav is idle but ${late} has not ended; going on`);
+        return;
       }
     }
-    if (await settlesWithin(step, this.stepLimitMs / 4)) return;
-    trace(`navigator: a step on the stack did not end within ${this.stepLimitMs} ms; going on`);
+  }
+
+  /**
+   * The steps on IonNav that ran into the step limit since the last call, oldest first (the
+   * end-to-end tests fail the test that met one); the list is emptied.
+   */
+  takeStepsAtLimit(): string[] {
+    return this.atLimit.splice(0);
   }
 
   private nextAttachment(): Promise<void> {
@@ -195,11 +243,15 @@ export class NavigatorImpl {
     else if (wasAttached && this.attachedDone) this.attached = this.nextAttachment();
   }
 
-  /** Resolves once `nav` shows its root page: a page pushed earlier would be replaced by it. */
+  /**
+   * Resolves once `nav` shows its root page: a page pushed earlier would be replaced by it, so
+   * there is no giving up on a slow start. Stops looking once `nav` is no longer attached (an
+   * attachment of it again looks anew).
+   */
   private async whenShowingRoot(nav: HTMLIonNavElement): Promise<void> {
     // IonNav emits no event for its first root page; it comes within a few frames.
-    for (let waited = 0; waited < 5000; waited += 10) {
-      if ((await nav.getLength()) > 0) return;
+    while ((await nav.getLength()) === 0) {
+      if (this.nav !== nav) return;
       await new Promise((r) => setTimeout(r, 10));
     }
   }
@@ -365,7 +417,11 @@ export class NavigatorImpl {
    */
   push<T = unknown>(page: PageBuilder, opts?: RouteOptions): Promise<T | undefined> {
     return this.openOnce<T>('push', page, opts, async (nav, entry) => {
-      await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
+      await this.bounded(
+        nav,
+        `push ${entry.name || 'a page'}`,
+        nav.push(entry.component, undefined, navOptions(opts)),
+      );
     });
   }
 
@@ -389,9 +445,10 @@ export class NavigatorImpl {
   }
 
   private async popTop(nav: HTMLIonNavElement, result: unknown): Promise<void> {
-    this.entries[this.entries.length - 1].result = result;
+    const top = this.entries[this.entries.length - 1];
+    top.result = result;
     try {
-      await this.bounded(nav, nav.pop());
+      await this.bounded(nav, `pop ${top.name}`, nav.pop());
     } finally {
       await this.sync(nav);
     }
@@ -405,8 +462,8 @@ export class NavigatorImpl {
       if (!nav || at < 0 || this.entries.length <= 1) return;
       entry.result = result;
       try {
-        if (at === this.entries.length - 1) await this.bounded(nav, nav.pop());
-        else await this.bounded(nav, nav.removeIndex(at, 1, NOT_ANIMATED));
+        if (at === this.entries.length - 1) await this.bounded(nav, `close ${entry.name}`, nav.pop());
+        else await this.bounded(nav, `close ${entry.name}`, nav.removeIndex(at, 1, NOT_ANIMATED));
       } finally {
         await this.sync(nav);
       }
@@ -420,8 +477,13 @@ export class NavigatorImpl {
 
   private async replaceTop(nav: HTMLIonNavElement, entry: Entry, opts?: RouteOptions): Promise<void> {
     const length = await nav.getLength();
-    await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
-    if (length > 0) await this.bounded(nav, nav.removeIndex(length - 1, 1, NOT_ANIMATED));
+    await this.bounded(
+      nav,
+      `push ${entry.name || 'a page'}`,
+      nav.push(entry.component, undefined, navOptions(opts)),
+    );
+    if (length > 0)
+      await this.bounded(nav, 'remove the replaced page', nav.removeIndex(length - 1, 1, NOT_ANIMATED));
   }
 
   /**
@@ -435,8 +497,12 @@ export class NavigatorImpl {
       const at = this.entries.findIndex((e) => e.name === name);
       if (at < 0) return;
       if (at === this.entries.length - 1) return this.replaceTop(nav, entry, opts);
-      await this.bounded(nav, nav.insert(at, entry.component, undefined, NOT_ANIMATED));
-      await this.bounded(nav, nav.removeIndex(at + 1, 1, NOT_ANIMATED));
+      await this.bounded(
+        nav,
+        `insert ${entry.name}`,
+        nav.insert(at, entry.component, undefined, NOT_ANIMATED),
+      );
+      await this.bounded(nav, `remove ${name}`, nav.removeIndex(at + 1, 1, NOT_ANIMATED));
     });
   }
 
@@ -467,8 +533,13 @@ export class NavigatorImpl {
       const length = this.entries.length;
       let kept = length;
       while (kept > 0 && !keep(this.entries[kept - 1].name)) kept -= 1;
-      await this.bounded(nav, nav.push(entry.component, undefined, navOptions(opts)));
-      if (kept < length) await this.bounded(nav, nav.removeIndex(kept, length - kept, NOT_ANIMATED));
+      await this.bounded(
+        nav,
+        `push ${entry.name || 'a page'}`,
+        nav.push(entry.component, undefined, navOptions(opts)),
+      );
+      if (kept < length)
+        await this.bounded(nav, 'remove the pages below', nav.removeIndex(kept, length - kept, NOT_ANIMATED));
     });
   }
 
@@ -481,7 +552,7 @@ export class NavigatorImpl {
       while (index > 0 && !stop(this.entries[index].name)) index -= 1;
       if (index === this.entries.length - 1) return;
       try {
-        await this.bounded(nav, nav.popTo(index));
+        await this.bounded(nav, 'pop until', nav.popTo(index));
       } finally {
         await this.sync(nav);
       }
@@ -493,7 +564,11 @@ export class NavigatorImpl {
     return new Promise<void>((done) => {
       void this.withPage(page, opts, async (nav, entry) => {
         try {
-          await this.bounded(nav, nav.setRoot(entry.component, undefined, navOptions(opts)));
+          await this.bounded(
+            nav,
+            `set the root ${entry.name}`,
+            nav.setRoot(entry.component, undefined, navOptions(opts)),
+          );
         } finally {
           done();
         }
