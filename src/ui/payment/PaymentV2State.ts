@@ -104,13 +104,11 @@ export class PaymentV2State extends ScreenState {
   /** The result page over the cashier; a success is noted at once, so that no second one opens. */
   private openResult(result: PaymentResultMap): void {
     if (result.status) this.services.noteResultShown(this.order);
-    void this.once('open PaymentResult', () =>
-      this.effects.push('PaymentResult', {
-        result,
-        payMethod: DataCenter.payMethodOrder,
-        order: this.order!,
-      }),
-    );
+    void this.effects.push('PaymentResult', {
+      result,
+      payMethod: DataCenter.payMethodOrder,
+      order: this.order!,
+    });
   }
 
   /** While true the pay button shows "请稍后。。。": a pay step runs, or the order is paid. */
@@ -409,14 +407,12 @@ export class PaymentV2State extends ScreenState {
         },
         openResult: (result) => this.openResult(result),
         toast: (text) => this.effects.toast(text),
-        topUpMoney: () => void this.once('open AddMoney', () => this.effects.push('AddMoney', {})),
+        topUpMoney: () => void this.effects.push('AddMoney', {}),
         topUpCoins: () =>
-          void this.once('open AddMoneyVeskCoin', () =>
-            this.effects.push('AddMoneyVeskCoin', {
-              refreshData: () => void this._refreshData(),
-              mode: 'normal',
-            }),
-          ),
+          void this.effects.push('AddMoneyVeskCoin', {
+            refreshData: () => void this._refreshData(),
+            mode: 'normal',
+          }),
       },
       this.services,
     );
@@ -458,9 +454,7 @@ export class PaymentV2State extends ScreenState {
         ],
       });
       if (choice === 'login')
-        void this.once('open LoginPage', () =>
-          this.effects.push('LoginPage', { refreshData: () => void this._refreshData() }),
-        );
+        void this.effects.push('LoginPage', { refreshData: () => void this._refreshData() });
       return;
     }
     await this._customServiceV2();
@@ -482,8 +476,7 @@ export class PaymentV2State extends ScreenState {
     const message = `EMT支付\n订单#：${this.orderId}\n用户名：${user.nickName ?? ''}\n用户id：${user.uid ?? ''}`;
     openServiceChat(this.cusServiceList, message, {
       toast: (text) => this.effects.toast(text),
-      openChat: (uid, initialMessage) =>
-        void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid, initialMessage })),
+      openChat: (uid, initialMessage) => void this.effects.push('ChatV3', { uid, initialMessage }),
       chooseContact: (contacts, initialMessage) =>
         void chooseChatContact(this.effects, contacts, initialMessage),
     });

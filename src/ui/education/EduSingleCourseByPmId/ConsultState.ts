@@ -17,9 +17,7 @@ export class ConsultState {
 
   /** Opens the one-to-one chat with `uid`, which sends `initialMessage` when it opens. */
   openChat(uid: string, initialMessage: string): void {
-    void this.page.once('open ChatV3', () =>
-      this.page.effects.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage }),
-    );
+    void this.page.effects.push('ChatV3', initialMessage === '' ? { uid } : { uid, initialMessage });
   }
 
   /** The consult button. */

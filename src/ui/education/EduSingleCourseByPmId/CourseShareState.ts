@@ -23,20 +23,15 @@ export class CourseShareState {
         body: '',
         cancelText: '取消',
         confirmText: '去登录',
-        todo: () =>
-          void this.page.once('open LoginPage', () =>
-            this.page.effects.push('LoginPage', { refreshData: this.page.refreshData }),
-          ),
+        todo: () => void this.page.effects.push('LoginPage', { refreshData: this.page.refreshData }),
       });
       return;
     }
-    void this.page.once('open CourseImageShareByPmId', () =>
-      this.page.effects.push('CourseImageShareByPmId', {
-        shareToTimeline: false,
-        shareOut,
-        pmId: this.page.product?.pmId ?? '',
-      }),
-    );
+    void this.page.effects.push('CourseImageShareByPmId', {
+      shareToTimeline: false,
+      shareOut,
+      pmId: this.page.product?.pmId ?? '',
+    });
   }
 
   /** Marks the course as shared by this user on this device. */
@@ -82,19 +77,15 @@ export class CourseShareState {
   _shareToTimeline(): void {
     if (isGuest()) {
       this.page.effects.toast('请先登录后分享。。');
-      void this.page.once('open LoginPage', () =>
-        this.page.effects.push('LoginPage', { refreshData: this.page.refreshData }),
-      );
+      void this.page.effects.push('LoginPage', { refreshData: this.page.refreshData });
       return;
     }
     if (this.page.product === null) return;
-    void this.page.once('open CourseOpenclassImageShare', () =>
-      this.page.effects.push('CourseOpenclassImageShare', {
-        product: this.page.product!,
-        schoolInfo: this.page.schoolInfo,
-        shareToTimeline: true,
-      }),
-    );
+    void this.page.effects.push('CourseOpenclassImageShare', {
+      product: this.page.product!,
+      schoolInfo: this.page.schoolInfo,
+      shareToTimeline: true,
+    });
   }
 
   /** The course's web link as the share dialog gives it, without a promotion code. */

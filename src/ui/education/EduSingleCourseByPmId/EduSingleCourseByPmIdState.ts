@@ -352,10 +352,7 @@ export class EduSingleCourseByPmIdState extends ScreenState {
       cancelText: '取消',
       confirmText: '去登录',
       onCancel: () => this.player.resumeCurrent(),
-      todo: () =>
-        void this.once('open LoginPage', () =>
-          this.effects.push('LoginPage', { refreshData: this._refreshData }),
-        ),
+      todo: () => void this.effects.push('LoginPage', { refreshData: this._refreshData }),
     });
   }
 
@@ -394,13 +391,11 @@ export class EduSingleCourseByPmIdState extends ScreenState {
   /** The provider profile of the tutor or an assistant; an assistant without id opens nothing. */
   openProfile(vendorId: string): void {
     if (vendorId === '' || this.product === null) return;
-    void this.once('open ProfileVendor', () =>
-      this.effects.push('ProfileVendor', {
-        vendorId,
-        canChat: this.isAvailable,
-        vendorType: providerTypeOf(this.product!),
-      }),
-    );
+    void this.effects.push('ProfileVendor', {
+      vendorId,
+      canChat: this.isAvailable,
+      vendorType: providerTypeOf(this.product!),
+    });
   }
 
   chatWithTutor(): void {

@@ -82,10 +82,7 @@ export class EnrolState {
           cancelText: '取消',
           confirmText: '去登录',
           onCancel: () => this.player.resumeCurrent(),
-          todo: () =>
-            void this.page.once('open LoginPage', () =>
-              this.page.effects.push('LoginPage', { refreshData: this.page.refreshData }),
-            ),
+          todo: () => void this.page.effects.push('LoginPage', { refreshData: this.page.refreshData }),
         });
         return;
       }
@@ -107,16 +104,11 @@ export class EnrolState {
       const reply = await this.page.deps.createOrder(orderMap);
       if (reply.status === true && reply.value !== null && typeof reply.value === 'object') {
         const orderId = textOf((reply.value as JsonObject).orderId) ?? '';
-        if (this.page.isOpen)
-          void this.page.once('open PaymentV2', () =>
-            this.page.effects.push('PaymentV2', { orderId, currency: 'coins' }),
-          );
+        if (this.page.isOpen) void this.page.effects.push('PaymentV2', { orderId, currency: 'coins' });
       }
       return;
     }
-    void this.page.once('open OrderConfimPage', () =>
-      this.page.effects.push('OrderConfimPage', { orderMap }),
-    );
+    void this.page.effects.push('OrderConfimPage', { orderMap });
   }
 
   /** Resumes an unpaid order at the cashier; without the order the page stays as it is. */
@@ -129,8 +121,6 @@ export class EnrolState {
     if (!order || !given(order.orderId)) return;
     this.player._pauseVideo();
     if (!this.page.isOpen) return;
-    void this.page.once('open PaymentV2', () =>
-      this.page.effects.push('PaymentV2', { orderId: order.orderId ?? '' }),
-    );
+    void this.page.effects.push('PaymentV2', { orderId: order.orderId ?? '' });
   }
 }

@@ -54,13 +54,11 @@ export class LessonRowsState {
       confirmText: '完成任务',
       todo: () => {
         if (this.page.product === null) return;
-        void this.page.once('open CourseOpenclassImageShare', () =>
-          this.page.effects.push('CourseOpenclassImageShare', {
-            product: this.page.product!,
-            schoolInfo: this.page.schoolInfo,
-            shareToTimeline: true,
-          }),
-        );
+        void this.page.effects.push('CourseOpenclassImageShare', {
+          product: this.page.product!,
+          schoolInfo: this.page.schoolInfo,
+          shareToTimeline: true,
+        });
       },
     });
   }

@@ -129,10 +129,8 @@ export class CourseReplayState extends ScreenState {
   chatRefreshCount = 0;
   readonly infoActions: CourseInfoActions = {
     openProfile: (vendorId, canChat, vendorType) =>
-      void this.once('open ProfileVendor', () =>
-        this.effects.push('ProfileVendor', { vendorId, canChat, vendorType }),
-      ),
-    chat: (uid) => void this.once('open ChatV3', () => this.effects.push('ChatV3', { uid })),
+      void this.effects.push('ProfileVendor', { vendorId, canChat, vendorType }),
+    chat: (uid) => void this.effects.push('ChatV3', { uid }),
     openGallery: (index) => this.deps.openGallery(this.tutor.galleryItems, index),
   };
   private offConnection: (() => void) | null = null;
@@ -373,20 +371,15 @@ export class CourseReplayState extends ScreenState {
         title: '请先登录后分享',
         body: '',
         confirmText: '去登录',
-        todo: () =>
-          void this.once('open LoginPage', () =>
-            this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
-          ),
+        todo: () => void this.effects.push('LoginPage', { refreshData: () => void this.refreshData() }),
       });
       return;
     }
-    void this.once('open CourseImageShareByPmId', () =>
-      this.effects.push('CourseImageShareByPmId', {
-        shareToTimeline: false,
-        shareOut,
-        pmId: this.course?.pmId ?? '',
-      }),
-    );
+    void this.effects.push('CourseImageShareByPmId', {
+      shareToTimeline: false,
+      shareOut,
+      pmId: this.course?.pmId ?? '',
+    });
   }
 
   /** Shrinks the player to a fifth of the screen or restores it; without a value it flips. */
@@ -422,8 +415,7 @@ export class CourseReplayState extends ScreenState {
         { text: '取消' },
         {
           text: '去登录',
-          onTap: () =>
-            void this.once('open LoginPage', () => this.effects.push('LoginPage', { refreshData })),
+          onTap: () => void this.effects.push('LoginPage', { refreshData }),
         },
       ],
     });
@@ -454,13 +446,11 @@ export class CourseReplayState extends ScreenState {
           body: lesson.isLive === '11' ? this.unlockedMsg : this.unfinishedMsg,
           confirmText: '完成任务',
           todo: () =>
-            void this.once('open CourseOpenclassImageShare', () =>
-              this.effects.push('CourseOpenclassImageShare', {
-                product: course,
-                schoolInfo: course.courseInfo?.schoolInfo ?? null,
-                shareToTimeline: true,
-              }),
-            ),
+            void this.effects.push('CourseOpenclassImageShare', {
+              product: course,
+              schoolInfo: course.courseInfo?.schoolInfo ?? null,
+              shareToTimeline: true,
+            }),
         });
         return;
       case 'upcoming': {

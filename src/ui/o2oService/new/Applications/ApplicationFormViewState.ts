@@ -216,9 +216,7 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
 
   /** "修改": the profile editor; the card shows the changes at the form's next drawing. */
   editProfile(): void {
-    void this.once('open ProfileEdit', () =>
-      this.effects.push('ProfileEdit', { user: this.services.currentUser() }),
-    );
+    void this.effects.push('ProfileEdit', { user: this.services.currentUser() });
   }
 
   setText(key: string, text: string): void {
@@ -324,11 +322,9 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
       this.effects.toast(`最多只能天加${this.caps.maxSchools}个学校信息！`);
       return;
     }
-    void this.once('open SelecatSchoolWithCountry', () =>
-      this.effects.push('SelecatSchoolWithCountry', {
-        onSchoolSelect: (school: School | null) => this.onSchoolSelected(school),
-      }),
-    );
+    void this.effects.push('SelecatSchoolWithCountry', {
+      onSchoolSelect: (school: School | null) => this.onSchoolSelected(school),
+    });
   }
 
   onSchoolSelected(school: School | null | undefined): void {
@@ -353,14 +349,12 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   addCity(onCityChange: (city: string) => void): void {
-    void this.once('open SelectGeoArea', () =>
-      this.effects.push('SelectGeoArea', {
-        isFirstTime: false,
-        saveCity: false,
-        onCityChange,
-        onCitySelect: (geo: Geo) => this.onCitySelect(geo),
-      }),
-    );
+    void this.effects.push('SelectGeoArea', {
+      isFirstTime: false,
+      saveCity: false,
+      onCityChange,
+      onCitySelect: (geo: Geo) => this.onCitySelect(geo),
+    });
   }
 
   onCitySelect(geo: Geo): void {
@@ -383,15 +377,13 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
   }
 
   pickPoint(): void {
-    void this.once('open LatLongPicker', () =>
-      this.effects.push('LatLongPicker', {
-        onPickDone: (latitude: number, longitude: number) => {
-          if (this.isDisposed || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
-          this.gis = gisText(latitude, longitude);
-          this.changed();
-        },
-      }),
-    );
+    void this.effects.push('LatLongPicker', {
+      onPickDone: (latitude: number, longitude: number) => {
+        if (this.isDisposed || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+        this.gis = gisText(latitude, longitude);
+        this.changed();
+      },
+    });
   }
 
   removePoint(): void {
@@ -425,12 +417,9 @@ export class ApplicationFormViewState extends ScreenState implements FormLists {
       else this.certificates = [...this.certificates, entry as Certificate];
       this.changed();
     };
-    if (kind === 'experience')
-      void this.once('open AddExperience', () => this.effects.push('AddExperience', { pageTitle, onDone }));
-    else if (kind === 'award')
-      void this.once('open AddAward', () => this.effects.push('AddAward', { pageTitle, onDone }));
-    else
-      void this.once('open AddCertificate', () => this.effects.push('AddCertificate', { pageTitle, onDone }));
+    if (kind === 'experience') void this.effects.push('AddExperience', { pageTitle, onDone });
+    else if (kind === 'award') void this.effects.push('AddAward', { pageTitle, onDone });
+    else void this.effects.push('AddCertificate', { pageTitle, onDone });
   }
 
   removeEntry(kind: EntryKind, entry: Experience | Award | Certificate): void {
