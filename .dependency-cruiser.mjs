@@ -9,7 +9,7 @@
 // (`npm run deps:baseline` rewrites it; never add a new import to it).
 
 /** Modules of src/ with no state and no imports of ours: models and platform adapters may use them. */
-const PURE_HELPERS = ['^src/utils/JsonText\\.ts$', '^src/utils/UrlTest\\.ts$', '^src/utils/KeyedQueue\\.ts$'];
+const PURE_HELPERS = ['^src/lib/JsonText\\.ts$', '^src/lib/UrlText\\.ts$', '^src/lib/KeyedQueue\\.ts$'];
 /** Build-time settings: constants read once from the build, importing nothing of ours. */
 const SETTINGS = ['^src/server/AppConfig\\.ts$'];
 const TESTS = ['\\.test\\.tsx?$', '^src/testing/'];

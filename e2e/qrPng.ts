@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { qrPixels } from '../src/utils/QrDrawing';
+import { qrPixels } from '../src/lib/QrDrawing';
 
 /** A PNG of `text` drawn as the app draws its QR codes, black on white (as a photo of a screen). */
 export function qrPng(text: string, side = 330): Buffer {

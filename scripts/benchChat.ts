@@ -10,7 +10,7 @@ import { Platform } from '../src/platform/Platform';
 import { isTracing, setTracing } from '../src/platform/trace';
 import { ChatBoxModel } from '../src/utils/ChatBoxModel';
 import { DataCenter } from '../src/utils/DataCenter';
-import { encodeJson, type JsonObject } from '../src/utils/JsonText';
+import { encodeJson, type JsonObject } from '../src/lib/JsonText';
 
 const ME = '10001';
 const PEER = '10002';

@@ -15,7 +15,7 @@ import {
 import { afterNextFrame, whenIdle } from '../platform/idle';
 import { Platform } from '../platform/Platform';
 import { DataCenter } from '../utils/DataCenter';
-import { useListenable } from '../utils/useListenable';
+import { useListenable } from '../ui/screen/useListenable';
 import { AppState, TabItem } from './AppState';
 import { Routes } from '../navigation/Routes';
 import { useBackRule } from '../navigation/useOwnRoute';
@@ -23,8 +23,8 @@ import { StartAdPageV2 } from './StartAdPageV2';
 import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
-import { preloadOverlayViews } from '../ui/common/overlayViews';
-import { DrawnIcon, readDrawingsAhead } from '../ui/common/DrawnIcon';
+import { preloadOverlayViews } from './overlayViews';
+import { DrawnIcon, readDrawingsAhead } from '../ui/screen/DrawnIcon';
 import { MessagesTabSlot } from './MessagesTabSlot';
 
 // Only a head start: a warm-up whose code cannot be loaded (the app offline on the web) is skipped.

@@ -12,7 +12,7 @@ import { O2OUtils } from '../utils/O2OUtils';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { ShareUtils } from '../utils/ShareUtils';
 import { StartServices } from '../utils/StartServices';
-import { TesterUtils } from '../utils/TesterUtils';
+import { TesterUtils } from '../ui/common/TesterUtils';
 import { UserUtils } from '../utils/UserUtils';
 import { AppStartup } from './AppStartup';
 import { OutsideEvents } from './OutsideEvents';

@@ -3,7 +3,7 @@ import { GUEST_UID } from '../utils/AppModel';
 import { DataCenter, type AppLifecycleState } from '../utils/DataCenter';
 import { DataUtils } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
-import { textOf } from '../utils/JsonText';
+import { textOf } from '../lib/JsonText';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../utils/SocketIoUtils';
 import { setStatusbarColorAndroid } from '../utils/CommonUtils';

@@ -19,7 +19,7 @@ vi.mock('../ui/home/HomeV2', () => ({
   preloadHomeV2: () => undefined,
 }));
 vi.mock('./StartAdPageV2', () => ({ StartAdPageV2: () => null }));
-vi.mock('../ui/common/overlayViews', () => ({ preloadOverlayViews: () => Promise.resolve() }));
+vi.mock('./overlayViews', () => ({ preloadOverlayViews: () => Promise.resolve() }));
 
 setupIonicReact({ mode: 'ios', animated: false });
 installRouteTable();

@@ -1,8 +1,8 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { DeviceValue } from '../utils/DataCenter';
-import { useListenable } from '../utils/useListenable';
-import { OverlayHost } from '../ui/common/OverlayHost';
+import { useListenable } from '../ui/screen/useListenable';
+import { OverlayHost } from './OverlayHost';
 import { appStartup } from './AppStartup';
 import { LandingAhead } from './LandingPage';
 import { coverPagesBelowTop } from '../navigation/coverPagesBelowTop';

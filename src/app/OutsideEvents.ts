@@ -1,7 +1,7 @@
 import { Platform } from '../platform/Platform';
 import type { PushMessage } from '../platform/PushMessaging';
 import { GeoUtils } from '../utils/GeoUtils';
-import { textOf } from '../utils/JsonText';
+import { textOf } from '../lib/JsonText';
 import { NotificationUtils } from '../utils/NotificationUtils';
 import { trace } from '../platform/trace';
 

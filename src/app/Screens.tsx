@@ -6,7 +6,7 @@ import { Routes } from '../navigation/Routes';
 import type { ScreenArgs, ScreenName } from '../navigation/ScreenArgs';
 import { PageImageCropper } from '../platform/PageImageCropper';
 import type { ImageFile } from '../platform/ImagePicker';
-import { Loading } from '../ui/common/Loading';
+import { Loading } from '../ui/screen/Loading';
 import { PageErrorBoundary } from '../ui/common/PageErrorBoundary';
 import { ScanCompletedScreed } from '../ui/common/ScanCompletedScreed';
 
@@ -319,7 +319,7 @@ const ROUTE_TABLE: RouteEntries = {
     (m) => m.ReportUs,
   ),
   EmailContactUs: lazyScreen(
-    () => import('../ui/common/EmailContactUs'),
+    () => import('../ui/chat/EmailContactUs'),
     (m) => m.EmailContactUs,
   ),
   AgreementPage: lazyScreen(

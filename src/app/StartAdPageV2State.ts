@@ -1,6 +1,6 @@
 import { DataUtils, isUrl } from '../utils/DataUtils';
 import { GeoUtils } from '../utils/GeoUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../utils/JsonText';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../lib/JsonText';
 import { isTracing, trace } from '../platform/trace';
 import type { ScreenEffects } from '../ui/screen/ScreenEffects';
 import { ScreenState } from '../ui/screen/ScreenState';

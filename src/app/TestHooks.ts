@@ -14,7 +14,7 @@ import { Navigator } from '../navigation/Navigator';
 import { GeoUtils } from '../utils/GeoUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';
-import { encodeJson, jsonDecoders, textOf } from '../utils/JsonText';
+import { encodeJson, jsonDecoders, textOf } from '../lib/JsonText';
 import { appStartup } from './AppStartup';
 import { restartApp } from './RestartWidget';
 import { Screens } from './Screens';

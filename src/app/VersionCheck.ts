@@ -3,7 +3,7 @@ import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
-import { isJsonObject, textOf } from '../utils/JsonText';
+import { isJsonObject, textOf } from '../lib/JsonText';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { trace } from '../platform/trace';
 

@@ -9,7 +9,7 @@ import { Routes } from '../navigation/Routes';
 import { ShellDialogs } from '../utils/ShellDialogs';
 import { inBackground, trace } from '../platform/trace';
 import { wholeNumber, type PushRoute, type ShellRoute } from '../navigation/ShellRoute';
-import { AdvertisementPosition } from '../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../lib/AdvertisementPosition';
 import { advertBookTypeRow, AdvertisementUtils } from '../utils/AdvertisementUtils';
 import { showBookTypes } from '../ui/Advertisement/bookTypes';
 

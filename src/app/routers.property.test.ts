@@ -8,7 +8,7 @@ import { fc, jsonValues, objectOf, oddTexts, runs } from '../testing/property';
 import { advertTarget } from '../utils/AdvertisementUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { commonInterfaceRoute } from '../utils/InterfaceRoutes';
-import { encodeJson } from '../utils/JsonText';
+import { encodeJson } from '../lib/JsonText';
 import { OverlayUtils } from '../utils/OverlayUtils';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { QRUtils } from '../utils/QRUtils';

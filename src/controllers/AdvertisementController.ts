@@ -3,11 +3,11 @@ import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { GeoUtils } from '../utils/GeoUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf } from '../utils/JsonText';
+import { decodeJson, encodeJson, isJsonObject, textOf } from '../lib/JsonText';
 import { PayloadUtils } from '../utils/PayloadUtils';
 import { ServiceResult } from '../utils/ServiceResult';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
-import { SortingUtils } from '../utils/SortingUtils';
+import { SortingUtils } from '../lib/SortingUtils';
 import { inBackground } from '../platform/trace';
 
 /** The cache key of a slot (one number, or several joined with ",") of a city. */

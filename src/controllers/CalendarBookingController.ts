@@ -2,7 +2,7 @@ import { ReaderError } from '../models/JsonRead';
 import { CalendarEvent } from '../models/CalendarEvent';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../utils/ApiUtils';
-import type { JsonValue } from '../utils/JsonText';
+import type { JsonValue } from '../lib/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 
 /** A booking of one ticket; `startTime` is milliseconds since the epoch, sent as a JSON number. */

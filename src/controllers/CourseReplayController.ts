@@ -2,7 +2,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';
-import { isJsonObject, numberOf, textOf, type JsonValue } from '../utils/JsonText';
+import { isJsonObject, numberOf, textOf, type JsonValue } from '../lib/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 
 const HISTORY_ROUTE = '/user/videoplayinghistory/action';

@@ -1,5 +1,5 @@
 import { ReaderError } from '../models/JsonRead';
-import { isJsonObject } from '../utils/JsonText';
+import { isJsonObject } from '../lib/JsonText';
 
 /** One user's subscription to one course's notices, as the real-time server returns it. */
 export class EduCoursePersonSubscription {

@@ -5,7 +5,7 @@ import { trace } from '../platform/trace';
 import { ApiUtils } from '../utils/ApiUtils';
 import { GUEST_UID } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';
-import { isJsonObject, textOf, type JsonValue } from '../utils/JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../lib/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 import { EduCoursePersonSubscription } from './EduCoursePersonSubscription';
 

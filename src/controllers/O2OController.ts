@@ -4,7 +4,7 @@ import { VendorInfo } from '../models/VendorInfo';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
-import { encodeJson, textOf } from '../utils/JsonText';
+import { encodeJson, textOf } from '../lib/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 import { SharePreferenceUtils } from '../utils/SharePreferenceUtils';
 import { inBackground } from '../platform/trace';

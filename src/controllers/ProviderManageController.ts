@@ -4,7 +4,7 @@ import { trace } from '../platform/trace';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../utils/ApiUtils';
 import { DataCenter } from '../utils/DataCenter';
-import { SortingUtils } from '../utils/SortingUtils';
+import { SortingUtils } from '../lib/SortingUtils';
 
 /** A block of time taken out of the bookable schedule. */
 export interface OccupyRequest {

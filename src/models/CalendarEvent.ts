@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/JsonText';
+import type { JsonObject } from '../lib/JsonText';
 import { CustomerAddress } from './CustomerAddress';
 import { asMap, readInt, readMap, readRawText, readText, type Fields } from './JsonRead';
 import { User } from './User';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/JsonText';
+import type { JsonObject, JsonValue } from '../lib/JsonText';
 import { asMap, readBool, readInt, readList, readMap, readText, ReaderError, type Fields } from './JsonRead';
 import { MemberInfo } from './MemberInfo';
 

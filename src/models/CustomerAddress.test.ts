@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../utils/JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { CustomerAddress } from './CustomerAddress';
 
 describe('CustomerAddress', () => {

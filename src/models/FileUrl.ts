@@ -1,5 +1,5 @@
 import { AppConfig } from '../server/AppConfig';
-import { isUrl } from '../utils/UrlTest';
+import { isUrl } from '../lib/UrlText';
 
 /** File addresses as records hold them: placeholders for missing or broken references. */
 export const FileUrl = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../utils/JsonText';
+import { decodeJson, type JsonObject } from '../lib/JsonText';
 import { readDecimal, readDouble, readInt, ReaderError } from './JsonRead';
 
 const map = (text: string) => decodeJson(text) as JsonObject;

@@ -5,7 +5,7 @@ import {
   textOf,
   type JsonObject,
   type JsonValue,
-} from '../utils/JsonText';
+} from '../lib/JsonText';
 
 /** A record reader met a value of the wrong kind; callers turn it into a failed load. */
 export class ReaderError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../utils/JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { IsOnline } from './IsOnline';
 import { O2OProduct } from './O2OProduct';
 import { O2OType } from './O2OType';

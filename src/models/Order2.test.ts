@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../utils/JsonText';
+import { decodeJson, encodeJson } from '../lib/JsonText';
 import { Order2 } from './Order2';
 import { OrderItem } from './OrderItem';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataCenter } from '../utils/DataCenter';
-import { decodeJson } from '../utils/JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { Product } from './Product';
 
 describe('Product.fromJson', () => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/JsonText';
+import type { JsonObject } from '../lib/JsonText';
 import { FileUrl } from './FileUrl';
 import type { Geo } from './Geo';
 import { asMap, readRawText, readText, type Fields } from './JsonRead';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/JsonText';
+import { isJsonObject } from '../lib/JsonText';
 import { FileUrl } from './FileUrl';
 import { Geo } from './Geo';
 import { asMap, decodeInner, readList, readRawText, readText, ReaderError, type Fields } from './JsonRead';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/JsonText';
+import { isJsonObject } from '../lib/JsonText';
 import { asMap, decodeInner, readRawText, readText, ReaderError, type Fields } from './JsonRead';
 
 /** A sellable service package of one provider; `memberNum` comes from the "brief" JSON text. */

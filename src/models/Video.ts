@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../utils/JsonText';
+import { isJsonObject, type JsonObject } from '../lib/JsonText';
 import {
   asMap,
   decodeInner,

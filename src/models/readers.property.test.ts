@@ -7,7 +7,7 @@ import {
   JsonNumber,
   type JsonObject,
   type JsonValue,
-} from '../utils/JsonText';
+} from '../lib/JsonText';
 import { EduCoursePersonSubscription } from '../controllers/EduCoursePersonSubscription';
 import {
   ApplicationFrom,

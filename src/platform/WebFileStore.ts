@@ -1,5 +1,5 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
-import { KeyedQueue } from '../utils/KeyedQueue';
+import { KeyedQueue } from '../lib/KeyedQueue';
 import { isDirectlyIn, type FileStore } from './FileStore';
 
 interface Meta {

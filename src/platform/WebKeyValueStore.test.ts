@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KeyedQueue } from '../utils/KeyedQueue';
+import { KeyedQueue } from '../lib/KeyedQueue';
 import { StoredChatList } from '../utils/StoredChatList';
 import { WebKeyValueStore, type KeyLocks, type KeyValueDatabase } from './WebKeyValueStore';
 

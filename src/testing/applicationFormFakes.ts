@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { User } from '../models/User';
 import { fakeEffects } from './fakeEffects';
 import { openScreen } from './openScreen';
-import { decodeJson, type JsonObject } from '../utils/JsonText';
+import { decodeJson, type JsonObject } from '../lib/JsonText';
 import { ApplicationFormViewState } from '../ui/o2oService/new/Applications/ApplicationFormViewState';
 import type { ApplicationServices } from '../ui/o2oService/new/Applications/applicationServices';
 import { ApplicationFrom } from '../ui/o2oService/new/Applications/Model/ApplicationFrom';

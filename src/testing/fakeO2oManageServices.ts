@@ -5,7 +5,7 @@ import type { CalendarEvent } from '../models/CalendarEvent';
 import { User } from '../models/User';
 import type { AgreementActionReply } from '../utils/AgreementUtils';
 import type { CalendarResult } from '../utils/CalendarUtils';
-import type { JsonObject } from '../utils/JsonText';
+import type { JsonObject } from '../lib/JsonText';
 import { ServiceResult } from '../utils/ServiceResult';
 import type { O2oManageServices } from '../ui/o2oService/new/O2OManage/o2oManageServices';
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { User } from '../models/User';
 import type { FaqServices } from '../ui/faq/faqServices';
 import type { ReplyMap } from '../utils/ApiUtils';
-import { decodeJson } from '../utils/JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { FakeClipPlayer } from './FakeClipPlayer';
 import { FakeVoiceRecorder } from './FakeVoiceRecorder';
 

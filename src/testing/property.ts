@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { JsonNumber, type JsonObject, type JsonValue } from '../utils/JsonText';
+import { JsonNumber, type JsonObject, type JsonValue } from '../lib/JsonText';
 
 /**
  * Every property test runs from one fixed seed, so that `npm test` is repeatable; a failure

@@ -7,7 +7,7 @@ import { settled } from '../testing/openScreen';
 import { fc, jsonValues, numberLiterals, objectOf, runs } from '../testing/property';
 import { makeGuestUser } from '../utils/AppModel';
 import { DataCenter } from '../utils/DataCenter';
-import { encodeJson, JsonNumber, type JsonValue } from '../utils/JsonText';
+import { encodeJson, JsonNumber, type JsonValue } from '../lib/JsonText';
 import { ScreenState } from './screen/ScreenState';
 import { CalendarMineState } from './calendar/CalendarMineState';
 import { CalendarO2oToBookV5State } from './calendar/CalendarO2oToBookV5State';

@@ -14,7 +14,7 @@ import { openScreen } from '../testing/openScreen';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CurrencyUtils } from '../utils/CurrencyUtils';
 import { DataCenter } from '../utils/DataCenter';
-import { decodeJson } from '../utils/JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { O2OUtils } from '../utils/O2OUtils';
 import { Openings, routeCall } from '../navigation/openOnce';
 import { BookingConfirmPageState } from './calendar/BookingConfirmPageState';

@@ -7,7 +7,7 @@ import { advertTarget } from './AdvertisementUtils';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
-import { FormatError } from './FormatError';
+import { FormatError } from '../lib/FormatError';
 import { GeoUtils } from './GeoUtils';
 import { PayloadUtils } from './PayloadUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';

@@ -6,10 +6,17 @@ import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { GeoUtils } from './GeoUtils';
-import { decodeObject, encodeJson, isJsonObject, type JsonObject, type JsonValue, textOf } from './JsonText';
+import {
+  decodeObject,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  textOf,
+} from '../lib/JsonText';
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
-import { SortingUtils } from './SortingUtils';
+import { SortingUtils } from '../lib/SortingUtils';
 import { inBackground, trace } from '../platform/trace';
 
 /** One advert row as the API server sends it. */

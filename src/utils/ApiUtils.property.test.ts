@@ -6,7 +6,7 @@ import { readTraces } from '../testing/readTraces';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { encodeJson, engineParse, jsonDecoders, JsonNumber, type JsonValue } from './JsonText';
+import { encodeJson, engineParse, jsonDecoders, JsonNumber, type JsonValue } from '../lib/JsonText';
 
 const BASE = 'http://127.0.0.1:1';
 const replyMembers = ['status', 'value', 'msg', 'msgCHN', 'code'];

@@ -6,7 +6,7 @@ import { startTestServers, type TestServers } from '../testing/TestServers';
 import { ApiUtils, type FormValue } from './ApiUtils';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { JsonNumber, textOf } from './JsonText';
+import { JsonNumber, textOf } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { readTraces } from '../testing/readTraces';
 

@@ -1,7 +1,7 @@
 import { GUEST_UID } from './AppModel';
 import { Session } from './Session';
 import { Platform } from '../platform/Platform';
-import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from './JsonText';
+import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf, type JsonValue } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { isTracing, trace } from '../platform/trace';
 import { requestHold } from './RequestHold';

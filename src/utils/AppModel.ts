@@ -1,7 +1,7 @@
 import { User } from '../models/User';
 import type { Currency } from '../models/Currency';
 import { AppConfig } from '../server/AppConfig';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import type { ChatBoxModelLike, MailboxModelLike, PostBoxModelLike } from './MessageStores';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { inBackground } from '../platform/trace';

@@ -5,7 +5,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf, type JsonValue } from './JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { SwitchUtils } from './SwitchUtils';
 import { trace } from '../platform/trace';

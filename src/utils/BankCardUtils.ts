@@ -3,7 +3,7 @@ import { ReaderError } from '../models/JsonRead';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf } from './JsonText';
+import { isJsonObject, textOf } from '../lib/JsonText';
 import { ServiceResult } from './ServiceResult';
 
 const uid = () => DataCenter.appModel.user.uid ?? '';

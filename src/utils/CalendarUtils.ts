@@ -2,7 +2,7 @@ import type { CalendarEvent } from '../models/CalendarEvent';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { textOf, type JsonValue } from './JsonText';
+import { textOf, type JsonValue } from '../lib/JsonText';
 import { O2OUtils } from './O2OUtils';
 import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';

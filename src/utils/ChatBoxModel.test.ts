@@ -6,9 +6,9 @@ import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import type { WebVibration } from '../platform/WebVibration';
 import { ApiUtils } from './ApiUtils';
 import { ChatBoxModel, conversationKey } from './ChatBoxModel';
-import type { ChatEntry } from './ChatMessage';
+import type { ChatEntry } from '../lib/ChatMessage';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, type JsonObject } from '../lib/JsonText';
 import { MessageServiceUtils } from './MessageServiceUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 

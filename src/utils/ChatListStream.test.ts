@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../models/User';
-import type { ChatEntry } from './ChatMessage';
+import type { ChatEntry } from '../lib/ChatMessage';
 import { ChatListStream } from './ChatListStream';
 import { DataCenter } from './DataCenter';
-import { decodeObject, encodeJson, textOf } from './JsonText';
+import { decodeObject, encodeJson, textOf } from '../lib/JsonText';
 
 const ME = '10001';
 const message = (fields: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
-import type { ChatEntry, ChatMessage } from './ChatMessage';
-import { textOf } from './JsonText';
+import type { ChatEntry, ChatMessage } from '../lib/ChatMessage';
+import { textOf } from '../lib/JsonText';
 import { trace } from '../platform/trace';
 import { Session } from './Session';
 

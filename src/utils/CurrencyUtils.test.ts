@@ -5,7 +5,7 @@ import { fakeEffects } from '../testing/fakeEffects';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CurrencyUtils } from './CurrencyUtils';
 import { DataCenter } from './DataCenter';
-import { JsonNumber } from './JsonText';
+import { JsonNumber } from '../lib/JsonText';
 
 const server = serviceTestServer();
 const AVAILABLE = '/currencies/available';

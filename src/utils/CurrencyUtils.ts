@@ -3,7 +3,7 @@ import { ReaderError } from '../models/JsonRead';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { textOf, type JsonValue } from './JsonText';
+import { textOf, type JsonValue } from '../lib/JsonText';
 import { appShows, type Shows } from './Shows';
 import { trace } from '../platform/trace';
 

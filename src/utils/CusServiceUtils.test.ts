@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serviceTestServer } from '../testing/serviceTestServer';
 import { CusServiceUtils } from './CusServiceUtils';
-import { JsonNumber } from './JsonText';
+import { JsonNumber } from '../lib/JsonText';
 
 const server = serviceTestServer();
 

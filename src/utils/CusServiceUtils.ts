@@ -1,7 +1,7 @@
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, type JsonObject, type JsonValue } from './JsonText';
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/JsonText';
 
 /** A service account of a provider or a course: exactly "uid" and "nickName", in this order. */
 export interface CusServiceAccount {

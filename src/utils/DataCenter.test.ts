@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DataCenter } from './DataCenter';
-import { decodeJson } from './JsonText';
+import { decodeJson } from '../lib/JsonText';
 
 describe('DataCenter', () => {
   it.each<[unknown, string]>([

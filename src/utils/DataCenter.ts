@@ -4,7 +4,7 @@ import type { PushMessaging } from '../platform/PushMessaging';
 import { FileUrl } from '../models/FileUrl';
 import { AppConfig } from '../server/AppConfig';
 import { AppModel } from './AppModel';
-import { textOf } from './JsonText';
+import { textOf } from '../lib/JsonText';
 import type { ChatBoxModel } from './ChatBoxModel';
 import type { MailboxModel } from './MailboxModel';
 import { MessageStores } from './MessageStores';

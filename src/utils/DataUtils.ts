@@ -6,10 +6,10 @@ import { AdvertisementUtils, type AdvertRow } from './AdvertisementUtils';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { decodeJson, decodeObject, encodeJson, isJsonObject, textOf } from './JsonText';
+import { decodeJson, decodeObject, encodeJson, isJsonObject, textOf } from '../lib/JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { appShows, type Shows } from './Shows';
-import { isUrl } from './UrlTest';
+import { isUrl } from '../lib/UrlText';
 import { isTracing, trace } from '../platform/trace';
 
 // Kept for callers that took the URL test from here.

@@ -1,4 +1,4 @@
-import type { ViewLoader } from './OverlayArgs';
+import type { ViewLoader } from '../lib/OverlayArgs';
 
 /** A view that was never installed: it closes at once. */
 const notInstalled: ViewLoader = () => Promise.reject(new Error('view not installed'));

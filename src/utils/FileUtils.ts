@@ -4,8 +4,8 @@ import { ServerApis } from '../server/ServerApis';
 import { reduceImageSize, type PictureFile } from './reduceImageSize';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
-import { KeyedQueue } from './KeyedQueue';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../lib/JsonText';
+import { KeyedQueue } from '../lib/KeyedQueue';
 import { trace } from '../platform/trace';
 
 /** Progress of a download: the file's length so far (-1 when no growth was seen) and "false" while running, "true" when finished, "none" when the wait was given up. */

@@ -7,7 +7,7 @@ import { Platform } from '../platform/Platform';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
 import { defaultCityRecord, GeoUtils } from './GeoUtils';
-import { decodeJson, encodeJson, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, type JsonObject } from '../lib/JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { startTestServers } from '../testing/TestServers';
 

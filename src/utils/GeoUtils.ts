@@ -6,7 +6,14 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  textOf,
+  type JsonObject,
+  type JsonValue,
+} from '../lib/JsonText';
 import { MongoUtils } from './MongoUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { inBackground, trace } from '../platform/trace';

@@ -1,7 +1,7 @@
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils, type ReplyMap } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf, type JsonObject } from './JsonText';
+import { isJsonObject, textOf, type JsonObject } from '../lib/JsonText';
 import { appShows, type Shows } from './Shows';
 import { SocketIoUtils } from './SocketIoUtils';
 import { GUEST_UID } from './AppModel';

@@ -7,7 +7,7 @@ import type { ImageFile, ImagePicker, ImageSource } from '../platform/ImagePicke
 import type { AppPermissionState } from '../platform/Permissions';
 import { Platform } from '../platform/Platform';
 import { WebPermissions } from '../platform/WebPermissions';
-import { OverlayHost } from '../ui/common/OverlayHost';
+import { OverlayHost } from '../app/OverlayHost';
 import { checkAndRequestCameraPermissions, ImageUtils } from './ImageUtils';
 import { MessageUtils, type MessageRequest } from './MessageUtils';
 

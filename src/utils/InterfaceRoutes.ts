@@ -1,6 +1,6 @@
 import { NONE, push, wholeNumber, type ShellRoute } from '../navigation/ShellRoute';
 import { DataCenter } from './DataCenter';
-import { EduSectionType } from './EduSectionType';
+import { EduSectionType } from '../lib/EduSectionType';
 
 /** A row of the book-type list: its picture and title, and what a tap on it follows. */
 export interface ListRow {

@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../navigation/Routes';
 import { User } from '../models/User';
-import { OverlayHost } from '../ui/common/OverlayHost';
-import { preloadOverlayViews } from '../ui/common/overlayViews';
+import { OverlayHost } from '../app/OverlayHost';
+import { preloadOverlayViews } from '../app/overlayViews';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';

@@ -1,12 +1,12 @@
 import { filter, map, type Observable } from 'rxjs';
 import { Platform } from '../platform/Platform';
 import { inBackground, trace } from '../platform/trace';
-import type { DialogTextAlign, MessageRequest } from './OverlayArgs';
+import type { DialogTextAlign, MessageRequest } from '../lib/OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 // Type-only: the server calls are loaded on use, so that MessageUtils stays below them.
 import type { MessageServiceUtils } from './MessageServiceUtils';
 
-export type { MessageRequest } from './OverlayArgs';
+export type { MessageRequest } from '../lib/OverlayArgs';
 
 /** A push message brought into one shape. */
 export interface NormalisedPush {

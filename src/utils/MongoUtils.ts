@@ -2,7 +2,7 @@ import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import type { JsonValue } from './JsonText';
+import type { JsonValue } from '../lib/JsonText';
 import { trace } from '../platform/trace';
 
 /** The reply of a mirror read: `value` is the record saved last. */

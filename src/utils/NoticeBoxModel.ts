@@ -1,9 +1,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../lib/ChangeNotifier';
 import { GUEST_UID } from './AppModel';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../lib/JsonText';
 import { Session } from './Session';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { inBackground, trace } from '../platform/trace';

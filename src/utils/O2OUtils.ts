@@ -6,7 +6,7 @@ import { AppConfig } from '../server/AppConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf } from './JsonText';
+import { isJsonObject, textOf } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { ServiceResult } from './ServiceResult';
 import { appShows, type Shows } from './Shows';

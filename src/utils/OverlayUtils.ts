@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { OverlayArgs, OverlayKind } from './OverlayArgs';
+import type { OverlayArgs, OverlayKind } from '../lib/OverlayArgs';
 
 /** What an overlay's view receives besides its arguments. */
 export interface OverlayProps {

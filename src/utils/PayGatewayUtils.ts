@@ -3,7 +3,7 @@ import type { PayConfig } from '../models/PayConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf, type JsonValue } from './JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../lib/JsonText';
 import { ServiceResult } from './ServiceResult';
 
 export type { GatewayArgs } from '../models/GatewayArgs';

@@ -5,7 +5,7 @@ import { Platform } from '../platform/Platform';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { commonInterfaceRoute, type ListRow } from './InterfaceRoutes';
-import { isWebAddress } from './UrlTest';
+import { isWebAddress } from '../lib/UrlText';
 import { inBackground } from '../platform/trace';
 
 /** An advert of the book-type dialog (position 201). */

@@ -5,7 +5,7 @@ import { PayConfig } from '../models/PayConfig';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, numberOf, JsonNumber, textOf } from './JsonText';
+import { isJsonObject, numberOf, JsonNumber, textOf } from '../lib/JsonText';
 import { appShows, type Shows } from './Shows';
 import { ServiceResult } from './ServiceResult';
 

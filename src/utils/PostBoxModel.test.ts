@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/User';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson } from './JsonText';
+import { decodeJson, encodeJson } from '../lib/JsonText';
 import { PostBoxModel } from './PostBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 

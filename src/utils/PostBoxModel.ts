@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { JsonObject } from './JsonText';
+import type { JsonObject } from '../lib/JsonText';
 import { NoticeBoxModel, noticeData } from './NoticeBoxModel';
 import { Session } from './Session';
-import { SinglePostStream } from './SinglePostStream';
+import { SinglePostStream } from '../lib/SinglePostStream';
 
 export const POST_KIND = 'notice-post';
 export const QUESTION_KIND = 'notice-course-question';

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
-import type { JsonValue } from './JsonText';
+import type { JsonValue } from '../lib/JsonText';
 
 /** A search hit as the search server sends it: `_index` (the kind) and `_source` (the record). */
 export type SearchHit = JsonValue;

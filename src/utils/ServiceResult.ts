@@ -1,6 +1,6 @@
 import { ReaderError } from '../models/JsonRead';
 import type { ReplyMap } from './ApiUtils';
-import type { JsonValue } from './JsonText';
+import type { JsonValue } from '../lib/JsonText';
 
 /**
  * What a shared service call resolves with; it never rejects. `ok` true carries the answer,

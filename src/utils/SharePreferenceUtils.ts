@@ -1,8 +1,8 @@
 import type { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { StoredValue } from '../platform/KeyValueStore';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './JsonText';
-import { KeyedQueue } from './KeyedQueue';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../lib/JsonText';
+import { KeyedQueue } from '../lib/KeyedQueue';
 import { inBackground, isTracing, trace } from '../platform/trace';
 
 /** Keys the wrapper itself knows; every other key belongs to the code that owns the data. */

@@ -5,11 +5,11 @@ import { Platform } from '../platform/Platform';
 import { WebSystemShare } from '../platform/WebSystemShare';
 import { WebWeChat } from '../platform/WebWeChat';
 import { User } from '../models/User';
-import { OverlayHost } from '../ui/common/OverlayHost';
+import { OverlayHost } from '../app/OverlayHost';
 import { makeGuestUser } from './AppModel';
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
-import { ShareContent } from './ShareContent';
+import { ShareContent } from '../lib/ShareContent';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { shareTextOf, ShareUtils } from './ShareUtils';
 

@@ -4,7 +4,7 @@ import type { WeChatResponse, WeChatScene, WeChatShareResponse } from '../platfo
 import { DataCenter } from './DataCenter';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
-import type { ShareContent } from './ShareContent';
+import type { ShareContent } from '../lib/ShareContent';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { trace } from '../platform/trace';
 import { FeatureViews } from './FeatureViews';

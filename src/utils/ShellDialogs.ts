@@ -1,7 +1,7 @@
-import type { AlertButton } from './OverlayArgs';
+import type { AlertButton } from '../lib/OverlayArgs';
 import { OverlayUtils } from './OverlayUtils';
 
-export type { AlertButton } from './OverlayArgs';
+export type { AlertButton } from '../lib/OverlayArgs';
 
 /** Ionic's alert and action sheet, shown by the one overlay host. */
 export class ShellDialogs {

@@ -5,7 +5,7 @@ import { User } from '../models/User';
 import { Platform } from '../platform/Platform';
 import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, textOf, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, textOf, type JsonObject } from '../lib/JsonText';
 import type { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { SocketIoUtils } from './SocketIoUtils';
 import { MessageUtils, type MessageRequest } from './MessageUtils';

@@ -1,7 +1,7 @@
 import { DataCenter } from './DataCenter';
 import { DataUtils } from './DataUtils';
 import { chatNotificationBody } from './ChatBoxModel';
-import { decodeObject, encodeJson, isJsonObject, type JsonObject, numberOf, textOf } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, type JsonObject, numberOf, textOf } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { OverlayUtils } from './OverlayUtils';

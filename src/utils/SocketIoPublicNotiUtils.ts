@@ -1,5 +1,5 @@
 import { DataCenter } from './DataCenter';
-import { decodeObject, isJsonObject, textOf } from './JsonText';
+import { decodeObject, isJsonObject, textOf } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { NotificationUtils } from './NotificationUtils';
 import { SocketIoPrivateNotiUtils, noticeImages, pictureSize } from './SocketIoPrivateNotiUtils';

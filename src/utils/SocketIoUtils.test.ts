@@ -8,7 +8,7 @@ import type { WebLocalNotifications } from '../platform/WebLocalNotifications';
 import { startTestServers, type TestServers } from '../testing/TestServers';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { decodeJson } from './JsonText';
+import { decodeJson } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { OverlayUtils } from './OverlayUtils';
 import { SharePreferenceUtils } from './SharePreferenceUtils';

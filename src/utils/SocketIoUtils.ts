@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { Platform } from '../platform/Platform';
 import { ServerApis } from '../server/ServerApis';
 import { DataCenter } from './DataCenter';
-import { decodeObject, encodeJson, isJsonObject, textOf } from './JsonText';
+import { decodeObject, encodeJson, isJsonObject, textOf } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { trace } from '../platform/trace';
 import { GUEST_UID } from './AppModel';

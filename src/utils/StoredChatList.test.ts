@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StoredValue } from '../platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
-import { encodeJson } from './JsonText';
+import { encodeJson } from '../lib/JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { StoredChatList } from './StoredChatList';
 

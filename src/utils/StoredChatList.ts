@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import type { ChatEntry, ChatMessage } from './ChatMessage';
-import { decodeObject, type JsonObject, textOf } from './JsonText';
+import type { ChatEntry, ChatMessage } from '../lib/ChatMessage';
+import { decodeObject, type JsonObject, textOf } from '../lib/JsonText';
 
 /** Reads and writes of one key's list of texts, inside that key's turn of storage. */
 export interface ListAccess {

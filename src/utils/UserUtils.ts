@@ -6,7 +6,7 @@ import { VendorInfo } from '../models/VendorInfo';
 import { ServerApis } from '../server/ServerApis';
 import { ApiUtils } from './ApiUtils';
 import { DataCenter } from './DataCenter';
-import { isJsonObject, textOf, type JsonObject, type JsonValue } from './JsonText';
+import { isJsonObject, textOf, type JsonObject, type JsonValue } from '../lib/JsonText';
 import { MessageUtils } from './MessageUtils';
 import { ServiceResult } from './ServiceResult';
 import { SharePreferenceUtils } from './SharePreferenceUtils';

@@ -6,7 +6,7 @@ import { freshMessageStores } from '../testing/messageStores';
 import { fc, jsonValues, runs } from '../testing/property';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from './JsonText';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../lib/JsonText';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 import { SocketIoPrivateNotiUtils } from './SocketIoPrivateNotiUtils';
 import { SocketIoPublicNotiUtils } from './SocketIoPublicNotiUtils';

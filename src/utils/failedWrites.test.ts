@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../platform/MemoryKeyValueStore';
 import { Platform } from '../platform/Platform';
 import { readTraces } from '../testing/readTraces';
 import { DataCenter } from './DataCenter';
-import { encodeJson } from './JsonText';
+import { encodeJson } from '../lib/JsonText';
 import { MailboxModel } from './MailboxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';
 

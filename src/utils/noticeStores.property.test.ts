@@ -5,7 +5,7 @@ import { Platform } from '../platform/Platform';
 import { fc, runs } from '../testing/property';
 import { GUEST_UID } from './AppModel';
 import { DataCenter } from './DataCenter';
-import { decodeJson, encodeJson, isJsonObject } from './JsonText';
+import { decodeJson, encodeJson, isJsonObject } from '../lib/JsonText';
 import { MailboxModel } from './MailboxModel';
 import { POST_KIND, PostBoxModel, QUESTION_KIND, TEACHER_QUESTION_KIND } from './PostBoxModel';
 import { SharePreferenceUtils } from './SharePreferenceUtils';

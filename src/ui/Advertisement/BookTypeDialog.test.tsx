@@ -5,7 +5,7 @@ import { startDevServer, type DevServerHandle } from '../../../devserver/server'
 import { Navigator } from '../../navigation/Navigator';
 import { ServerApis } from '../../server/ServerApis';
 import { DataUtils } from '../../utils/DataUtils';
-import { OverlayHost } from '../common/OverlayHost';
+import { OverlayHost } from '../../app/OverlayHost';
 
 describe('the e-book type dialog', () => {
   let h: DevServerHandle;

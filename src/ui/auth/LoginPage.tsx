@@ -10,8 +10,8 @@ import {
 } from '@ionic/react';
 import { chevronBack, logoWechat } from 'ionicons/icons';
 import { DataCenter } from '../../utils/DataCenter';
-import { useListenable } from '../../utils/useListenable';
-import { Loading } from '../common/Loading';
+import { useListenable } from '../screen/useListenable';
+import { Loading } from '../screen/Loading';
 import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';

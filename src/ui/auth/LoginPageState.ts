@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { ShellDialogs } from '../../utils/ShellDialogs';
 import type { ScreenEffects } from '../screen/ScreenEffects';

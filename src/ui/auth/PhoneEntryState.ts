@@ -1,5 +1,5 @@
 import type { ReplyMap } from '../../utils/ApiUtils';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { isJsonObject, textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { editPhoneField, phoneLenthLimit, type EditingValue } from './NumberTextInputFormatter';

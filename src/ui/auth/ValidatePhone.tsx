@@ -11,8 +11,8 @@ import {
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { DataCenter } from '../../utils/DataCenter';
 import { LeadingDark } from '../common/LeadingDark';
-import { Loading } from '../common/Loading';
-import { useListenable } from '../../utils/useListenable';
+import { Loading } from '../screen/Loading';
+import { useListenable } from '../screen/useListenable';
 import { areaButtonText, showPhoneAreaPicker } from './PhoneChecks';
 import { PhoneField } from './PhoneField';
 import { SmsCodeRow } from './SmsCodeRow';

@@ -1,5 +1,5 @@
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import type { LoginServices } from './LoginPageState';
 import { loginServices } from './loginServices';

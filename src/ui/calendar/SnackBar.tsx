@@ -1,4 +1,4 @@
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from '../screen/useListenable';
 import type { SnackBarState } from './SnackBarState';
 import './SnackBar.css';
 

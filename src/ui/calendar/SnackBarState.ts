@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 export type SnackBarTone = 'error' | 'success';
 

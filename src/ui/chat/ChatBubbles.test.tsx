@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { DirectRow } from './ChatBubbles';
 
 const peerMessage = (id: string): JsonObject => ({

@@ -1,5 +1,5 @@
 import { happyOutline, image, send } from 'ionicons/icons';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { DrawnIcon } from '../screen/DrawnIcon';
 import { greyColor, greyColor2, primaryColor } from './chatColors';
 import { STICKER_COUNT, stickerAsset, stickerName } from './stickers';
 import type { RefObject } from 'react';

@@ -4,7 +4,7 @@ import { User } from '../../models/User';
 import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 import { DataCenter } from '../../utils/DataCenter';
 import { OverlayUtils } from '../../utils/OverlayUtils';
-import { OverlayHost } from '../common/OverlayHost';
+import { OverlayHost } from '../../app/OverlayHost';
 import { chooseChatContact } from './chatContacts';
 
 function sheet(): HTMLElement | null {

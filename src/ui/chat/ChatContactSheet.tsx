@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import { textOf, type JsonObject } from '../../lib/JsonText';
 import type { SheetProps } from '../screen/ScreenEffects';
 import type { ChatContactsArgs } from './chatContacts';
 

@@ -5,7 +5,7 @@ import type { ReplyMap } from '../../utils/ApiUtils';
 import { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils, type RoomMessageHandler } from '../../utils/GroupChatUtils';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { fakeEffects, type FakeEffects } from '../../testing/fakeEffects';
 import { renderScreen } from '../../testing/renderScreen';

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { LeadingDark } from '../common/LeadingDark';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { ChatGroupState } from './ChatGroupState';
 import { RoomChatView } from './RoomChatView';

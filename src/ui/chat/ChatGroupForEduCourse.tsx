@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { ChatGroupState } from './ChatGroupState';
 import { RoomChatView } from './RoomChatView';

@@ -1,7 +1,7 @@
 import { ChatRoom } from '../../models/ChatRoom';
 import { trace } from '../../platform/trace';
 import { roomFailureText } from '../../utils/GroupChatUtils';
-import { isJsonObject } from '../../utils/JsonText';
+import { isJsonObject } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { chatServices, type ChatServices } from './chatServices';

@@ -5,7 +5,7 @@ import { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
 import { FileUtils } from '../../utils/FileUtils';
 import { ImageUtils } from '../../utils/ImageUtils';
-import { encodeJson, type JsonObject } from '../../utils/JsonText';
+import { encodeJson, type JsonObject } from '../../lib/JsonText';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import { UserUtils } from '../../utils/UserUtils';

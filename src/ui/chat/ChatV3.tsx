@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { LeadingDark } from '../common/LeadingDark';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { DirectRow } from './ChatBubbles';
 import { ChatInputBar, StickerPanel } from './ChatComposer';

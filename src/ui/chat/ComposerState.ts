@@ -1,5 +1,5 @@
 import type { ImageFile } from '../../platform/ImagePicker';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { isJsonObject, textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import type { ChatMessageType, SendOutcome } from './chatMessages';

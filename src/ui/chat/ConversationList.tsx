@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode, type RefObject } from 'react';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { useStepsDrawn } from '../screen/useStepsDrawn';
 import { WindowList } from '../screen/WindowList';
 import { chatListRows, type ChatListRow } from './chatRows';

@@ -1,7 +1,7 @@
 import { trace } from '../../platform/trace';
 import { GUEST_UID } from '../../utils/AppModel';
 import { conversationKey } from '../../utils/ChatBoxModel';
-import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
+import type { ChatEntry, ChatMessage } from '../../lib/ChatMessage';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import {

@@ -1,6 +1,6 @@
 import { GUEST_UID } from '../../utils/AppModel';
 import { roomFailureText, roomHistoryOf } from '../../utils/GroupChatUtils';
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import { textOf, type JsonObject } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import type { ChatGroupState } from './ChatGroupState';

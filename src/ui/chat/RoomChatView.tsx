@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useRef, type RefObject } from 'react';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import { useScreenState } from '../screen/useScreenState';
 import { CourseRow, RoomRow } from './ChatBubbles';
 import { ChatInputBar, StickerPanel } from './ChatComposer';

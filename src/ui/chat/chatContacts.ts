@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import type { OverlayHandle } from '../../utils/OverlayUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 

@@ -1,5 +1,5 @@
 import type { User } from '../../models/User';
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import { textOf, type JsonObject } from '../../lib/JsonText';
 
 /** 0 text, 1 picture (its address), 2 sticker (its name). */
 export type ChatMessageType = 0 | 1 | 2;

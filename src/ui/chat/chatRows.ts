@@ -1,4 +1,4 @@
-import { textOf, type JsonObject } from '../../utils/JsonText';
+import { textOf, type JsonObject } from '../../lib/JsonText';
 
 /** A conversation row as its list draws it: the message, its key and its place from the newest. */
 export interface ChatListRow {

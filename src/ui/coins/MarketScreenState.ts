@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { StoreBilling, StoreError, StoreProduct, StorePurchase } from '../../platform/StoreBilling';
 import { trace } from '../../platform/trace';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { coinsServices, type CoinsServices } from './coinsServices';

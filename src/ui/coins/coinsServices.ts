@@ -8,7 +8,7 @@ import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { ErrorCode } from '../../utils/ErrorCode';
-import { isJsonObject, textOf, type JsonValue } from '../../utils/JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../../lib/JsonText';
 import { UserUtils } from '../../utils/UserUtils';
 
 const uid = () => DataCenter.appModel.user.uid ?? '';

@@ -1,6 +1,6 @@
 import { IonActionSheet } from '@ionic/react';
 import { useRef } from 'react';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 
 /** Ionic's action sheet for `ShellDialogs.sheet`; a choice runs once the sheet has closed. */

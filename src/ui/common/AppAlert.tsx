@@ -1,6 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import { useRef } from 'react';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import './AppAlert.css';
 

@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { Platform } from '../../platform/Platform';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import './AppToast.css';
 

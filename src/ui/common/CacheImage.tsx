@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { isUrl } from '../../utils/UrlTest';
+import { isUrl } from '../../lib/UrlText';
 import { boxFitStyle, type BoxFit } from './BoxFit';
 import { giveSource } from './pictureSource';
 import './CacheImage.css';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { DataUtils } from '../../utils/DataUtils';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import { DialogPicture } from './DialogPicture';
 import './CupertinoDialog.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { encodeQr, paintQr } from '../../utils/QrDrawing';
+import { encodeQr, paintQr } from '../../lib/QrDrawing';
 import { trace } from '../../platform/trace';
 
 /**

@@ -1,5 +1,5 @@
 import { star, starHalf, starOutline } from 'ionicons/icons';
-import { iconMarkup } from './DrawnIcon';
+import { iconMarkup } from '../screen/DrawnIcon';
 
 /** The five glyphs of a score: a full star per whole point, a half star for a fraction. */
 export function starGlyphs(score: number): Array<'full' | 'half' | 'empty'> {

@@ -6,7 +6,7 @@ import { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
 import { alertTermAndCondtion } from './alertTermAndCondtion';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '../../app/OverlayHost';
 
 async function stored(key: string) {
   await new Promise((r) => setTimeout(r, 0));

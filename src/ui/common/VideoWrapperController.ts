@@ -1,5 +1,5 @@
 import { createContext, type ReactElement } from 'react';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
 import type { VideoPlayer } from './VideoPlayer';
 
 export interface VideoWrapperOptions {

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 import { WindowDialogFrame } from './WindowDialogFrame';
 

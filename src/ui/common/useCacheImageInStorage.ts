@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from '../../platform/Platform';
 import { DataUtils } from '../../utils/DataUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
-import { isUrl } from '../../utils/UrlTest';
+import { isUrl } from '../../lib/UrlText';
 import { inBackground, trace } from '../../platform/trace';
 
 /**

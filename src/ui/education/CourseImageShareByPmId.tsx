@@ -12,7 +12,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { DataUtils } from '../../utils/DataUtils';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { CourseImageShareByPmIdState } from './CoursePosterState';
 import { paintCoursePoster, type PosterPicture } from './posterPainting';
 import { PosterCanvas } from './PosterCanvas';

@@ -7,7 +7,7 @@ import { ServerApis } from '../../server/ServerApis';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import type { UploadResult } from '../../utils/FileUtils';
-import type { ShareContent } from '../../utils/ShareContent';
+import type { ShareContent } from '../../lib/ShareContent';
 import {
   CourseImageShareByPmIdState,
   CourseOpenclassImageShareState,

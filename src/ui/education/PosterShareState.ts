@@ -1,4 +1,4 @@
-import type { ShareContent } from '../../utils/ShareContent';
+import type { ShareContent } from '../../lib/ShareContent';
 import type { ReplyMap } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';

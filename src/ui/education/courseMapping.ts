@@ -7,7 +7,7 @@ import { User } from '../../models/User';
 import { VendorInfo } from '../../models/VendorInfo';
 import { Video } from '../../models/Video';
 import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import {
   decodeObject,
   isJsonObject,
@@ -15,7 +15,7 @@ import {
   type JsonValue,
   numberOf,
   textOf,
-} from '../../utils/JsonText';
+} from '../../lib/JsonText';
 import { GalleryExampleItem } from '../common/GalleryExampleItem';
 
 export const DEFAULT_UNLOCKED_MSG = '分享给朋友，解锁公开课。';

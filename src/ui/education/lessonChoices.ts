@@ -1,8 +1,8 @@
 import type { EduProduct } from '../../models/EduProduct';
 import type { Video } from '../../models/Video';
 import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { decodeObject } from '../../utils/JsonText';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
+import { decodeObject } from '../../lib/JsonText';
 
 /** The row a lesson of the course page shows. */
 export type LessonRowKind = 'promoable' | 'live' | 'history' | 'introduction' | 'upcoming' | 'delay';

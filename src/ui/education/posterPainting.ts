@@ -1,4 +1,4 @@
-import { encodeQr, paintQr } from '../../utils/QrDrawing';
+import { encodeQr, paintQr } from '../../lib/QrDrawing';
 import { price2 } from './courseMapping';
 
 /** A picture ready to draw (decoded), or null for none. */

@@ -3,11 +3,11 @@ import { chatbubbleOutline, ellipsisVertical, eyeOutline } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react';
 import type { Post } from '../../models/Post';
 import { DataUtils } from '../../utils/DataUtils';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import type { Choice } from '../common/Choice';
 import { CacheImage } from '../common/CacheImage';
 import { UserPortrait } from '../common/UserPortrait';
-import { UserPortraitWithLike } from '../common/UserPortraitWithLike';
+import { UserPortraitWithLike } from './UserPortraitWithLike';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { FaqAddAnswer } from './FaqAddAnswer';

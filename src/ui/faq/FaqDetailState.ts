@@ -5,7 +5,7 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter, UserType } from '../../utils/DataCenter';
-import { isJsonObject, JsonNumber, textOf, type JsonValue } from '../../utils/JsonText';
+import { isJsonObject, JsonNumber, textOf, type JsonValue } from '../../lib/JsonText';
 import type { PostBoxModel } from '../../utils/PostBoxModel';
 import type { Choice } from '../common/Choice';
 import type { ScreenEffects } from '../screen/ScreenEffects';

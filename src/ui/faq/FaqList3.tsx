@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScrollEnd } from '../screen/useScrollEnd';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';

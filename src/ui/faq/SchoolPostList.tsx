@@ -2,9 +2,9 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import { chatbubbleOutline, chatbubblesOutline, eyeOutline } from 'ionicons/icons';
 import type { School } from '../../models/School';
 import { DataUtils } from '../../utils/DataUtils';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import { useRef } from 'react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScrollEnd } from '../screen/useScrollEnd';
 import { UserPortrait } from '../common/UserPortrait';
 import { useScreenState } from '../screen/useScreenState';

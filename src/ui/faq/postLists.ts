@@ -2,7 +2,7 @@ import { readOr } from '../../models/JsonRead';
 import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import type { ReplyMap } from '../../utils/ApiUtils';
-import { isJsonObject } from '../../utils/JsonText';
+import { isJsonObject } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { communityGate } from './communityGate';
 import type { FaqServices } from './faqServices';

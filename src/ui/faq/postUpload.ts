@@ -1,4 +1,4 @@
-import { encodeJson, isJsonObject, type JsonValue } from '../../utils/JsonText';
+import { encodeJson, isJsonObject, type JsonValue } from '../../lib/JsonText';
 import type { PictureFile } from '../../utils/reduceImageSize';
 import type { FaqServices } from './faqServices';
 import { lastSegment } from './faqRules';

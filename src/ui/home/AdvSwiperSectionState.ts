@@ -7,7 +7,7 @@ import type { Advertisement } from '../../models/Advertisement';
 import { trace } from '../../platform/trace';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { homeServices, type HomeServices } from './homeServices';

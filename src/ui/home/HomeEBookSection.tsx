@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { libraryOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from '../screen/useListenable';
 import { PdfHomeWidget } from '../pdf/PdfHomeWidget';
 import { bookTypeFields, HomeEBookSectionState } from './HomeEBookSectionState';
 import { HomeEBookSectionTabState } from './HomeEBookSectionTabState';

@@ -1,8 +1,8 @@
-import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../../lib/AdvertisementPosition';
 import type { AdvertRow } from '../../utils/AdvertisementUtils';
 import { advertJson } from '../../utils/AdvertisementUtils';
 import { DataUtils } from '../../utils/DataUtils';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import { bookTypeDialog } from '../Advertisement/bookTypes';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';

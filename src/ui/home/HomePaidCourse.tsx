@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { schoolOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from '../screen/useListenable';
 import { EduProductListItem } from '../education/EduProductListItem';
 import { HomePaidCourseState } from './HomePaidCourseState';
 import { HomePaidCourseTabState } from './HomePaidCourseTabState';

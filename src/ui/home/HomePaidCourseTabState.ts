@@ -1,7 +1,7 @@
 import { EduProduct } from '../../models/EduProduct';
 import { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject } from '../../utils/JsonText';
+import { isJsonObject } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { homeServices, type HomeServices } from './homeServices';

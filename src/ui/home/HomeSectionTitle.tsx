@@ -1,6 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { DrawnIcon } from '../screen/DrawnIcon';
 
 /** A section's title row: its icon at 35 wide and the bold heading. */
 export function HomeSectionTitle({

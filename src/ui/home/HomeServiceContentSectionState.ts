@@ -1,9 +1,9 @@
 import { AdvertisementController, sortAdvertsByIdx } from '../../controllers/AdvertisementController';
 import type { Advertisement } from '../../models/Advertisement';
-import { AdvertisementPosition } from '../../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../../lib/AdvertisementPosition';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { OFFLINE_TOAST } from './AdvSwiperSectionState';

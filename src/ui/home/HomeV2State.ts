@@ -1,9 +1,9 @@
 import { FadeRoute } from '../../navigation/Navigator';
 import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
-import { EduSectionType } from '../../utils/EduSectionType';
+import { EduSectionType } from '../../lib/EduSectionType';
 import { GeoUtils } from '../../utils/GeoUtils';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState, type ScreenStatus } from '../screen/ScreenState';

@@ -1,10 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import type { Geo } from '../../models/Geo';
 import { DataUtils } from '../../utils/DataUtils';
-import { textOf, type JsonObject } from '../../utils/JsonText';
-import { proviceShort } from '../../utils/proviceShort';
+import { textOf, type JsonObject } from '../../lib/JsonText';
+import { proviceShort } from '../../lib/proviceShort';
 import { CacheImage } from '../common/CacheImage';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { VerticalSelect } from '../common/VerticalSelect';
 import { SelectCityWithCountryState } from './SelectCityWithCountryState';
 import { useScreenState } from '../screen/useScreenState';

@@ -1,7 +1,7 @@
 import { Geo } from '../../models/Geo';
 import { DataCenter } from '../../utils/DataCenter';
 import { cityListKey, GeoUtils, provinceListKey } from '../../utils/GeoUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../lib/JsonText';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { SocketIoUtils } from '../../utils/SocketIoUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';

@@ -1,5 +1,5 @@
 import { GeoUtils } from '../../utils/GeoUtils';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState, type ScreenStatus } from '../screen/ScreenState';
 

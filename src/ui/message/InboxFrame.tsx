@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { LeadingDark } from '../common/LeadingDark';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useLongPress } from './useLongPress';
 import './message.css';
 

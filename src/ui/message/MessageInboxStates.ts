@@ -2,9 +2,9 @@ import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { whenIdle } from '../../platform/idle';
 import { inBackground, trace } from '../../platform/trace';
 import { GUEST_UID } from '../../utils/AppModel';
-import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
+import type { ChatEntry, ChatMessage } from '../../lib/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import {
   ChatRows,

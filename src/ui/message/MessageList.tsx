@@ -11,7 +11,7 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
 import { whenIdle } from '../../platform/idle';
-import { DrawnIcon, readDrawingsAhead } from '../common/DrawnIcon';
+import { DrawnIcon, readDrawingsAhead } from '../screen/DrawnIcon';
 import { useScreenState } from '../screen/useScreenState';
 import { readConversationRowsAhead } from './MessageInboxStates';
 import { MessageListChatSocket } from './MessageListChatSocket';

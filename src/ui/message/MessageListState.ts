@@ -1,7 +1,7 @@
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { TesterUtils } from '../../utils/TesterUtils';
-import { UserTypeUtils } from '../../utils/UserTypeUtils';
+import { TesterUtils } from '../common/TesterUtils';
+import { UserTypeUtils } from '../../lib/UserTypeUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 

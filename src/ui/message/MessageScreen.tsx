@@ -5,7 +5,7 @@ import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { CacheImage } from '../common/CacheImage';
 import { LeadingDark } from '../common/LeadingDark';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { MessageScreenState } from './MessageScreenState';

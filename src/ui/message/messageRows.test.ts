@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatEntry } from '../../utils/ChatMessage';
-import { decodeObject } from '../../utils/JsonText';
+import type { ChatEntry } from '../../lib/ChatMessage';
+import { decodeObject } from '../../lib/JsonText';
 import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import {
   chatRowOf,
   ChatRows,

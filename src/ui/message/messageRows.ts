@@ -1,9 +1,9 @@
 import { Post } from '../../models/Post';
-import type { ChatEntry, ChatMessage } from '../../utils/ChatMessage';
+import type { ChatEntry, ChatMessage } from '../../lib/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { decodeObject, isJsonObject, type JsonObject, textOf } from '../../utils/JsonText';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
+import { decodeObject, isJsonObject, type JsonObject, textOf } from '../../lib/JsonText';
 import { POST_KIND, QUESTION_KIND, TEACHER_QUESTION_KIND } from '../../utils/PostBoxModel';
 
 /** A member as a text, "" when missing. */

@@ -1,6 +1,6 @@
 import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils } from '../../utils/ApiUtils';
-import type { ChatEntry } from '../../utils/ChatMessage';
+import type { ChatEntry } from '../../lib/ChatMessage';
 import { DataCenter } from '../../utils/DataCenter';
 import { GroupChatUtils } from '../../utils/GroupChatUtils';
 import { PayloadUtils } from '../../utils/PayloadUtils';

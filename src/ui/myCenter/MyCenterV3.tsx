@@ -19,7 +19,7 @@ import type { O2OType } from '../../models/O2OType';
 import { DataCenter } from '../../utils/DataCenter';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from '../screen/useListenable';
 import {
   balanceItems,
   displayName,

@@ -6,7 +6,7 @@ import { GUEST_UID, type AppModel } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { GeoUtils } from '../../utils/GeoUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';
-import { UserTypeUtils } from '../../utils/UserTypeUtils';
+import { UserTypeUtils } from '../../lib/UserTypeUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { myCenterServices, type MyCenterServices } from './myCenterServices';

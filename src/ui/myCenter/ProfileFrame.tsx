@@ -3,7 +3,7 @@ import { createOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from '../screen/useListenable';
 import { CacheImage } from '../common/CacheImage';
 import { GenerateScreen } from '../common/GenerateScreen';
 import { EduList3 } from '../education/EduList3';

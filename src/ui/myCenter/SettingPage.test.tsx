@@ -5,7 +5,7 @@ import { User } from '../../models/User';
 import { makeGuestUser } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
-import { TesterUtils } from '../../utils/TesterUtils';
+import { TesterUtils } from '../common/TesterUtils';
 import { renderScreen } from '../../testing/renderScreen';
 import { SettingPage } from './SettingPage';
 

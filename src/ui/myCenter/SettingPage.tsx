@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { LeadingDark } from '../common/LeadingDark';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { TesterUtils } from '../../utils/TesterUtils';
+import { TesterUtils } from '../common/TesterUtils';
 import { useScreenState } from '../screen/useScreenState';
 import { SettingPageState } from './SettingPageState';
 import './SettingPage.css';

@@ -1,6 +1,6 @@
 import type { User } from '../../models/User';
 import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 
 /** The three profile pages: the user's own, another person's, a course provider's. */
 export type ProfileKind = 'own' | 'other' | 'vendor';

@@ -3,7 +3,7 @@ import { nextTask } from '../../platform/idle';
 import { readOr } from '../../models/JsonRead';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf, type JsonValue } from '../../utils/JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';

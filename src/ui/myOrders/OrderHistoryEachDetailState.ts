@@ -2,7 +2,7 @@ import { Order2 } from '../../models/Order2';
 import { OrderItem } from '../../models/OrderItem';
 import { trace } from '../../platform/trace';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { isJsonObject, textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';

@@ -1,6 +1,6 @@
 import type { Order2 } from '../../models/Order2';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
+import { DrawnIcon } from '../screen/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { orderAmountText, orderStatusChip } from './orderLabels';
 

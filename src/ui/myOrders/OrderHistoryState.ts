@@ -1,7 +1,7 @@
 import { Order2 } from '../../models/Order2';
 import { trace } from '../../platform/trace';
-import { isJsonObject } from '../../utils/JsonText';
-import { SortingUtils } from '../../utils/SortingUtils';
+import { isJsonObject } from '../../lib/JsonText';
+import { SortingUtils } from '../../lib/SortingUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { myOrdersServices, type MyOrdersServices } from './myOrdersServices';

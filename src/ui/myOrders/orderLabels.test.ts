@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Order2 } from '../../models/Order2';
-import { SortingUtils } from '../../utils/SortingUtils';
+import { SortingUtils } from '../../lib/SortingUtils';
 import { orderAmountText, orderCurrency, orderStatusChip } from './orderLabels';
 
 describe('orderStatusChip', () => {

@@ -1,5 +1,5 @@
 import type { Product } from '../../models/Product';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 
 // The file ids of the two stock pictures on the content host: a tile with one of them shows the
 // packaged picture with its subject instead.

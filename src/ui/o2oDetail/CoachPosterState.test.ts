@@ -6,7 +6,7 @@ import { VendorInfo } from '../../models/VendorInfo';
 import { ServerApis } from '../../server/ServerApis';
 import { DataCenter } from '../../utils/DataCenter';
 import { O2OUtils } from '../../utils/O2OUtils';
-import type { ShareContent } from '../../utils/ShareContent';
+import type { ShareContent } from '../../lib/ShareContent';
 import type { PosterServices } from '../education/PosterShareState';
 import type { PosterPicture } from '../education/posterPainting';
 import { CoachPosterState } from './CoachPosterState';

@@ -4,7 +4,7 @@ import type { VendorProduct } from '../../models/VendorProduct';
 import type { CusServiceAccount } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { O2OUtils } from '../../utils/O2OUtils';
-import { openServiceChat } from '../../utils/ServiceChat';
+import { openServiceChat } from '../../lib/ServiceChat';
 import { chooseChatContact } from '../chat/chatContacts';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';

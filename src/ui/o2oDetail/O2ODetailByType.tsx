@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { O2ODetailByTypeState } from './O2ODetailByTypeState';
 import { getViewByO2OType } from './O2OViewMap';

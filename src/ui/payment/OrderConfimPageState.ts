@@ -4,7 +4,7 @@ import type { ReplyMap } from '../../utils/ApiUtils';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import { isJsonObject, numberOf, textOf, type JsonObject, type JsonValue } from '../../utils/JsonText';
+import { isJsonObject, numberOf, textOf, type JsonObject, type JsonValue } from '../../lib/JsonText';
 import { O2OUtils } from '../../utils/O2OUtils';
 import { trace } from '../../platform/trace';
 import type { ScreenEffects } from '../screen/ScreenEffects';

@@ -3,7 +3,7 @@ import { card, idCardOutline, logoAlipay, mailOutline } from 'ionicons/icons';
 import type { PayConfig } from '../../models/PayConfig';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
-import { DrawnIcon, readDrawingsWhenIdle } from '../common/DrawnIcon';
+import { DrawnIcon, readDrawingsWhenIdle } from '../screen/DrawnIcon';
 import { glyphIcon } from '../common/IconGlyphs';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import type { ScreenStatus } from '../screen/ScreenState';

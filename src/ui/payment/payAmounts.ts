@@ -1,5 +1,5 @@
-import { JsonNumber } from '../../utils/JsonText';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { JsonNumber } from '../../lib/JsonText';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 
 /** Number formats and readings shared by the checkout pages. */
 

@@ -7,7 +7,7 @@ import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import type { JsonObject, JsonValue } from '../../utils/JsonText';
+import type { JsonObject, JsonValue } from '../../lib/JsonText';
 import { PaymentUtils } from '../../utils/PaymentUtils';
 import type { ServiceResult } from '../../utils/ServiceResult';
 import { ShellDialogs } from '../../utils/ShellDialogs';

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { useLongPress } from '../message/useLongPress';

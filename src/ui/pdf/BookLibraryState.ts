@@ -1,6 +1,6 @@
 import { EBook } from '../../models/EBook';
 import { trace } from '../../platform/trace';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { bookIdOfFile, bookSizeOf } from './bookTexts';

@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import type { Course } from '../../models/Course';
 import type { School } from '../../models/School';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { BookListState } from './BookListState';

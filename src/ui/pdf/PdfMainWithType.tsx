@@ -6,7 +6,7 @@ import { useOwnRoute } from '../../navigation/useOwnRoute';
 import { Platform } from '../../platform/Platform';
 import { DataCenter } from '../../utils/DataCenter';
 import { CacheImage } from '../common/CacheImage';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { ScreenMessage } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { BookList } from './BookList';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { trace } from '../../platform/trace';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import type { PdfDocument } from '../common/pdfDocument';
 import { PdfPages } from '../common/PdfPages';
 

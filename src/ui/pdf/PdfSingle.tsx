@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { progressPercent } from './bookTexts';

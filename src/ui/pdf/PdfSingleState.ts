@@ -1,5 +1,5 @@
 import { EBook } from '../../models/EBook';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import type { ScreenArgs } from '../../navigation/ScreenArgs';
 import { ScreenState } from '../screen/ScreenState';
 import type { ScreenEffects } from '../screen/ScreenEffects';

@@ -3,7 +3,7 @@ import { Platform } from '../../platform/Platform';
 import { inBackground, trace } from '../../platform/trace';
 import type { WeChatResponse } from '../../platform/WeChat';
 import { DataCenter } from '../../utils/DataCenter';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { ShareUtils } from '../../utils/ShareUtils';
 import { SwitchUtils } from '../../utils/SwitchUtils';

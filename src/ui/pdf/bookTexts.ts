@@ -1,6 +1,6 @@
 import type { EBook } from '../../models/EBook';
 import type { School } from '../../models/School';
-import { ShareContent } from '../../utils/ShareContent';
+import { ShareContent } from '../../lib/ShareContent';
 
 /** The server's answer when a page holds no books (a refusal, not an empty list). */
 export const NO_BOOK_RECORD = '[BusinessException] code = 12137, message = 未查询到记录或记录不存在';

@@ -5,7 +5,7 @@ import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { downloadNameFromUrl, FileUtils, type DownloadProgress } from '../../utils/FileUtils';
 import { GeoUtils } from '../../utils/GeoUtils';
-import type { JsonObject, JsonValue } from '../../utils/JsonText';
+import type { JsonObject, JsonValue } from '../../lib/JsonText';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { GUEST_UID } from '../../utils/AppModel';
 

@@ -3,7 +3,7 @@ import { Post } from '../../models/Post';
 import { User } from '../../models/User';
 import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
-import { isJsonObject, textOf } from '../../utils/JsonText';
+import { isJsonObject, textOf } from '../../lib/JsonText';
 
 const COURSE_TYPES = [
   String(DataCenter.productTypeVideoCourseFitness),

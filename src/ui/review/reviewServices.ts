@@ -2,7 +2,7 @@ import { ServerApis } from '../../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import type { JsonValue } from '../../utils/JsonText';
+import type { JsonValue } from '../../lib/JsonText';
 import { MessageUtils } from '../../utils/MessageUtils';
 import type { Post } from '../../models/Post';
 import { alertTermAndCondtion } from '../common/alertTermAndCondtion';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DrawnIcon } from '../common/DrawnIcon';
+import { DrawnIcon } from './DrawnIcon';
 import './barIconButton.css';
 
 /**

@@ -2,8 +2,8 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { readDrawingsWhenIdle } from '../common/DrawnIcon';
-import { Loading } from '../common/Loading';
+import { readDrawingsWhenIdle } from './DrawnIcon';
+import { Loading } from './Loading';
 import { BarButtons, BarIconButton } from './BarIconButton';
 import type { ScreenStatus } from './ScreenState';
 import './screen.css';

@@ -1,7 +1,7 @@
 import { ReaderError } from '../../models/JsonRead';
 import { trace } from '../../platform/trace';
-import { ChangeNotifier } from '../../utils/ChangeNotifier';
-import { FormatError } from '../../utils/FormatError';
+import { ChangeNotifier } from '../../lib/ChangeNotifier';
+import { FormatError } from '../../lib/FormatError';
 import type { ScreenEffects } from './ScreenEffects';
 
 /** What a screen shows: its first load, a failure with the text to show, nothing to list, or its content. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { OverlayArgs } from '../../utils/OverlayArgs';
+import type { OverlayArgs } from '../../lib/OverlayArgs';
 import type { OverlayProps } from '../../utils/OverlayUtils';
 
 type AnyView = ComponentType<OverlayProps & object>;

@@ -4,7 +4,7 @@ import { fakeEffects } from '../../testing/fakeEffects';
 import { ScreenState } from './ScreenState';
 import { TextField } from './TextField';
 import { clipText, useTextField } from './useTextField';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from './useListenable';
 
 /** A state whose text setter redraws the screen after the run, as most screen states do. */
 class Writer extends ScreenState {

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useState } from 'react';
 import { useBackRule, useOwnRoute } from '../../navigation/useOwnRoute';
-import { useListenable } from '../../utils/useListenable';
+import { useListenable } from './useListenable';
 import { appEffects } from './appEffects';
 import type { ScreenEffects } from './ScreenEffects';
 import { ScreenEffectsContext } from './ScreenEffectsContext';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { ebookHit, fakeSearchServices, providerHit } from '../../testing/searchFakes';
-import { EduSectionType } from '../../utils/EduSectionType';
+import { EduSectionType } from '../../lib/EduSectionType';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import { RECENT_SEARCH_KEY } from './searchServices';
 import { SearchO2OState } from './SearchO2OState';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { School } from '../../models/School';
 import { courseHit, fakeSearchServices, providerHit } from '../../testing/searchFakes';
 import { fakeEffects } from '../../testing/fakeEffects';
-import { EduSectionType } from '../../utils/EduSectionType';
+import { EduSectionType } from '../../lib/EduSectionType';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../utils/SharePreferenceUtils';
 import type { SearchServices } from './searchServices';

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { School } from '../../models/School';
-import { EduSectionType } from '../../utils/EduSectionType';
+import { EduSectionType } from '../../lib/EduSectionType';
 import type { SearchHit } from '../../utils/SearchUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { SearchFrameState } from './SearchFrameState';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { chevronBack, close, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useLongPress } from '../message/useLongPress';
 import type { SearchFrameState } from './SearchFrameState';
 import './search.css';

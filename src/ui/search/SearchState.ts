@@ -1,4 +1,4 @@
-import { EduSectionType } from '../../utils/EduSectionType';
+import { EduSectionType } from '../../lib/EduSectionType';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { OneListSearchState } from './OneListSearchState';
 import { openSearchedBook } from './searchedBook';

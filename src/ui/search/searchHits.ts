@@ -1,9 +1,9 @@
 import { EduProduct } from '../../models/EduProduct';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import { isJsonObject, textOf, type JsonObject } from '../../utils/JsonText';
+import { isJsonObject, textOf, type JsonObject } from '../../lib/JsonText';
 import type { SearchHit } from '../../utils/SearchUtils';
-import { schoolNameZh } from '../../utils/schoolNameZh';
+import { schoolNameZh } from '../../lib/schoolNameZh';
 
 /** The kinds of hit the search server sends. */
 export type HitKind = 'videocourse' | 'ebook' | 'o2o';

@@ -7,7 +7,7 @@ import { GUEST_UID } from '../../utils/AppModel';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { SCHOOL_LIST_KEY } from '../../utils/GeoUtils';
-import { decodeJson, encodeJson } from '../../utils/JsonText';
+import { decodeJson, encodeJson } from '../../lib/JsonText';
 import { QRUtils } from '../../utils/QRUtils';
 import { SearchUtils } from '../../utils/SearchUtils';
 import { SearchUtilsCourse } from '../../utils/SearchUtilsCourse';

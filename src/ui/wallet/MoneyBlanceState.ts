@@ -2,7 +2,7 @@ import type { Currency } from '../../models/Currency';
 import type { PayConfig } from '../../models/PayConfig';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { walletServices, type WalletServices } from './walletServices';

@@ -3,7 +3,7 @@ import { chevronBack } from 'ionicons/icons';
 import { useState, type UIEvent } from 'react';
 import type { Promotion } from '../../models/Promotion';
 import { useOwnRoute } from '../../navigation/useOwnRoute';
-import { Loading } from '../common/Loading';
+import { Loading } from '../screen/Loading';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';
 import { couponName, couponTime } from '../payment/payAmounts';

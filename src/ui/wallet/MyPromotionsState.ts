@@ -1,7 +1,7 @@
 import { Promotion } from '../../models/Promotion';
 import { DataCenter } from '../../utils/DataCenter';
-import { EduSectionType } from '../../utils/EduSectionType';
-import { isJsonObject, numberOf, textOf } from '../../utils/JsonText';
+import { EduSectionType } from '../../lib/EduSectionType';
+import { isJsonObject, numberOf, textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { walletServices, type WalletServices } from './walletServices';

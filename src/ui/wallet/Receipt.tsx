@@ -1,5 +1,5 @@
 import type { Bill } from '../../models/Bill';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../lib/DateTimeUtils';
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { WindowList } from '../screen/WindowList';

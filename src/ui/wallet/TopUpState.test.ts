@@ -4,7 +4,7 @@ import { PayConfig } from '../../models/PayConfig';
 import { fakeEffects } from '../../testing/fakeEffects';
 import { openScreen } from '../../testing/openScreen';
 import { serviceTestServer } from '../../testing/serviceTestServer';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { TopUpState } from './TopUpState';
 import { walletServices, type WalletServices } from './walletServices';
 

@@ -1,6 +1,6 @@
 import type { ScreenName } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
-import { textOf } from '../../utils/JsonText';
+import { textOf } from '../../lib/JsonText';
 import { SwitchUtils } from '../../utils/SwitchUtils';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';

@@ -8,7 +8,7 @@ import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
-import { isJsonObject, type JsonObject } from '../../utils/JsonText';
+import { isJsonObject, type JsonObject } from '../../lib/JsonText';
 import { PaymentUtils } from '../../utils/PaymentUtils';
 import { ServiceResult } from '../../utils/ServiceResult';
 import { UserUtils } from '../../utils/UserUtils';

@@ -1,5 +1,5 @@
-import { textOf } from '../../../utils/JsonText';
-import { openServiceChat } from '../../../utils/ServiceChat';
+import { textOf } from '../../../lib/JsonText';
+import { openServiceChat } from '../../../lib/ServiceChat';
 import { chooseChatContact } from '../../chat/chatContacts';
 import { isGuest, type CoursePage } from './coursePage';
 

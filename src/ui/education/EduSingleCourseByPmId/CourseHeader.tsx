@@ -1,7 +1,7 @@
 import { playCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { VeskCupertinoControls } from '../../common/VeskCupertinoControls';
 import { VideoPlayerWrapper } from '../../common/VideoPlayerWrapper';
 import { LabelledIcon } from './LabelledIcon';

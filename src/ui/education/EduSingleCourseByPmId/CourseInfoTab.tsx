@@ -1,5 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
-import { DrawnIcon } from '../../common/DrawnIcon';
+import { DrawnIcon } from '../../screen/DrawnIcon';
 import { glyphIcon } from '../../common/IconGlyphs';
 import { OrderItem } from '../../../models/OrderItem';
 import { price2 } from '../courseMapping';

@@ -1,7 +1,7 @@
 import { key, lockClosedOutline, pause, play, playCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Video } from '../../../models/Video';
-import { DrawnIcon } from '../../common/DrawnIcon';
+import { DrawnIcon } from '../../screen/DrawnIcon';
 import { LabelledIcon } from './LabelledIcon';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
 import type { LessonRowsState } from './LessonRowsState';

@@ -1,6 +1,6 @@
 import type { EduProduct } from '../../../models/EduProduct';
 import { trace } from '../../../platform/trace';
-import { textOf, type JsonObject } from '../../../utils/JsonText';
+import { textOf, type JsonObject } from '../../../lib/JsonText';
 import { enrolRoad, orderMapOf } from '../lessonChoices';
 import { given, isGuest, uid, type CoursePage } from './coursePage';
 import type { CourseShareState } from './CourseShareState';

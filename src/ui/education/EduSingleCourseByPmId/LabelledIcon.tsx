@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DrawnIcon } from '../../common/DrawnIcon';
+import { DrawnIcon } from '../../screen/DrawnIcon';
 
 /**
  * A drawn icon that names what it shows, as an icon element with its own label does: the course

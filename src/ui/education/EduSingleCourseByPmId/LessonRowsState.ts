@@ -1,6 +1,6 @@
 import type { EduProduct } from '../../../models/EduProduct';
 import { DataCenter } from '../../../utils/DataCenter';
-import { DateTimeUtils } from '../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../lib/DateTimeUtils';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
 import { LESSON_TIME_PATTERN, type LockedLessonTap } from '../lessonChoices';
 import type { CoursePage } from './coursePage';

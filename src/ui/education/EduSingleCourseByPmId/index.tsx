@@ -11,11 +11,11 @@ import {
   playCircleOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { DrawnIcon, readDrawingsWhenIdle } from '../../common/DrawnIcon';
+import { DrawnIcon, readDrawingsWhenIdle } from '../../screen/DrawnIcon';
 import { glyphIcon } from '../../common/IconGlyphs';
 import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { CourseHeader } from './CourseHeader';
 import { CourseInfoTab, ServiceSheetContent, ServiceStrip } from './CourseInfoTab';
 import { CourseLessonList } from './CourseLessonList';

@@ -2,7 +2,7 @@ import type { Course } from '../../../models/Course';
 import { EduProduct } from '../../../models/EduProduct';
 import { User } from '../../../models/User';
 import { inBackground, trace } from '../../../platform/trace';
-import { isJsonObject } from '../../../utils/JsonText';
+import { isJsonObject } from '../../../lib/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';

@@ -1,11 +1,11 @@
 import type { Advertisement } from '../../../models/Advertisement';
 import type { School } from '../../../models/School';
 import type { RouteOptions } from '../../../navigation/Navigator';
-import { EduSectionType } from '../../../utils/EduSectionType';
+import { EduSectionType } from '../../../lib/EduSectionType';
 import { DataCenter } from '../../../utils/DataCenter';
 import { DataUtils } from '../../../utils/DataUtils';
 import type { ListRow } from '../../../utils/InterfaceRoutes';
-import { SortingUtils } from '../../../utils/SortingUtils';
+import { SortingUtils } from '../../../lib/SortingUtils';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';
 import { schoolAdvPosition, SchoolCategoriesState } from './SchoolCategoriesState';

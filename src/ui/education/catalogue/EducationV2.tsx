@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
-import { EduSectionType } from '../../../utils/EduSectionType';
+import { EduSectionType } from '../../../lib/EduSectionType';
 import { FadeRoute } from '../../../navigation/Navigator';
 import { BookListWithCourseType } from '../../pdf/BookList';
 import { ScreenFrame } from '../../screen/ScreenFrame';

@@ -1,7 +1,7 @@
 import { Course } from '../../../models/Course';
 import type { School } from '../../../models/School';
 import { inBackground, trace } from '../../../platform/trace';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';

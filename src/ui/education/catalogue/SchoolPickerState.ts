@@ -1,6 +1,6 @@
 import type { School } from '../../../models/School';
-import type { JsonObject, JsonValue } from '../../../utils/JsonText';
-import { textOf } from '../../../utils/JsonText';
+import type { JsonObject, JsonValue } from '../../../lib/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { catalogueServices, type CatalogueServices } from './catalogueServices';

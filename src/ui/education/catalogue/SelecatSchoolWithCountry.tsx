@@ -1,13 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
 import { DataCenter } from '../../../utils/DataCenter';
-import { textOf } from '../../../utils/JsonText';
-import { proviceShort } from '../../../utils/proviceShort';
+import { textOf } from '../../../lib/JsonText';
+import { proviceShort } from '../../../lib/proviceShort';
 import { CacheImage } from '../../common/CacheImage';
 import { ScaleDownToFit } from '../../common/ScaleDownToFit';
 import { CustomTabIndicatorHome } from '../../common/TabIndicator';
 import { TabStrip } from '../../common/TabStrip';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { VerticalSelect } from '../../common/VerticalSelect';
 import { SwipePages } from '../../home/SwipePages';
 import { ScreenFrame } from '../../screen/ScreenFrame';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EduCoursePersonSubscription } from '../../../controllers/EduCoursePersonSubscription';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
 import type { CourseReplayDeps } from './CourseReplayState';

@@ -13,7 +13,7 @@ import { hideKeyboard } from '../../../utils/CommonUtils';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
 import { AppbarMenu } from '../../common/AppbarMenu';
 import { Choice } from '../../common/Choice';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { CourseTabBar } from '../CourseTabBar';
 import { InPageSheet } from '../InPageSheet';
 import { EduCourseBookSection } from '../EduCourseBookSection';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../testing/FakeVideoPlayer';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { CourseReplayState, playerStateOf, type CourseReplayDeps } from './CourseReplayState';
 import { CustomPlayerState } from './CustomPlayerState';

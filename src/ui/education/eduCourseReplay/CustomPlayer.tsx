@@ -6,7 +6,7 @@ import type { Video } from '../../../models/Video';
 import { MediaNotification } from '../../../platform/MediaNotification';
 import { Platform } from '../../../platform/Platform';
 import { playerOrientations } from '../../../platform/PlayerOrientations';
-import { useListenable } from '../../../utils/useListenable';
+import { useListenable } from '../../screen/useListenable';
 import { HtmlVideoPlayer } from '../../common/HtmlVideoPlayer';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 import { VideoPlayerSurface } from '../../common/VideoPlayerSurface';

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, expand, pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { DateTimeUtils } from '../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../lib/DateTimeUtils';
 import { glyphIcon } from '../../common/IconGlyphs';
 import type { PlaylistVideoPlayer } from '../../common/VideoPlayer';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Geo } from '../../../models/Geo';
 import type { AdvertRow } from '../../../utils/AdvertisementUtils';
 import { DataCenter } from '../../../utils/DataCenter';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import type { OnlineOrientationDeps, SchoolListBody } from './orientationServices';
 import { NO_MORE_TEXT, OnlineOrientationState, orientationSchoolsOf } from './OnlineOrientationState';

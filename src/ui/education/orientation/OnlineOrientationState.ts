@@ -4,7 +4,7 @@ import type { Video } from '../../../models/Video';
 import { trace } from '../../../platform/trace';
 import { advertJson } from '../../../utils/AdvertisementUtils';
 import { DataUtils } from '../../../utils/DataUtils';
-import { isJsonObject, textOf, type JsonValue } from '../../../utils/JsonText';
+import { isJsonObject, textOf, type JsonValue } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { onlineOrientationDeps, type OnlineOrientationDeps } from './orientationServices';

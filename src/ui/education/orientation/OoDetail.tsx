@@ -11,7 +11,7 @@ import {
 import { shareSocialOutline } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { LeadingDark } from '../../common/LeadingDark';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { CustomPlayer } from '../eduCourseReplay/CustomPlayer';
 import { IntroContainer } from '../IntroContainer';
 import { IntroTitle } from '../IntroTitle';

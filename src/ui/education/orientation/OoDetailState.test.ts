@@ -5,7 +5,7 @@ import { School } from '../../../models/School';
 import type { WeChatShareResponse } from '../../../platform/WeChat';
 import { DataCenter } from '../../../utils/DataCenter';
 import { ServiceResult } from '../../../utils/ServiceResult';
-import type { ShareContent } from '../../../utils/ShareContent';
+import type { ShareContent } from '../../../lib/ShareContent';
 import type { OoDetailDeps } from './orientationServices';
 import { OoDetailState, SHARE_GATE_MS, shareMarkKey } from './OoDetailState';
 import { fakeEffects } from '../../../testing/fakeEffects';

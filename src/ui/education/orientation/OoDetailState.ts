@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { School } from '../../../models/School';
 import { Video } from '../../../models/Video';
 import type { OverlayHandle } from '../../../utils/OverlayUtils';
-import { ShareContent } from '../../../utils/ShareContent';
+import { ShareContent } from '../../../lib/ShareContent';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { ooDetailDeps, type OoDetailDeps } from './orientationServices';
@@ -14,7 +14,7 @@ import {
   schoolShareLinkOf,
   shareTitleOf,
 } from './schoolTexts';
-import { textOf } from '../../../utils/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import { inBackground } from '../../../platform/trace';
 
 /** How long a school's page is open before it asks for a share. */

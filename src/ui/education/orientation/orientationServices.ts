@@ -7,12 +7,12 @@ import { ApiUtils } from '../../../utils/ApiUtils';
 import { GUEST_UID } from '../../../utils/AppModel';
 import { DataCenter } from '../../../utils/DataCenter';
 import { DataUtils } from '../../../utils/DataUtils';
-import { AdvertisementPosition } from '../../../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../../../lib/AdvertisementPosition';
 import type { AdvertRow } from '../../../utils/AdvertisementUtils';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { ServiceResult } from '../../../utils/ServiceResult';
 import { SharePreferenceUtils } from '../../../utils/SharePreferenceUtils';
-import type { ShareContent } from '../../../utils/ShareContent';
+import type { ShareContent } from '../../../lib/ShareContent';
 import { ShareUtils } from '../../../utils/ShareUtils';
 
 /** The body of one page of the school list, all four members as numbers. */

@@ -2,7 +2,7 @@ import type { Geo } from '../../../models/Geo';
 import type { School } from '../../../models/School';
 import { Video } from '../../../models/Video';
 import { DataCenter } from '../../../utils/DataCenter';
-import { decodeObject, type JsonObject, textOf } from '../../../utils/JsonText';
+import { decodeObject, type JsonObject, textOf } from '../../../lib/JsonText';
 
 /**
  * A school's JSON text (`imgUrl`, `json`) decoded; null when it is absent, empty or not the

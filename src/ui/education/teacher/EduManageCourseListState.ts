@@ -2,7 +2,7 @@ import { EduProduct } from '../../../models/EduProduct';
 import type { User } from '../../../models/User';
 import { trace } from '../../../platform/trace';
 import { DataCenter } from '../../../utils/DataCenter';
-import { UserTypeUtils } from '../../../utils/UserTypeUtils';
+import { UserTypeUtils } from '../../../lib/UserTypeUtils';
 import { ScreenState } from '../../screen/ScreenState';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { teacherServices, type TeacherServices } from './teacherServices';

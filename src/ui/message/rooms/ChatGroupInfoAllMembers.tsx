@@ -1,5 +1,5 @@
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
-import { textOf } from '../../../utils/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import { ScreenFrame } from '../../screen/ScreenFrame';
 import { useScreenState } from '../../screen/useScreenState';
 import { WindowList } from '../../screen/WindowList';

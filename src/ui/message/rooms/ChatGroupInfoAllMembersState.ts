@@ -1,5 +1,5 @@
 import type { ReplyMap } from '../../../utils/ApiUtils';
-import { textOf } from '../../../utils/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { roomOfReply } from './ChatGroupInfoState';

@@ -1,5 +1,5 @@
 import type { ReplyMap } from '../../../utils/ApiUtils';
-import { isJsonObject, textOf, type JsonObject } from '../../../utils/JsonText';
+import { isJsonObject, textOf, type JsonObject } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { roomServices, type RoomServices } from './roomServices';

@@ -1,7 +1,7 @@
 import { ChatRoom } from '../../../models/ChatRoom';
 import type { ImageFile } from '../../../platform/ImagePicker';
 import { roomFailureText } from '../../../utils/GroupChatUtils';
-import { isJsonObject, textOf } from '../../../utils/JsonText';
+import { isJsonObject, textOf } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { wholeNumberOf } from './roomRules';

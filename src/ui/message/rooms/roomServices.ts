@@ -8,11 +8,11 @@ import { DataUtils } from '../../../utils/DataUtils';
 import { FileUtils } from '../../../utils/FileUtils';
 import { GroupChatUtils } from '../../../utils/GroupChatUtils';
 import { ImageUtils } from '../../../utils/ImageUtils';
-import type { JsonObject, JsonValue } from '../../../utils/JsonText';
-import { isJsonObject, textOf } from '../../../utils/JsonText';
+import type { JsonObject, JsonValue } from '../../../lib/JsonText';
+import { isJsonObject, textOf } from '../../../lib/JsonText';
 import { reduceImageSize } from '../../../utils/reduceImageSize';
 import { SwitchUtils } from '../../../utils/SwitchUtils';
-import { TesterUtils } from '../../../utils/TesterUtils';
+import { TesterUtils } from '../../common/TesterUtils';
 
 const GUEST_UID = '00000';
 

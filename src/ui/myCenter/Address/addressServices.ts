@@ -5,7 +5,7 @@ import { ServerApis } from '../../../server/ServerApis';
 import { ApiUtils, type ReplyMap } from '../../../utils/ApiUtils';
 import { DataCenter } from '../../../utils/DataCenter';
 import { GeoUtils } from '../../../utils/GeoUtils';
-import { isJsonObject, textOf } from '../../../utils/JsonText';
+import { isJsonObject, textOf } from '../../../lib/JsonText';
 
 const post = (route: string, body: Record<string, string | number>): Promise<ReplyMap> =>
   ApiUtils.callApiWithJustJson(ServerApis.serverMain, route, body);

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ScreenArgs } from '../../../navigation/ScreenArgs';
 import { LeadingDark } from '../../common/LeadingDark';
-import { Loading } from '../../common/Loading';
+import { Loading } from '../../screen/Loading';
 import { AgreementPageState } from './AgreementPageState';
 import type { PdfDocument } from '../../common/pdfDocument';
 import { PdfPages } from '../../common/PdfPages';

@@ -1,7 +1,7 @@
 import type { User } from '../../../models/User';
 import type { ImageFile } from '../../../platform/ImagePicker';
-import { DateTimeUtils } from '../../../utils/DateTimeUtils';
-import { isJsonObject, textOf } from '../../../utils/JsonText';
+import { DateTimeUtils } from '../../../lib/DateTimeUtils';
+import { isJsonObject, textOf } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { profileServices, type ProfileServices } from '../profileServices';

@@ -1,6 +1,6 @@
 import type { User } from '../../../models/User';
 import { GeoUtils } from '../../../utils/GeoUtils';
-import { textOf } from '../../../utils/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { applyAsProvider } from './applyAsProvider';

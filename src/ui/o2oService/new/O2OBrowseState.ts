@@ -1,6 +1,6 @@
 import { FadeRoute } from '../../../navigation/Navigator';
 import { GeoUtils } from '../../../utils/GeoUtils';
-import { textOf, type JsonObject } from '../../../utils/JsonText';
+import { textOf, type JsonObject } from '../../../lib/JsonText';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState, type ScreenStatus } from '../../screen/ScreenState';
 

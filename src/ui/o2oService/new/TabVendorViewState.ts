@@ -1,7 +1,7 @@
 import type { User } from '../../../models/User';
 import { nextTask } from '../../../platform/idle';
 import { GeoUtils } from '../../../utils/GeoUtils';
-import { textOf } from '../../../utils/JsonText';
+import { textOf } from '../../../lib/JsonText';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { applyAsProvider } from './applyAsProvider';

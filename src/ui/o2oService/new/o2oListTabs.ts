@@ -1,5 +1,5 @@
 import type { O2OType } from '../../../models/O2OType';
-import { AdvertisementPosition } from '../../../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../../../lib/AdvertisementPosition';
 import { O2OUtils } from '../../../utils/O2OUtils';
 
 /** The advert position of an occupation's banner: "10", "200" and its product type. */

@@ -5,7 +5,7 @@ import { PayConfig } from '../../../models/PayConfig';
 import { User } from '../../../models/User';
 import { makeGuestUser } from '../../../utils/AppModel';
 import { DataCenter } from '../../../utils/DataCenter';
-import type { JsonObject } from '../../../utils/JsonText';
+import type { JsonObject } from '../../../lib/JsonText';
 import type { PayReply } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import { fakeEffects } from '../../../testing/fakeEffects';

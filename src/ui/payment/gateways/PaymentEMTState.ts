@@ -1,9 +1,9 @@
 import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { GUEST_UID } from '../../../utils/AppModel';
 import { DataCenter } from '../../../utils/DataCenter';
-import { decodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from '../../../utils/JsonText';
+import { decodeJson, isJsonObject, textOf, type JsonObject, type JsonValue } from '../../../lib/JsonText';
 import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
-import { openServiceChat } from '../../../utils/ServiceChat';
+import { openServiceChat } from '../../../lib/ServiceChat';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';
 import { chooseChatContact } from '../../chat/chatContacts';

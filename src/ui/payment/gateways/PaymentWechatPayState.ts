@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { WeChat, WeChatPayRequest } from '../../../platform/WeChat';
 import { trace } from '../../../platform/trace';
-import { decodeJson, isJsonObject, textOf, type JsonValue } from '../../../utils/JsonText';
+import { decodeJson, isJsonObject, textOf, type JsonValue } from '../../../lib/JsonText';
 import type { GatewayArgs } from '../../../models/GatewayArgs';
 import { hasPayRoute, payBody } from '../../../utils/PayGatewayUtils';
 import type { ScreenEffects } from '../../screen/ScreenEffects';

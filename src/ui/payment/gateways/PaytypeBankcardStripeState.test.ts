@@ -7,7 +7,7 @@ import { User } from '../../../models/User';
 import { WebCardForm } from '../../../platform/WebCardForm';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import { DataCenter } from '../../../utils/DataCenter';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import type { GatewayArgs } from '../../../utils/PayGatewayUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';
 import { StripeClient } from '../../../utils/StripeClient';

@@ -5,7 +5,7 @@ import type { CardForm } from '../../../platform/CardForm';
 import { trace } from '../../../platform/trace';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import { DataCenter } from '../../../utils/DataCenter';
-import { isJsonObject, numberOf, textOf } from '../../../utils/JsonText';
+import { isJsonObject, numberOf, textOf } from '../../../lib/JsonText';
 import { StripeClient } from '../../../utils/StripeClient';
 import type { ScreenEffects } from '../../screen/ScreenEffects';
 import { ScreenState } from '../../screen/ScreenState';

@@ -2,7 +2,7 @@ import type { BankCardModel } from '../../../models/BankCardModel';
 import type { Order2 } from '../../../models/Order2';
 import { BankCardUtils } from '../../../utils/BankCardUtils';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
-import type { JsonValue } from '../../../utils/JsonText';
+import type { JsonValue } from '../../../lib/JsonText';
 import { PayGatewayUtils, type PayReply } from '../../../utils/PayGatewayUtils';
 import { PaymentUtils } from '../../../utils/PaymentUtils';
 import type { ServiceResult } from '../../../utils/ServiceResult';

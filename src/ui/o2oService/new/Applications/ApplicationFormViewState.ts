@@ -8,7 +8,7 @@ import { School } from '../../../../models/School';
 import type { User } from '../../../../models/User';
 import { trace } from '../../../../platform/trace';
 import { GalleryExampleItem } from '../../../common/GalleryExampleItem';
-import { isJsonObject, textOf } from '../../../../utils/JsonText';
+import { isJsonObject, textOf } from '../../../../lib/JsonText';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import { ScreenState } from '../../../screen/ScreenState';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { opened } from '../../../../testing/applicationFormFakes';
-import { decodeJson } from '../../../../utils/JsonText';
+import { decodeJson } from '../../../../lib/JsonText';
 
 describe('the submission', () => {
   it('an unsigned agreement opens to be signed, and its signature submits', async () => {

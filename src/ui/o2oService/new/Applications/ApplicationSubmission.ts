@@ -1,6 +1,6 @@
 import { Agreement } from '../../../../models/Agreement';
 import { isTracing, trace } from '../../../../platform/trace';
-import { encodeJson, textOf } from '../../../../utils/JsonText';
+import { encodeJson, textOf } from '../../../../lib/JsonText';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import type { ApplicationServices } from './applicationServices';
 import { generateSubmitData, maskedPayload, validationMessage, type FormValues } from './formValues';

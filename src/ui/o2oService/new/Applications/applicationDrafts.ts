@@ -2,7 +2,7 @@ import { CustomFile } from '../../../../models/CustomFile';
 import { Experience } from '../../../../models/Experience';
 import { Geo } from '../../../../models/Geo';
 import { School } from '../../../../models/School';
-import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf } from '../../../../utils/JsonText';
+import { decodeJson, encodeJson, isJsonObject, JsonNumber, textOf } from '../../../../lib/JsonText';
 import { WorkingStatus } from './Components/WorkingStatus';
 import { awardOf, certificateOf, type FormLists } from './formValues';
 

@@ -13,7 +13,7 @@ import { ApiUtils, type ReplyMap } from '../../../../utils/ApiUtils';
 import { DataCenter } from '../../../../utils/DataCenter';
 import { FileUtils, type UploadResult } from '../../../../utils/FileUtils';
 import { ImageUtils } from '../../../../utils/ImageUtils';
-import type { JsonObject } from '../../../../utils/JsonText';
+import type { JsonObject } from '../../../../lib/JsonText';
 import { O2OUtils } from '../../../../utils/O2OUtils';
 import { SharePreferenceUtils } from '../../../../utils/SharePreferenceUtils';
 import { UserUtils } from '../../../../utils/UserUtils';

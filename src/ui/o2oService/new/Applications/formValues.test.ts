@@ -4,7 +4,7 @@ import { CustomFile } from '../../../../models/CustomFile';
 import { Experience } from '../../../../models/Experience';
 import { Geo } from '../../../../models/Geo';
 import { School } from '../../../../models/School';
-import { decodeJson } from '../../../../utils/JsonText';
+import { decodeJson } from '../../../../lib/JsonText';
 import { WorkingStatus } from './Components/WorkingStatus';
 import {
   choiceList,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { opened } from '../../../../testing/applicationFormFakes';
-import { decodeJson, isJsonObject } from '../../../../utils/JsonText';
+import { decodeJson, isJsonObject } from '../../../../lib/JsonText';
 
 describe('the stored profile', () => {
   it('edit mode puts the stored profile back: addresses to file records, ids in stored order, the working status', async () => {

@@ -3,7 +3,7 @@ import { Experience } from '../../../../models/Experience';
 import { Geo } from '../../../../models/Geo';
 import { School } from '../../../../models/School';
 import { DataUtils } from '../../../../utils/DataUtils';
-import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../../../utils/JsonText';
+import { decodeJson, encodeJson, isJsonObject, textOf, type JsonObject } from '../../../../lib/JsonText';
 import { WorkingStatus } from './Components/WorkingStatus';
 import { awardOf, certificateOf, type FormLists } from './formValues';
 import { FieldType, type ApplicationFrom } from './Model/ApplicationFrom';

@@ -1,6 +1,6 @@
 import type { CalendarEvent } from '../../../../models/CalendarEvent';
 import { DataCenter } from '../../../../utils/DataCenter';
-import { DateTimeUtils } from '../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../lib/DateTimeUtils';
 import { MessageUtils } from '../../../../utils/MessageUtils';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';
 import { ScreenState } from '../../../screen/ScreenState';

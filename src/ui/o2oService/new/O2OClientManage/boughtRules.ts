@@ -2,7 +2,7 @@ import type { CalendarEvent } from '../../../../models/CalendarEvent';
 import type { O2OType } from '../../../../models/O2OType';
 import type { User } from '../../../../models/User';
 import type { ScreenArgs, ScreenName } from '../../../../navigation/ScreenArgs';
-import { decodeJson, isJsonObject } from '../../../../utils/JsonText';
+import { decodeJson, isJsonObject } from '../../../../lib/JsonText';
 
 /** The no-records refusal of the calendar queries, compared whole. */
 /** The state of a booking the client has asked to cancel. */

@@ -3,7 +3,7 @@ import type { EduProduct } from '../../../../models/EduProduct';
 import { useRoutes } from '../../../../navigation/useRoutes';
 import { DataUtils } from '../../../../utils/DataUtils';
 import { CacheImage } from '../../../common/CacheImage';
-import { Loading } from '../../../common/Loading';
+import { Loading } from '../../../screen/Loading';
 import { ScaleDownToFit } from '../../../common/ScaleDownToFit';
 import { StarRating } from '../../../common/StarRating';
 import { useScreenState } from '../../../screen/useScreenState';

@@ -1,7 +1,7 @@
 import { Label } from '../../../../models/Label';
 import type { EduProduct } from '../../../../models/EduProduct';
 import { DataUtils } from '../../../../utils/DataUtils';
-import { isJsonObject } from '../../../../utils/JsonText';
+import { isJsonObject } from '../../../../lib/JsonText';
 
 /** Courses whose picture is this stored file show the built-in video picture with their title. */
 export const VIDEO_PICTURE_FILE = 'FID_zmw23h8RhvnpqAD';

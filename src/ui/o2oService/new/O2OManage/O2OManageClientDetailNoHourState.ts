@@ -1,7 +1,7 @@
 import { CalendarEvent } from '../../../../models/CalendarEvent';
 import type { O2OType } from '../../../../models/O2OType';
 import { DataCenter } from '../../../../utils/DataCenter';
-import { DateTimeUtils } from '../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../lib/DateTimeUtils';
 import { empty } from '../../../../utils/MessageUtils';
 import { O2OUtils } from '../../../../utils/O2OUtils';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';

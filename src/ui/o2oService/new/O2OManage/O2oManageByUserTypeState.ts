@@ -2,7 +2,7 @@ import { Agreement } from '../../../../models/Agreement';
 import type { O2OType } from '../../../../models/O2OType';
 import { trace } from '../../../../platform/trace';
 import { DataCenter } from '../../../../utils/DataCenter';
-import { decodeObject, textOf } from '../../../../utils/JsonText';
+import { decodeObject, textOf } from '../../../../lib/JsonText';
 import { empty } from '../../../../utils/MessageUtils';
 import { O2OUtils } from '../../../../utils/O2OUtils';
 import type { ScreenEffects } from '../../../screen/ScreenEffects';

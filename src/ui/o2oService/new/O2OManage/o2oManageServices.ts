@@ -4,7 +4,7 @@ import { ProviderManageController } from '../../../../controllers/ProviderManage
 import type { CalendarEvent } from '../../../../models/CalendarEvent';
 import type { User } from '../../../../models/User';
 import { Platform } from '../../../../platform/Platform';
-import { AdvertisementPosition } from '../../../../utils/AdvertisementPosition';
+import { AdvertisementPosition } from '../../../../lib/AdvertisementPosition';
 import { AgreementUtils } from '../../../../utils/AgreementUtils';
 import type { Shows } from '../../../../utils/Shows';
 import { CalendarUtils } from '../../../../utils/CalendarUtils';

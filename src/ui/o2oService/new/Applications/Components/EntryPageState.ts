@@ -1,7 +1,7 @@
 import { Award } from '../../../../../models/Award';
 import { Certificate } from '../../../../../models/Certificate';
 import { Experience } from '../../../../../models/Experience';
-import { DateTimeUtils } from '../../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../../lib/DateTimeUtils';
 import type { ScreenEffects } from '../../../../screen/ScreenEffects';
 import { ScreenState } from '../../../../screen/ScreenState';
 

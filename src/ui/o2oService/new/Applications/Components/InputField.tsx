@@ -1,6 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import type { User } from '../../../../../models/User';
-import { DateTimeUtils } from '../../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../../lib/DateTimeUtils';
 import { CustomKeyboardType } from '../Model/ApplicationFrom';
 import { TextField } from '../../../../screen/TextField';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../utils/ChangeNotifier';
+import { ChangeNotifier } from '../../../../../lib/ChangeNotifier';
 
 /** One choice of a selector and whether it is marked. */
 export interface SelectorItem {

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useListenable } from '../../../../../utils/useListenable';
+import { useListenable } from '../../../../screen/useListenable';
 import type { SheetProps } from '../../../../screen/ScreenEffects';
 import { FormButton } from './InputField';
 import type { SelectorItem, SelectorModel } from './SelectorModel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReaderError } from '../../../../../models/JsonRead';
-import { decodeJson } from '../../../../../utils/JsonText';
+import { decodeJson } from '../../../../../lib/JsonText';
 import { ApplicationFrom } from './ApplicationFrom';
 
 const read = (text: string) => ApplicationFrom.fromJson(decodeJson(text));

@@ -1,5 +1,5 @@
 import { asMap, ReaderError } from '../../../../../models/JsonRead';
-import { JsonNumber, textOf, type JsonObject, type JsonValue } from '../../../../../utils/JsonText';
+import { JsonNumber, textOf, type JsonObject, type JsonValue } from '../../../../../lib/JsonText';
 
 /** The codes of `SectionField.type`: which input a field is. There is no code 9. */
 export const FieldType = {

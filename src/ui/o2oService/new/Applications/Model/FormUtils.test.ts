@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtils, type ReplyMap } from '../../../../../utils/ApiUtils';
-import { decodeJson } from '../../../../../utils/JsonText';
+import { decodeJson } from '../../../../../lib/JsonText';
 import { FormUtils } from './FormUtils';
 
 function serve(list: string, forms: Record<string, string>) {

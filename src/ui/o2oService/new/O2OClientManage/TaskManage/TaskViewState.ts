@@ -3,7 +3,7 @@ import { CalendarActionUserType } from '../../../../../controllers/CalendarActio
 import type { CalendarEvent } from '../../../../../models/CalendarEvent';
 import { Post } from '../../../../../models/Post';
 import { GUEST_UID } from '../../../../../utils/AppModel';
-import { decodeJson, isJsonObject } from '../../../../../utils/JsonText';
+import { decodeJson, isJsonObject } from '../../../../../lib/JsonText';
 import type { ScreenEffects } from '../../../../screen/ScreenEffects';
 import { ScreenState, UNREADABLE_TEXT } from '../../../../screen/ScreenState';
 import { changeSlots } from './Buttons/changeSlots';

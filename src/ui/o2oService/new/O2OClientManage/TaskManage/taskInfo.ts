@@ -1,7 +1,7 @@
 import type { CalendarEvent } from '../../../../../models/CalendarEvent';
 import type { CustomerAddress } from '../../../../../models/CustomerAddress';
 import { DataCenter } from '../../../../../utils/DataCenter';
-import { DateTimeUtils } from '../../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../../lib/DateTimeUtils';
 import type { TaskSide } from './taskTables';
 
 /** What an appointment view derives once, at its first load: the other party and the times. */

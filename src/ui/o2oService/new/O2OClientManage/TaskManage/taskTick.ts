@@ -1,5 +1,5 @@
 import type { CalendarEvent } from '../../../../../models/CalendarEvent';
-import { DateTimeUtils } from '../../../../../utils/DateTimeUtils';
+import { DateTimeUtils } from '../../../../../lib/DateTimeUtils';
 import type { TaskSide } from './taskTables';
 
 /** The time block and the ring of an appointment view. */

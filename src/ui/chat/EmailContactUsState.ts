@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../utils/JsonText';
-import { openServiceChat } from '../../utils/ServiceChat';
+import type { JsonObject } from '../../lib/JsonText';
+import { openServiceChat } from '../../lib/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState, type ScreenStatus } from '../screen/ScreenState';
-import { chooseChatContact } from '../chat/chatContacts';
-import { commonServices, type CommonServices } from './commonServices';
+import { chooseChatContact } from './chatContacts';
+import { commonServices, type CommonServices } from '../common/commonServices';
 
 /** "联系我们": the customer-service chat entry beside the mail topics; nothing loads when it opens. */
 export class EmailContactUsState extends ScreenState {

@@ -7,7 +7,7 @@ import { Navigator, type PageBuilder } from '../../navigation/Navigator';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { UserUtils } from '../../utils/UserUtils';
-import { chatServices } from '../chat/chatServices';
+import { chatServices } from './chatServices';
 import { EmailContactUs } from './EmailContactUs';
 
 installRouteTable();

@@ -1,8 +1,8 @@
 import { ScreenFrame } from '../screen/ScreenFrame';
 import { useScreenState } from '../screen/useScreenState';
 import { EmailContactUsState } from './EmailContactUsState';
-import { LiveChatMainService } from './LiveChatMainService';
-import { SendEmail } from './SendEmail';
+import { LiveChatMainService } from '../common/LiveChatMainService';
+import { SendEmail } from '../common/SendEmail';
 
 /** "联系我们": mail the platform about one of four topics, or chat with its customer service. */
 export function EmailContactUs() {

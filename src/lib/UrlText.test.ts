@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fc, runs } from '../testing/property';
-import { isUrl } from './UrlTest';
+import { isUrl } from './UrlText';
 
 /**
  * The address check as first written, splitting the text at each mark: `isUrl` reads the text in

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataCenter } from '../../utils/DataCenter';
-import { confirmLabelFor, MessageUtils } from '../../utils/MessageUtils';
-import { PayloadUtils } from '../../utils/PayloadUtils';
-import { ShellDialogs } from '../../utils/ShellDialogs';
+import { DataCenter } from '../utils/DataCenter';
+import { confirmLabelFor, MessageUtils } from '../utils/MessageUtils';
+import { PayloadUtils } from '../utils/PayloadUtils';
+import { ShellDialogs } from '../utils/ShellDialogs';
 import { OverlayHost } from './OverlayHost';
 import { preloadOverlayViews } from './overlayViews';
-import { alertTermAndCondtion } from './alertTermAndCondtion';
+import { alertTermAndCondtion } from '../ui/common/alertTermAndCondtion';
 
 let routed: string[];
 
 // Load the on-demand views and swiper once up front, so that no test waits for an import.
 beforeAll(async () => {
   await preloadOverlayViews();
-  await import('./DialogImageSwiper');
+  await import('../ui/common/DialogImageSwiper');
 });
 
 beforeEach(() => {

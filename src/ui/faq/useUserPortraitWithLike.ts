@@ -3,7 +3,7 @@ import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { DataUtils } from '../../utils/DataUtils';
 import { MessageUtils } from '../../utils/MessageUtils';
-import { Choice } from './Choice';
+import { Choice } from '../common/Choice';
 import { trace } from '../../platform/trace';
 
 /** What the author row reads of a reply. */

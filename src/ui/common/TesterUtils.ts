@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { AppConfig } from '../server/AppConfig';
-import { ServerApis } from '../server/ServerApis';
+import { AppConfig } from '../../server/AppConfig';
+import { ServerApis } from '../../server/ServerApis';
 import { ServerSwitcherRow } from './ServerSwitcherRow';
-import { GUEST_UID } from './AppModel';
-import { DataCenter } from './DataCenter';
-import { UserUtils } from './UserUtils';
+import { GUEST_UID } from '../../utils/AppModel';
+import { DataCenter } from '../../utils/DataCenter';
+import { UserUtils } from '../../utils/UserUtils';
 
 type OnSwitch = ((on: boolean) => void) | undefined;
 

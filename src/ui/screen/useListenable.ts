@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from './ChangeNotifier';
+import type { ChangeNotifier } from '../../lib/ChangeNotifier';
 
 /** Re-renders the calling component after each coalesced notification of `model`. */
 export function useListenable<T extends ChangeNotifier>(model: T): T {

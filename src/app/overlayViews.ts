@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
-import type { OverlayProps } from '../../utils/OverlayUtils';
+import type { OverlayArgs, OverlayKind } from '../lib/OverlayArgs';
+import type { OverlayProps } from '../utils/OverlayUtils';
 
 export type OverlayView<K extends OverlayKind> = ComponentType<OverlayProps & OverlayArgs[K]>;
 
@@ -9,13 +9,13 @@ type Loaders = { [K in OverlayKind]: () => Promise<OverlayView<K>> };
 // Each view, with Ionic's overlay component it uses, is its own chunk, loaded when it is first
 // asked for: none of them is on the start road.
 const loaders: Loaders = {
-  toast: () => import('./AppToast').then((m) => m.AppToast),
-  cupertino: () => import('./CupertinoDialog').then((m) => m.CupertinoDialog),
-  window: () => import('./WindowDialog').then((m) => m.WindowDialog),
-  view: () => import('../screen/SheetHost').then((m) => m.SheetHost),
-  alert: () => import('./AppAlert').then((m) => m.AppAlert),
-  sheet: () => import('./AppActionSheet').then((m) => m.AppActionSheet),
-  phoneArea: () => import('../auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
+  toast: () => import('../ui/common/AppToast').then((m) => m.AppToast),
+  cupertino: () => import('../ui/common/CupertinoDialog').then((m) => m.CupertinoDialog),
+  window: () => import('../ui/common/WindowDialog').then((m) => m.WindowDialog),
+  view: () => import('../ui/screen/SheetHost').then((m) => m.SheetHost),
+  alert: () => import('../ui/common/AppAlert').then((m) => m.AppAlert),
+  sheet: () => import('../ui/common/AppActionSheet').then((m) => m.AppActionSheet),
+  phoneArea: () => import('../ui/auth/PhoneAreaPicker').then((m) => m.PhoneAreaPicker),
 };
 
 const loaded: { [K in OverlayKind]?: OverlayView<K> } = {};

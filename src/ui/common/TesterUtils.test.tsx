@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { User } from '../models/User';
-import { ServerApis } from '../server/ServerApis';
-import { makeGuestUser } from './AppModel';
-import { DataCenter } from './DataCenter';
+import { User } from '../../models/User';
+import { ServerApis } from '../../server/ServerApis';
+import { makeGuestUser } from '../../utils/AppModel';
+import { DataCenter } from '../../utils/DataCenter';
 import { TesterUtils } from './TesterUtils';
-import { UserUtils } from './UserUtils';
+import { UserUtils } from '../../utils/UserUtils';
 
 let refreshed: string[];
 

@@ -5,12 +5,12 @@ import { Platform } from '../../platform/Platform';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { AppConfig } from '../../server/AppConfig';
 import { CusServiceUtils } from '../../utils/CusServiceUtils';
-import type { JsonObject } from '../../utils/JsonText';
+import type { JsonObject } from '../../lib/JsonText';
 import { EmailContactUs } from './EmailContactUs';
-import { mailLink } from './mailLink';
+import { mailLink } from '../common/mailLink';
 import { readTraces } from '../../testing/readTraces';
 import { renderScreen } from '../../testing/renderScreen';
-import { chatContactsSheet } from '../chat/chatContacts';
+import { chatContactsSheet } from './chatContacts';
 
 class FakeLauncher implements UrlLauncher {
   launched: string[] = [];

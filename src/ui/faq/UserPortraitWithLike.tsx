@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { OverlayUtils } from '../../utils/OverlayUtils';
 import { useRoutes } from '../../navigation/useRoutes';
 import { DataCenter } from '../../utils/DataCenter';
-import { AppbarMenu } from './AppbarMenu';
-import { CacheImage } from './CacheImage';
-import type { Choice } from './Choice';
-import { PortraitFrame, PortraitNames } from './PortraitFrame';
+import { AppbarMenu } from '../common/AppbarMenu';
+import { CacheImage } from '../common/CacheImage';
+import type { Choice } from '../common/Choice';
+import { PortraitFrame, PortraitNames } from '../common/PortraitFrame';
 import {
   CHOICE_BLOCK,
   CHOICE_DELETE,
@@ -54,7 +54,7 @@ export function UserPortraitWithLike({
     // The report form is the community board's own dialog, shown on the overlay host.
     if (choice.value === CHOICE_REPORT)
       OverlayUtils.open('view', {
-        load: () => import('../faq/ReportPost'),
+        load: () => import('./ReportPost'),
         args: { post: post ?? {}, postKind: DataCenter.postTypePost },
       });
     else if (choice.value === CHOICE_BLOCK) await blockAuthor(post, index, addBlacklist);

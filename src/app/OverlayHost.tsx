@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Navigator } from '../../navigation/Navigator';
-import { closeTopInPageSheet } from './inPageSheets';
-import type { OverlayArgs, OverlayKind } from '../../utils/OverlayArgs';
-import { OverlayUtils, type OverlayOpenEvent } from '../../utils/OverlayUtils';
+import { Navigator } from '../navigation/Navigator';
+import { closeTopInPageSheet } from '../ui/common/inPageSheets';
+import type { OverlayArgs, OverlayKind } from '../lib/OverlayArgs';
+import { OverlayUtils, type OverlayOpenEvent } from '../utils/OverlayUtils';
 import { loadedOverlayView, loadOverlayView, type OverlayView } from './overlayViews';
 
 type Entry = OverlayOpenEvent & { isOpen: boolean };

@@ -10,8 +10,8 @@ import { ApiUtils } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { MessageUtils } from '../../utils/MessageUtils';
 import { OverlayUtils } from '../../utils/OverlayUtils';
-import { ReportPost } from '../faq/ReportPost';
-import { UserPortrait } from './UserPortrait';
+import { ReportPost } from './ReportPost';
+import { UserPortrait } from '../common/UserPortrait';
 import { UserPortraitWithLike } from './UserPortraitWithLike';
 
 const mine = { answerId: 'A1', uid: '10001', customerInfo: { uid: '10001' } };
