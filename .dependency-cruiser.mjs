@@ -1,5 +1,7 @@
 // Layers of src/ point one way:
-//   app → ui → controllers → utils → models, with navigation, platform and server below them.
+//   app → ui → controllers → utils → models, with navigation, platform and server below them and
+//   the pure helpers of lib/ below everything. Inside ui, the feature folders stand on ui/common,
+//   which stands on the screen kit (ui/screen).
 // The navigator and the typed push API know screens by name only, so that the route table in
 // src/app/ is the one place that imports screens. Tests and test support (src/testing/) may
 // reach any layer; what they import is left out of the layer rules.
@@ -8,8 +10,10 @@
 // that list holds the imports still being moved, and shrinks as they go
 // (`npm run deps:baseline` rewrites it; never add a new import to it).
 
-/** Modules of src/ with no state and no imports of ours: models and platform adapters may use them. */
-const PURE_HELPERS = ['^src/lib/JsonText\\.ts$', '^src/lib/UrlText\\.ts$', '^src/lib/KeyedQueue\\.ts$'];
+/** Pure helpers: no state of the process and no imports of ours; every layer may use them. */
+const LIB = '^src/lib/';
+/** Type declarations of packages that ship none. */
+const PACKAGE_TYPES = '^src/types/';
 /** Build-time settings: constants read once from the build, importing nothing of ours. */
 const SETTINGS = ['^src/server/AppConfig\\.ts$'];
 const TESTS = ['\\.test\\.tsx?$', '^src/testing/'];
@@ -33,14 +37,14 @@ export default {
       severity: 'error',
       comment: 'Records read and hold data; they import nothing of ours but pure helpers.',
       from: from('^src/models/'),
-      to: { path: '^src/', pathNot: ['^src/models/', ...PURE_HELPERS, ...SETTINGS] },
+      to: { path: '^src/', pathNot: ['^src/models/', LIB, ...SETTINGS] },
     },
     {
-      name: 'pure-helpers-pure',
+      name: 'lib-bottom',
       severity: 'error',
-      comment: 'A pure helper imports only other pure helpers, so models stay free of state.',
-      from: from(PURE_HELPERS),
-      to: { path: '^src/', pathNot: PURE_HELPERS },
+      comment: 'Pure helpers sit below every layer: they import only other pure helpers (and package types).',
+      from: from(LIB),
+      to: { path: '^src/', pathNot: [LIB, PACKAGE_TYPES] },
     },
     {
       name: 'platform-bottom',
@@ -48,14 +52,14 @@ export default {
       comment:
         'Platform adapters sit below every layer: they import only adapters, settings and pure helpers.',
       from: from('^src/platform/'),
-      to: { path: '^src/', pathNot: ['^src/platform/', ...PURE_HELPERS, ...SETTINGS] },
+      to: { path: '^src/', pathNot: ['^src/platform/', LIB, ...SETTINGS] },
     },
     {
       name: 'server-bottom',
       severity: 'error',
       comment: 'Server bases and settings sit below every layer.',
       from: from('^src/server/'),
-      to: { path: '^src/', pathNot: ['^src/server/', '^src/platform/'] },
+      to: { path: '^src/', pathNot: ['^src/server/', '^src/platform/', LIB] },
     },
     {
       name: 'navigation-by-name',
@@ -73,7 +77,7 @@ export default {
       name: 'not-to-app',
       severity: 'error',
       comment: 'The app layer sits on top; nothing below it imports it, not even its types.',
-      from: from('^src/(navigation|ui|controllers|utils|models|platform|server)/'),
+      from: from('^src/(navigation|ui|controllers|utils|models|platform|server|lib)/'),
       to: { path: '^src/(app/|main\\.tsx$)' },
     },
     {
@@ -89,6 +93,25 @@ export default {
       comment: 'Shared service calls import no screen code.',
       from: from('^src/controllers/'),
       to: { path: '^src/ui/' },
+    },
+    {
+      name: 'screen-kit-bottom-of-ui',
+      severity: 'error',
+      comment:
+        'The screen kit (ui/screen) is what every screen is drawn with; it imports no other ' +
+        'folder of ui, not ui/common either.',
+      from: from('^src/ui/screen/'),
+      to: { path: '^src/ui/', pathNot: '^src/ui/screen/' },
+    },
+    {
+      name: 'common-not-to-features',
+      severity: 'error',
+      comment:
+        'Shared screen elements (ui/common) serve the features; they import no feature folder ' +
+        'of ui, not even by a dynamic import: a view one feature loads from another is loaded ' +
+        'from app.',
+      from: from('^src/ui/common/'),
+      to: { path: '^src/ui/', pathNot: '^src/ui/(common|screen)/' },
     },
     {
       name: 'no-devserver-in-app',
