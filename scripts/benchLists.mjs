@@ -8,13 +8,10 @@
 // - the taps that open a course page from the home tab, the cashier and a conversation: the
 //   longest task.
 // Run alone: `npx tsx scripts/benchLists.mjs` (BENCH_LIST_RATES=4 for one slow-down); `npm run bench` runs it after the start-up part.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
+import { startBenchStage } from './benchStage.mjs';
 import { startTrace, TRACE_DIR } from './benchTrace.mjs';
 
 const ROWS = 1000;
@@ -25,7 +22,6 @@ const ONLY = (process.env.BENCH_LISTS ?? '').split(',').filter((w) => w !== '');
 const ME = '10001';
 const PEER = '10002';
 const PHONE = '4165550101';
-const configFile = resolve('vite.config.ts');
 /** Each tap is measured this many times (BENCH_TAP_ROUNDS); the line gives the median. */
 const TAP_ROUNDS = Math.max(1, Number(process.env.BENCH_TAP_ROUNDS ?? 1));
 /** The taps to measure: those whose name holds one of these words (BENCH_TAPS, e.g. "course,cashier"). */
@@ -228,33 +224,9 @@ async function api(url, route, body) {
 const fmt = (x) => `${x.toFixed(0)} ms`;
 
 export async function benchLists() {
-  const out = mkdtempSync(join(tmpdir(), 'bench-lists-'));
-  const hooks = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = 'on';
   // A traced run keeps the functions' names readable.
-  await build({
-    configFile,
-    logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, ...(TRACE_DIR !== '' ? { minify: false } : {}) },
-  });
-  if (hooks === undefined) delete process.env.VITE_TEST_HOOKS;
-  else process.env.VITE_TEST_HOOKS = hooks;
-
-  const { startDevServer } = await import('../devserver/server.ts');
-  const devserver = await startDevServer({ testControl: true });
-  const server = await preview({
-    configFile,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    build: { outDir: out },
-  });
-  const address = server.httpServer.address();
-  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const stage = await startBenchStage('lists', { minify: TRACE_DIR === '' });
+  const { devserver, appUrl, browser } = stage;
   const control = (path, body = {}) => api(devserver.urls.api, `/__control/${path}`, body);
 
   /** A phone signed in as the sample account with every sample waiting, on its frame. */
@@ -394,10 +366,7 @@ export async function benchLists() {
     await context.close();
   }
 
-  await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  await devserver.close();
-  rmSync(out, { recursive: true, force: true });
+  await stage.close();
   return lines;
 
   /** The longest task from a tap until its page has shown and settled (1.5 s after). */

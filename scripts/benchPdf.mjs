@@ -11,16 +11,10 @@
 //   the screen were all drawn.
 // Run alone: `npx tsx scripts/benchPdf.mjs` (BENCH_PDF_RATES=1,4 for more slow-downs); `npm run bench`
 // runs it after the lists.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from './findChromium.mjs';
+import { startBenchStage } from './benchStage.mjs';
 
 const RATES = (process.env.BENCH_PDF_RATES ?? '4').split(',').map(Number);
-const configFile = resolve('vite.config.ts');
 const VISIBLE_PAGE = '.ion-page:not(.ion-page-hidden):not([aria-hidden="true"])';
 const BOOKS = [
   { name: 'the long book (320 pages)', bookId: 'BK305', scroll: true },
@@ -109,28 +103,8 @@ function scrollBook(dir) {
 const fmt = (ms) => `${ms.toFixed(0)} ms`;
 
 export async function benchPdf() {
-  const out = mkdtempSync(join(tmpdir(), 'bench-pdf-'));
-  const hooks = process.env.VITE_TEST_HOOKS;
-  process.env.VITE_TEST_HOOKS = 'on';
-  await build({ configFile, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  if (hooks === undefined) delete process.env.VITE_TEST_HOOKS;
-  else process.env.VITE_TEST_HOOKS = hooks;
-
-  const { startDevServer } = await import('../devserver/server.ts');
-  const devserver = await startDevServer({ testControl: true });
-  const server = await preview({
-    configFile,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    build: { outDir: out },
-  });
-  const address = server.httpServer.address();
-  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const stage = await startBenchStage('pdf');
+  const { appUrl, browser } = stage;
   const screen = { width: 390, height: 844, density: 3 };
   const screenPixels = screen.width * screen.height * screen.density ** 2;
 
@@ -203,10 +177,7 @@ export async function benchPdf() {
       }
     }
   }
-  await browser.close();
-  await new Promise((r) => server.httpServer.close(r));
-  await devserver.close();
-  rmSync(out, { recursive: true, force: true });
+  await stage.close();
   return lines;
 }
 
