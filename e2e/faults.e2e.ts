@@ -283,6 +283,9 @@ describe('faults on the main roads', () => {
         if (fault.hang) {
           const { route, server } = road.routes[0];
           await e2e.control.waitForRequest(route, { server });
+          // The page the tap opened ends its step first: moving the clock past the reply's time
+          // limit during it would also run out the navigator's limit on that step.
+          await page.evaluate(() => window.__app.Navigator.settled());
           await page.clock.fastForward(TIME_LIMIT_MS + 500);
         }
         await toast;

@@ -301,6 +301,18 @@ export class NavigatorImpl {
     return this.entries.length > 1;
   }
 
+  /**
+   * Resolves once every step queued so far has ended (a test waits on it before it moves the
+   * page's clock, which would run the step limit's timer too).
+   */
+  async settled(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.busy;
+      await seen;
+    } while (seen !== this.busy);
+  }
+
   private serial<T>(op: () => Promise<T>): Promise<T> {
     const run = this.busy.then(op, op);
     // The caller gets the failure through `run`; the queue only waits for its end.
