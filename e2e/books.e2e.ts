@@ -26,6 +26,25 @@ async function homeWithBooks(e2e: E2E): Promise<void> {
   await signIn(e2e);
 }
 
+/**
+ * The catalogue of the school type "大学电子书" (its first school's books), signed in with the
+ * books already shared: "云书馆"'s "更多", then the type.
+ */
+async function openCollegeBooks(e2e: E2E): Promise<void> {
+  await homeWithBooks(e2e);
+  const { page } = e2e;
+  await page.evaluate(
+    (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
+    SHARE_MARK,
+  );
+  await visiblePage(page)
+    .getByRole('region', { name: '云书馆' })
+    .getByRole('button', { name: '更多' })
+    .click();
+  await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
+  await waitForVisiblePage(page, 'pdf-main-with-type');
+}
+
 describe('e-book library', () => {
   const e2e = setupE2E();
 
@@ -97,18 +116,8 @@ describe('e-book library', () => {
   });
 
   it('the catalogue of a school type lists its first school\'s books; a big book asks first and "取消" closes it', async () => {
-    await homeWithBooks(e2e);
+    await openCollegeBooks(e2e);
     const { page } = e2e;
-    await page.evaluate(
-      (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
-      SHARE_MARK,
-    );
-    await visiblePage(page)
-      .getByRole('region', { name: '云书馆' })
-      .getByRole('button', { name: '更多' })
-      .click();
-    await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
-    await waitForVisiblePage(page, 'pdf-main-with-type');
     const sent = await e2e.control.waitForRequest('/course/query/schoolId.php');
     assert.deepEqual(sent.body, { uid: '10001', schoolId: '31' });
     const big = visiblePage(page).getByTestId('pdf-tile').filter({ hasText: '世界地图集' });
@@ -123,18 +132,8 @@ describe('e-book library', () => {
   });
 
   it('a book of 320 pages opens at its first page, and its last page is drawn once the keys reach it, with a few pages drawn at a time', async () => {
-    await homeWithBooks(e2e);
+    await openCollegeBooks(e2e);
     const { page } = e2e;
-    await page.evaluate(
-      (key) => window.__app.Platform.get().keyValueStore.set(key, '1700000000000'),
-      SHARE_MARK,
-    );
-    await visiblePage(page)
-      .getByRole('region', { name: '云书馆' })
-      .getByRole('button', { name: '更多' })
-      .click();
-    await page.locator('.book-type-dialog').getByRole('button', { name: '大学电子书' }).click();
-    await waitForVisiblePage(page, 'pdf-main-with-type');
     await visiblePage(page).getByTestId('pdf-tile').filter({ hasText: '线性方程组教程' }).click();
     await waitForVisiblePage(page, 'pdf-single');
     const viewer = visiblePage(page).getByTestId('pdf-viewer');

@@ -12,6 +12,7 @@ import {
   waitForVisiblePage,
 } from './harness';
 import { commit } from './ime';
+import { closeUnsignedAgreement } from './roads';
 
 /** Walks of each road. */
 const WALKS = 10;
@@ -85,16 +86,8 @@ describe('page steps under load', () => {
     const { page } = e2e;
     await signIn(e2e, '10002');
     await openTab(page, '我的');
-    const tab = page.locator('#my-center-v3');
-    await tab.locator('[data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
     for (let walk = 0; walk < WALKS; walk += 1) {
-      await tab.getByRole('button', { name: 'O2O管理' }).click();
-      await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
-      await waitForVisiblePage(page, 'agreement-page');
-      await visiblePage(page).getByRole('button', { name: '返回' }).click();
-      await page.locator('#agreement-page').waitFor({ state: 'detached' });
-      await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
-      await waitForVisiblePage(page, 'my-center-v3');
+      await closeUnsignedAgreement(page);
       await stackIs(['/app'], walk);
     }
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { firstOpenToFrame, openTab, setupE2E, signIn, visiblePage, waitForVisiblePage } from './harness';
+import { closeUnsignedAgreement } from './roads';
 
 describe('new areas as a user meets them', () => {
   const e2e = setupE2E();
@@ -56,15 +57,7 @@ describe('new areas as a user meets them', () => {
       const { page } = e2e;
       await signIn(e2e, '10002');
       await openTab(page, '我的');
-      // "O2O管理" answers once the account record has arrived.
-      await page.locator('#my-center-v3 [data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
-      await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
-      await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
-      await waitForVisiblePage(page, 'agreement-page');
-      await visiblePage(page).getByRole('button', { name: '返回' }).click();
-      await page.locator('#agreement-page').waitFor({ state: 'detached' });
-      await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
-      await waitForVisiblePage(page, 'my-center-v3');
+      await closeUnsignedAgreement(page);
       assert.deepEqual(
         await page.evaluate(() => window.__app.Navigator.routeNames),
         ['/app'],
