@@ -8,19 +8,34 @@ const rejection = (message: string, code?: string) => Object.assign(new Error(me
 /**
  * The plugin's own answers. Android rejects an SDK answer with its error code as the code;
  * iOS with a text per code and no code; both refuse a request they cannot hand over at once.
+ * iOS gives WeChat's failed send (-3) the text of its own refusal when the SDK cannot open
+ * WeChat. An Android share builds its message (loading its pictures) before it is handed over,
+ * so its refusals can come after the hand-over window.
  */
 const ANDROID = {
   cancelled: rejection('User cancelled', '-2'),
   denied: rejection('Authorization denied', '-4'),
+  sendFailed: rejection('Send request failed', '-3'),
   notInstalled: rejection('WeChat is not installed on this device.'),
   notSent: rejection('Failed to send request to WeChat.'),
+  pictureNotLoaded: rejection('Unable to load media content for sharing.'),
 };
 const IOS = {
   cancelled: rejection('User cancelled the WeChat operation.'),
   denied: rejection('Authorization denied.'),
+  sendFailed: rejection('Failed to send the request to WeChat.'),
   other: rejection('WeChat returned error code -1.'),
   notInstalled: rejection('WeChat is not installed on this device.'),
 };
+
+const share = {
+  url: 'u',
+  title: 't',
+  description: '',
+  thumbnail: '',
+  scene: 'session',
+  transaction: 'tx',
+} as const;
 
 /** A plugin whose calls each wait for the test to settle them, as WeChat's round trip does. */
 function fakePlugin() {
@@ -108,14 +123,7 @@ describe('NativeWeChat', () => {
     last()?.fail(ANDROID.cancelled);
     expect(await paid).toBe(true);
 
-    const shared = weChat.shareWebPage({
-      url: 'u',
-      title: 't',
-      description: '',
-      thumbnail: '',
-      scene: 'session',
-      transaction: 'tx',
-    });
+    const shared = weChat.shareWebPage(share);
     await vi.advanceTimersByTimeAsync(0);
     last()?.settle(undefined);
     expect(await shared).toBe(true);
@@ -165,6 +173,65 @@ describe('NativeWeChat', () => {
     },
   );
 
+  it.each([
+    ['Android', ANDROID.sendFailed],
+    ['iOS', IOS.sendFailed],
+  ])('reports a failed send (%s: %s) after the window as the answer -3', async (_os, failure) => {
+    vi.useFakeTimers();
+    const { plugin, last } = fakePlugin();
+    const weChat = new NativeWeChat(async () => plugin);
+    const responses: WeChatResponse[] = [];
+    weChat.responses.subscribe((r) => responses.push(r));
+    const handed = weChat.shareWebPage(share);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_MS);
+    expect(await handed).toBe(true);
+    last()?.fail(failure);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(responses).toEqual([{ kind: 'share', errCode: -3, transaction: 'tx' }]);
+  });
+
+  it.each([
+    ['Android', ANDROID.sendFailed],
+    ['iOS', IOS.sendFailed],
+  ])(
+    'reports a send failed within the window (%s: %s) as not handed over, with no answer',
+    async (_os, failure) => {
+      vi.useFakeTimers();
+      const { plugin, last } = fakePlugin();
+      const weChat = new NativeWeChat(async () => plugin);
+      const responses: WeChatResponse[] = [];
+      weChat.responses.subscribe((r) => responses.push(r));
+      const handed = weChat.sendAuth({ scope: 'snsapi_userinfo', state: 's3' });
+      await vi.advanceTimersByTimeAsync(0);
+      last()?.fail(failure);
+      expect(await handed).toBe(false);
+      await vi.advanceTimersByTimeAsync(HAND_OVER_MS);
+      expect(responses).toEqual([]);
+    },
+  );
+
+  it.each([ANDROID.pictureNotLoaded, ANDROID.notSent])(
+    'reports an Android share refused after the window (%s) as failed, not as handed over in silence',
+    async (refusal) => {
+      vi.useFakeTimers();
+      const { plugin, last } = fakePlugin();
+      const weChat = new NativeWeChat(async () => plugin);
+      const responses: WeChatResponse[] = [];
+      weChat.responses.subscribe((r) => responses.push(r));
+      const handed = weChat.shareImage({
+        imageUrl: 'i',
+        scene: 'timeline',
+        description: '',
+        transaction: 'img',
+      });
+      await vi.advanceTimersByTimeAsync(HAND_OVER_MS + 500);
+      expect(await handed).toBe(true);
+      last()?.fail(refusal);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(responses).toEqual([{ kind: 'share', errCode: -3, transaction: 'img' }]);
+    },
+  );
+
   it('in a build without the plugin reports WeChat absent and hands nothing over', async () => {
     const missing = () =>
       Promise.reject(Object.assign(new Error('not implemented'), { code: 'UNIMPLEMENTED' }));
@@ -194,8 +261,11 @@ describe('NativeWeChat', () => {
     [IOS.denied, -4],
     [rejection('Operation not supported.'), -5],
     [IOS.other, -1],
+    [ANDROID.sendFailed, -3],
+    [IOS.sendFailed, -3],
     [ANDROID.notInstalled, null],
-    [rejection('Failed to send the request to WeChat.'), null],
+    [ANDROID.notSent, null],
+    [ANDROID.pictureNotLoaded, null],
     ['text', null],
   ])('reads the SDK error code of %o as %o', (e, code) => {
     expect(sdkErrCode(e)).toBe(code);

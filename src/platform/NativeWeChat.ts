@@ -31,16 +31,21 @@ const SCENES: Record<WeChatScene, number> = { session: 0, timeline: 1, favorite:
  */
 export const HAND_OVER_MS = 1500;
 
+/** The SDK's code of a request that did not get through to WeChat (WXErrCodeSentFail, ERR_SENT_FAILED). */
+export const SENT_FAILED = -3;
+
 /**
  * The SDK's error code of a rejection that carries WeChat's answer, or null for a request that
  * never reached WeChat. Android rejects with the SDK's code as the call's code; iOS only with a
- * text per code (the plugin's own).
+ * text per code (the plugin's own). iOS words a failed send (-3) as it words its own refusal
+ * when the SDK cannot open WeChat: both are -3 here, which `NativeWeChat` tells apart by time.
  */
 export function sdkErrCode(e: unknown): number | null {
   const record = typeof e === 'object' && e !== null ? (e as { code?: unknown; message?: unknown }) : {};
   if (typeof record.code === 'string' && /^-?\d+$/.test(record.code)) return Number(record.code);
   const message = typeof record.message === 'string' ? record.message : '';
   if (message === 'User cancelled the WeChat operation.') return -2;
+  if (message === 'Failed to send the request to WeChat.') return SENT_FAILED;
   if (message === 'Authorization denied.') return -4;
   if (message === 'Operation not supported.') return -5;
   const other = /^WeChat returned error code (-?\d+)\.$/.exec(message);
@@ -84,7 +89,10 @@ export class NativeWeChat implements WeChat {
 
   /**
    * Starts a request and resolves whether WeChat took it; its answer, when WeChat gives one,
-   * goes on the response stream as `answer` makes it (the error code 0 for success).
+   * goes on the response stream as `answer` makes it (the error code 0 for success). A request
+   * that does not get through (a refusal, or a failed send) within the hand-over window was not
+   * handed over. Past the window the caller has been told it was, so a refusal then (an
+   * Android share whose pictures took long to load, say) goes on the stream as a failed send.
    */
   private async hand<T>(
     start: (plugin: WeChatPlugin) => Promise<T>,
@@ -97,7 +105,11 @@ export class NativeWeChat implements WeChat {
       return false;
     }
     return new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(true), HAND_OVER_MS);
+      let windowOver = false;
+      const timer = setTimeout(() => {
+        windowOver = true;
+        resolve(true);
+      }, HAND_OVER_MS);
       const settle = (handed: boolean): void => {
         clearTimeout(timer);
         resolve(handed);
@@ -109,8 +121,12 @@ export class NativeWeChat implements WeChat {
         },
         (e: unknown) => {
           const errCode = sdkErrCode(e);
-          if (errCode !== null) this.subject.next(answer(errCode));
-          settle(errCode !== null);
+          if (!windowOver && (errCode === null || errCode === SENT_FAILED)) {
+            settle(false);
+            return;
+          }
+          this.subject.next(answer(errCode ?? SENT_FAILED));
+          settle(true);
         },
       );
     });
