@@ -133,6 +133,47 @@ describe('coins by store purchase', () => {
     assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 0);
   });
 
+  it('a purchase whose charge got no answer is credited at the next start, once', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await signInAndOpenCoinsByNotice(e2e, '10001');
+    await coinsShown(page).getByText('300', { exact: true }).waitFor();
+
+    // A gateway between answers in the server's place: the dialog cannot say the coins came.
+    await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
+    await buyTenCoins(page);
+    await page.locator('ion-toast[message="购买失败!"]').waitFor({ state: 'attached' });
+    const [lost] = (await control.requestsTo(CHARGE)).map(
+      (r) => (r.body as { receiptData: string }).receiptData,
+    );
+
+    // The app starts again: the kept purchase goes to the server by itself.
+    await page.reload();
+    await page.waitForSelector('#app-frame', { timeout: 10_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    await openNotice(page, '您的云币有新的变动');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('310', { exact: true }).waitFor();
+    const receipts = async () =>
+      (await control.requestsTo(CHARGE)).map((r) => (r.body as { receiptData: string }).receiptData);
+    assert.deepEqual(await receipts(), [lost, lost]);
+
+    // Another start and a purchase: the credited one is not sent again, the new one is credited.
+    await page.reload();
+    await page.waitForSelector('#app-frame', { timeout: 10_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+    await openNotice(page, '您的云币有新的变动');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await buyTenCoins(page);
+    await waitForToast(page, '购买成功!');
+    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await coinsShown(page).getByText('320.00', { exact: true }).waitFor();
+    const all = await receipts();
+    assert.equal(all.length, 3);
+    assert.deepEqual(all.slice(0, 2), [lost, lost]);
+    assert.notEqual(all[2], lost);
+  });
+
   it('a guest who reaches the coin top-up buys as a guest, recorded for the device', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;

@@ -76,6 +76,9 @@ export class AppStartup extends ChangeNotifier {
    * school list of a guest) have left, or once the stored user is known to need none.
    */
   readonly serverWaitsSent = new Promise<void>((resolve) => (this.waitsSent = resolve));
+  private userKnown: () => void = () => {};
+  /** Resolves once the stored user (or the guest) is the current account. */
+  private readonly userSettled = new Promise<void>((resolve) => (this.userKnown = resolve));
 
   /** true on a first open, false on a later one, null until the stored value is read. */
   get isFirstOpen(): boolean | null {
@@ -126,10 +129,21 @@ export class AppStartup extends ChangeNotifier {
     fireAndForget(() => OutsideEvents.onAppStart());
     fireAndForget(() => this._initProvinceList());
     fireAndForget(() => this._initUser().then(() => this.afterUser()));
+    fireAndForget(() => this.followStorePurchases());
     this.guard = setTimeout(() => {
       this.guard = null;
       if (this.isLoading && this.mounted) this.clearLoading();
     }, LOADING_GUARD_MS);
+  }
+
+  /**
+   * The store purchases not credited yet: the store's own updates are taken from now on (iOS
+   * sends them from the launch, to listeners there at the time), and the kept ones go again
+   * once the account is known. Their code loads in a chunk of its own.
+   */
+  private async followStorePurchases(): Promise<void> {
+    const { storePurchases } = await import('../ui/coins/StorePurchases');
+    storePurchases().start(this.userSettled);
   }
 
   private clearLoading(): void {
@@ -187,12 +201,14 @@ export class AppStartup extends ChangeNotifier {
       // The stored record is gone or unreadable: the guest state is set at once; the real-time sign-out that
       // fails has nothing to end.
       model.userLogout().catch(() => undefined);
+      this.userKnown();
       await this._initUserSelectedSchool();
       return;
     }
     // The user is current once this starts; a failed load of its school, city or stores leaves their pages to
     // load them.
     model.userLogin(user).catch(() => undefined);
+    this.userKnown();
     fireAndForget(() => this.checkReadPostTerm());
     fireAndForget(() => AuthUtilsV2.loginToSocket(user));
     fireAndForget(() => AuthUtilsV2.signForPushNotification(user));

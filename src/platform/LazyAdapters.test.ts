@@ -41,12 +41,14 @@ describe('LazyStoreBilling', () => {
     const store = {
       purchaseUpdates: new Subject<StorePurchase[]>(),
       isAvailable: async () => true,
+      followUpdates: async () => (calls.push('follow'), true),
       queryProducts: async () => ({ products: [], notFoundIds: [] }),
       queryPastPurchases: async () => (calls.push('past'), [paid]),
       buyConsumable: async () => (calls.push('buy'), true),
       completePurchase: async (p: StorePurchase) => void calls.push('complete ' + p.purchaseId),
     } satisfies StoreBilling;
     const lazy = new LazyStoreBilling(async () => store);
+    expect(await lazy.followUpdates()).toBe(true);
     expect(await lazy.queryPastPurchases()).toEqual([paid]);
     expect(
       await lazy.buyConsumable({
@@ -59,7 +61,7 @@ describe('LazyStoreBilling', () => {
       }),
     ).toBe(true);
     await lazy.completePurchase(paid);
-    expect(calls).toEqual(['past', 'buy', 'complete p1']);
+    expect(calls).toEqual(['follow', 'past', 'buy', 'complete p1']);
   });
 });
 

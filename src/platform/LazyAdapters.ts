@@ -39,6 +39,14 @@ export class LazyStoreBilling implements StoreBilling {
     }
   }
 
+  async followUpdates(): Promise<boolean> {
+    try {
+      return await (await this.get()).followUpdates();
+    } catch {
+      return false;
+    }
+  }
+
   async queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery> {
     return (await this.get()).queryProducts(ids);
   }

@@ -1,19 +1,10 @@
-import type { Product, Transaction } from '@capgo/native-purchases';
+import type { Transaction } from '@capgo/native-purchases';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NativeStoreBilling, type StorePlugin } from './NativeStoreBilling';
+import { coins100, FakeStorePlugin as FakeStore, pluginError } from '../testing/fakeStorePlugin';
+import { NativeStoreBilling } from './NativeStoreBilling';
 import { StoreSource, type StorePurchase } from './StoreBilling';
-
-const coins100: Product = {
-  identifier: 'coins_100',
-  title: '100 云币',
-  description: '100 coins',
-  price: 1.99,
-  priceString: 'CA$1.99',
-  currencyCode: 'CAD',
-  currencySymbol: '$',
-  isFamilyShareable: false,
-  subscriptionGroupIdentifier: '',
-} as Product;
 
 /** A Play purchase as the plugin gives it: its transaction id is the purchase token. */
 const androidPaid: Transaction = {
@@ -42,72 +33,8 @@ const iosPaid: Transaction = {
   receipt: 'MIIbase64receipt',
 };
 
-/** A rejection as Capacitor's plugin errors carry it: `call.reject(message)` sets no code. */
-const pluginError = (message: string, code?: string) =>
-  Object.assign(new Error(message), code === undefined ? {} : { code });
-
-/**
- * The store plugin's published methods, recording each call in order; purchases wait until the
- * test settles them, as the store's own sheet does.
- */
-class FakeStore implements StorePlugin {
-  readonly log: string[] = [];
-  supported: boolean | Error = true;
-  products: Product[] = [coins100];
-  productsError: Error | null = null;
-  purchases: Transaction[] = [];
-  private settle: { resolve: (t: Transaction) => void; reject: (e: unknown) => void } | null = null;
-  private updated: ((t: Transaction) => void) | null = null;
-  purchaseOptions: unknown = null;
-
-  async isBillingSupported() {
-    this.log.push('isBillingSupported');
-    if (this.supported instanceof Error) throw this.supported;
-    return { isBillingSupported: this.supported };
-  }
-  async getProducts(options: { productIdentifiers: string[] }) {
-    this.log.push('getProducts ' + options.productIdentifiers.join(','));
-    if (this.productsError) throw this.productsError;
-    return { products: this.products };
-  }
-  async getPurchases() {
-    this.log.push('getPurchases');
-    return { purchases: this.purchases };
-  }
-  purchaseProduct(options: { productIdentifier: string }): Promise<Transaction> {
-    this.log.push('purchaseProduct ' + options.productIdentifier);
-    this.purchaseOptions = options;
-    return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
-  }
-  /** The next completion's rejection, if it fails. */
-  completionError: Error | null = null;
-  async acknowledgePurchase(options: { purchaseToken: string }) {
-    this.log.push('acknowledgePurchase ' + options.purchaseToken);
-    if (this.completionError) throw this.completionError;
-  }
-  async consumePurchase(options: { purchaseToken: string }) {
-    this.log.push('consumePurchase ' + options.purchaseToken);
-    if (this.completionError) throw this.completionError;
-  }
-  addListener = (async (event: string, listener: (t: Transaction) => void) => {
-    this.log.push('addListener ' + event);
-    this.updated = listener;
-    return { remove: async () => undefined };
-  }) as StorePlugin['addListener'];
-
-  pay(t: Transaction): void {
-    this.settle?.resolve(t);
-  }
-  fail(e: unknown): void {
-    this.settle?.reject(e);
-  }
-  announce(t: Transaction): void {
-    this.updated?.(t);
-  }
-}
-
 function setUp(platform: 'android' | 'ios') {
-  const store = new FakeStore();
+  const store = new FakeStore(platform);
   // Past purchases are read every 5 ms while a Play purchase is pending.
   const billing = new NativeStoreBilling(platform, async () => store, 5);
   const updates: StorePurchase[][] = [];
@@ -148,7 +75,7 @@ describe('NativeStoreBilling', () => {
     expect(ios.store.log.filter((l) => l.startsWith('addListener'))).toEqual([
       'addListener transactionUpdated',
     ]);
-    ios.store.announce(iosPaid);
+    await ios.store.deliver(iosPaid);
     expect(ios.updates).toEqual([
       [
         {
@@ -374,6 +301,47 @@ describe('NativeStoreBilling', () => {
       expect(reads(store)).toBe(last);
     });
 
+    it('on Android loses nothing when another purchase sheet opens while it is followed: the reads and completions wait for the sheet', async () => {
+      const { store, billing, updates } = setUp('android');
+      // A purchase paid earlier whose completion is still to come.
+      store.purchases = [play('earlier', '1'), play('cash', '2')];
+      await billing.buyConsumable(coins100Product);
+      store.fail(pending());
+      await nextUpdate(updates, 1);
+      await expect.poll(() => reads(store)).toBeGreaterThan(2);
+
+      // Another package's sheet opens; the follow's reads (every 5 ms) and a completion wait.
+      await billing.buyConsumable({ ...coins100Product, id: 'coins_500' });
+      expect(store.purchaseOpen).toBe(true);
+      const readsBefore = reads(store);
+      const completion = billing.completePurchase({
+        purchaseId: 'earlier',
+        productId: 'coins_100',
+        status: 'purchased',
+        verificationData: 'earlier',
+      });
+      await new Promise((r) => setTimeout(r, 40));
+      expect([reads(store), store.purchaseOpen]).toEqual([readsBefore, true]);
+
+      // Nothing reached the plugin while the sheet was open.
+      const sheet = store.log.indexOf('purchaseProduct coins_500');
+      expect(store.log.slice(sheet + 1)).toEqual([]);
+      store.pay(play('sheet', '1', 'coins_500'));
+      await nextUpdate(updates, 2);
+      expect(updates[1]).toEqual([
+        { purchaseId: 'sheet', productId: 'coins_500', status: 'purchased', verificationData: 'sheet' },
+      ]);
+      await completion;
+      // The pending purchase is still followed, and its payment comes through.
+      store.purchases = [play('sheet', '1', 'coins_500'), play('cash', '1')];
+      await nextUpdate(updates, 3);
+      expect(updates[2]).toEqual([
+        { purchaseId: 'cash', productId: 'coins_100', status: 'purchased', verificationData: 'cash' },
+      ]);
+      expect(store.log).toContain('consumePurchase earlier');
+      expect(store.log).not.toContain('the open purchase lost its connection');
+    });
+
     it("on iOS is announced pending, and StoreKit's transaction update brings its outcome", async () => {
       const { store, billing, updates } = setUp('ios');
       await billing.buyConsumable(coins100Product);
@@ -382,7 +350,7 @@ describe('NativeStoreBilling', () => {
       expect(updates[0]).toEqual([
         { purchaseId: null, productId: 'coins_100', status: 'pending', verificationData: '' },
       ]);
-      store.announce(iosPaid);
+      await store.deliver(iosPaid);
       expect(updates[1]).toEqual([
         {
           purchaseId: '2000001',
@@ -436,4 +404,9 @@ describe('NativeStoreBilling', () => {
       ]);
     },
   );
+
+  it('has iOS keep finished consumables among the past purchases (StoreKit lists them from iOS 18 with its Info.plist key)', () => {
+    const plist = readFileSync(resolve(process.cwd(), 'ios/App/App/Info.plist'), 'utf8');
+    expect(plist).toMatch(/<key>SKIncludeConsumableInAppPurchaseHistory<\/key>\s*<true\/>/);
+  });
 });

@@ -62,12 +62,23 @@ function failure(e: unknown): { code: string; message: string } {
  * plugin sends nothing more, the past purchases, read every few seconds while someone follows
  * the updates, tell it: the purchase paid, or gone from the list (Play drops a pending purchase
  * that was never paid), which comes as an error.
+ *
+ * On Android the plugin's calls run one at a time, and a purchase holds the line until its
+ * sheet has answered: Play's plugin ends the billing connection and opens a new one for every
+ * call, and the open sheet answers to the connection of its own call, so any call made while
+ * it is open (a read of the past purchases, a completion) would lose that purchase's answer.
+ *
+ * On iOS the plugin finishes every transaction that StoreKit's updates bring before it sends
+ * it on, and sends nothing to a listener added later: `followUpdates` adds the listener, which
+ * the app does at its start.
  */
 export class NativeStoreBilling implements StoreBilling {
   private readonly subject = new Subject<StorePurchase[]>();
   readonly purchaseUpdates = this.subject.asObservable();
   private plugin: Promise<StorePlugin> | null = null;
   private listening = false;
+  /** On Android, the end of the last plugin call started (see `inTurn`). */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     /** "ios" or "android", as Capacitor names the platform. */
@@ -85,6 +96,17 @@ export class NativeStoreBilling implements StoreBilling {
     return this.plugin;
   }
 
+  /** A plugin call; on Android it starts once every call started before it has settled. */
+  private inTurn<T>(call: (store: StorePlugin) => Promise<T>): Promise<T> {
+    if (this.platform === 'ios') return this.store().then(call);
+    const run = this.turn.then(() => this.store()).then(call);
+    this.turn = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   /** On iOS, StoreKit's transaction updates (unfinished and approved later) join the stream. */
   private async listen(store: StorePlugin): Promise<void> {
     if (this.listening || this.platform !== 'ios') return;
@@ -97,10 +119,20 @@ export class NativeStoreBilling implements StoreBilling {
     }
   }
 
+  async followUpdates(): Promise<boolean> {
+    if (this.platform !== 'ios') return false;
+    try {
+      await this.listen(await this.store());
+    } catch (e) {
+      trace('store: ' + failure(e).message);
+    }
+    return true;
+  }
+
   async isAvailable(): Promise<boolean> {
     try {
       const store = await this.store();
-      const { isBillingSupported } = await store.isBillingSupported();
+      const { isBillingSupported } = await this.inTurn((s) => s.isBillingSupported());
       if (isBillingSupported) await this.listen(store);
       return isBillingSupported;
     } catch (e) {
@@ -112,7 +144,7 @@ export class NativeStoreBilling implements StoreBilling {
   async queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery> {
     const asked = [...ids];
     try {
-      const { products } = await (await this.store()).getProducts({ productIdentifiers: asked });
+      const { products } = await this.inTurn((s) => s.getProducts({ productIdentifiers: asked }));
       const found = products.filter((p) => ids.has(p.identifier)).map(productOf);
       const foundIds = new Set(found.map((p) => p.id));
       return { products: found, notFoundIds: asked.filter((id) => !foundIds.has(id)) };
@@ -128,7 +160,7 @@ export class NativeStoreBilling implements StoreBilling {
 
   async queryPastPurchases(): Promise<StorePurchase[]> {
     try {
-      const { purchases } = await (await this.store()).getPurchases();
+      const { purchases } = await this.inTurn((s) => s.getPurchases());
       return purchases.map((t) => this.record(t));
     } catch (e) {
       trace('past purchases: ' + failure(e).message);
@@ -145,26 +177,32 @@ export class NativeStoreBilling implements StoreBilling {
       return false;
     }
     await this.listen(store);
-    store
-      .purchaseProduct({
+    // Resolves once the store has been asked, in the call's turn.
+    let asked: () => void = () => {};
+    const askedNow = new Promise<void>((resolve) => (asked = resolve));
+    const purchase = this.inTurn((s) => {
+      asked();
+      return s.purchaseProduct({
         productIdentifier: product.id,
         quantity: 1,
         isConsumable: false,
         autoAcknowledgePurchases: false,
-      })
-      .then(
-        (t) => this.subject.next([this.record(t)]),
-        (e: unknown) => this.rejected(store, product.id, e),
-      );
+      });
+    });
+    purchase.then(
+      (t) => this.subject.next([this.record(t)]),
+      (e: unknown) => this.rejected(product.id, e),
+    );
+    await askedNow;
     return true;
   }
 
   /** A purchase the plugin rejected: one that waits for its payment, or a cancelled or failed one. */
-  private rejected(store: StorePlugin, productId: string, e: unknown): void {
+  private rejected(productId: string, e: unknown): void {
     const { code, message } = failure(e);
     if (PENDING_TEXTS.has(message)) {
       if (this.platform === 'ios') this.subject.next([pendingRecord(productId, null)]);
-      else void this.followPending(store, productId);
+      else void this.followPending(productId);
       return;
     }
     // Play cancels with "Purchase is not purchased" and its code; StoreKit with "User cancelled".
@@ -183,10 +221,10 @@ export class NativeStoreBilling implements StoreBilling {
    * product's purchases paid before it are not it. It is followed only while someone follows
    * the updates; a dialog opened later finds it among the past purchases.
    */
-  private async followPending(store: StorePlugin, productId: string): Promise<void> {
+  private async followPending(productId: string): Promise<void> {
     const earlier = new Set<string>();
     let token: string | null = null;
-    for (const t of (await this.pastOf(store, productId)) ?? []) {
+    for (const t of (await this.pastOf(productId)) ?? []) {
       if (isPurchasedState(t.purchaseState)) earlier.add(tokenOf(t));
       else token ??= tokenOf(t);
     }
@@ -194,7 +232,7 @@ export class NativeStoreBilling implements StoreBilling {
     while (this.subject.observed) {
       await pause(this.pendingCheckMs);
       if (!this.subject.observed) return;
-      const past = await this.pastOf(store, productId);
+      const past = await this.pastOf(productId);
       if (past === null) continue;
       const known = token;
       const found = past.find((t) => (known !== null ? tokenOf(t) === known : !earlier.has(tokenOf(t))));
@@ -217,9 +255,9 @@ export class NativeStoreBilling implements StoreBilling {
   }
 
   /** The past purchases of one product, or null when the store could not say. */
-  private async pastOf(store: StorePlugin, productId: string): Promise<Transaction[] | null> {
+  private async pastOf(productId: string): Promise<Transaction[] | null> {
     try {
-      const { purchases } = await store.getPurchases();
+      const { purchases } = await this.inTurn((s) => s.getPurchases());
       return purchases.filter((t) => t.productIdentifier === productId);
     } catch (e) {
       trace('past purchases: ' + failure(e).message);
@@ -232,16 +270,15 @@ export class NativeStoreBilling implements StoreBilling {
   }
 
   async completePurchase(purchase: StorePurchase): Promise<void> {
-    const store = await this.store();
     if (this.platform === 'ios') {
       // StoreKit finishes a transaction by its id.
-      if (purchase.purchaseId !== null)
-        await store.acknowledgePurchase({ purchaseToken: purchase.purchaseId });
+      const id = purchase.purchaseId;
+      if (id !== null) await this.inTurn((s) => s.acknowledgePurchase({ purchaseToken: id }));
       return;
     }
     // Consuming acknowledges too, and lets the product be bought again.
-    if (purchase.verificationData !== '')
-      await store.consumePurchase({ purchaseToken: purchase.verificationData });
+    const token = purchase.verificationData;
+    if (token !== '') await this.inTurn((s) => s.consumePurchase({ purchaseToken: token }));
   }
 
   /** A transaction as the app's record: what the server checks is the token or the receipt. */

@@ -56,6 +56,12 @@ export interface StoreBilling {
   queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery>;
   queryPastPurchases(): Promise<StorePurchase[]>;
   readonly purchaseUpdates: Observable<StorePurchase[]>;
+  /**
+   * Starts following the updates the store sends of its own, outside any purchase of the app
+   * (StoreKit's transaction updates on iOS: purchases approved later, and those it delivers
+   * again after a launch), on `purchaseUpdates`. Resolves whether the store sends such updates.
+   */
+  followUpdates(): Promise<boolean>;
   /** Starts the store's purchase flow; resolves whether it started. The outcome comes as an update. */
   buyConsumable(product: StoreProduct): Promise<boolean>;
   completePurchase(purchase: StorePurchase): Promise<void>;

@@ -74,6 +74,11 @@ export class WebStoreBilling implements StoreBilling {
     return this.available;
   }
 
+  /** The stand-in sends updates only for its own purchases (and those a test announces). */
+  async followUpdates(): Promise<boolean> {
+    return false;
+  }
+
   async queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery> {
     const held = this.held;
     if (held) await new Promise<void>((resolve) => held.push(resolve));

@@ -7,7 +7,7 @@ import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import type { LoginAnswer } from './AskLoginSheet';
 import { hasRoute } from './BuyQorCoinsWithBalanceState';
-import { coinsServices, type CoinsServices } from './coinsServices';
+import { coinsServices, STORE_PACKAGES_ROUTE, type CoinsServices } from './coinsServices';
 import type { MarketArgs } from './MarketScreenState';
 
 /** The pay configuration of coin purchases for a guest, which the server is not asked for. */
@@ -19,7 +19,7 @@ export const GUEST_PAY_CONFIG = PayConfig.fromJson({
   name: '岚朵币充值',
   maxPay: 2000.0,
   minPay: 0.1,
-  payController: '/pay/config/iap/query.php',
+  payController: STORE_PACKAGES_ROUTE,
 });
 
 /** One package's cell: the price over the coins it gives, both with two decimals. */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebStoreBilling, type StoreOutcome } from '../../platform/WebStoreBilling';
 import { fakeEffects } from '../../testing/fakeEffects';
+import type { CreditAnswer } from './coinsServices';
 import { MarketScreenState, type MarketKind } from './MarketScreenState';
+import { StorePurchases } from './StorePurchases';
 
 const PRODUCT = 'com.marlix.coins.10';
 
@@ -29,8 +31,8 @@ function openDialog({
 }: {
   kind?: MarketKind;
   outcomes?: StoreOutcome[];
-  /** Whether the server credits each purchase it is told of, in turn (default yes). */
-  credit?: boolean[];
+  /** Whether the server credits each purchase it is told of, in turn (default yes), or its answer. */
+  credit?: Array<boolean | CreditAnswer>;
   store?: WebStoreBilling;
   product?: string;
   /** The coin charge, in place of the answers of `credit`. */
@@ -40,7 +42,10 @@ function openDialog({
   const reports: string[] = [];
   const charges: Run['charges'] = [];
   const records: unknown[] = [];
-  const answer = () => Promise.resolve(credit.shift() ?? true);
+  // A charge the server refuses is refused for good.
+  const answerOf = (credited: boolean | CreditAnswer): CreditAnswer =>
+    typeof credited !== 'boolean' ? credited : credited ? 'credited' : 'refused';
+  const answer = () => Promise.resolve(answerOf(credit.shift() ?? true));
   let closeCount = 0;
   let onClose: () => void = () => {};
   const closed = new Promise<void>((resolve) => (onClose = resolve));
@@ -55,17 +60,18 @@ function openDialog({
       onClose();
     },
     store,
-    {
-      report: (text) => reports.push(text),
+    { report: (text) => reports.push(text) },
+    new StorePurchases(store, {
       chargeCoins: (p) => {
         charges.push(p);
-        return chargeCoins?.() ?? answer();
+        return chargeCoins?.().then(answerOf) ?? answer();
       },
       recordPurchase: (p) => {
         records.push(p);
-        return kind === 'guest' ? answer() : Promise.resolve(true);
+        return kind === 'guest' ? answer() : Promise.resolve('credited');
       },
-    },
+      coinsOf: async () => 10,
+    }),
   );
   state.open();
   return {
@@ -186,6 +192,20 @@ describe('the store purchase dialog', () => {
     // The dialog stayed until the purchase it started had its answer too.
     expect(run.refreshData).toHaveBeenCalledTimes(2);
     expect(run.closes()).toBe(1);
+  });
+
+  it('sends again as it opens, before its own purchase, a purchase whose charge had no answer', async () => {
+    const store = new WebStoreBilling();
+    const earlier = openDialog({ store, outcomes: ['purchased'], credit: ['unanswered'] });
+    await earlier.closed;
+    expect(earlier.state.outcome).toBe('failed');
+    // The store no longer lists it (the App Store's plugin finishes what StoreKit's updates bring).
+    store.outstanding.splice(0);
+    const run = openDialog({ store, outcomes: ['purchased'] });
+    await run.closed;
+    const [first] = earlier.charges.map((c) => c.receiptData);
+    expect(run.charges.map((c) => c.receiptData)).toEqual([first, expect.not.stringMatching(first)]);
+    expect([run.state.outcome, run.toasts]).toEqual(['success', ['购买成功!']]);
   });
 
   it('starts no purchase once the user has closed the dialog', async () => {

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
 import type { StoreBilling, StoreError, StoreProduct, StorePurchase } from '../../platform/StoreBilling';
-import { trace } from '../../platform/trace';
 import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
-import { coinsServices, type CoinsServices } from './coinsServices';
+import { coinsServices, type CoinsServices, type PurchaseKind } from './coinsServices';
+import { storePurchases, type StorePurchases } from './StorePurchases';
 
 /** What the opener gives a purchase dialog. */
 export interface MarketArgs {
@@ -15,18 +15,20 @@ export interface MarketArgs {
 }
 
 /** Who the coins go to: a signed-in account (the coin charge) or this device (the record alone). */
-export type MarketKind = 'account' | 'guest';
+export type MarketKind = PurchaseKind;
 
 export type MarketOutcome = 'none' | 'success' | 'failed';
 
-type Services = Pick<CoinsServices, 'chargeCoins' | 'recordPurchase' | 'report'>;
+type Services = Pick<CoinsServices, 'report'>;
 
 /**
  * One coin package bought through the store: availability, the product, the past purchases,
- * the purchase itself and its updates, then the server. A purchase is completed with the store
- * only once the server has credited it; until then (or when the completion fails) the store
- * keeps it among the past purchases, and the next dialog for its product sends it again. Every
- * step is reported to the server.
+ * the purchase itself and its updates, then the server, through the app's ledger of store
+ * purchases (`StorePurchases`), which keeps every paid purchase until the server has answered
+ * for it and sends the kept ones again as the dialog opens. A purchase is completed with the
+ * store only once the server has credited it; until then (or when the completion fails) the
+ * store keeps it among the past purchases, and the next dialog for its product sends it again.
+ * Every step is reported to the server.
  *
  * The dialog closes itself (through `close`, its own handle) when the store cannot be used, the
  * product is unknown, the store reports an error, or the server has answered and nothing else
@@ -49,6 +51,7 @@ export class MarketScreenState extends ScreenState {
     private readonly close: () => void,
     private readonly store: StoreBilling = coinsServices.store(),
     private readonly services: Services = coinsServices,
+    private readonly ledger: StorePurchases = storePurchases(),
   ) {
     super(effects);
   }
@@ -80,10 +83,13 @@ export class MarketScreenState extends ScreenState {
     }
     if (!this.isDisposed)
       this.subscription = this.store.purchaseUpdates.subscribe((records) => this.onUpdate(records));
+    // Purchases kept from before (a credit whose answer never came) go again meanwhile.
+    const resent = this.ledger.resend();
     await this.getProducts();
+    await resent;
     // Only purchases of this dialog's product are looked at; the others stay with the store
-    // for a dialog of their own product.
-    this.purchases = await this.store.queryPastPurchases();
+    // for a dialog of their own product. Those that need nothing more are left out.
+    this.purchases = await this.ledger.unsettled(await this.store.queryPastPurchases());
     this.verifyPurchase();
     // A dialog the user closed meanwhile starts no purchase.
     if (this.products.length > 0 && !this.isDisposed) {
@@ -175,19 +181,9 @@ export class MarketScreenState extends ScreenState {
   }
 
   /**
-   * Completes a credited purchase with the store, without holding the dialog for it. A
-   * completion that fails leaves the purchase among the store's past purchases: the next
-   * dialog of its product sends it again, which the server answers without crediting it twice.
-   */
-  private complete(purchase: StorePurchase): void {
-    this.store.completePurchase(purchase).catch((e: unknown) => {
-      trace('store completion failed: ' + String(e));
-    });
-  }
-
-  /**
-   * Tells the server of a paid purchase (once per purchase at a time) and completes it with the
-   * store once the server has credited it. It runs to its end also when the dialog has gone.
+   * Tells the server of a paid purchase (once per purchase at a time); the ledger completes it
+   * with the store once the server has credited it. It runs to its end also when the dialog has
+   * gone.
    */
   private noticeBackEnd(purchase: StorePurchase): Promise<void> {
     const key = `notice:${purchase.purchaseId ?? purchase.verificationData}`;
@@ -196,25 +192,12 @@ export class MarketScreenState extends ScreenState {
     this.buySettled();
     this.underWay++;
     return this.once(key, async () => {
-      const notice = {
-        productId: purchase.productId,
-        receiptData: purchase.verificationData,
+      this.setMessage('正在处理');
+      const answer = await this.ledger.credit(purchase, {
+        kind: this.kind,
         coinsAmount: this.args.coinsAmount,
-      };
-      let credited: boolean;
-      if (this.kind === 'account') {
-        void this.services.recordPurchase({ ...notice, productId: this.storeProductId });
-        this.setMessage('正在处理');
-        credited = await this.services.chargeCoins({
-          productId: notice.productId,
-          receiptData: notice.receiptData,
-        });
-      } else {
-        this.setMessage('正在处理');
-        credited = await this.services.recordPurchase({ ...notice, productId: this.storeProductId });
-      }
-      if (credited) {
-        this.complete(purchase);
+      });
+      if (answer === 'credited') {
         this.setMessage('购买成功！');
         this.report('购买成功！');
         this.outcome = 'success';

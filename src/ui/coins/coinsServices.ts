@@ -5,7 +5,7 @@ import type { User } from '../../models/User';
 import { Platform } from '../../platform/Platform';
 import type { StoreBilling } from '../../platform/StoreBilling';
 import { ServerApis } from '../../server/ServerApis';
-import { ApiUtils } from '../../utils/ApiUtils';
+import { ApiUtils, type ReplyMap } from '../../utils/ApiUtils';
 import { DataCenter } from '../../utils/DataCenter';
 import { ErrorCode } from '../../utils/ErrorCode';
 import { isJsonObject, textOf, type JsonValue } from '../../lib/JsonText';
@@ -23,6 +23,30 @@ function readList<T>(value: JsonValue | undefined, read: (entry: unknown) => T):
     throw e;
   }
 }
+
+/** Who a store purchase's coins go to: a signed-in account (the coin charge) or the device (the record alone). */
+export type PurchaseKind = 'account' | 'guest';
+
+/**
+ * The server's answer to a store purchase: its coins credited (also when it had credited them
+ * before: the server credits a receipt once), refused for good, or no answer that settles it
+ * (a failed or timed-out request, a session to renew, a refusal that a later try may not meet).
+ */
+export type CreditAnswer = 'credited' | 'refused' | 'unanswered';
+
+/**
+ * The refusals of a receipt that no later try changes: not a receipt the store issued (or one
+ * of another product), a product the server does not sell, a receipt credited to another account.
+ */
+const FINAL_REFUSALS: ReadonlySet<string> = new Set(['50403', '50404', '50409']);
+
+function creditAnswerOf(reply: ReplyMap): CreditAnswer {
+  if (reply.status === true) return 'credited';
+  return reply.code !== undefined && FINAL_REFUSALS.has(String(reply.code)) ? 'refused' : 'unanswered';
+}
+
+/** The route of the store's coin packages (the guests' built-in pay configuration's). */
+export const STORE_PACKAGES_ROUTE = '/pay/config/iap/query.php';
 
 /** A store purchase as the server is told of it. */
 export interface PurchaseNotice {
@@ -74,8 +98,14 @@ export const coinsServices = {
     return reply.value.map((r) => (isJsonObject(r) ? (textOf(r.qorcoinsAmount) ?? 'null') : 'null'));
   },
 
-  /** Records a store purchase on the real-time server for this device; whether it was kept. */
-  async recordPurchase(p: PurchaseNotice): Promise<boolean> {
+  /** The coins of a store package, or null when the package list cannot be had or lacks it. */
+  async coinsOf(productId: string): Promise<number | null> {
+    const found = (await coinsServices.packages(STORE_PACKAGES_ROUTE)).find((p) => p.productId === productId);
+    return found?.proceeds ?? null;
+  },
+
+  /** Records a store purchase on the real-time server for this device; the server's answer. */
+  async recordPurchase(p: PurchaseNotice): Promise<CreditAnswer> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/iap/marlixcoins/record/add', {
       uid: uid(),
       deviceId: DataCenter.deviceId ?? '',
@@ -83,17 +113,17 @@ export const coinsServices = {
       receiptData: p.receiptData,
       qorcoinsAmount: p.coinsAmount,
     });
-    return reply.status === true;
+    return creditAnswerOf(reply);
   },
 
-  /** Has the account credited with a store purchase's coins; whether it was. */
-  async chargeCoins(p: Omit<PurchaseNotice, 'coinsAmount'>): Promise<boolean> {
+  /** Has the account credited with a store purchase's coins; the server's answer. */
+  async chargeCoins(p: Omit<PurchaseNotice, 'coinsAmount'>): Promise<CreditAnswer> {
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/pay/account/charge/coins.php', {
       uid: uid(),
       productId: p.productId,
       receiptData: p.receiptData,
     });
-    return reply.status === true;
+    return creditAnswerOf(reply);
   },
 
   /** Turns an amount of money into coins through the conversion configuration's route. */
