@@ -73,20 +73,68 @@ function loadFixture<T>(name: string): T {
   return JSON.parse(text) as T;
 }
 
+/** A server of devserver could not listen because another process holds its port. */
+export class PortTakenError extends Error {
+  readonly code = 'EADDRINUSE';
+
+  constructor(
+    readonly kind: ServerKind,
+    readonly host: string,
+    readonly port: number,
+    cause: unknown,
+  ) {
+    const where = `${host}:${port}`;
+    super(`devserver's ${kind} server could not listen on ${where}: the port is taken by another process`, {
+      cause,
+    });
+    this.name = 'PortTakenError';
+  }
+}
+
 /** Binds `server` to `port` (0: any free port) and gives the port it got. */
-function bind(server: HttpServer, host: string, port: number): Promise<number> {
+function bind(server: HttpServer, kind: ServerKind, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (e: NodeJS.ErrnoException) =>
+      reject(e.code === 'EADDRINUSE' ? new PortTakenError(kind, host, port, e) : e);
+    server.once('error', failed);
     server.listen(port, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       const a = server.address();
       resolve(typeof a === 'object' && a ? a.port : port);
     });
   });
 }
 
-/** Starts every server kind; resolves once all listen. */
+/** Closes every listening server of `servers` and their open connections. */
+function closeListening(servers: HttpServer[]): Promise<void> {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          if (!server.listening) return resolve();
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * Starts every server kind; resolves once all listen. A start that fails (a taken port, a route
+ * module that throws) first closes every server it had bound: it leaves nothing listening, nor
+ * anything that keeps the process alive.
+ */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
+  const undo: Array<() => Promise<void>> = [];
+  try {
+    return await start(options, undo);
+  } catch (e) {
+    for (const fn of undo.reverse()) await fn().catch(() => undefined);
+    throw e;
+  }
+}
+
+async function start(options: DevServerOptions, undo: Array<() => Promise<void>>): Promise<DevServerHandle> {
   const host = options.host ?? '127.0.0.1';
   const testControl = options.testControl ?? false;
   const servers = {} as DevServers;
@@ -135,6 +183,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     for (const socket of hanging) socket.destroy();
     hanging.clear();
   };
+  undo.push(async () => {
+    dropHanging();
+    await io.close().catch(() => undefined);
+    await closeListening(KINDS.map((k) => rawServers[k]));
+  });
   let scripts: ScriptedReply[] = [];
   /** Valid login tokens and the account each names. */
   const tokens = new Map<string, string>();
@@ -154,7 +207,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const urls = {} as Record<ServerKind, string>;
   const ports = { ...DEFAULT_PORTS, ...(options.ports ?? {}) };
   for (const kind of KINDS) {
-    ports[kind] = await bind(rawServers[kind], host, ports[kind]);
+    ports[kind] = await bind(rawServers[kind], kind, host, ports[kind]);
     urls[kind] = `http://${host}:${ports[kind]}`;
   }
   fixtureUrls = urls;
@@ -348,17 +401,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       dropHanging();
       await io.close();
       await Promise.all(KINDS.map((k) => servers[k].close()));
-      await Promise.all(
-        KINDS.map(
-          (k) =>
-            new Promise<void>((resolve) => {
-              const server = rawServers[k];
-              if (!server.listening) return resolve();
-              server.close(() => resolve());
-              server.closeAllConnections();
-            }),
-        ),
-      );
+      await closeListening(KINDS.map((k) => rawServers[k]));
     },
   };
 }

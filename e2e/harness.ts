@@ -1,7 +1,7 @@
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createServer, preview } from 'vite';
-import { startDevServer, type DevServerHandle } from '../devserver/server';
+import { PortTakenError, startDevServer, type DevServerHandle } from '../devserver/server';
 import type { RecordedRequest, ScriptedReply, ServerKind } from '../devserver/DevContext';
 import type { TestHooks } from '../src/app/TestHooks';
 import type { PlatformAdapters } from '../src/platform/Platform';
@@ -206,18 +206,64 @@ async function serveApp(devMode: boolean): Promise<{ appUrl: string; close(): Pr
 }
 
 /**
+ * How often, and after what pauses, a devserver start that meets a taken port is tried again.
+ * The build knows devserver's ports (VITE_DEVSERVER_PORT_BASE is baked into it), so the start
+ * waits for its own block instead of moving to another; a port another process holds for a
+ * moment (an outgoing connection's, a short-lived server's) is free again soon after.
+ */
+const DEVSERVER_RETRY_PAUSES_MS = [2_000, 4_000, 8_000, 16_000];
+
+async function startTestDevServer(): Promise<DevServerHandle> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await startDevServer({ testControl: true });
+    } catch (e) {
+      const pause = DEVSERVER_RETRY_PAUSES_MS[attempt];
+      if (!(e instanceof PortTakenError)) throw e;
+      if (pause === undefined) {
+        const waited = DEVSERVER_RETRY_PAUSES_MS.reduce((a, b) => a + b, 0) / 1000;
+        throw new Error(`${e.message} (tried ${attempt + 1} times over ${waited} s)`, { cause: e });
+      }
+      process.stderr.write(`${e.message}: trying again in ${pause / 1000} s\n`);
+      await new Promise((r) => setTimeout(r, pause));
+    }
+  }
+}
+
+/** Runs the closings in turn, each even when one before it failed; rejects with the first failure. */
+async function closeAll(closings: Array<() => Promise<unknown>>): Promise<void> {
+  const failures: unknown[] = [];
+  for (const close of closings) await close().catch((e: unknown) => failures.push(e));
+  if (failures.length > 0) throw failures[0];
+}
+
+/**
  * Starts devserver (with its control routes), a server for the app (the build, or the dev
- * server with `devMode`) and Chromium at 390×844 with touch.
+ * server with `devMode`) and Chromium at 390×844 with touch. A start that fails closes what it
+ * had started, so that nothing keeps the test process alive after it.
  */
 export async function startE2E(options: StartE2EOptions = {}): Promise<E2E> {
-  const devserver = await startDevServer({ testControl: true });
+  const started: Array<() => Promise<unknown>> = [];
+  try {
+    return await startE2EWith(options, started);
+  } catch (e) {
+    await closeAll(started.reverse()).catch(() => undefined);
+    throw e;
+  }
+}
+
+async function startE2EWith(options: StartE2EOptions, started: Array<() => Promise<unknown>>): Promise<E2E> {
+  const devserver = await startTestDevServer();
+  started.push(() => devserver.close());
   const server = await serveApp(options.devMode === true);
+  started.push(() => server.close());
   const appUrl = server.appUrl;
   const browser = await chromium.launch({
     executablePath: findChromium() as string,
     headless: true,
     args: CHROMIUM_ARGS as string[],
   });
+  started.push(() => browser.close());
   let context = await newContext(browser);
   let page = await context.newPage();
   await watchPage(page, () => currentTest);
@@ -246,13 +292,16 @@ export async function startE2E(options: StartE2EOptions = {}): Promise<E2E> {
       await page.waitForSelector('.ion-page');
     },
     async close() {
-      await browser.close();
-      await server.close();
-      await devserver.close();
+      await closeAll([() => browser.close(), () => server.close(), () => devserver.close()]);
     },
   };
   return e2e;
 }
+
+/** The limit of `setupE2E`'s start: devserver's retries (30 s), the app's server and Chromium. */
+const START_TIMEOUT_MS = 120_000;
+/** The limit of its other hooks (a reset, a failure report, the closing). */
+const HOOK_TIMEOUT_MS = 60_000;
 
 /**
  * The start/stop hooks of an e2e file: call it once at the top of a `describe`. Starts devserver,
@@ -261,25 +310,39 @@ export async function startE2E(options: StartE2EOptions = {}): Promise<E2E> {
  */
 export function setupE2E(options: StartE2EOptions = {}): E2E {
   let current: E2E | undefined;
-  before(async () => {
-    current = await startE2E(options);
-  });
-  after(async () => {
-    await current?.close();
-  });
-  beforeEach(async (t) => {
-    currentTest = t.name;
-    stepsAtLimit.length = 0;
-    clearRecord(current?.page);
-    await current?.control.reset();
-  });
-  afterEach(async (t) => {
-    // `passed` is there from Node 20.12 on; the types of @types/node 20 lack it.
-    if ((t as { passed?: boolean }).passed === false) await reportFailure(current?.page, t.name);
-    await collectStepsAtLimit(current?.page);
-    if (stepsAtLimit.length > 0)
-      throw new Error(`a step on the stack ran into the navigator's limit: ${stepsAtLimit.join('; ')}`);
-  });
+  // Each hook has a time limit, so that a stuck start or close fails under its own name and the
+  // file ends (the runner exits a file once its tests are over, whatever is still open).
+  before(
+    async () => {
+      current = await startE2E(options);
+    },
+    { timeout: START_TIMEOUT_MS },
+  );
+  after(
+    async () => {
+      await current?.close();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  beforeEach(
+    async (t) => {
+      currentTest = t.name;
+      stepsAtLimit.length = 0;
+      clearRecord(current?.page);
+      await current?.control.reset();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  afterEach(
+    async (t) => {
+      // `passed` is there from Node 20.12 on; the types of @types/node 20 lack it.
+      if ((t as { passed?: boolean }).passed === false) await reportFailure(current?.page, t.name);
+      await collectStepsAtLimit(current?.page);
+      if (stepsAtLimit.length > 0)
+        throw new Error(`a step on the stack ran into the navigator's limit: ${stepsAtLimit.join('; ')}`);
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
   return new Proxy({} as E2E, {
     get(_target, key) {
       if (!current) throw new Error(`e2e.${String(key)} used before the suite started`);

@@ -1,8 +1,12 @@
 // Builds the app with its test hooks, starts devserver (with its control routes) and a static
-// server for the build, then runs every e2e/*.e2e.ts file with node's test runner.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// server for the build, then runs each e2e/*.e2e.ts file with node's test runner, one file at a
+// time in a process of its own, which a watchdog ends when it prints nothing for too long.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { Worker } from 'node:worker_threads';
 
 // devserver's servers listen on the base + 1 to + 6, and the build knows them: the base is
@@ -18,9 +22,38 @@ function free(port) {
   });
 }
 
+/**
+ * The machine's ephemeral ports, which it hands to outgoing connections and port-0 servers (the
+ * tests' own app servers among them): any of those can take a port of a block inside the range
+ * while the tests run. Linux says which in ip_local_port_range; elsewhere, the IANA range.
+ */
+function ephemeralRange() {
+  try {
+    const [low, high] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    if (Number.isInteger(low) && Number.isInteger(high) && low <= high) return { low, high };
+  } catch {
+    // not Linux
+  }
+  return { low: 49152, high: 65535 };
+}
+
+/** The bases (multiples of 10, from 10000 on) whose + 1 to + 9 all lie outside the ephemeral range. */
+function candidateBases() {
+  const { low, high } = ephemeralRange();
+  const bases = [];
+  for (let base = 10000; base + 9 <= 65535; base += 10)
+    if (base + 9 < low || base + 1 > high) bases.push(base);
+  return bases;
+}
+
 async function freeBase() {
+  const bases = candidateBases();
+  if (bases.length === 0) throw new Error('no block of ports for devserver outside the ephemeral range');
   for (let tries = 0; tries < 200; tries += 1) {
-    const base = 20000 + 10 * Math.floor(Math.random() * 3000);
+    const base = bases[Math.floor(Math.random() * bases.length)];
     const ports = [1, 2, 3, 4, 5, 6].map((i) => base + i);
     if ((await Promise.all(ports.map(free))).every(Boolean)) return String(base);
   }
@@ -54,7 +87,11 @@ if (!process.env.E2E_SKIP_BUILD) {
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts'))
   .map((f) => `e2e/${f}`);
-const only = process.argv.slice(2);
+// Arguments are files to run (default: all) and node test runner flags, each with its value
+// after "=" (`--test-name-pattern=...`).
+const args = process.argv.slice(2);
+const flags = args.filter((a) => a.startsWith('-'));
+const only = args.filter((a) => !a.startsWith('-'));
 // E2E_CPU_BURN=N keeps N threads spinning while the tests run, to find the tests that depend
 // on the machine's speed; each stops by itself after E2E_CPU_BURN_SECONDS (default an hour).
 const burn = Number(process.env.E2E_CPU_BURN ?? 0);
@@ -66,20 +103,133 @@ const burners = Array.from(
       eval: true,
     }),
 );
-// The tests run under Node, so they resolve modules as tsconfig.node.json says (the browser
-// config maps qrcode to a declaration file that has no code).
-const result = spawnSync(
-  'npx',
-  [
-    'tsx',
-    '--tsconfig',
-    'tsconfig.node.json',
-    '--test',
-    '--test-concurrency=1',
-    '--test-reporter=spec',
-    ...(only.length ? only : files),
-  ],
-  { stdio: 'inherit', env },
-);
+
+/** A file that prints nothing for this long is ended: a test prints its line when it ends. */
+const SILENCE_LIMIT_MS = 5 * 60_000;
+/** How long an ended file has to print its totals (the tests it was running) before it is killed. */
+const END_GRACE_MS = 15_000;
+
+const runningDir = mkdtempSync(join(tmpdir(), 'e2e-running-'));
+
+/** The test (or suite, while its hooks run) that a file's run began last, from its `runningFile`. */
+function lastBegun(runningFile) {
+  try {
+    return readFileSync(runningFile, 'utf8').trim().split('\n').at(-1) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Runs one file in its own test runner, printing what it prints, and gives its totals (those
+ * of node's reporter: `ℹ pass N`, `ℹ fail N`, `ℹ cancelled N`) or null when it printed none.
+ * The tests run under Node, so they resolve modules as tsconfig.node.json says (the browser
+ * config maps qrcode to a declaration file that has no code). `--test-force-exit` ends the file
+ * once its tests are over, even when something it opened (a server, a browser) is still open.
+ */
+function runFile(file, index) {
+  const runningFile = join(runningDir, `${index}.txt`);
+  return new Promise((resolve) => {
+    const child = spawn(
+      'node_modules/.bin/tsx',
+      [
+        '--tsconfig',
+        'tsconfig.node.json',
+        '--test',
+        '--test-force-exit',
+        '--test-reporter=./scripts/e2eReporter.mjs',
+        ...flags,
+        file,
+      ],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env, E2E_RUNNING_FILE: runningFile },
+        // A group of its own, so that whatever it started goes with it.
+        detached: true,
+      },
+    );
+    const totals = {};
+    let lastOutput = Date.now();
+    let rest = '';
+    let endedBy = null;
+    child.stdout.on('data', (chunk) => {
+      lastOutput = Date.now();
+      process.stdout.write(chunk);
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) {
+        const m = /^ℹ (pass|fail|cancelled) (\d+)/.exec(stripVTControlCharacters(line));
+        if (m) totals[m[1]] = Number(m[2]);
+      }
+    });
+    child.stderr.on('data', (chunk) => {
+      lastOutput = Date.now();
+      process.stderr.write(chunk);
+    });
+    const killGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // the group has gone
+      }
+    };
+    const watchdog = setInterval(() => {
+      if (endedBy || Date.now() - lastOutput < SILENCE_LIMIT_MS) return;
+      const test = lastBegun(runningFile);
+      endedBy = `printed nothing for ${SILENCE_LIMIT_MS / 60_000} minutes${test ? ` while running "${test}"` : ''}`;
+      process.stdout.write(`\n✖ e2e: ${file} ${endedBy}: ending it\n`);
+      // The runner prints the tests it was running and its totals when it is asked to stop.
+      child.kill('SIGTERM');
+      setTimeout(() => killGroup('SIGKILL'), END_GRACE_MS).unref();
+    }, 1000);
+    child.once('exit', (code, signal) => {
+      clearInterval(watchdog);
+      // Whatever the file left behind goes with it, and with it the last holders of its output.
+      killGroup('SIGKILL');
+      const done = () => {
+        const complete = totals.pass !== undefined && totals.fail !== undefined;
+        resolve({ file, code, signal, endedBy, totals: complete ? totals : null });
+      };
+      const open = [child.stdout, child.stderr].filter((s) => !s.readableEnded);
+      if (open.length === 0) return done();
+      let left = open.length;
+      for (const s of open) s.once('end', () => (left -= 1) === 0 && done());
+      // A holder outside the group (it would be a leak of its own) cannot keep the run waiting.
+      setTimeout(() => {
+        child.stdout.destroy();
+        child.stderr.destroy();
+        done();
+      }, 10_000).unref();
+    });
+  });
+}
+
+const results = [];
+for (const file of only.length ? only : files) results.push(await runFile(file, results.length));
 await Promise.all(burners.map((w) => w.terminate()));
-process.exit(result.status ?? 1);
+rmSync(runningDir, { recursive: true, force: true });
+
+// The totals of the whole run, which CI reads: a cancelled test (one that did not run because
+// its set-up failed, or one still running when its file was ended) counts as failed, and so
+// does a file that ended without printing its totals.
+let passed = 0;
+let failed = 0;
+const problems = [];
+for (const r of results) {
+  if (r.endedBy) problems.push(`${r.file} ${r.endedBy}`);
+  if (!r.totals) {
+    failed += 1;
+    problems.push(`${r.file} ended without its totals (${r.signal ?? `exit code ${r.code}`})`);
+    continue;
+  }
+  passed += r.totals.pass;
+  const notPassed = r.totals.fail + (r.totals.cancelled ?? 0);
+  failed += notPassed;
+  if (notPassed === 0 && r.code !== 0) {
+    failed += 1;
+    problems.push(`${r.file} failed (${r.signal ?? `exit code ${r.code}`}) though none of its tests did`);
+  }
+}
+for (const p of problems) process.stdout.write(`✖ e2e: ${p}\n`);
+process.stdout.write(`e2e totals: ${passed} passed, ${failed} failed, ${results.length} files\n`);
+process.exit(results.every((r) => r.code === 0) && failed === 0 ? 0 : 1);
