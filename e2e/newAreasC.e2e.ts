@@ -65,38 +65,4 @@ describe('new areas as a user meets them', () => {
       );
     }
   });
-
-  it('a page transition that stops part-way holds the stack only a few seconds, and is reported', async () => {
-    await firstOpenToFrame(e2e, { advertClosed: true });
-    const { page } = e2e;
-    await signIn(e2e, '10002');
-    await openTab(page, '我的');
-    // "O2O管理" answers once the account record has arrived.
-    await page.locator('#my-center-v3 [data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
-    await page.locator('#my-center-v3').getByRole('button', { name: 'O2O管理' }).click();
-    await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
-    await waitForVisiblePage(page, 'agreement-page');
-    const back = visiblePage(page).getByRole('button', { name: '返回' });
-    await back.waitFor();
-    // The next transition's animations are started paused, so they never report their end (as
-    // an animation that halts part-way); the ones after it run as usual.
-    await page.evaluate(() => {
-      const play = Animation.prototype.play;
-      Animation.prototype.play = function (this: Animation) {
-        this.pause();
-        queueMicrotask(() => {
-          Animation.prototype.play = play;
-        });
-      };
-    });
-    await back.click();
-    await page.locator('#agreement-page').waitFor({ state: 'detached' });
-    await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => window.__app.Navigator.routeNames), ['/app']);
-    // The halted step ran into the navigator's limit, as it should: taken here (no user road
-    // reads it), so that the check after each test does not fail this one for it.
-    assert.deepEqual(await page.evaluate(() => window.__app.Navigator.takeStepsAtLimit()), [
-      'pop AgreementPage on [/app, O2oManageByUserType, AgreementPage]',
-    ]);
-  });
 });

@@ -190,16 +190,20 @@ export async function openCoachBooking(page: Page): Promise<void> {
 }
 
 /**
- * 李老师's unsigned agreement, left by its back button: on "我的" (its account record arrived,
- * before which "O2O管理" does nothing), "O2O管理" → "课业教辅" opens the provider home, which
- * shows the agreement over it; "返回" closes both, back to "我的".
+ * 李老师's unsigned agreement: on "我的" (its account record arrived, before which "O2O管理"
+ * does nothing), "O2O管理" → "课业教辅" opens the provider home, which shows the agreement over it.
  */
-export async function closeUnsignedAgreement(page: Page): Promise<void> {
+export async function openUnsignedAgreement(page: Page): Promise<void> {
   const me = page.locator('#my-center-v3');
   await me.locator('[data-testid="signed-in-uid"][data-uid="10002"]').waitFor();
   await me.getByRole('button', { name: 'O2O管理' }).click();
   await page.locator('.my-center-o2o-dialog').getByRole('button', { name: '课业教辅' }).click();
   await waitForVisiblePage(page, 'agreement-page');
+}
+
+/** 李老师's unsigned agreement, left by its back button: "返回" closes both, back to "我的". */
+export async function closeUnsignedAgreement(page: Page): Promise<void> {
+  await openUnsignedAgreement(page);
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
   await page.locator('#agreement-page').waitFor({ state: 'detached' });
   await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });

@@ -8,12 +8,14 @@ import {
   IonPage,
   IonToolbar,
   setupIonicReact,
+  type Animation,
 } from '@ionic/react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebAppEvents } from '../platform/WebAppEvents';
-import { NavigatorImpl } from './Navigator';
+import { FadeRoute, NavigatorImpl } from './Navigator';
+import { pageTransition } from './pageTransition';
 import type { OwnRoute } from './OwnRoute';
 import { installRouteTable } from './RouteTable';
 import { useBackRule, useOwnRoute } from './useOwnRoute';
@@ -149,6 +151,27 @@ describe('Navigator', () => {
     });
     expect(await nav.pushNamed('/none')).toBeUndefined();
     expect(nav.routeNames).toEqual(['home', '/app']);
+  });
+});
+
+describe('page transitions', () => {
+  it('the nav plays its own page transition, and a fade push hands IonNav the fade', async () => {
+    mount();
+    // Every step of the nav, whoever starts it, plays the transition that ends in time.
+    await vi.waitFor(() => expect(ionNav?.animation).toBe(pageTransition));
+    const push = vi.spyOn(ionNav!, 'push');
+    void nav.push(<Page id="faded" />, FadeRoute('faded'));
+    await expect.poll(stack).toEqual(['home', 'faded']);
+    const builder = (push.mock.calls[0][2] as { animationBuilder?: unknown }).animationBuilder;
+    expect(builder).toBeTypeOf('function');
+    const fade = (builder as (base: unknown, opts: unknown) => Animation)(null, {
+      enteringEl: document.createElement('div'),
+      leavingEl: document.createElement('div'),
+    });
+    expect(fade.childAnimations.map((a) => Object.keys(a.getKeyframes()[0]))).toEqual([
+      ['offset', 'opacity'],
+      ['offset', 'opacity'],
+    ]);
   });
 });
 

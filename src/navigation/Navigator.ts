@@ -6,6 +6,7 @@ import { trace } from '../platform/trace';
 import { Openings, routeCall } from './openOnce';
 import { OwnRouteContext, type OwnRoute } from './OwnRoute';
 import { isNamedRoute, routeTable } from './RouteTable';
+import { endsInTime, playToEnd } from './transitionDeadline';
 
 /** A page to push: an element, or a function building one (built when the page is shown). */
 export type PageBuilder = ReactElement | (() => ReactElement);
@@ -59,8 +60,11 @@ function asBuilder(page: PageBuilder): () => ReactElement {
   return typeof page === 'function' ? page : () => page;
 }
 
+/** The fade as IonNav plays it: like every page transition, it ends within its length and a margin. */
+const fadeTransition = endsInTime(fadeAnimation);
+
 function navOptions(opts: RouteOptions | undefined) {
-  if (opts?.transition === 'fade') return { animation: fadeAnimation };
+  if (opts?.transition === 'fade') return { animationBuilder: fadeTransition };
   if (opts?.transition === 'none') return { animated: false };
   return undefined;
 }
@@ -99,9 +103,11 @@ function ionNavBusy(nav: HTMLIonNavElement): boolean {
 }
 
 /**
- * Plays the page transitions under `nav` to their end (IonNav then ends its step). Only the
- * animations made by script (IonNav's transitions) are played: a page's own CSS animations and
- * transitions, and endless ones (a spinner's turn), are left as they run.
+ * Plays the page transitions under `nav` to their end (IonNav then ends its step), those whose
+ * playback rate is 0 included. Only the animations made by script (IonNav's transitions) are
+ * played: a page's own CSS animations and transitions, and endless ones (a spinner's turn), are
+ * left as they run. Each transition also ends by itself within its length and a margin
+ * (`endsInTime`); this is for a step whose transition did not come through it.
  */
 function finishTransitions(nav: HTMLIonNavElement): void {
   const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
@@ -110,11 +116,21 @@ function finishTransitions(nav: HTMLIonNavElement): void {
       (typeof CSSAnimation === 'function' && animation instanceof CSSAnimation) ||
       (typeof CSSTransition === 'function' && animation instanceof CSSTransition);
     if (css || animation.effect?.getComputedTiming().endTime === Infinity) continue;
-    try {
-      animation.finish();
-    } catch {
-      // An animation that cannot be finished is left as it runs.
-    }
+    playToEnd(animation);
+  }
+}
+
+/**
+ * Makes `nav` play every page transition through `pageTransition` (whoever starts the step:
+ * the navigator, a back-button element, a gesture), which ends within its length and a margin.
+ * A push with a transition of its own (the fade) brings it, with the same end. Should its chunk
+ * not load, IonNav keeps its own transition, which only the step limit ends.
+ */
+async function installPageTransition(nav: HTMLIonNavElement): Promise<void> {
+  try {
+    nav.animation = (await import('./pageTransition')).pageTransition;
+  } catch (error) {
+    trace(`navigator: the page transition did not load: ${String(error)}`);
   }
 }
 
@@ -231,7 +247,8 @@ export class NavigatorImpl {
       for (const e of gone) this.finish(e);
       nav.addEventListener('ionNavDidChange', this.onNavChange);
       this.listenToBackButton();
-      void this.whenShowingRoot(nav).then(async () => {
+      // No step runs before the page transition is in place: each of them ends in time.
+      void Promise.all([this.whenShowingRoot(nav), installPageTransition(nav)]).then(async () => {
         if (this.nav !== nav) return;
         root.component = ((await nav.getByIndex(0))?.component as PageComponent | undefined) ?? null;
         this.markAttached();
