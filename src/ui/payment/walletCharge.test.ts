@@ -107,6 +107,36 @@ describe('the wallet and coin charge of the cashier', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a charge whose reply and order read are both lost says the outcome is being confirmed; the next tap shows the paid result, charging once', async () => {
+    const lost = { status: false, msg: '', code: '40000' };
+    // The order read that follows the charge is lost too.
+    let readAfterChargeLost = false;
+    const state = await cashier(9, {
+      ...services,
+      chargeFromWallet: async (body) => {
+        await paymentServices.chargeFromWallet(body);
+        readAfterChargeLost = true;
+        return lost;
+      },
+      isOrderPaid: async (orderId) => {
+        if (!readAfterChargeLost) return paymentServices.isOrderPaid(orderId);
+        readAfterChargeLost = false;
+        return { ok: false, msg: '', code: '40000' };
+      },
+    });
+    await state._goToPay();
+    expect(toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+    expect(results(fx)).toEqual([]);
+    expect(state.isPayBusy).toBe(false);
+
+    await state._goToPay();
+    expect((await server.bodies(CHARGE)).length).toBe(1);
+    expect(results(fx)).toEqual([
+      { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
+    ]);
+    expect(toasts).toEqual(['支付结果确认中，请稍后在订单中查看']);
+  });
+
   it.each([
     [
       'says nothing (its reply lost before the server acted)',

@@ -5,8 +5,14 @@ import { coinsNeeded, decimalOf } from './payAmounts';
 import { isPayType } from './payMethods';
 import type { PaymentServices } from './paymentServices';
 
-/** What a failed charge shows when its reply says nothing (its reply was lost, say). */
+/** What a failed charge shows when its reply says nothing and the order, read again, is unpaid. */
 const WALLET_CHARGE_FAILED = '支付失败，请稍后再试！';
+/**
+ * What a charge shows when neither its reply nor the order read after it came back: the server
+ * may have charged, so the buyer is told that the order will show the outcome. The next tap reads
+ * the order first and shows a paid one's result without charging again.
+ */
+const WALLET_CHARGE_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 /** One charge of the money or coin balance for an order, as the cashier holds it. */
 export interface WalletCharge {
@@ -60,19 +66,26 @@ export async function checkoutWithWallet(
   const reply = await services.chargeFromWallet(charge.body);
   // A charge whose reply was lost, or that failed after the server had acted, may have paid
   // the order all the same: the order, read again, tells.
-  if (reply.status === true || (await paidAfterFailedCharge(services, charge.orderId))) {
+  const order = reply.status === true ? 'paid' : await orderAfterFailedCharge(services, charge.orderId);
+  if (order === 'paid') {
     result.status = true;
     services.refreshGlobalBalance();
     if (view.isShown()) view.openResult(result);
     return;
   }
-  view.toast(reply.msg !== '' ? reply.msg : WALLET_CHARGE_FAILED);
+  if (reply.msg !== '') view.toast(reply.msg);
+  else view.toast(order === 'unpaid' ? WALLET_CHARGE_FAILED : WALLET_CHARGE_UNCONFIRMED);
   if (view.isShown()) view.setPaying(false);
 }
 
-async function paidAfterFailedCharge(services: Services, orderId: string): Promise<boolean> {
+/** The order's state after a charge that failed: 'unknown' when it could not be read either. */
+async function orderAfterFailedCharge(
+  services: Services,
+  orderId: string,
+): Promise<'paid' | 'unpaid' | 'unknown'> {
   const paid = await services.isOrderPaid(orderId);
-  return paid.ok && paid.value;
+  if (!paid.ok) return 'unknown';
+  return paid.value ? 'paid' : 'unpaid';
 }
 
 async function shortfall(services: Services, text: string, topUp: () => void): Promise<void> {
