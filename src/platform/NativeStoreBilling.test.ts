@@ -409,4 +409,19 @@ describe('NativeStoreBilling', () => {
     const plist = readFileSync(resolve(process.cwd(), 'ios/App/App/Info.plist'), 'utf8');
     expect(plist).toMatch(/<key>SKIncludeConsumableInAppPurchaseHistory<\/key>\s*<true\/>/);
   });
+
+  it("has iOS's plugin keep a store update that comes before the app's listener (patched at install) until the listener is there", () => {
+    const plugin = readFileSync(
+      resolve(
+        process.cwd(),
+        'node_modules/@capgo/native-purchases/ios/Sources/NativePurchasesPlugin/NativePurchasesPlugin.swift',
+      ),
+      'utf8',
+    );
+    const sends = [...plugin.matchAll(/notifyListeners\(\s*"transactionUpdated"[^)]*\)/g)].map(
+      ([call]) => call,
+    );
+    expect(sends).not.toEqual([]);
+    for (const call of sends) expect(call).toMatch(/retainUntilConsumed:\s*true/);
+  });
 });

@@ -40,7 +40,9 @@ export const appStore = (
  * loses that purchase's answer (its call never settles).
  *
  * On iOS StoreKit's updates are finished by the plugin first and sent on after that; Capacitor
- * drops an event that has no listener.
+ * drops an event that has no listener. The app's install patches the plugin to have Capacitor
+ * keep that event for the first listener instead; the fake plays the plugin as published, so
+ * that the app is shown not to depend on the patch.
  */
 export class FakeStorePlugin implements StorePlugin {
   readonly log: string[] = [];
