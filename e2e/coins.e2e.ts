@@ -32,6 +32,15 @@ async function signInAndOpenCoinsByNotice(e2e: E2E, uid: '10001'): Promise<void>
   await waitForVisiblePage(page, 'money-blance-vesk-coin');
 }
 
+/** The app starts again, signed in, and its notice "您的云币有新的变动" (kept in "公告") opens the coin page. */
+async function restartToCoins(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForSelector('#app-frame', { timeout: 10_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
+  await openNotice(page, '您的云币有新的变动');
+  await waitForVisiblePage(page, 'money-blance-vesk-coin');
+}
+
 /** On the coin page: "充值", the $1.99 package, "充值" again; the purchase dialog opens. */
 async function buyTenCoins(page: Page): Promise<void> {
   await page.locator('#money-blance-vesk-coin').getByRole('button', { name: '充值' }).click();
@@ -143,27 +152,17 @@ describe('coins by store purchase', () => {
     await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
     await buyTenCoins(page);
     await page.locator('ion-toast[message="购买失败!"]').waitFor({ state: 'attached' });
-    const [lost] = (await control.requestsTo(CHARGE)).map(
-      (r) => (r.body as { receiptData: string }).receiptData,
-    );
-
-    // The app starts again: the kept purchase goes to the server by itself.
-    await page.reload();
-    await page.waitForSelector('#app-frame', { timeout: 10_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
-    await openNotice(page, '您的云币有新的变动');
-    await waitForVisiblePage(page, 'money-blance-vesk-coin');
-    await coinsShown(page).getByText('310', { exact: true }).waitFor();
     const receipts = async () =>
       (await control.requestsTo(CHARGE)).map((r) => (r.body as { receiptData: string }).receiptData);
+    const [lost] = await receipts();
+
+    // The app starts again: the kept purchase goes to the server by itself.
+    await restartToCoins(page);
+    await coinsShown(page).getByText('310', { exact: true }).waitFor();
     assert.deepEqual(await receipts(), [lost, lost]);
 
     // Another start and a purchase: the credited one is not sent again, the new one is credited.
-    await page.reload();
-    await page.waitForSelector('#app-frame', { timeout: 10_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="start-advert"]'));
-    await openNotice(page, '您的云币有新的变动');
-    await waitForVisiblePage(page, 'money-blance-vesk-coin');
+    await restartToCoins(page);
     await buyTenCoins(page);
     await waitForToast(page, '购买成功!');
     await waitForVisiblePage(page, 'money-blance-vesk-coin');

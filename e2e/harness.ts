@@ -292,7 +292,7 @@ async function startE2EWith(options: StartE2EOptions, started: Array<() => Promi
       await page.waitForSelector('.ion-page');
     },
     async close() {
-      await closeAll([() => browser.close(), () => server.close(), () => devserver.close()]);
+      await closeAll([...started].reverse());
     },
   };
   return e2e;
