@@ -2,24 +2,16 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { appSources } from '../testing/appSources';
 
 // The tests run from the repository's root.
 const file = (path: string) => readFileSync(resolve(process.cwd(), path));
 const read = (path: string) => file(path).toString('utf8');
 
-/** The app's own source files (tests left out). */
-function sources(dir = 'src'): string[] {
-  return readdirSync(resolve(process.cwd(), dir), { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 /** The packages the app's code imports, statically or by a dynamic import. */
 function importedPackages(): Set<string> {
   const found = new Set<string>();
-  for (const path of sources())
+  for (const path of appSources())
     for (const m of read(path).matchAll(/(?:from|import\()\s*'([^.'][^']*)'/g)) {
       const [scope, name] = m[1].split('/');
       found.add(scope.startsWith('@') ? `${scope}/${name}` : scope);
@@ -247,7 +239,7 @@ describe('the native projects', () => {
 
   it('name no plugin by hand that they lack, except the bridges a release adds, which the README lists', () => {
     const named = new Set<string>();
-    for (const path of sources())
+    for (const path of appSources())
       for (const m of read(path).matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) named.add(m[1]);
     const others = [...named].filter((name) => !OWN_BRIDGES.includes(name));
     for (const name of others) {

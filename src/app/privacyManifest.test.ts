@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appSources } from '../testing/appSources';
 
 // The tests run from the repository's root.
 const read = (path: string) => readFileSync(resolve(process.cwd(), path), 'utf8');
@@ -179,15 +180,6 @@ const SENDING_CALLS = [
 ];
 const DEFINITIONS = ['src/server/ServerApis.ts', 'src/utils/ApiUtils.ts'];
 
-/** The app's own source files: tests and the test helpers left out. */
-function sources(dir = 'src'): string[] {
-  return readdirSync(resolve(process.cwd(), dir), { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return path === join('src', 'testing') ? [] : sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 const MANIFEST = 'ios/App/App/PrivacyInfo.xcprivacy';
 
 /** The collected-data dictionaries of the manifest, by their data type. */
@@ -250,7 +242,8 @@ describe('the iOS privacy manifest declares every kind of data the app sends', (
 
   it('every file that uploads or sends an error report is a place of the list', () => {
     const listed = new Set(SENT.flatMap((row) => row.where.map(([file]) => file)));
-    const sending = sources().filter(
+    // The test helpers left out.
+    const sending = appSources('src', [join('src', 'testing')]).filter(
       (path) => !DEFINITIONS.includes(path) && SENDING_CALLS.some((call) => read(path).includes(call)),
     );
     expect(sending.length).toBeGreaterThan(0);
