@@ -9,7 +9,9 @@ import { spec as TerminalReporter } from 'node:test/reporters';
 const runningFile = process.env.E2E_RUNNING_FILE;
 
 export default function E2EReporter() {
-  // The terminal reporter is a Transform stream of the runner's events.
+  // The terminal reporter is a Transform stream of the runner's events. Its own transform is
+  // wrapped: a class extending it still gets node's instance (its constructor returns one), and
+  // a stream composed in front of it ends some files with an unhandled AbortError at their close.
   const reporter = new TerminalReporter();
   const transform = reporter._transform;
   reporter._transform = function (event, encoding, done) {
