@@ -13,7 +13,7 @@ import { openServiceChat } from '../../lib/ServiceChat';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { chooseChatContact } from '../chat/chatContacts';
-import { OrderPaidWatch } from './orderPaidWatch';
+import { OrderPaidWatch, type OrderRead } from './orderPaidWatch';
 import { coinsNeeded, decimalOf, money } from './payAmounts';
 import { isPayType, payConfigInIndex, payConfigNamed, payRouteOf, type GatewayPage } from './payMethods';
 import { paymentServices, type PaymentServices } from './paymentServices';
@@ -57,6 +57,8 @@ export class PaymentV2State extends ScreenState {
   closeConfirmed = false;
   /** The conversion last started (tests wait for it). */
   conversion: Promise<void> = Promise.resolve();
+  /** A wallet charge ended with neither its reply nor the order read after it: it may have paid. */
+  private isWalletChargeUnconfirmed = false;
 
   constructor(
     effects: ScreenEffects,
@@ -116,7 +118,7 @@ export class PaymentV2State extends ScreenState {
     return this.isPaying || this.isBusy(PAY);
   }
 
-  private showIfPaid(): Promise<boolean> {
+  private showIfPaid(): Promise<OrderRead> {
     return this.paidOrder.showIfPaid();
   }
 
@@ -362,10 +364,10 @@ export class PaymentV2State extends ScreenState {
     }
     // A payment whose reply never arrived, or a trade settled after its page was left, has
     // paid the order already.
-    if (await this.showIfPaid()) return;
-    if (this.isDisposed) return;
+    const read = await this.showIfPaid();
+    if (read === 'paid' || this.isDisposed) return;
     const route = payRouteOf(this.payConfigs, config);
-    if (route.kind === 'wallet') await this._checkoutWithWallet();
+    if (route.kind === 'wallet') await this._checkoutWithWallet(read);
     else if (route.kind === 'gateway') await this.hand(route.page, route.config);
     else if (route.kind === 'unsupported') this.effects.toast('暂时不支持该支付方式！');
   }
@@ -380,10 +382,12 @@ export class PaymentV2State extends ScreenState {
     await this.paidOrder.afterGateway(page);
   }
 
-  async _checkoutWithWallet(): Promise<void> {
+  /** `read`: what the order read of this pay step answered. */
+  async _checkoutWithWallet(read: Exclude<OrderRead, 'paid'>): Promise<void> {
     const config = this.selectedPayConfig!;
     const charge = {
       config,
+      unconfirmed: this.isWalletChargeUnconfirmed && read === 'unknown',
       price: this.price ?? 0,
       balance: this.balance,
       coins: this.coins,
@@ -397,7 +401,7 @@ export class PaymentV2State extends ScreenState {
         currency: lower(this.selectedCurrency?.currency),
       },
     };
-    await checkoutWithWallet(
+    this.isWalletChargeUnconfirmed = await checkoutWithWallet(
       charge,
       {
         isShown: () => !this.isDisposed,

@@ -17,6 +17,9 @@ export interface PaidOrderView {
 
 type Services = Pick<PaymentServices, 'isOrderPaid' | 'resultShown'>;
 
+/** What a read of the order answered: 'unknown' when it could not be read. */
+export type OrderRead = 'paid' | 'unpaid' | 'unknown';
+
 /**
  * The cashier's reads of the order: before a pay step (a payment whose reply never arrived has
  * paid it already), back from a gateway page, and while a trade left open on the Alipay or
@@ -33,20 +36,21 @@ export class OrderPaidWatch {
   /**
    * Asks the server whether the order is paid now. A paid order goes to its result page, as a
    * successful payment would, unless that page has opened already; the pay button then stays
-   * "请稍后。。。". Resolves true when the order is paid.
+   * "请稍后。。。". Resolves with what the read answered.
    */
-  async showIfPaid(): Promise<boolean> {
+  async showIfPaid(): Promise<OrderRead> {
     const result = await this.services.isOrderPaid(this.view.orderId);
-    if (!result.ok || !result.value) return false;
-    if (!this.view.isShown()) return true;
+    if (!result.ok) return 'unknown';
+    if (!result.value) return 'unpaid';
+    if (!this.view.isShown()) return 'paid';
     this.view.markPaid();
     if (this.view.hasOrder() && !this.services.resultShown(this.view.orderId)) this.view.openPaidResult();
-    return true;
+    return 'paid';
   }
 
   /** Back on the cashier from a gateway page: the trade may have settled after the page was left, or settle later. */
   async afterGateway(page: GatewayPage): Promise<void> {
-    if (!this.view.isShown() || (await this.showIfPaid())) return;
+    if (!this.view.isShown() || (await this.showIfPaid()) === 'paid') return;
     if (page === 'PaymentAlipay' || page === 'PaymentWechatPay') this.start();
   }
 
@@ -60,9 +64,9 @@ export class OrderPaidWatch {
     this.watch = setInterval(() => {
       if (asking || this.view.isPayBusy()) return;
       asking = true;
-      void this.showIfPaid().then((paid) => {
+      void this.showIfPaid().then((read) => {
         asking = false;
-        if (paid) this.stop();
+        if (read === 'paid') this.stop();
       });
     }, POLL_INTERVAL_MS);
   }

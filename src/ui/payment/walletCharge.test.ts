@@ -138,6 +138,44 @@ describe('the wallet and coin charge of the cashier', () => {
   });
 
   it.each([
+    ['the server charged it', true, 'paid'],
+    ['the server never saw it', false, 'unpaid'],
+  ])(
+    'a charge whose reply and every order read are lost (%s): a second tap charges nothing, and the first read that answers decides',
+    async (_, serverActs, answer) => {
+      const lost = { ok: false, msg: '', code: '40000' } as const;
+      let readsLost = true;
+      const sent: Record<string, string>[] = [];
+      const state = await cashier(9, {
+        ...services,
+        chargeFromWallet: async (body) => {
+          sent.push(body);
+          if (!readsLost) return paymentServices.chargeFromWallet(body);
+          if (serverActs) await paymentServices.chargeFromWallet(body);
+          return { status: false, msg: '', code: '40000' };
+        },
+        isOrderPaid: async (orderId) => (readsLost ? lost : paymentServices.isOrderPaid(orderId)),
+      });
+      await state._goToPay();
+      await state._goToPay();
+      expect(sent).toHaveLength(1);
+      expect(toasts).toEqual(['支付结果确认中，请稍后在订单中查看', '支付结果确认中，请稍后在订单中查看']);
+      expect(results(fx)).toEqual([]);
+      expect(state.isPayBusy).toBe(false);
+
+      readsLost = false;
+      await state._goToPay();
+      // Unpaid, the order is charged now; paid, its result shows without a second charge.
+      expect(sent).toHaveLength(answer === 'unpaid' ? 2 : 1);
+      expect((await server.bodies(CHARGE)).length).toBe(1);
+      expect(results(fx)).toEqual([
+        { result: { status: true, msg: '' }, payMethod: DataCenter.payMethodOrder, order: state.order },
+      ]);
+      expect(toasts).toHaveLength(2);
+    },
+  );
+
+  it.each([
     [
       'says nothing (its reply lost before the server acted)',
       { status: false, msg: '', code: '40000' },

@@ -3,6 +3,7 @@ import type { PaymentResultMap } from '../../navigation/ScreenArgs';
 import { DataCenter } from '../../utils/DataCenter';
 import { coinsNeeded, decimalOf } from './payAmounts';
 import { isPayType } from './payMethods';
+import type { OrderRead } from './orderPaidWatch';
 import type { PaymentServices } from './paymentServices';
 
 /** What a failed charge shows when its reply says nothing and the order, read again, is unpaid. */
@@ -10,7 +11,8 @@ const WALLET_CHARGE_FAILED = '支付失败，请稍后再试！';
 /**
  * What a charge shows when neither its reply nor the order read after it came back: the server
  * may have charged, so the buyer is told that the order will show the outcome. The next tap reads
- * the order first and shows a paid one's result without charging again.
+ * the order first: a paid one shows its result, an unread one shows this again, and only an
+ * unpaid one is charged again.
  */
 const WALLET_CHARGE_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
@@ -22,6 +24,11 @@ export interface WalletCharge {
   balance: string;
   coins: string;
   orderId: string;
+  /**
+   * An earlier charge's outcome is unknown and the order read of this pay step failed too:
+   * the server may have charged, so nothing is sent.
+   */
+  unconfirmed: boolean;
   /** The request body of the charge. */
   body: Record<string, string>;
 }
@@ -41,24 +48,30 @@ type Services = Pick<PaymentServices, 'chargeFromWallet' | 'isOrderPaid' | 'refr
 /**
  * The money or coin balance pays the order: a balance below the price offers a top-up and
  * charges nothing; otherwise the charge goes to the server, and its reply, or the order read
- * after a reply that failed, decides.
+ * after a reply that failed, decides. Resolves true when the outcome is still unknown: the
+ * charge's reply said nothing and the order could not be read after it, or an earlier charge's
+ * outcome was unknown and this one was not sent.
  */
 export async function checkoutWithWallet(
   charge: WalletCharge,
   view: WalletChargeView,
   services: Services,
-): Promise<void> {
+): Promise<boolean> {
   const { config, price } = charge;
+  if (charge.unconfirmed) {
+    view.toast(WALLET_CHARGE_UNCONFIRMED);
+    return true;
+  }
   if (isPayType(config, DataCenter.payTypeAccountBalance) && charge.balance !== '') {
     if ((decimalOf(charge.balance) ?? 0) < price) {
       void shortfall(services, '您的钱包余额不足，请充值后继续购买', view.topUpMoney);
-      return;
+      return false;
     }
   }
   if (isPayType(config, DataCenter.payTypeMarlixCoins) && charge.coins !== '') {
     if ((decimalOf(charge.coins) ?? 0) < coinsNeeded(price, config.transferRate)) {
       void shortfall(services, '您的云币不足，请充值后继续购买', view.topUpCoins);
-      return;
+      return false;
     }
   }
   const result: PaymentResultMap = { status: false, msg: '' };
@@ -71,18 +84,16 @@ export async function checkoutWithWallet(
     result.status = true;
     services.refreshGlobalBalance();
     if (view.isShown()) view.openResult(result);
-    return;
+    return false;
   }
   if (reply.msg !== '') view.toast(reply.msg);
   else view.toast(order === 'unpaid' ? WALLET_CHARGE_FAILED : WALLET_CHARGE_UNCONFIRMED);
   if (view.isShown()) view.setPaying(false);
+  return reply.msg === '' && order === 'unknown';
 }
 
 /** The order's state after a charge that failed: 'unknown' when it could not be read either. */
-async function orderAfterFailedCharge(
-  services: Services,
-  orderId: string,
-): Promise<'paid' | 'unpaid' | 'unknown'> {
+async function orderAfterFailedCharge(services: Services, orderId: string): Promise<OrderRead> {
   const paid = await services.isOrderPaid(orderId);
   if (!paid.ok) return 'unknown';
   return paid.value ? 'paid' : 'unpaid';
