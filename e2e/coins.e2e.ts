@@ -15,6 +15,7 @@ import {
 import { openNotice } from './roads';
 
 const CHARGE = '/pay/account/charge/coins.php';
+const UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 /**
  * Signs `uid` in with a "balance-marlixcoins" notice waiting for it (the app files such a notice
@@ -55,7 +56,7 @@ const coinsShown = (page: Page) => page.locator('#money-blance-vesk-coin').getBy
 describe('coins by store purchase', () => {
   const e2e = setupE2E();
 
-  it('a user buys coins; a purchase whose charge failed is credited by the next dialog of its package', async () => {
+  it('a user buys coins; a purchase whose charge had no answer is being confirmed, and the next dialog credits it first', async () => {
     await firstOpenToFrame(e2e, { advertClosed: true });
     const { page, control } = e2e;
     await signInAndOpenCoinsByNotice(e2e, '10001');
@@ -70,10 +71,10 @@ describe('coins by store purchase', () => {
     await waitForVisiblePage(page, 'money-blance-vesk-coin');
     await coinsShown(page).getByText('310.00', { exact: true }).waitFor();
 
-    // The server refuses the next charge: the purchase stays with the store.
+    // The server is too busy for the next charge: the purchase stays with the store.
     await control.script({ route: CHARGE, body: { status: false, code: '50000', msg: 'busy' }, times: 1 });
     await buyTenCoins(page);
-    await page.locator('ion-toast[message="购买失败!"]').waitFor({ state: 'attached' });
+    await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
     await waitForVisiblePage(page, 'money-blance-vesk-coin');
     await coinsShown(page).getByText('310.00', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 1);
@@ -151,7 +152,7 @@ describe('coins by store purchase', () => {
     // A gateway between answers in the server's place: the dialog cannot say the coins came.
     await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
     await buyTenCoins(page);
-    await page.locator('ion-toast[message="购买失败!"]').waitFor({ state: 'attached' });
+    await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
     const receipts = async () =>
       (await control.requestsTo(CHARGE)).map((r) => (r.body as { receiptData: string }).receiptData);
     const [lost] = await receipts();
@@ -171,6 +172,43 @@ describe('coins by store purchase', () => {
     assert.equal(all.length, 3);
     assert.deepEqual(all.slice(0, 2), [lost, lost]);
     assert.notEqual(all[2], lost);
+  });
+
+  it('a purchase whose charge got no answer waits for the account that bought it: another account signed in gets nothing of it', async () => {
+    await firstOpenToFrame(e2e, { advertClosed: true });
+    const { page, control } = e2e;
+    await signInAndOpenCoinsByNotice(e2e, '10001');
+    await coinsShown(page).getByText('300', { exact: true }).waitFor();
+    await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
+    await buyTenCoins(page);
+    await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
+    const charges = async () =>
+      (await control.requestsTo(CHARGE)).map((r) => ({
+        // The account the charge went with (its token names it).
+        uid: r.headers.logintoken.split('_')[1],
+        receipt: (r.body as { receiptData: string }).receiptData,
+      }));
+    const [lost] = await charges();
+
+    // Another account signs in on the phone, and starts the app again.
+    await page.evaluate(() => window.__app.DataCenter.appModel.userLogout());
+    await signIn(e2e, '10002');
+    await page.reload();
+    await page.waitForSelector('#app-frame', { timeout: 10_000 });
+    await page.waitForFunction(() => window.__app.DataCenter.appModel.user.uid === '10002');
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.deepEqual(await charges(), [lost]);
+    assert.equal(await page.evaluate(() => window.__app.Platform.get().storeBilling.outstanding.length), 1);
+
+    // The account that bought it signs in again: it is credited, once, to that account.
+    await page.evaluate(() => window.__app.DataCenter.appModel.userLogout());
+    await signIn(e2e, '10001');
+    await page.waitForFunction(() => window.__app.Platform.get().storeBilling.outstanding.length === 0);
+    const all = await charges();
+    assert.equal(all.length, 2);
+    assert.deepEqual(all[1], lost);
+    await restartToCoins(page);
+    await coinsShown(page).getByText('310', { exact: true }).waitFor();
   });
 
   it('a guest who reaches the coin top-up buys as a guest, recorded for the device', async () => {

@@ -21,10 +21,12 @@ interface PurchaseRecord {
 }
 
 interface CoinState {
-  /** Receipts whose coins were credited to an account, with that account. */
+  /** Store transactions whose coins were credited to an account, with that account. */
   charged: Map<string, string>;
   /** Purchase records in the order they came. */
   records: PurchaseRecord[];
+  /** The store transactions recorded. */
+  recorded: Set<string>;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -33,13 +35,35 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 /** An amount of money as typed: digits, then at most two decimals. */
 const AMOUNT = /^[0-9]+(\.[0-9][0-9]?)?$/;
 
+/** What the stand-in's app receipts start with (see `transactionsOf`). */
+export const APP_RECEIPT_PREFIX = 'devreceipt:';
+
 /**
- * The store's receipt check. The browser's store stand-in writes "devstore:<product id>:<token>";
- * any other text is not a receipt the store issued. Gives the product the receipt pays for.
+ * The store's receipt check: the store transactions a receipt proves, with their products, or
+ * null when it is not a receipt the store issued. Two kinds, as the two stores issue them:
+ * - a purchase token, one purchase (Google Play; the browser's store stand-in):
+ *   "devstore:<product id>:<token>";
+ * - an app receipt (the App Store): one text for all the transactions the device's store lists,
+ *   which changes as purchases are added and finished: "devreceipt:" and the base64 of a JSON
+ *   list of {id, productId}.
  */
-function productOfReceipt(receipt: string): string | null {
-  const m = /^devstore:([^:]+):[^:]+$/.exec(receipt);
-  return m ? m[1] : null;
+function transactionsOf(receipt: string): Array<{ id: string; productId: string }> | null {
+  const token = /^devstore:([^:]+):[^:]+$/.exec(receipt);
+  if (token) return [{ id: receipt, productId: token[1] }];
+  if (!receipt.startsWith(APP_RECEIPT_PREFIX)) return null;
+  try {
+    const list: unknown = JSON.parse(
+      Buffer.from(receipt.slice(APP_RECEIPT_PREFIX.length), 'base64').toString('utf8'),
+    );
+    if (!Array.isArray(list)) return null;
+    const found = list.map((t: unknown) => {
+      const r = (t ?? {}) as Row;
+      return { id: `appstore:${text(r.id)}`, productId: text(r.productId) };
+    });
+    return found.every((t) => t.id !== 'appstore:' && t.productId !== '') ? found : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -51,7 +75,7 @@ function productOfReceipt(receipt: string): string | null {
  */
 export function register(ctx: DevContext): void {
   ctx.onReset(() => {
-    ctx.state.coins = { charged: new Map(), records: [] } satisfies CoinState;
+    ctx.state.coins = { charged: new Map(), records: [], recorded: new Set() } satisfies CoinState;
   });
   const state = () => ctx.state.coins as CoinState;
   const held = (uid: string) => (ctx.state.balances as BalanceState | undefined)?.byUid.get(uid);
@@ -59,12 +83,21 @@ export function register(ctx: DevContext): void {
   const packageOf = (productId: string) => packages().find((p) => p.productId === productId);
   const api = ctx.servers.api;
 
-  /** The package that a receipt verifiably pays for, or a refusal. */
-  function verified(productId: string, receipt: string): CoinPackage | { refused: ReturnType<typeof fail> } {
+  /**
+   * The package that a receipt verifiably pays for, and the receipt's transactions of it; or a
+   * refusal.
+   */
+  function verified(
+    productId: string,
+    receipt: string,
+  ): { pack: CoinPackage; transactions: string[] } | { refused: ReturnType<typeof fail> } {
     const pack = packageOf(productId);
     if (!pack) return { refused: fail('50404', '商品不存在', '商品不存在') };
-    if (productOfReceipt(receipt) !== productId) return { refused: fail('50403', '收据无效', '收据无效') };
-    return pack;
+    const transactions = (transactionsOf(receipt) ?? [])
+      .filter((t) => t.productId === productId)
+      .map((t) => t.id);
+    if (transactions.length === 0) return { refused: fail('50403', '收据无效', '收据无效') };
+    return { pack, transactions };
   }
 
   for (const route of ['/pay/coins/topup/iap.php', '/pay/config/iap/query.php'])
@@ -75,18 +108,21 @@ export function register(ctx: DevContext): void {
     if (who.uid === GUEST_UID) return fail('12141', '请先登录！', '请先登录！');
     const b = bodyOf(req);
     const receipt = text(b.receiptData);
-    const pack = verified(text(b.productId), receipt);
-    if ('refused' in pack) return pack.refused;
+    const found = verified(text(b.productId), receipt);
+    if ('refused' in found) return found.refused;
     const s = state();
-    const owner = s.charged.get(receipt);
-    if (owner !== undefined) {
-      // Told again of a credited purchase (the store still listed it): nothing more to add.
-      return owner === who.uid ? ok() : fail('50409', '收据已使用', '收据已使用');
+    // Each transaction of the product that the receipt proves is credited once.
+    const fresh = found.transactions.filter((t) => !s.charged.has(t));
+    if (fresh.length === 0) {
+      // Told again of credited purchases (the store still listed them): nothing more to add.
+      return found.transactions.some((t) => s.charged.get(t) === who.uid)
+        ? ok()
+        : fail('50409', '收据已使用', '收据已使用');
     }
     const wallet = held(who.uid);
     if (!wallet) return fail('50402', '没有钱包', '没有钱包');
-    s.charged.set(receipt, who.uid);
-    wallet.coins = cents(wallet.coins + pack.proceeds);
+    for (const t of fresh) s.charged.set(t, who.uid);
+    wallet.coins = cents(wallet.coins + found.pack.proceeds * fresh.length);
     return ok();
   });
 
@@ -96,10 +132,13 @@ export function register(ctx: DevContext): void {
     const receipt = text(b.receiptData);
     const deviceId = text(b.deviceId);
     if (deviceId === '') return fail('50400', '缺少设备号', '缺少设备号');
-    const pack = verified(text(b.productId), receipt);
-    if ('refused' in pack) return pack.refused;
+    const found = verified(text(b.productId), receipt);
+    if ('refused' in found) return found.refused;
+    const { pack } = found;
     const s = state();
-    if (!s.records.some((r) => r.receiptData === receipt)) {
+    // One record a store transaction, the first time it is told.
+    for (const transaction of found.transactions.filter((t) => !s.recorded.has(t))) {
+      s.recorded.add(transaction);
       s.records.push({
         uid: who.uid,
         deviceId,

@@ -24,6 +24,7 @@ import { LAY_OUT_HELD, layOutHeld } from './layOutHeld';
 import './shell.css';
 import { useScreenState } from '../ui/screen/useScreenState';
 import { preloadOverlayViews } from './overlayViews';
+import { appStartup } from './AppStartup';
 import { DrawnIcon, readDrawingsAhead } from '../ui/screen/DrawnIcon';
 import { MessagesTabSlot } from './MessagesTabSlot';
 
@@ -110,6 +111,7 @@ export function App() {
     if (!advertGone) return undefined;
     return whenIdle(() => {
       void preloadOverlayViews().catch(() => undefined);
+      void appStartup.followStorePurchases().catch(() => undefined);
       // A course of the home tab opens without loading its page's code in the tap.
       void Routes.preload('EduSingleCourseByPmId');
       setWarming(true);

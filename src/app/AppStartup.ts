@@ -79,6 +79,7 @@ export class AppStartup extends ChangeNotifier {
   private userKnown: () => void = () => {};
   /** Resolves once the stored user (or the guest) is the current account. */
   private readonly userSettled = new Promise<void>((resolve) => (this.userKnown = resolve));
+  private storeFollowed = false;
 
   /** true on a first open, false on a later one, null until the stored value is read. */
   get isFirstOpen(): boolean | null {
@@ -129,7 +130,6 @@ export class AppStartup extends ChangeNotifier {
     fireAndForget(() => OutsideEvents.onAppStart());
     fireAndForget(() => this._initProvinceList());
     fireAndForget(() => this._initUser().then(() => this.afterUser()));
-    fireAndForget(() => this.followStorePurchases());
     this.guard = setTimeout(() => {
       this.guard = null;
       if (this.isLoading && this.mounted) this.clearLoading();
@@ -137,13 +137,16 @@ export class AppStartup extends ChangeNotifier {
   }
 
   /**
-   * The store purchases not credited yet: the store's own updates are taken from now on (iOS
-   * sends them from the launch, to listeners there at the time), and the kept ones go again
-   * once the account is known. Their code loads in a chunk of its own.
+   * The store purchases not credited yet, followed once the first screen is up (the shell
+   * calls this): the store keeps each until the app completes it, so none needs following
+   * from the launch. Those the store holds for the account go to the server once the account
+   * is known, then at each sign-in. Their code loads in a chunk of its own.
    */
-  private async followStorePurchases(): Promise<void> {
-    const { storePurchases } = await import('../ui/coins/StorePurchases');
-    storePurchases().start(this.userSettled);
+  async followStorePurchases(): Promise<void> {
+    if (this.storeFollowed) return;
+    this.storeFollowed = true;
+    const { followStorePurchases } = await import('../ui/coins/followStorePurchases');
+    followStorePurchases(this.userSettled);
   }
 
   private clearLoading(): void {

@@ -40,6 +40,7 @@ describe('LazyStoreBilling', () => {
     const calls: string[] = [];
     const store = {
       purchaseUpdates: new Subject<StorePurchase[]>(),
+      completesBeforeRebuy: true,
       isAvailable: async () => true,
       followUpdates: async () => (calls.push('follow'), true),
       queryProducts: async () => ({ products: [], notFoundIds: [] }),
@@ -47,7 +48,7 @@ describe('LazyStoreBilling', () => {
       buyConsumable: async () => (calls.push('buy'), true),
       completePurchase: async (p: StorePurchase) => void calls.push('complete ' + p.purchaseId),
     } satisfies StoreBilling;
-    const lazy = new LazyStoreBilling(async () => store);
+    const lazy = new LazyStoreBilling(async () => store, true);
     expect(await lazy.followUpdates()).toBe(true);
     expect(await lazy.queryPastPurchases()).toEqual([paid]);
     expect(

@@ -9,7 +9,10 @@ import type { StoreBilling, StoreProduct, StoreProductQuery, StorePurchase } fro
 export class LazyStoreBilling implements StoreBilling {
   private adapter: Promise<StoreBilling> | null = null;
 
-  constructor(private readonly load: () => Promise<StoreBilling>) {}
+  constructor(
+    private readonly load: () => Promise<StoreBilling>,
+    readonly completesBeforeRebuy: boolean,
+  ) {}
 
   private get(): Promise<StoreBilling> {
     this.adapter ??= this.load();
@@ -55,8 +58,8 @@ export class LazyStoreBilling implements StoreBilling {
     return (await this.get()).queryPastPurchases();
   }
 
-  async buyConsumable(product: StoreProduct): Promise<boolean> {
-    return (await this.get()).buyConsumable(product);
+  async buyConsumable(product: StoreProduct, accountToken?: string): Promise<boolean> {
+    return (await this.get()).buyConsumable(product, accountToken);
   }
 
   async completePurchase(purchase: StorePurchase): Promise<void> {

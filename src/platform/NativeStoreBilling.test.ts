@@ -229,9 +229,9 @@ describe('NativeStoreBilling', () => {
 
     it('on Android is announced pending, then paid once the past purchases list it paid', async () => {
       const { store, billing, updates } = setUp('android');
-      // A purchase of the product paid earlier (its completion failed) is not this one.
-      store.purchases = [play('earlier', '1')];
       await billing.buyConsumable(coins100Product);
+      // A purchase of the product listed paid as the sheet answers is not this one.
+      store.purchases = [play('earlier', '1')];
       store.fail(pending());
       await nextUpdate(updates, 1);
       expect(updates[0]).toEqual([
@@ -253,8 +253,8 @@ describe('NativeStoreBilling', () => {
 
     it('on Android ends as an error once Play drops it unpaid', async () => {
       const { store, billing, updates } = setUp('android');
-      store.purchases = [play('cash', '2')];
       await billing.buyConsumable(coins100Product);
+      store.purchases = [play('cash', '2')];
       store.fail(pending());
       await nextUpdate(updates, 1);
       expect(updates[0]).toEqual([
@@ -275,8 +275,8 @@ describe('NativeStoreBilling', () => {
 
     it('on Android is followed only while someone follows the updates, past a failed read', async () => {
       const { store, billing, updates, following } = setUp('android');
-      store.purchases = [play('cash', '2')];
       await billing.buyConsumable(coins100Product);
+      store.purchases = [play('cash', '2')];
       store.fail(pending());
       await nextUpdate(updates, 1);
       const getPurchases = store.getPurchases.bind(store);
@@ -303,9 +303,9 @@ describe('NativeStoreBilling', () => {
 
     it('on Android loses nothing when another purchase sheet opens while it is followed: the reads and completions wait for the sheet', async () => {
       const { store, billing, updates } = setUp('android');
+      await billing.buyConsumable(coins100Product);
       // A purchase paid earlier whose completion is still to come.
       store.purchases = [play('earlier', '1'), play('cash', '2')];
-      await billing.buyConsumable(coins100Product);
       store.fail(pending());
       await nextUpdate(updates, 1);
       await expect.poll(() => reads(store)).toBeGreaterThan(2);
@@ -405,12 +405,14 @@ describe('NativeStoreBilling', () => {
     },
   );
 
-  it('has iOS keep finished consumables among the past purchases (StoreKit lists them from iOS 18 with its Info.plist key)', () => {
+  it('has StoreKit list only the unfinished consumables among the past purchases (no history key in Info.plist)', () => {
+    // With SKIncludeConsumableInAppPurchaseHistory, iOS 18 lists every finished consumable too,
+    // and an old purchase would look like one still to credit.
     const plist = readFileSync(resolve(process.cwd(), 'ios/App/App/Info.plist'), 'utf8');
-    expect(plist).toMatch(/<key>SKIncludeConsumableInAppPurchaseHistory<\/key>\s*<true\/>/);
+    expect(plist).not.toContain('SKIncludeConsumableInAppPurchaseHistory');
   });
 
-  it("has iOS's plugin keep a store update that comes before the app's listener (patched at install) until the listener is there", () => {
+  it("has iOS's plugin (patched at install) leave StoreKit's updates unfinished, and keep one that comes before the app's listener", () => {
     const plugin = readFileSync(
       resolve(
         process.cwd(),
@@ -418,6 +420,10 @@ describe('NativeStoreBilling', () => {
       ),
       'utf8',
     );
+    const listener =
+      /for await result in Transaction\.updates \{([\s\S]*?)\n {8}\}\n/.exec(plugin)?.[1] ?? '';
+    expect(listener).toContain('notifyListeners("transactionUpdated"');
+    expect(listener.replace(/\/\/.*$/gm, '')).not.toMatch(/\.finish\(\)/);
     const sends = [...plugin.matchAll(/notifyListeners\(\s*"transactionUpdated"[^)]*\)/g)].map(
       ([call]) => call,
     );

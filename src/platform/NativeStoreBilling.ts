@@ -30,6 +30,22 @@ const loadStorePlugin = async (): Promise<StorePlugin> =>
 const PENDING_CHECK_MS = 5000;
 
 /**
+ * How long a plugin call holds the store's turn on Android before the next call may start. The
+ * plugin leaves some calls unsettled for ever (a billing connection lost after its set-up, a
+ * failure inside its billing task that it only logs); such a call gives up its turn, and its
+ * answer, if one comes later, still reaches its caller.
+ */
+export const TURN_LIMIT_MS = 20_000;
+
+/**
+ * How long a purchase sheet holds the turn at most. It holds it while the user is in Play's
+ * sheet; once the app is back in front (the sheet has gone), the answer has `RESUME_GRACE_MS`
+ * to come before the next call may start.
+ */
+export const PURCHASE_TURN_LIMIT_MS = 10 * 60_000;
+export const RESUME_GRACE_MS = 3000;
+
+/**
  * The plugin's texts for a purchase that waits for its payment (a cash code, a slow card, a
  * parent's approval): Play's, then StoreKit's. Both come as a rejection of the purchase.
  */
@@ -67,24 +83,40 @@ function failure(e: unknown): { code: string; message: string } {
  * sheet has answered: Play's plugin ends the billing connection and opens a new one for every
  * call, and the open sheet answers to the connection of its own call, so any call made while
  * it is open (a read of the past purchases, a completion) would lose that purchase's answer.
+ * A call that never settles gives up the line after a bound (see `inTurn`), and a purchase of
+ * a product waits for the completion of that product under way.
  *
- * On iOS the plugin finishes every transaction that StoreKit's updates bring before it sends
- * it on, and sends nothing to a listener added later: `followUpdates` adds the listener, which
- * the app does at its start.
+ * On iOS the app's install patches the plugin so that it leaves the transactions of StoreKit's
+ * updates unfinished: StoreKit then delivers each again at every launch and lists it among the
+ * past purchases (`Transaction.all`) until the app completes it after its credit. The plugin
+ * sends an update before the app listens to Capacitor, which keeps it for the first listener
+ * (`followUpdates`).
  */
 export class NativeStoreBilling implements StoreBilling {
   private readonly subject = new Subject<StorePurchase[]>();
+  get completesBeforeRebuy(): boolean {
+    return this.platform !== 'ios';
+  }
   readonly purchaseUpdates = this.subject.asObservable();
   private plugin: Promise<StorePlugin> | null = null;
   private listening = false;
-  /** On Android, the end of the last plugin call started (see `inTurn`). */
+  /** On Android, when the last plugin call started gives up its turn (see `inTurn`). */
   private turn: Promise<unknown> = Promise.resolve();
+  /** On Android, the completions under way, by product: a purchase of the product waits for them. */
+  private readonly consuming = new Map<string, Promise<unknown>>();
 
   constructor(
     /** "ios" or "android", as Capacitor names the platform. */
     private readonly platform: string,
     private readonly load: () => Promise<StorePlugin> = loadStorePlugin,
     private readonly pendingCheckMs: number = PENDING_CHECK_MS,
+    /** Calls back each time the app comes back to the front; gives the unsubscribe function. */
+    private readonly onResume: (listener: () => void) => () => void = () => () => undefined,
+    private readonly limits = {
+      turn: TURN_LIMIT_MS,
+      purchaseTurn: PURCHASE_TURN_LIMIT_MS,
+      resumeGrace: RESUME_GRACE_MS,
+    },
   ) {}
 
   private get source(): StoreSource {
@@ -96,15 +128,59 @@ export class NativeStoreBilling implements StoreBilling {
     return this.plugin;
   }
 
-  /** A plugin call; on Android it starts once every call started before it has settled. */
-  private inTurn<T>(call: (store: StorePlugin) => Promise<T>): Promise<T> {
+  /**
+   * A plugin call; on Android it starts once every call started before it has settled or given
+   * up its turn: an ordinary call after `limits.turn`, a purchase sheet (`sheet`) once the app
+   * has been back in front for `limits.resumeGrace`, or after `limits.purchaseTurn`.
+   */
+  private inTurn<T>(call: (store: StorePlugin) => Promise<T>, sheet = false): Promise<T> {
     if (this.platform === 'ios') return this.store().then(call);
-    const run = this.turn.then(() => this.store()).then(call);
-    this.turn = run.then(
+    let started: () => void = () => {};
+    const start = new Promise<void>((resolve) => (started = resolve));
+    const run = this.turn
+      .then(() => this.store())
+      .then((store) => {
+        started();
+        return call(store);
+      });
+    const settled = run.then(
       () => undefined,
       () => undefined,
     );
+    this.turn = start
+      .then(
+        () => this.turnGivenUp(settled, sheet),
+        () => undefined,
+      )
+      .catch(() => undefined);
+    // A plugin that cannot load settles the call without starting it.
+    void settled.then(started);
     return run;
+  }
+
+  /** Resolves when a started call's turn ends: its answer, or the bound on it. */
+  private turnGivenUp(settled: Promise<void>, sheet: boolean): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      let stopFollowing: () => void = () => undefined;
+      const end = (why: string | null) => {
+        timers.forEach(clearTimeout);
+        stopFollowing();
+        if (why !== null) trace(`store: a ${sheet ? 'purchase' : 'call'} ${why}; the next call goes ahead`);
+        resolve();
+      };
+      void settled.then(() => end(null));
+      timers.push(
+        setTimeout(
+          () => end(`held its turn for ${sheet ? this.limits.purchaseTurn : this.limits.turn} ms`),
+          sheet ? this.limits.purchaseTurn : this.limits.turn,
+        ),
+      );
+      if (sheet)
+        stopFollowing = this.onResume(() =>
+          timers.push(setTimeout(() => end('had no answer once the app was back'), this.limits.resumeGrace)),
+        );
+    });
   }
 
   /** On iOS, StoreKit's transaction updates (unfinished and approved later) join the stream. */
@@ -168,7 +244,7 @@ export class NativeStoreBilling implements StoreBilling {
     }
   }
 
-  async buyConsumable(product: StoreProduct): Promise<boolean> {
+  async buyConsumable(product: StoreProduct, accountToken?: string): Promise<boolean> {
     let store: StorePlugin;
     try {
       store = await this.store();
@@ -177,6 +253,9 @@ export class NativeStoreBilling implements StoreBilling {
       return false;
     }
     await this.listen(store);
+    // Play refuses a product whose earlier purchase is not consumed yet ("item already owned"):
+    // a completion of the product under way goes first.
+    await this.consuming.get(product.id);
     // Resolves once the store has been asked, in the call's turn.
     let asked: () => void = () => {};
     const askedNow = new Promise<void>((resolve) => (asked = resolve));
@@ -187,8 +266,9 @@ export class NativeStoreBilling implements StoreBilling {
         quantity: 1,
         isConsumable: false,
         autoAcknowledgePurchases: false,
+        ...(accountToken ? { appAccountToken: accountToken } : {}),
       });
-    });
+    }, true);
     purchase.then(
       (t) => this.subject.next([this.record(t)]),
       (e: unknown) => this.rejected(product.id, e),
@@ -278,10 +358,23 @@ export class NativeStoreBilling implements StoreBilling {
     }
     // Consuming acknowledges too, and lets the product be bought again.
     const token = purchase.verificationData;
-    if (token !== '') await this.inTurn((s) => s.consumePurchase({ purchaseToken: token }));
+    if (token === '') return;
+    const consumed = this.inTurn((s) => s.consumePurchase({ purchaseToken: token }));
+    const done = consumed.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.consuming.set(purchase.productId, done);
+    void done.then(() => {
+      if (this.consuming.get(purchase.productId) === done) this.consuming.delete(purchase.productId);
+    });
+    await consumed;
   }
 
-  /** A transaction as the app's record: what the server checks is the token or the receipt. */
+  /**
+   * A transaction as the app's record: what the server checks is the token or the receipt; the
+   * account token it was bought with, and whether the store has taken it back, come with it.
+   */
   private record(t: Transaction): StorePurchase {
     const android = this.platform !== 'ios';
     return {
@@ -289,6 +382,8 @@ export class NativeStoreBilling implements StoreBilling {
       productId: t.productIdentifier,
       status: android && !isPurchasedState(t.purchaseState) ? 'pending' : 'purchased',
       verificationData: (android ? t.purchaseToken : t.receipt) ?? '',
+      ...(t.appAccountToken ? { accountToken: t.appAccountToken } : {}),
+      ...(t.revocationDate ? { revoked: true } : {}),
     };
   }
 

@@ -129,6 +129,7 @@ const PUSH_CONFIGURED = import.meta.env.VITE_PUSH_ENABLED === 'on';
 function create(): PlatformAdapters {
   const native = Capacitor.isNativePlatform();
   const platform = Capacitor.getPlatform();
+  const appEvents = native ? new NativeAppEvents() : new WebAppEvents();
   return {
     keyValueStore: native ? new NativeKeyValueStore() : new WebKeyValueStore(),
     // Natively the token lives in the keychain / keystore; an earlier version kept it in
@@ -155,7 +156,7 @@ function create(): PlatformAdapters {
     imageCropper: new PageImageCropper(),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     vibration: native ? new NativeVibration() : new WebVibration(),
-    appEvents: native ? new NativeAppEvents() : new WebAppEvents(),
+    appEvents,
     launchSplash: native ? new NativeLaunchSplash() : new WebLaunchSplash(),
     // The web view offers the Wake Lock API on both phones, so one adapter serves everywhere.
     keepScreenOn: new WebKeepScreenOn(),
@@ -170,9 +171,16 @@ function create(): PlatformAdapters {
     cardForm: native ? new NativeCardForm() : new WebCardForm(),
     storeBilling: native
       ? new LazyStoreBilling(
-          async () => new (await import('./NativeStoreBilling')).NativeStoreBilling(platform),
+          async () =>
+            new (await import('./NativeStoreBilling')).NativeStoreBilling(
+              platform,
+              undefined,
+              undefined,
+              (listener) => appEvents.onLifecycle((change) => change === 'resumed' && listener()),
+            ),
+          platform !== 'ios',
         )
-      : new WebStoreBilling(),
+      : new WebStoreBilling(window.localStorage),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

@@ -42,6 +42,13 @@ export interface StorePurchase {
   productId: string;
   status: StorePurchaseStatus;
   verificationData: string;
+  /**
+   * The account token the purchase was bought with, as the store keeps it with the purchase
+   * (StoreKit's `appAccountToken`, Play's obfuscated account id); absent when it has none.
+   */
+  accountToken?: string;
+  /** The store has taken the purchase back (refunded or revoked): it pays for nothing. */
+  revoked?: boolean;
   /** Set for the status "error". */
   error?: StoreError;
 }
@@ -49,9 +56,16 @@ export interface StorePurchase {
 /**
  * The store's in-app purchase service. Purchases of consumables are announced on
  * `purchaseUpdates` (each event a list of records); `completePurchase` finishes one with the
- * store, which consumes it, and until then the store keeps it among the past purchases.
+ * store, which consumes it, and until then the store keeps it among the past purchases: the
+ * store's queue of what the app has not completed (`queryPastPurchases`) is the record of the
+ * purchases still to credit, and survives the app's end.
  */
 export interface StoreBilling {
+  /**
+   * Whether a product can be bought again only once its earlier purchase is completed (Play:
+   * "item already owned"); StoreKit sells a consumable again while one is unfinished.
+   */
+  readonly completesBeforeRebuy: boolean;
   isAvailable(): Promise<boolean>;
   queryProducts(ids: ReadonlySet<string>): Promise<StoreProductQuery>;
   queryPastPurchases(): Promise<StorePurchase[]>;
@@ -62,7 +76,10 @@ export interface StoreBilling {
    * again after a launch), on `purchaseUpdates`. Resolves whether the store sends such updates.
    */
   followUpdates(): Promise<boolean>;
-  /** Starts the store's purchase flow; resolves whether it started. The outcome comes as an update. */
-  buyConsumable(product: StoreProduct): Promise<boolean>;
+  /**
+   * Starts the store's purchase flow; resolves whether it started. The outcome comes as an
+   * update. `accountToken` (a UUID) is kept by the store with the purchase.
+   */
+  buyConsumable(product: StoreProduct, accountToken?: string): Promise<boolean>;
   completePurchase(purchase: StorePurchase): Promise<void>;
 }

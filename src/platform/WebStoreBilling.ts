@@ -17,22 +17,28 @@ export type StoreOutcome = 'purchased' | 'pendingThenPurchased' | 'pending' | 'e
 /** How a pending purchase ends: paid, or dropped by the store unpaid (the payment never came). */
 export type PendingOutcome = 'purchased' | 'error';
 
+/** Where the stand-in keeps its queue of purchases not completed. */
+const QUEUE_KEY = 'webStoreBilling.outstanding';
+
 /**
  * Browser stand-in for the store, which the browser lacks: nothing leaves the page. Every
  * product id is known unless `scriptUnknown` says otherwise; a purchase ends as scripted with
  * `scriptPurchase` (by default it is paid). A paid purchase stays among the past purchases
  * until it is completed, as the stores keep it; `scriptCompletionFailure` makes the next
  * completion fail (the purchase then stays). Receipts read "devstore:<product id>:<token>",
- * which devserver accepts as verified.
+ * which devserver accepts as verified. Given a `keep` storage, the queue outlives the page, as
+ * a store's does the app's run.
  */
 export class WebStoreBilling implements StoreBilling {
   private readonly subject = new Subject<StorePurchase[]>();
+  /** Sells a product again while its earlier purchase waits, as StoreKit does. */
+  readonly completesBeforeRebuy = false;
   readonly purchaseUpdates = this.subject.asObservable();
   available = true;
   private readonly unknownIds = new Set<string>();
   private outcomes: StoreOutcome[] = [];
   private pending: StorePurchase[] = [];
-  /** Paid purchases not completed yet, oldest first. */
+  /** Paid purchases not completed yet, oldest first: the store's queue. */
   readonly outstanding: StorePurchase[] = [];
   /** The purchase ids completed, in order. */
   readonly completed: string[] = [];
@@ -41,6 +47,19 @@ export class WebStoreBilling implements StoreBilling {
   private next = 1;
   private held: Array<() => void> | null = null;
   private failingCompletions = 0;
+
+  constructor(private readonly keep: Pick<Storage, 'getItem' | 'setItem'> | null = null) {
+    try {
+      const kept: unknown = JSON.parse(keep?.getItem(QUEUE_KEY) ?? '[]');
+      if (Array.isArray(kept)) this.outstanding.push(...(kept as StorePurchase[]));
+    } catch {
+      // An unreadable queue starts empty.
+    }
+  }
+
+  private saveQueue(): void {
+    this.keep?.setItem(QUEUE_KEY, JSON.stringify(this.outstanding));
+  }
 
   /** Product queries wait until `releaseQueries` (to see what shows meanwhile). */
   holdQueries(): void {
@@ -95,10 +114,10 @@ export class WebStoreBilling implements StoreBilling {
     return this.outstanding.map((p) => ({ ...p }));
   }
 
-  async buyConsumable(product: StoreProduct): Promise<boolean> {
+  async buyConsumable(product: StoreProduct, accountToken?: string): Promise<boolean> {
     this.bought.push(product.id);
     const outcome = this.outcomes.shift() ?? 'purchased';
-    const purchase = this.newPurchase(product.id);
+    const purchase = { ...this.newPurchase(product.id), ...(accountToken ? { accountToken } : {}) };
     setTimeout(() => {
       if (outcome === 'purchased') this.pay(purchase);
       else if (outcome === 'error')
@@ -131,6 +150,7 @@ export class WebStoreBilling implements StoreBilling {
     const at = this.outstanding.findIndex((p) => p.purchaseId === purchase.purchaseId);
     if (at < 0) return;
     this.outstanding.splice(at, 1);
+    this.saveQueue();
     this.completed.push(purchase.purchaseId ?? '');
   }
 
@@ -147,6 +167,7 @@ export class WebStoreBilling implements StoreBilling {
   private pay(purchase: StorePurchase): void {
     const paid: StorePurchase = { ...purchase, status: 'purchased' };
     this.outstanding.push(paid);
+    this.saveQueue();
     this.announce([paid]);
   }
 

@@ -30,6 +30,69 @@ export const appStore = (
   receipt,
 });
 
+/** A promise that never settles: a plugin call whose answer never comes. */
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/**
+ * What one store account holds across the app's runs and a user's devices: every transaction,
+ * and whether the app has completed it (consumed on Play, finished on the App Store).
+ */
+export class FakeStoreAccount {
+  readonly transactions: Array<{ t: Transaction; completed: boolean }> = [];
+  private next = 1;
+
+  /** A new paid transaction of the store, as the store issues it. */
+  issue(platform: 'android' | 'ios', productIdentifier: string, appAccountToken?: string): Transaction {
+    const n = this.next++;
+    const t: Transaction =
+      platform === 'android'
+        ? {
+            // Play's token, in the form devserver takes for one purchase.
+            transactionId: `devstore:${productIdentifier}:play-${n}`,
+            productIdentifier,
+            purchaseDate: '2026-01-02T03:04:05Z',
+            willCancel: null,
+            purchaseState: '1',
+            purchaseToken: `devstore:${productIdentifier}:play-${n}`,
+            orderId: `GPA.${n}`,
+          }
+        : {
+            transactionId: String(3000000 + n),
+            productIdentifier,
+            purchaseDate: '2026-01-02T03:04:05Z',
+            willCancel: null,
+          };
+    const withToken = appAccountToken ? { ...t, appAccountToken } : t;
+    this.transactions.push({ t: withToken, completed: false });
+    return withToken;
+  }
+
+  add(t: Transaction): void {
+    if (!this.transactions.some((e) => e.t.transactionId === t.transactionId))
+      this.transactions.push({ t, completed: false });
+  }
+
+  complete(transactionId: string): boolean {
+    const e = this.transactions.find((x) => x.t.transactionId === transactionId && !x.completed);
+    if (!e) return false;
+    e.completed = true;
+    return true;
+  }
+
+  unfinished(): Transaction[] {
+    return this.transactions.filter((e) => !e.completed).map((e) => e.t);
+  }
+}
+
+/**
+ * The stand-in's App Store receipt: one text for all the transactions the device's store lists,
+ * as devserver reads it ("devreceipt:" and the base64 of a JSON list of {id, productId}).
+ */
+export function appReceipt(listed: Transaction[]): string {
+  const list = listed.map((t) => ({ id: t.transactionId, productId: t.productIdentifier }));
+  return 'devreceipt:' + Buffer.from(JSON.stringify(list), 'utf8').toString('base64');
+}
+
 /**
  * The store plugin's published methods, recording each call in order, in the order and with
  * the losses of the real plugin. Purchases wait until the test settles them, as the store's own
@@ -37,71 +100,147 @@ export const appStore = (
  *
  * On Android every call first ends Play Billing's connection and opens a new one, and an open
  * purchase sheet answers to the connection of its own call: a call made while a purchase is open
- * loses that purchase's answer (its call never settles).
+ * loses that purchase's answer (its call never settles). A product with a purchase not consumed
+ * yet cannot be bought: Play refuses the sheet ("item already owned"), which the plugin only
+ * logs, so that purchase call never settles.
  *
- * On iOS StoreKit's updates are finished by the plugin first and sent on after that; Capacitor
- * drops an event that has no listener. The app's install patches the plugin to have Capacitor
- * keep that event for the first listener instead; the fake plays the plugin as published, so
- * that the app is shown not to depend on the patch.
+ * On iOS the plugin as the app's install patches it leaves StoreKit's updates unfinished and
+ * has Capacitor keep an update that comes before any listener for the first one; as published
+ * (`finishesUpdates`), it finishes each update first and an update with no listener is lost.
+ * StoreKit lists the unfinished transactions in `Transaction.all` (and the finished ones too,
+ * with iOS 18's Info.plist key: `listsFinished`); a transaction given without a receipt gets
+ * the app receipt of what the store lists.
+ *
+ * `hang` names methods whose calls settle only at `answerHeld()`; `kill()` ends the app's process: the open
+ * purchase's answer is lost and the plugin answers nothing more. A new plugin over the same
+ * `account` is the app's next run (or another device of the same store account).
  */
 export class FakeStorePlugin implements StorePlugin {
   readonly log: string[] = [];
   supported: boolean | Error = true;
   products: Product[] = [coins100];
   productsError: Error | null = null;
-  /** Play's past purchases, or StoreKit's `Transaction.all`. */
-  purchases: Transaction[] = [];
   /** iOS: whether finished consumables stay listed (the Info.plist key of iOS 18). */
   listsFinished = false;
+  /** iOS: whether the plugin finishes an update before it sends it (the plugin as published). */
+  finishesUpdates = false;
   purchaseOptions: unknown = null;
   /** The next completion's rejection, if it fails. */
   completionError: Error | null = null;
-  private open: { resolve: (t: Transaction) => void; reject: (e: unknown) => void } | null = null;
+  /** Methods whose calls do not settle until `answerHeld` (or never). */
+  readonly hang = new Set<string>();
+  private held: Array<() => void> = [];
+  private dead = false;
+  private open: { resolve: (t: Transaction) => void; reject: (e: unknown) => void; token?: string } | null =
+    null;
   private updated: ((t: Transaction) => void) | null = null;
+  /** Updates sent before any listener, kept by Capacitor for the first (the patched plugin). */
+  private retained: Transaction[] = [];
 
-  constructor(readonly platform: 'android' | 'ios' = 'android') {}
+  constructor(
+    readonly platform: 'android' | 'ios' = 'android',
+    readonly account = new FakeStoreAccount(),
+  ) {}
+
+  /** Play's past purchases, or StoreKit's `Transaction.all`. */
+  get purchases(): Transaction[] {
+    const listed = this.listed();
+    if (this.platform === 'android') return listed;
+    const receipt = appReceipt(listed);
+    return listed.map((t) => (t.receipt === undefined ? { ...t, receipt } : t));
+  }
+
+  set purchases(list: Transaction[]) {
+    this.account.transactions.splice(0, this.account.transactions.length);
+    for (const t of list) this.account.add(t);
+  }
+
+  private listed(): Transaction[] {
+    return this.account.transactions.filter((e) => !e.completed || this.listsFinished).map((e) => e.t);
+  }
+
+  /** The app's process ends: the open purchase's answer and every later call go nowhere. */
+  kill(): void {
+    this.dead = true;
+    this.open = null;
+    this.log.push('killed');
+  }
 
   /** A call reaching the plugin; on Android it ends the open purchase's connection. */
-  private called(line: string): void {
+  private called<T>(line: string, method: string, answer: () => Promise<T>): Promise<T> {
+    if (this.dead) return never();
     this.log.push(line);
     if (this.platform === 'android' && this.open !== null) {
       this.log.push('the open purchase lost its connection');
       this.open = null;
     }
+    if (!this.hang.has(method)) return answer();
+    return new Promise<T>((resolve, reject) =>
+      this.held.push(() => {
+        answer().then(resolve, reject);
+      }),
+    );
   }
 
-  async isBillingSupported() {
-    this.called('isBillingSupported');
-    if (this.supported instanceof Error) throw this.supported;
-    return { isBillingSupported: this.supported };
+  /** The held calls answer at last. */
+  answerHeld(): void {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
   }
-  async getProducts(options: { productIdentifiers: string[] }) {
-    this.called('getProducts ' + options.productIdentifiers.join(','));
-    if (this.productsError) throw this.productsError;
-    return { products: this.products };
+
+  isBillingSupported() {
+    return this.called('isBillingSupported', 'isBillingSupported', async () => {
+      if (this.supported instanceof Error) throw this.supported;
+      return { isBillingSupported: this.supported };
+    });
   }
-  async getPurchases() {
-    this.called('getPurchases');
-    return { purchases: [...this.purchases] };
+  getProducts(options: { productIdentifiers: string[] }) {
+    return this.called('getProducts ' + options.productIdentifiers.join(','), 'getProducts', async () => {
+      if (this.productsError) throw this.productsError;
+      return { products: this.products };
+    });
   }
-  purchaseProduct(options: { productIdentifier: string }): Promise<Transaction> {
-    this.called('purchaseProduct ' + options.productIdentifier);
-    this.purchaseOptions = options;
-    return new Promise((resolve, reject) => (this.open = { resolve, reject }));
+  getPurchases() {
+    return this.called('getPurchases', 'getPurchases', async () => ({ purchases: this.purchases }));
   }
-  async acknowledgePurchase(options: { purchaseToken: string }) {
-    this.called('acknowledgePurchase ' + options.purchaseToken);
-    if (this.completionError) throw this.completionError;
-    this.finish(options.purchaseToken);
+  purchaseProduct(options: { productIdentifier: string; appAccountToken?: string }): Promise<Transaction> {
+    return this.called('purchaseProduct ' + options.productIdentifier, 'purchaseProduct', () => {
+      this.purchaseOptions = options;
+      if (
+        this.platform === 'android' &&
+        this.account.unfinished().some((t) => t.productIdentifier === options.productIdentifier)
+      ) {
+        this.log.push('item already owned');
+        return never<Transaction>();
+      }
+      return new Promise<Transaction>(
+        (resolve, reject) => (this.open = { resolve, reject, token: options.appAccountToken }),
+      );
+    });
   }
-  async consumePurchase(options: { purchaseToken: string }) {
-    this.called('consumePurchase ' + options.purchaseToken);
-    if (this.completionError) throw this.completionError;
-    this.purchases = this.purchases.filter((t) => t.purchaseToken !== options.purchaseToken);
+  acknowledgePurchase(options: { purchaseToken: string }) {
+    return this.called('acknowledgePurchase ' + options.purchaseToken, 'acknowledgePurchase', async () => {
+      if (this.completionError) throw this.completionError;
+      if (!this.account.complete(options.purchaseToken))
+        throw pluginError(
+          `Transaction not found or already finished. Transaction ID: ${options.purchaseToken}`,
+        );
+    });
+  }
+  consumePurchase(options: { purchaseToken: string }) {
+    return this.called('consumePurchase ' + options.purchaseToken, 'consumePurchase', async () => {
+      if (this.completionError) throw this.completionError;
+      const t = this.account.unfinished().find((x) => x.purchaseToken === options.purchaseToken);
+      if (t) this.account.complete(t.transactionId);
+    });
   }
   addListener = (async (event: string, listener: (t: Transaction) => void) => {
     this.log.push('addListener ' + event);
     this.updated = listener;
+    const kept = this.retained;
+    this.retained = [];
+    for (const t of kept) listener(t);
     return { remove: async () => undefined };
   }) as StorePlugin['addListener'];
 
@@ -110,33 +249,50 @@ export class FakeStorePlugin implements StorePlugin {
     return this.open !== null;
   }
 
-  /** The open sheet's answer: paid. An answer whose connection ended goes nowhere. */
+  /**
+   * The open sheet's answer: paid (the store keeps the purchase until the app completes it). An
+   * answer whose connection ended goes nowhere; the store has the purchase all the same.
+   */
   pay(t: Transaction): void {
-    if (this.platform === 'android' && !this.purchases.some((p) => p.purchaseToken === t.purchaseToken))
-      this.purchases.push(t);
-    this.open?.resolve(t);
+    this.account.add(t);
+    const receipt =
+      this.platform === 'ios' && t.receipt === undefined ? appReceipt(this.listed()) : undefined;
+    if (!this.dead) this.open?.resolve(receipt === undefined ? t : { ...t, receipt });
     this.open = null;
   }
+
+  /** The open sheet paid for a new transaction of its product, with the purchase's account token. */
+  payNew(productIdentifier = 'coins_100'): Transaction {
+    const t = this.account.issue(this.platform, productIdentifier, this.open?.token);
+    this.pay(t);
+    return t;
+  }
+
   fail(e: unknown): void {
-    this.open?.reject(e);
+    if (!this.dead) this.open?.reject(e);
     this.open = null;
   }
 
   /**
-   * iOS: a transaction that StoreKit's updates bring (approved later, or delivered again after
-   * a launch), as the plugin handles it: finished, then, a moment later, sent to the listener
-   * there is; with none, the event is dropped.
+   * iOS: a transaction that StoreKit's updates bring (approved later, or unfinished at a
+   * launch), as the plugin handles it: sent a moment later to the listener there is, or kept
+   * for the first one; as published, finished first and lost without a listener.
    */
   async deliver(t: Transaction): Promise<void> {
-    if (!this.purchases.some((p) => p.transactionId === t.transactionId)) this.purchases.push(t);
-    this.log.push('finished ' + t.transactionId);
-    this.finish(t.transactionId);
+    this.account.add(t);
+    if (this.finishesUpdates) {
+      this.log.push('finished ' + t.transactionId);
+      this.account.complete(t.transactionId);
+    }
     await new Promise((resolve) => setTimeout(resolve, 0));
-    this.updated?.(t);
+    if (this.dead) return;
+    const sent = t.receipt === undefined ? { ...t, receipt: appReceipt(this.listed()) } : t;
+    if (this.updated) this.updated(sent);
+    else if (!this.finishesUpdates) this.retained.push(sent);
   }
 
-  /** StoreKit's finish: the transaction leaves `Transaction.all` unless finished ones stay listed. */
-  private finish(transactionId: string): void {
-    if (!this.listsFinished) this.purchases = this.purchases.filter((t) => t.transactionId !== transactionId);
+  /** iOS: StoreKit's updates at a launch bring every unfinished transaction again. */
+  async launch(): Promise<void> {
+    for (const t of this.account.unfinished()) await this.deliver(t);
   }
 }

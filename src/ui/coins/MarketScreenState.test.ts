@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { WebStoreBilling, type StoreOutcome } from '../../platform/WebStoreBilling';
 import { fakeEffects } from '../../testing/fakeEffects';
 import type { CreditAnswer } from './coinsServices';
-import { MarketScreenState, type MarketKind } from './MarketScreenState';
-import { StorePurchases } from './StorePurchases';
+import { MarketScreenState, PURCHASE_UNCONFIRMED, type MarketKind } from './MarketScreenState';
+import { PurchaseOwners } from './PurchaseOwners';
+import { PurchaseSettlement } from './PurchaseSettlement';
 
 const PRODUCT = 'com.marlix.coins.10';
 
@@ -61,7 +62,7 @@ function openDialog({
     },
     store,
     { report: (text) => reports.push(text) },
-    new StorePurchases(store, {
+    new PurchaseSettlement(store, new PurchaseOwners(), {
       chargeCoins: (p) => {
         charges.push(p);
         return chargeCoins?.().then(answerOf) ?? answer();
@@ -167,15 +168,16 @@ describe('the store purchase dialog', () => {
     expect([run.reports, run.toasts, store.bought]).toEqual([['in app purchase is unavailable!'], [], []]);
   });
 
-  it("credits a past purchase of its product once, leaves other products' with the store, and still buys", async () => {
+  it('settles what the store holds from before, of its product and of others, without a word, then buys', async () => {
     const store = new WebStoreBilling();
-    // An earlier dialog's purchase whose charge failed, and one of another package.
-    const earlier = openDialog({ store, outcomes: ['purchased'], credit: [false] });
+    // An earlier dialog's purchase whose charge had no answer, and one of another package.
+    const earlier = openDialog({ store, outcomes: ['purchased'], credit: ['unanswered'] });
     await earlier.closed;
     const other = openDialog({
       store,
       outcomes: ['purchased'],
-      credit: [false],
+      // Its opening sends the earlier purchase again, still without an answer.
+      credit: ['unanswered', 'unanswered'],
       product: 'com.marlix.coins.60',
     });
     await other.closed;
@@ -185,10 +187,13 @@ describe('the store purchase dialog', () => {
     await run.closed;
     expect(run.charges.map((c) => c.receiptData)).toEqual([
       earlier.charges[0].receiptData,
+      other.charges[1].receiptData,
       expect.not.stringMatching(earlier.charges[0].receiptData),
     ]);
-    expect(store.outstanding.map((p) => p.productId)).toEqual(['com.marlix.coins.60']);
-    expect(store.completed).toHaveLength(2);
+    expect(store.outstanding).toEqual([]);
+    expect(store.completed).toHaveLength(3);
+    // Only its own purchase is told.
+    expect(run.toasts).toEqual(['购买成功!']);
     // The dialog stayed until the purchase it started had its answer too.
     expect(run.refreshData).toHaveBeenCalledTimes(2);
     expect(run.closes()).toBe(1);
@@ -198,9 +203,12 @@ describe('the store purchase dialog', () => {
     const store = new WebStoreBilling();
     const earlier = openDialog({ store, outcomes: ['purchased'], credit: ['unanswered'] });
     await earlier.closed;
-    expect(earlier.state.outcome).toBe('failed');
-    // The store no longer lists it (the App Store's plugin finishes what StoreKit's updates bring).
-    store.outstanding.splice(0);
+    // Not a failure: the store keeps it, and it is settled later.
+    expect([earlier.state.outcome, earlier.state.message, earlier.toasts]).toEqual([
+      'none',
+      PURCHASE_UNCONFIRMED,
+      [PURCHASE_UNCONFIRMED],
+    ]);
     const run = openDialog({ store, outcomes: ['purchased'] });
     await run.closed;
     const [first] = earlier.charges.map((c) => c.receiptData);
@@ -292,9 +300,9 @@ describe('the store purchase dialog', () => {
   });
 
   it('a guest purchase is recorded for the device, and the record decides', async () => {
-    const run = openDialog({ kind: 'guest', outcomes: ['purchased', 'purchased'], credit: [false] });
+    const run = openDialog({ kind: 'guest', outcomes: ['purchased', 'purchased'], credit: ['unanswered'] });
     await run.closed;
-    expect([run.state.outcome, run.charges, run.store.outstanding.length]).toEqual(['failed', [], 1]);
+    expect([run.state.outcome, run.charges, run.store.outstanding.length]).toEqual(['none', [], 1]);
     expect(run.records).toEqual([
       { productId: PRODUCT, receiptData: expect.stringMatching(/^devstore:/), coinsAmount: 10 },
     ]);

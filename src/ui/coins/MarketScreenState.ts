@@ -4,7 +4,11 @@ import { textOf } from '../../lib/JsonText';
 import type { ScreenEffects } from '../screen/ScreenEffects';
 import { ScreenState } from '../screen/ScreenState';
 import { coinsServices, type CoinsServices, type PurchaseKind } from './coinsServices';
-import { storePurchases, type StorePurchases } from './StorePurchases';
+import { keyOf } from './PurchaseOwners';
+import { purchaseSettlement, type PurchaseSettlement } from './PurchaseSettlement';
+
+/** What the dialog says of a purchase whose credit has no answer yet: it is settled later. */
+export const PURCHASE_UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
 /** What the opener gives a purchase dialog. */
 export interface MarketArgs {
@@ -23,12 +27,13 @@ type Services = Pick<CoinsServices, 'report'>;
 
 /**
  * One coin package bought through the store: availability, the product, the past purchases,
- * the purchase itself and its updates, then the server, through the app's ledger of store
- * purchases (`StorePurchases`), which keeps every paid purchase until the server has answered
- * for it and sends the kept ones again as the dialog opens. A purchase is completed with the
- * store only once the server has credited it; until then (or when the completion fails) the
- * store keeps it among the past purchases, and the next dialog for its product sends it again.
- * Every step is reported to the server.
+ * the purchase itself and its updates, then the server, through the app's settlement of store
+ * purchases (`PurchaseSettlement`). As the dialog opens, the purchases the store still holds
+ * for the account (a credit whose answer never came, a purchase whose answer the app never
+ * received) are settled first, without a word: only the dialog's own purchase is told as a
+ * success ("购买成功!"), a refusal, or a result still being confirmed. Where the store lets a
+ * product be bought again only once its earlier purchase is completed (Play), the dialog does
+ * not buy while one waits. Every step is reported to the server.
  *
  * The dialog closes itself (through `close`, its own handle) when the store cannot be used, the
  * product is unknown, the store reports an error, or the server has answered and nothing else
@@ -43,6 +48,8 @@ export class MarketScreenState extends ScreenState {
   /** The purchase started here and server answers awaited: the dialog stays while any is under way. */
   private underWay = 0;
   private buyOpen = false;
+  /** The purchases the store held as the dialog opened: none of them is this dialog's own. */
+  private readonly earlier = new Set<string>();
 
   constructor(
     effects: ScreenEffects,
@@ -51,7 +58,7 @@ export class MarketScreenState extends ScreenState {
     private readonly close: () => void,
     private readonly store: StoreBilling = coinsServices.store(),
     private readonly services: Services = coinsServices,
-    private readonly ledger: StorePurchases = storePurchases(),
+    private readonly settlement: PurchaseSettlement = purchaseSettlement(),
   ) {
     super(effects);
   }
@@ -83,20 +90,25 @@ export class MarketScreenState extends ScreenState {
     }
     if (!this.isDisposed)
       this.subscription = this.store.purchaseUpdates.subscribe((records) => this.onUpdate(records));
-    // Purchases kept from before (a credit whose answer never came) go again meanwhile.
-    const resent = this.ledger.resend();
+    // What the store holds for the account from before is settled meanwhile.
+    const settled = this.settlement.settleAll();
     await this.getProducts();
-    await resent;
-    // Only purchases of this dialog's product are looked at; the others stay with the store
-    // for a dialog of their own product. Those that need nothing more are left out.
-    this.purchases = await this.ledger.unsettled(await this.store.queryPastPurchases());
-    this.verifyPurchase();
+    if ((await settled).includes('credited')) this.args.refreshData();
+    const waiting = await this.settlement.waiting(this.storeProductId);
+    for (const p of waiting) this.earlier.add(keyOf(p));
+    if (waiting.length === 0) this.report('没有购买记录！');
     // A dialog the user closed meanwhile starts no purchase.
-    if (this.products.length > 0 && !this.isDisposed) {
-      this.setMessage('提取产品信息成功。。');
-      this.report('提取产品信息成功。。');
-      await this.buyProduct(this.products[0]);
+    if (this.products.length === 0 || this.isDisposed) return;
+    if (waiting.length > 0 && this.store.completesBeforeRebuy) {
+      this.report('等待购买');
+      this.setMessage(PURCHASE_UNCONFIRMED);
+      this.effects.toast(PURCHASE_UNCONFIRMED);
+      this.closeSelf();
+      return;
     }
+    this.setMessage('提取产品信息成功。。');
+    this.report('提取产品信息成功。。');
+    await this.buyProduct(this.products[0]);
   }
 
   protected onDispose(): void {
@@ -123,7 +135,8 @@ export class MarketScreenState extends ScreenState {
     this.underWay++;
     this.buyOpen = true;
     // A purchase flow that could not start has no outcome to wait for: it ends as an error.
-    if (!(await this.store.buyConsumable(product)) && !this.isDisposed) this.purchaseFailed(undefined);
+    const started = await this.store.buyConsumable(product, this.settlement.accountToken());
+    if (!started && !this.isDisposed) this.purchaseFailed(undefined);
   }
 
   /** The store's outcome of the purchase started here has come. */
@@ -136,7 +149,10 @@ export class MarketScreenState extends ScreenState {
   private onUpdate(records: StorePurchase[]): void {
     if (this.isDisposed) return;
     this.report('NEW PURCHASE');
-    this.purchases = [...records];
+    // A purchase from before that the store sends again is settled without the dialog.
+    this.purchases = records.filter(
+      (p) => p.status === 'error' || !(this.earlier.has(keyOf(p)) || this.settlement.wasAnswered(p)),
+    );
     this.verifyPurchase();
   }
 
@@ -181,9 +197,9 @@ export class MarketScreenState extends ScreenState {
   }
 
   /**
-   * Tells the server of a paid purchase (once per purchase at a time); the ledger completes it
-   * with the store once the server has credited it. It runs to its end also when the dialog has
-   * gone.
+   * Settles the dialog's paid purchase (once per purchase at a time): the server is told, and
+   * the store completes it once the server has answered for it. It runs to its end also when
+   * the dialog has gone.
    */
   private noticeBackEnd(purchase: StorePurchase): Promise<void> {
     const key = `notice:${purchase.purchaseId ?? purchase.verificationData}`;
@@ -193,11 +209,17 @@ export class MarketScreenState extends ScreenState {
     this.underWay++;
     return this.once(key, async () => {
       this.setMessage('正在处理');
-      const answer = await this.ledger.credit(purchase, {
+      const answer = await this.settlement.settle(purchase, {
         kind: this.kind,
         coinsAmount: this.args.coinsAmount,
       });
-      if (answer === 'credited') {
+      if (answer === 'unanswered' || answer === 'waits') {
+        // Kept by the store, and settled later: the user is not told that it failed.
+        this.args.refreshData();
+        this.setMessage(PURCHASE_UNCONFIRMED);
+        this.report(PURCHASE_UNCONFIRMED);
+        this.effects.toast(PURCHASE_UNCONFIRMED);
+      } else if (answer === 'credited') {
         this.setMessage('购买成功！');
         this.report('购买成功！');
         this.outcome = 'success';

@@ -10,6 +10,7 @@ import { DataCenter } from '../../utils/DataCenter';
 import { ErrorCode } from '../../utils/ErrorCode';
 import { isJsonObject, textOf, type JsonValue } from '../../lib/JsonText';
 import { UserUtils } from '../../utils/UserUtils';
+import { GUEST_UID } from '../../utils/AppModel';
 
 const uid = () => DataCenter.appModel.user.uid ?? '';
 
@@ -29,21 +30,34 @@ export type PurchaseKind = 'account' | 'guest';
 
 /**
  * The server's answer to a store purchase: its coins credited (also when it had credited them
- * before: the server credits a receipt once), refused for good, or no answer that settles it
- * (a failed or timed-out request, a session to renew, a refusal that a later try may not meet).
+ * before: the server credits each store transaction once), credited before to another account,
+ * refused for good, or no answer that settles it (a failed or timed-out request, a session to
+ * renew, a refusal that a later try may not meet, a request not sent because the account that
+ * bought the purchase is no longer the one signed in).
  */
-export type CreditAnswer = 'credited' | 'refused' | 'unanswered';
+export type CreditAnswer = 'credited' | 'creditedElsewhere' | 'refused' | 'unanswered';
 
 /**
  * The refusals of a receipt that no later try changes: not a receipt the store issued (or one
- * of another product), a product the server does not sell, a receipt credited to another account.
+ * of another product), a product the server does not sell.
  */
-const FINAL_REFUSALS: ReadonlySet<string> = new Set(['50403', '50404', '50409']);
+const FINAL_REFUSALS: ReadonlySet<string> = new Set(['50403', '50404']);
+/** The refusal of a purchase the server has credited to another account. */
+const CREDITED_ELSEWHERE = '50409';
 
 function creditAnswerOf(reply: ReplyMap): CreditAnswer {
   if (reply.status === true) return 'credited';
-  return reply.code !== undefined && FINAL_REFUSALS.has(String(reply.code)) ? 'refused' : 'unanswered';
+  const code = reply.code === undefined ? '' : String(reply.code);
+  if (code === CREDITED_ELSEWHERE) return 'creditedElsewhere';
+  return FINAL_REFUSALS.has(code) ? 'refused' : 'unanswered';
 }
+
+/**
+ * Whether `buyer` is the account signed in now. A request reads the account it goes with when
+ * it leaves, in the same task as this check: a purchase is never sent with another account's
+ * token.
+ */
+const signedInAs = (buyer: string) => (DataCenter.appModel.user.uid ?? GUEST_UID) === buyer;
 
 /** The route of the store's coin packages (the guests' built-in pay configuration's). */
 export const STORE_PACKAGES_ROUTE = '/pay/config/iap/query.php';
@@ -104,8 +118,12 @@ export const coinsServices = {
     return found?.proceeds ?? null;
   },
 
-  /** Records a store purchase on the real-time server for this device; the server's answer. */
-  async recordPurchase(p: PurchaseNotice): Promise<CreditAnswer> {
+  /**
+   * Records a store purchase on the real-time server for this device, as `buyer` (not sent,
+   * and unanswered, when another account is signed in); the server's answer.
+   */
+  async recordPurchase(p: PurchaseNotice, buyer: string): Promise<CreditAnswer> {
+    if (!signedInAs(buyer)) return 'unanswered';
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverSocket, '/iap/marlixcoins/record/add', {
       uid: uid(),
       deviceId: DataCenter.deviceId ?? '',
@@ -116,8 +134,12 @@ export const coinsServices = {
     return creditAnswerOf(reply);
   },
 
-  /** Has the account credited with a store purchase's coins; the server's answer. */
-  async chargeCoins(p: Omit<PurchaseNotice, 'coinsAmount'>): Promise<CreditAnswer> {
+  /**
+   * Has the account `buyer` credited with a store purchase's coins (not sent, and unanswered,
+   * when another account is signed in); the server's answer.
+   */
+  async chargeCoins(p: Omit<PurchaseNotice, 'coinsAmount'>, buyer: string): Promise<CreditAnswer> {
+    if (!signedInAs(buyer)) return 'unanswered';
     const reply = await ApiUtils.callApiWithJustJson(ServerApis.serverMain, '/pay/account/charge/coins.php', {
       uid: uid(),
       productId: p.productId,
