@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ANDROID, buildScript, includedProjects, withoutComments } from '../testing/gradleScripts';
 
 // The tests run from the repository's root; Gradle runs from android/.
 const root = process.cwd();
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
-const ANDROID = resolve(root, 'android');
 
 type Properties = Record<string, string>;
 
@@ -22,30 +22,6 @@ function parseProperties(text: string): Properties {
 /** A boolean Gradle property, or its AGP 9 default when the project leaves it unset. */
 const flag = (props: Properties, name: string, agp9Default: boolean) =>
   props[name] === undefined ? agp9Default : props[name].toLowerCase() === 'true';
-
-/** A Groovy or Kotlin build script without its comments (strings are kept as written). */
-function withoutComments(script: string): string {
-  let out = '';
-  let quote = '';
-  for (let i = 0; i < script.length; i++) {
-    const c = script[i];
-    if (quote) {
-      out += c;
-      if (c === '\\') out += script[++i] ?? '';
-      else if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") {
-      quote = c;
-      out += c;
-    } else if (script.startsWith('//', i)) {
-      while (i < script.length && script[i] !== '\n') i++;
-      out += '\n';
-    } else if (script.startsWith('/*', i)) {
-      const end = script.indexOf('*/', i + 2);
-      i = end < 0 ? script.length : end + 1;
-    } else out += c;
-  }
-  return out;
-}
 
 interface Refusal {
   rule: string;
@@ -154,21 +130,6 @@ function missingKeepFiles(script: string, dir: string, props: Properties): strin
 /** The `namespace` a module's build script sets. */
 const namespaceOf = (script: string) =>
   /\bnamespace\s*=?\s*['"]([^'"]+)['"]/.exec(withoutComments(script))?.[1];
-
-/** The projects `android/capacitor.settings.gradle` includes, with their folders. */
-function includedProjects(): { name: string; dir: string }[] {
-  const settings = withoutComments(read('android/capacitor.settings.gradle'));
-  return [...settings.matchAll(/\binclude\s*\(?\s*['"](:[^'"]+)['"]/g)].map(([, name]) => {
-    const set = new RegExp(
-      `project\\(\\s*['"]${name}['"]\\s*\\)\\.projectDir\\s*=\\s*new File\\(\\s*['"]([^'"]+)['"]\\s*\\)`,
-    ).exec(settings);
-    return { name, dir: resolve(ANDROID, set ? set[1] : name.slice(1).replaceAll(':', '/')) };
-  });
-}
-
-/** A project folder's build script, Groovy or Kotlin. */
-const buildScript = (dir: string) =>
-  ['build.gradle', 'build.gradle.kts'].map((file) => resolve(dir, file)).find((path) => existsSync(path));
 
 const ids = (found: Refusal[]) => found.map((r) => r.rule);
 
