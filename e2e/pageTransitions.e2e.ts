@@ -12,16 +12,15 @@ import {
 } from './harness';
 import { openUnsignedAgreement } from './roads';
 
-/** The iOS page slide, and how long past its length a transition may run (the app's figures). */
+/** The iOS page slide, and the navigator's limit on one step (the app's figures). */
 const SLIDE_MS = 540;
-const MARGIN_MS = 500;
+const STEP_LIMIT_MS = 4000;
 
 /**
- * From the tap until both the agreement and the provider home have left: their two slides, each
- * ended by its margin at the latest, and the steps between them. Below the navigator's 4 s limit
- * on a step: a transition that only that limit ends does not pass.
+ * From the tap until both pages have left: each stopped step ends a moment after the limit, and
+ * the next one starts once the page it closed has gone.
  */
-const BOUND_MS = 2 * (SLIDE_MS + MARGIN_MS) + 1500;
+const boundFor = (stoppedSteps: number) => stoppedSteps * (STEP_LIMIT_MS + 1000) + 1000;
 
 const PDF_ROUTE = '/docs/o2o-agreement-coach.pdf';
 
@@ -82,9 +81,24 @@ interface Stop {
   after?: (page: Page) => Promise<void>;
 }
 
-const STOPS: Array<[string, boolean, Stop]> = [
-  ['the web view stops advancing its animations right after the tap', false, { after: stopAnimationClock }],
-  ['the same with the agreement’s PDF still loading', true, { after: stopAnimationClock }],
+/** The two steps of leaving the agreement, as the navigator reports them past its limit. */
+const POP_AGREEMENT = 'pop AgreementPage on [/app, O2oManageByUserType, AgreementPage]';
+const CLOSE_HOME = 'close O2oManageByUserType on [/app, O2oManageByUserType]';
+
+/** Each way of stopping, and the steps it stops. */
+const STOPS: Array<[string, boolean, Stop, string[]]> = [
+  [
+    'the web view stops advancing its animations right after the tap',
+    false,
+    { after: stopAnimationClock },
+    [POP_AGREEMENT, CLOSE_HOME],
+  ],
+  [
+    'the same with the agreement’s PDF still loading',
+    true,
+    { after: stopAnimationClock },
+    [POP_AGREEMENT, CLOSE_HOME],
+  ],
   [
     // `finish()` refuses an animation whose playback rate is 0.
     'every animation the page makes has a playback rate of 0',
@@ -100,6 +114,7 @@ const STOPS: Array<[string, boolean, Stop]> = [
           };
         }),
     },
+    [POP_AGREEMENT, CLOSE_HOME],
   ],
   [
     'the animations of the next transition start paused and never report their end',
@@ -116,29 +131,88 @@ const STOPS: Array<[string, boolean, Stop]> = [
           };
         }),
     },
+    [POP_AGREEMENT],
   ],
 ];
+
+/** How long the thread stays busy once the slide has been started. */
+const BUSY_MS = 800;
+
+/** The frames seen while the agreement slides out: when, and where its content stood (null: gone). */
+type SlideFrames = Array<[number, number | null]>;
 
 describe('a page transition always ends', () => {
   const e2e = setupE2E();
 
-  for (const [name, pdfHeld, stop] of STOPS) {
-    it(`leaving the unsigned agreement closes it and the provider home in time: ${name}`, async () => {
+  for (const [name, pdfHeld, stop, stopped] of STOPS) {
+    it(`a stopped step ends at the navigator's limit and is reported: ${name}`, async () => {
       await openAgreement(e2e, pdfHeld);
       const { page } = e2e;
+      const bound = boundFor(stopped.length);
       await stop.before?.(page);
       const tapped = Date.now();
       await leave(e2e, pdfHeld);
       await stop.after?.(page);
-      await page.locator('#agreement-page').waitFor({ state: 'detached', timeout: BOUND_MS });
-      const left = Math.max(1, BOUND_MS - (Date.now() - tapped));
+      await page.locator('#agreement-page').waitFor({ state: 'detached', timeout: bound });
+      const left = Math.max(1, bound - (Date.now() - tapped));
       await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached', timeout: left });
       const took = Date.now() - tapped;
-      assert.ok(took <= BOUND_MS, `both pages left ${took} ms after the tap`);
+      assert.ok(took <= bound, `both pages left ${took} ms after the tap`);
       assert.deepEqual(await page.evaluate(() => window.__app.Navigator.routeNames), ['/app']);
+      // Taken here, so that the check after each test does not fail this one for them.
+      assert.deepEqual(await page.evaluate(() => window.__app.Navigator.takeStepsAtLimit()), stopped);
       // "我的" shows where it belongs, not part-way through a slide.
       await waitForVisiblePage(page, 'my-center-v3');
       assert.equal((await page.locator('#my-center-v3').boundingBox())?.x, 0);
     });
   }
+
+  it('a slide whose first frame a busy thread holds back still plays its whole length', async () => {
+    await openAgreement(e2e, false);
+    const { page } = e2e;
+    await page.evaluate(
+      ({ slideMs, busyMs }) => {
+        // Right after the slide is started, the thread stays busy (a heavy page on a slow phone):
+        // the slide's first frame comes that much later.
+        const play = Animation.prototype.play;
+        Animation.prototype.play = function (this: Animation) {
+          play.call(this);
+          if (this.effect?.getTiming().duration !== slideMs) return;
+          Animation.prototype.play = play;
+          queueMicrotask(() => {
+            const until = performance.now() + busyMs;
+            while (performance.now() < until);
+          });
+        };
+        const content = document.querySelector('#agreement-page > ion-content');
+        const frames: SlideFrames = [];
+        (window as unknown as { slideFrames: SlideFrames }).slideFrames = frames;
+        void (async () => {
+          for (let shown = true; shown;) {
+            const now = await new Promise<number>((frame) => requestAnimationFrame(frame));
+            shown =
+              content?.isConnected === true &&
+              getComputedStyle(content.closest('.ion-page')!).display !== 'none';
+            frames.push([now, shown ? content!.getBoundingClientRect().x : null]);
+          }
+        })();
+      },
+      { slideMs: SLIDE_MS, busyMs: BUSY_MS },
+    );
+    await leave(e2e, false);
+    await page.locator('#o2o-manage-by-user-type').waitFor({ state: 'detached' });
+    const frames = await page.evaluate(() => (window as unknown as { slideFrames: SlideFrames }).slideFrames);
+    const width = page.viewportSize()!.width;
+    // The slide's first frame is the one after the thread's busy time.
+    const first = frames.findIndex(([at], i) => i > 0 && at - frames[i - 1][0] >= BUSY_MS * 0.9);
+    assert.ok(first > 0, `no frame came after a busy time: ${JSON.stringify(frames)}`);
+    const atEnd = frames.findIndex(([, x], i) => i >= first && (x === null || x >= width - 1));
+    assert.ok(atEnd > 0, `the slide did not reach its end: ${JSON.stringify(frames)}`);
+    const played = frames[atEnd][0] - frames[first][0];
+    // Its easing brings the page within a pixel of its end at about 0.9 of its length.
+    assert.ok(
+      played >= SLIDE_MS * 0.75,
+      `the page stood at its end ${Math.round(played)} ms after the first frame`,
+    );
+  });
 });

@@ -15,7 +15,6 @@ import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebAppEvents } from '../platform/WebAppEvents';
 import { FadeRoute, NavigatorImpl } from './Navigator';
-import { pageTransition } from './pageTransition';
 import type { OwnRoute } from './OwnRoute';
 import { installRouteTable } from './RouteTable';
 import { useBackRule, useOwnRoute } from './useOwnRoute';
@@ -155,10 +154,8 @@ describe('Navigator', () => {
 });
 
 describe('page transitions', () => {
-  it('the nav plays its own page transition, and a fade push hands IonNav the fade', async () => {
+  it('a fade push hands IonNav the fade', async () => {
     mount();
-    // Every step of the nav, whoever starts it, plays the transition that ends in time.
-    await vi.waitFor(() => expect(ionNav?.animation).toBe(pageTransition));
     const push = vi.spyOn(ionNav!, 'push');
     void nav.push(<Page id="faded" />, FadeRoute('faded'));
     await expect.poll(stack).toEqual(['home', 'faded']);

@@ -6,7 +6,6 @@ import { trace } from '../platform/trace';
 import { Openings, routeCall } from './openOnce';
 import { OwnRouteContext, type OwnRoute } from './OwnRoute';
 import { isNamedRoute, routeTable } from './RouteTable';
-import { endsInTime, playToEnd } from './transitionDeadline';
 
 /** A page to push: an element, or a function building one (built when the page is shown). */
 export type PageBuilder = ReactElement | (() => ReactElement);
@@ -60,11 +59,8 @@ function asBuilder(page: PageBuilder): () => ReactElement {
   return typeof page === 'function' ? page : () => page;
 }
 
-/** The fade as IonNav plays it: like every page transition, it ends within its length and a margin. */
-const fadeTransition = endsInTime(fadeAnimation);
-
 function navOptions(opts: RouteOptions | undefined) {
-  if (opts?.transition === 'fade') return { animationBuilder: fadeTransition };
+  if (opts?.transition === 'fade') return { animationBuilder: fadeAnimation };
   if (opts?.transition === 'none') return { animated: false };
   return undefined;
 }
@@ -73,8 +69,10 @@ const NOT_ANIMATED = { animated: false };
 
 /**
  * How long one step on IonNav (a push, a pop, a removal) may take before the navigator reports
- * it. A page transition takes well under a second; a step that has not ended by then has
- * stopped (its animation halted part-way, or IonNav lost the step).
+ * it and ends its page transition where it ends; it is the one bound on a step. A page
+ * transition plays for well under a second from its first frame, which a busy thread holds back
+ * by moments, not seconds: a step that has not ended by then has stopped (its animations no
+ * longer advance, or IonNav lost the step).
  */
 export const STEP_LIMIT_MS = 4000;
 
@@ -103,11 +101,12 @@ function ionNavBusy(nav: HTMLIonNavElement): boolean {
 }
 
 /**
- * Plays the page transitions under `nav` to their end (IonNav then ends its step), those whose
- * playback rate is 0 included. Only the animations made by script (IonNav's transitions) are
- * played: a page's own CSS animations and transitions, and endless ones (a spinner's turn), are
- * left as they run. Each transition also ends by itself within its length and a margin
- * (`endsInTime`); this is for a step whose transition did not come through it.
+ * Ends the page transitions under `nav` where they end. Each is played to its end with
+ * `finish()`, which also fires its `finish` event: Ionic counts those, ends the transition with
+ * its closing styles and hooks, and IonNav then ends its step. `finish()` refuses a playback
+ * rate of 0 (and seeking to the end then fires nothing), so such an animation is set to rate 1
+ * first. Only the animations made by script (IonNav's transitions) are ended: a page's own CSS
+ * animations and transitions, and endless ones (a spinner's turn), are left as they run.
  */
 function finishTransitions(nav: HTMLIonNavElement): void {
   const running = typeof nav.getAnimations === 'function' ? nav.getAnimations({ subtree: true }) : [];
@@ -116,21 +115,9 @@ function finishTransitions(nav: HTMLIonNavElement): void {
       (typeof CSSAnimation === 'function' && animation instanceof CSSAnimation) ||
       (typeof CSSTransition === 'function' && animation instanceof CSSTransition);
     if (css || animation.effect?.getComputedTiming().endTime === Infinity) continue;
-    playToEnd(animation);
-  }
-}
-
-/**
- * Makes `nav` play every page transition through `pageTransition` (whoever starts the step:
- * the navigator, a back-button element, a gesture), which ends within its length and a margin.
- * A push with a transition of its own (the fade) brings it, with the same end. Should its chunk
- * not load, IonNav keeps its own transition, which only the step limit ends.
- */
-async function installPageTransition(nav: HTMLIonNavElement): Promise<void> {
-  try {
-    nav.animation = (await import('./pageTransition')).pageTransition;
-  } catch (error) {
-    trace(`navigator: the page transition did not load: ${String(error)}`);
+    if (animation.playState === 'finished' || animation.playState === 'idle') continue;
+    if (animation.playbackRate === 0) animation.playbackRate = 1;
+    animation.finish();
   }
 }
 
@@ -174,7 +161,7 @@ export class NavigatorImpl {
 
   /**
    * Waits for one step on IonNav. A step past the limit is reported (`takeStepsAtLimit`, and a
-   * trace) and the page transitions still under the nav are played to their end, after which
+   * trace) and the page transitions still under the nav are ended where they end, after which
    * IonNav ends the step. While IonNav is still at work the navigator keeps waiting: IonNav
    * would hold any later step behind this one anyway, and a later step worked out on a stack
    * that IonNav has not finished changing could remove or hide the wrong page. It goes on
@@ -247,8 +234,7 @@ export class NavigatorImpl {
       for (const e of gone) this.finish(e);
       nav.addEventListener('ionNavDidChange', this.onNavChange);
       this.listenToBackButton();
-      // No step runs before the page transition is in place: each of them ends in time.
-      void Promise.all([this.whenShowingRoot(nav), installPageTransition(nav)]).then(async () => {
+      void this.whenShowingRoot(nav).then(async () => {
         if (this.nav !== nav) return;
         root.component = ((await nav.getByIndex(0))?.component as PageComponent | undefined) ?? null;
         this.markAttached();
