@@ -15,7 +15,7 @@ describe('LazyStoreBilling', () => {
     const lazy = new LazyStoreBilling(async () => {
       loads++;
       return store;
-    });
+    }, false);
     const seen: StorePurchase[][] = [];
     const subscription = lazy.purchaseUpdates.subscribe((u) => seen.push(u));
     expect(loads).toBe(1);
@@ -29,7 +29,7 @@ describe('LazyStoreBilling', () => {
   });
 
   it('is unavailable when the store cannot be loaded', async () => {
-    const lazy = new LazyStoreBilling(() => Promise.reject(new Error('chunk failed')));
+    const lazy = new LazyStoreBilling(() => Promise.reject(new Error('chunk failed')), false);
     const seen: unknown[] = [];
     lazy.purchaseUpdates.subscribe((u) => seen.push(u));
     expect(await lazy.isAvailable()).toBe(false);

@@ -41,6 +41,9 @@ const signOut = () => {
   server.signOut();
   DataCenter.appModel.notifyListeners();
 };
+/** The server's coin packages, as its package route answers them. */
+const packages = (): unknown =>
+  JSON.parse(readFileSync(resolve(process.cwd(), 'devserver/fixtures/coinPackages.json'), 'utf8'));
 const tick = (ms = 20) => new Promise((r) => setTimeout(r, ms));
 
 /** Whether the app's Info.plist has StoreKit list finished consumables too (iOS 18). */
@@ -116,14 +119,16 @@ describe('coins bought in the store reach the account that bought them, once', (
       signIn(A);
       const [a, b] = [await coinsOf(A), await coinsOf(B)];
       const phone = new FakeStoreAccount();
-      // A's purchase, paid in the store, whose answer the app never had.
-      phone.issue('android', PRODUCT, accountTokenOf(A));
-      await server.script({ route: PACKAGES, delayMs: 300 });
-      const run = launch('android', phone, false);
+      const run = launch('ios', phone);
+      // An Ask to Buy of A's approved while no dialog is open; its charge gets no answer.
+      await server.script({ route: CHARGE, refuse: true, times: 1 });
+      await run.plugin.deliver(phone.issue('ios', PRODUCT, accountTokenOf(A)));
+      await expect.poll(() => charges()).toBe(1);
+      // It goes again, slowly; A signs out and B signs in meanwhile.
+      await server.script({ route: PACKAGES, delayMs: 300, body: { status: true, value: packages() } });
       if (slow === 'queue') run.plugin.hang.add('getPurchases');
       const settled = run.settlement.settleAll();
       await tick(5);
-      // A signs out and B signs in meanwhile.
       signOut();
       signIn(B);
       run.plugin.hang.clear();
@@ -134,33 +139,36 @@ describe('coins bought in the store reach the account that bought them, once', (
       // It waits for A, who is credited once.
       signIn(A);
       await run.settlement.settleAll();
-      await expect.poll(() => phone.unfinished(), { timeout: 3000 }).toEqual([]);
-      expect([await coinsOf(A), await coinsOf(B)]).toEqual([a + 10, b]);
+      await expect.poll(() => coinsOf(A), { timeout: 3000 }).toBe(a + 10);
+      expect([await coinsOf(A), await coinsOf(B), phone.unfinished()]).toEqual([a + 10, b, []]);
+      run.stop();
     },
   );
 
   it('a purchase the server refused for good is told once and never sent again', async () => {
     signIn(A);
     const phone = new FakeStoreAccount();
-    const run = launch('android', phone);
-    await tick();
-    // A receipt the store did not issue, for this server.
+    // A receipt the store did not issue, for this server, paid earlier.
     const paid = phone.issue('android', PRODUCT, accountTokenOf(A));
     phone.transactions.splice(0, 1);
     phone.add({ ...paid, transactionId: 'forged', purchaseToken: 'forged' });
-    await run.settlement.settleAll();
-    const sent = await charges();
-    expect(sent).toBe(1);
+    const run = launch('android', phone, false);
+    const toasts: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const d = dialog(run);
+      await expect.poll(() => d.closed() || run.plugin.purchaseOpen).toBe(true);
+      run.plugin.fail(new Error('User cancelled'));
+      await expect.poll(() => d.closed()).toBe(true);
+      toasts.push(...d.toasts);
+    }
+    expect(await charges()).toBe(1);
+    expect(toasts).not.toContain('购买失败!');
     // Play's own refund takes it (not acknowledged within three days): it stays with the store.
     expect(phone.unfinished()).toHaveLength(1);
-    // Neither a later dialog nor a later start sends it again, nor shows it as failing.
-    const d = dialog(run);
-    await expect.poll(() => d.closed()).toBe(true);
-    run.stop();
+    // Nor does a later start send it again.
     const next = launch('android', phone);
     await tick(50);
-    expect(await charges()).toBe(sent);
-    expect(d.toasts.filter((t) => t === '购买失败!')).toEqual([]);
+    expect(await charges()).toBe(1);
     next.stop();
   });
 
@@ -285,11 +293,11 @@ describe('coins bought in the store reach the account that bought them, once', (
     signIn(A);
     const before = await coinsOf(A);
     const phone = new FakeStoreAccount();
-    phone.issue('android', PRODUCT, accountTokenOf(A));
     await server.script({ route: PACKAGES, hang: true });
-    const run = launch('android', phone);
-    await expect.poll(() => phone.unfinished(), { timeout: 3000 }).toEqual([]);
-    expect(await coinsOf(A)).toBe(before + 10);
+    const run = launch('ios', phone);
+    // Approved while no dialog is open: nothing says the package's coins.
+    await run.plugin.deliver(phone.issue('ios', PRODUCT, accountTokenOf(A)));
+    await expect.poll(() => coinsOf(A), { timeout: 3000 }).toBe(before + 10);
     run.stop();
   });
 
