@@ -1,13 +1,13 @@
 // Builds the app with its test hooks, starts devserver (with its control routes) and a static
 // server for the build, then runs each e2e/*.e2e.ts file with node's test runner, one file at a
 // time in a process of its own, which a watchdog ends when it prints nothing for too long.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { stripVTControlCharacters } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import { runChild } from './e2eChild.mjs';
 
 // devserver's servers listen on the base + 1 to + 6, and the build knows them: the base is
 // chosen before the build. E2E_PORT_BASE sets it; else a free block is found, and a run that
@@ -121,87 +121,35 @@ function lastBegun(runningFile) {
 }
 
 /**
- * Runs one file in its own test runner, printing what it prints, and gives its totals (those
- * of node's reporter: `ℹ pass N`, `ℹ fail N`, `ℹ cancelled N`) or null when it printed none.
- * The tests run under Node, so they resolve modules as tsconfig.node.json says (the browser
- * config maps qrcode to a declaration file that has no code). `--test-force-exit` ends the file
- * once its tests are over, even when something it opened (a server, a browser) is still open.
+ * Runs one file in its own test runner, printing what it prints, and gives its totals or null
+ * when it printed none (see runChild). The tests run under Node, so they resolve modules as
+ * tsconfig.node.json says (the browser config maps qrcode to a declaration file that has no
+ * code). `--test-force-exit` ends the file once its tests are over, even when something it
+ * opened (a server, a browser) is still open.
  */
-function runFile(file, index) {
+async function runFile(file, index) {
   const runningFile = join(runningDir, `${index}.txt`);
-  return new Promise((resolve) => {
-    const child = spawn(
-      'node_modules/.bin/tsx',
-      [
-        '--tsconfig',
-        'tsconfig.node.json',
-        '--test',
-        '--test-force-exit',
-        '--test-reporter=./scripts/e2eReporter.mjs',
-        ...flags,
-        file,
-      ],
-      {
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env, E2E_RUNNING_FILE: runningFile },
-        // A group of its own, so that whatever it started goes with it.
-        detached: true,
-      },
-    );
-    const totals = {};
-    let lastOutput = Date.now();
-    let rest = '';
-    let endedBy = null;
-    child.stdout.on('data', (chunk) => {
-      lastOutput = Date.now();
-      process.stdout.write(chunk);
-      const lines = (rest + chunk.toString()).split('\n');
-      rest = lines.pop() ?? '';
-      for (const line of lines) {
-        const m = /^ℹ (pass|fail|cancelled) (\d+)/.exec(stripVTControlCharacters(line));
-        if (m) totals[m[1]] = Number(m[2]);
-      }
-    });
-    child.stderr.on('data', (chunk) => {
-      lastOutput = Date.now();
-      process.stderr.write(chunk);
-    });
-    const killGroup = (signal) => {
-      try {
-        process.kill(-child.pid, signal);
-      } catch {
-        // the group has gone
-      }
-    };
-    const watchdog = setInterval(() => {
-      if (endedBy || Date.now() - lastOutput < SILENCE_LIMIT_MS) return;
+  const result = await runChild({
+    command: 'node_modules/.bin/tsx',
+    args: [
+      '--tsconfig',
+      'tsconfig.node.json',
+      '--test',
+      '--test-force-exit',
+      '--test-reporter=./scripts/e2eReporter.mjs',
+      ...flags,
+      file,
+    ],
+    env: { ...(process.stdout.isTTY ? { FORCE_COLOR: '1' } : {}), ...env, E2E_RUNNING_FILE: runningFile },
+    label: file,
+    silenceLimitMs: SILENCE_LIMIT_MS,
+    endGraceMs: END_GRACE_MS,
+    endedBy: () => {
       const test = lastBegun(runningFile);
-      endedBy = `printed nothing for ${SILENCE_LIMIT_MS / 60_000} minutes${test ? ` while running "${test}"` : ''}`;
-      process.stdout.write(`\n✖ e2e: ${file} ${endedBy}: ending it\n`);
-      // The runner prints the tests it was running and its totals when it is asked to stop.
-      child.kill('SIGTERM');
-      setTimeout(() => killGroup('SIGKILL'), END_GRACE_MS).unref();
-    }, 1000);
-    child.once('exit', (code, signal) => {
-      clearInterval(watchdog);
-      // Whatever the file left behind goes with it, and with it the last holders of its output.
-      killGroup('SIGKILL');
-      const done = () => {
-        const complete = totals.pass !== undefined && totals.fail !== undefined;
-        resolve({ file, code, signal, endedBy, totals: complete ? totals : null });
-      };
-      const open = [child.stdout, child.stderr].filter((s) => !s.readableEnded);
-      if (open.length === 0) return done();
-      let left = open.length;
-      for (const s of open) s.once('end', () => (left -= 1) === 0 && done());
-      // A holder outside the group (it would be a leak of its own) cannot keep the run waiting.
-      setTimeout(() => {
-        child.stdout.destroy();
-        child.stderr.destroy();
-        done();
-      }, 10_000).unref();
-    });
+      return `printed nothing for ${SILENCE_LIMIT_MS / 60_000} minutes${test ? ` while running "${test}"` : ''}`;
+    },
   });
+  return { file, ...result };
 }
 
 const results = [];
