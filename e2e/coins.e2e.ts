@@ -51,6 +51,20 @@ async function buyTenCoins(page: Page): Promise<void> {
   await topUp.getByRole('button', { name: '充值', exact: true }).click();
 }
 
+/**
+ * Account 10001 opens its coin page and buys the $1.99 package; a gateway between answers in
+ * the server's place, so the dialog cannot say the coins came.
+ */
+async function buyWithChargeLost(e2e: E2E): Promise<void> {
+  await firstOpenToFrame(e2e, { advertClosed: true });
+  const { page, control } = e2e;
+  await signInAndOpenCoinsByNotice(e2e, '10001');
+  await coinsShown(page).getByText('300', { exact: true }).waitFor();
+  await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
+  await buyTenCoins(page);
+  await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
+}
+
 const coinsShown = (page: Page) => page.locator('#money-blance-vesk-coin').getByTestId('coin-balance');
 
 describe('coins by store purchase', () => {
@@ -144,15 +158,8 @@ describe('coins by store purchase', () => {
   });
 
   it('a purchase whose charge got no answer is credited at the next start, once', async () => {
-    await firstOpenToFrame(e2e, { advertClosed: true });
+    await buyWithChargeLost(e2e);
     const { page, control } = e2e;
-    await signInAndOpenCoinsByNotice(e2e, '10001');
-    await coinsShown(page).getByText('300', { exact: true }).waitFor();
-
-    // A gateway between answers in the server's place: the dialog cannot say the coins came.
-    await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
-    await buyTenCoins(page);
-    await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
     const receipts = async () =>
       (await control.requestsTo(CHARGE)).map((r) => (r.body as { receiptData: string }).receiptData);
     const [lost] = await receipts();
@@ -175,13 +182,8 @@ describe('coins by store purchase', () => {
   });
 
   it('a purchase whose charge got no answer waits for the account that bought it: another account signed in gets nothing of it', async () => {
-    await firstOpenToFrame(e2e, { advertClosed: true });
+    await buyWithChargeLost(e2e);
     const { page, control } = e2e;
-    await signInAndOpenCoinsByNotice(e2e, '10001');
-    await coinsShown(page).getByText('300', { exact: true }).waitFor();
-    await control.script({ route: CHARGE, httpStatus: 502, text: 'Bad Gateway', times: 1 });
-    await buyTenCoins(page);
-    await page.locator(`ion-toast[message="${UNCONFIRMED}"]`).waitFor({ state: 'attached' });
     const charges = async () =>
       (await control.requestsTo(CHARGE)).map((r) => ({
         // The account the charge went with (its token names it).

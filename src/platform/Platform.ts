@@ -180,7 +180,8 @@ function create(): PlatformAdapters {
             ),
           platform !== 'ios',
         )
-      : new WebStoreBilling(window.localStorage),
+      : // The stand-in's queue outlives the page, as a store's does the app's run.
+        new WebStoreBilling(typeof localStorage === 'undefined' ? null : localStorage),
     loadQrScanner: async () => new (await import('./WebQrScanner')).WebQrScanner(),
   };
 }

@@ -1,3 +1,4 @@
+import { WebStoreBilling } from '../platform/WebStoreBilling';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeLocation } from '../platform/FakeLocation';
@@ -93,6 +94,8 @@ beforeEach(() => {
     pictureCodec: new FakePictureCodec(),
     localNotifications: new WebLocalNotifications(),
     vibration: new WebVibration(),
+    // A store whose queue lives only as long as the test.
+    storeBilling: new WebStoreBilling(),
   });
 });
 
