@@ -405,6 +405,28 @@ describe('NativeStoreBilling', () => {
     },
   );
 
+  it('on Android buys a product only once the completion of its earlier purchase has run, even past its turn', async () => {
+    const store = new FakeStore('android');
+    // A slow completion gives up its turn after 5 ms; Play would refuse the product meanwhile.
+    const billing = new NativeStoreBilling('android', async () => store, 5, undefined, {
+      turn: 5,
+      purchaseTurn: 1000,
+      resumeGrace: 5,
+    });
+    store.purchases = [androidPaid];
+    store.hang.add('consumePurchase');
+    const [earlier] = await billing.queryPastPurchases();
+    const completion = billing.completePurchase(earlier);
+    const bought = billing.buyConsumable(coins100Product);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.log.filter((l) => l.startsWith('purchaseProduct'))).toEqual([]);
+    store.answerHeld();
+    await completion;
+    expect(await bought).toBe(true);
+    expect(store.log.slice(-2)).toEqual(['consumePurchase play-token-1', 'purchaseProduct coins_100']);
+    expect(store.log).not.toContain('item already owned');
+  });
+
   it('has StoreKit list only the unfinished consumables among the past purchases (no history key in Info.plist)', () => {
     // With SKIncludeConsumableInAppPurchaseHistory, iOS 18 lists every finished consumable too,
     // and an old purchase would look like one still to credit.

@@ -163,6 +163,8 @@ describe('coins bought in the store reach the account that bought them, once', (
     }
     expect(await charges()).toBe(1);
     expect(toasts).not.toContain('购买失败!');
+    // Play sells the product again only once it is consumed: neither dialog bought.
+    expect(run.plugin.log.filter((l) => l.startsWith('purchaseProduct'))).toEqual([]);
     // Play's own refund takes it (not acknowledged within three days): it stays with the store.
     expect(phone.unfinished()).toHaveLength(1);
     // Nor does a later start send it again.
