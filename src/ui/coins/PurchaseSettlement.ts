@@ -89,10 +89,13 @@ export class PurchaseSettlement {
     return Promise.all([...queue, ...earlier.map((e) => e.purchase)].map((p) => this.settle(p)));
   }
 
-  /** The paid purchases of a product that the store still holds (not completed). */
+  /**
+   * The purchases of a product that the store still holds: paid and not completed, or still
+   * waiting for their payment.
+   */
   async waiting(productId: string): Promise<StorePurchase[]> {
     return (await this.store.queryPastPurchases()).filter(
-      (p) => p.status === 'purchased' && p.productId === productId,
+      (p) => p.status !== 'error' && p.productId === productId,
     );
   }
 
