@@ -59,14 +59,13 @@ describe('e-book library', () => {
     await tile.click();
     const share = page.locator('ion-modal.pdf-dialog-modal');
     await share.getByText('免费获取').click();
-    await page.waitForFunction(
-      (key) =>
-        window.__app.Platform.get()
-          .keyValueStore.get(key)
-          .then((v) => v !== undefined),
-      SHARE_MARK,
-    );
-    assert.match(String(await storedMark(e2e)), /^\d{13}$/);
+    // The mark is written in the background: read until it is there.
+    let mark = await storedMark(e2e);
+    for (let tries = 0; mark === undefined && tries < 100; tries++) {
+      await new Promise((r) => setTimeout(r, 50));
+      mark = await storedMark(e2e);
+    }
+    assert.match(String(mark), /^\d{13}$/);
     await page.waitForFunction(() => !document.querySelector('ion-modal.pdf-dialog-modal'));
 
     // The book's file comes slowly, so that its progress shows.

@@ -182,6 +182,9 @@ export class NavigatorImpl {
         trace(`navigator: IonNav is idle but ${late} has not ended; going on`);
         return;
       }
+      // A transition of this step that began only after its limit (a page slow to mount) is
+      // ended too; IonNav starts no other step's transition before this one has ended.
+      finishTransitions(nav);
     }
   }
 
