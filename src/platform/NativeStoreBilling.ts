@@ -147,12 +147,8 @@ export class NativeStoreBilling implements StoreBilling {
       () => undefined,
       () => undefined,
     );
-    this.turn = start
-      .then(
-        () => this.turnGivenUp(settled, sheet),
-        () => undefined,
-      )
-      .catch(() => undefined);
+    // Neither promise rejects.
+    this.turn = start.then(() => this.turnGivenUp(settled, sheet));
     // A plugin that cannot load settles the call without starting it.
     void settled.then(started);
     return run;
@@ -160,6 +156,7 @@ export class NativeStoreBilling implements StoreBilling {
 
   /** Resolves when a started call's turn ends: its answer, or the bound on it. */
   private turnGivenUp(settled: Promise<void>, sheet: boolean): Promise<void> {
+    const limit = sheet ? this.limits.purchaseTurn : this.limits.turn;
     return new Promise<void>((resolve) => {
       const timers: ReturnType<typeof setTimeout>[] = [];
       let stopFollowing: () => void = () => undefined;
@@ -170,12 +167,7 @@ export class NativeStoreBilling implements StoreBilling {
         resolve();
       };
       void settled.then(() => end(null));
-      timers.push(
-        setTimeout(
-          () => end(`held its turn for ${sheet ? this.limits.purchaseTurn : this.limits.turn} ms`),
-          sheet ? this.limits.purchaseTurn : this.limits.turn,
-        ),
-      );
+      timers.push(setTimeout(() => end(`held its turn for ${limit} ms`), limit));
       if (sheet)
         stopFollowing = this.onResume(() =>
           timers.push(setTimeout(() => end('had no answer once the app was back'), this.limits.resumeGrace)),

@@ -12,8 +12,8 @@ import { purchaseSettlement, type PurchaseSettlement } from './PurchaseSettlemen
 export function followStorePurchases(
   accountKnown: Promise<void>,
   settlement: PurchaseSettlement = purchaseSettlement(),
-  store = settlement.store,
 ): () => void {
+  const { store } = settlement;
   let stopped = false;
   // Followed before the store is asked to send: an update sent meanwhile is not missed.
   const updates = store.purchaseUpdates.subscribe((records) => {
