@@ -1,6 +1,7 @@
 import type { NativePurchasesPlugin, Product, Transaction } from '@capgo/native-purchases';
 import { Subject } from 'rxjs';
 import {
+  completesBeforeRebuyOn,
   StoreSource,
   type StoreBilling,
   type StoreError,
@@ -95,7 +96,7 @@ function failure(e: unknown): { code: string; message: string } {
 export class NativeStoreBilling implements StoreBilling {
   private readonly subject = new Subject<StorePurchase[]>();
   get completesBeforeRebuy(): boolean {
-    return this.platform !== 'ios';
+    return completesBeforeRebuyOn(this.platform);
   }
   readonly purchaseUpdates = this.subject.asObservable();
   private plugin: Promise<StorePlugin> | null = null;

@@ -79,7 +79,7 @@ import { WebAlipayBridge } from './WebAlipayBridge';
 import type { CardForm } from './CardForm';
 import { NativeCardForm } from './NativeCardForm';
 import { WebCardForm } from './WebCardForm';
-import type { StoreBilling } from './StoreBilling';
+import { completesBeforeRebuyOn, type StoreBilling } from './StoreBilling';
 import { WebStoreBilling } from './WebStoreBilling';
 
 /**
@@ -178,7 +178,7 @@ function create(): PlatformAdapters {
               undefined,
               (listener) => appEvents.onLifecycle((change) => change === 'resumed' && listener()),
             ),
-          platform !== 'ios',
+          completesBeforeRebuyOn(platform),
         )
       : // The stand-in's queue outlives the page, as a store's does the app's run.
         new WebStoreBilling(typeof localStorage === 'undefined' ? null : localStorage),

@@ -30,6 +30,13 @@ export interface StoreProductQuery {
   error?: StoreError;
 }
 
+/**
+ * Whether the store of a platform ("ios" or "android", as Capacitor names it) sells a product
+ * again only once its earlier purchase is completed: Play does ("item already owned"); StoreKit
+ * sells a consumable again while one is unfinished.
+ */
+export const completesBeforeRebuyOn = (platform: string): boolean => platform !== 'ios';
+
 export type StorePurchaseStatus = 'pending' | 'purchased' | 'error';
 
 /**
